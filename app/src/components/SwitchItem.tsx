@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import walletStyles from './theme/walletStyles';
+import { schemeColors } from '../services/colors';
+
+export interface SwitchItemProps {
+  onPress: () => void;
+  value: boolean;
+  text: string;
+  column?: boolean;
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column', marginRight: '10%' },
+  label: { fontWeight: '600', fontSize: 12 },
+  labelRow: { marginLeft: 10 },
+  labelColumn: { marginTop: 10 },
+});
+
+/** A labelled switch; the whole item is one press area and the caller flips `value`. */
+export default function SwitchItem({ onPress, value, text, column = false }: SwitchItemProps) {
+  return (
+    <Pressable
+      testID="switch-item"
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      onPress={onPress}
+      style={[styles.item, column ? styles.column : styles.row]}
+    >
+      <View pointerEvents="none">
+        <Switch
+          testID="switch-item-switch"
+          value={value}
+          trackColor={{ true: schemeColors.light.tint }}
+          ios_backgroundColor="#ccc"
+        />
+      </View>
+      <Text style={[walletStyles.symbol, styles.label, column ? styles.labelColumn : styles.labelRow]}>{text}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,17 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const images = {
+  nuvetLogo: require('../../assets/images/nuvet-logo.png'),
+  banner: require('../../assets/images/banner.png'),
+  promoBanner: require('../../assets/images/promo-banner.png'),
+  /** The camera scanner's frame, drawn 300 by 300 over the camera view. */
+  focus: require('../../assets/images/focus.png'),
+  /** The default avatar; also the avatar's fallback picture. */
+  dummyImage: require('../../assets/images/avatar-image.jpg'),
+  usFlag: require('../../assets/images/us-flag.jpg'),
+} as const satisfies Record<string, ImageSourcePropType>;
+
+export type ImageName = keyof typeof images;
+
+export default Object.freeze(images) as Readonly<Record<ImageName, ImageSourcePropType>>;
