@@ -1,0 +1,180 @@
+// Transfers to another app user (Transact INTERNAL), out of the app (Transact EXTERNAL) and to the user's own
+// bank account (Withdraw INTERNAL). The payer is always the caller; the payload never names it.
+import { postCommand, readBalance, type Movement } from './engine.js';
+import { refuse } from './errors.js';
+import { parseAmount, parseCurrency, toMajor, transferFeeMinor, type Currency } from './money.js';
+import type { Category, Command, LedgerContext, Payer, Rec } from './types.js';
+import { createWallets, walletID } from './wallets.js';
+
+export const SOMEONE_ELSES_WALLET = "a transfer from someone else's wallet is refused";
+
+interface Basics {
+  payload: Rec;
+  minor: number;
+  currency: Currency;
+  source: string;
+}
+
+function basics(ctx: LedgerContext, payer: Payer, command: Command, ownerFields: readonly string[]): Basics {
+  const payload = command.payload;
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
+    return refuse('BadRequest', `${command.name} needs its payment details as a JSON object`);
+  }
+  const rec = payload as Rec;
+  for (const field of ownerFields) {
+    if (rec[field] !== undefined && rec[field] !== null && rec[field] !== payer.sub) {
+      refuse('Forbidden', SOMEONE_ELSES_WALLET);
+    }
+  }
+  const amount = parseAmount(rec.amount);
+  if (!amount.ok) return refuse('BadRequest', amount.error);
+  const currency = parseCurrency(rec.currency);
+  if (!currency) return refuse('BadRequest', 'The currency must be NGN or USD');
+  const source = walletID(payer.sub, currency);
+  if (!readBalance(ctx, source)) refuse('NotFound', `You have no ${currency} wallet`);
+  return { payload: rec, minor: amount.minor, currency, source };
+}
+
+function text(rec: Rec, field: string, label: string): string {
+  const value = rec[field];
+  if (typeof value !== 'string' || value.trim() === '')
+    return refuse('BadRequest', `The ${label} is missing`);
+  return value.trim();
+}
+
+/** The debits of the payer: the amount itself and, only when the payload asks for it, the transfer fee. */
+function payerMovements(basic: Basics, category: Category): { movements: Movement[]; fee: number } {
+  const movements: Movement[] = [
+    { walletID: basic.source, direction: 'DEBIT', minor: basic.minor, category },
+  ];
+  const fee = basic.payload.fee === true ? transferFeeMinor(basic.minor) : 0;
+  if (fee > 0) movements.push({ walletID: basic.source, direction: 'DEBIT', minor: fee, category: 'FEE' });
+  return { movements, fee };
+}
+
+function recordPayload(basic: Basics, payer: Payer, extra: Rec, fee: number): Rec {
+  return {
+    ...basic.payload,
+    amount: toMajor(basic.minor),
+    currency: basic.currency,
+    senderID: payer.sub,
+    ...extra,
+    ...(fee > 0 ? { feeAmount: toMajor(fee) } : {}),
+  };
+}
+
+// How an internal transfer names its receiver: the User field looked up, and how the typed key is tidied.
+const RECEIVER_KEYS: Record<
+  string,
+  { field: string; member: string; label: string; tidy: (v: string) => string[] }
+> = {
+  CASH_TAG: {
+    field: 'cashtag',
+    member: 'cashTag',
+    label: 'cash tag',
+    tidy: (v) => [v.replace(/^\$/, '').trim().toLowerCase()],
+  },
+  PHONE_NUMBER: {
+    field: 'phoneNumber',
+    member: 'phoneNumber',
+    label: 'phone number',
+    tidy: (v) => [v.replace(/[\s()-]/g, '')],
+  },
+  EMAIL_ADDRESS: {
+    field: 'email',
+    member: 'email',
+    label: 'e-mail address',
+    tidy: (v) => [...new Set([v, v.toLowerCase()])],
+  },
+};
+
+function findReceiver(ctx: LedgerContext, type: string, payload: Rec): string {
+  if (type === 'CHATROOM_ID') {
+    const receiverID = text(payload, 'receiverID', 'receiver');
+    const room = text(payload, 'chatRoomID', 'chat room');
+    if (!ctx.store.get('ChatRoom', room)) refuse('NotFound', 'The chat room of this payment does not exist');
+    if (!ctx.store.get('User', receiverID)) refuse('NotFound', 'The receiver of this payment does not exist');
+    return receiverID;
+  }
+  const key = RECEIVER_KEYS[type];
+  if (!key) return refuse('BadRequest', `An internal transfer cannot be addressed by ${type}`);
+  const given = text(payload, key.member, key.label);
+  for (const value of key.tidy(given)) {
+    const { items } = ctx.store.list('User', { partition: { field: key.field, value }, limit: 2 });
+    if (items.length > 1) refuse('Conflict', `More than one user has the ${key.label} ${given}`);
+    const found = items[0];
+    if (!found) continue;
+    const named = payload.receiverID;
+    if (named !== undefined && named !== null && named !== found.id) {
+      refuse('BadRequest', `The receiver does not match the ${key.label} ${given}`);
+    }
+    return found.id as string;
+  }
+  return refuse('NotFound', `No user has the ${key.label} ${given}`);
+}
+
+export function transactInternal(ctx: LedgerContext, payer: Payer, command: Command) {
+  return postCommand(ctx, payer.sub, command, () => {
+    const basic = basics(ctx, payer, command, ['senderID']);
+    const type = typeof basic.payload.type === 'string' ? basic.payload.type : '';
+    const receiverID = findReceiver(ctx, type, basic.payload);
+    if (receiverID === payer.sub) refuse('BadRequest', 'You cannot send money to yourself');
+    const target = walletID(receiverID, basic.currency);
+    if (!readBalance(ctx, target)) createWallets(ctx, receiverID);
+    const { movements, fee } = payerMovements(basic, 'SEND');
+    movements.splice(1, 0, {
+      walletID: target,
+      direction: 'CREDIT',
+      minor: basic.minor,
+      category: 'RECEIVE',
+    });
+    return {
+      transactionType: 'SEND',
+      payload: recordPayload(basic, payer, { receiverID, status: 'DELIVERED' }, fee),
+      movements,
+    };
+  }).result;
+}
+
+// What an external transfer must carry, by its payload type.
+const EXTERNAL_KEYS: Record<string, readonly [string, string][]> = {
+  BANK: [
+    ['accountNumber', 'account number'],
+    ['bankCode', 'bank code'],
+  ],
+  PHONE_NUMBER: [['phoneNumber', 'phone number']],
+  EMAIL: [['email', 'e-mail address']],
+};
+
+export function transactExternal(ctx: LedgerContext, payer: Payer, command: Command) {
+  return postCommand(ctx, payer.sub, command, () => {
+    const basic = basics(ctx, payer, command, ['senderID']);
+    const type = typeof basic.payload.type === 'string' ? basic.payload.type : '';
+    const required = EXTERNAL_KEYS[type];
+    if (!required)
+      return refuse('BadRequest', `An external transfer cannot be addressed by ${type || 'nothing'}`);
+    for (const [field, label] of required) text(basic.payload, field, label);
+    const { movements, fee } = payerMovements(basic, 'SEND');
+    return {
+      transactionType: 'SEND',
+      payload: recordPayload(basic, payer, { status: 'SENT' }, fee),
+      movements,
+    };
+  }).result;
+}
+
+export function withdrawInternal(ctx: LedgerContext, payer: Payer, command: Command) {
+  return postCommand(ctx, payer.sub, command, () => {
+    const basic = basics(ctx, payer, command, ['userID', 'senderID']);
+    text(basic.payload, 'accountNumber', 'account number');
+    text(basic.payload, 'bankCode', 'bank code');
+    const { movements, fee } = payerMovements(basic, 'WITHDRAW');
+    const { senderID: _sender, ...rest } = recordPayload(
+      basic,
+      payer,
+      { userID: payer.sub, status: 'SENT' },
+      fee,
+    );
+    return { transactionType: 'WITHDRAW', payload: rest, movements };
+  }).result;
+}

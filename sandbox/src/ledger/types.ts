@@ -1,0 +1,48 @@
+import type { Database } from 'better-sqlite3';
+
+export type Rec = Record<string, any>;
+
+/** The part of the record store the ledger uses (all synchronous, callable inside a db transaction). */
+export interface LedgerStore {
+  get(type: string, key: string): Rec | null | undefined;
+  create(type: string, input: Rec, opts?: any): Rec;
+  update(type: string, input: Rec): Rec | null | undefined;
+  list(type: string, opts?: any): { items: Rec[]; nextToken?: string | null };
+}
+
+/** The part of the sandbox context the ledger uses. */
+export interface LedgerContext {
+  db: Database;
+  store: LedgerStore;
+  events: { publish(rootField: string, record: any): unknown };
+}
+
+/** Who sends the command: the verified token's claims. */
+export interface Payer {
+  sub: string;
+}
+
+export type CommandName = 'Transact' | 'Receive' | 'Purchase' | 'Deposit' | 'Convert' | 'Withdraw';
+
+/** The three arguments of every command mutation. `payload` is the AWSJSON value: JSON text, or already parsed. */
+export interface CommandRequest {
+  id: string;
+  type: string;
+  payload?: unknown;
+}
+
+/** A command as handlers see it: the payload decoded from its JSON text. */
+export interface Command {
+  name: CommandName;
+  id: string;
+  type: string;
+  payload: unknown;
+}
+
+export type CommandHandler = (ctx: LedgerContext, payer: Payer, command: Command) => unknown;
+
+export type WalletTransactionType = 'DEBIT' | 'CREDIT';
+export type Category =
+  'FEE' | 'SAVE' | 'SEND' | 'SPEND' | 'REFUND' | 'RECEIVE' | 'DEPOSIT' | 'WITHDRAW' | 'PURCHASE';
+export type TransactionType =
+  'FEE' | 'SAVE' | 'CARD' | 'SEND' | 'REFUND' | 'DEPOSIT' | 'RECEIVE' | 'PURCHASE' | 'CONVERT' | 'WITHDRAW';
