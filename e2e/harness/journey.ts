@@ -1,0 +1,74 @@
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before, type TestContext } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from './chromium.js';
+import { journeyEnvironment, type JourneyEnvironment } from './environment.js';
+import { REPO_ROOT } from './processes.js';
+
+export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
+
+export interface Journey {
+  /** The app's and the sandbox's addresses (available once the file's `before` hooks ran). */
+  readonly env: JourneyEnvironment;
+  /**
+   * Runs `steps` on a new page in a fresh browser context. When they fail, a screenshot goes to
+   * `e2e/artifacts/` and the error is thrown on. Errors the page throws are collected in `pageErrors`.
+   */
+  withPage(t: TestContext, steps: (page: Page, pageErrors: Error[]) => Promise<void>): Promise<void>;
+  /** Opens the app at `route` (default its start) and waits for the page to load. */
+  openApp(page: Page, route?: string): Promise<void>;
+}
+
+function fileSafe(name: string): string {
+  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 100) || 'journey';
+}
+
+/** Sets up the journey environment and Chromium for the calling test file (call once, at its top). */
+export function useJourney(): Journey {
+  let env: (JourneyEnvironment & { release(): Promise<void> }) | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    env = await journeyEnvironment();
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await env?.release();
+  });
+
+  const journey: Journey = {
+    get env() {
+      if (!env) throw new Error('the journey environment is not set up yet');
+      return env;
+    },
+    async withPage(t, steps) {
+      if (!browser) throw new Error('Chromium is not running');
+      const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+      const page = await context.newPage();
+      const pageErrors: Error[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error));
+      try {
+        await steps(page, pageErrors);
+      } catch (error) {
+        await mkdir(ARTIFACTS_DIR, { recursive: true });
+        const journeyFile = path.basename(process.argv[1] ?? '', '.test.ts');
+        const file = path.join(ARTIFACTS_DIR, `${fileSafe(`${journeyFile} ${t.name}`)}.png`);
+        const shot = await page.screenshot({ path: file, fullPage: true }).then(
+          () => `screenshot: ${file}`,
+          (e: Error) => `no screenshot: ${e.message}`,
+        );
+        t.diagnostic(shot);
+        if (pageErrors.length) t.diagnostic(`page errors: ${pageErrors.map((e) => e.message).join(' | ')}`);
+        throw error;
+      } finally {
+        await context.close();
+      }
+    },
+    async openApp(page, route = '/') {
+      await page.goto(new URL(route, journey.env.appUrl).href, { waitUntil: 'load' });
+    },
+  };
+  return journey;
+}

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { resolveInside, serveStatic, type StaticServer } from './static-server.js';
+
+let parent: string;
+let server: StaticServer;
+
+before(async () => {
+  parent = await mkdtemp(path.join(os.tmpdir(), 'kavelo-static-'));
+  const root = path.join(parent, 'web');
+  await mkdir(path.join(root, '_expo'), { recursive: true });
+  await writeFile(path.join(root, 'index.html'), '<html>app</html>');
+  await writeFile(path.join(root, '_expo', 'bundle.js'), 'console.log(1)');
+  await writeFile(path.join(parent, 'secret.txt'), 'outside');
+  server = await serveStatic(root);
+});
+after(async () => {
+  await server.stop();
+  await rm(parent, { recursive: true, force: true });
+});
+
+test('resolveInside keeps every path within the root', () => {
+  const root = '/srv/web';
+  const cases: Array<[string, string | null]> = [
+    ['/', '/srv/web'],
+    ['/_expo/a.js', '/srv/web/_expo/a.js'],
+    ['/../secret.txt', '/srv/web/secret.txt'],
+    ['/%2e%2e/secret.txt', '/srv/web/secret.txt'],
+    ['/a/%2e%2e/%2e%2e/b', '/srv/web/b'],
+    ['/..%2f..%2fetc/passwd', '/srv/web/etc/passwd'],
+    ['/a%00.js', null],
+    ['/..%5csecret.txt', null],
+    ['/%E0%A4%A', null],
+  ];
+  for (const [input, expected] of cases) assert.equal(resolveInside(root, input), expected, input);
+});
+
+test('serves files, falls back to index.html for app routes, refuses the rest', async () => {
+  const cases: Array<[string, number, string | null, string | null]> = [
+    // path, status, body, content type prefix
+    ['/', 200, '<html>app</html>', 'text/html'],
+    ['/_expo/bundle.js', 200, 'console.log(1)', 'text/javascript'],
+    ['/wallet/send', 200, '<html>app</html>', 'text/html'],
+    ['/missing.js', 404, null, null],
+    ['/..%2fsecret.txt', 404, null, null],
+    ['/%2e%2e/secret.txt', 404, null, null],
+    ['/a%00b', 400, null, null],
+  ];
+  for (const [route, status, body, type] of cases) {
+    const response = await fetch(server.url + route);
+    assert.equal(response.status, status, route);
+    const text = await response.text();
+    if (body !== null) assert.equal(text, body, route);
+    assert.doesNotMatch(text, /outside/, route);
+    if (type !== null) assert.ok(response.headers.get('content-type')?.startsWith(type), route);
+  }
+  assert.equal((await fetch(server.url + '/', { method: 'POST' })).status, 405);
+});

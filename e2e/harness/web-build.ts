@@ -1,0 +1,32 @@
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { REPO_ROOT, runToEnd } from './processes.js';
+
+/**
+ * The build settings that point the app at a sandbox. `app/src/app/config.ts` derives every service
+ * address (identity, GraphQL and its WebSocket, storage, REST, ...) from this one origin.
+ */
+export function appSettingsFor(servicesOrigin: string): Record<string, string> {
+  return { EXPO_PUBLIC_SERVICES_ORIGIN: servicesOrigin };
+}
+
+/**
+ * Exports the app's web build into `outDir` with the sandbox's address inlined.
+ *
+ * The bundler inlines `EXPO_PUBLIC_*` values at transform time and its cache does not key on them, so a
+ * cached transform would keep the address of an earlier run. The export therefore gets a bundler cache of
+ * its own under `workDir` (through TMPDIR), which also leaves the cache of a running dev server alone.
+ */
+export async function buildWeb(servicesOrigin: string, outDir: string, workDir: string): Promise<void> {
+  const tmp = path.join(workDir, 'tmp');
+  await mkdir(tmp, { recursive: true });
+  await runToEnd(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: path.join(REPO_ROOT, 'app'),
+      env: { ...process.env, ...appSettingsFor(servicesOrigin), EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+    },
+    'web build (expo export -p web)',
+  );
+}
