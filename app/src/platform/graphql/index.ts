@@ -1,0 +1,134 @@
+// GraphQL client: queries and mutations over fetch, subscriptions over graphql-ws on the same endpoint.
+import { createClient, type Client } from 'graphql-ws';
+import {
+  GraphqlError,
+  type GraphqlClient,
+  type GraphqlConfig,
+  type GraphqlErrorEntry,
+  type SubscriptionHandle,
+  type SubscriptionHandlers,
+  type Variables,
+} from './types';
+
+export * from './types';
+
+async function bearer(config: GraphqlConfig): Promise<string | undefined> {
+  const token = await config.getToken();
+  return token ? `Bearer ${token}` : undefined;
+}
+
+export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
+  const doFetch = config.fetchImpl ?? fetch;
+  let ws: Client | null = null;
+
+  const socket = (): Client => {
+    ws ??= createClient({
+      url: config.wsEndpoint,
+      webSocketImpl: config.webSocketImpl,
+      lazy: true,
+      connectionParams: async () => {
+        const authorization = await bearer(config);
+        return authorization ? { Authorization: authorization } : {};
+      },
+    });
+    return ws;
+  };
+
+  return {
+    async request<T>(query: string, variables?: Variables): Promise<{ data: T }> {
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+      };
+      const authorization = await bearer(config);
+      if (authorization) headers.Authorization = authorization;
+      const response = await doFetch(config.endpoint, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ query, variables: variables ?? {} }),
+      });
+      let body: { data?: T | null; errors?: GraphqlErrorEntry[] } | undefined;
+      try {
+        body = await response.json();
+      } catch {
+        body = undefined;
+      }
+      if (body?.errors?.length) throw new GraphqlError(body.errors, response.status);
+      if (!response.ok || !body || body.data == null) {
+        throw new GraphqlError(
+          [{ message: `GraphQL request failed with status ${response.status}` }],
+          response.status,
+        );
+      }
+      return { data: body.data };
+    },
+
+    subscribe<T>(
+      query: string,
+      variables: Variables | undefined,
+      handlers: SubscriptionHandlers<T>,
+    ): SubscriptionHandle {
+      let closed = false;
+      const stop = socket().subscribe<T>(
+        { query, variables: variables ?? {} },
+        {
+          next: (result) => {
+            if (closed) return;
+            if (result.errors?.length) {
+              handlers.error?.(new GraphqlError(result.errors as GraphqlErrorEntry[]));
+            } else if (result.data) {
+              handlers.next(result.data as T);
+            }
+          },
+          error: (error) => {
+            if (!closed) handlers.error?.(error);
+          },
+          complete: () => {},
+        },
+      );
+      return {
+        unsubscribe() {
+          closed = true;
+          stop();
+        },
+      };
+    },
+
+    dispose() {
+      const current = ws;
+      ws = null;
+      void current?.dispose();
+    },
+  };
+}
+
+let current: GraphqlClient | null = null;
+
+function client(): GraphqlClient {
+  if (!current) throw new Error('The GraphQL client is not configured');
+  return current;
+}
+
+/** Configures the app's client; a previous one is closed. */
+export function configureGraphql(config: GraphqlConfig): GraphqlClient {
+  installGraphqlClient(createGraphqlClient(config));
+  return client();
+}
+
+/** Puts a client in place of the configured one (tests install the fake this way). */
+export function installGraphqlClient(next: GraphqlClient | null): void {
+  if (current && current !== next) current.dispose();
+  current = next;
+}
+
+export function graphqlRequest<T = any>(query: string, variables?: Variables): Promise<{ data: T }> {
+  return client().request<T>(query, variables);
+}
+
+export function graphqlSubscribe<T = any>(
+  query: string,
+  variables: Variables | undefined,
+  handlers: SubscriptionHandlers<T>,
+): SubscriptionHandle {
+  return client().subscribe<T>(query, variables, handlers);
+}
