@@ -1,4 +1,5 @@
 import { env } from '../../app/config';
+import { getAccessToken } from '../../platform/identity';
 
 export interface RestResponse<T = any> {
   data: T;
@@ -98,15 +99,8 @@ export function createRestClient(settings: RestClientSettings): RestClient {
   };
 }
 
-let tokenSource: RestClientSettings['getToken'];
-
-/** Names where the client finds the user's access token; set once by the identity client's wiring. */
-export function setRestTokenSource(getToken: RestClientSettings['getToken']): void {
-  tokenSource = getToken;
-}
-
 export const restClient: RestClient = createRestClient({
   apiUrl: env.API_URL,
   isProduction: env.IS_PRODUCTION,
-  getToken: () => (tokenSource ? tokenSource() : Promise.resolve(null)),
+  getToken: () => getAccessToken().catch(() => undefined),
 });

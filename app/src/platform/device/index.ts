@@ -1,0 +1,21 @@
+import * as Application from 'expo-application';
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Network from 'expo-network';
+import type { DeviceFacts } from './types';
+
+export * from './types';
+
+export const device: DeviceFacts = {
+  appName: Application.applicationName ?? Constants.expoConfig?.name ?? null,
+  appVersion: Constants.expoConfig?.version ?? Application.nativeApplicationVersion ?? null,
+  deviceName: Device.deviceName ?? null,
+  deviceFonts: Constants.systemFonts ?? [],
+  deviceVersion: Device.osVersion ?? null,
+  isDevClient: Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
+  async networkState() {
+    const s = await Network.getNetworkStateAsync();
+    return { type: s.type, isConnected: s.isConnected, isInternetReachable: s.isInternetReachable };
+  },
+  ipAddress: () => Network.getIpAddressAsync(),
+};
