@@ -1,0 +1,38 @@
+// Settings of the sandbox, read from the environment.
+import path from 'node:path';
+
+export interface SandboxConfig {
+  /** TCP port; 0 takes a free one. */
+  port: number;
+  /** Interface to listen on. */
+  host: string;
+  /** Folder holding the SQLite file and the generated token secret. */
+  dataDir: string;
+  /** Whether the /dev/ routes answer. */
+  dev: boolean;
+  /** Secret for access tokens; when unset a random one is made once and kept in the data folder. */
+  tokenSecret?: string;
+  /** Largest request body accepted by routes that set no limit of their own, in bytes. */
+  bodyLimit: number;
+}
+
+export const DEFAULT_PORT = 4000;
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT is not a port: ${value}`);
+  return port;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): SandboxConfig {
+  return {
+    port: parsePort(env.SANDBOX_PORT),
+    host: env.SANDBOX_HOST || '127.0.0.1',
+    dataDir: path.resolve(cwd, env.SANDBOX_DATA || '.data'),
+    dev: env.SANDBOX_DEV !== '0',
+    tokenSecret: env.SANDBOX_TOKEN_SECRET || undefined,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+  };
+}

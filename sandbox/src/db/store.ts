@@ -1,0 +1,379 @@
+// The record store: one SQLite table per model type. Each row keeps the whole record as JSON text in `data`,
+// beside a column for the key and for every field the sandbox looks records up by (owner, index partition and
+// sort fields, relation links). All calls are synchronous and may run inside `db.transaction(...)`.
+import { randomUUID } from 'node:crypto';
+import type { Database, Statement } from 'better-sqlite3';
+import { matchesFilter, type Filter, type KeyCondition, type Rec } from './filters.js';
+import type { Model, ModelType } from './model.js';
+
+export type { Filter, KeyCondition, Rec } from './filters.js';
+
+export type SortDirection = 'ASC' | 'DESC';
+
+export interface ListOptions {
+  /** The API's filter, applied before `limit`. */
+  filter?: Filter | null;
+  /** A further test of each record (access rules), applied before `limit` like the filter. */
+  where?: (record: Rec) => boolean;
+  limit?: number | null;
+  nextToken?: string | null;
+  /** Index read: records whose `field` equals `value`. */
+  partition?: { field: string; value: unknown } | null;
+  /** Further equality constraints, evaluated in SQL. */
+  eq?: Record<string, unknown>;
+  /** Order by this field, optionally restricted by a key condition. Without it records come in insertion order. */
+  sort?: { field: string; cond?: KeyCondition | null } | null;
+  sortDirection?: SortDirection | null;
+}
+
+export interface Page {
+  items: Rec[];
+  nextToken: string | null;
+}
+
+export interface WriteOptions {
+  /** The time to stamp; defaults to now. */
+  now?: Date | string | number;
+  /** A filter the stored record must satisfy (update, delete). */
+  condition?: Filter | null;
+}
+
+export type StoreErrorCode = 'ConditionalCheckFailed' | 'Invalid' | 'UnknownType';
+
+export class StoreError extends Error {
+  constructor(
+    readonly code: StoreErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+export const DEFAULT_LIMIT = 100;
+export const MAX_LIMIT = 1000;
+const SCAN_BATCH = 200;
+
+/** Types whose create keeps the `createdAt` the writer sends (the time of sending orders a room's messages). */
+const KEEPS_CREATED_AT = new Set(['Message']);
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?Z$/;
+
+const quote = (name: string): string => `"${name.replace(/"/g, '""')}"`;
+
+export function timestamp(now?: Date | string | number): string {
+  return (now === undefined ? new Date() : new Date(now)).toISOString();
+}
+
+/** A value as SQLite keeps it in a lookup column. */
+function sqlValue(value: unknown): string | number | bigint | Buffer | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') return value;
+  if (Buffer.isBuffer(value)) return value;
+  return JSON.stringify(value);
+}
+
+interface TableInfo {
+  type: ModelType;
+  table: string;
+  key: string;
+  columns: string[];
+  relationFields: Set<string>;
+  insert: Statement;
+  write: Statement;
+  select: Statement;
+  remove: Statement;
+}
+
+interface Position {
+  r: number;
+  s?: unknown;
+}
+
+export interface StoreOptions {
+  /** Further lookup columns per type, beyond those the model implies. */
+  columns?: Record<string, readonly string[]>;
+}
+
+export class RecordStore {
+  private readonly tables = new Map<string, TableInfo>();
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(
+    readonly db: Database,
+    readonly model: Model,
+    options: StoreOptions = {},
+  ) {
+    const columns = lookupColumns(model, options.columns ?? {});
+    for (const type of model.types) this.tables.set(type.name, this.prepareTable(type, columns.get(type.name)!));
+  }
+
+  has(typeName: string): boolean {
+    return this.tables.has(typeName);
+  }
+
+  type(typeName: string): ModelType {
+    return this.info(typeName).type;
+  }
+
+  get(typeName: string, key: unknown): Rec | null {
+    if (typeof key !== 'string') return null;
+    const row = this.info(typeName).select.get(key) as { data: string } | undefined;
+    return row ? (JSON.parse(row.data) as Rec) : null;
+  }
+
+  create(typeName: string, input: Rec, options: WriteOptions = {}): Rec {
+    const info = this.info(typeName);
+    const now = timestamp(options.now);
+    const record: Rec = {};
+    for (const [name, value] of Object.entries(input)) {
+      if (value !== undefined && value !== null && !info.relationFields.has(name)) record[name] = value;
+    }
+    if (info.key !== 'id' && (typeof record[info.key] !== 'string' || record[info.key] === '')) {
+      throw new StoreError('Invalid', `${info.key} is required`);
+    }
+    if (record.id !== undefined && (typeof record.id !== 'string' || record.id === '')) {
+      throw new StoreError('Invalid', 'id must be a non-empty text');
+    }
+    record.id ??= randomUUID();
+    const sent = input.createdAt;
+    if (KEEPS_CREATED_AT.has(info.type.name) && typeof sent === 'string') {
+      if (!ISO_TIME.test(sent) || Number.isNaN(Date.parse(sent))) {
+        throw new StoreError('Invalid', 'createdAt must be an ISO 8601 time in UTC');
+      }
+      record.createdAt = sent;
+    } else {
+      record.createdAt = now;
+    }
+    record.updatedAt = now;
+    try {
+      info.insert.run(record[info.key], JSON.stringify(record), ...info.columns.map((c) => sqlValue(record[c])));
+    } catch (error) {
+      if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) {
+        throw new StoreError('ConditionalCheckFailed', 'The conditional request failed');
+      }
+      throw error;
+    }
+    return record;
+  }
+
+  update(typeName: string, input: Rec, options: WriteOptions = {}): Rec {
+    const info = this.info(typeName);
+    const key = input[info.key];
+    const current = this.get(typeName, key);
+    if (!current || !matchesFilter(current, options.condition)) {
+      throw new StoreError('ConditionalCheckFailed', 'The conditional request failed');
+    }
+    const record: Rec = { ...current };
+    for (const [name, value] of Object.entries(input)) {
+      if (value === undefined || info.relationFields.has(name)) continue;
+      if (name === info.key || name === 'id' || name === 'createdAt' || name === 'updatedAt') continue;
+      if (value === null) delete record[name];
+      else record[name] = value;
+    }
+    record.updatedAt = timestamp(options.now);
+    info.write.run(JSON.stringify(record), ...info.columns.map((c) => sqlValue(record[c])), key);
+    return record;
+  }
+
+  delete(typeName: string, key: unknown, options: Pick<WriteOptions, 'condition'> = {}): Rec | null {
+    const info = this.info(typeName);
+    const current = this.get(typeName, key);
+    if (!current) return null;
+    if (!matchesFilter(current, options.condition)) {
+      throw new StoreError('ConditionalCheckFailed', 'The conditional request failed');
+    }
+    info.remove.run(key);
+    return current;
+  }
+
+  list(typeName: string, options: ListOptions = {}): Page {
+    const info = this.info(typeName);
+    const limit = clampLimit(options.limit);
+    const desc = options.sortDirection === 'DESC';
+    const expr = (field: string): string =>
+      field === info.key || info.columns.includes(field)
+        ? quote(field)
+        : `json_extract(data, ${sqlString(jsonPath(field))})`;
+
+    const where: string[] = [];
+    const params: unknown[] = [];
+    const equalities: [string, unknown][] = Object.entries(options.eq ?? {});
+    if (options.partition) equalities.unshift([options.partition.field, options.partition.value]);
+    for (const [field, value] of equalities) {
+      const v = sqlValue(value);
+      if (v === null) where.push(`${expr(field)} IS NULL`);
+      else {
+        where.push(`${expr(field)} = ?`);
+        params.push(v);
+      }
+    }
+
+    const sortField = options.sort?.field;
+    const sortExpr = sortField ? `ifnull(${expr(sortField)}, '')` : null;
+    if (sortField && options.sort?.cond) {
+      where.push(`${expr(sortField)} IS NOT NULL`);
+      for (const [op, arg] of Object.entries(options.sort.cond)) {
+        if (arg === undefined || arg === null) continue;
+        const [sql, args] = keyCondition(expr(sortField), op, arg);
+        where.push(sql);
+        params.push(...args);
+      }
+    }
+
+    const dir = desc ? 'DESC' : 'ASC';
+    const order = sortExpr ? `${sortExpr} ${dir}, rowid ${dir}` : `rowid ${dir}`;
+    const after = sortExpr
+      ? `(${sortExpr} ${desc ? '<' : '>'} ? OR (${sortExpr} = ? AND rowid ${desc ? '<' : '>'} ?))`
+      : `rowid ${desc ? '<' : '>'} ?`;
+    const select = `SELECT rowid AS r, data${sortExpr ? `, ${sortExpr} AS s` : ''} FROM ${info.table}`;
+    const base = where.length ? where.join(' AND ') : '1';
+    const first = this.statement(`${select} WHERE ${base} ORDER BY ${order} LIMIT ?`);
+    const next = this.statement(`${select} WHERE ${base} AND ${after} ORDER BY ${order} LIMIT ?`);
+
+    let cursor = options.nextToken ? decodeToken(options.nextToken, info.type.name) : null;
+    const items: Rec[] = [];
+    let last: Position | null = null;
+    let more = false;
+    scan: for (;;) {
+      const cursorArgs = cursor ? (sortExpr ? [cursor.s, cursor.s, cursor.r] : [cursor.r]) : [];
+      const rows = (cursor ? next : first).all(...params, ...cursorArgs, SCAN_BATCH) as {
+        r: number;
+        data: string;
+        s?: unknown;
+      }[];
+      for (const row of rows) {
+        cursor = sortExpr ? { r: row.r, s: row.s } : { r: row.r };
+        const record = JSON.parse(row.data) as Rec;
+        if (!matchesFilter(record, options.filter) || (options.where && !options.where(record))) continue;
+        if (items.length === limit) {
+          more = true;
+          break scan;
+        }
+        items.push(record);
+        last = cursor;
+      }
+      if (rows.length < SCAN_BATCH) break;
+    }
+    return { items, nextToken: more && last ? encodeToken(last, info.type.name) : null };
+  }
+
+  private info(typeName: string): TableInfo {
+    const info = this.tables.get(typeName);
+    if (!info) throw new StoreError('UnknownType', `Unknown model type: ${typeName}`);
+    return info;
+  }
+
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private prepareTable(type: ModelType, columns: string[]): TableInfo {
+    const table = quote(type.name);
+    const key = type.key;
+    this.db.exec(`CREATE TABLE IF NOT EXISTS ${table} (${quote(key)} TEXT PRIMARY KEY, data TEXT NOT NULL)`);
+    const present = new Set(
+      (this.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+    );
+    for (const column of columns) {
+      if (present.has(column)) continue;
+      this.db.exec(`ALTER TABLE ${table} ADD COLUMN ${quote(column)}`);
+      this.db.exec(`UPDATE ${table} SET ${quote(column)} = json_extract(data, ${sqlString(jsonPath(column))})`);
+    }
+    for (const column of columns) {
+      this.db.exec(
+        `CREATE INDEX IF NOT EXISTS ${quote(`${type.name}_${column}`)} ON ${table} (${quote(column)})`,
+      );
+    }
+    for (const index of type.indexes) {
+      if (!index.sort || index.partition === key) continue;
+      this.db.exec(
+        `CREATE INDEX IF NOT EXISTS ${quote(`${type.name}_${index.name}`)} ON ${table} (${quote(index.partition)}, ${quote(index.sort)})`,
+      );
+    }
+    const cols = columns.map(quote);
+    return {
+      type,
+      table,
+      key,
+      columns,
+      relationFields: new Set(type.fields.filter((f) => f.kind === 'hasMany' || f.kind === 'hasOne').map((f) => f.name)),
+      insert: this.db.prepare(
+        `INSERT INTO ${table} (${[quote(key), 'data', ...cols].join(', ')}) VALUES (${['?', '?', ...cols.map(() => '?')].join(', ')})`,
+      ),
+      write: this.db.prepare(
+        `UPDATE ${table} SET ${['data = ?', ...cols.map((c) => `${c} = ?`)].join(', ')} WHERE ${quote(key)} = ?`,
+      ),
+      select: this.db.prepare(`SELECT data FROM ${table} WHERE ${quote(key)} = ?`),
+      remove: this.db.prepare(`DELETE FROM ${table} WHERE ${quote(key)} = ?`),
+    };
+  }
+}
+
+/** The lookup columns of every type: owner, index fields, relation links, and any asked for. */
+function lookupColumns(model: Model, extra: Record<string, readonly string[]>): Map<string, string[]> {
+  const sets = new Map<string, Set<string>>(model.types.map((t) => [t.name, new Set<string>()]));
+  const add = (typeName: string, field: string | undefined): void => {
+    if (field) sets.get(typeName)?.add(field);
+  };
+  for (const type of model.types) {
+    add(type.name, type.owner);
+    if (type.key !== 'id') add(type.name, 'id');
+    for (const index of type.indexes) {
+      add(type.name, index.partition);
+      add(type.name, index.sort);
+    }
+    for (const field of type.fields) if (field.kind === 'hasMany') add(field.target, field.link);
+    for (const field of extra[type.name] ?? []) add(type.name, field);
+  }
+  const result = new Map<string, string[]>();
+  for (const type of model.types) {
+    const set = sets.get(type.name)!;
+    set.delete(type.key);
+    set.delete('data');
+    result.set(type.name, [...set]);
+  }
+  return result;
+}
+
+function clampLimit(limit: number | null | undefined): number {
+  if (limit === undefined || limit === null) return DEFAULT_LIMIT;
+  if (!Number.isFinite(limit)) return DEFAULT_LIMIT;
+  return Math.min(MAX_LIMIT, Math.max(1, Math.floor(limit)));
+}
+
+const jsonPath = (field: string): string => `$."${field.replace(/"/g, '\\"')}"`;
+const sqlString = (text: string): string => `'${text.replace(/'/g, "''")}'`;
+
+function keyCondition(expr: string, op: string, arg: unknown): [string, unknown[]] {
+  const simple: Record<string, string> = { eq: '=', lt: '<', le: '<=', gt: '>', ge: '>=' };
+  if (simple[op]) return [`${expr} ${simple[op]} ?`, [sqlValue(arg)]];
+  if (op === 'between') {
+    if (!Array.isArray(arg) || arg.length !== 2) throw new StoreError('Invalid', 'between takes two values');
+    return [`${expr} BETWEEN ? AND ?`, [sqlValue(arg[0]), sqlValue(arg[1])]];
+  }
+  if (op === 'beginsWith') {
+    if (typeof arg !== 'string') throw new StoreError('Invalid', 'beginsWith takes a text');
+    return [`substr(${expr}, 1, length(?)) = ?`, [arg, arg]];
+  }
+  throw new StoreError('Invalid', `Unknown key condition: ${op}`);
+}
+
+function encodeToken(position: Position, typeName: string): string {
+  return Buffer.from(JSON.stringify({ t: typeName, ...position })).toString('base64url');
+}
+
+function decodeToken(token: string, typeName: string): Position {
+  try {
+    const value = JSON.parse(Buffer.from(token, 'base64url').toString('utf8')) as { t?: string } & Position;
+    if (value.t === typeName && Number.isInteger(value.r)) return { r: value.r, s: value.s };
+  } catch {
+    // fall through
+  }
+  throw new StoreError('Invalid', 'Invalid nextToken');
+}

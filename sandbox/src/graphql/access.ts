@@ -1,0 +1,271 @@
+// Who may read and write which records. One row per model type; the GraphQL resolvers and the subscription
+// filter consult nothing else. Every caller is a signed-in user (the token was verified before any resolver
+// runs); `sub` below is the caller's user id.
+import type { Rec } from '../db/filters.js';
+import type { ModelType } from '../db/model.js';
+import type { RecordStore } from '../db/store.js';
+import type { TokenClaims } from '../identity/tokens.js';
+
+export interface AccessEnv {
+  store: RecordStore;
+  sub: string;
+  claims: TokenClaims;
+  /** Answers already looked up while checking one request or one event. */
+  memo: Map<string, boolean>;
+}
+
+export type ReadRule = (env: AccessEnv, record: Rec) => boolean;
+/** `record` is the record as the create would store it (owner field filled in). */
+export type CreateRule = (env: AccessEnv, record: Rec) => boolean;
+/** `changed` lists the fields whose value the update changes. */
+export type UpdateRule = (env: AccessEnv, current: Rec, next: Rec, changed: readonly string[]) => boolean;
+export type DeleteRule = (env: AccessEnv, current: Rec) => boolean;
+
+export interface TypeRules {
+  read: ReadRule;
+  create: CreateRule;
+  update: UpdateRule;
+  delete: DeleteRule;
+  /** Fields only the sandbox writes: a client create or update that sets or changes one is refused. */
+  serverFields?: readonly string[];
+}
+
+export function accessEnv(store: RecordStore, claims: TokenClaims): AccessEnv {
+  return { store, sub: claims.sub, claims, memo: new Map() };
+}
+
+// ---- building blocks ------------------------------------------------------------------------------------
+
+const anyone = (): boolean => true;
+const nobody = (): boolean => false;
+
+/** Some field of the record names the caller. */
+const namesCaller =
+  (...fields: string[]) =>
+  (env: AccessEnv, record: Rec): boolean =>
+    fields.some((f) => record[f] === env.sub);
+
+/** The record belongs to one of the caller's wallets (wallet ids are the user id + "_ngn" / "_usd"). */
+const callersWallet =
+  (field: string) =>
+  (env: AccessEnv, record: Rec): boolean =>
+    typeof record[field] === 'string' && record[field].startsWith(`${env.sub}_`);
+
+const either =
+  <A extends unknown[]>(...rules: ((env: AccessEnv, ...args: A) => boolean)[]) =>
+  (env: AccessEnv, ...args: A): boolean =>
+    rules.some((rule) => rule(env, ...args));
+
+/** Only these fields change. */
+const onlyChanges = (changed: readonly string[], allowed: readonly string[]): boolean =>
+  changed.every((f) => allowed.includes(f));
+
+/** The update leaves these fields as they are. */
+const keeps = (current: Rec, next: Rec, fields: readonly string[]): boolean =>
+  fields.every((f) => (current[f] ?? null) === (next[f] ?? null));
+
+function remember(env: AccessEnv, key: string, answer: () => boolean): boolean {
+  let value = env.memo.get(key);
+  if (value === undefined) env.memo.set(key, (value = answer()));
+  return value;
+}
+
+/** The caller is a member of the room: its admin, its other party, or holder of a membership record. */
+export function isRoomMember(env: AccessEnv, roomID: unknown, room?: Rec | null): boolean {
+  if (typeof roomID !== 'string') return false;
+  return remember(env, `member:${roomID}`, () => {
+    const r = room ?? env.store.get('ChatRoom', roomID);
+    if (r && (r.adminID === env.sub || r.memberID === env.sub)) return true;
+    return env.store.list('ChatRoomUser', { eq: { chatRoomID: roomID, userID: env.sub }, limit: 1 }).items.length > 0;
+  });
+}
+
+/** The caller is the admin of the parent record `type` named by `id`. */
+function isAdminOf(env: AccessEnv, type: 'ChatRoom' | 'Channel', id: unknown): boolean {
+  if (typeof id !== 'string') return false;
+  return remember(env, `admin:${type}:${id}`, () => env.store.get(type, id)?.adminID === env.sub);
+}
+
+/** The parent record (`type` named by the record's `link`) has the caller in its `field`. */
+const parentNamesCaller =
+  (type: string, link: string, field: string) =>
+  (env: AccessEnv, record: Rec): boolean => {
+    const id = record[link];
+    if (typeof id !== 'string') return false;
+    return remember(env, `parent:${type}:${field}:${id}`, () => env.store.get(type, id)?.[field] === env.sub);
+  };
+
+/** A Transaction concerns the caller when its payload (or a field) names the caller as a party. */
+function transactionParty(env: AccessEnv, record: Rec): boolean {
+  if (namesCaller('senderID', 'receiverID', 'userID')(env, record)) return true;
+  let payload: unknown = record.payload;
+  try {
+    if (typeof payload === 'string') payload = JSON.parse(payload);
+    if (typeof payload === 'string') payload = JSON.parse(payload);
+  } catch {
+    return false;
+  }
+  if (!payload || typeof payload !== 'object') return false;
+  const p = payload as Rec;
+  return p.senderID === env.sub || p.receiverID === env.sub || p.userID === env.sub;
+}
+
+/** Owner-field rules: the owner reads and writes; nobody hands a record to someone else. */
+function ownerRules(owner: string, read: ReadRule = namesCaller(owner)): TypeRules {
+  return {
+    read,
+    create: (env, record) => record[owner] === env.sub,
+    update: (env, current, next) => current[owner] === env.sub && next[owner] === env.sub,
+    delete: (env, current) => current[owner] === env.sub,
+  };
+}
+
+/** Records only the sandbox writes. */
+function serverRules(read: ReadRule): TypeRules {
+  return { read, create: nobody, update: nobody, delete: nobody };
+}
+
+// ---- the table ------------------------------------------------------------------------------------------
+
+const roomMember = (env: AccessEnv, record: Rec): boolean => isRoomMember(env, record.id, record);
+const memberOfRecordRoom = (env: AccessEnv, record: Rec): boolean => isRoomMember(env, record.chatRoomID);
+
+/** Room types whose members may join by themselves; others are joined through their admin (or the sandbox). */
+const SELF_JOIN_ROOM_TYPES = ['FREE'];
+
+export const ACCESS: Record<string, TypeRules> = {
+  // Public profiles: every signed-in user reads them; the owner writes.
+  User: {
+    read: anyone,
+    create: nobody, // made by the identity service on confirmation
+    update: (env, current, next) => current.id === env.sub && next.id === env.sub,
+    delete: nobody,
+    serverFields: ['verified'],
+  },
+  Moment: ownerRules('userID', anyone),
+  Story: ownerRules('userID', anyone),
+  Like: ownerRules('userID', anyone),
+  Comment: ownerRules('userID', anyone),
+  Request: ownerRules('userID', anyone),
+  Shop: ownerRules('userID', anyone),
+  Channel: ownerRules('adminID', anyone),
+  ChannelUser: {
+    read: anyone,
+    // Channel memberships (paid groups, ZeVer workspaces) are added by the channel's admin.
+    create: (env, record) => isAdminOf(env, 'Channel', record.channelID),
+    update: (env, current, next) =>
+      isAdminOf(env, 'Channel', current.channelID) && keeps(current, next, ['channelID', 'userID']),
+    delete: (env, current) => current.userID === env.sub || isAdminOf(env, 'Channel', current.channelID),
+  },
+  Product: {
+    read: anyone,
+    create: parentNamesCaller('Shop', 'shopID', 'userID'),
+    update: (env, current, next) =>
+      parentNamesCaller('Shop', 'shopID', 'userID')(env, current) &&
+      parentNamesCaller('Shop', 'shopID', 'userID')(env, next),
+    delete: parentNamesCaller('Shop', 'shopID', 'userID'),
+  },
+
+  // Private records of their owner.
+  UserDetails: {
+    ...ownerRules('userID'),
+    create: nobody, // made by the identity service on confirmation
+    delete: nobody,
+    serverFields: ['identityType', 'name'],
+  },
+  Bulk: ownerRules('userID'),
+  Receiver: ownerRules('userID'),
+
+  // Conversations: readable by the room's members.
+  ChatRoom: {
+    read: roomMember,
+    create: (env, record) => record.adminID === env.sub,
+    update: (env, current, next, changed) =>
+      (current.adminID === env.sub && next.adminID === env.sub) ||
+      (roomMember(env, current) && onlyChanges(changed, ['lastMessageID'])),
+    delete: (env, current) => current.adminID === env.sub,
+  },
+  ChatRoomUser: {
+    read: (env, record) => record.userID === env.sub || memberOfRecordRoom(env, record),
+    create: (env, record) => {
+      const room = typeof record.chatRoomID === 'string' ? env.store.get('ChatRoom', record.chatRoomID) : null;
+      if (!room) return false;
+      if (room.adminID === env.sub) return true;
+      return record.userID === env.sub && (room.memberID === env.sub || SELF_JOIN_ROOM_TYPES.includes(room.type));
+    },
+    update: (env, current, next) =>
+      (current.userID === env.sub || isAdminOf(env, 'ChatRoom', current.chatRoomID)) &&
+      keeps(current, next, ['chatRoomID', 'userID']),
+    delete: (env, current) => current.userID === env.sub || isAdminOf(env, 'ChatRoom', current.chatRoomID),
+  },
+  Message: {
+    read: memberOfRecordRoom,
+    create: (env, record) => record.senderID === env.sub && memberOfRecordRoom(env, record),
+    // The sender edits the message; the other members mark it read and write back its decoded text.
+    update: (env, current, next, changed) =>
+      memberOfRecordRoom(env, current) &&
+      keeps(current, next, ['chatRoomID', 'senderID']) &&
+      (current.senderID === env.sub || onlyChanges(changed, ['status', 'text', 'decrypted'])),
+    delete: (env, current) => current.senderID === env.sub,
+  },
+
+  // Money: written by the sandbox only, read by the people they concern.
+  Wallet: serverRules(either(namesCaller('userID'), callersWallet('id'))),
+  WalletTransactions: serverRules(callersWallet('walletID')),
+  Transaction: serverRules(transactionParty),
+  Bank: serverRules(namesCaller('userID')),
+  Card: serverRules(either(namesCaller('userID'), callersWallet('walletID'))),
+  InternalPay: serverRules(namesCaller('senderID', 'receiverID')),
+  ExternalPay: serverRules(namesCaller('senderID')),
+  Purchase: serverRules(namesCaller('userID')),
+  Deposit: serverRules(namesCaller('userID')),
+  Withdraw: serverRules(namesCaller('userID')),
+  Convert: serverRules(namesCaller('userID')),
+  Receive: serverRules(nobody),
+
+  // Records of services the app does not write.
+  Call: serverRules(namesCaller('callerID', 'calleeID')),
+  Customer: serverRules(parentNamesCaller('Request', 'requestID', 'userID')),
+  BuyProduct: serverRules(parentNamesCaller('Shop', 'shopID', 'userID')),
+  Order: serverRules(namesCaller('userID')),
+  Item: serverRules(parentNamesCaller('Order', 'orderID', 'userID')),
+};
+
+/** Lookup columns the rules above query by, beyond those the model implies. */
+export const ACCESS_COLUMNS: Record<string, readonly string[]> = {
+  ChatRoomUser: ['chatRoomID'],
+  ChatRoom: ['memberID'],
+};
+
+/** The rules of a type; a type missing from the table is its owner's alone, or the sandbox's. */
+export function rulesFor(type: ModelType): TypeRules {
+  return ACCESS[type.name] ?? (type.owner ? ownerRules(type.owner) : serverRules(nobody));
+}
+
+const same = (a: unknown, b: unknown): boolean => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
+/** The fields of `input` whose value differs from `current`'s. */
+export function changedFields(current: Rec, input: Rec, ignore: readonly string[] = []): string[] {
+  return Object.keys(input).filter((f) => !ignore.includes(f) && input[f] !== undefined && !same(current[f], input[f]));
+}
+
+export const canRead = (type: ModelType, env: AccessEnv, record: Rec): boolean => rulesFor(type).read(env, record);
+
+export function canCreate(type: ModelType, env: AccessEnv, record: Rec): boolean {
+  const rules = rulesFor(type);
+  if (touchesServerFields(rules, changedFields({}, record))) return false;
+  return rules.create(env, record);
+}
+
+export function canUpdate(type: ModelType, env: AccessEnv, current: Rec, next: Rec, changed: string[]): boolean {
+  const rules = rulesFor(type);
+  if (touchesServerFields(rules, changed)) return false;
+  return rules.update(env, current, next, changed);
+}
+
+export const canDelete = (type: ModelType, env: AccessEnv, current: Rec): boolean =>
+  rulesFor(type).delete(env, current);
+
+function touchesServerFields(rules: TypeRules, changed: readonly string[]): boolean {
+  return !!rules.serverFields?.some((f) => changed.includes(f));
+}

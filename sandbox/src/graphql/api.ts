@@ -1,0 +1,256 @@
+// The executable schema: schema.graphql with generic resolvers driven by the data model. Every model type
+// gets its get, list and index reads, its writes and its subscriptions; relation fields are read through their
+// link fields; every read and write goes through the access rules.
+import { addResolversToSchema, makeExecutableSchema } from '@graphql-tools/schema';
+import {
+  GraphQLError,
+  isObjectType,
+  isScalarType,
+  specifiedScalarTypes,
+  type GraphQLFieldResolver,
+  type GraphQLSchema,
+} from 'graphql';
+import type { SandboxContext } from '../context.js';
+import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters.js';
+import type { Model, ModelType } from '../db/model.js';
+import { StoreError, type ListOptions, type Page } from '../db/store.js';
+import type { TokenClaims } from '../identity/tokens.js';
+import { accessEnv, canCreate, canDelete, canRead, canUpdate, changedFields, type AccessEnv } from './access.js';
+import { commandResolvers } from './commands.js';
+import { AWSJSON, passThroughScalar } from './scalars.js';
+
+/** What every resolver receives: the sandbox and the verified caller. */
+export interface GraphqlContext {
+  sandbox: SandboxContext;
+  user: TokenClaims;
+}
+
+type Resolver = GraphQLFieldResolver<any, GraphqlContext, any>;
+type Args = Record<string, any>;
+
+export function notAuthorized(field: string, typeName: string): GraphQLError {
+  return new GraphQLError(`Not Authorized to access ${field} on type ${typeName}`, {
+    extensions: { errorType: 'Unauthorized' },
+  });
+}
+
+function translate(error: unknown): unknown {
+  if (error instanceof StoreError) {
+    const errorType =
+      error.code === 'ConditionalCheckFailed' ? 'DynamoDB:ConditionalCheckFailedException' : 'BadRequest';
+    return new GraphQLError(error.message, { extensions: { errorType } });
+  }
+  if (error instanceof FilterError) return new GraphQLError(error.message, { extensions: { errorType: 'BadRequest' } });
+  return error;
+}
+
+/** Runs a resolver, turning store and filter failures into GraphQL errors the caller sees. */
+const guarded =
+  (fn: Resolver): Resolver =>
+  async (...args) => {
+    try {
+      return await fn(...args);
+    } catch (error) {
+      throw translate(error);
+    }
+  };
+
+const envOf = (ctx: GraphqlContext): AccessEnv => accessEnv(ctx.sandbox.store, ctx.user);
+
+const plain = (value: unknown): Rec => ({ ...(value as Rec) });
+
+function listPage(ctx: GraphqlContext, type: ModelType, options: ListOptions): Page {
+  const env = envOf(ctx);
+  return ctx.sandbox.store.list(type.name, { ...options, where: (record) => canRead(type, env, record) });
+}
+
+function pageArgs(args: Args): Pick<ListOptions, 'filter' | 'limit' | 'nextToken' | 'sortDirection'> {
+  return { filter: args.filter, limit: args.limit, nextToken: args.nextToken, sortDirection: args.sortDirection };
+}
+
+function rootResolvers(model: Model, schema: GraphQLSchema) {
+  const roots = {
+    Query: schema.getQueryType(),
+    Mutation: schema.getMutationType(),
+    Subscription: schema.getSubscriptionType(),
+  };
+  const has = (root: keyof typeof roots, field: string): boolean => !!roots[root]?.getFields()[field];
+  const Query: Record<string, Resolver> = {};
+  const Mutation: Record<string, Resolver> = {};
+  const Subscription: Record<string, { subscribe: Resolver }> = {};
+
+  for (const type of model.types) {
+    const key = type.key;
+
+    Query[`get${type.name}`] = (_root, args, ctx) => {
+      const record = ctx.sandbox.store.get(type.name, args[key]);
+      if (!record) return null;
+      if (!canRead(type, envOf(ctx), record)) throw notAuthorized(`get${type.name}`, type.name);
+      return record;
+    };
+
+    Query[`list${type.plural}`] = (_root, args, ctx) =>
+      key === 'id'
+        ? listPage(ctx, type, pageArgs(args))
+        : listPage(ctx, type, {
+            ...pageArgs(args),
+            partition: args[key] != null ? { field: key, value: args[key] } : null,
+            sort: { field: key },
+          });
+
+    for (const index of type.indexes) {
+      Query[index.queryField] = (_root, args, ctx) =>
+        listPage(ctx, type, {
+          ...pageArgs(args),
+          partition: { field: index.partition, value: args[index.partition] },
+          sort: index.sort ? { field: index.sort, cond: args[index.sort] } : null,
+        });
+    }
+
+    Mutation[`create${type.name}`] = (_root, args, ctx) => {
+      const env = envOf(ctx);
+      const record = plain(args.input);
+      if (type.owner && record[type.owner] == null) record[type.owner] = ctx.user.sub;
+      if (!type.writable || !canCreate(type, env, record)) throw notAuthorized(`create${type.name}`, 'Mutation');
+      const created = ctx.sandbox.store.create(type.name, record);
+      ctx.sandbox.events.publish(`onCreate${type.name}`, created);
+      return created;
+    };
+
+    Mutation[`update${type.name}`] = (_root, args, ctx) => {
+      const env = envOf(ctx);
+      const input = plain(args.input);
+      const current = ctx.sandbox.store.get(type.name, input[key]);
+      if (!current) throw new StoreError('ConditionalCheckFailed', 'The conditional request failed');
+      if (!canRead(type, env, current)) throw notAuthorized(`update${type.name}`, 'Mutation');
+      const changed = changedFields(current, input, [key, 'id', 'createdAt', 'updatedAt']);
+      const next = { ...current };
+      for (const field of changed) {
+        if (input[field] === null) delete next[field];
+        else next[field] = input[field];
+      }
+      if (!type.writable || !canUpdate(type, env, current, next, changed)) {
+        throw notAuthorized(`update${type.name}`, 'Mutation');
+      }
+      const updated = ctx.sandbox.store.update(type.name, input, { condition: args.condition as Filter });
+      ctx.sandbox.events.publish(`onUpdate${type.name}`, updated);
+      return updated;
+    };
+
+    Mutation[`delete${type.name}`] = (_root, args, ctx) => {
+      const env = envOf(ctx);
+      const current = ctx.sandbox.store.get(type.name, args.input?.[key]);
+      if (!current) throw new StoreError('ConditionalCheckFailed', 'The conditional request failed');
+      if (!type.writable || !canRead(type, env, current) || !canDelete(type, env, current)) {
+        throw notAuthorized(`delete${type.name}`, 'Mutation');
+      }
+      const removed = ctx.sandbox.store.delete(type.name, current[key], { condition: args.condition as Filter });
+      if (removed) ctx.sandbox.events.publish(`onDelete${type.name}`, removed);
+      return removed;
+    };
+
+    for (const kind of ['Create', 'Update', 'Delete']) {
+      const field = `on${kind}${type.name}`;
+      Subscription[field] = {
+        subscribe: (_root, args, ctx) => {
+          const filter = args.filter as Filter | undefined;
+          matchesFilter({}, filter); // refuses an unknown operator now rather than at the first event
+          const ownerValue = type.owner ? args[type.owner] : undefined;
+          return ctx.sandbox.events.iterate(field, (record) => {
+            if (ownerValue != null && record[type.owner!] !== ownerValue) return undefined;
+            if (!matchesFilter(record, filter)) return undefined;
+            if (!canRead(type, accessEnv(ctx.sandbox.store, ctx.user), record)) return undefined;
+            return { [field]: record };
+          });
+        },
+      };
+    }
+  }
+
+  Object.assign(Mutation, commandResolvers());
+
+  const pick = <T>(root: 'Query' | 'Mutation' | 'Subscription', all: Record<string, T>): Record<string, T> =>
+    Object.fromEntries(
+      Object.entries(all)
+        .filter(([name]) => has(root, name))
+        .map(([name, fn]) => [
+          name,
+          typeof fn === 'function'
+            ? guarded(fn as Resolver)
+            : { ...(fn as object), subscribe: guarded((fn as { subscribe: Resolver }).subscribe) },
+        ]),
+    ) as Record<string, T>;
+
+  const result: Record<string, unknown> = {};
+  if (roots.Query) result[roots.Query.name] = pick('Query', Query);
+  if (roots.Mutation) result[roots.Mutation.name] = pick('Mutation', Mutation);
+  if (roots.Subscription) result[roots.Subscription.name] = pick('Subscription', Subscription);
+  return result;
+}
+
+function relationResolvers(model: Model, schema: GraphQLSchema) {
+  const byName = new Map(model.types.map((t) => [t.name, t]));
+  const result: Record<string, Record<string, Resolver>> = {};
+  for (const type of model.types) {
+    const objectType = schema.getType(type.name);
+    if (!isObjectType(objectType)) continue;
+    const fields = objectType.getFields();
+    for (const field of type.fields) {
+      if ((field.kind !== 'hasMany' && field.kind !== 'hasOne') || !fields[field.name]) continue;
+      const target = byName.get(field.target);
+      if (!target) continue;
+      let resolve: Resolver;
+      if (field.kind === 'hasMany') {
+        const index = target.indexes.find((i) => i.partition === field.link && i.sort);
+        resolve = (parent, args, ctx) =>
+          parent.id == null
+            ? { items: [], nextToken: null }
+            : listPage(ctx, target, {
+                ...pageArgs(args ?? {}),
+                partition: { field: field.link, value: parent.id },
+                sort: index ? { field: index.sort!, cond: null } : null,
+              });
+      } else {
+        resolve = (parent, _args, ctx) => {
+          const record = ctx.sandbox.store.get(target.name, parent[field.link]);
+          return record && canRead(target, envOf(ctx), record) ? record : null;
+        };
+      }
+      (result[type.name] ??= {})[field.name] = guarded(resolve);
+    }
+  }
+  return result;
+}
+
+function scalarResolvers(schema: GraphQLSchema) {
+  const builtIn = new Set(specifiedScalarTypes.map((s) => s.name));
+  const result: Record<string, unknown> = {};
+  for (const type of Object.values(schema.getTypeMap())) {
+    if (!isScalarType(type) || builtIn.has(type.name)) continue;
+    result[type.name] = type.name === 'AWSJSON' ? AWSJSON : passThroughScalar(type.name);
+  }
+  return result;
+}
+
+/** The executable schema for `sdl`, resolving the types of `model`. */
+export function buildApiSchema(sdl: string, model: Model): GraphQLSchema {
+  const base = makeExecutableSchema({ typeDefs: sdl });
+  const resolvers = {
+    ...scalarResolvers(base),
+    ...relationResolvers(model, base),
+    ...rootResolvers(model, base),
+  };
+  return addResolversToSchema({ schema: base, resolvers: resolvers as never });
+}
+
+/** Root fields of the schema that no resolver serves (each would answer null). */
+export function unresolvedRootFields(schema: GraphQLSchema): string[] {
+  const missing: string[] = [];
+  for (const root of [schema.getQueryType(), schema.getMutationType(), schema.getSubscriptionType()]) {
+    if (!root) continue;
+    for (const field of Object.values(root.getFields())) {
+      if (!field.resolve && !field.subscribe) missing.push(`${root.name}.${field.name}`);
+    }
+  }
+  return missing;
+}

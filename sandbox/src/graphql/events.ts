@@ -1,0 +1,81 @@
+// In-process events: each write publishes its subscription root field ('onCreateMessage') with the record.
+import type { Rec } from '../db/filters.js';
+
+export type EventListener = (record: Rec) => void;
+
+export class EventBus {
+  private readonly listeners = new Map<string, Set<EventListener>>();
+
+  constructor(private readonly onError: (error: unknown) => void = () => {}) {}
+
+  publish(rootField: string, record: Rec): void {
+    const set = this.listeners.get(rootField);
+    if (!set) return;
+    for (const listener of [...set]) {
+      try {
+        listener(record);
+      } catch (error) {
+        this.onError(error);
+      }
+    }
+  }
+
+  subscribe(rootField: string, listener: EventListener): () => void {
+    let set = this.listeners.get(rootField);
+    if (!set) this.listeners.set(rootField, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.listeners.get(rootField) === set) this.listeners.delete(rootField);
+    };
+  }
+
+  /** Number of listeners of a root field (for tests and diagnostics). */
+  listenerCount(rootField: string): number {
+    return this.listeners.get(rootField)?.size ?? 0;
+  }
+
+  /**
+   * The events of one root field as an async iterator, keeping those `accept` lets through, in publish order.
+   * Ending the iteration (return) removes the listener.
+   */
+  iterate<T = Rec>(rootField: string, accept: (record: Rec) => T | undefined): AsyncIterableIterator<T> {
+    const queue: T[] = [];
+    let waiting: ((result: IteratorResult<T>) => void) | null = null;
+    let done = false;
+    const unsubscribe = this.subscribe(rootField, (record) => {
+      const value = accept(record);
+      if (value === undefined) return;
+      if (waiting) {
+        const resolve = waiting;
+        waiting = null;
+        resolve({ value, done: false });
+      } else queue.push(value);
+    });
+    const finish = (): Promise<IteratorResult<T>> => {
+      if (!done) {
+        done = true;
+        unsubscribe();
+        queue.length = 0;
+        if (waiting) waiting({ value: undefined, done: true });
+        waiting = null;
+      }
+      return Promise.resolve({ value: undefined, done: true });
+    };
+    return {
+      next(): Promise<IteratorResult<T>> {
+        if (queue.length > 0) return Promise.resolve({ value: queue.shift()!, done: false });
+        if (done) return Promise.resolve({ value: undefined, done: true });
+        return new Promise((resolve) => (waiting = resolve));
+      },
+      return: finish,
+      throw(error?: unknown): Promise<IteratorResult<T>> {
+        void finish();
+        return Promise.reject(error);
+      },
+      [Symbol.asyncIterator]() {
+        return this;
+      },
+    };
+  }
+}

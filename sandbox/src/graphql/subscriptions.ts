@@ -1,0 +1,55 @@
+// GraphQL over WebSocket (graphql-ws) on the API's own path. The access token comes in the connection
+// parameters (or the upgrade request's Authorization header) and is verified before the connection is accepted.
+import type { Server } from 'node:http';
+import type { GraphQLSchema } from 'graphql';
+import { useServer } from 'graphql-ws/use/ws';
+import { WebSocketServer } from 'ws';
+import type { SandboxContext } from '../context.js';
+import { bearerToken, verifyAccessToken, type TokenClaims } from '../identity/tokens.js';
+import type { GraphqlContext } from './api.js';
+
+export const GRAPHQL_PATH = '/graphql';
+const MAX_MESSAGE = 1024 * 1024;
+
+/** The token a client put in its connection parameters, in any of the usual spellings. */
+export function connectionToken(params: unknown): string | undefined {
+  if (!params || typeof params !== 'object') return undefined;
+  const p = params as Record<string, unknown>;
+  const headers = (p.headers && typeof p.headers === 'object' ? p.headers : {}) as Record<string, unknown>;
+  for (const value of [p.Authorization, p.authorization, p.token, p.accessToken, headers.Authorization, headers.authorization]) {
+    if (typeof value === 'string') return bearerToken(value);
+  }
+  return undefined;
+}
+
+export interface SubscriptionServer {
+  close(): Promise<void>;
+}
+
+export function attachSubscriptions(server: Server, ctx: SandboxContext, schema: GraphQLSchema): SubscriptionServer {
+  const wss = new WebSocketServer({ server, path: GRAPHQL_PATH, maxPayload: MAX_MESSAGE });
+  const disposable = useServer<Record<string, unknown> | undefined, { user: TokenClaims }>(
+    {
+      schema,
+      onConnect: async (connection) => {
+        const token =
+          connectionToken(connection.connectionParams) ?? bearerToken(connection.extra.request.headers.authorization);
+        try {
+          connection.extra.user = await verifyAccessToken(ctx, token);
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      context: (connection): GraphqlContext => ({ sandbox: ctx, user: connection.extra.user! }),
+    },
+    wss,
+  );
+  return {
+    async close() {
+      for (const client of wss.clients) client.terminate();
+      await disposable.dispose();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+    },
+  };
+}

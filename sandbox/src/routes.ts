@@ -1,0 +1,15 @@
+// Every service of the sandbox. Add a service here: its folder exports `routes` (and, when it needs to prepare
+// something at start, `init`).
+import type { SandboxContext } from './context.js';
+import * as dev from './dev/index.js';
+import * as graphql from './graphql/index.js';
+import type { Route } from './http.js';
+
+export interface Service {
+  routes: readonly Route[];
+  init?(ctx: SandboxContext): void | Promise<void>;
+}
+
+export const services: Service[] = [graphql, dev];
+
+export const routes: Route[] = services.flatMap((s) => s.routes);

@@ -1,0 +1,116 @@
+// The sandbox process: HTTP routes, the GraphQL API and its WebSocket subscriptions on one port, SQLite beneath.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DEFAULT_BODY_LIMIT, type SandboxConfig } from './config.js';
+import type { SandboxContext } from './context.js';
+import { openDatabase } from './db/connection.js';
+import { loadModel, loadSchemaText, type Model } from './db/model.js';
+import { RecordStore } from './db/store.js';
+import { Outbox, PushLog } from './dev/outbox.js';
+import { ACCESS_COLUMNS } from './graphql/access.js';
+import { buildApiSchema } from './graphql/api.js';
+import { EventBus } from './graphql/events.js';
+import { serveSchema } from './graphql/index.js';
+import { attachSubscriptions } from './graphql/subscriptions.js';
+import { Router } from './http.js';
+import { loadTokenSecret } from './identity/tokens.js';
+import { routes, services } from './routes.js';
+
+export interface StartOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** Defaults to a new temporary folder, removed on stop. */
+  dataDir?: string;
+  dev?: boolean;
+  tokenSecret?: string;
+  log?: (line: string) => void;
+  /** The API's schema text and data model; defaults to schema.graphql and graphql/model.json. */
+  api?: { schema: string; model: Model };
+}
+
+export interface Sandbox {
+  port: number;
+  url: string;
+  ctx: SandboxContext;
+  stop(): Promise<void>;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
+  const ownDir = opts.dataDir === undefined;
+  const dataDir = opts.dataDir ?? mkdtempSync(path.join(tmpdir(), 'kavelo-sandbox-'));
+  const config: SandboxConfig = {
+    port: opts.port ?? 0,
+    host: opts.host ?? '127.0.0.1',
+    dataDir,
+    dev: opts.dev ?? true,
+    tokenSecret: opts.tokenSecret,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+  };
+  const log = opts.log ?? (() => {});
+  const model = opts.api?.model ?? loadModel();
+  const schemaText = opts.api?.schema ?? loadSchemaText();
+  const secret = loadTokenSecret(dataDir, config.tokenSecret);
+  const db = openDatabase(dataDir);
+  let server: Server | undefined;
+  try {
+    const ctx: SandboxContext = {
+      db,
+      store: new RecordStore(db, model, { columns: ACCESS_COLUMNS }),
+      events: new EventBus((error) => log(`event listener failed: ${(error as Error)?.stack ?? String(error)}`)),
+      config,
+      log,
+      secret,
+      model,
+      outbox: new Outbox(db),
+      pushes: new PushLog(db),
+    };
+    const schema = buildApiSchema(schemaText, model);
+    serveSchema(ctx, schema);
+    for (const service of services) await service.init?.(ctx);
+
+    const router = new Router(routes, ctx);
+    server = createServer((req, res) => void router.handle(req, res));
+    const subscriptions = attachSubscriptions(server, ctx, schema);
+    const port = await listen(server, config.port, config.host);
+    config.port = port;
+    const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+    const httpServer = server;
+    let stopping: Promise<void> | undefined;
+    return {
+      port,
+      url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+      ctx,
+      stop() {
+        stopping ??= (async () => {
+          await subscriptions.close();
+          await new Promise<void>((resolve) => {
+            httpServer.close(() => resolve());
+            httpServer.closeAllConnections();
+          });
+          db.close();
+          if (ownDir) rmSync(dataDir, { recursive: true, force: true });
+        })();
+        return stopping;
+      },
+    };
+  } catch (error) {
+    server?.close();
+    db.close();
+    if (ownDir) rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
