@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlashHost, danger, info, success } from './flash';
+import { statusBarHeight } from './layout';
+
+describe('flash banners', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['danger', danger],
+    ['info', info],
+    ['success', success],
+  ] as const)('%s shows its message below the status bar and hides after 5000 ms', (type, showBanner) => {
+    render(<FlashHost position="top" />);
+    act(() => showBanner('Something happened'));
+    const banner = screen.getByTestId(`flash-${type}`);
+    expect(screen.getByText('Something happened')).toBeTruthy();
+    expect(banner).toHaveStyle({ top: statusBarHeight });
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.queryByText('Something happened')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Something happened')).toBeNull();
+  });
+
+  it('shows info in white on #2F95DC', () => {
+    render(<FlashHost />);
+    act(() => info('Enter an amount'));
+    expect(screen.getByTestId('flash-info')).toHaveStyle({ backgroundColor: '#2F95DC' });
+    expect(screen.getByText('Enter an amount')).toHaveStyle({ color: 'white' });
+  });
+
+  it('replaces a showing banner and restarts the time; a tap hides it', () => {
+    render(<FlashHost />);
+    act(() => danger('first'));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => success('second'));
+    expect(screen.queryByText('first')).toBeNull();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('second')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('flash-success'));
+    expect(screen.queryByText('second')).toBeNull();
+  });
+});
