@@ -1,0 +1,16 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { WALLET_INITIAL_ROUTE, walletRoutes, walletScreenOptions } from './walletRoutes';
+
+const Stack = createStackNavigator();
+
+/** The money side's stack; mounted both as the root route "Payments" and as the drawer's "Payments" entry. */
+export default function WalletNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={WALLET_INITIAL_ROUTE} screenOptions={walletScreenOptions}>
+      {walletRoutes.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { primary } from '../services/colors';
+
+const styles = StyleSheet.create({
+  square: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Platform.select({ ios: { marginTop: 30, marginLeft: 25 }, default: { marginTop: 50, marginLeft: 15 } }),
+  },
+  plain: { marginLeft: 10 },
+});
+
+/** The filled blue square with a white chevron that some screens use as their back button. */
+export function SquareBackButton() {
+  return (
+    <View style={styles.square} testID="square-back-button">
+      <Ionicons name="chevron-back" size={32} color="white" />
+    </View>
+  );
+}
+
+/** An iOS-style arrow, white on the dark theme and black on the light one. */
+export function PlainBackArrow({ dark }: { dark: boolean }) {
+  return (
+    <MaterialIcons
+      testID="plain-back-arrow"
+      name="arrow-back-ios"
+      size={26}
+      color={dark ? 'white' : 'black'}
+      style={styles.plain}
+    />
+  );
+}
+
+export function PlainBackArrowLight() {
+  return <PlainBackArrow dark={false} />;
+}
+export function PlainBackArrowDark() {
+  return <PlainBackArrow dark />;
+}
