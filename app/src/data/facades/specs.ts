@@ -1,0 +1,132 @@
+// The facade table: each facade's model type, its operations in order and their log subjects.
+import type { FacadeSpec } from './facade';
+
+const spec = <const K extends string>(s: FacadeSpec & { ops: readonly K[] }) => s;
+
+export const SPECS = {
+  FBank: spec({
+    model: 'Bank',
+    ops: ['get', 'find', 'create', 'update'],
+    subject: 'Bank',
+    key: 'accountNumber',
+  }),
+  FBulk: spec({ model: 'Bulk', ops: ['get', 'find', 'create', 'update', 'remove'], subject: 'Bulk' }),
+  FBuyproduct: spec({ model: 'BuyProduct', ops: ['get', 'find'], subject: 'BuyProduct' }),
+  FCall: spec({ model: 'Call', ops: ['get', 'find'], subject: 'Call' }),
+  FCard: spec({ model: 'Card', ops: ['get', 'find', 'create', 'update'], subject: 'Card' }),
+  FChannel: spec({
+    model: 'Channel',
+    ops: ['update', 'create', 'get', 'find', 'list', 'delete'],
+    subject: 'channel',
+    subjects: { find: 'channels', list: 'channels' },
+    listField: 'adminID',
+  }),
+  FChannelusers: spec({
+    model: 'ChannelUser',
+    ops: ['get', 'list', 'find', 'create', 'update', 'delete'],
+    subject: 'Channel User',
+    subjects: { find: 'Channel Users', list: 'Channel Users' },
+    listField: 'userID',
+  }),
+  FChatroom: spec({
+    model: 'ChatRoom',
+    ops: ['update', 'create', 'get', 'find', 'list', 'delete'],
+    subject: 'chatroom',
+    subjects: { find: 'chatrooms', list: 'chatrooms' },
+    listField: null,
+  }),
+  FChatroomusers: spec({
+    model: 'ChatRoomUser',
+    ops: ['get', 'list', 'find', 'create', 'update', 'delete'],
+    subject: 'chatroom user',
+    subjects: {
+      find: 'chatroom users',
+      list: 'chatroom users',
+      create: 'chatroomuser',
+      update: 'chatroomuser',
+    },
+    listField: 'userID',
+  }),
+  FComment: spec({
+    model: 'Comment',
+    ops: ['get', 'find', 'create', 'update', 'remove'],
+    subject: 'Comment',
+  }),
+  FCustomer: spec({ model: 'Customer', ops: ['get', 'find'], subject: 'Customer' }),
+  FInternalpay: spec({ model: 'InternalPay', ops: ['get', 'find'], subject: 'InternalPay' }),
+  FItem: spec({ model: 'Item', ops: ['get', 'find'], subject: 'Item' }),
+  FLike: spec({ model: 'Like', ops: ['get', 'find', 'create', 'update', 'remove'], subject: 'Like' }),
+  FMessage: spec({
+    model: 'Message',
+    ops: ['get', 'list', 'find', 'sort', 'create', 'update', 'remove'],
+    subject: 'message',
+    subjects: { list: 'chatroom messages', find: 'chatroom messages', sort: 'chatroom messages' },
+    listField: 'chatRoomID',
+    listAction: 'listing',
+    reads: { sort: ['messagesByChatRoom', 'page'] },
+  }),
+  FMoment: spec({
+    model: 'Moment',
+    ops: ['get', 'find', 'list', 'create', 'update', 'remove'],
+    subject: 'Moment',
+    listField: null,
+    listAction: 'listing',
+    pagedFind: true,
+  }),
+  FOrder: spec({ model: 'Order', ops: ['get', 'find'], subject: 'Order' }),
+  FProduct: spec({
+    model: 'Product',
+    ops: ['get', 'find', 'create', 'update', 'remove'],
+    subject: 'Product',
+    subjects: { get: 'product' },
+  }),
+  FReceiver: spec({
+    model: 'Receiver',
+    ops: ['get', 'find', 'create', 'update', 'remove'],
+    subject: 'Receiver',
+    subjects: { get: 'receiver', find: 'receiver' },
+  }),
+  FRequest: spec({
+    model: 'Request',
+    ops: ['get', 'find', 'create', 'remove', 'update'],
+    subject: 'Request',
+    subjects: { get: 'request', find: 'request' },
+  }),
+  FShop: spec({
+    model: 'Shop',
+    ops: ['get', 'find', 'findLink', 'findType', 'create', 'update', 'remove'],
+    subject: 'Shop',
+    subjects: { get: 'shop', find: 'shops', findLink: 'shops', findType: 'shops' },
+    reads: { findLink: ['shopByLink', 'index'], findType: ['shopByType', 'index'] },
+  }),
+  FStory: spec({
+    model: 'Story',
+    ops: ['get', 'find', 'create', 'update', 'remove'],
+    subject: 'Story',
+    subjects: { get: 'story', find: 'stories' },
+  }),
+  FTransactions: spec({
+    model: 'Transaction',
+    ops: ['get', 'find'],
+    subject: 'Transaction',
+    subjects: { find: 'Transactions' },
+  }),
+  FUserDetails: spec({ model: 'UserDetails', ops: ['update', 'get', 'find'], subject: 'userdetials' }),
+  FWallet: spec({ model: 'Wallet', ops: ['get', 'find'], subject: 'Wallet' }),
+  FWallettransactions: spec({
+    model: 'WalletTransactions',
+    ops: ['get', 'find', 'sort'],
+    subject: 'wallet transactions',
+    reads: { sort: ['walletTransactionsByWallet', 'index'] },
+  }),
+  FUserBase: spec({
+    model: 'User',
+    ops: ['update', 'get', 'find', 'findTag', 'findEmail', 'findNumber'],
+    subject: 'user',
+    reads: {
+      findTag: ['userByCashTag', 'index'],
+      findEmail: ['userByEmail', 'index'],
+      findNumber: ['userByPhoneNumber', 'index'],
+    },
+  }),
+};

@@ -1,0 +1,428 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+import { SignJWT } from 'jose';
+import { startSandbox, type Sandbox } from '../server.js';
+import { signAccessToken } from './tokens.js';
+
+let sandbox: Sandbox;
+let serial = 0;
+
+before(async () => {
+  sandbox = await startSandbox({ port: 0, dev: true, log: () => {} });
+});
+after(async () => {
+  await sandbox.stop();
+});
+
+interface Answer {
+  status: number;
+  json: any;
+}
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(sandbox.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, json: text ? JSON.parse(text) : undefined };
+}
+
+const post = (path: string, body?: unknown, token?: string) => call('POST', path, body, token);
+
+async function ok(path: string, body?: unknown, token?: string): Promise<any> {
+  const answer = await post(path, body, token);
+  assert.equal(answer.status, 200, `${path}: ${JSON.stringify(answer.json)}`);
+  return answer.json;
+}
+
+/** The newest six-digit code sent to `to`. */
+async function lastCode(to: string): Promise<string> {
+  const answer = await call('GET', `/dev/outbox?to=${encodeURIComponent(to)}`);
+  assert.equal(answer.status, 200);
+  const entries = Array.isArray(answer.json) ? answer.json : (answer.json.items ?? answer.json.messages);
+  const match = /\b(\d{6})\b/.exec(entries?.[0]?.text ?? '');
+  assert.ok(match, `no code sent to ${to}`);
+  return match[1];
+}
+
+async function graphql(query: string, variables: Record<string, unknown>, token?: string): Promise<Answer> {
+  return post('/graphql', { query, variables }, token);
+}
+
+const email = () => `person${++serial}.${randomBytes(3).toString('hex')}@example.com`;
+const PASSWORD = 'correct horse';
+
+async function signedUp(): Promise<{ username: string; sub: string }> {
+  const username = email();
+  const { userSub } = await ok('/auth/sign-up', {
+    username,
+    password: PASSWORD,
+    attributes: { email: username, name: username, nickname: 'SignUp' },
+  });
+  return { username, sub: userSub };
+}
+
+async function confirmedUser(): Promise<{
+  username: string;
+  sub: string;
+  accessToken: string;
+  refreshToken: string;
+}> {
+  const user = await signedUp();
+  await ok('/auth/confirm-sign-up', { username: user.username, code: await lastCode(user.username) });
+  const tokens = await ok('/auth/sign-in', { username: user.username, password: PASSWORD });
+  return { ...user, ...tokens };
+}
+
+describe('identity service', () => {
+  it('signs up, confirms with the e-mailed code, signs in, and opens the records and both wallets', async () => {
+    const { username, sub } = await signedUp();
+    const code = await lastCode(username);
+    assert.equal(sandbox.ctx.store.get('User', sub), null, 'no records before confirmation');
+    assert.deepEqual(await ok('/auth/confirm-sign-up', { username, code }), { result: 'SUCCESS' });
+
+    const tokens = await ok('/auth/sign-in', { username, password: PASSWORD });
+    assert.equal(typeof tokens.accessToken, 'string');
+    assert.equal(typeof tokens.refreshToken, 'string');
+    assert.ok(tokens.expiresIn > 0);
+
+    const me = await call('GET', '/auth/user', undefined, tokens.accessToken);
+    assert.equal(me.status, 200);
+    assert.deepEqual(me.json.attributes, {
+      sub,
+      email: username,
+      email_verified: true,
+      nickname: 'SignUp',
+      name: username,
+    });
+
+    const user = await graphql(
+      'query ($id: ID!) { getUser(id: $id) { id email verified } }',
+      { id: sub },
+      tokens.accessToken,
+    );
+    assert.deepEqual(user.json.data.getUser, { id: sub, email: username, verified: false });
+    const details = await graphql(
+      'query ($id: ID!) { getUserDetails(id: $id) { id userID identityType } }',
+      { id: sub },
+      tokens.accessToken,
+    );
+    assert.deepEqual(details.json.data.getUserDetails, { id: sub, userID: sub, identityType: 'NONE' });
+    for (const suffix of ['_ngn', '_usd']) {
+      const wallet = await graphql(
+        'query ($id: ID!) { getWallet(id: $id) { id userID balance } }',
+        { id: sub + suffix },
+        tokens.accessToken,
+      );
+      assert.deepEqual(wallet.json.data.getWallet, { id: sub + suffix, userID: sub, balance: 0 });
+    }
+  });
+
+  const refusals: [string, () => Promise<Answer>, string, string][] = [
+    [
+      'duplicate e-mail',
+      async () => {
+        const { username } = await signedUp();
+        return post('/auth/sign-up', {
+          username: username.toUpperCase(),
+          password: PASSWORD,
+          attributes: {},
+        });
+      },
+      'UsernameExistsException',
+      'An account with the given email already exists.',
+    ],
+    [
+      'wrong confirmation code',
+      async () => {
+        const { username } = await signedUp();
+        const code = await lastCode(username);
+        return post('/auth/confirm-sign-up', { username, code: code === '000000' ? '111111' : '000000' });
+      },
+      'CodeMismatchException',
+      'Invalid verification code provided, please try again.',
+    ],
+    [
+      'unconfirmed sign-in',
+      async () => {
+        const { username } = await signedUp();
+        return post('/auth/sign-in', { username, password: PASSWORD });
+      },
+      'UserNotConfirmedException',
+      'User is not confirmed.',
+    ],
+    [
+      'short password at sign-up',
+      () => post('/auth/sign-up', { username: email(), password: '1234567', attributes: {} }),
+      'InvalidPasswordException',
+      'Password did not conform with policy: Password not long enough',
+    ],
+    [
+      'short password at reset',
+      async () => {
+        const { username } = await confirmedUser();
+        await ok('/auth/forgot-password', { username });
+        return post('/auth/forgot-password/confirm', {
+          username,
+          code: await lastCode(username),
+          password: 'short',
+        });
+      },
+      'InvalidPasswordException',
+      'Password did not conform with policy: Password not long enough',
+    ],
+    [
+      'unknown user in recovery',
+      () => post('/auth/forgot-password', { username: email() }),
+      'UserNotFoundException',
+      'Username/client id combination not found.',
+    ],
+    [
+      'wrong password',
+      async () => {
+        const { username } = await confirmedUser();
+        return post('/auth/sign-in', { username, password: 'not the password' });
+      },
+      'NotAuthorizedException',
+      'Incorrect username or password.',
+    ],
+    [
+      'phone number of another account',
+      async () => {
+        const first = await confirmedUser();
+        const second = await confirmedUser();
+        const phone_number = `+23480${String(Date.now()).slice(-8)}`;
+        await ok('/auth/attributes', { attributes: { phone_number } }, first.accessToken);
+        return post('/auth/attributes', { attributes: { phone_number } }, second.accessToken);
+      },
+      'AliasExistsException',
+      'An account with the given phone_number already exists.',
+    ],
+    [
+      'a right code after the attempts are used up',
+      async () => {
+        const { username } = await signedUp();
+        const code = await lastCode(username);
+        const wrong = code === '000000' ? '111111' : '000000';
+        for (let i = 0; i < 5; i++) await post('/auth/confirm-sign-up', { username, code: wrong });
+        return post('/auth/confirm-sign-up', { username, code });
+      },
+      'ExpiredCodeException',
+      'Invalid code provided, please request a code again.',
+    ],
+    [
+      'a server-owned attribute',
+      async () =>
+        post(
+          '/auth/attributes',
+          { attributes: { email: 'x@example.com' } },
+          (await confirmedUser()).accessToken,
+        ),
+      'InvalidParameterException',
+      'Attribute email cannot be changed.',
+    ],
+  ];
+
+  for (const [name, run, code, message] of refusals) {
+    it(`refuses ${name} with its text`, async () => {
+      const answer = await run();
+      assert.equal(answer.status, 400);
+      assert.deepEqual(answer.json, { code, message });
+    });
+  }
+
+  it('keeps the pool keyed by e-mail and phone number, and verifies the phone number with an SMS code', async () => {
+    const user = await confirmedUser();
+    const phone_number = `+23481${String(Date.now()).slice(-8)}`;
+    await ok('/auth/attributes', { attributes: { nickname: 'PhoneNumber', phone_number } }, user.accessToken);
+    await ok('/auth/verify-attribute', { name: 'phone_number' }, user.accessToken);
+    await ok(
+      '/auth/verify-attribute/confirm',
+      { name: 'phone_number', code: await lastCode(phone_number) },
+      user.accessToken,
+    );
+    const me = await call('GET', '/auth/user', undefined, user.accessToken);
+    assert.equal(me.json.attributes.phone_number, phone_number);
+    assert.equal(me.json.attributes.phone_number_verified, true);
+    assert.equal(me.json.attributes.nickname, 'PhoneNumber');
+    const byPhone = await ok('/auth/sign-in', { username: phone_number, password: PASSWORD });
+    assert.equal(
+      (await call('GET', '/auth/user', undefined, byPhone.accessToken)).json.attributes.sub,
+      user.sub,
+    );
+  });
+
+  it('refreshes until sign-out revokes the refresh token', async () => {
+    const user = await confirmedUser();
+    const renewed = await ok('/auth/refresh', { refreshToken: user.refreshToken });
+    assert.equal(
+      (await call('GET', '/auth/user', undefined, renewed.accessToken)).json.attributes.sub,
+      user.sub,
+    );
+    await ok('/auth/sign-out', { refreshToken: user.refreshToken }, user.accessToken);
+    assert.deepEqual(await post('/auth/refresh', { refreshToken: user.refreshToken }), {
+      status: 400,
+      json: { code: 'NotAuthorizedException', message: 'Invalid Refresh Token' },
+    });
+  });
+
+  it('resets a forgotten password with the e-mailed code and ends the old sessions', async () => {
+    const user = await confirmedUser();
+    await ok('/auth/forgot-password', { username: user.username });
+    const fresh = 'a new password';
+    await ok('/auth/forgot-password/confirm', {
+      username: user.username,
+      code: await lastCode(user.username),
+      password: fresh,
+    });
+    assert.equal((await post('/auth/sign-in', { username: user.username, password: PASSWORD })).status, 400);
+    assert.equal((await post('/auth/refresh', { refreshToken: user.refreshToken })).status, 400);
+    await ok('/auth/sign-in', { username: user.username, password: fresh });
+  });
+
+  it('resends a sign-up code that replaces the first', async () => {
+    const { username } = await signedUp();
+    const first = await lastCode(username);
+    await ok('/auth/resend-code', { username });
+    const second = await lastCode(username);
+    if (first !== second) {
+      assert.equal((await post('/auth/confirm-sign-up', { username, code: first })).status, 400);
+    }
+    await ok('/auth/confirm-sign-up', { username, code: second });
+  });
+
+  const badTokens: [string, (sub: string) => Promise<string | undefined>][] = [
+    ['no token', async () => undefined],
+    ['a token signed with another secret', (sub) => signAccessToken({ secret: randomBytes(32) }, { sub })],
+    ['an expired token', (sub) => signAccessToken(sandbox.ctx, { sub }, -60)],
+    [
+      'a token of another issuer',
+      (sub) =>
+        new SignJWT({ sub, token_use: 'access' })
+          .setProtectedHeader({ alg: 'HS256' })
+          .setIssuer('elsewhere')
+          .setExpirationTime('1h')
+          .sign(sandbox.ctx.secret),
+    ],
+    [
+      'a token with a changed subject',
+      async (sub) => {
+        const [h, , s] = (await signAccessToken(sandbox.ctx, { sub: 'someone-else' })).split('.');
+        return `${h}.${Buffer.from(JSON.stringify({ sub, token_use: 'access', iss: 'kavelo-sandbox', exp: 9999999999 })).toString('base64url')}.${s}`;
+      },
+    ],
+  ];
+
+  for (const [name, make] of badTokens) {
+    it(`the GraphQL API refuses ${name}`, async () => {
+      const user = await confirmedUser();
+      const answer = await graphql(
+        'query ($id: ID!) { getUser(id: $id) { id } }',
+        { id: user.sub },
+        await make(user.sub),
+      );
+      assert.equal(answer.json?.data?.getUser ?? null, null);
+      assert.ok(answer.status === 401 || answer.json?.errors?.length, `status ${answer.status}`);
+    });
+  }
+});
+
+describe('access to the records that confirmation opens', () => {
+  const cases: [
+    string,
+    (a: { sub: string; accessToken: string }, b: { sub: string; accessToken: string }) => Promise<Answer>,
+    'read' | 'write',
+  ][] = [
+    [
+      'another user reads UserDetails',
+      (a, b) =>
+        graphql(
+          'query ($id: ID!) { getUserDetails(id: $id) { id pinCode backUp } }',
+          { id: a.sub },
+          b.accessToken,
+        ),
+      'read',
+    ],
+    [
+      'another user lists UserDetails',
+      (a, b) =>
+        graphql(
+          'query ($f: ModelUserDetailsFilterInput) { listUserDetails(filter: $f) { items { id } } }',
+          { f: { userID: { eq: a.sub } } },
+          b.accessToken,
+        ),
+      'read',
+    ],
+    [
+      'another user writes UserDetails',
+      (a, b) =>
+        graphql(
+          'mutation ($i: UpdateUserDetailsInput!) { updateUserDetails(input: $i) { id pinCode } }',
+          { i: { id: a.sub, pinCode: 'x' } },
+          b.accessToken,
+        ),
+      'write',
+    ],
+    [
+      'the owner sets verified on User',
+      (a) =>
+        graphql(
+          'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id verified } }',
+          { i: { id: a.sub, verified: true } },
+          a.accessToken,
+        ),
+      'write',
+    ],
+    [
+      'the owner sets identityType on UserDetails',
+      (a) =>
+        graphql(
+          'mutation ($i: UpdateUserDetailsInput!) { updateUserDetails(input: $i) { id identityType } }',
+          { i: { id: a.sub, identityType: 'NIN' } },
+          a.accessToken,
+        ),
+      'write',
+    ],
+  ];
+
+  for (const [name, run, kind] of cases) {
+    it(`refuses: ${name}`, async () => {
+      const a = await confirmedUser();
+      const b = await confirmedUser();
+      const answer = await run(a, b);
+      const data = answer.json?.data ?? {};
+      const value = Object.values(data)[0] as any;
+      if (kind === 'read')
+        assert.ok(
+          value == null || (Array.isArray(value.items) && value.items.length === 0),
+          JSON.stringify(answer.json),
+        );
+      else
+        assert.ok(
+          value == null && (answer.status >= 400 || answer.json?.errors?.length),
+          JSON.stringify(answer.json),
+        );
+      const user = sandbox.ctx.store.get('User', a.sub)!;
+      const details = sandbox.ctx.store.get('UserDetails', a.sub)!;
+      assert.equal(user.verified, false);
+      assert.equal(details.identityType, 'NONE');
+      assert.equal(details.pinCode, undefined);
+    });
+  }
+
+  it('lets the owner read and write its own UserDetails', async () => {
+    const a = await confirmedUser();
+    const answer = await graphql(
+      'mutation ($i: UpdateUserDetailsInput!) { updateUserDetails(input: $i) { id pinCode } }',
+      { i: { id: a.sub, pinCode: 'hash' } },
+      a.accessToken,
+    );
+    assert.deepEqual(answer.json.data.updateUserDetails, { id: a.sub, pinCode: 'hash' });
+  });
+});

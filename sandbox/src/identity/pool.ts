@@ -1,0 +1,237 @@
+// The user pool: accounts keyed by e-mail address and phone number, one-time codes and refresh tokens, all in
+// the sandbox's SQLite file. Codes and refresh tokens are kept only as SHA-256 hashes.
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { migrate } from '../db/migrations.js';
+import { HttpError } from '../http.js';
+
+export const MIN_PASSWORD_LENGTH = 8;
+export const CODE_ATTEMPTS = 5;
+export const SIGN_UP_CODE_TTL_MS = 24 * 3600_000;
+export const CODE_TTL_MS = 3600_000;
+export const REFRESH_TTL_MS = 30 * 24 * 3600_000;
+
+export type CodePurpose = 'sign-up' | 'reset' | 'verify:phone_number' | 'verify:email';
+
+export interface Account {
+  sub: string;
+  email: string;
+  phone_number: string | null;
+  password_hash: string;
+  confirmed: number;
+  email_verified: number;
+  phone_verified: number;
+  attributes: string;
+}
+
+/** The refusals the app shows or compares, with the identity service's codes. */
+export const refuse = {
+  exists: () =>
+    new HttpError(400, 'UsernameExistsException', 'An account with the given email already exists.'),
+  phoneExists: () =>
+    new HttpError(400, 'AliasExistsException', 'An account with the given phone_number already exists.'),
+  notConfirmed: () => new HttpError(400, 'UserNotConfirmedException', 'User is not confirmed.'),
+  notFound: () => new HttpError(400, 'UserNotFoundException', 'Username/client id combination not found.'),
+  badCredentials: () => new HttpError(400, 'NotAuthorizedException', 'Incorrect username or password.'),
+  wrongCode: () =>
+    new HttpError(400, 'CodeMismatchException', 'Invalid verification code provided, please try again.'),
+  expiredCode: () =>
+    new HttpError(400, 'ExpiredCodeException', 'Invalid code provided, please request a code again.'),
+  shortPassword: () =>
+    new HttpError(
+      400,
+      'InvalidPasswordException',
+      'Password did not conform with policy: Password not long enough',
+    ),
+  badRefresh: () => new HttpError(400, 'NotAuthorizedException', 'Invalid Refresh Token'),
+  invalid: (message: string) => new HttpError(400, 'InvalidParameterException', message),
+};
+
+const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
+
+export function migrateIdentity(db: Database): void {
+  migrate(db, 'identity', [
+    `CREATE TABLE identity_users (
+      sub            TEXT PRIMARY KEY,
+      email          TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      phone_number   TEXT UNIQUE,
+      password_hash  TEXT NOT NULL,
+      confirmed      INTEGER NOT NULL DEFAULT 0,
+      email_verified INTEGER NOT NULL DEFAULT 0,
+      phone_verified INTEGER NOT NULL DEFAULT 0,
+      attributes     TEXT NOT NULL DEFAULT '{}',
+      created_at     TEXT NOT NULL,
+      updated_at     TEXT NOT NULL
+    );
+    CREATE TABLE identity_codes (
+      sub        TEXT NOT NULL,
+      purpose    TEXT NOT NULL,
+      code_hash  TEXT NOT NULL,
+      target     TEXT NOT NULL,
+      expires_at INTEGER NOT NULL,
+      attempts   INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (sub, purpose)
+    );
+    CREATE TABLE identity_refresh_tokens (
+      token_hash TEXT PRIMARY KEY,
+      sub        TEXT NOT NULL,
+      expires_at INTEGER NOT NULL,
+      revoked_at INTEGER
+    );
+    CREATE INDEX identity_refresh_tokens_sub ON identity_refresh_tokens (sub);`,
+  ]);
+}
+
+const migrated = new WeakSet<Database>();
+
+export class UserPool {
+  constructor(readonly db: Database) {
+    if (!migrated.has(db)) {
+      migrateIdentity(db);
+      migrated.add(db);
+    }
+  }
+
+  /** An account by e-mail address (any case) or phone number. */
+  find(username: unknown): Account | undefined {
+    if (typeof username !== 'string' || username.trim() === '') return undefined;
+    const name = username.trim();
+    const column = name.startsWith('+') ? 'phone_number' : 'email';
+    return this.db.prepare(`SELECT * FROM identity_users WHERE ${column} = ?`).get(name) as
+      Account | undefined;
+  }
+
+  bySub(sub: string): Account | undefined {
+    return this.db.prepare('SELECT * FROM identity_users WHERE sub = ?').get(sub) as Account | undefined;
+  }
+
+  /** The account of `username`, or the service's user-not-found refusal. */
+  require(username: unknown): Account {
+    const account = this.find(username);
+    if (!account) throw refuse.notFound();
+    return account;
+  }
+
+  phoneTaken(phone: string, exceptSub: string): boolean {
+    return !!this.db
+      .prepare('SELECT 1 FROM identity_users WHERE phone_number = ? AND sub <> ?')
+      .get(phone, exceptSub);
+  }
+
+  insert(
+    email: string,
+    passwordHash: string,
+    phone: string | null,
+    attributes: Record<string, string>,
+  ): Account {
+    const now = new Date().toISOString();
+    const sub = randomUUID();
+    this.db
+      .prepare(
+        `INSERT INTO identity_users (sub, email, phone_number, password_hash, attributes, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(sub, email, phone, passwordHash, JSON.stringify(attributes), now, now);
+    return this.bySub(sub)!;
+  }
+
+  update(sub: string, changes: Partial<Omit<Account, 'sub'>>): void {
+    const names = Object.keys(changes);
+    if (names.length === 0) return;
+    const sets = names.map((n) => `${n} = @${n}`).join(', ');
+    this.db
+      .prepare(`UPDATE identity_users SET ${sets}, updated_at = @updated_at WHERE sub = @sub`)
+      .run({ ...changes, sub, updated_at: new Date().toISOString() });
+  }
+
+  /** A fresh six-digit code for `purpose`, replacing any earlier one. */
+  issueCode(sub: string, purpose: CodePurpose, target: string, ttlMs: number): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.db
+      .prepare(
+        `INSERT INTO identity_codes (sub, purpose, code_hash, target, expires_at, attempts) VALUES (?, ?, ?, ?, ?, 0)
+         ON CONFLICT (sub, purpose) DO UPDATE SET code_hash = excluded.code_hash, target = excluded.target,
+           expires_at = excluded.expires_at, attempts = 0`,
+      )
+      .run(sub, purpose, sha256(code), target, Date.now() + ttlMs);
+    return code;
+  }
+
+  /**
+   * Checks and spends a code. A wrong code counts against the code's attempts; once they are used up, or the
+   * code has lapsed or was made for another target, only a new code helps.
+   */
+  spendCode(sub: string, purpose: CodePurpose, code: unknown, target?: string): void {
+    const row = this.db
+      .prepare('SELECT * FROM identity_codes WHERE sub = ? AND purpose = ?')
+      .get(sub, purpose) as
+      { code_hash: string; target: string; expires_at: number; attempts: number } | undefined;
+    if (
+      !row ||
+      row.expires_at <= Date.now() ||
+      row.attempts >= CODE_ATTEMPTS ||
+      (target && row.target !== target)
+    ) {
+      throw refuse.expiredCode();
+    }
+    if (typeof code !== 'string' || sha256(code.trim()) !== row.code_hash) {
+      this.db
+        .prepare('UPDATE identity_codes SET attempts = attempts + 1 WHERE sub = ? AND purpose = ?')
+        .run(sub, purpose);
+      throw refuse.wrongCode();
+    }
+    this.db.prepare('DELETE FROM identity_codes WHERE sub = ? AND purpose = ?').run(sub, purpose);
+  }
+
+  issueRefreshToken(sub: string): string {
+    const token = randomBytes(32).toString('base64url');
+    this.db
+      .prepare('INSERT INTO identity_refresh_tokens (token_hash, sub, expires_at) VALUES (?, ?, ?)')
+      .run(sha256(token), sub, Date.now() + REFRESH_TTL_MS);
+    return token;
+  }
+
+  /** The account a live refresh token belongs to. */
+  redeemRefreshToken(token: unknown): Account {
+    if (typeof token !== 'string' || token === '') throw refuse.badRefresh();
+    const row = this.db
+      .prepare('SELECT sub, expires_at, revoked_at FROM identity_refresh_tokens WHERE token_hash = ?')
+      .get(sha256(token)) as { sub: string; expires_at: number; revoked_at: number | null } | undefined;
+    if (!row || row.revoked_at !== null || row.expires_at <= Date.now()) throw refuse.badRefresh();
+    const account = this.bySub(row.sub);
+    if (!account) throw refuse.badRefresh();
+    return account;
+  }
+
+  /** Revokes one refresh token of `sub`, or all of them when none is named. */
+  revokeRefreshTokens(sub: string, token?: string): void {
+    if (token) {
+      this.db
+        .prepare(
+          'UPDATE identity_refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND sub = ? AND revoked_at IS NULL',
+        )
+        .run(Date.now(), sha256(token), sub);
+    } else {
+      this.db
+        .prepare('UPDATE identity_refresh_tokens SET revoked_at = ? WHERE sub = ? AND revoked_at IS NULL')
+        .run(Date.now(), sub);
+    }
+  }
+}
+
+/** The attributes the identity service hands out for an account. */
+export function attributesOf(account: Account): Record<string, string | boolean> {
+  const extra = JSON.parse(account.attributes) as Record<string, string>;
+  const out: Record<string, string | boolean> = {
+    sub: account.sub,
+    email: account.email,
+    email_verified: account.email_verified === 1,
+  };
+  if (account.phone_number) {
+    out.phone_number = account.phone_number;
+    out.phone_number_verified = account.phone_verified === 1;
+  }
+  for (const name of ['nickname', 'name'] as const)
+    if (typeof extra[name] === 'string') out[name] = extra[name];
+  return out;
+}
