@@ -121,8 +121,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/dev/pushes',
+    dev: true,
     async handler(req, ctx) {
-      if (!ctx.config.dev) throw new HttpError(404, 'NotFound', 'Not found');
       const to = req.query.get('to');
       if (!to) throw new HttpError(400, 'InvalidRequest', 'Give the device token in "to"');
       return { json: deliveriesTo(ctx, to) };

@@ -1,0 +1,31 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { startSandbox, type Sandbox } from '../server.js';
+import { infoSettings } from './routes.js';
+
+let sandbox: Sandbox;
+before(async () => {
+  sandbox = await startSandbox();
+});
+after(() => sandbox.stop());
+
+test('the version endpoint answers the bare version text', async () => {
+  const reply = await fetch(`${sandbox.url}/version`);
+  assert.equal(reply.status, 200);
+  assert.equal(await reply.text(), infoSettings().version);
+});
+
+test('the geolocation lookup answers the configured country and city', async () => {
+  const reply = (await (await fetch(`${sandbox.url}/geo?key=abcdef`)).json()) as any;
+  const s = infoSettings();
+  assert.deepEqual(reply.location, { country: { name: s.country, code: s.countryCode }, city: s.city });
+});
+
+test('settings come from the environment', () => {
+  assert.deepEqual(infoSettings({ SANDBOX_APP_VERSION: '2.0.1', SANDBOX_GEO_COUNTRY: 'Ghana', SANDBOX_GEO_COUNTRY_CODE: 'GH', SANDBOX_GEO_CITY: 'Accra' }), {
+    version: '2.0.1',
+    country: 'Ghana',
+    countryCode: 'GH',
+    city: 'Accra',
+  });
+});
