@@ -22,8 +22,26 @@ function rect(image, x0, y0, x1, y1, colour) {
 }
 
 async function main() {
-  const icons = ['back', 'bell', 'bill', 'close', 'disable_eye', 'down', 'eye', 'games', 'barcode', 'info', 'internet',
-    'more', 'phone', 'reload', 'scan', 'send', 'user', 'wallet'];
+  const icons = [
+    'back',
+    'bell',
+    'bill',
+    'close',
+    'disable_eye',
+    'down',
+    'eye',
+    'games',
+    'barcode',
+    'info',
+    'internet',
+    'more',
+    'phone',
+    'reload',
+    'scan',
+    'send',
+    'user',
+    'wallet',
+  ];
   for (const name of icons) {
     await tile(`icons/${name}.png`, 48, 48, '#00000000', (img) => rect(img, 12, 12, 36, 36, '#2f95dc'));
   }
@@ -31,7 +49,12 @@ async function main() {
   await tile('images/banner.png', 320, 120, '#6B3CE9');
   await tile('images/promo-banner.png', 320, 120, '#FFC664');
   await tile('images/focus.png', 300, 300, '#00000000', (img) => {
-    for (const [x0, y0] of [[0, 0], [240, 0], [0, 240], [240, 240]]) {
+    for (const [x0, y0] of [
+      [0, 0],
+      [240, 0],
+      [0, 240],
+      [240, 240],
+    ]) {
       rect(img, x0, y0 + (y0 ? 52 : 0), x0 + 60, y0 + (y0 ? 60 : 8), '#FFFFFF');
       rect(img, x0 + (x0 ? 52 : 0), y0, x0 + (x0 ? 60 : 8), y0 + 60, '#FFFFFF');
     }

@@ -18,7 +18,12 @@ export function OTPInputSection({ style, ...props }: ComponentProps<typeof View>
   return <View style={[styles.section, style]} {...props} />;
 }
 export function OTPInputContainer({ style, ...props }: ComponentProps<typeof Pressable>) {
-  return <Pressable style={(state) => [styles.container, typeof style === 'function' ? style(state) : style]} {...props} />;
+  return (
+    <Pressable
+      style={(state) => [styles.container, typeof style === 'function' ? style(state) : style]}
+      {...props}
+    />
+  );
 }
 export function OTPInput({ style, ...props }: ComponentProps<typeof View>) {
   return <View style={[styles.box, style]} {...props} />;
@@ -29,7 +34,10 @@ export function OTPInputFocused({ style, ...props }: ComponentProps<typeof View>
 export function OTPInputText({ style, ...props }: ComponentProps<typeof Text>) {
   return <Text style={[styles.text, style]} {...props} />;
 }
-export function HiddenTextInput({ style, ...props }: ComponentProps<typeof TextInput> & { ref?: React.Ref<TextInput> }) {
+export function HiddenTextInput({
+  style,
+  ...props
+}: ComponentProps<typeof TextInput> & { ref?: React.Ref<TextInput> }) {
   return <TextInput style={[styles.hidden, style]} {...props} />;
 }
 
@@ -47,7 +55,13 @@ export function focusedBoxIndex(codeLength: number, maxLength: number): number {
 }
 
 /** A row of code boxes drawn over one hidden numeric field; the code itself belongs to the caller. */
-export default function OTPInputField({ code, setCode, maxLength, setPinReady, securePin = false }: OTPInputFieldProps) {
+export default function OTPInputField({
+  code,
+  setCode,
+  maxLength,
+  setPinReady,
+  securePin = false,
+}: OTPInputFieldProps) {
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
 
@@ -67,7 +81,11 @@ export default function OTPInputField({ code, setCode, maxLength, setPinReady, s
     const shown = securePin && character ? '•' : character;
     // One box component for both looks, so a box keeps its identity when the focus moves.
     return (
-      <OTPInput key={index} testID={`otp-box-${index}`} style={focused && index === focusIndex && styles.focused}>
+      <OTPInput
+        key={index}
+        testID={`otp-box-${index}`}
+        style={focused && index === focusIndex && styles.focused}
+      >
         <OTPInputText>{shown}</OTPInputText>
       </OTPInput>
     );

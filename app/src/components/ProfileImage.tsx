@@ -10,6 +10,7 @@ export interface ProfileImageProps {
 
 /** The signed-in user's photo, or a spinner while the caller is still loading it; no default picture. */
 export default function ProfileImage({ loading, style, image }: ProfileImageProps) {
-  if (loading) return <ActivityIndicator testID="profile-image-loading" size="large" color={primary} style={style} />;
+  if (loading)
+    return <ActivityIndicator testID="profile-image-loading" size="large" color={primary} style={style} />;
   return <Image testID="profile-image" style={style} source={image ? { uri: image } : undefined} />;
 }

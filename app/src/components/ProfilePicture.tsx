@@ -38,11 +38,12 @@ export function parseStoryText(text: string | undefined): StoryText | undefined 
 }
 
 export type ProfilePictureContent =
-  | { kind: 'picture'; uri: string }
-  | { kind: 'caption'; record: StoryText }
-  | { kind: 'default' };
+  { kind: 'picture'; uri: string } | { kind: 'caption'; record: StoryText } | { kind: 'default' };
 
-export function profilePictureContent(uri: string | undefined, text: string | undefined): ProfilePictureContent {
+export function profilePictureContent(
+  uri: string | undefined,
+  text: string | undefined,
+): ProfilePictureContent {
   const record = parseStoryText(text);
   if (uri) return { kind: 'picture', uri };
   if (record) return { kind: 'caption', record: { ...record, caption: record.caption.trim() } };
@@ -66,7 +67,10 @@ export default function ProfilePicture({ uri, size = 60, read = false, text }: P
       style={[styles.ring, { width: size + 6, height: size + 6, borderColor: read ? 'white' : primary }]}
     >
       {content.kind === 'caption' ? (
-        <View testID="profile-picture-tile" style={[inside, styles.tile, { backgroundColor: content.record.color }]}>
+        <View
+          testID="profile-picture-tile"
+          style={[inside, styles.tile, { backgroundColor: content.record.color }]}
+        >
           <Text
             style={[styles.caption, content.record.font ? { fontFamily: content.record.font } : null]}
             numberOfLines={5}

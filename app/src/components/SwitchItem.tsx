@@ -37,7 +37,9 @@ export default function SwitchItem({ onPress, value, text, column = false }: Swi
           ios_backgroundColor="#ccc"
         />
       </View>
-      <Text style={[walletStyles.symbol, styles.label, column ? styles.labelColumn : styles.labelRow]}>{text}</Text>
+      <Text style={[walletStyles.symbol, styles.label, column ? styles.labelColumn : styles.labelRow]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

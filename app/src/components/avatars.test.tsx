@@ -9,7 +9,11 @@ const story = JSON.stringify({ caption: '  hello there  ', color: '#6B3CE9', fon
 describe('ProfilePicture', () => {
   test('a picture address fills a 40-unit picture inside a blue ring of 46', () => {
     render(<ProfilePicture uri="file:///me.jpg" size={40} />);
-    expect(screen.getByTestId('profile-picture-ring')).toHaveStyle({ width: 46, height: 46, borderColor: '#2f95dc' });
+    expect(screen.getByTestId('profile-picture-ring')).toHaveStyle({
+      width: 46,
+      height: 46,
+      borderColor: '#2f95dc',
+    });
     const picture = screen.getByTestId('profile-picture-image');
     expect(picture.props.source).toEqual({ uri: 'file:///me.jpg' });
     expect(picture).toHaveStyle({ width: 40, height: 40 });

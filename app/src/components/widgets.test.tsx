@@ -70,14 +70,17 @@ describe('OTPInputField', () => {
 });
 
 describe('SwitchItem', () => {
-  test.each([false, true])('a press with value %p asks the caller and never flips the switch itself', (value) => {
-    const onPress = jest.fn();
-    render(<SwitchItem onPress={onPress} value={value} text="Pay equal amount" />);
-    fireEvent.press(screen.getByText('Pay equal amount'));
-    fireEvent(screen.getByTestId('switch-item-switch'), 'valueChange', !value);
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('switch-item-switch').props.value).toBe(value);
-  });
+  test.each([false, true])(
+    'a press with value %p asks the caller and never flips the switch itself',
+    (value) => {
+      const onPress = jest.fn();
+      render(<SwitchItem onPress={onPress} value={value} text="Pay equal amount" />);
+      fireEvent.press(screen.getByText('Pay equal amount'));
+      fireEvent(screen.getByTestId('switch-item-switch'), 'valueChange', !value);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('switch-item-switch').props.value).toBe(value);
+    },
+  );
 
   test.each<[boolean, ViewStyle, TextStyle]>([
     [false, { flexDirection: 'row' }, { marginLeft: 10 }],
@@ -85,7 +88,12 @@ describe('SwitchItem', () => {
   ])('column %p lays out the label', (column, item, label) => {
     render(<SwitchItem onPress={() => {}} value text="Monthly" column={column} />);
     expect(screen.getByTestId('switch-item')).toHaveStyle({ ...item, marginBottom: 10 });
-    expect(screen.getByText('Monthly')).toHaveStyle({ ...label, fontWeight: '600', fontSize: 12, color: '#222' });
+    expect(screen.getByText('Monthly')).toHaveStyle({
+      ...label,
+      fontWeight: '600',
+      fontSize: 12,
+      color: '#222',
+    });
   });
 });
 

@@ -33,13 +33,23 @@ const styles = StyleSheet.create({
 });
 
 /** The header search overlay; the typed text lives with the caller and survives closing. */
-export function ModalSearchView({ modalVisible, setModalVisible, value, onChangeText }: ModalSearchViewProps) {
+export function ModalSearchView({
+  modalVisible,
+  setModalVisible,
+  value,
+  onChangeText,
+}: ModalSearchViewProps) {
   const close = () => setModalVisible(false);
   return (
     <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={close}>
       <Pressable style={styles.layer} onPress={close} testID="modal-search-layer" accessible={false}>
         <View style={styles.bar}>
-          <Pressable onPress={close} testID="modal-search-back" accessibilityRole="button" style={styles.arrow}>
+          <Pressable
+            onPress={close}
+            testID="modal-search-back"
+            accessibilityRole="button"
+            style={styles.arrow}
+          >
             <AntDesign name="arrow-left" size={24} color="white" />
           </Pressable>
           <TextInput

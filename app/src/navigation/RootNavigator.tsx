@@ -56,7 +56,11 @@ export function RootStack({ dark, searchInput, setSearchInput, drawer }: RootSta
           <Pressable testID="header-search" accessibilityRole="button" onPress={() => setSearchVisible(true)}>
             <Ionicons name="search" size={18} color="white" />
           </Pressable>
-          <Pressable testID="header-card" accessibilityRole="button" onPress={() => drawer?.navigate('Payments')}>
+          <Pressable
+            testID="header-card"
+            accessibilityRole="button"
+            onPress={() => drawer?.navigate('Payments')}
+          >
             <Ionicons name="card" size={22} color="white" />
           </Pressable>
           <ModalSearchView

@@ -9,7 +9,12 @@ export default function WalletNavigator() {
   return (
     <Stack.Navigator initialRouteName={WALLET_INITIAL_ROUTE} screenOptions={walletScreenOptions}>
       {walletRoutes.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={route.options}
+        />
       ))}
     </Stack.Navigator>
   );

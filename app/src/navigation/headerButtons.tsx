@@ -12,7 +12,10 @@ const styles = StyleSheet.create({
     backgroundColor: primary,
     alignItems: 'center',
     justifyContent: 'center',
-    ...Platform.select({ ios: { marginTop: 30, marginLeft: 25 }, default: { marginTop: 50, marginLeft: 15 } }),
+    ...Platform.select({
+      ios: { marginTop: 30, marginLeft: 25 },
+      default: { marginTop: 50, marginLeft: 15 },
+    }),
   },
   plain: { marginLeft: 10 },
 });

@@ -65,32 +65,42 @@ test('the root stack lands on the nested wallet stack and reaches every one of i
   }
 });
 
-test.each(['Root', 'Groups'])('the %s header toggles the drawer and shows the drawer\u2019s Payments', (name) => {
-  const drawer = { dispatch: jest.fn(), navigate: jest.fn() };
-  const { ref } = renderRoot(drawer);
-  act(() => ref.navigate(name));
-  expect(screen.getByText('KAVELO')).toBeOnTheScreen();
+test.each(['Root', 'Groups'])(
+  'the %s header toggles the drawer and shows the drawer\u2019s Payments',
+  (name) => {
+    const drawer = { dispatch: jest.fn(), navigate: jest.fn() };
+    const { ref } = renderRoot(drawer);
+    act(() => ref.navigate(name));
+    expect(screen.getByText('KAVELO')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByTestId('header-menu'));
-  expect(drawer.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
-  fireEvent.press(screen.getByTestId('header-card'));
-  expect(drawer.navigate).toHaveBeenCalledWith('Payments');
-  expect(ref.getCurrentRoute()?.name).toBe(name);
-});
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(drawer.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
+    fireEvent.press(screen.getByTestId('header-card'));
+    expect(drawer.navigate).toHaveBeenCalledWith('Payments');
+    expect(ref.getCurrentRoute()?.name).toBe(name);
+  },
+);
 
-test.each(['modal-search-back', 'modal-search-layer'])('closing the search with %s keeps the typed text', (closer) => {
-  const { ref, typed } = renderRoot();
-  act(() => ref.navigate('Root'));
-  expect(screen.queryByTestId('modal-search-input')).toBeNull();
+test.each(['modal-search-back', 'modal-search-layer'])(
+  'closing the search with %s keeps the typed text',
+  (closer) => {
+    const { ref, typed } = renderRoot();
+    act(() => ref.navigate('Root'));
+    expect(screen.queryByTestId('modal-search-input')).toBeNull();
 
-  fireEvent.press(screen.getByTestId('header-search'));
-  const input = screen.getByTestId('modal-search-input');
-  expect(input.props).toMatchObject({ placeholder: 'Search...', autoCapitalize: 'none', autoCorrect: false });
-  fireEvent.changeText(input, 'ada');
-  expect(typed).toEqual(['ada']);
+    fireEvent.press(screen.getByTestId('header-search'));
+    const input = screen.getByTestId('modal-search-input');
+    expect(input.props).toMatchObject({
+      placeholder: 'Search...',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    fireEvent.changeText(input, 'ada');
+    expect(typed).toEqual(['ada']);
 
-  fireEvent.press(screen.getByTestId(closer));
-  expect(screen.queryByTestId('modal-search-input')).toBeNull();
-  fireEvent.press(screen.getByTestId('header-search'));
-  expect(screen.getByTestId('modal-search-input').props.value).toBe('ada');
-});
+    fireEvent.press(screen.getByTestId(closer));
+    expect(screen.queryByTestId('modal-search-input')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-search'));
+    expect(screen.getByTestId('modal-search-input').props.value).toBe('ada');
+  },
+);

@@ -1,6 +1,7 @@
 // Routes whose screens are still to come; each shows PlaceholderScreen until its screen lands.
 // Remove a name here when its route table entry gets its real screen.
 
+// prettier-ignore
 export const ROOT_PLACEHOLDERS: readonly string[] = [
   'Invite',
   'InitialRoute', 'ProfileAccount', 'ProfileSettings', 'NotFound',
@@ -19,6 +20,7 @@ export const ROOT_PLACEHOLDERS: readonly string[] = [
   'ContactProfile', 'Stories', 'NewMoment', 'NewStatus',
 ];
 
+// prettier-ignore
 export const WALLET_PLACEHOLDERS: readonly string[] = [
   // accounts
   'VerifyName', 'VerifyCountry', 'VerifyNIN', 'WalletSuccess', 'Security', 'Settings', 'VerifyLastName', 'VerifyBVN',

@@ -50,10 +50,12 @@ const whiteSquareBack: StackNavigationOptions = {
 
 const transparent: StackNavigationOptions = { headerTitle: '', headerTransparent: true, ...noBackLabel };
 
-const plainBack = (title: string) => (context: RootRouteContext): StackNavigationOptions => ({
-  ...titled(title),
-  headerBackImage: context.dark ? PlainBackArrowDark : PlainBackArrowLight,
-});
+const plainBack =
+  (title: string) =>
+  (context: RootRouteContext): StackNavigationOptions => ({
+    ...titled(title),
+    headerBackImage: context.dark ? PlainBackArrowDark : PlainBackArrowLight,
+  });
 
 const rootOptions: Record<string, RootRoute['options']> = {
   Payments: hidden,
@@ -89,6 +91,7 @@ const rootScreens: Record<string, ComponentType<any>> = {
   Payments: WalletNavigator,
 };
 
+// prettier-ignore
 const rootRouteNames: readonly string[] = [
   'Payments',
   'Invite',

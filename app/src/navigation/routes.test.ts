@@ -2,9 +2,16 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import PlaceholderScreen from './Placeholder';
 import { ROOT_PLACEHOLDERS, WALLET_PLACEHOLDERS } from './placeholders';
-import { DARK_HEADER, resolveRootOptions, rootRoutes, rootScreenOptions, type RootRouteContext } from './rootRoutes';
+import {
+  DARK_HEADER,
+  resolveRootOptions,
+  rootRoutes,
+  rootScreenOptions,
+  type RootRouteContext,
+} from './rootRoutes';
 import { walletRoutes, walletScreenOptions } from './walletRoutes';
 
+// prettier-ignore
 const ROOT_NAMES = [
   'Payments', 'Invite', 'InitialRoute', 'ProfileAccount', 'ProfileSettings', 'NotFound', 'Root', 'ChatRoom',
   'AudioCall', 'VideoCall', 'Camera', 'ChatSettings', 'ChatWallpaper', 'BrightChatWallpaper', 'DarkChatWallpaper',
@@ -19,6 +26,7 @@ const ROOT_NAMES = [
   'NewStatus',
 ];
 
+// prettier-ignore
 const WALLET_NAMES = [
   'VerifyName', 'VerifyCountry', 'VerifyNIN', 'WalletSuccess', 'Security', 'Settings', 'VerifyLastName', 'VerifyBVN',
   'VerifyDOB', 'VerifyGender', 'Help', 'Bank', 'HelpItem1', 'HelpItem2', 'HelpItem3', 'Finance', 'Wallets',
@@ -57,7 +65,9 @@ describe.each([
   });
 
   test('its placeholder list names exactly the routes without a real screen', () => {
-    const waiting = routes.filter((route) => route.component === PlaceholderScreen).map((route) => route.name);
+    const waiting = routes
+      .filter((route) => route.component === PlaceholderScreen)
+      .map((route) => route.name);
     expect(sorted(placeholders)).toEqual(sorted(waiting));
     expect(new Set(placeholders).size).toBe(placeholders.length);
   });
@@ -65,7 +75,10 @@ describe.each([
 
 const rootContext = (dark: boolean): RootRouteContext => ({ dark, mainHeader: { title: 'main' } });
 const rootOptions = (name: string, dark = false): StackNavigationOptions =>
-  resolveRootOptions(rootRoutes.find((route) => route.name === name)!, rootContext(dark));
+  resolveRootOptions(
+    rootRoutes.find((route) => route.name === name)!,
+    rootContext(dark),
+  );
 const walletOptions = (name: string): StackNavigationOptions => ({
   ...walletScreenOptions,
   ...walletRoutes.find((route) => route.name === name)!.options,
@@ -73,12 +86,27 @@ const walletOptions = (name: string): StackNavigationOptions => ({
 
 describe('root stack options', () => {
   const titles: Record<string, string | undefined> = {
-    Contacts: 'New Chat', Invite: 'Invite to Kavelo', OrvalunePay: 'Kavelo Pay', ProfileSettings: 'Settings',
-    ProfileAccount: 'My Profile', ContactProfile: 'View Contact', QRCode: 'Scan & Pay', ChatSettings: 'Chats',
-    ChatWallpaper: 'Wallpaper', BrightChatWallpaper: 'Bright', DarkChatWallpaper: 'Dark',
-    ColoursChatWallpaper: 'Colours', NotFound: 'Oops!', Root: 'main', Groups: 'main',
-    ChatAmountScreen: undefined, ChatVerifyScreen: undefined, AudioCall: undefined, VideoCall: undefined,
-    Camera: undefined, Companion: undefined,
+    Contacts: 'New Chat',
+    Invite: 'Invite to Kavelo',
+    OrvalunePay: 'Kavelo Pay',
+    ProfileSettings: 'Settings',
+    ProfileAccount: 'My Profile',
+    ContactProfile: 'View Contact',
+    QRCode: 'Scan & Pay',
+    ChatSettings: 'Chats',
+    ChatWallpaper: 'Wallpaper',
+    BrightChatWallpaper: 'Bright',
+    DarkChatWallpaper: 'Dark',
+    ColoursChatWallpaper: 'Colours',
+    NotFound: 'Oops!',
+    Root: 'main',
+    Groups: 'main',
+    ChatAmountScreen: undefined,
+    ChatVerifyScreen: undefined,
+    AudioCall: undefined,
+    VideoCall: undefined,
+    Camera: undefined,
+    Companion: undefined,
   };
 
   test('twenty-one routes show a header and the other forty-two none', () => {
@@ -104,9 +132,16 @@ describe('root stack options', () => {
     });
   });
 
-  test.each(['Contacts', 'Invite', 'AudioCall', 'OrvalunePay', 'ProfileAccount', 'ChatSettings', 'Companion'])(
-    '%s hides the back label',
-    (name) => expect(rootOptions(name).headerBackButtonDisplayMode).toBe('minimal'),
+  test.each([
+    'Contacts',
+    'Invite',
+    'AudioCall',
+    'OrvalunePay',
+    'ProfileAccount',
+    'ChatSettings',
+    'Companion',
+  ])('%s hides the back label', (name) =>
+    expect(rootOptions(name).headerBackButtonDisplayMode).toBe('minimal'),
   );
 
   test.each([
@@ -142,27 +177,70 @@ describe('root stack options', () => {
 
 describe('wallet stack options', () => {
   const titles: Record<string, string> = {
-    Payment: 'Deposit', Request: 'Pay Link', RequestHome: '', Bulk: 'Bulk', Withdraw: 'Withdraw', Shop: 'Shop',
-    Bill: 'Bills', SendHome: 'Send money', SendPhoneHomeScreen: 'Send to phone number',
-    SendEmailHomeScreen: 'Add email details', SendBankHomeScreen: 'Add bank details',
-    SendUSDBankHomeScreen: 'Add bank details', SendKaveloHomeScreen: 'Send to Kavelo user',
-    SendKaveloScreen: 'Send to Kavelo user', SendAmountScreen: 'Enter Amount', SendConfirmScreen: 'Confirm payment',
-    ViewCards: 'My Cards', CardDetails: 'Card details', FundCard: 'Amount', CreateCard: 'Select Card',
-    ViewAccounts: 'My Accounts', AccountStatement: 'Account Statement', BankTransfer: 'Bank Transfer',
-    UssdIndex: 'USSD', UsernameIndex: 'Username', MobileMoneyIndex: 'Mobile Money',
-    WithdrawViaMobileMoney: 'Mobile Money', SendViaMobileMoney: 'Mobile Money', VerifyName: 'Personal details',
-    VerifyCountry: 'Address details', VerifyNIN: 'ID details', USDDeposit: 'Deposit', UsdDepositMethods: 'Deposit',
-    UsdDepositWithDebitCard: 'Deposit', UsdDepositWithNairaCard: 'Deposit', UsdDepositRate: 'Deposit',
-    UsdRequestAccount: 'My account', OtherCurrencyWithdrawal: 'Withdraw', USDWithdrawal: 'Withdraw',
+    Payment: 'Deposit',
+    Request: 'Pay Link',
+    RequestHome: '',
+    Bulk: 'Bulk',
+    Withdraw: 'Withdraw',
+    Shop: 'Shop',
+    Bill: 'Bills',
+    SendHome: 'Send money',
+    SendPhoneHomeScreen: 'Send to phone number',
+    SendEmailHomeScreen: 'Add email details',
+    SendBankHomeScreen: 'Add bank details',
+    SendUSDBankHomeScreen: 'Add bank details',
+    SendKaveloHomeScreen: 'Send to Kavelo user',
+    SendKaveloScreen: 'Send to Kavelo user',
+    SendAmountScreen: 'Enter Amount',
+    SendConfirmScreen: 'Confirm payment',
+    ViewCards: 'My Cards',
+    CardDetails: 'Card details',
+    FundCard: 'Amount',
+    CreateCard: 'Select Card',
+    ViewAccounts: 'My Accounts',
+    AccountStatement: 'Account Statement',
+    BankTransfer: 'Bank Transfer',
+    UssdIndex: 'USSD',
+    UsernameIndex: 'Username',
+    MobileMoneyIndex: 'Mobile Money',
+    WithdrawViaMobileMoney: 'Mobile Money',
+    SendViaMobileMoney: 'Mobile Money',
+    VerifyName: 'Personal details',
+    VerifyCountry: 'Address details',
+    VerifyNIN: 'ID details',
+    USDDeposit: 'Deposit',
+    UsdDepositMethods: 'Deposit',
+    UsdDepositWithDebitCard: 'Deposit',
+    UsdDepositWithNairaCard: 'Deposit',
+    UsdDepositRate: 'Deposit',
+    UsdRequestAccount: 'My account',
+    OtherCurrencyWithdrawal: 'Withdraw',
+    USDWithdrawal: 'Withdraw',
     ManualBankTransfer: 'Manual Bank Transfer',
   };
   const blueLabels = [
-    'SendHome', 'SendPhoneHomeScreen', 'SendEmailHomeScreen', 'SendBankHomeScreen', 'SendUSDBankHomeScreen',
-    'SendKaveloHomeScreen', 'SendKaveloScreen', 'SendAmountScreen', 'SendConfirmScreen', 'ViewCards', 'CardDetails',
+    'SendHome',
+    'SendPhoneHomeScreen',
+    'SendEmailHomeScreen',
+    'SendBankHomeScreen',
+    'SendUSDBankHomeScreen',
+    'SendKaveloHomeScreen',
+    'SendKaveloScreen',
+    'SendAmountScreen',
+    'SendConfirmScreen',
+    'ViewCards',
+    'CardDetails',
     'FundCard',
   ];
-  const modals = ['ViewAccounts', 'BankOptionScreen', 'VerifyLastName', 'VerifyBVN', 'VerifyDOB', 'VerifyGender',
-    'UsdRequestSuccess'];
+  const modals = [
+    'ViewAccounts',
+    'BankOptionScreen',
+    'VerifyLastName',
+    'VerifyBVN',
+    'VerifyDOB',
+    'VerifyGender',
+    'UsdRequestSuccess',
+  ];
 
   test('forty routes show a header, ninety-seven none, and every route swipes back', () => {
     const shown = WALLET_NAMES.filter((name) => walletOptions(name).headerShown);
@@ -178,11 +256,16 @@ describe('wallet stack options', () => {
     });
   });
 
-  test.each(Object.keys(titles).filter((name) => name !== 'RequestHome'))('%s labels its back arrow', (name) => {
-    const options = walletOptions(name);
-    expect(options.headerBackTitle).toBe('Back');
-    expect(options.headerBackTitleStyle).toEqual(blueLabels.includes(name) ? { color: '#2F95DC' } : undefined);
-  });
+  test.each(Object.keys(titles).filter((name) => name !== 'RequestHome'))(
+    '%s labels its back arrow',
+    (name) => {
+      const options = walletOptions(name);
+      expect(options.headerBackTitle).toBe('Back');
+      expect(options.headerBackTitleStyle).toEqual(
+        blueLabels.includes(name) ? { color: '#2F95DC' } : undefined,
+      );
+    },
+  );
 
   test('the payment-link form has the square back button and no label', () => {
     const options = walletOptions('RequestHome');

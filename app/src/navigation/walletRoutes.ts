@@ -97,6 +97,7 @@ const walletOptions: Record<string, StackNavigationOptions> = {
 const walletScreens: Record<string, ComponentType<any>> = {};
 
 // Route order: the finance tabs first, then the groups of screens as they belong together.
+// prettier-ignore
 const walletRouteNames: readonly string[] = [
   // wallet home and funding
   'Finance', 'Wallets', 'BuyScreen', 'Payment', 'Wallet', 'MakeDepositScreen', 'ViewAccounts', 'AccountStatement',

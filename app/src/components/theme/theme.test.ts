@@ -19,7 +19,14 @@ test('the theme record gathers the three tables', () => {
 
 test('the asset maps name every picture and the game icon reads games.png', () => {
   expect(Object.keys(icons)).toHaveLength(18);
-  expect(Object.keys(images)).toEqual(['nuvetLogo', 'banner', 'promoBanner', 'focus', 'dummyImage', 'usFlag']);
+  expect(Object.keys(images)).toEqual([
+    'nuvetLogo',
+    'banner',
+    'promoBanner',
+    'focus',
+    'dummyImage',
+    'usFlag',
+  ]);
   expect(Object.isFrozen(icons) && Object.isFrozen(images)).toBe(true);
 });
 

@@ -50,10 +50,12 @@ export interface FontPreset {
   lineHeight: number;
 }
 
-export const FONTS: Readonly<Record<
-  'largeTitle' | 'h1' | 'h2' | 'h3' | 'h4' | 'body1' | 'body2' | 'body3' | 'body4' | 'body5',
-  FontPreset
->> = {
+export const FONTS: Readonly<
+  Record<
+    'largeTitle' | 'h1' | 'h2' | 'h3' | 'h4' | 'body1' | 'body2' | 'body3' | 'body4' | 'body5',
+    FontPreset
+  >
+> = {
   largeTitle: { fontFamily: 'Roboto-regular', fontSize: SIZES.largeTitle, lineHeight: 55 },
   h1: { fontFamily: 'Roboto-Black', fontSize: SIZES.h1, lineHeight: 36 },
   h2: { fontFamily: 'Roboto-Bold', fontSize: SIZES.h2, lineHeight: 30 },

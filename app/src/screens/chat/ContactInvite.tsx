@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Sms } from '../../platform/sms';
+import ContactList from './ContactList';
+import { displayName, filterInvitees, type InviteeEntry } from './invite';
+
+export interface ContactInviteViewProps {
+  phoneNumbers: readonly InviteeEntry[];
+  messaging?: Sms;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#E5E5E5' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: 'grey',
+    backgroundColor: 'white',
+  },
+  field: { flex: 1, marginLeft: 8 },
+});
+
+/** The invitation list for the given phone entries, searchable by name. */
+export function ContactInviteView({ phoneNumbers, messaging }: ContactInviteViewProps) {
+  const [search, setSearch] = useState('');
+  const rows = useMemo(() => filterInvitees(phoneNumbers, search), [phoneNumbers, search]);
+  return (
+    <View style={styles.root}>
+      <View style={styles.search}>
+        <Ionicons name="search" size={18} color="grey" />
+        <TextInput
+          testID="invite-search"
+          style={styles.field}
+          placeholder="Search for contacts"
+          value={search}
+          onChangeText={setSearch}
+        />
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(entry, index) => `${entry.id ?? entry.number}-${index}`}
+        initialNumToRender={20}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <ContactList name={displayName(item)} contact={item.number} messaging={messaging} />
+        )}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { DOWNLOAD_URL } from '../../app/config';
+import { FakeSms } from '../../platform/sms/fake';
+import { ContactInviteView } from './ContactInvite';
+import {
+  INVITE_TEXTS,
+  displayName,
+  filterInvitees,
+  initialOf,
+  invitationText,
+  whatsappUrl,
+  type InviteeEntry,
+} from './invite';
+
+const entry = (
+  firstName: string | undefined,
+  lastName: string | undefined,
+  number: string,
+): InviteeEntry => ({
+  id: number,
+  name: { firstName, lastName },
+  number,
+});
+
+const ada = entry('Adaeze', 'Okafor', '+2348030000001');
+const adaWork = entry('Adaeze', 'Okafor', '+2348030000002');
+const bello = entry(undefined, 'Bello', '+2348030000003');
+const nameless = entry(undefined, undefined, '+2348030000004');
+const tunde = entry('Tunde', 'Daze', '+2348030000005');
+const book = [ada, adaWork, bello, nameless, tunde];
+
+test.each<[string, InviteeEntry[]]>([
+  ['', book],
+  ['DAE', [ada, adaWork]],
+  ['daze', []],
+  ['bel', [bello]],
+  ['+234', []],
+])('the search %p lists the matching rows in order', (search, rows) => {
+  expect(filterInvitees(book, search)).toEqual(rows);
+});
+
+test.each<[InviteeEntry, string, string]>([
+  [ada, 'Adaeze Okafor', 'A'],
+  [bello, ' Bello', 'B'],
+  [nameless, ' ', ''],
+])('the row of %j is named %p with initial %p', (row, name, initial) => {
+  expect(displayName(row)).toBe(name);
+  expect(initialOf(displayName(row))).toBe(initial);
+});
+
+test('the WhatsApp link keeps the line breaks and apostrophes of the text and encodes the number', () => {
+  const text = invitationText('https://example.test/get?app=kavelo&x=1');
+  const url = whatsappUrl(text, '+2348030000001');
+  const query = new URLSearchParams(url.slice('whatsapp://send?'.length));
+  expect(query.get('text')).toBe(text);
+  expect(query.get('phone')).toBe('+2348030000001');
+  expect(text).toBe(
+    "Let's chat, call and bank on Kavelo!\n\nIt's easy and fast to send and receive cash in a fun social way. " +
+      'Get it here: https://example.test/get?app=kavelo&x=1',
+  );
+});
+
+describe('ContactInviteView', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => alert.mockRestore());
+
+  async function choose(messaging: FakeSms, button: string) {
+    render(<ContactInviteView phoneNumbers={book} messaging={messaging} />);
+    fireEvent.press(screen.getByTestId(`invite-row-${ada.number}`));
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual([INVITE_TEXTS.title, INVITE_TEXTS.message(ada.number)]);
+    expect(buttons.map((b) => b.text)).toEqual(['WhatsApp', 'SMS', 'Close']);
+    await act(async () => buttons.find((b) => b.text === button)!.onPress?.());
+    return alert.mock.calls.slice(1).map((call) => call[0]);
+  }
+
+  test('two numbers of one contact give two rows, and a search narrows them', () => {
+    render(<ContactInviteView phoneNumbers={book} />);
+    expect(screen.getAllByText('Adaeze Okafor')).toHaveLength(2);
+    fireEvent.changeText(screen.getByPlaceholderText('Search for contacts'), 'bel');
+    expect(screen.queryByText('Adaeze Okafor')).toBeNull();
+    expect(screen.getByText(' Bello')).toBeOnTheScreen();
+  });
+
+  test.each<[string, Partial<FakeSms>, string[]]>([
+    ['sent', { outcome: 'sent' }, [INVITE_TEXTS.thanks]],
+    ['cancelled', { outcome: 'cancelled' }, [INVITE_TEXTS.failed]],
+    ['unknown', { outcome: 'unknown' }, []],
+    ['no SMS', { available: false }, [INVITE_TEXTS.noSms]],
+    ['a failing composer', { failure: new Error('composer') }, []],
+  ])('SMS with %s', async (_case, setup, alerts) => {
+    const messaging = Object.assign(new FakeSms(), setup);
+    expect(await choose(messaging, 'SMS')).toEqual(alerts);
+    const expected =
+      setup.available === false || setup.failure
+        ? []
+        : [{ number: ada.number, body: invitationText(DOWNLOAD_URL) }];
+    expect(messaging.sent).toEqual(expected);
+  });
+
+  test.each([null, new Error('no WhatsApp')])(
+    'WhatsApp opens its link and shows nothing (failure %p)',
+    async (failure) => {
+      const messaging = Object.assign(new FakeSms(), { failure });
+      expect(await choose(messaging, 'WhatsApp')).toEqual([]);
+      expect(messaging.opened).toEqual([whatsappUrl(invitationText(DOWNLOAD_URL), ada.number)]);
+    },
+  );
+});
