@@ -1,4 +1,5 @@
 import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { REPO_ROOT, runToEnd } from './processes.js';
 
@@ -20,12 +21,21 @@ export function appSettingsFor(servicesOrigin: string): Record<string, string> {
 export async function buildWeb(servicesOrigin: string, outDir: string, workDir: string): Promise<void> {
   const tmp = path.join(workDir, 'tmp');
   await mkdir(tmp, { recursive: true });
+  const appDir = path.join(REPO_ROOT, 'app');
+  const expoCli = createRequire(path.join(appDir, 'package.json')).resolve('expo/bin/cli');
   await runToEnd(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
     {
-      cwd: path.join(REPO_ROOT, 'app'),
-      env: { ...process.env, ...appSettingsFor(servicesOrigin), EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+      cwd: appDir,
+      env: {
+        ...process.env,
+        ...appSettingsFor(servicesOrigin),
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        CI: '1',
+        TMPDIR: tmp,
+      },
     },
     'web build (expo export -p web)',
   );
