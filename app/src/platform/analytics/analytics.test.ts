@@ -1,4 +1,4 @@
-import { createAnalytics } from './index';
+import { createAnalytics } from './core';
 
 describe('analytics', () => {
   function setup(cloudUrl: string, productUrl: string) {

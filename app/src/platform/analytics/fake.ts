@@ -1,4 +1,4 @@
-import { createAnalytics, type Analytics } from './index';
+import { createAnalytics, type Analytics } from './core';
 
 /** Analytics for tests: sends nothing, records everything in `recorded`. */
 export function createFakeAnalytics(): Analytics {
