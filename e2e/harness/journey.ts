@@ -21,7 +21,12 @@ export interface Journey {
 }
 
 function fileSafe(name: string): string {
-  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 100) || 'journey';
+  return (
+    name
+      .replace(/[^a-z0-9]+/gi, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 100) || 'journey'
+  );
 }
 
 /** Sets up the journey environment and Chromium for the calling test file (call once, at its top). */

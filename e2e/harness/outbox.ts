@@ -1,10 +1,14 @@
 /** One code or message the sandbox "sent" to an e-mail address or phone number. */
 export interface OutboxEntry {
   to: string;
+  /** What was sent: "code", "message", ... */
+  kind: string;
+  text: string;
+  body: string;
+  /** The one-time code the message carries, if any. */
   code?: string;
   subject?: string;
-  body?: string;
-  [field: string]: unknown;
+  createdAt: string;
 }
 
 /** What the sandbox sent to `to`, newest first (`GET /dev/outbox?to=`). */
@@ -28,7 +32,8 @@ export async function waitForOutbox(
   for (;;) {
     const found = (await readOutbox(sandboxUrl, to)).find(match);
     if (found) return found;
-    if (Date.now() > deadline) throw new Error(`nothing matching arrived in the outbox of ${to} in ${timeoutMs} ms`);
+    if (Date.now() > deadline)
+      throw new Error(`nothing matching arrived in the outbox of ${to} in ${timeoutMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

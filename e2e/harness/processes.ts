@@ -51,7 +51,12 @@ export async function stopChild(spawned: Spawned, graceMs = 5000): Promise<void>
 }
 
 /** Runs a command to its end; rejects with its last output when it fails. */
-export async function runToEnd(command: string, args: string[], options: SpawnOptions, what: string): Promise<void> {
+export async function runToEnd(
+  command: string,
+  args: string[],
+  options: SpawnOptions,
+  what: string,
+): Promise<void> {
   const spawned = spawnWithTail(command, args, options);
   const code = await spawned.exited;
   if (code !== 0) throw new Error(`${what} failed (exit ${code}):\n${spawned.tail}`);
