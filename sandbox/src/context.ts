@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { SandboxConfig } from './config.js';
 import type { Model } from './db/model.js';
 import type { RecordStore } from './db/store.js';
-import type { Outbox, PushLog } from './dev/outbox.js';
+import type { Outbox } from './dev/outbox.js';
 import type { EventBus } from './graphql/events.js';
 
 export interface SandboxContext {
@@ -17,6 +17,4 @@ export interface SandboxContext {
   model: Model;
   /** Codes and messages to e-mail addresses and phone numbers, read back through GET /dev/outbox. */
   outbox: Outbox;
-  /** Pushes the relay would have delivered, read back through GET /dev/pushes. */
-  pushes: PushLog;
 }

@@ -4,12 +4,16 @@ import type { SandboxContext } from './context.js';
 import * as dev from './dev/index.js';
 import * as graphql from './graphql/index.js';
 import type { Route } from './http.js';
+import * as identity from './identity/index.js';
+import * as info from './info/routes.js';
+import * as relay from './relay/routes.js';
+import * as storage from './storage/routes.js';
 
 export interface Service {
   routes: readonly Route[];
   init?(ctx: SandboxContext): void | Promise<void>;
 }
 
-export const services: Service[] = [graphql, dev];
+export const services: Service[] = [identity, graphql, storage, relay, info, dev];
 
 export const routes: Route[] = services.flatMap((s) => s.routes);

@@ -9,7 +9,7 @@ import type { SandboxContext } from './context.js';
 import { openDatabase } from './db/connection.js';
 import { loadModel, loadSchemaText, type Model } from './db/model.js';
 import { RecordStore } from './db/store.js';
-import { Outbox, PushLog } from './dev/outbox.js';
+import { Outbox } from './dev/outbox.js';
 import { ACCESS_COLUMNS } from './graphql/access.js';
 import { buildApiSchema } from './graphql/api.js';
 import { EventBus } from './graphql/events.js';
@@ -76,7 +76,6 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
       secret,
       model,
       outbox: new Outbox(db),
-      pushes: new PushLog(db),
     };
     const schema = buildApiSchema(schemaText, model);
     serveSchema(ctx, schema);

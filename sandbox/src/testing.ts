@@ -35,3 +35,79 @@ export async function graphql<T = any>(
   const body = (await response.json()) as Omit<GraphqlReply<T>, 'status'>;
   return { status: response.status, ...body };
 }
+
+/** Resolves once `condition` holds, checking after each turn of the event loop; fails after `timeoutMs`. */
+export async function until(condition: () => boolean, timeoutMs = 5000, what = 'condition'): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+export interface OpenSubscription<T = any> {
+  /** Every event received so far, in order. */
+  events: T[];
+  errors: unknown[];
+  /** Resolves with the first event (from the start) that `match` accepts. */
+  next(match?: (event: T) => boolean, timeoutMs?: number): Promise<T>;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens one subscription over graphql-ws and resolves once the sandbox has it registered, so that writes made
+ * afterwards reach it. `rootField` is the subscription's root field ('onCreateMessage').
+ */
+export async function openSubscription<T = any>(
+  sandbox: Pick<Sandbox, 'url' | 'ctx'>,
+  token: string,
+  query: string,
+  rootField: string,
+  variables?: Record<string, unknown>,
+): Promise<OpenSubscription<T>> {
+  const { createClient } = await import('graphql-ws');
+  const { default: WebSocket } = await import('ws');
+  const before = sandbox.ctx.events.listenerCount(rootField);
+  const client = createClient({
+    url: `${sandbox.url.replace(/^http/, 'ws')}/graphql`,
+    webSocketImpl: WebSocket,
+    connectionParams: { Authorization: `Bearer ${token}` },
+    retryAttempts: 0,
+    lazy: false,
+  });
+  const events: T[] = [];
+  const errors: unknown[] = [];
+  const stop = client.subscribe<Record<string, T>>(
+    { query, variables },
+    {
+      next: (value) => {
+        if (value.errors) errors.push(...value.errors);
+        if (value.data) events.push(value.data[rootField]);
+      },
+      error: (error) => errors.push(error),
+      complete: () => {},
+    },
+  );
+  await until(
+    () => errors.length > 0 || sandbox.ctx.events.listenerCount(rootField) > before,
+    5000,
+    `the subscription ${rootField}`,
+  );
+  if (errors.length > 0) {
+    stop();
+    await client.dispose();
+    throw Object.assign(new Error(`subscription ${rootField} failed`), { errors });
+  }
+  return {
+    events,
+    errors,
+    async next(match = () => true, timeoutMs = 5000) {
+      await until(() => events.some(match), timeoutMs, `an event of ${rootField}`);
+      return events.find(match)!;
+    },
+    async close() {
+      stop();
+      await client.dispose();
+    },
+  };
+}

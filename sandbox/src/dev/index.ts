@@ -17,12 +17,6 @@ export const routes: Route[] = [
     handler: async (req, ctx) => ({ json: { items: ctx.outbox.list(recipient(req)) } }),
   },
   {
-    method: 'GET',
-    path: '/dev/pushes',
-    dev: true,
-    handler: async (req, ctx) => ({ json: { items: ctx.pushes.list(recipient(req)) } }),
-  },
-  {
     method: 'POST',
     path: '/dev/credit',
     dev: true,

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { startSandbox } from './server.js';
+import { graphql, mintToken } from './testing.js';
+
+const sandboxDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+/** Starts the CLI as a child process and resolves with its URL once it reports ready. */
+async function startCli(env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: sandboxDir,
+    env: { ...process.env, SANDBOX_PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout! });
+  const ready = new Promise<string>((resolve, reject) => {
+    lines.on('line', (line) => {
+      const match = /^SANDBOX_READY (http:\/\/127\.0\.0\.1:\d+)$/.exec(line);
+      if (match) resolve(match[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the sandbox exited with ${code}`)));
+  });
+  return { child, url: await ready };
+}
+
+test('the CLI reports where it listens, serves the dev routes by setting and stops on SIGTERM', async () => {
+  for (const [dev, outboxStatus] of [
+    ['1', 200],
+    ['0', 404],
+  ] as const) {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'kavelo-cli-'));
+    try {
+      const { child, url } = await startCli({ SANDBOX_DATA: dataDir, SANDBOX_DEV: dev });
+      const response = await fetch(`${url}/dev/outbox?to=ada@example.com`);
+      assert.equal(response.status, outboxStatus, `SANDBOX_DEV=${dev}`);
+      if (outboxStatus === 200) assert.deepEqual(await response.json(), { items: [] });
+      child.kill('SIGTERM');
+      const [code] = await once(child, 'exit');
+      assert.equal(code, 0);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }
+});
+
+test('records, tokens and the outbox survive a restart on the same data folder', async () => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'kavelo-restart-'));
+  try {
+    const first = await startSandbox({ dataDir });
+    const token = await mintToken(first, 'u-restart');
+    const created = await graphql(first, token, 'mutation { createMoment(input: { caption: "kept" }) { id } }');
+    first.ctx.outbox.add('Ada@Example.com', 'code', 'Your code is 123456', { code: '123456' });
+    await first.stop();
+
+    const second = await startSandbox({ dataDir });
+    try {
+      const read = await graphql(second, token, 'query($id: ID!) { getMoment(id: $id) { caption } }', {
+        id: created.data.createMoment.id,
+      });
+      assert.deepEqual(read.data, { getMoment: { caption: 'kept' } });
+      const outbox = await (await fetch(`${second.url}/dev/outbox?to=ada@example.com`)).json();
+      assert.deepEqual(
+        outbox.items.map((e: Record<string, unknown>) => [e.to, e.kind, e.code, e.body]),
+        [['ada@example.com', 'code', '123456', 'Your code is 123456']],
+      );
+    } finally {
+      await second.stop();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
