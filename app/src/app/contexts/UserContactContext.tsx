@@ -1,0 +1,102 @@
+/**
+ * The device's address book, read when a user is signed in (at start and at every later sign-in), with every
+ * phone number turned into one entry in international form.
+ */
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { logger } from '../../data/facades/logger';
+import { contacts as deviceContacts, type DeviceContact } from '../../platform/contacts';
+import { eventBus } from '../../platform/events';
+import { identity } from '../../platform/identity';
+import { iOS } from '../../services/layout';
+import { getContactWithCountryCode, getContactWithCountryCodeIOS } from '../../services/phone';
+import { LOGIN_CHANNEL, LOGIN_EVENT } from './AuthContext';
+
+export interface ContactNumber {
+  id: string;
+  name: { firstName?: string; lastName?: string };
+  /** The number in international form. */
+  number: string;
+  contactID: string;
+}
+
+export interface UserContactValue {
+  contacts: DeviceContact[];
+  phoneNumbers: ContactNumber[];
+  loading: boolean;
+  setLoading: Dispatch<SetStateAction<boolean>>;
+}
+
+const EMPTY: UserContactValue = { contacts: [], phoneNumbers: [], loading: false, setLoading: () => {} };
+
+export const UserContactStateContext = createContext<UserContactValue>(EMPTY);
+
+export function useUserContacts(): UserContactValue {
+  return useContext(UserContactStateContext);
+}
+
+/** The entries of one contact: one per phone entry whose number can be put into international form. */
+export function getContactPhoneNumbers(contact: DeviceContact, onIOS: boolean = iOS): ContactNumber[] {
+  const entries: ContactNumber[] = [];
+  for (const phone of contact.phoneNumbers ?? []) {
+    const raw = onIOS ? phone.digits ?? phone.number : phone.number;
+    if (!raw) continue;
+    const number = onIOS ? getContactWithCountryCodeIOS(raw, phone.countryCode) : getContactWithCountryCode(raw);
+    if (!number) continue;
+    entries.push({
+      id: String(phone.id ?? ''),
+      name: { firstName: contact.firstName, lastName: contact.lastName },
+      number,
+      contactID: String(contact.id ?? ''),
+    });
+  }
+  return entries;
+}
+
+export function UserContactContext({ children }: { children?: ReactNode }) {
+  const [contacts, setContacts] = useState<DeviceContact[]>([]);
+  const [phoneNumbers, setPhoneNumbers] = useState<ContactNumber[]>([]);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+
+  const loadContacts = useCallback(async () => {
+    try {
+      let sub: string | undefined;
+      try {
+        sub = (await identity.currentUser()).attributes.sub;
+      } catch {
+        return;
+      }
+      if (!sub) return;
+      if ((await deviceContacts.requestPermission()) !== 'granted') return;
+      const book = await deviceContacts.getAll();
+      if (book.length > 0 && mounted.current) setContacts(book);
+    } catch {
+      // Without the address book the lists stay as they are.
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadContacts();
+    const stop = eventBus.listen(LOGIN_CHANNEL, ({ payload }) => {
+      if (payload.event === LOGIN_EVENT) void loadContacts();
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [loadContacts]);
+
+  useEffect(() => {
+    if (contacts.length === 0) return;
+    try {
+      const entries = contacts.flatMap((contact) => getContactPhoneNumbers(contact));
+      if (entries.length > 0) setPhoneNumbers(entries);
+    } catch (error) {
+      logger.error(error, 'Error getting contacts');
+    }
+  }, [contacts]);
+
+  const value = useMemo(() => ({ contacts, phoneNumbers, loading, setLoading }), [contacts, phoneNumbers, loading]);
+  return <UserContactStateContext.Provider value={value}>{children}</UserContactStateContext.Provider>;
+}
