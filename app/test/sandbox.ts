@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -110,3 +111,35 @@ export async function startSandboxProcess(
     stop,
   };
 }
+
+/**
+ * A fetch over Node's http module for integration tests: under Jest the Expo runtime replaces the global
+ * `fetch` with its native-only form, even in the node test environment.
+ */
+export const nodeFetch = ((input: string | URL, init: RequestInit = {}) =>
+  new Promise<Response>((resolve, reject) => {
+    const headers = new Headers(init.headers);
+    const body = init.body == null ? undefined : String(init.body);
+    if (body !== undefined) headers.set('Content-Length', String(Buffer.byteLength(body)));
+    const req = httpRequest(
+      String(input),
+      { method: init.method ?? 'GET', headers: Object.fromEntries(headers) },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const responseHeaders = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) {
+            if (value !== undefined)
+              responseHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
+          }
+          const status = res.statusCode ?? 500;
+          const payload = status === 204 || status === 304 ? null : Buffer.concat(chunks);
+          resolve(new Response(payload, { status, headers: responseHeaders }));
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  })) as typeof fetch;
