@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useAuth } from '../app/contexts/AuthContext';
 import { primary } from '../services/colors';
 import { windowWidth } from '../services/layout';
 
@@ -66,5 +67,21 @@ export function ModalSearchView({
         </View>
       </Pressable>
     </Modal>
+  );
+}
+
+/** The header search overlay bound to the shared search text of the signed-in user context. */
+export function ModalSearch({
+  modalVisible,
+  setModalVisible,
+}: Pick<ModalSearchViewProps, 'modalVisible' | 'setModalVisible'>) {
+  const { searchInput, setSearchInput } = useAuth();
+  return (
+    <ModalSearchView
+      modalVisible={modalVisible}
+      setModalVisible={setModalVisible}
+      value={searchInput}
+      onChangeText={setSearchInput}
+    />
   );
 }

@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { ModalSearchView } from './ModalSearch';
+import { ModalSearch } from './ModalSearch';
 import { ROOT_INITIAL_ROUTE, resolveRootOptions, rootRoutes, rootScreenOptions } from './rootRoutes';
+import { isDarkTheme, themeForScheme } from './theme';
+import { addSetting, selectSetting, type SettingState } from '../state/settingSlice';
 
 const Stack = createStackNavigator();
 
@@ -17,8 +20,6 @@ export interface DrawerHandle {
 
 export interface RootStackProps {
   dark: boolean;
-  searchInput: string;
-  setSearchInput: (text: string) => void;
   drawer?: DrawerHandle;
 }
 
@@ -32,8 +33,8 @@ function LogoTitle() {
   return <Text style={styles.logo}>KAVELO</Text>;
 }
 
-/** The root stack of the signed-in app, drawn for a given theme and search text. */
-export function RootStack({ dark, searchInput, setSearchInput, drawer }: RootStackProps) {
+/** The root stack of the signed-in app, drawn for a given theme. */
+export function RootStack({ dark, drawer }: RootStackProps) {
   const [searchVisible, setSearchVisible] = useState(false);
 
   const mainHeader = useMemo<StackNavigationOptions>(
@@ -63,16 +64,11 @@ export function RootStack({ dark, searchInput, setSearchInput, drawer }: RootSta
           >
             <Ionicons name="card" size={22} color="white" />
           </Pressable>
-          <ModalSearchView
-            modalVisible={searchVisible}
-            setModalVisible={setSearchVisible}
-            value={searchInput}
-            onChangeText={setSearchInput}
-          />
+          <ModalSearch modalVisible={searchVisible} setModalVisible={setSearchVisible} />
         </View>
       ),
     }),
-    [drawer, searchVisible, searchInput, setSearchInput],
+    [drawer, searchVisible],
   );
 
   const context = { dark, mainHeader };
@@ -88,4 +84,25 @@ export function RootStack({ dark, searchInput, setSearchInput, drawer }: RootSta
       ))}
     </Stack.Navigator>
   );
+}
+
+/**
+ * Keeps the stored theme in step with the device's colour scheme (on mount and on every change; nothing when the
+ * device reports none) and tells whether the stored theme is dark.
+ */
+export function useSchemeTheme(): boolean {
+  const setting = useSelector((state: { setting: SettingState }) => selectSetting(state));
+  const dispatch = useDispatch();
+  const scheme = useColorScheme();
+  useEffect(() => {
+    const theme = themeForScheme(scheme);
+    if (theme !== undefined) dispatch(addSetting({ theme }));
+  }, [scheme, dispatch]);
+  return isDarkTheme(setting.theme);
+}
+
+/** The drawer's "Chats" entry: the root stack, its headers painted by the stored theme. */
+export default function RootNavigator({ navigation }: { navigation?: DrawerHandle }) {
+  const dark = useSchemeTheme();
+  return <RootStack dark={dark} drawer={navigation} />;
 }

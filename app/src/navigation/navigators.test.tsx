@@ -1,11 +1,23 @@
 import { DrawerActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { configureStore } from '@reduxjs/toolkit';
+import { useState, type SetStateAction } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { RootStack, type DrawerHandle } from './RootNavigator';
+import RootNavigator, { type DrawerHandle } from './RootNavigator';
+import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
+import { Theme, settingSlice } from '../state/settingSlice';
 import WalletNavigator from './WalletNavigator';
 import { rootRoutes } from './rootRoutes';
 import { walletRoutes } from './walletRoutes';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+const scheme = useColorScheme as jest.Mock;
+beforeEach(() => scheme.mockReturnValue(null));
 
 function renderWallet() {
   const ref = createNavigationContainerRef<Record<string, undefined>>();
@@ -17,29 +29,38 @@ function renderWallet() {
   return ref;
 }
 
-function renderRoot(drawer?: DrawerHandle) {
+function renderRoot(drawer?: DrawerHandle, theme?: Theme) {
   const ref = createNavigationContainerRef<Record<string, undefined>>();
+  const store = configureStore({
+    reducer: { setting: settingSlice.reducer },
+    preloadedState: { setting: { setting: theme === undefined ? {} : { theme, sms: true } } },
+  });
   const typed: string[] = [];
   function Host() {
     const [searchInput, setSearchInput] = useState('');
+    const auth = {
+      ...useAuth(),
+      searchInput,
+      setSearchInput: (text: SetStateAction<string>) => {
+        typed.push(String(text));
+        setSearchInput(text);
+      },
+    };
     return (
-      <RootStack
-        dark={false}
-        searchInput={searchInput}
-        setSearchInput={(text) => {
-          typed.push(text);
-          setSearchInput(text);
-        }}
-        drawer={drawer}
-      />
+      <AuthStateContext.Provider value={auth}>
+        <RootNavigator navigation={drawer} />
+      </AuthStateContext.Provider>
     );
   }
-  render(
-    <NavigationContainer ref={ref}>
-      <Host />
-    </NavigationContainer>,
+  const tree = () => (
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Host />
+      </NavigationContainer>
+    </Provider>
   );
-  return { ref, typed };
+  const view = render(tree());
+  return { ref, typed, store, rerender: () => view.rerender(tree()) };
 }
 
 test('the wallet stack opens on the finance tabs and reaches every one of its routes by name', () => {
@@ -104,3 +125,40 @@ test.each(['modal-search-back', 'modal-search-layer'])(
     expect(screen.getByTestId('modal-search-input').props.value).toBe('ada');
   },
 );
+
+test.each([
+  ['no scheme and no stored theme', null, undefined, undefined],
+  ['no scheme and a stored dark theme', null, Theme.DARK, Theme.DARK],
+  ['a dark scheme', 'dark', Theme.LIGHT, Theme.DARK],
+  ['a light scheme', 'light', Theme.DARK, Theme.LIGHT],
+])(
+  'with %s (device %p, stored %p) the stored theme becomes %p and other settings stay',
+  (_case, deviceScheme, stored, expected) => {
+    scheme.mockReturnValue(deviceScheme);
+    const { store } = renderRoot(undefined, stored);
+    expect(store.getState().setting.setting.theme).toBe(expected);
+    if (stored !== undefined) expect(store.getState().setting.setting.sms).toBe(true);
+  },
+);
+
+function paints(colour: string): boolean {
+  return (
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === colour,
+    ).length > 0
+  );
+}
+
+test('a device switched to dark while the stack runs turns the header dark and stores the dark theme', () => {
+  scheme.mockReturnValue(null);
+  const { ref, store, rerender } = renderRoot();
+  act(() => ref.navigate('Root'));
+  expect(paints('#2f95dc')).toBe(true);
+  expect(paints('#143f5c')).toBe(false);
+
+  scheme.mockReturnValue('dark');
+  rerender();
+  expect(store.getState().setting.setting.theme).toBe(Theme.DARK);
+  expect(paints('#143f5c')).toBe(true);
+});

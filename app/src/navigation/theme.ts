@@ -1,16 +1,15 @@
 import type { ColorSchemeName } from 'react-native';
 
-/** Numeric theme values of the settings record. */
-export const THEME_DARK = 0;
-export const THEME_LIGHT = 1;
+import { Theme } from '../state/settingSlice';
 
 /** The stored theme for a device colour scheme, or nothing when the device reports none. */
-export function themeForScheme(scheme: ColorSchemeName | null | undefined): number | undefined {
-  if (scheme !== 'dark' && scheme !== 'light') return undefined;
-  return scheme === 'dark' ? THEME_DARK : THEME_LIGHT;
+export function themeForScheme(scheme: ColorSchemeName | null | undefined): Theme | undefined {
+  if (scheme === 'dark') return Theme.DARK;
+  if (scheme === 'light') return Theme.LIGHT;
+  return undefined;
 }
 
 /** Dark only for the stored dark value; a missing theme counts as light. */
 export function isDarkTheme(theme: unknown): boolean {
-  return theme === THEME_DARK;
+  return theme === Theme.DARK;
 }
