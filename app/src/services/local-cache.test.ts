@@ -18,7 +18,10 @@ describe('LocalCache', () => {
     const { device, cache, storedList } = setup(10);
     await cache.set('a', 'one');
     await cache.set('b', 'two');
-    expect(JSON.parse(device.data.get('kavelo:a')!)).toEqual({ created: '2026-01-02T03:04:05.678Z', value: 'one' });
+    expect(JSON.parse(device.data.get('kavelo:a')!)).toEqual({
+      created: '2026-01-02T03:04:05.678Z',
+      value: 'one',
+    });
     expect(await storedList()).toEqual(['a', 'b']);
 
     expect(await cache.get('a')).toBe('one');
@@ -53,14 +56,15 @@ describe('LocalCache', () => {
     expect(device.calls).toEqual([]);
   });
 
-  it.each([['empty text', ''], ['null', null], ['false', false]])(
-    'get and peek give nothing for a stored %s value',
-    async (_, value) => {
-      const { cache } = setup(3, { 'kavelo:k': JSON.stringify({ created: NOW.toISOString(), value }) });
-      expect(await cache.get('k')).toBeUndefined();
-      expect(await cache.peek('k')).toBeUndefined();
-    },
-  );
+  it.each([
+    ['empty text', ''],
+    ['null', null],
+    ['false', false],
+  ])('get and peek give nothing for a stored %s value', async (_, value) => {
+    const { cache } = setup(3, { 'kavelo:k': JSON.stringify({ created: NOW.toISOString(), value }) });
+    expect(await cache.get('k')).toBeUndefined();
+    expect(await cache.peek('k')).toBeUndefined();
+  });
 
   it('evicts the least recently used key with its entry; get protects a key, peek does not', async () => {
     const { device, cache, storedList } = setup(3);
@@ -97,7 +101,9 @@ describe('LocalCache', () => {
   });
 
   it('never expires entries, however old', async () => {
-    const { cache } = setup(3, { 'kavelo:old': JSON.stringify({ created: '1999-01-01T00:00:00.000Z', value: 'kept' }) });
+    const { cache } = setup(3, {
+      'kavelo:old': JSON.stringify({ created: '1999-01-01T00:00:00.000Z', value: 'kept' }),
+    });
     expect(await cache.get('old')).toBe('kept');
   });
 

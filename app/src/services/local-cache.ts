@@ -37,7 +37,8 @@ export const SENSITIVE_CACHE_KEYS: readonly string[] = ['user-identity'];
 
 type Key = string | null | undefined;
 
-const isEmptyValue = (v: unknown): boolean => v === undefined || v === null || v === '' || v === false || v === 0;
+const isEmptyValue = (v: unknown): boolean =>
+  v === undefined || v === null || v === '' || v === false || v === 0;
 
 /**
  * A namespaced key-value cache with least-recently-used eviction over the device key-value storage.
@@ -245,7 +246,10 @@ export class LocalCache {
   }
 
   private async load(): Promise<RecencyList> {
-    const [text, deviceKeys] = await Promise.all([this.storage.getItem(this.listKey), this.storage.getAllKeys()]);
+    const [text, deviceKeys] = await Promise.all([
+      this.storage.getItem(this.listKey),
+      this.storage.getAllKeys(),
+    ]);
     const stored: unknown = text ? JSON.parse(text) : [];
     if (!Array.isArray(stored)) throw new TypeError(`${this.listKey} does not hold a list`);
     const prefix = this.namespace.length + 1;

@@ -32,7 +32,10 @@ function finish(digits: string): string | null {
  * "0" is dropped and the dial code put in front, unless it already starts with the dial code. For Nigeria,
  * "+234" followed by the trunk "0" and ten digits loses the "0".
  */
-export function normalizePhoneNumber(raw: string | null | undefined, options: NormalizeOptions = {}): string | null {
+export function normalizePhoneNumber(
+  raw: string | null | undefined,
+  options: NormalizeOptions = {},
+): string | null {
   if (typeof raw !== 'string') return null;
   let text = raw.replace(SEPARATORS, '');
   let international = false;

@@ -30,7 +30,11 @@ describe('StorageHandler', () => {
   });
 
   it('clear empties the whole device storage', async () => {
-    const { device, storage } = setup({ 'kavelo:a': '{}', 'persist:root': '{}', bill_tutorial_watched: 'true' });
+    const { device, storage } = setup({
+      'kavelo:a': '{}',
+      'persist:root': '{}',
+      bill_tutorial_watched: 'true',
+    });
     expect(await storage.clear()).toBe(true);
     expect(device.snapshot()).toEqual({});
   });

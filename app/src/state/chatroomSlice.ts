@@ -1,0 +1,67 @@
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { ChatRoom } from '../data/types';
+import { allBy, firstBy, mergeIfPresent, remove, upsert } from './keyedList';
+import type { ChatPaymentData } from './types';
+
+export interface ChatroomState {
+  chatrooms: ChatRoom[];
+  data: ChatPaymentData | Record<string, never>;
+}
+
+const initialState: ChatroomState = { chatrooms: [], data: {} };
+
+export const chatroomSlice = createSlice({
+  name: 'chatroom',
+  initialState,
+  reducers: {
+    addChatRoom(state, action: PayloadAction<Partial<ChatRoom>>) {
+      state.chatrooms = upsert(state.chatrooms, action.payload);
+    },
+    updateChatRoom(state, action: PayloadAction<Partial<ChatRoom>>) {
+      state.chatrooms = mergeIfPresent(state.chatrooms, action.payload);
+    },
+    deleteChatRoom(state, action: PayloadAction<Partial<ChatRoom>>) {
+      state.chatrooms = remove(state.chatrooms, action.payload);
+    },
+    addData(state, action: PayloadAction<ChatPaymentData>) {
+      state.data = action.payload;
+    },
+    clearData(state) {
+      state.data = {};
+    },
+  },
+});
+
+export const { addChatRoom, updateChatRoom, deleteChatRoom, addData, clearData } = chatroomSlice.actions;
+
+type State = { chatroom: ChatroomState };
+const rooms = (state: State) => state.chatroom.chatrooms;
+
+export const selectChatRooms = (state: State): ChatRoom[] => state.chatroom.chatrooms;
+export const selectData = (state: State): ChatroomState['data'] => state.chatroom.data;
+export const selectChatRoomByID = (state: State, id: string): ChatRoom | undefined =>
+  firstBy(rooms(state), 'id', id);
+
+/**
+ * The first room for the member (an AI companion topic); given an admin id, only a room that person
+ * created counts, so another user's room for the same topic is never taken.
+ */
+export const selectChatRoomByMember = (
+  state: State,
+  memberID: string,
+  adminID?: string | null,
+): ChatRoom | undefined =>
+  rooms(state).find((r) => r.memberID === memberID && (!adminID || r.adminID === adminID));
+
+export const selectChatRoomsByUser = createSelector(
+  [rooms, (_: State, id: string) => id],
+  (list, id): ChatRoom[] => allBy(list, 'id', id),
+);
+
+export const selectChatRoomsByChannelID = createSelector(
+  [rooms, (_: State, channelID: string) => channelID, (_: State, __: string, type: ChatRoom['type']) => type],
+  (list, channelID, type): ChatRoom[] => list.filter((r) => r.channelID === channelID && r.type === type),
+);
+
+export default chatroomSlice.reducer;

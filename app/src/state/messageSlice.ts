@@ -1,0 +1,82 @@
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { MessageStatus } from '../data/enums';
+import type { Message } from '../data/types';
+import { firstBy, mergeIfPresent, remove, sortByUpdatedAt, upsert } from './keyedList';
+
+export interface MessageState {
+  messages: Message[];
+  isLoading: boolean;
+  error: boolean;
+}
+
+const initialState: MessageState = { messages: [], isLoading: false, error: false };
+
+export const messageSlice = createSlice({
+  name: 'message',
+  initialState,
+  reducers: {
+    setMessages(state, action: PayloadAction<Message[]>) {
+      state.messages = action.payload;
+    },
+    addMessage(state, action: PayloadAction<Partial<Message>>) {
+      state.messages = upsert(state.messages, action.payload);
+    },
+    deleteMessage(state, action: PayloadAction<Partial<Message>>) {
+      state.messages = remove(state.messages, action.payload);
+    },
+    updateMessage(state, action: PayloadAction<Partial<Message>>) {
+      state.messages = mergeIfPresent(state.messages, action.payload);
+    },
+  },
+});
+
+export const { setMessages, addMessage, deleteMessage, updateMessage } = messageSlice.actions;
+
+type State = { message: MessageState };
+const messages = (state: State) => state.message.messages;
+
+export const selectMessages = (state: State): Message[] => messages(state);
+
+export const selectMessageByID = (state: State, id: string): Message | undefined =>
+  id ? firstBy(messages(state), 'id', id) : undefined;
+
+const unreadByRoom = createSelector(
+  [messages, (_: State, roomID: string) => roomID, (_: State, __: string, userID: string) => userID],
+  (list, roomID, userID): Message[] =>
+    list.filter((m) => m.chatRoomID === roomID && m.status !== MessageStatus.READ && m.senderID !== userID),
+);
+
+/** Messages of the room not read yet and not sent by the user; nothing for an empty room id. */
+export const selectUnreadMessagesByChatRoom = (
+  state: State,
+  roomID: string,
+  userID: string,
+): Message[] | undefined => (roomID ? unreadByRoom(state, roomID, userID) : undefined);
+
+/** The room's messages, oldest first. */
+export const selectMessageByChatRoom = createSelector(
+  [messages, (_: State, roomID: string) => roomID],
+  (list, roomID): Message[] =>
+    sortByUpdatedAt(
+      list.filter((m) => m.chatRoomID === roomID && m.receiverID === roomID),
+      'oldest',
+    ),
+);
+
+/** One page of the room's messages, oldest first, `count` from position `start`. */
+export const selectMessageByChatRoomPaginated = createSelector(
+  [
+    messages,
+    (_: State, roomID: string) => roomID,
+    (_: State, __: string, start: number) => start,
+    (_: State, __: string, ___: number, count: number) => count,
+  ],
+  (list, roomID, start, count): Message[] =>
+    sortByUpdatedAt(
+      list.filter((m) => m.chatRoomID === roomID && m.receiverID !== ''),
+      'oldest',
+    ).slice(Math.max(0, start), Math.max(0, start) + Math.max(0, count)),
+);
+
+export default messageSlice.reducer;

@@ -1,0 +1,8 @@
+import { kvStorage } from '../platform/kv-storage';
+import { storage } from '../services/storage';
+import { createAppStore } from './createStore';
+
+/** The app's one store and its persistor (for the gate that waits for the restored state). */
+export const { store, persistor } = createAppStore({ storage: kvStorage, wrapper: storage });
+
+export default store;
