@@ -77,3 +77,26 @@ test('records, tokens and the outbox survive a restart on the same data folder',
     rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+test('POST /dev/credit pays into a wallet the way the bank network would', async () => {
+  const sandbox = await startSandbox();
+  try {
+    const { createWallets } = await import('./ledger/index.js');
+    createWallets(sandbox.ctx, 'u-credit');
+    const post = (body: unknown) =>
+      fetch(`${sandbox.url}/dev/credit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const paid = await post({ walletID: 'u-credit_ngn', amount: '1,000.50' });
+    assert.equal(paid.status, 200);
+    assert.equal((await paid.json()).balance, 1000.5);
+    assert.equal(sandbox.ctx.store.get('Wallet', 'u-credit_ngn')?.balance, 1000.5);
+    const refused = await post({ walletID: 'u-credit_ngn', amount: '-5' });
+    assert.equal(refused.status, 400);
+    assert.equal((await refused.json()).code, 'BadRequest');
+  } finally {
+    await sandbox.stop();
+  }
+});

@@ -30,6 +30,7 @@ before(async () => {
   for (const who of [A, B, C]) store.create('User', { id: who, nickName: who, verified: false });
   store.create('UserDetails', { id: A, userID: A, identityType: 'NONE', location: 'Lagos' });
   store.create('Wallet', { id: `${A}_ngn`, userID: A, symbol: 'NGN', balance: 10 });
+  store.create('Wallet', { id: `${A}_x_ngn`, userID: `${A}_x`, symbol: 'NGN', balance: 1 });
   store.create('WalletTransactions', { walletID: `${A}_ngn`, type: 'CREDIT', amount: 10, category: 'DEPOSIT' });
   ids.transaction = store.create('Transaction', {
     type: 'SEND',
@@ -70,6 +71,7 @@ const cases = (): [string, string, string, Record<string, unknown>, Expect][] =>
   // Money
   ['the owner reads the wallet', A, 'query($id: ID!) { getWallet(id: $id) { id } }', { id: `${A}_ngn` }, 'allowed'],
   ['no one else reads it', B, 'query($id: ID!) { getWallet(id: $id) { id } }', { id: `${A}_ngn` }, 'refused'],
+  ['a user id that begins with yours is another user', A, 'query($id: ID!) { getWallet(id: $id) { id } }', { id: `${A}_x_ngn` }, 'refused'],
   ['the owner reads the ledger rows', A, 'query($w: ID!) { WalletTransactionsByWallet(walletID: $w) { items { id } } }', { w: `${A}_ngn` }, 1],
   ['others see no ledger rows', B, 'query($w: ID!) { WalletTransactionsByWallet(walletID: $w) { items { id } } }', { w: `${A}_ngn` }, 0],
   ['the sender reads the transaction', A, 'query($id: ID!) { getTransaction(id: $id) { id } }', { id: ids.transaction }, 'allowed'],

@@ -45,11 +45,13 @@ const namesCaller =
   (env: AccessEnv, record: Rec): boolean =>
     fields.some((f) => record[f] === env.sub);
 
-/** The record belongs to one of the caller's wallets (wallet ids are the user id + "_ngn" / "_usd"). */
+/** The record belongs to one of the caller's wallets (a wallet id is the user id, "_" and the currency). */
 const callersWallet =
   (field: string) =>
-  (env: AccessEnv, record: Rec): boolean =>
-    typeof record[field] === 'string' && record[field].startsWith(`${env.sub}_`);
+  (env: AccessEnv, record: Rec): boolean => {
+    const id = record[field];
+    return typeof id === 'string' && id.slice(0, id.lastIndexOf('_')) === env.sub;
+  };
 
 const either =
   <A extends unknown[]>(...rules: ((env: AccessEnv, ...args: A) => boolean)[]) =>
