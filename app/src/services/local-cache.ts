@@ -163,12 +163,14 @@ export class LocalCache {
     this.loading = null;
     this.dirty = false;
     await this.storage.setItem(this.listKey, '[]');
-    const sensitive = [...this.sensitive];
+    await this.clearSensitive();
+  }
+
+  /** Forgets the sensitive keys (sign-out): the secure copies go too. */
+  async clearSensitive(): Promise<void> {
     this.sensitiveMemory.clear();
-    if (this.secure) {
-      const secure = this.secure;
-      await Promise.all(sensitive.map((k) => secure.removeItem(this.secureKey(k))));
-    }
+    const secure = this.secure;
+    if (secure) await Promise.all([...this.sensitive].map((k) => secure.removeItem(this.secureKey(k))));
   }
 
   /** Writes the recency list now when it has unsaved changes. */

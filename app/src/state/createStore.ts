@@ -50,6 +50,8 @@ export function persistConfigFor(storage: KeyValueStorage, restoreTimeoutMs = 0)
 
 export interface StoreExtra {
   persistor: Persistor | null;
+  /** Runs at sign-out after the state is emptied (the cache's sensitive drafts, for one). */
+  onSignOut?: () => Promise<void> | void;
 }
 
 export interface CreateStoreOptions {
@@ -58,10 +60,11 @@ export interface CreateStoreOptions {
   /** Where "removed-moments" is read from; a storage wrapper over `storage` when absent. */
   wrapper?: Pick<StorageHandler, 'getString'>;
   restoreTimeoutMs?: number;
+  onSignOut?: () => Promise<void> | void;
 }
 
-export function createAppStore({ storage, wrapper, restoreTimeoutMs }: CreateStoreOptions) {
-  const extra: StoreExtra = { persistor: null };
+export function createAppStore({ storage, wrapper, restoreTimeoutMs, onSignOut }: CreateStoreOptions) {
+  const extra: StoreExtra = { persistor: null, onSignOut };
   const store = configureStore({
     reducer: persistReducer(persistConfigFor(storage, restoreTimeoutMs), rootReducer),
     middleware: (getDefaultMiddleware) =>
@@ -82,11 +85,12 @@ export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = void> = ThunkAction<R, RootState, StoreExtra, UnknownAction>;
 
 /**
- * Sign-out: empties every slice (the theme stays), forgets the hidden-moment ids, and writes the emptied state
- * over the persisted copy before it resolves, so the next person on the device finds nothing of this user.
+ * Sign-out: empties every slice (the theme stays), forgets the hidden-moment ids and the sensitive drafts, and
+ * writes the emptied state over the persisted copy before it resolves, so the next person on the device finds
+ * nothing of this user. A failed save or clean-up is not reported.
  */
 export const signOutReset = (): AppThunk<Promise<void>> => async (dispatch, _getState, extra) => {
   dispatch(userDataCleared());
   setRemovedMoments([]);
-  await extra.persistor?.flush();
+  await Promise.allSettled([extra.persistor?.flush(), extra.onSignOut?.()]);
 };

@@ -1,6 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
 import { FakeKeyValueStorage } from '../platform/kv-storage/fake';
+import { LocalCache } from '../services/local-cache';
 import { addCard } from './cardSlice';
 import { addChatRoom } from './chatroomSlice';
 import { addPhoneNumber } from './contactSlice';
@@ -25,8 +26,8 @@ const restored = (persistor: Persistor) =>
     });
   });
 
-async function open(device: FakeKeyValueStorage) {
-  const made = createAppStore({ storage: device });
+async function open(device: FakeKeyValueStorage, onSignOut?: () => Promise<void>) {
+  const made = createAppStore({ storage: device, onSignOut });
   await restored(made.persistor);
   return made;
 }
@@ -96,7 +97,16 @@ describe('persisted store', () => {
 
   it('sign-out leaves no user data in memory or in storage; the theme stays', async () => {
     const device = new FakeKeyValueStorage({ 'removed-moments': '["moment-secret"]' });
-    const { store, persistor } = await open(device);
+    const secure = new Map<string, string>();
+    const cache = new LocalCache(device, {
+      secure: {
+        getItem: async (k) => secure.get(k) ?? null,
+        setItem: async (k, v) => void secure.set(k, v),
+        removeItem: async (k) => void secure.delete(k),
+      },
+    });
+    await cache.set('user-identity', '{"bvn":"22212345678"}');
+    const { store, persistor } = await open(device, () => cache.clearSensitive());
     fill(store.dispatch);
     await persistor.flush();
     expect(getRemovedMoments()).toEqual(['moment-secret']);
@@ -108,6 +118,8 @@ describe('persisted store', () => {
     const fresh = rootReducer(undefined, { type: '@@init' });
     expect(state).toEqual({ ...fresh, setting: { setting: { theme: Theme.DARK } } });
     expect(getRemovedMoments()).toEqual([]);
+    expect(await cache.peek('user-identity')).toBeUndefined();
+    expect(secure.size).toBe(0);
     const text = device.data.get(PERSISTED_STATE_KEY)!;
     expect(text).not.toMatch(/secret|Bola|BOLA|2348031234567|card-1|Lagos/);
 
