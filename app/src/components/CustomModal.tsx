@@ -1,0 +1,44 @@
+/** The slide-up sheet: a modal layer over the app with a close control above the owner's content. */
+import { Ionicons } from '@expo/vector-icons';
+import type { Dispatch, ReactNode, SetStateAction } from 'react';
+import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { schemeColors } from '../services/colors';
+import { windowHeight, windowWidth } from '../services/layout';
+
+export interface CustomModalProps {
+  showPayModal: boolean;
+  setShowPayModal: Dispatch<SetStateAction<boolean>> | ((update: (shown: boolean) => boolean) => void);
+  children?: ReactNode;
+  color?: string;
+  height?: DimensionValue;
+  margin?: number;
+}
+
+export function CustomModal({ showPayModal, setShowPayModal, children, color, height = '95%', margin = 0 }: CustomModalProps) {
+  const background = color ?? schemeColors.light.tint;
+  return (
+    <Modal animationType="slide" transparent visible={showPayModal} onRequestClose={() => {}}>
+      <View style={[styles.backdrop, { width: windowWidth, height: windowHeight }]} testID="sheet-backdrop">
+        <View style={[styles.sheet, { width: windowWidth, height, backgroundColor: background }]} testID="sheet">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="sheet-close"
+            style={[styles.close, { margin }]}
+            onPress={() => (setShowPayModal as (update: (shown: boolean) => boolean) => void)(() => false)}
+          >
+            <Ionicons name="close-sharp" size={30} color={color ? 'black' : 'white'} />
+          </Pressable>
+          <View style={styles.content}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
+  close: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  content: { flex: 1, backgroundColor: '#fff' },
+});
