@@ -24,7 +24,7 @@ const auth = FUser.auth as jest.Mock;
 const update = FUser.update as jest.Mock;
 const outcomeGet = FUser.outcome.get as jest.Mock;
 const storage = secureStorage as unknown as FakeSecureStorage;
-const recorded = analytics.recorded as { name: string; data: unknown }[];
+const recorded = analytics.recorded as unknown as { name: string; data: unknown }[];
 
 const ann = (updatedAt: string, extra: Partial<User> = {}): User =>
   ({ id: 'ann', email: 'ann@example.com', phoneNumber: '+2348012345678', nickName: 'Ann', updatedAt, ...extra }) as User;
