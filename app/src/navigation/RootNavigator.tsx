@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { returnToHeldRoute } from './stackRouter';
 import { ModalSearch } from './ModalSearch';
 import { ROOT_INITIAL_ROUTE, resolveRootOptions, rootRoutes, rootScreenOptions } from './rootRoutes';
 import { isDarkTheme, themeForScheme } from './theme';
@@ -73,7 +74,11 @@ export function RootStack({ dark, drawer }: RootStackProps) {
 
   const context = { dark, mainHeader };
   return (
-    <Stack.Navigator initialRouteName={ROOT_INITIAL_ROUTE} screenOptions={rootScreenOptions(dark)}>
+    <Stack.Navigator
+      UNSTABLE_router={returnToHeldRoute}
+      initialRouteName={ROOT_INITIAL_ROUTE}
+      screenOptions={rootScreenOptions(dark)}
+    >
       {rootRoutes.map((route) => (
         <Stack.Screen
           key={route.name}

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { returnToHeldRoute } from './stackRouter';
 import { WALLET_INITIAL_ROUTE, walletRoutes, walletScreenOptions } from './walletRoutes';
 
 const Stack = createStackNavigator();
@@ -7,7 +8,11 @@ const Stack = createStackNavigator();
 /** The money side's stack; mounted both as the root route "Payments" and as the drawer's "Payments" entry. */
 export default function WalletNavigator() {
   return (
-    <Stack.Navigator initialRouteName={WALLET_INITIAL_ROUTE} screenOptions={walletScreenOptions}>
+    <Stack.Navigator
+      UNSTABLE_router={returnToHeldRoute}
+      initialRouteName={WALLET_INITIAL_ROUTE}
+      screenOptions={walletScreenOptions}
+    >
       {walletRoutes.map((route) => (
         <Stack.Screen
           key={route.name}

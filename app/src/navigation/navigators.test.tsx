@@ -162,3 +162,24 @@ test('a device switched to dark while the stack runs turns the header dark and s
   expect(store.getState().setting.setting.theme).toBe(Theme.DARK);
   expect(paints('#143f5c')).toBe(true);
 });
+
+test.each([
+  ['Wallets', ['Finance', 'Wallets']],
+  ['SendHome', ['Finance', 'Wallets', 'SendHome']],
+  ['Bill', ['Finance', 'Wallets', 'SendHome', 'SendAmountScreen', 'Bill']],
+])('asking the wallet stack for %s returns to the newest copy or opens it on top', (name, expected) => {
+  const ref = renderWallet();
+  for (const step of ['Wallets', 'SendHome', 'SendAmountScreen']) act(() => ref.navigate(step));
+  act(() => ref.navigate(name, { fresh: 1 } as never));
+  expect(ref.getRootState()!.routes.map((route) => route.name)).toEqual(expected);
+  expect(ref.getCurrentRoute()?.params).toEqual({ fresh: 1 });
+});
+
+test('a chat room asked for while one lies deeper returns to it with the new parameters', () => {
+  const { ref } = renderRoot();
+  act(() => ref.navigate('ChatRoom', { id: 'a' } as never));
+  act(() => ref.navigate('GroupProfile'));
+  act(() => ref.navigate('ChatRoom', { id: 'b' } as never));
+  expect(ref.getRootState()!.routes.map((route) => route.name)).toEqual(['Payments', 'ChatRoom']);
+  expect(ref.getCurrentRoute()?.params).toEqual({ id: 'b' });
+});
