@@ -426,3 +426,29 @@ describe('access to the records that confirmation opens', () => {
     assert.deepEqual(answer.json.data.updateUserDetails, { id: a.sub, pinCode: 'hash' });
   });
 });
+
+describe('profile fields that name one person', () => {
+  const setField = (field: string, value: string, user: { sub: string; accessToken: string }) =>
+    graphql(
+      `mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id ${field} } }`,
+      { i: { id: user.sub, [field]: value } },
+      user.accessToken,
+    );
+
+  for (const [field, first, second] of [
+    ['cashtag', 'ada', 'ADA'],
+    ['phoneNumber', '+2348039990001', '+2348039990001'],
+  ]) {
+    it(`refuses a ${field} that another user holds`, async () => {
+      const a = await confirmedUser();
+      const b = await confirmedUser();
+      const suffix = String(++serial);
+      assert.equal((await setField(field, first + suffix, a)).json.data.updateUser[field], first + suffix);
+      const answer = await setField(field, second + suffix, b);
+      assert.equal(answer.json?.data?.updateUser ?? null, null);
+      assert.ok(answer.json.errors?.length);
+      assert.equal(sandbox.ctx.store.get('User', b.sub)![field], undefined);
+      assert.equal((await setField(field, first + suffix, a)).json.data.updateUser[field], first + suffix);
+    });
+  }
+});

@@ -5,6 +5,7 @@ import type { SandboxContext } from '../context.js';
 import { HttpError, type Route, type RouteRequest } from '../http.js';
 import { createWallets } from '../ledger/index.js';
 import { hashPassword, verifyPassword } from './passwords.js';
+import { uniqueProfileFields } from './profile.js';
 import {
   attributesOf,
   CODE_TTL_MS,
@@ -30,6 +31,7 @@ const pools = new WeakMap<object, UserPool>();
 /** Prepares the user pool's tables at start. */
 export function init(ctx: SandboxContext): void {
   userPool(ctx);
+  uniqueProfileFields(ctx);
 }
 
 export function userPool(ctx: SandboxContext): UserPool {
@@ -63,7 +65,7 @@ function deliver(ctx: SandboxContext, to: string, code: string, purpose: CodePur
     'verify:phone_number': 'phone verification code',
     'verify:email': 'e-mail verification code',
   }[purpose];
-  ctx.outbox.add(to, 'code', `Your Kavelo ${what} is ${code}`);
+  ctx.outbox.add(to, 'code', `Your Kavelo ${what} is ${code}`, { code, subject: `Kavelo ${what}` });
   ctx.log(`identity: ${what} for ${to}: ${code}`);
 }
 
@@ -75,9 +77,8 @@ function masked(to: string): string {
 export function openAccount(ctx: SandboxContext, account: Account): void {
   ctx.db.transaction(() => {
     if (!ctx.store.get('User', account.sub)) {
-      const user: Record<string, unknown> = { id: account.sub, email: account.email, verified: false };
-      if (account.phone_number) user.phoneNumber = account.phone_number;
-      ctx.store.create('User', user);
+      // The phone number reaches the record at the profile stage, written by the person.
+      ctx.store.create('User', { id: account.sub, email: account.email, verified: false });
     }
     if (!ctx.store.get('UserDetails', account.sub)) {
       ctx.store.create('UserDetails', { id: account.sub, userID: account.sub, identityType: 'NONE' });

@@ -20,7 +20,11 @@ const forge = (claims: Record<string, unknown>, secret = ctx.secret, exp = '1h')
     .sign(secret);
 
 test('a signed access token verifies to its claims', async () => {
-  const token = await signAccessToken(ctx, { sub: 'u1', email: 'ada@example.com', phone_number: '+2348012345678' });
+  const token = await signAccessToken(ctx, {
+    sub: 'u1',
+    email: 'ada@example.com',
+    phone_number: '+2348012345678',
+  });
   const claims = await verifyAccessToken(ctx, token);
   assert.equal(claims.sub, 'u1');
   assert.equal(claims.email, 'ada@example.com');
@@ -34,7 +38,11 @@ test('tokens that are not ours, not access tokens, expired or missing are refuse
     ['missing', Promise.resolve(undefined), 'Missing token'],
     ['garbage', Promise.resolve('not.a.token'), 'Invalid token'],
     ['signed with another secret', signAccessToken(other, { sub: 'u1' }), 'Invalid token'],
-    ['unsigned', Promise.resolve(new UnsecuredJWT({ sub: 'u1', token_use: 'access' }).setIssuer(ISSUER).encode()), 'Invalid token'],
+    [
+      'unsigned',
+      Promise.resolve(new UnsecuredJWT({ sub: 'u1', token_use: 'access' }).setIssuer(ISSUER).encode()),
+      'Invalid token',
+    ],
     ['another issuer', forge({ iss: 'someone-else' }), 'Invalid token'],
     ['a refresh token', forge({ token_use: 'refresh' }), 'Invalid token'],
     ['expired', signAccessToken(ctx, { sub: 'u1' }, -10), 'Access Token has expired'],
@@ -44,7 +52,10 @@ test('tokens that are not ours, not access tokens, expired or missing are refuse
     await assert.rejects(
       verifyAccessToken(ctx, await token),
       (error: unknown) =>
-        error instanceof HttpError && error.status === 401 && error.code === 'NotAuthorizedException' && error.message === message,
+        error instanceof HttpError &&
+        error.status === 401 &&
+        error.code === 'NotAuthorizedException' &&
+        error.message === message,
       name,
     );
   }
@@ -74,7 +85,11 @@ test('without a configured secret one is made once and kept', () => {
     const first = loadTokenSecret(dir);
     assert.equal(first.length, 32);
     assert.deepEqual(loadTokenSecret(dir), first);
-    assert.equal(statSync(path.join(dir, 'token-secret')).mode & 0o077, 0, 'only its owner reads the secret file');
+    assert.equal(
+      statSync(path.join(dir, 'token-secret')).mode & 0o077,
+      0,
+      'only its owner reads the secret file',
+    );
     assert.deepEqual(loadTokenSecret(dir, 'x'.repeat(32)), new TextEncoder().encode('x'.repeat(32)));
     assert.throws(() => loadTokenSecret(dir, 'short'));
   } finally {

@@ -65,11 +65,15 @@ export async function signAccessToken(
 }
 
 /** The claims of a valid access token; otherwise an HttpError 401 NotAuthorizedException. */
-export async function verifyAccessToken(ctx: HasSecret, token: string | null | undefined): Promise<TokenClaims> {
+export async function verifyAccessToken(
+  ctx: HasSecret,
+  token: string | null | undefined,
+): Promise<TokenClaims> {
   if (!token) throw new HttpError(401, 'NotAuthorizedException', 'Missing token');
   try {
     const { payload } = await jwtVerify(token, ctx.secret, { issuer: ISSUER, algorithms: ['HS256'] });
-    if (payload.token_use !== 'access' || typeof payload.sub !== 'string' || payload.sub === '') throw invalid();
+    if (payload.token_use !== 'access' || typeof payload.sub !== 'string' || payload.sub === '')
+      throw invalid();
     return payload as TokenClaims;
   } catch (error) {
     if (error instanceof HttpError) throw error;
