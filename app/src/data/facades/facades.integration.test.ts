@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
-import { nodeFetch } from '../../../test/node-fetch';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox';
+import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../../test/sandbox';
 import { configureGraphql, graphqlRequest } from '../../platform/graphql';
 import { configureIdentity, getAccessToken, identity, SESSION_KEY } from '../../platform/identity';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake';
