@@ -1,5 +1,6 @@
 // The command mutations' dispatch: one handler per (command, type), registered in a table so that each
 // feature adds the types its screens send. A type nobody registered answers a clear refusal.
+import type { SandboxContext } from '../context.js';
 import { refuse } from './errors.js';
 import type { Command, CommandHandler, CommandName, CommandRequest, LedgerContext, Payer } from './types.js';
 
@@ -78,7 +79,7 @@ export async function runCommand(
   const handler = handlers.get(name)?.get(type);
   if (!handler) return refuse('NotSupported', notSupported(name, type));
   const command: Command = { name, id, type, payload: decodePayload(request.payload) };
-  return handler(ctx, payer!, command);
+  return handler(ctx as SandboxContext, payer!, command);
 }
 
 type Runner = (

@@ -161,7 +161,6 @@ export function postCommand(
       if (earlier.payer !== payerID || earlier.fingerprint !== print) refuse('Conflict', REUSED_ID);
       return { result: JSON.parse(earlier.result) as unknown, replayed: true };
     }
-    if (ctx.store.get('Transaction', command.id)) refuse('Conflict', REUSED_ID);
     const posting = build();
     const result = posting.result === undefined ? true : posting.result;
     const now = new Date().toISOString();
@@ -203,11 +202,18 @@ export function postCommand(
       });
     }
 
-    const transaction = ctx.store.create('Transaction', {
-      id: command.id,
-      type: posting.transactionType,
-      payload: JSON.stringify(posting.payload),
-    });
+    let transaction: Rec;
+    try {
+      transaction = ctx.store.create('Transaction', {
+        id: command.id,
+        type: posting.transactionType,
+        payload: JSON.stringify(posting.payload),
+      });
+    } catch (error) {
+      // A Transaction under this id that the ledger did not write.
+      if (ctx.store.get('Transaction', command.id)) refuse('Conflict', REUSED_ID);
+      throw error;
+    }
     for (const row of rows) ctx.store.create('WalletTransactions', row);
     for (const wallet of balances.values()) {
       statements.setBalance.run(wallet.minor, now, wallet.walletID);

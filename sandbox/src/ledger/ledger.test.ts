@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
+import { Worker } from 'node:worker_threads';
 import { openDatabase } from '../db/connection.js';
 import { loadModel } from '../db/model.js';
 import { RecordStore } from '../db/store.js';
@@ -22,12 +23,18 @@ import {
   type LedgerContext,
   type Rec,
 } from './index.js';
+import type { TransferOrder } from './transfer-worker.js';
 
 const model = loadModel();
+// Workers load the TypeScript module through tsx, as this thread does.
+const WORKER_BOOT = `import('tsx/esm/api')
+  .then(({ register }) => (register(), import(${JSON.stringify(new URL('./transfer-worker.ts', import.meta.url).href)})))
+`;
 const dirs: string[] = [];
 after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 interface World {
+  dir: string;
   ctx: LedgerContext;
   events: { field: string; record: Rec }[];
   users: string[];
@@ -58,7 +65,7 @@ function world(funds = 0): World {
   }
   const room = ctx.store.create('ChatRoom', { type: 'CHAT', adminID: 'u0', memberID: 'u1' }).id as string;
   events.length = 0;
-  return { ctx, events, users, room };
+  return { dir, ctx, events, users, room };
 }
 
 const count = (ctx: LedgerContext, type: string): number =>
@@ -121,28 +128,44 @@ test('concurrent internal transfers keep the sum of balances and never go below 
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n) | 0;
   };
+  const order = (): TransferOrder & { to: number } => {
+    const from = next(4);
+    const to = (from + 1 + next(3)) % 4;
+    const amount = `${1 + next(700)}.${String(next(100)).padStart(2, '0')}`;
+    return { from: `u${from}`, to, cashTag: `tag${to}`, amount, id: id() };
+  };
   const keys = (to: number): Rec[] => [
     { type: 'CASH_TAG', cashTag: `tag${to}` },
     { type: 'PHONE_NUMBER', phoneNumber: `+23480000000${to}` },
     { type: 'EMAIL_ADDRESS', email: `u${to}@example.com` },
     { type: 'CHATROOM_ID', receiverID: `u${to}`, chatRoomID: w.room },
   ];
-  const sends = Array.from({ length: 400 }, () => {
-    const from = next(4);
-    const to = (from + 1 + next(3)) % 4;
-    const amount = `${1 + next(700)}.${String(next(100)).padStart(2, '0')}`;
-    return runTransact(
-      w.ctx,
-      { sub: `u${from}` },
-      { id: id(), type: 'INTERNAL', payload: JSON.stringify(pay(keys(to)[next(4)], amount)) },
-    );
+  // Three workers write through connections of their own while this thread sends interleaved commands.
+  const workers = Array.from({ length: 3 }, () => {
+    const orders = Array.from({ length: 150 }, order);
+    const worker = new Worker(WORKER_BOOT, { eval: true, workerData: { dir: w.dir, orders } });
+    return new Promise<{ done: number; refusals: string[] }>((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('error', reject);
+    });
+  });
+  const sends = Array.from({ length: 300 }, () => {
+    const { from, to, amount } = order();
+    const payload = JSON.stringify(pay(keys(to)[next(4)], amount));
+    return runTransact(w.ctx, { sub: from }, { id: id(), type: 'INTERNAL', payload });
   });
   const outcomes = await Promise.allSettled(sends);
-  const done = outcomes.filter((o) => o.status === 'fulfilled');
-  const failed = outcomes.filter((o): o is PromiseRejectedResult => o.status === 'rejected');
-  assert.ok(done.length > 100 && failed.length > 0, `${done.length} done, ${failed.length} refused`);
-  for (const f of failed)
-    assert.equal((f.reason as LedgerError).code, 'InsufficientFunds', (f.reason as Error).message);
+  const others = await Promise.all(workers);
+
+  const done = outcomes.filter((o) => o.status === 'fulfilled').length;
+  const refusals = [
+    ...outcomes.flatMap((o) => (o.status === 'rejected' ? [`${o.reason.code}: ${o.reason.message}`] : [])),
+    ...others.flatMap((o) => o.refusals),
+  ];
+  const total = done + others.reduce((sum, o) => sum + o.done, 0);
+  assert.ok(total > 200 && refusals.length > 0, `${total} done, ${refusals.length} refused`);
+  for (const refusal of refusals) assert.match(refusal, /^InsufficientFunds: /);
+  assert.ok(others.every((o) => o.done > 0));
 
   const balances = ngn(w);
   assert.equal(
@@ -163,7 +186,8 @@ test('concurrent internal transfers keep the sum of balances and never go below 
     assert.equal(net, balanceMinor(w.ctx, wallet), `ledger rows of ${wallet}`);
     assert.equal(w.ctx.store.get('Wallet', wallet)!.balance, balanceMinor(w.ctx, wallet)! / 100);
   }
-  assert.equal(w.events.length, done.length);
+  assert.equal(count(w.ctx, 'Transaction'), total + w.users.length); // and the four deposits
+  assert.equal(w.events.length, done);
   assert.ok(w.events.every((e) => e.field === 'onCreateTransaction'));
 });
 

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { SandboxContext } from '../context.js';
 
 export type Rec = Record<string, any>;
 
@@ -39,7 +40,11 @@ export interface Command {
   payload: unknown;
 }
 
-export type CommandHandler = (ctx: LedgerContext, payer: Payer, command: Command) => unknown;
+/**
+ * One command type's handler. It is given the sandbox's whole context (the runners take any context that
+ * holds at least the ledger's part, and hand on what they were given).
+ */
+export type CommandHandler = (ctx: SandboxContext, payer: Payer, command: Command) => unknown;
 
 export type WalletTransactionType = 'DEBIT' | 'CREDIT';
 export type Category =

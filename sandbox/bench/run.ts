@@ -1,0 +1,41 @@
+// `npm run bench`: each figure beside its baseline, both measured in this run. Not part of the tests.
+import { ledgerBench } from './ledger.js';
+import { subscriptionBench } from './subscription.js';
+
+const fixed = (n: number, digits = 2): string => n.toFixed(digits);
+
+async function main(): Promise<void> {
+  const ledger = ledgerBench();
+  const ledgerRatio = ledger.commandPerSecond / ledger.barePerSecond;
+  console.log(
+    'ledger: internal transfers per second (runTransact, the function the Transact resolver calls)',
+  );
+  console.log(`  command path     ${fixed(ledger.commandPerSecond, 0)}/s`);
+  console.log(
+    `  bare SQLite      ${fixed(ledger.barePerSecond, 0)}/s  (same rows, same tables, same pragmas)`,
+  );
+  console.log(
+    `  ratio            ${fixed(ledgerRatio)} of bare  (goal >= 0.5) ${ledgerRatio >= 0.5 ? 'met' : 'MISSED'}`,
+  );
+
+  const sub = await subscriptionBench();
+  const ms = (l: { p50: number; p99: number }) => `p50 ${fixed(l.p50, 3)} ms  p99 ${fixed(l.p99, 3)} ms`;
+  const ratio = (l: { p50: number; p99: number }) => {
+    const p50 = l.p50 / sub.echo.p50;
+    const p99 = l.p99 / sub.echo.p99;
+    return `p50 ${fixed(p50)}x  p99 ${fixed(p99)}x of echo  (goal <= 1.5x) ${p50 <= 1.5 && p99 <= 1.5 ? 'met' : 'MISSED'}`;
+  };
+  console.log(
+    `subscription round trip, ${sub.messages} messages on loopback: createMessage until onCreateMessage arrives`,
+  );
+  console.log(`  created over HTTP       ${ms(sub.overHttp)}`);
+  console.log(`  created over WebSocket  ${ms(sub.overWebSocket)}`);
+  console.log(`  bare ws echo            ${ms(sub.echo)}`);
+  console.log(`  ratio, HTTP             ${ratio(sub.overHttp)}`);
+  console.log(`  ratio, WebSocket        ${ratio(sub.overWebSocket)}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
