@@ -1,6 +1,7 @@
 // The identity service: sign-up with e-mailed confirmation codes, sign-in with access and refresh tokens,
 // attributes and their verification, forgotten password, sign-out. Confirmation opens the person's records:
 // `User`, `UserDetails` and the two wallets.
+import { randomBytes } from 'node:crypto';
 import type { SandboxContext } from '../context.js';
 import { HttpError, type Route, type RouteRequest } from '../http.js';
 import { createWallets } from '../ledger/index.js';
@@ -27,6 +28,13 @@ const PHONE = /^\+[1-9]\d{6,14}$/;
 const WRITABLE = new Set(['nickname', 'name', 'phone_number']);
 
 const pools = new WeakMap<object, UserPool>();
+
+let decoy: Promise<string> | undefined;
+/** A hash no password matches, checked for unknown users so that sign-in takes as long either way. */
+function decoyHash(): Promise<string> {
+  decoy ??= hashPassword(randomBytes(24).toString('hex'));
+  return decoy;
+}
 
 /** Prepares the user pool's tables at start. */
 export function init(ctx: SandboxContext): void {
@@ -194,8 +202,10 @@ export const routes: Route[] = [
   post('/auth/sign-in', async (req, ctx) => {
     const account = userPool(ctx).find(req.body?.username);
     const given = req.body?.password;
-    // Unknown user and wrong password look the same, so that sign-in tells nobody which addresses have accounts.
-    if (!account || typeof given !== 'string' || !(await verifyPassword(given, account.password_hash))) {
+    // Unknown user and wrong password look the same and take as long, so that sign-in tells nobody which
+    // addresses have accounts.
+    const hash = account?.password_hash ?? (await decoyHash());
+    if (typeof given !== 'string' || !(await verifyPassword(given, hash)) || !account) {
       throw refuse.badCredentials();
     }
     if (!account.confirmed) throw refuse.notConfirmed();
