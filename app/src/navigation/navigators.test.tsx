@@ -1,3 +1,6 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
@@ -5,12 +8,16 @@ import { useState, type SetStateAction } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { Provider } from 'react-redux';
 
+import PlaceholderScreen from './Placeholder';
 import RootNavigator, { type DrawerHandle } from './RootNavigator';
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
 import { Theme, settingSlice } from '../state/settingSlice';
 import WalletNavigator from './WalletNavigator';
 import { rootRoutes } from './rootRoutes';
 import { walletRoutes } from './walletRoutes';
+
+// Icon fonts load once up front, so icons draw at once instead of updating after the test.
+beforeAll(() => Promise.all([AntDesign.loadFont(), Ionicons.loadFont(), MaterialIcons.loadFont()]));
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -78,12 +85,20 @@ test('the root stack lands on the nested wallet stack and reaches every one of i
   const { ref } = renderRoot();
   expect(ref.getCurrentRoute()?.name).toBe('Finance');
   expect(screen.getByTestId('placeholder-Finance')).toBeOnTheScreen();
-  for (const { name } of rootRoutes.filter((route) => route.name !== 'Payments')) {
+  for (const { name } of rootRoutes.filter((route) => route.component === PlaceholderScreen)) {
     act(() => ref.navigate(name));
     expect(ref.getCurrentRoute()?.name).toBe(name);
     expect(screen.getByTestId(`placeholder-${name}`)).toBeOnTheScreen();
     if (ref.canGoBack()) act(() => ref.goBack());
   }
+});
+
+test('the invitation opens as a sheet titled "Invite to Kavelo"', () => {
+  const { ref } = renderRoot();
+  act(() => ref.navigate('Invite'));
+  expect(ref.getCurrentRoute()?.name).toBe('Invite');
+  expect(screen.getByText('Invite to Kavelo')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Search for contacts')).toBeOnTheScreen();
 });
 
 test.each(['Root', 'Groups'])(

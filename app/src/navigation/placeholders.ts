@@ -3,7 +3,6 @@
 
 // prettier-ignore
 export const ROOT_PLACEHOLDERS: readonly string[] = [
-  'Invite',
   'InitialRoute', 'ProfileAccount', 'ProfileSettings', 'NotFound',
   'Root', 'ChatRoom', 'AudioCall', 'VideoCall', 'Camera', 'ChatSettings', 'ChatWallpaper', 'BrightChatWallpaper',
   'DarkChatWallpaper', 'ColoursChatWallpaper', 'Companion', 'QuestionsAndAnswers', 'EassyAndWriting',

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import PlaceholderScreen from './Placeholder';
 import WalletNavigator from './WalletNavigator';
 import { PlainBackArrowDark, PlainBackArrowLight, SquareBackButton } from './headerButtons';
+import ContactInvite from '../screens/chat/ContactInvite';
 import { black, primary } from '../services/colors';
 
 /** What the root stack's options depend on: the theme, and the shared header of "Root" and "Groups". */
@@ -89,6 +90,7 @@ const rootOptions: Record<string, RootRoute['options']> = {
 /** Screens that have landed; a route missing here shows the placeholder. */
 const rootScreens: Record<string, ComponentType<any>> = {
   Payments: WalletNavigator,
+  Invite: ContactInvite,
 };
 
 // prettier-ignore

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
+import { useUserContacts } from '../../app/contexts/UserContactContext';
 import type { Sms } from '../../platform/sms';
 import ContactList from './ContactList';
 import { displayName, filterInvitees, type InviteeEntry } from './invite';
@@ -54,4 +55,10 @@ export function ContactInviteView({ phoneNumbers, messaging }: ContactInviteView
       />
     </View>
   );
+}
+
+/** The invitation screen: the device's contact numbers from the contacts context. */
+export default function ContactInvite() {
+  const { phoneNumbers } = useUserContacts();
+  return <ContactInviteView phoneNumbers={phoneNumbers} />;
 }

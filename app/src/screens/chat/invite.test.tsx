@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -13,6 +14,9 @@ import {
   whatsappUrl,
   type InviteeEntry,
 } from './invite';
+
+// Icon fonts load once up front, so icons draw at once instead of updating after the test.
+beforeAll(() => Promise.all([Ionicons.loadFont()]));
 
 const entry = (
   firstName: string | undefined,
