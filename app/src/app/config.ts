@@ -33,6 +33,8 @@ export const GRAPHQL_URL = setting(process.env.EXPO_PUBLIC_GRAPHQL_URL, `${SERVI
 export const GRAPHQL_WS_URL = setting(process.env.EXPO_PUBLIC_GRAPHQL_WS_URL, `${wsOrigin(SERVICES_ORIGIN)}/graphql`);
 /** Origin of the file storage (`PUT /storage/:key`, `POST /storage/sign`). */
 export const STORAGE_URL = trimSlash(setting(process.env.EXPO_PUBLIC_STORAGE_URL, SERVICES_ORIGIN));
+/** Project id with the platform's push service; without one the device's own push token is used. */
+export const PUSH_PROJECT_ID = setting(process.env.EXPO_PUBLIC_EAS_PROJECT_ID, '');
 /** Cloud-analytics ingest endpoint; empty means analytics events are kept on the device only. */
 export const CLOUD_ANALYTICS_URL = setting(process.env.EXPO_PUBLIC_CLOUD_ANALYTICS_URL, '');
 /** Product-analytics ingest endpoint; empty means events are kept on the device only. */

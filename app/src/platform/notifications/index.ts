@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
 import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import { PUSH_PROJECT_ID } from '../../app/config';
 import type { ChannelSettings, Notifications, NoticeContent, PermissionStatus } from './types';
 
 export * from './types';
@@ -31,7 +32,7 @@ function content(c: NoticeContent): ExpoNotifications.NotificationContentInput {
   };
 }
 
-const projectId = process.env.EXPO_PUBLIC_EAS_PROJECT_ID;
+const projectId = PUSH_PROJECT_ID;
 
 export const notifications: Notifications = {
   os: Platform.OS,
