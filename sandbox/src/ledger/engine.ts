@@ -181,15 +181,6 @@ export function postCommand(
       }
       const oldMinor = wallet.minor;
       wallet.minor += move.direction === 'CREDIT' ? move.minor : -move.minor;
-      if (wallet.minor < 0) {
-        const needed = wallet.before - wallet.minor;
-        refuse(
-          'InsufficientFunds',
-          `Insufficient funds in your ${wallet.currency} wallet: the balance is ${wallet.currency} ` +
-            `${formatMinor(wallet.before, { grouping: true })} and this needs ${wallet.currency} ` +
-            `${formatMinor(needed, { grouping: true })}`,
-        );
-      }
       rows.push({
         type: move.direction,
         amount: toMajor(move.minor),
@@ -200,6 +191,20 @@ export function postCommand(
         transactionID: command.id,
         category: move.category,
       });
+    }
+
+    // A wallet may not end below zero; the message names everything the command takes from it.
+    for (const wallet of balances.values()) {
+      if (wallet.minor >= 0) continue;
+      const needed = posting.movements
+        .filter((move) => move.walletID === wallet.walletID && move.direction === 'DEBIT')
+        .reduce((sum, move) => sum + move.minor, 0);
+      refuse(
+        'InsufficientFunds',
+        `Insufficient funds in your ${wallet.currency} wallet: the balance is ${wallet.currency} ` +
+          `${formatMinor(wallet.before, { grouping: true })} and this needs ${wallet.currency} ` +
+          `${formatMinor(needed, { grouping: true })}`,
+      );
     }
 
     let transaction: Rec;

@@ -336,17 +336,20 @@ test("a transfer from someone else's wallet is refused", async () => {
 test('insufficient funds are refused with nothing written, and the id stays usable', async () => {
   const w = world(100);
   const before = snapshot(w);
-  const cases: [string, Rec][] = [
-    ['more than the balance', pay({ cashTag: 'tag1' }, 100.01)],
-    ['the balance plus the fee', pay({ cashTag: 'tag1' }, 100, { fee: true })],
+  const cases: [string, Rec, string][] = [
+    ['more than the balance', pay({ cashTag: 'tag1' }, 100.01), '100.01'],
+    ['the balance plus the fee', pay({ cashTag: 'tag1' }, 100, { fee: true }), '111.02'],
   ];
   const command = id();
-  for (const [name, payload] of cases) {
+  for (const [name, payload, needed] of cases) {
     const error = await refused(
       runTransact(w.ctx, { sub: 'u0' }, { id: command, type: 'INTERNAL', payload }),
     );
     assert.equal(error.code, 'InsufficientFunds', name);
-    assert.match(error.message, /^Insufficient funds in your NGN wallet/);
+    assert.equal(
+      error.message,
+      `Insufficient funds in your NGN wallet: the balance is NGN 100.00 and this needs NGN ${needed}`,
+    );
     assert.deepEqual(snapshot(w), before, name);
   }
   const usd = await refused(
