@@ -3,7 +3,7 @@ import * as mutations from '../mutations';
 import * as queries from '../queries';
 import { makeFacade, rootField, type Send } from './facade';
 import { logger } from './logger';
-import { SPECS } from './specs';
+import { FACADES } from './table';
 
 // Every facade's operations in order, each with the text its failure hands the logger (after "Error ").
 const EXPECTED: Record<string, string> = {
@@ -98,21 +98,22 @@ beforeEach(() => {
 });
 afterEach(() => errors.mockRestore());
 
-const build = (name: keyof typeof SPECS) => makeFacade<any, any>(send, SPECS[name]) as Record<string, any>;
+const build = (name: keyof typeof FACADES) =>
+  makeFacade<any, any>(send, FACADES[name]) as Record<string, any>;
 const argFor = (op: string) => (op === 'get' || op === 'delete' || op === 'list' ? 'x1' : { id: 'x1' });
 
 describe('model facades', () => {
   it('cover the facade table: the same facades and operations in the same order', () => {
-    expect(Object.keys(SPECS).sort()).toEqual(Object.keys(EXPECTED).sort());
-    for (const [name, spec] of Object.entries(SPECS)) {
-      expect([name, spec.ops.join(',')]).toEqual([
+    expect(Object.keys(FACADES).sort()).toEqual(Object.keys(EXPECTED).sort());
+    for (const [name, row] of Object.entries(FACADES)) {
+      expect([name, row.ops.join(',')]).toEqual([
         name,
         EXPECTED[name]
           .split(', ')
           .map((p) => p.split('=')[0])
           .join(','),
       ]);
-      expect(Object.keys(build(name as keyof typeof SPECS))).toEqual([...spec.ops]);
+      expect(Object.keys(build(name as keyof typeof FACADES))).toEqual([...row.ops]);
     }
   });
 
@@ -120,7 +121,7 @@ describe('model facades', () => {
     it.each(table.split(', ').map((p) => p.split('=')))(
       '%s reports a failure as "Error %s" and yields nothing',
       async (op, text) => {
-        const facade = build(name as keyof typeof SPECS);
+        const facade = build(name as keyof typeof FACADES);
         client.failNext(new Error('Network request failed'));
         await expect(facade[op](argFor(op))).resolves.toBeUndefined();
         expect(errors).toHaveBeenCalledTimes(1);
@@ -133,7 +134,7 @@ describe('model facades', () => {
   it.each(DOCUMENTS)(
     '%s.%s sends %s with the variables it is due',
     async (name, op, document, arg, variables) => {
-      await build(name as keyof typeof SPECS)[op](arg);
+      await build(name as keyof typeof FACADES)[op](arg);
       expect(client.requests).toEqual([{ query: ALL_DOCUMENTS[document], variables }]);
     },
   );
@@ -144,7 +145,7 @@ describe('model facades', () => {
     expect(rootField(queries.getBank)).toBe('getBank');
   });
 
-  type Case = [string, keyof typeof SPECS, string, unknown, unknown, unknown];
+  type Case = [string, keyof typeof FACADES, string, unknown, unknown, unknown];
   const results: Case[] = [
     ['a found record', 'FBank', 'get', { getBank: { accountNumber: '01' } }, '01', { accountNumber: '01' }],
     ['no record', 'FBank', 'get', { getBank: null }, '02', undefined],

@@ -101,7 +101,7 @@ export function operation(request: Send, def: OpDef): (arg?: any) => Promise<any
 }
 
 /** How one facade departs from the pattern: its operations in order and their log subjects. */
-export interface FacadeSpec {
+export interface FacadeDef {
   /** The model type's name, e.g. "ChatRoomUser". */
   model: string;
   /** Operation names in order: get, find, list, sort, create, update, remove, delete, or an index read. */
@@ -132,20 +132,20 @@ const ACTIONS: Record<string, string> = {
   delete: 'deleting',
 };
 
-export function operationDefs(spec: FacadeSpec): Record<string, OpDef> {
-  const type = MODEL.find((t) => t.name === spec.model);
-  if (!type) throw new Error(`No model type ${spec.model}`);
+export function operationDefs(row: FacadeDef): Record<string, OpDef> {
+  const type = MODEL.find((t) => t.name === row.model);
+  if (!type) throw new Error(`No model type ${row.model}`);
   const defs: Record<string, OpDef> = {};
-  for (const name of spec.ops) {
-    const subject = spec.subjects?.[name] ?? spec.subject;
-    const custom = spec.reads?.[name];
+  for (const name of row.ops) {
+    const subject = row.subjects?.[name] ?? row.subject;
+    const custom = row.reads?.[name];
     let def: OpDef;
     if (custom) def = { kind: custom[1], document: custom[0], log: `finding ${subject}` };
     else if (name === 'get')
-      def = { kind: 'get', document: `get${type.name}`, log: `getting ${subject}`, key: spec.key };
+      def = { kind: 'get', document: `get${type.name}`, log: `getting ${subject}`, key: row.key };
     else if (name === 'find')
       def = {
-        kind: spec.pagedFind ? 'page' : 'find',
+        kind: row.pagedFind ? 'page' : 'find',
         document: `list${type.plural}`,
         log: `finding ${subject}`,
       };
@@ -153,8 +153,8 @@ export function operationDefs(spec: FacadeSpec): Record<string, OpDef> {
       def = {
         kind: 'list',
         document: `list${type.plural}`,
-        log: `${spec.listAction ?? 'getting'} ${subject}`,
-        listField: spec.listField ?? undefined,
+        log: `${row.listAction ?? 'getting'} ${subject}`,
+        listField: row.listField ?? undefined,
       };
     else if (name in ACTIONS && name !== 'sort')
       def = {
@@ -162,7 +162,7 @@ export function operationDefs(spec: FacadeSpec): Record<string, OpDef> {
         document: `${name === 'remove' ? 'delete' : name}${type.name}`,
         log: `${ACTIONS[name]} ${subject}`,
       };
-    else throw new Error(`${spec.model}: operation ${name} needs a document`);
+    else throw new Error(`${row.model}: operation ${name} needs a document`);
     defs[name] = def;
   }
   return defs;
@@ -197,12 +197,12 @@ export type Facade<R, K extends keyof FacadeOps<R>> = Pick<FacadeOps<R>, K> & {
   };
 };
 
-/** Builds a facade from its spec; its requests go through `request` (the app's GraphQL client). */
+/** Builds a facade from its table row; its requests go through `request` (the app's GraphQL client). */
 export function makeFacade<R extends Rec, K extends keyof FacadeOps<R>>(
   request: Send,
-  spec: FacadeSpec & { ops: readonly K[] },
+  row: FacadeDef & { ops: readonly K[] },
 ): Facade<R, K> {
-  const defs = operationDefs(spec);
+  const defs = operationDefs(row);
   const facade: Record<string, unknown> = {};
   const outcome: Record<string, unknown> = {};
   for (const [name, def] of Object.entries(defs)) {

@@ -1,41 +1,41 @@
 // The facade table: each facade's model type, its operations in order and their log subjects.
-import type { FacadeSpec } from './facade';
+import type { FacadeDef } from './facade';
 
-const spec = <const K extends string>(s: FacadeSpec & { ops: readonly K[] }) => s;
+const define = <const K extends string>(s: FacadeDef & { ops: readonly K[] }) => s;
 
-export const SPECS = {
-  FBank: spec({
+export const FACADES = {
+  FBank: define({
     model: 'Bank',
     ops: ['get', 'find', 'create', 'update'],
     subject: 'Bank',
     key: 'accountNumber',
   }),
-  FBulk: spec({ model: 'Bulk', ops: ['get', 'find', 'create', 'update', 'remove'], subject: 'Bulk' }),
-  FBuyproduct: spec({ model: 'BuyProduct', ops: ['get', 'find'], subject: 'BuyProduct' }),
-  FCall: spec({ model: 'Call', ops: ['get', 'find'], subject: 'Call' }),
-  FCard: spec({ model: 'Card', ops: ['get', 'find', 'create', 'update'], subject: 'Card' }),
-  FChannel: spec({
+  FBulk: define({ model: 'Bulk', ops: ['get', 'find', 'create', 'update', 'remove'], subject: 'Bulk' }),
+  FBuyproduct: define({ model: 'BuyProduct', ops: ['get', 'find'], subject: 'BuyProduct' }),
+  FCall: define({ model: 'Call', ops: ['get', 'find'], subject: 'Call' }),
+  FCard: define({ model: 'Card', ops: ['get', 'find', 'create', 'update'], subject: 'Card' }),
+  FChannel: define({
     model: 'Channel',
     ops: ['update', 'create', 'get', 'find', 'list', 'delete'],
     subject: 'channel',
     subjects: { find: 'channels', list: 'channels' },
     listField: 'adminID',
   }),
-  FChannelusers: spec({
+  FChannelusers: define({
     model: 'ChannelUser',
     ops: ['get', 'list', 'find', 'create', 'update', 'delete'],
     subject: 'Channel User',
     subjects: { find: 'Channel Users', list: 'Channel Users' },
     listField: 'userID',
   }),
-  FChatroom: spec({
+  FChatroom: define({
     model: 'ChatRoom',
     ops: ['update', 'create', 'get', 'find', 'list', 'delete'],
     subject: 'chatroom',
     subjects: { find: 'chatrooms', list: 'chatrooms' },
     listField: null,
   }),
-  FChatroomusers: spec({
+  FChatroomusers: define({
     model: 'ChatRoomUser',
     ops: ['get', 'list', 'find', 'create', 'update', 'delete'],
     subject: 'chatroom user',
@@ -47,16 +47,16 @@ export const SPECS = {
     },
     listField: 'userID',
   }),
-  FComment: spec({
+  FComment: define({
     model: 'Comment',
     ops: ['get', 'find', 'create', 'update', 'remove'],
     subject: 'Comment',
   }),
-  FCustomer: spec({ model: 'Customer', ops: ['get', 'find'], subject: 'Customer' }),
-  FInternalpay: spec({ model: 'InternalPay', ops: ['get', 'find'], subject: 'InternalPay' }),
-  FItem: spec({ model: 'Item', ops: ['get', 'find'], subject: 'Item' }),
-  FLike: spec({ model: 'Like', ops: ['get', 'find', 'create', 'update', 'remove'], subject: 'Like' }),
-  FMessage: spec({
+  FCustomer: define({ model: 'Customer', ops: ['get', 'find'], subject: 'Customer' }),
+  FInternalpay: define({ model: 'InternalPay', ops: ['get', 'find'], subject: 'InternalPay' }),
+  FItem: define({ model: 'Item', ops: ['get', 'find'], subject: 'Item' }),
+  FLike: define({ model: 'Like', ops: ['get', 'find', 'create', 'update', 'remove'], subject: 'Like' }),
+  FMessage: define({
     model: 'Message',
     ops: ['get', 'list', 'find', 'sort', 'create', 'update', 'remove'],
     subject: 'message',
@@ -65,7 +65,7 @@ export const SPECS = {
     listAction: 'listing',
     reads: { sort: ['messagesByChatRoom', 'page'] },
   }),
-  FMoment: spec({
+  FMoment: define({
     model: 'Moment',
     ops: ['get', 'find', 'list', 'create', 'update', 'remove'],
     subject: 'Moment',
@@ -73,53 +73,53 @@ export const SPECS = {
     listAction: 'listing',
     pagedFind: true,
   }),
-  FOrder: spec({ model: 'Order', ops: ['get', 'find'], subject: 'Order' }),
-  FProduct: spec({
+  FOrder: define({ model: 'Order', ops: ['get', 'find'], subject: 'Order' }),
+  FProduct: define({
     model: 'Product',
     ops: ['get', 'find', 'create', 'update', 'remove'],
     subject: 'Product',
     subjects: { get: 'product' },
   }),
-  FReceiver: spec({
+  FReceiver: define({
     model: 'Receiver',
     ops: ['get', 'find', 'create', 'update', 'remove'],
     subject: 'Receiver',
     subjects: { get: 'receiver', find: 'receiver' },
   }),
-  FRequest: spec({
+  FRequest: define({
     model: 'Request',
     ops: ['get', 'find', 'create', 'remove', 'update'],
     subject: 'Request',
     subjects: { get: 'request', find: 'request' },
   }),
-  FShop: spec({
+  FShop: define({
     model: 'Shop',
     ops: ['get', 'find', 'findLink', 'findType', 'create', 'update', 'remove'],
     subject: 'Shop',
     subjects: { get: 'shop', find: 'shops', findLink: 'shops', findType: 'shops' },
     reads: { findLink: ['shopByLink', 'index'], findType: ['shopByType', 'index'] },
   }),
-  FStory: spec({
+  FStory: define({
     model: 'Story',
     ops: ['get', 'find', 'create', 'update', 'remove'],
     subject: 'Story',
     subjects: { get: 'story', find: 'stories' },
   }),
-  FTransactions: spec({
+  FTransactions: define({
     model: 'Transaction',
     ops: ['get', 'find'],
     subject: 'Transaction',
     subjects: { find: 'Transactions' },
   }),
-  FUserDetails: spec({ model: 'UserDetails', ops: ['update', 'get', 'find'], subject: 'userdetials' }),
-  FWallet: spec({ model: 'Wallet', ops: ['get', 'find'], subject: 'Wallet' }),
-  FWallettransactions: spec({
+  FUserDetails: define({ model: 'UserDetails', ops: ['update', 'get', 'find'], subject: 'userdetials' }),
+  FWallet: define({ model: 'Wallet', ops: ['get', 'find'], subject: 'Wallet' }),
+  FWallettransactions: define({
     model: 'WalletTransactions',
     ops: ['get', 'find', 'sort'],
     subject: 'wallet transactions',
     reads: { sort: ['walletTransactionsByWallet', 'index'] },
   }),
-  FUserBase: spec({
+  FUserBase: define({
     model: 'User',
     ops: ['update', 'get', 'find', 'findTag', 'findEmail', 'findNumber'],
     subject: 'user',

@@ -8,7 +8,7 @@ import { afterWrongEntry, NO_TRIES, pinMatches, PIN_TRIES, type PinTries } from 
 import type { User, UserDetails } from '../types';
 import { makeFacade, type Send } from './facade';
 import { logger } from './logger';
-import { SPECS } from './specs';
+import { FACADES } from './table';
 
 export const PASSWORD_KEY = 'password-key';
 export const pinKey = (id: string) => `pincode-${id}`;
@@ -46,10 +46,10 @@ export type Availability = 'free' | 'taken' | 'unknown';
 
 export function createUserFacade(deps: UserFacadeDeps) {
   const now = deps.now ?? Date.now;
-  const users = makeFacade<User, (typeof SPECS.FUserBase.ops)[number]>(deps.send, SPECS.FUserBase);
-  const details = makeFacade<UserDetails, (typeof SPECS.FUserDetails.ops)[number]>(
+  const users = makeFacade<User, (typeof FACADES.FUserBase.ops)[number]>(deps.send, FACADES.FUserBase);
+  const details = makeFacade<UserDetails, (typeof FACADES.FUserDetails.ops)[number]>(
     deps.send,
-    SPECS.FUserDetails,
+    FACADES.FUserDetails,
   );
 
   async function secure(key: string, value: unknown): Promise<void> {
