@@ -5,8 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { FakeKeyValueStorage } from '../src/platform/kv-storage/fake';
 import { LocalCache } from '../src/services/local-cache';
 
-const OPS = 20000;
-const ROUNDS = 5;
+const OPS = 50000;
+const ROUNDS = 7;
 const MAX_RATIO = 3;
 
 function seeded(size: number): FakeKeyValueStorage {
