@@ -22,4 +22,26 @@ describe('RecencyList', () => {
     list.touch('z');
     expect(list.toArray()).toEqual(['z']);
   });
+
+  it('agrees with a plain array over a long mixed run', () => {
+    const list = new RecencyList();
+    let model: string[] = [];
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    for (let i = 0; i < 5000; i++) {
+      const key = `k${next() % 60}`;
+      const op = next() % 10;
+      if (op < 6) {
+        list.touch(key);
+        model = [...model.filter((k) => k !== key), key];
+      } else if (op < 8) {
+        expect(list.delete(key)).toBe(model.includes(key));
+        model = model.filter((k) => k !== key);
+      } else {
+        expect(list.shift()).toBe(model.shift());
+      }
+    }
+    expect(list.toArray()).toEqual(model);
+    expect(list.size).toBe(model.length);
+  });
 });
