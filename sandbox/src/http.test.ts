@@ -14,11 +14,24 @@ const ctx = {
 } as unknown as SandboxContext;
 
 const routes: Route[] = [
-  { method: 'GET', path: '/items/:id', handler: async (req) => ({ json: { id: req.params.id, q: req.query.get('q') } }) },
+  {
+    method: 'GET',
+    path: '/items/:id',
+    handler: async (req) => ({ json: { id: req.params.id, q: req.query.get('q') } }),
+  },
   { method: 'POST', path: '/items', handler: async (req) => ({ status: 201, json: { got: req.body } }) },
-  { method: 'POST', path: '/big', bodyLimit: 1024, handler: async (req) => ({ json: { size: req.rawBody.length } }) },
+  {
+    method: 'POST',
+    path: '/big',
+    bodyLimit: 1024,
+    handler: async (req) => ({ json: { size: req.rawBody.length } }),
+  },
   { method: 'GET', path: '/me', auth: true, handler: async (req) => ({ json: { sub: req.user?.sub } }) },
-  { method: 'GET', path: '/files/*key', handler: async (req) => ({ body: req.params.key, headers: { 'content-type': 'text/plain' } }) },
+  {
+    method: 'GET',
+    path: '/files/*key',
+    handler: async (req) => ({ body: req.params.key, headers: { 'content-type': 'text/plain' } }),
+  },
   { method: 'GET', path: '/dev/thing', dev: true, handler: async () => ({ json: {} }) },
   {
     method: 'GET',
@@ -53,13 +66,25 @@ test('routes answer by method and path', async () => {
     ['path parameter and query', '/items/a%20b?q=1', {}, 200, { id: 'a b', q: '1' }],
     ['JSON body', '/items', { method: 'POST', headers: json, body: '{"a":1}' }, 201, { got: { a: 1 } }],
     ['invalid JSON', '/items', { method: 'POST', headers: json, body: '{' }, 400, { code: 'BadRequest' }],
-    ['body over the limit', '/items', { method: 'POST', headers: json, body: JSON.stringify({ a: 'x'.repeat(100) }) }, 413, { code: 'RequestEntityTooLarge' }],
+    [
+      'body over the limit',
+      '/items',
+      { method: 'POST', headers: json, body: JSON.stringify({ a: 'x'.repeat(100) }) },
+      413,
+      { code: 'RequestEntityTooLarge' },
+    ],
     ['a route with its own limit', '/big', { method: 'POST', body: 'x'.repeat(500) }, 200, { size: 500 }],
     ['unknown path', '/nothing', {}, 404, { code: 'NotFound' }],
     ['wrong method', '/items', { method: 'DELETE' }, 405, { code: 'MethodNotAllowed' }],
     ['bearer token', '/me', { headers: { authorization: `Bearer ${token}` } }, 200, { sub: 'u1' }],
     ['no token', '/me', {}, 401, { code: 'NotAuthorizedException', message: 'Missing token' }],
-    ['bad token', '/me', { headers: { authorization: 'Bearer x.y.z' } }, 401, { code: 'NotAuthorizedException', message: 'Invalid token' }],
+    [
+      'bad token',
+      '/me',
+      { headers: { authorization: 'Bearer x.y.z' } },
+      401,
+      { code: 'NotAuthorizedException', message: 'Invalid token' },
+    ],
     ['dev route while dev is off', '/dev/thing', {}, 404, { code: 'NotFound' }],
     ['refusal', '/refuse', {}, 409, { code: 'Conflict', message: 'Already there' }],
     ['failure hides its detail', '/crash', {}, 500, { code: 'InternalError' }],
@@ -72,7 +97,10 @@ test('routes answer by method and path', async () => {
     assert.deepEqual(pick(body, expected), expected, name);
     assert.ok(!JSON.stringify(body).includes('secret detail'), name);
   }
-  assert.ok(logged.some((line) => line.includes('secret detail')), 'the failure is in the log');
+  assert.ok(
+    logged.some((line) => line.includes('secret detail')),
+    'the failure is in the log',
+  );
 });
 
 test('a rest-of-path parameter and a CORS preflight', async () => {

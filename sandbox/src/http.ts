@@ -179,7 +179,9 @@ export class Router {
       if (route.dev && !this.ctx.config.dev) continue;
       pathMatched = true;
       if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
-      const user = route.auth ? await verifyAccessToken(this.ctx, bearerToken(req.headers.authorization)) : undefined;
+      const user = route.auth
+        ? await verifyAccessToken(this.ctx, bearerToken(req.headers.authorization))
+        : undefined;
       const rawBody = await readBody(req, route.bodyLimit ?? this.ctx.config.bodyLimit);
       const request: RouteRequest = {
         method: route.method,

@@ -55,7 +55,11 @@ test('records, tokens and the outbox survive a restart on the same data folder',
   try {
     const first = await startSandbox({ dataDir });
     const token = await mintToken(first, 'u-restart');
-    const created = await graphql(first, token, 'mutation { createMoment(input: { caption: "kept" }) { id } }');
+    const created = await graphql(
+      first,
+      token,
+      'mutation { createMoment(input: { caption: "kept" }) { id } }',
+    );
     first.ctx.outbox.add('Ada@Example.com', 'code', 'Your code is 123456', { code: '123456' });
     await first.stop();
 

@@ -70,7 +70,9 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
     const ctx: SandboxContext = {
       db,
       store: new RecordStore(db, model, { columns: ACCESS_COLUMNS }),
-      events: new EventBus((error) => log(`event listener failed: ${(error as Error)?.stack ?? String(error)}`)),
+      events: new EventBus((error) =>
+        log(`event listener failed: ${(error as Error)?.stack ?? String(error)}`),
+      ),
       config,
       log,
       secret,

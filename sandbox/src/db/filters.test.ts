@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { FilterError, matchesFilter, type Filter } from './filters.js';
 
-const record = { name: 'Ada Obi', amount: 50, tags: ['a', 'b'], verified: true, createdAt: '2025-03-01T10:00:00.000Z' };
+const record = {
+  name: 'Ada Obi',
+  amount: 50,
+  tags: ['a', 'b'],
+  verified: true,
+  createdAt: '2025-03-01T10:00:00.000Z',
+};
 
 const cases: [string, Filter, boolean][] = [
   ['eq text', { name: { eq: 'Ada Obi' } }, true],

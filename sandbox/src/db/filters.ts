@@ -3,7 +3,10 @@
 
 export type Rec = Record<string, any>;
 export type Condition = Record<string, unknown>;
-export type Filter = { and?: Filter[] | null; or?: Filter[] | null; not?: Filter | null } & Record<string, any>;
+export type Filter = { and?: Filter[] | null; or?: Filter[] | null; not?: Filter | null } & Record<
+  string,
+  any
+>;
 /** Condition on a sort key: eq, le, lt, ge, gt, between, beginsWith. */
 export type KeyCondition = Record<string, unknown>;
 
@@ -15,7 +18,11 @@ function comparable(a: unknown, b: unknown): boolean {
 
 function compare(a: unknown, b: unknown): number | null {
   if (!comparable(a, b)) return null;
-  return (a as number | string) < (b as number | string) ? -1 : (a as number | string) > (b as number | string) ? 1 : 0;
+  return (a as number | string) < (b as number | string)
+    ? -1
+    : (a as number | string) > (b as number | string)
+      ? 1
+      : 0;
 }
 
 function equal(a: unknown, b: unknown): boolean {

@@ -1,7 +1,8 @@
 // The data model as the generator writes it to graphql/model.json: types, fields, keys, owners, indexes.
 import { readFileSync } from 'node:fs';
 
-export type Scalar = 'ID' | 'String' | 'Int' | 'Float' | 'Boolean' | 'AWSDateTime' | 'AWSJSON' | 'AWSTimestamp';
+export type Scalar =
+  'ID' | 'String' | 'Int' | 'Float' | 'Boolean' | 'AWSDateTime' | 'AWSJSON' | 'AWSTimestamp';
 export type Field =
   | { name: string; kind: 'scalar'; type: Scalar; required?: boolean; list?: boolean }
   | { name: string; kind: 'enum'; enum: string; required?: boolean; list?: boolean }

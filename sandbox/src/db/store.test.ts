@@ -38,10 +38,18 @@ function allPages(type: string, options: Parameters<RecordStore['list']>[1]): Re
 
 describe('writes', () => {
   test('the store gives a new record its id and times', () => {
-    const story = store.create('Story', { type: 'TEXT', userID: 'u1', createdAt: '2020-01-01T00:00:00.000Z' });
+    const story = store.create('Story', {
+      type: 'TEXT',
+      userID: 'u1',
+      createdAt: '2020-01-01T00:00:00.000Z',
+    });
     assert.match(story.id, /^[0-9a-f-]{36}$/);
     assert.match(story.createdAt, ISO_MS);
-    assert.notEqual(story.createdAt, '2020-01-01T00:00:00.000Z', 'only a Message keeps the createdAt it is sent');
+    assert.notEqual(
+      story.createdAt,
+      '2020-01-01T00:00:00.000Z',
+      'only a Message keeps the createdAt it is sent',
+    );
     assert.equal(story.updatedAt, story.createdAt);
     assert.deepEqual(store.get('Story', story.id), story);
   });
@@ -57,23 +65,40 @@ describe('writes', () => {
     assert.ok(bank.id);
     assert.equal(store.get('Bank', '0123456789')?.id, bank.id);
     assert.equal(store.get('Bank', bank.id), null);
-    assert.throws(() => store.create('Bank', { accountNumber: '0123456789' }), { code: 'ConditionalCheckFailed' });
+    assert.throws(() => store.create('Bank', { accountNumber: '0123456789' }), {
+      code: 'ConditionalCheckFailed',
+    });
     assert.throws(() => store.create('Bank', { userID: 'u1' }), { code: 'Invalid' });
   });
 
   test('update merges, null removes a field, key and createdAt stay', () => {
     const user = store.create('User', { id: 'u-merge', nickName: 'Ada', status: 'hi' });
     const later = new Date(Date.parse(user.updatedAt) + 1000);
-    const updated = store.update('User', { id: 'u-merge', status: null, cashtag: 'ada', createdAt: 'x' }, { now: later });
+    const updated = store.update(
+      'User',
+      { id: 'u-merge', status: null, cashtag: 'ada', createdAt: 'x' },
+      { now: later },
+    );
     assert.deepEqual(
       { ...updated },
-      { id: 'u-merge', nickName: 'Ada', cashtag: 'ada', createdAt: user.createdAt, updatedAt: later.toISOString() },
+      {
+        id: 'u-merge',
+        nickName: 'Ada',
+        cashtag: 'ada',
+        createdAt: user.createdAt,
+        updatedAt: later.toISOString(),
+      },
     );
     assert.equal(store.list('User', { partition: { field: 'cashtag', value: 'ada' } }).items.length, 1);
-    assert.throws(() => store.update('User', { id: 'nobody', status: 'x' }), { code: 'ConditionalCheckFailed' });
-    assert.throws(() => store.update('User', { id: 'u-merge', status: 'x' }, { condition: { nickName: { eq: 'Bo' } } }), {
+    assert.throws(() => store.update('User', { id: 'nobody', status: 'x' }), {
       code: 'ConditionalCheckFailed',
     });
+    assert.throws(
+      () => store.update('User', { id: 'u-merge', status: 'x' }, { condition: { nickName: { eq: 'Bo' } } }),
+      {
+        code: 'ConditionalCheckFailed',
+      },
+    );
   });
 
   test('delete answers the removed record once', () => {
@@ -136,10 +161,20 @@ describe('lists', () => {
 
 describe('index reads', () => {
   const room = 'room-index';
-  const times = ['2025-05-01T09:00:00.000Z', '2025-05-01T08:00:00.000Z', '2025-05-02T07:00:00.000Z', '2025-04-30T23:59:59.999Z'];
+  const times = [
+    '2025-05-01T09:00:00.000Z',
+    '2025-05-01T08:00:00.000Z',
+    '2025-05-02T07:00:00.000Z',
+    '2025-04-30T23:59:59.999Z',
+  ];
   before(() => {
-    for (const [i, createdAt] of times.entries()) store.create('Message', { chatRoomID: room, createdAt, content: `m${i}` });
-    store.create('Message', { chatRoomID: 'other-room', createdAt: '2025-05-01T10:00:00.000Z', content: 'elsewhere' });
+    for (const [i, createdAt] of times.entries())
+      store.create('Message', { chatRoomID: room, createdAt, content: `m${i}` });
+    store.create('Message', {
+      chatRoomID: 'other-room',
+      createdAt: '2025-05-01T10:00:00.000Z',
+      content: 'elsewhere',
+    });
   });
 
   const read = (options: Record<string, unknown>) =>
@@ -156,10 +191,18 @@ describe('index reads', () => {
     ['ascending by sort key', {}, ['m3', 'm1', 'm0', 'm2']],
     ['descending', { sortDirection: 'DESC' }, ['m2', 'm0', 'm1', 'm3']],
     ['beginsWith', { cond: { beginsWith: '2025-05-01' } }, ['m1', 'm0']],
-    ['between', { cond: { between: ['2025-05-01T08:00:00.000Z', '2025-05-02T00:00:00.000Z'] }, sortDirection: 'DESC' }, ['m0', 'm1']],
+    [
+      'between',
+      { cond: { between: ['2025-05-01T08:00:00.000Z', '2025-05-02T00:00:00.000Z'] }, sortDirection: 'DESC' },
+      ['m0', 'm1'],
+    ],
     ['gt', { cond: { gt: '2025-05-01T08:00:00.000Z' } }, ['m0', 'm2']],
     ['le', { cond: { le: '2025-05-01T08:00:00.000Z' } }, ['m3', 'm1']],
-    ['filter with the index', { filter: { content: { ne: 'm0' } }, sortDirection: 'DESC' }, ['m2', 'm1', 'm3']],
+    [
+      'filter with the index',
+      { filter: { content: { ne: 'm0' } }, sortDirection: 'DESC' },
+      ['m2', 'm1', 'm3'],
+    ],
   ];
   for (const [name, options, expected] of cases) {
     test(name, () => assert.deepEqual(read(options), expected));
@@ -169,16 +212,26 @@ describe('index reads', () => {
 test('a store on an existing file adds the lookup columns it lacks', () => {
   store.create('ChatRoomUser', { chatRoomID: 'room-col', userID: 'u-col' });
   const again = new RecordStore(db, loadModel(), { columns: { ChatRoomUser: ['chatRoomID'] } });
-  const columns = (db.prepare('PRAGMA table_info("ChatRoomUser")').all() as { name: string }[]).map((c) => c.name);
+  const columns = (db.prepare('PRAGMA table_info("ChatRoomUser")').all() as { name: string }[]).map(
+    (c) => c.name,
+  );
   assert.ok(columns.includes('chatRoomID'));
-  assert.equal(again.list('ChatRoomUser', { eq: { chatRoomID: 'room-col', userID: 'u-col' } }).items.length, 1);
+  assert.equal(
+    again.list('ChatRoomUser', { eq: { chatRoomID: 'room-col', userID: 'u-col' } }).items.length,
+    1,
+  );
 });
 
 test('a sparse filter scans on past many non-matching records', () => {
   db.transaction(() => {
-    for (let i = 0; i < 450; i++) store.create('Like', { userID: i % 150 === 149 ? 'rare' : 'common', momentID: 'm-scan' });
+    for (let i = 0; i < 450; i++)
+      store.create('Like', { userID: i % 150 === 149 ? 'rare' : 'common', momentID: 'm-scan' });
   })();
-  const pages = allPages('Like', { partition: { field: 'momentID', value: 'm-scan' }, filter: { userID: { eq: 'rare' } }, limit: 2 });
+  const pages = allPages('Like', {
+    partition: { field: 'momentID', value: 'm-scan' },
+    filter: { userID: { eq: 'rare' } },
+    limit: 2,
+  });
   assert.deepEqual(
     pages.map((p) => p.length),
     [2, 1],

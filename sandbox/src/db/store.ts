@@ -105,7 +105,8 @@ export class RecordStore {
     options: StoreOptions = {},
   ) {
     const columns = lookupColumns(model, options.columns ?? {});
-    for (const type of model.types) this.tables.set(type.name, this.prepareTable(type, columns.get(type.name)!));
+    for (const type of model.types)
+      this.tables.set(type.name, this.prepareTable(type, columns.get(type.name)!));
   }
 
   has(typeName: string): boolean {
@@ -147,7 +148,11 @@ export class RecordStore {
     }
     record.updatedAt = now;
     try {
-      info.insert.run(record[info.key], JSON.stringify(record), ...info.columns.map((c) => sqlValue(record[c])));
+      info.insert.run(
+        record[info.key],
+        JSON.stringify(record),
+        ...info.columns.map((c) => sqlValue(record[c])),
+      );
     } catch (error) {
       if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) {
         throw new StoreError('ConditionalCheckFailed', 'The conditional request failed');
@@ -273,7 +278,7 @@ export class RecordStore {
     return statement;
   }
 
-  private prepareTable(type: ModelType, columns: string[]): TableInfo {
+  private prepareTable(type: ModelType, { all: columns, lookups }: Columns): TableInfo {
     const table = quote(type.name);
     const key = type.key;
     this.db.exec(`CREATE TABLE IF NOT EXISTS ${table} (${quote(key)} TEXT PRIMARY KEY, data TEXT NOT NULL)`);
@@ -283,17 +288,13 @@ export class RecordStore {
     for (const column of columns) {
       if (present.has(column)) continue;
       this.db.exec(`ALTER TABLE ${table} ADD COLUMN ${quote(column)}`);
-      this.db.exec(`UPDATE ${table} SET ${quote(column)} = json_extract(data, ${sqlString(jsonPath(column))})`);
-    }
-    for (const column of columns) {
       this.db.exec(
-        `CREATE INDEX IF NOT EXISTS ${quote(`${type.name}_${column}`)} ON ${table} (${quote(column)})`,
+        `UPDATE ${table} SET ${quote(column)} = json_extract(data, ${sqlString(jsonPath(column))})`,
       );
     }
-    for (const index of type.indexes) {
-      if (!index.sort || index.partition === key) continue;
+    for (const [name, indexColumns] of sqlIndexes(type, lookups)) {
       this.db.exec(
-        `CREATE INDEX IF NOT EXISTS ${quote(`${type.name}_${index.name}`)} ON ${table} (${quote(index.partition)}, ${quote(index.sort)})`,
+        `CREATE INDEX IF NOT EXISTS ${quote(`${type.name}_${name}`)} ON ${table} (${indexColumns.map(quote).join(', ')})`,
       );
     }
     const cols = columns.map(quote);
@@ -302,7 +303,9 @@ export class RecordStore {
       table,
       key,
       columns,
-      relationFields: new Set(type.fields.filter((f) => f.kind === 'hasMany' || f.kind === 'hasOne').map((f) => f.name)),
+      relationFields: new Set(
+        type.fields.filter((f) => f.kind === 'hasMany' || f.kind === 'hasOne').map((f) => f.name),
+      ),
       insert: this.db.prepare(
         `INSERT INTO ${table} (${[quote(key), 'data', ...cols].join(', ')}) VALUES (${['?', '?', ...cols.map(() => '?')].join(', ')})`,
       ),
@@ -315,28 +318,49 @@ export class RecordStore {
   }
 }
 
-/** The lookup columns of every type: owner, index fields, relation links, and any asked for. */
-function lookupColumns(model: Model, extra: Record<string, readonly string[]>): Map<string, string[]> {
-  const sets = new Map<string, Set<string>>(model.types.map((t) => [t.name, new Set<string>()]));
-  const add = (typeName: string, field: string | undefined): void => {
-    if (field) sets.get(typeName)?.add(field);
+/**
+ * The SQLite indexes of a type: (partition, sort) for each model index, and one for each link or extra lookup
+ * column that leads no such index. Owner and sort-only columns get none: no read starts from them, and every
+ * index costs each write.
+ */
+function sqlIndexes(type: ModelType, lookups: ReadonlySet<string>): [string, string[]][] {
+  const result: [string, string[]][] = [];
+  const leading = new Set<string>([type.key]);
+  for (const index of type.indexes) {
+    if (index.partition === type.key) continue;
+    result.push([index.name, index.sort ? [index.partition, index.sort] : [index.partition]]);
+    leading.add(index.partition);
+  }
+  for (const column of lookups) if (!leading.has(column)) result.push([column, [column]]);
+  return result;
+}
+
+interface Columns {
+  /** Every column beside the key and data. */
+  all: string[];
+  /** Columns that reads look records up by (relation links and extra lookups). */
+  lookups: Set<string>;
+}
+
+/** The columns of every type: owner, index fields, relation links, and any asked for. */
+function lookupColumns(model: Model, extra: Record<string, readonly string[]>): Map<string, Columns> {
+  const result = new Map<string, Columns>(model.types.map((t) => [t.name, { all: [], lookups: new Set() }]));
+  const add = (typeName: string, field: string | undefined, lookup = false): void => {
+    const entry = result.get(typeName);
+    const type = model.types.find((t) => t.name === typeName);
+    if (!entry || !type || !field || field === type.key || field === 'data') return;
+    if (!entry.all.includes(field)) entry.all.push(field);
+    if (lookup) entry.lookups.add(field);
   };
   for (const type of model.types) {
     add(type.name, type.owner);
-    if (type.key !== 'id') add(type.name, 'id');
+    if (type.key !== 'id') add(type.name, 'id', true);
     for (const index of type.indexes) {
       add(type.name, index.partition);
       add(type.name, index.sort);
     }
-    for (const field of type.fields) if (field.kind === 'hasMany') add(field.target, field.link);
-    for (const field of extra[type.name] ?? []) add(type.name, field);
-  }
-  const result = new Map<string, string[]>();
-  for (const type of model.types) {
-    const set = sets.get(type.name)!;
-    set.delete(type.key);
-    set.delete('data');
-    result.set(type.name, [...set]);
+    for (const field of type.fields) if (field.kind === 'hasMany') add(field.target, field.link, true);
+    for (const field of extra[type.name] ?? []) add(type.name, field, true);
   }
   return result;
 }

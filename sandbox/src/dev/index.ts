@@ -21,7 +21,8 @@ export const routes: Route[] = [
     path: '/dev/credit',
     dev: true,
     handler: async (req, ctx) => {
-      if (!req.body || typeof req.body !== 'object') throw new HttpError(400, 'BadRequest', 'Send a JSON body');
+      if (!req.body || typeof req.body !== 'object')
+        throw new HttpError(400, 'BadRequest', 'Send a JSON body');
       try {
         return { json: credit(ctx, req.body) };
       } catch (error) {

@@ -51,7 +51,14 @@ export class Outbox {
 
   /** Records a message to an e-mail address or phone number (addresses compare without case). */
   add(to: string, kind: string, text: string, extra: OutboxExtra = {}): OutboxEntry {
-    const entry: OutboxEntry = { to: normalise(to), kind, text, body: text, ...extra, createdAt: new Date().toISOString() };
+    const entry: OutboxEntry = {
+      to: normalise(to),
+      kind,
+      text,
+      body: text,
+      ...extra,
+      createdAt: new Date().toISOString(),
+    };
     this.insert.run(entry.to, kind, text, JSON.stringify(extra), entry.createdAt);
     return entry;
   }

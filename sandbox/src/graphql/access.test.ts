@@ -31,16 +31,25 @@ before(async () => {
   store.create('UserDetails', { id: A, userID: A, identityType: 'NONE', location: 'Lagos' });
   store.create('Wallet', { id: `${A}_ngn`, userID: A, symbol: 'NGN', balance: 10 });
   store.create('Wallet', { id: `${A}_x_ngn`, userID: `${A}_x`, symbol: 'NGN', balance: 1 });
-  store.create('WalletTransactions', { walletID: `${A}_ngn`, type: 'CREDIT', amount: 10, category: 'DEPOSIT' });
+  store.create('WalletTransactions', {
+    walletID: `${A}_ngn`,
+    type: 'CREDIT',
+    amount: 10,
+    category: 'DEPOSIT',
+  });
   ids.transaction = store.create('Transaction', {
     type: 'SEND',
     payload: JSON.stringify({ senderID: A, receiverID: B, amount: 5 }),
   }).id;
   store.create('Bank', { accountNumber: '0011223344', userID: A, type: 'STATIC' });
 
-  const room = await write(A, 'mutation($i: CreateChatRoomInput!) { createChatRoom(input: $i) { id adminID } }', {
-    i: { type: 'CHAT', memberID: B, lastMessageID: 'fresh-uuid' },
-  });
+  const room = await write(
+    A,
+    'mutation($i: CreateChatRoomInput!) { createChatRoom(input: $i) { id adminID } }',
+    {
+      i: { type: 'CHAT', memberID: B, lastMessageID: 'fresh-uuid' },
+    },
+  );
   ids.room = room.id;
   for (const who of [A, B]) {
     await write(A, 'mutation($i: CreateChatRoomUserInput!) { createChatRoomUser(input: $i) { id } }', {
@@ -49,10 +58,18 @@ before(async () => {
   }
   ids.message = (
     await write(A, 'mutation($i: CreateMessageInput!) { createMessage(input: $i) { id } }', {
-      i: { chatRoomID: room.id, receiverID: room.id, text: 'hi', status: 'SENT', createdAt: new Date().toISOString() },
+      i: {
+        chatRoomID: room.id,
+        receiverID: room.id,
+        text: 'hi',
+        status: 'SENT',
+        createdAt: new Date().toISOString(),
+      },
     })
   ).id;
-  ids.shop = (await write(B, 'mutation { createShop(input: { name: "Bob\'s", link: "bobs" }) { id } }', {})).id;
+  ids.shop = (
+    await write(B, 'mutation { createShop(input: { name: "Bob\'s", link: "bobs" }) { id } }', {})
+  ).id;
   ids.channel = (await write(B, 'mutation { createChannel(input: { type: PAID }) { id } }', {})).id;
 });
 after(() => sandbox.stop());
@@ -65,58 +82,292 @@ const cases = (): [string, string, string, Record<string, unknown>, Expect][] =>
   ['any user reads a profile', C, 'query($id: ID!) { getUser(id: $id) { id } }', { id: A }, 'allowed'],
   ['any user finds profiles by index', C, 'query { userByCashTag(cashtag: "none") { items { id } } }', {}, 0],
   // Private records
-  ['the owner reads their details', A, 'query($id: ID!) { getUserDetails(id: $id) { id } }', { id: A }, 'allowed'],
+  [
+    'the owner reads their details',
+    A,
+    'query($id: ID!) { getUserDetails(id: $id) { id } }',
+    { id: A },
+    'allowed',
+  ],
   ['no one else reads them', B, 'query($id: ID!) { getUserDetails(id: $id) { id } }', { id: A }, 'refused'],
   ['lists leave out others’ details', B, 'query { listUserDetails { items { id } } }', {}, 0],
   // Money
-  ['the owner reads the wallet', A, 'query($id: ID!) { getWallet(id: $id) { id } }', { id: `${A}_ngn` }, 'allowed'],
+  [
+    'the owner reads the wallet',
+    A,
+    'query($id: ID!) { getWallet(id: $id) { id } }',
+    { id: `${A}_ngn` },
+    'allowed',
+  ],
   ['no one else reads it', B, 'query($id: ID!) { getWallet(id: $id) { id } }', { id: `${A}_ngn` }, 'refused'],
-  ['a user id that begins with yours is another user', A, 'query($id: ID!) { getWallet(id: $id) { id } }', { id: `${A}_x_ngn` }, 'refused'],
-  ['the owner reads the ledger rows', A, 'query($w: ID!) { WalletTransactionsByWallet(walletID: $w) { items { id } } }', { w: `${A}_ngn` }, 1],
-  ['others see no ledger rows', B, 'query($w: ID!) { WalletTransactionsByWallet(walletID: $w) { items { id } } }', { w: `${A}_ngn` }, 0],
-  ['the sender reads the transaction', A, 'query($id: ID!) { getTransaction(id: $id) { id } }', { id: ids.transaction }, 'allowed'],
-  ['the receiver reads it', B, 'query($id: ID!) { getTransaction(id: $id) { id } }', { id: ids.transaction }, 'allowed'],
-  ['a third party does not', C, 'query($id: ID!) { getTransaction(id: $id) { id } }', { id: ids.transaction }, 'refused'],
-  ['the owner reads the bank account', A, 'query { getBank(accountNumber: "0011223344") { id } }', {}, 'allowed'],
+  [
+    'a user id that begins with yours is another user',
+    A,
+    'query($id: ID!) { getWallet(id: $id) { id } }',
+    { id: `${A}_x_ngn` },
+    'refused',
+  ],
+  [
+    'the owner reads the ledger rows',
+    A,
+    'query($w: ID!) { WalletTransactionsByWallet(walletID: $w) { items { id } } }',
+    { w: `${A}_ngn` },
+    1,
+  ],
+  [
+    'others see no ledger rows',
+    B,
+    'query($w: ID!) { WalletTransactionsByWallet(walletID: $w) { items { id } } }',
+    { w: `${A}_ngn` },
+    0,
+  ],
+  [
+    'the sender reads the transaction',
+    A,
+    'query($id: ID!) { getTransaction(id: $id) { id } }',
+    { id: ids.transaction },
+    'allowed',
+  ],
+  [
+    'the receiver reads it',
+    B,
+    'query($id: ID!) { getTransaction(id: $id) { id } }',
+    { id: ids.transaction },
+    'allowed',
+  ],
+  [
+    'a third party does not',
+    C,
+    'query($id: ID!) { getTransaction(id: $id) { id } }',
+    { id: ids.transaction },
+    'refused',
+  ],
+  [
+    'the owner reads the bank account',
+    A,
+    'query { getBank(accountNumber: "0011223344") { id } }',
+    {},
+    'allowed',
+  ],
   ['no one else does', B, 'query { listBanks(accountNumber: "0011223344") { items { id } } }', {}, 0],
   // Rooms
-  ['the other party reads the room', B, 'query($id: ID!) { getChatRoom(id: $id) { id messages { items { id } } } }', { id: ids.room }, 'allowed'],
+  [
+    'the other party reads the room',
+    B,
+    'query($id: ID!) { getChatRoom(id: $id) { id messages { items { id } } } }',
+    { id: ids.room },
+    'allowed',
+  ],
   ['an outsider does not', C, 'query($id: ID!) { getChatRoom(id: $id) { id } }', { id: ids.room }, 'refused'],
-  ['members read the messages', B, 'query($r: ID!) { MessagesByChatRoom(chatRoomID: $r) { items { id } } }', { r: ids.room }, 1],
-  ['outsiders see none', C, 'query($r: ID!) { MessagesByChatRoom(chatRoomID: $r) { items { id } } }', { r: ids.room }, 0],
+  [
+    'members read the messages',
+    B,
+    'query($r: ID!) { MessagesByChatRoom(chatRoomID: $r) { items { id } } }',
+    { r: ids.room },
+    1,
+  ],
+  [
+    'outsiders see none',
+    C,
+    'query($r: ID!) { MessagesByChatRoom(chatRoomID: $r) { items { id } } }',
+    { r: ids.room },
+    0,
+  ],
   ['outsiders see no memberships', C, 'query { listChatRoomUsers { items { id } } }', {}, 0],
   ['members see the room’s memberships', B, 'query { listChatRoomUsers { items { id } } }', {}, 2],
 
   // Server-owned records and fields
-  ['no client writes a transaction', A, 'mutation { createTransaction(input: { type: SEND, payload: "{}" }) { id } }', {}, 'refused'],
-  ['no client writes a bank account', A, 'mutation { createBank(input: { accountNumber: "9", type: STATIC, userID: "alice-0000" }) { id } }', {}, 'refused'],
-  ['no client changes a bank account', A, 'mutation { updateBank(input: { accountNumber: "0011223344", accountName: "X" }) { id } }', {}, 'refused'],
-  ['no client marks itself verified', A, 'mutation($id: ID!) { updateUser(input: { id: $id, verified: true }) { id } }', { id: A }, 'refused'],
-  ['sending the stored value back is no change', A, 'mutation($id: ID!) { updateUser(input: { id: $id, verified: false, status: "here" }) { id } }', { id: A }, 'allowed'],
-  ['no client sets its identity type', A, 'mutation($id: ID!) { updateUserDetails(input: { id: $id, identityType: NIN }) { id } }', { id: A }, 'refused'],
-  ['the owner updates other details', A, 'mutation($id: ID!) { updateUserDetails(input: { id: $id, location: "Abuja" }) { id } }', { id: A }, 'allowed'],
-  ['no client creates a profile', C, 'mutation { createUser(input: { id: "carol-0000" }) { id } }', {}, 'refused'],
+  [
+    'no client writes a transaction',
+    A,
+    'mutation { createTransaction(input: { type: SEND, payload: "{}" }) { id } }',
+    {},
+    'refused',
+  ],
+  [
+    'no client writes a bank account',
+    A,
+    'mutation { createBank(input: { accountNumber: "9", type: STATIC, userID: "alice-0000" }) { id } }',
+    {},
+    'refused',
+  ],
+  [
+    'no client changes a bank account',
+    A,
+    'mutation { updateBank(input: { accountNumber: "0011223344", accountName: "X" }) { id } }',
+    {},
+    'refused',
+  ],
+  [
+    'no client marks itself verified',
+    A,
+    'mutation($id: ID!) { updateUser(input: { id: $id, verified: true }) { id } }',
+    { id: A },
+    'refused',
+  ],
+  [
+    'sending the stored value back is no change',
+    A,
+    'mutation($id: ID!) { updateUser(input: { id: $id, verified: false, status: "here" }) { id } }',
+    { id: A },
+    'allowed',
+  ],
+  [
+    'no client sets its identity type',
+    A,
+    'mutation($id: ID!) { updateUserDetails(input: { id: $id, identityType: NIN }) { id } }',
+    { id: A },
+    'refused',
+  ],
+  [
+    'the owner updates other details',
+    A,
+    'mutation($id: ID!) { updateUserDetails(input: { id: $id, location: "Abuja" }) { id } }',
+    { id: A },
+    'allowed',
+  ],
+  [
+    'no client creates a profile',
+    C,
+    'mutation { createUser(input: { id: "carol-0000" }) { id } }',
+    {},
+    'refused',
+  ],
   // Owners
-  ['only the owner updates a profile', B, 'mutation($id: ID!) { updateUser(input: { id: $id, status: "x" }) { id } }', { id: A }, 'refused'],
-  ['a create may not name another owner', A, 'mutation($u: ID!) { createMoment(input: { caption: "x", userID: $u }) { id } }', { u: B }, 'refused'],
-  ['a create without owner is the caller’s', A, 'mutation { createMoment(input: { caption: "x" }) { id } }', {}, 'allowed'],
-  ['only the shop owner adds products', A, 'mutation($s: ID!) { createProduct(input: { name: "p", shopID: $s }) { id } }', { s: ids.shop }, 'refused'],
-  ['the shop owner does', B, 'mutation($s: ID!) { createProduct(input: { name: "p", shopID: $s }) { id } }', { s: ids.shop }, 'allowed'],
-  ['only the channel admin adds members', C, 'mutation($c: ID!) { createChannelUser(input: { channelID: $c }) { id } }', { c: ids.channel }, 'refused'],
-  ['the admin does', B, 'mutation($c: ID!) { createChannelUser(input: { channelID: $c, userID: "carol-0000" }) { id } }', { c: ids.channel }, 'allowed'],
+  [
+    'only the owner updates a profile',
+    B,
+    'mutation($id: ID!) { updateUser(input: { id: $id, status: "x" }) { id } }',
+    { id: A },
+    'refused',
+  ],
+  [
+    'a create may not name another owner',
+    A,
+    'mutation($u: ID!) { createMoment(input: { caption: "x", userID: $u }) { id } }',
+    { u: B },
+    'refused',
+  ],
+  [
+    'a create without owner is the caller’s',
+    A,
+    'mutation { createMoment(input: { caption: "x" }) { id } }',
+    {},
+    'allowed',
+  ],
+  [
+    'only the shop owner adds products',
+    A,
+    'mutation($s: ID!) { createProduct(input: { name: "p", shopID: $s }) { id } }',
+    { s: ids.shop },
+    'refused',
+  ],
+  [
+    'the shop owner does',
+    B,
+    'mutation($s: ID!) { createProduct(input: { name: "p", shopID: $s }) { id } }',
+    { s: ids.shop },
+    'allowed',
+  ],
+  [
+    'only the channel admin adds members',
+    C,
+    'mutation($c: ID!) { createChannelUser(input: { channelID: $c }) { id } }',
+    { c: ids.channel },
+    'refused',
+  ],
+  [
+    'the admin does',
+    B,
+    'mutation($c: ID!) { createChannelUser(input: { channelID: $c, userID: "carol-0000" }) { id } }',
+    { c: ids.channel },
+    'allowed',
+  ],
   // Rooms and messages
-  ['an outsider cannot join a two-person room', C, 'mutation($r: ID!) { createChatRoomUser(input: { chatRoomID: $r }) { id } }', { r: ids.room }, 'refused'],
-  ['an outsider cannot post in it', C, 'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "x" }) { id } }', { r: ids.room }, 'refused'],
-  ['a member posts as themself', B, 'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "yo" }) { id senderID } }', { r: ids.room }, 'allowed'],
-  ['a member cannot post as another', B, 'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "x", senderID: "alice-0000" }) { id } }', { r: ids.room }, 'refused'],
-  ['a member marks a message read', B, 'mutation($id: ID!) { updateMessage(input: { id: $id, status: READ }) { id } }', { id: ids.message }, 'allowed'],
-  ['a member cannot rewrite another’s content', B, 'mutation($id: ID!) { updateMessage(input: { id: $id, content: "forged" }) { id } }', { id: ids.message }, 'refused'],
-  ['an outsider cannot touch it', C, 'mutation($id: ID!) { updateMessage(input: { id: $id, status: READ }) { id } }', { id: ids.message }, 'refused'],
-  ['only the sender deletes it', B, 'mutation($id: ID!) { deleteMessage(input: { id: $id }) { id } }', { id: ids.message }, 'refused'],
-  ['a member moves the last message on', B, 'mutation($id: ID!) { updateChatRoom(input: { id: $id, lastMessageID: "m2" }) { id } }', { id: ids.room }, 'allowed'],
-  ['only the admin renames the room', B, 'mutation($id: ID!) { updateChatRoom(input: { id: $id, name: "mine" }) { id } }', { id: ids.room }, 'refused'],
-  ['the admin does', A, 'mutation($id: ID!) { updateChatRoom(input: { id: $id, name: "ours" }) { id } }', { id: ids.room }, 'allowed'],
-  ['only the admin deletes the room', B, 'mutation($id: ID!) { deleteChatRoom(input: { id: $id }) { id } }', { id: ids.room }, 'refused'],
+  [
+    'an outsider cannot join a two-person room',
+    C,
+    'mutation($r: ID!) { createChatRoomUser(input: { chatRoomID: $r }) { id } }',
+    { r: ids.room },
+    'refused',
+  ],
+  [
+    'an outsider cannot post in it',
+    C,
+    'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "x" }) { id } }',
+    { r: ids.room },
+    'refused',
+  ],
+  [
+    'a member posts as themself',
+    B,
+    'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "yo" }) { id senderID } }',
+    { r: ids.room },
+    'allowed',
+  ],
+  [
+    'a member cannot post as another',
+    B,
+    'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "x", senderID: "alice-0000" }) { id } }',
+    { r: ids.room },
+    'refused',
+  ],
+  [
+    'a member marks a message read',
+    B,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, status: READ }) { id } }',
+    { id: ids.message },
+    'allowed',
+  ],
+  [
+    'a member cannot rewrite another’s content',
+    B,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, content: "forged" }) { id } }',
+    { id: ids.message },
+    'refused',
+  ],
+  [
+    'an outsider cannot touch it',
+    C,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, status: READ }) { id } }',
+    { id: ids.message },
+    'refused',
+  ],
+  [
+    'only the sender deletes it',
+    B,
+    'mutation($id: ID!) { deleteMessage(input: { id: $id }) { id } }',
+    { id: ids.message },
+    'refused',
+  ],
+  [
+    'a member moves the last message on',
+    B,
+    'mutation($id: ID!) { updateChatRoom(input: { id: $id, lastMessageID: "m2" }) { id } }',
+    { id: ids.room },
+    'allowed',
+  ],
+  [
+    'only the admin renames the room',
+    B,
+    'mutation($id: ID!) { updateChatRoom(input: { id: $id, name: "mine" }) { id } }',
+    { id: ids.room },
+    'refused',
+  ],
+  [
+    'the admin does',
+    A,
+    'mutation($id: ID!) { updateChatRoom(input: { id: $id, name: "ours" }) { id } }',
+    { id: ids.room },
+    'allowed',
+  ],
+  [
+    'only the admin deletes the room',
+    B,
+    'mutation($id: ID!) { deleteChatRoom(input: { id: $id }) { id } }',
+    { id: ids.room },
+    'refused',
+  ],
 ];
 
 test('who may read and write what', async () => {

@@ -78,7 +78,10 @@ export function isRoomMember(env: AccessEnv, roomID: unknown, room?: Rec | null)
   return remember(env, `member:${roomID}`, () => {
     const r = room ?? env.store.get('ChatRoom', roomID);
     if (r && (r.adminID === env.sub || r.memberID === env.sub)) return true;
-    return env.store.list('ChatRoomUser', { eq: { chatRoomID: roomID, userID: env.sub }, limit: 1 }).items.length > 0;
+    return (
+      env.store.list('ChatRoomUser', { eq: { chatRoomID: roomID, userID: env.sub }, limit: 1 }).items.length >
+      0
+    );
   });
 }
 
@@ -190,10 +193,13 @@ export const ACCESS: Record<string, TypeRules> = {
   ChatRoomUser: {
     read: (env, record) => record.userID === env.sub || memberOfRecordRoom(env, record),
     create: (env, record) => {
-      const room = typeof record.chatRoomID === 'string' ? env.store.get('ChatRoom', record.chatRoomID) : null;
+      const room =
+        typeof record.chatRoomID === 'string' ? env.store.get('ChatRoom', record.chatRoomID) : null;
       if (!room) return false;
       if (room.adminID === env.sub) return true;
-      return record.userID === env.sub && (room.memberID === env.sub || SELF_JOIN_ROOM_TYPES.includes(room.type));
+      return (
+        record.userID === env.sub && (room.memberID === env.sub || SELF_JOIN_ROOM_TYPES.includes(room.type))
+      );
     },
     update: (env, current, next) =>
       (current.userID === env.sub || isAdminOf(env, 'ChatRoom', current.chatRoomID)) &&
@@ -248,10 +254,13 @@ const same = (a: unknown, b: unknown): boolean => JSON.stringify(a ?? null) === 
 
 /** The fields of `input` whose value differs from `current`'s. */
 export function changedFields(current: Rec, input: Rec, ignore: readonly string[] = []): string[] {
-  return Object.keys(input).filter((f) => !ignore.includes(f) && input[f] !== undefined && !same(current[f], input[f]));
+  return Object.keys(input).filter(
+    (f) => !ignore.includes(f) && input[f] !== undefined && !same(current[f], input[f]),
+  );
 }
 
-export const canRead = (type: ModelType, env: AccessEnv, record: Rec): boolean => rulesFor(type).read(env, record);
+export const canRead = (type: ModelType, env: AccessEnv, record: Rec): boolean =>
+  rulesFor(type).read(env, record);
 
 export function canCreate(type: ModelType, env: AccessEnv, record: Rec): boolean {
   const rules = rulesFor(type);
@@ -259,7 +268,13 @@ export function canCreate(type: ModelType, env: AccessEnv, record: Rec): boolean
   return rules.create(env, record);
 }
 
-export function canUpdate(type: ModelType, env: AccessEnv, current: Rec, next: Rec, changed: string[]): boolean {
+export function canUpdate(
+  type: ModelType,
+  env: AccessEnv,
+  current: Rec,
+  next: Rec,
+  changed: string[],
+): boolean {
   const rules = rulesFor(type);
   if (touchesServerFields(rules, changed)) return false;
   return rules.update(env, current, next, changed);

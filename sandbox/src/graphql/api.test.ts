@@ -44,23 +44,40 @@ test('relations are read through their link fields', async () => {
   const withOrder = products.items.find((p: { name: string }) => p.name === 'p1');
   assert.deepEqual(withOrder.order, { name: 'first order' });
 
-  const next = await run('query($id: ID!, $t: String) { getShop(id: $id) { products(nextToken: $t) { items { name } } } }', {
-    id: shopID,
-    t: products.nextToken,
-  });
+  const next = await run(
+    'query($id: ID!, $t: String) { getShop(id: $id) { products(nextToken: $t) { items { name } } } }',
+    {
+      id: shopID,
+      t: products.nextToken,
+    },
+  );
   assert.equal(next.data.getShop.products.items.length, 1);
 });
 
 test('writes answer the written record; a missing record is a failed condition', async () => {
-  const created = await run('mutation { createStory(input: { type: "TEXT", text: "{}" }) { id userID createdAt updatedAt } }');
+  const created = await run(
+    'mutation { createStory(input: { type: "TEXT", text: "{}" }) { id userID createdAt updatedAt } }',
+  );
   const story = created.data.createStory;
   assert.equal(story.userID, 'owner-1');
   const cases: [string, string, string | null][] = [
     ['update', `mutation { updateStory(input: { id: "${story.id}", image: "a.png" }) { image } }`, null],
-    ['conditional update that fails', `mutation { updateStory(input: { id: "${story.id}", image: "b.png" }, condition: { image: { eq: "z.png" } }) { id } }`, 'The conditional request failed'],
+    [
+      'conditional update that fails',
+      `mutation { updateStory(input: { id: "${story.id}", image: "b.png" }, condition: { image: { eq: "z.png" } }) { id } }`,
+      'The conditional request failed',
+    ],
     ['delete', `mutation { deleteStory(input: { id: "${story.id}" }) { id } }`, null],
-    ['delete again', `mutation { deleteStory(input: { id: "${story.id}" }) { id } }`, 'The conditional request failed'],
-    ['update of nothing', 'mutation { updateStory(input: { id: "none", image: "a.png" }) { id } }', 'The conditional request failed'],
+    [
+      'delete again',
+      `mutation { deleteStory(input: { id: "${story.id}" }) { id } }`,
+      'The conditional request failed',
+    ],
+    [
+      'update of nothing',
+      'mutation { updateStory(input: { id: "none", image: "a.png" }) { id } }',
+      'The conditional request failed',
+    ],
   ];
   for (const [name, query, error] of cases) {
     const reply = await run(query);
@@ -73,9 +90,9 @@ test('Bank lists by account number in either direction', async () => {
     sandbox.ctx.store.create('Bank', { accountNumber, userID: 'owner-1', type: 'STATIC' });
   }
   const list = async (sortDirection: string) =>
-    (await run(`query { listBanks(sortDirection: ${sortDirection}) { items { accountNumber } } }`)).data.listBanks.items.map(
-      (b: { accountNumber: string }) => b.accountNumber,
-    );
+    (
+      await run(`query { listBanks(sortDirection: ${sortDirection}) { items { accountNumber } } }`)
+    ).data.listBanks.items.map((b: { accountNumber: string }) => b.accountNumber);
   assert.deepEqual(await list('ASC'), ['100', '200', '300']);
   assert.deepEqual(await list('DESC'), ['300', '200', '100']);
   const one = await run('query { listBanks(accountNumber: "200") { items { accountNumber } } }');
@@ -84,8 +101,16 @@ test('Bank lists by account number in either direction', async () => {
 
 test('commands reach the ledger with the caller as payer', async () => {
   const cases: [string, string, RegExp][] = [
-    ['a payload that is not JSON', 'mutation { Transact(id: "c1", type: INTERNAL, payload: "{oops") }', /AWSJSON/],
-    ['a type the ledger does not carry out', 'mutation { Receive(id: "c2", type: RATE, payload: "\\"usd\\"") { success } }', /not supported/],
+    [
+      'a payload that is not JSON',
+      'mutation { Transact(id: "c1", type: INTERNAL, payload: "{oops") }',
+      /AWSJSON/,
+    ],
+    [
+      'a type the ledger does not carry out',
+      'mutation { Receive(id: "c2", type: RATE, payload: "\\"usd\\"") { success } }',
+      /not supported/,
+    ],
     ['Backend', 'mutation { Backend(token: "t", type: DEPOSIT) }', /^Backend is not supported$/],
     ['Blockchain', 'mutation { Blockchain(id: "b", type: BANK) }', /^Blockchain is not supported$/],
   ];

@@ -15,7 +15,15 @@ import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters
 import type { Model, ModelType } from '../db/model.js';
 import { StoreError, type ListOptions, type Page } from '../db/store.js';
 import type { TokenClaims } from '../identity/tokens.js';
-import { accessEnv, canCreate, canDelete, canRead, canUpdate, changedFields, type AccessEnv } from './access.js';
+import {
+  accessEnv,
+  canCreate,
+  canDelete,
+  canRead,
+  canUpdate,
+  changedFields,
+  type AccessEnv,
+} from './access.js';
 import { commandResolvers } from './commands.js';
 import { AWSJSON, passThroughScalar } from './scalars.js';
 
@@ -40,7 +48,8 @@ function translate(error: unknown): unknown {
       error.code === 'ConditionalCheckFailed' ? 'DynamoDB:ConditionalCheckFailedException' : 'BadRequest';
     return new GraphQLError(error.message, { extensions: { errorType } });
   }
-  if (error instanceof FilterError) return new GraphQLError(error.message, { extensions: { errorType: 'BadRequest' } });
+  if (error instanceof FilterError)
+    return new GraphQLError(error.message, { extensions: { errorType: 'BadRequest' } });
   return error;
 }
 
@@ -65,7 +74,12 @@ function listPage(ctx: GraphqlContext, type: ModelType, options: ListOptions): P
 }
 
 function pageArgs(args: Args): Pick<ListOptions, 'filter' | 'limit' | 'nextToken' | 'sortDirection'> {
-  return { filter: args.filter, limit: args.limit, nextToken: args.nextToken, sortDirection: args.sortDirection };
+  return {
+    filter: args.filter,
+    limit: args.limit,
+    nextToken: args.nextToken,
+    sortDirection: args.sortDirection,
+  };
 }
 
 function rootResolvers(model: Model, schema: GraphQLSchema) {
@@ -111,7 +125,8 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       const env = envOf(ctx);
       const record = plain(args.input);
       if (type.owner && record[type.owner] == null) record[type.owner] = ctx.user.sub;
-      if (!type.writable || !canCreate(type, env, record)) throw notAuthorized(`create${type.name}`, 'Mutation');
+      if (!type.writable || !canCreate(type, env, record))
+        throw notAuthorized(`create${type.name}`, 'Mutation');
       const created = ctx.sandbox.store.create(type.name, record);
       ctx.sandbox.events.publish(`onCreate${type.name}`, created);
       return created;
@@ -144,7 +159,9 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       if (!type.writable || !canRead(type, env, current) || !canDelete(type, env, current)) {
         throw notAuthorized(`delete${type.name}`, 'Mutation');
       }
-      const removed = ctx.sandbox.store.delete(type.name, current[key], { condition: args.condition as Filter });
+      const removed = ctx.sandbox.store.delete(type.name, current[key], {
+        condition: args.condition as Filter,
+      });
       if (removed) ctx.sandbox.events.publish(`onDelete${type.name}`, removed);
       return removed;
     };

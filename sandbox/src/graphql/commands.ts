@@ -1,6 +1,13 @@
 // The command mutations, carried out by the ledger. The payer is always the verified caller.
 import { GraphQLError, type GraphQLFieldResolver } from 'graphql';
-import { runConvert, runDeposit, runPurchase, runReceive, runTransact, runWithdraw } from '../ledger/index.js';
+import {
+  runConvert,
+  runDeposit,
+  runPurchase,
+  runReceive,
+  runTransact,
+  runWithdraw,
+} from '../ledger/index.js';
 import type { GraphqlContext } from './api.js';
 
 type Runner = typeof runTransact;

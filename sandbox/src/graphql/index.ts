@@ -23,7 +23,8 @@ export function serveSchema(ctx: SandboxContext, schema: GraphQLSchema): void {
       debug: () => {},
       info: () => {},
       warn: (...args: unknown[]) => ctx.log(`graphql: ${args.map(String).join(' ')}`),
-      error: (...args: unknown[]) => ctx.log(`graphql error: ${args.map((a) => (a as Error)?.stack ?? String(a)).join(' ')}`),
+      error: (...args: unknown[]) =>
+        ctx.log(`graphql error: ${args.map((a) => (a as Error)?.stack ?? String(a)).join(' ')}`),
     },
   }) as unknown as Yoga;
   apis.set(ctx, { schema, yoga });

@@ -14,7 +14,9 @@ let sandbox: Sandbox;
 const token: Record<string, string> = {};
 
 async function send(who: string, chatRoomID: string, text: string): Promise<string> {
-  const reply = await graphql(sandbox, token[who], CREATE_MESSAGE, { i: { chatRoomID, receiverID: chatRoomID, text } });
+  const reply = await graphql(sandbox, token[who], CREATE_MESSAGE, {
+    i: { chatRoomID, receiverID: chatRoomID, text },
+  });
   assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
   return reply.data.createMessage.id;
 }
@@ -105,8 +107,13 @@ test('closing a subscription removes its listener', async () => {
 });
 
 /** Opens a raw graphql-ws connection and answers how the server ended the handshake. */
-async function handshake(params: Rec | undefined, headers: Record<string, string> = {}): Promise<string | number> {
-  const socket = new WebSocket(`${sandbox.url.replace(/^http/, 'ws')}/graphql`, 'graphql-transport-ws', { headers });
+async function handshake(
+  params: Rec | undefined,
+  headers: Record<string, string> = {},
+): Promise<string | number> {
+  const socket = new WebSocket(`${sandbox.url.replace(/^http/, 'ws')}/graphql`, 'graphql-transport-ws', {
+    headers,
+  });
   await once(socket, 'open');
   socket.send(JSON.stringify({ type: 'connection_init', payload: params }));
   const outcome = await Promise.race([

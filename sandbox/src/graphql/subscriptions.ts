@@ -1,7 +1,7 @@
 // GraphQL over WebSocket (graphql-ws) on the API's own path. The access token comes in the connection
 // parameters (or the upgrade request's Authorization header) and is verified before the connection is accepted.
 import type { Server } from 'node:http';
-import type { GraphQLSchema } from 'graphql';
+import { GraphQLError, parse, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
 import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer } from 'ws';
 import type { SandboxContext } from '../context.js';
@@ -16,24 +16,59 @@ export function connectionToken(params: unknown): string | undefined {
   if (!params || typeof params !== 'object') return undefined;
   const p = params as Record<string, unknown>;
   const headers = (p.headers && typeof p.headers === 'object' ? p.headers : {}) as Record<string, unknown>;
-  for (const value of [p.Authorization, p.authorization, p.token, p.accessToken, headers.Authorization, headers.authorization]) {
+  for (const value of [
+    p.Authorization,
+    p.authorization,
+    p.token,
+    p.accessToken,
+    headers.Authorization,
+    headers.authorization,
+  ]) {
     if (typeof value === 'string') return bearerToken(value);
   }
   return undefined;
+}
+
+const MAX_CACHED_DOCUMENTS = 500;
+
+/** Parses and validates each distinct operation text once; clients send the same few documents again and again. */
+function documentCache(schema: GraphQLSchema) {
+  const documents = new Map<string, DocumentNode>();
+  return (query: string): DocumentNode | readonly GraphQLError[] => {
+    const known = documents.get(query);
+    if (known) return known;
+    let document: DocumentNode;
+    try {
+      document = parse(query);
+    } catch (error) {
+      return [error instanceof GraphQLError ? error : new GraphQLError(String(error))];
+    }
+    const errors = validate(schema, document);
+    if (errors.length > 0) return errors;
+    if (documents.size >= MAX_CACHED_DOCUMENTS) documents.clear();
+    documents.set(query, document);
+    return document;
+  };
 }
 
 export interface SubscriptionServer {
   close(): Promise<void>;
 }
 
-export function attachSubscriptions(server: Server, ctx: SandboxContext, schema: GraphQLSchema): SubscriptionServer {
+export function attachSubscriptions(
+  server: Server,
+  ctx: SandboxContext,
+  schema: GraphQLSchema,
+): SubscriptionServer {
   const wss = new WebSocketServer({ server, path: GRAPHQL_PATH, maxPayload: MAX_MESSAGE });
+  const documentOf = documentCache(schema);
   const disposable = useServer<Record<string, unknown> | undefined, { user: TokenClaims }>(
     {
       schema,
       onConnect: async (connection) => {
         const token =
-          connectionToken(connection.connectionParams) ?? bearerToken(connection.extra.request.headers.authorization);
+          connectionToken(connection.connectionParams) ??
+          bearerToken(connection.extra.request.headers.authorization);
         try {
           connection.extra.user = await verifyAccessToken(ctx, token);
           return true;
@@ -41,7 +76,18 @@ export function attachSubscriptions(server: Server, ctx: SandboxContext, schema:
           return false;
         }
       },
-      context: (connection): GraphqlContext => ({ sandbox: ctx, user: connection.extra.user! }),
+      onSubscribe: (connection, _id, payload) => {
+        const document = documentOf(payload.query);
+        if (!('kind' in document)) return document;
+        const contextValue: GraphqlContext = { sandbox: ctx, user: connection.extra.user! };
+        return {
+          schema,
+          document,
+          operationName: payload.operationName,
+          variableValues: payload.variables,
+          contextValue,
+        };
+      },
     },
     wss,
   );

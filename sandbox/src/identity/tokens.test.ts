@@ -96,3 +96,11 @@ test('without a configured secret one is made once and kept', () => {
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('a token verified before is refused once it expires', async (t) => {
+  const token = await signAccessToken(ctx, { sub: 'u1' }, 60);
+  assert.equal((await verifyAccessToken(ctx, token)).sub, 'u1');
+  assert.equal((await verifyAccessToken(ctx, token)).sub, 'u1');
+  t.mock.timers.enable({ apis: ['Date'], now: Date.now() + 61_000 });
+  await assert.rejects(verifyAccessToken(ctx, token), { message: 'Access Token has expired' });
+});

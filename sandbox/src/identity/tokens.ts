@@ -64,17 +64,31 @@ export async function signAccessToken(
     .sign(ctx.secret);
 }
 
+// Tokens already verified, per secret: a client sends the same token with every request until it expires.
+const verified = new WeakMap<Uint8Array, Map<string, TokenClaims>>();
+const MAX_CACHED_TOKENS = 10_000;
+
 /** The claims of a valid access token; otherwise an HttpError 401 NotAuthorizedException. */
 export async function verifyAccessToken(
   ctx: HasSecret,
   token: string | null | undefined,
 ): Promise<TokenClaims> {
   if (!token) throw new HttpError(401, 'NotAuthorizedException', 'Missing token');
+  let cache = verified.get(ctx.secret);
+  if (!cache) verified.set(ctx.secret, (cache = new Map()));
+  const known = cache.get(token);
+  if (known) {
+    if (typeof known.exp === 'number' && known.exp * 1000 > Date.now()) return known;
+    cache.delete(token);
+  }
   try {
     const { payload } = await jwtVerify(token, ctx.secret, { issuer: ISSUER, algorithms: ['HS256'] });
     if (payload.token_use !== 'access' || typeof payload.sub !== 'string' || payload.sub === '')
       throw invalid();
-    return payload as TokenClaims;
+    if (cache.size >= MAX_CACHED_TOKENS) cache.clear();
+    const claims = Object.freeze(payload) as TokenClaims;
+    cache.set(token, claims);
+    return claims;
   } catch (error) {
     if (error instanceof HttpError) throw error;
     if (error instanceof errors.JWTExpired) {
