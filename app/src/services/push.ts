@@ -63,10 +63,13 @@ export interface PushMessage {
  * Posts a push message to the relay with the signed-in user's token (the relay serves only authenticated
  * senders). Neither the answer nor a failure is reported.
  */
-export async function sendPushMessage(message: PushMessage): Promise<void> {
+export async function sendPushMessage(
+  message: PushMessage,
+  { url = PUSH_SEND_URL, fetchImpl = fetch }: { url?: string; fetchImpl?: typeof fetch } = {},
+): Promise<void> {
   try {
     const token = await getAccessToken().catch(() => undefined);
-    await fetch(PUSH_SEND_URL, {
+    await fetchImpl(url, {
       method: 'POST',
       headers: {
         Accept: 'application/json',
