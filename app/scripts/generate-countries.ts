@@ -265,7 +265,16 @@ const rows = ROWS.trim()
   .split('\n')
   .map((line) => {
     const [code, en, dialCode, mask] = line.split('|');
-    return { ru: nameIn('ru', code), lt: nameIn('lt', code), tr: nameIn('tr', code), en, flag: flagOf(code), code, dialCode, mask };
+    return {
+      ru: nameIn('ru', code),
+      lt: nameIn('lt', code),
+      tr: nameIn('tr', code),
+      en,
+      flag: flagOf(code),
+      code,
+      dialCode,
+      mask,
+    };
   });
 
 const body = rows.map((row) => `  ${JSON.stringify(row)},`).join('\n');

@@ -1,17 +1,80 @@
+/**
+ * The root component. Loading this module does the start-up work once; `App` keeps the splash screen up while
+ * the fonts load, checks once for a newer published version, then mounts the provider tree.
+ */
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { useColorScheme, type ColorSchemeName } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function App() {
+import { restSettings } from './config';
+import { ActionContext } from './contexts/ActionContext';
+import { AuthContext } from './contexts/AuthContext';
+import { PushTokenWrapper } from './contexts/PushTokenWrapper';
+import { UserContactContext } from './contexts/UserContactContext';
+import { useCachedResources } from './fonts';
+import { persistor, queryClient, runLoadTimeWork, store } from './startup';
+import { getVersion } from './version';
+import Navigation from '../navigation/Navigation';
+import { ActionSheetProvider } from '../platform/action-sheet';
+import { CardPaymentProvider } from '../platform/card-payment';
+import { isDevClient } from '../services/device';
+import { FlashHost } from '../services/flash';
+
+runLoadTimeWork();
+
+/** The system colour scheme: "light", "dark" or none. */
+export function useSystemColorScheme(): ColorSchemeName {
+  return useColorScheme();
+}
+
+/** Where the card provider's pages return to: "/--/" inside the development host, the bare scheme elsewhere. */
+export function cardReturnUrl(devHost: boolean = isDevClient): string {
+  return devHost ? Linking.createURL('/--/') : Linking.createURL('');
+}
+
+export function Providers({ children }: { children?: ReactNode }) {
   return (
-    <View style={styles.container} testID="screen-Index">
-      <Text style={styles.title}>KAVELO</Text>
-      <Text>Messaging and money in one place.</Text>
-      <StatusBar style="auto" />
-    </View>
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <QueryClientProvider client={queryClient}>
+          <SafeAreaProvider>
+            <CardPaymentProvider publishableKey={restSettings.CARD_PROVIDER_KEY} urlScheme={cardReturnUrl()}>
+              <AuthContext>
+                <UserContactContext>
+                  <PushTokenWrapper>
+                    <ActionSheetProvider>
+                      <ActionContext>{children}</ActionContext>
+                    </ActionSheetProvider>
+                  </PushTokenWrapper>
+                </UserContactContext>
+              </AuthContext>
+            </CardPaymentProvider>
+          </SafeAreaProvider>
+        </QueryClientProvider>
+      </PersistGate>
+    </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 28, fontWeight: 'bold', marginBottom: 8 },
-});
+export default function App() {
+  const ready = useCachedResources();
+  const colorScheme = useSystemColorScheme();
+
+  useEffect(() => {
+    void getVersion();
+  }, []);
+
+  if (!ready) return null;
+  return (
+    <Providers>
+      <StatusBar style="auto" />
+      <Navigation colorScheme={colorScheme} />
+      <FlashHost position="top" />
+    </Providers>
+  );
+}

@@ -19,7 +19,9 @@ function trimSlash(origin: string): string {
 }
 
 /** Origin of the sandbox that stands in for every outside service. */
-export const SERVICES_ORIGIN = trimSlash(setting(process.env.EXPO_PUBLIC_SERVICES_ORIGIN, 'http://127.0.0.1:4000'));
+export const SERVICES_ORIGIN = trimSlash(
+  setting(process.env.EXPO_PUBLIC_SERVICES_ORIGIN, 'http://127.0.0.1:4000'),
+);
 
 function wsOrigin(httpOrigin: string): string {
   return httpOrigin.replace(/^http/, 'ws');
@@ -30,7 +32,10 @@ export const IDENTITY_URL = trimSlash(setting(process.env.EXPO_PUBLIC_IDENTITY_U
 /** GraphQL endpoint for queries and mutations. */
 export const GRAPHQL_URL = setting(process.env.EXPO_PUBLIC_GRAPHQL_URL, `${SERVICES_ORIGIN}/graphql`);
 /** GraphQL WebSocket endpoint for subscriptions. */
-export const GRAPHQL_WS_URL = setting(process.env.EXPO_PUBLIC_GRAPHQL_WS_URL, `${wsOrigin(SERVICES_ORIGIN)}/graphql`);
+export const GRAPHQL_WS_URL = setting(
+  process.env.EXPO_PUBLIC_GRAPHQL_WS_URL,
+  `${wsOrigin(SERVICES_ORIGIN)}/graphql`,
+);
 /** Origin of the file storage (`PUT /storage/:key`, `POST /storage/sign`). */
 export const STORAGE_URL = trimSlash(setting(process.env.EXPO_PUBLIC_STORAGE_URL, SERVICES_ORIGIN));
 /** Project id with the platform's push service; without one the device's own push token is used. */
@@ -48,7 +53,10 @@ export const cloudConfig = {
   identity: {
     endpoint: IDENTITY_URL,
     region: REGION,
-    identityPoolId: setting(process.env.EXPO_PUBLIC_IDENTITY_POOL_ID, `${REGION}:00000000-0000-0000-0000-000000000000`),
+    identityPoolId: setting(
+      process.env.EXPO_PUBLIC_IDENTITY_POOL_ID,
+      `${REGION}:00000000-0000-0000-0000-000000000000`,
+    ),
     userPoolId: setting(process.env.EXPO_PUBLIC_USER_POOL_ID, `${REGION}_sandbox00`),
     userPoolWebClientId: setting(process.env.EXPO_PUBLIC_USER_POOL_CLIENT_ID, 'sandboxclient0000000000000'),
     oauth: {},
@@ -99,7 +107,10 @@ export const restSettings = {
   KYC_VERIFY_VIDEO: setting(process.env.EXPO_PUBLIC_KYC_VERIFY_VIDEO, ''),
   URL_GOOGLE_APPLE: setting(process.env.EXPO_PUBLIC_URL_GOOGLE_APPLE, ''),
   CARD_PROVIDER_KEY: setting(process.env.EXPO_PUBLIC_CARD_PROVIDER_KEY, ''),
-  CARD_PROVIDER_MERCHANT_ID: setting(process.env.EXPO_PUBLIC_CARD_PROVIDER_MERCHANT_ID, 'merchant.com.kavelo'),
+  CARD_PROVIDER_MERCHANT_ID: setting(
+    process.env.EXPO_PUBLIC_CARD_PROVIDER_MERCHANT_ID,
+    'merchant.com.kavelo',
+  ),
 } as const;
 
 const SITE_ORIGIN = trimSlash(setting(process.env.EXPO_PUBLIC_SITE_URL, SERVICES_ORIGIN));
@@ -115,7 +126,10 @@ export const HELP_URL = `${SITE_ORIGIN}/faq`;
 export const VERSION_URL = `${SITE_ORIGIN}/version`;
 export const MESSAGE_URL = `${SITE_ORIGIN}/message`;
 export const TITLE_URL = `${SITE_ORIGIN}/title`;
-export const WEBSITE_URL = setting(process.env.EXPO_PUBLIC_WEBSITE_DOMAIN, SITE_ORIGIN.replace(/^[a-z]+:\/\//, ''));
+export const WEBSITE_URL = setting(
+  process.env.EXPO_PUBLIC_WEBSITE_DOMAIN,
+  SITE_ORIGIN.replace(/^[a-z]+:\/\//, ''),
+);
 export const PUSH_SEND_URL = `${PUSH_RELAY_ORIGIN}/--/api/v2/push/send`;
 export const SUPPORT_URL = setting(process.env.EXPO_PUBLIC_SUPPORT_URL, `${SITE_ORIGIN}/support`);
 export const DOWNLOAD_URL = iOS

@@ -14,12 +14,22 @@ export interface CustomModalProps {
   margin?: number;
 }
 
-export function CustomModal({ showPayModal, setShowPayModal, children, color, height = '95%', margin = 0 }: CustomModalProps) {
+export function CustomModal({
+  showPayModal,
+  setShowPayModal,
+  children,
+  color,
+  height = '95%',
+  margin = 0,
+}: CustomModalProps) {
   const background = color ?? schemeColors.light.tint;
   return (
     <Modal animationType="slide" transparent visible={showPayModal} onRequestClose={() => {}}>
       <View style={[styles.backdrop, { width: windowWidth, height: windowHeight }]} testID="sheet-backdrop">
-        <View style={[styles.sheet, { width: windowWidth, height, backgroundColor: background }]} testID="sheet">
+        <View
+          style={[styles.sheet, { width: windowWidth, height, backgroundColor: background }]}
+          testID="sheet"
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -39,6 +49,13 @@ export function CustomModal({ showPayModal, setShowPayModal, children, color, he
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
-  close: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  close: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
   content: { flex: 1, backgroundColor: '#fff' },
 });

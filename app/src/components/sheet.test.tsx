@@ -31,8 +31,15 @@ describe('CustomModal', () => {
   ])('with colour %s is %s with a %s close icon', (color, background, icon) => {
     render(<Owner color={color} />);
     expect(screen.getByTestId('sheet')).toHaveStyle({ backgroundColor: background, height: '95%' });
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'close-sharp', size: 30, color: icon });
-    expect(screen.getByTestId('sheet-backdrop')).toHaveStyle({ height: windowHeight, backgroundColor: 'rgba(0,0,0,0.7)' });
+    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
+      name: 'close-sharp',
+      size: 30,
+      color: icon,
+    });
+    expect(screen.getByTestId('sheet-backdrop')).toHaveStyle({
+      height: windowHeight,
+      backgroundColor: 'rgba(0,0,0,0.7)',
+    });
   });
 
   it('takes the given height and hides through the owner setter when closed', () => {
@@ -44,7 +51,10 @@ describe('CustomModal', () => {
   });
 
   it('shows a web page of the address inside', () => {
-    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, left: 0, right: 0, bottom: 34 },
+    };
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <PreviewLink uri="https://support.example.test/chat" />

@@ -29,7 +29,9 @@ describe('Countries', () => {
 
   it('gives every row its regional-indicator flag and a name in each language', () => {
     for (const row of Countries) {
-      expect([...row.flag].map((c) => String.fromCharCode(c.codePointAt(0)! - 0x1f1e6 + 65)).join('')).toBe(row.code);
+      expect([...row.flag].map((c) => String.fromCharCode(c.codePointAt(0)! - 0x1f1e6 + 65)).join('')).toBe(
+        row.code,
+      );
       expect(row.ru && row.lt && row.tr).toBeTruthy();
       expect(Object.keys(row)).toEqual(['ru', 'lt', 'tr', 'en', 'flag', 'code', 'dialCode', 'mask']);
     }

@@ -30,6 +30,10 @@ export function biometryTypes(): Promise<BiometryKind[]> {
   return biometrics.supportedKinds();
 }
 
-export function checkUserBiometry(options: { promptMessage: string; cancelLabel?: string; fallbackLabel?: string }) {
+export function checkUserBiometry(options: {
+  promptMessage: string;
+  cancelLabel?: string;
+  fallbackLabel?: string;
+}) {
   return biometrics.authenticate(options);
 }

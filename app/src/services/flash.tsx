@@ -74,7 +74,11 @@ export function FlashHost({ position = 'top' }: { position?: 'top' | 'bottom' })
       testID={`flash-${banner.type}`}
       accessibilityRole="alert"
       onPress={hideBanner}
-      style={[styles.banner, position === 'top' ? { top: statusBarHeight } : { bottom: 0 }, { backgroundColor: colours.backgroundColor }]}
+      style={[
+        styles.banner,
+        position === 'top' ? { top: statusBarHeight } : { bottom: 0 },
+        { backgroundColor: colours.backgroundColor },
+      ]}
     >
       <Text style={[styles.text, { color: colours.color }]}>{banner.message}</Text>
     </Pressable>
@@ -82,6 +86,14 @@ export function FlashHost({ position = 'top' }: { position?: 'top' | 'bottom' })
 }
 
 const styles = StyleSheet.create({
-  banner: { position: 'absolute', left: 0, right: 0, paddingVertical: 14, paddingHorizontal: 16, zIndex: 1000, elevation: 10 },
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    zIndex: 1000,
+    elevation: 10,
+  },
   text: { fontSize: 15, fontWeight: '600' },
 });

@@ -2,7 +2,12 @@ import { logger } from '../data/facades/logger';
 import { pickers } from '../platform/pickers';
 import type { FakePickers } from '../platform/pickers/fake';
 import { iOS } from './layout';
-import { cameraImageAndCompressed, cameraProfileImage, pickImageAndCompress, pickProfileImage } from './images';
+import {
+  cameraImageAndCompressed,
+  cameraProfileImage,
+  pickImageAndCompress,
+  pickProfileImage,
+} from './images';
 
 jest.mock('../platform/pickers', () => {
   const { FakePickers } = jest.requireActual('../platform/pickers/fake');

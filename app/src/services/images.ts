@@ -8,10 +8,15 @@ export interface ImageResult {
   compressed: SavedImage;
 }
 
-async function pickAndCompress(source: 'library' | 'camera', width: number, quality: number): Promise<ImageResult | undefined> {
+async function pickAndCompress(
+  source: 'library' | 'camera',
+  width: number,
+  quality: number,
+): Promise<ImageResult | undefined> {
   try {
     const options = { allowsEditing: !iOS, quality };
-    const assets = source === 'library' ? await pickers.pickFromLibrary(options) : await pickers.takePhoto(options);
+    const assets =
+      source === 'library' ? await pickers.pickFromLibrary(options) : await pickers.takePhoto(options);
     if (!assets || assets.length === 0) return undefined;
     const original = assets[0];
     const compressed = await pickers.resizeToJpeg(original.uri, width, quality);

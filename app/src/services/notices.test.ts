@@ -11,7 +11,18 @@ jest.mock('../platform/notifications', () => {
 const fake = notifications as unknown as FakeNotifications;
 
 function reset(over: Partial<FakeNotifications> = {}) {
-  Object.assign(fake, { os: 'android', physical: true, status: 'granted', statusAfterRequest: 'granted', tokenFailure: null, badge: 0 }, over);
+  Object.assign(
+    fake,
+    {
+      os: 'android',
+      physical: true,
+      status: 'granted',
+      statusAfterRequest: 'granted',
+      tokenFailure: null,
+      badge: 0,
+    },
+    over,
+  );
   fake.channels.length = 0;
   fake.scheduled.length = 0;
   fake.permissionRequests.length = 0;
@@ -20,7 +31,13 @@ function reset(over: Partial<FakeNotifications> = {}) {
 describe('registerForPushNotificationsAsync', () => {
   it.each([
     ['granted already', { status: 'granted' }, 'ExponentPushToken[fake-device]', 0, 1],
-    ['granted at the prompt', { status: 'undetermined', statusAfterRequest: 'granted' }, 'ExponentPushToken[fake-device]', 1, 1],
+    [
+      'granted at the prompt',
+      { status: 'undetermined', statusAfterRequest: 'granted' },
+      'ExponentPushToken[fake-device]',
+      1,
+      1,
+    ],
     ['refused at the prompt', { status: 'undetermined', statusAfterRequest: 'denied' }, null, 1, 0],
     ['an emulator', { physical: false }, '', 0, 1],
     ['a failing token request', { tokenFailure: new Error('offline') }, '', 0, 1],
@@ -33,7 +50,12 @@ describe('registerForPushNotificationsAsync', () => {
     if (channels) {
       expect(fake.channels[0]).toEqual({
         id: 'default',
-        settings: { name: 'default', importance: 'max', vibrationPattern: [0, 250, 250, 250], lightColor: '#FF231F7C' },
+        settings: {
+          name: 'default',
+          importance: 'max',
+          vibrationPattern: [0, 250, 250, 250],
+          lightColor: '#FF231F7C',
+        },
       });
     }
   });
@@ -43,16 +65,28 @@ describe('showLocalNotification', () => {
   it.each([
     [0, false, 1, undefined],
     [3, true, 4, [0, 250, 250, 250]],
-  ])('with badge %i and vibration %s schedules one notice 10 s ahead with badge %i', async (badge, vibration, expected, vibrate) => {
-    reset({ badge });
-    await showLocalNotification({ title: 'Sign In', body: 'Successfully Signed in', vibration });
-    expect(fake.scheduled).toEqual([
-      {
-        content: { title: 'Sign In', body: 'Successfully Signed in', badge: expected, sound: true, vibrate, autoDismiss: true, categoryIdentifier: undefined, sticky: true },
-        trigger: { seconds: 10, repeats: false },
-      },
-    ]);
-  });
+  ])(
+    'with badge %i and vibration %s schedules one notice 10 s ahead with badge %i',
+    async (badge, vibration, expected, vibrate) => {
+      reset({ badge });
+      await showLocalNotification({ title: 'Sign In', body: 'Successfully Signed in', vibration });
+      expect(fake.scheduled).toEqual([
+        {
+          content: {
+            title: 'Sign In',
+            body: 'Successfully Signed in',
+            badge: expected,
+            sound: true,
+            vibrate,
+            autoDismiss: true,
+            categoryIdentifier: undefined,
+            sticky: true,
+          },
+          trigger: { seconds: 10, repeats: false },
+        },
+      ]);
+    },
+  );
 
   it.each([
     ['notifications refused', { status: 'denied', statusAfterRequest: 'denied' }],

@@ -19,7 +19,13 @@ const PASSWORD = 'a long password';
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
   configureIdentity({ baseUrl: sandbox.url, storage: new FakeSecureStorage(), fetchImpl: nodeFetch });
-  configureGraphql({ endpoint: sandbox.graphqlUrl, wsEndpoint: sandbox.graphqlWsUrl, getToken: getAccessToken, webSocketImpl: WebSocket, fetchImpl: nodeFetch });
+  configureGraphql({
+    endpoint: sandbox.graphqlUrl,
+    wsEndpoint: sandbox.graphqlWsUrl,
+    getToken: getAccessToken,
+    webSocketImpl: WebSocket,
+    fetchImpl: nodeFetch,
+  });
 });
 afterAll(async () => {
   await identity.signOut().catch(() => {});
@@ -28,13 +34,17 @@ afterAll(async () => {
 
 async function signUpAndIn(email: string): Promise<string> {
   await identity.signUp({ username: email, password: PASSWORD, attributes: { email, nickname: 'SignUp' } });
-  const outbox = await nodeFetch(`${sandbox.url}/dev/outbox?to=${encodeURIComponent(email)}`).then((r) => r.json());
+  const outbox = await nodeFetch(`${sandbox.url}/dev/outbox?to=${encodeURIComponent(email)}`).then((r) =>
+    r.json(),
+  );
   await identity.confirmSignUp(email, /\b(\d{6})\b/.exec(outbox.items[0].text)![1]);
   return (await identity.signIn(email, PASSWORD)).attributes.sub;
 }
 
 async function deliveries(token: string): Promise<string[]> {
-  const list = await nodeFetch(`${sandbox.url}/dev/pushes?to=${encodeURIComponent(token)}`).then((r) => r.json());
+  const list = await nodeFetch(`${sandbox.url}/dev/pushes?to=${encodeURIComponent(token)}`).then((r) =>
+    r.json(),
+  );
   return list.map((d: { title: string }) => d.title);
 }
 
@@ -44,11 +54,17 @@ it('a stored device token reaches its owner through the relay, and not a strange
   await signUpAndIn(`own.${Date.now()}@example.com`);
   await storePushToken(device);
 
-  await sendPushMessage({ to: device, sound: 'default', title: 'to myself', body: 'b', data: { someData: 'goes here' } }, { url, fetchImpl: nodeFetch });
+  await sendPushMessage(
+    { to: device, sound: 'default', title: 'to myself', body: 'b', data: { someData: 'goes here' } },
+    { url, fetchImpl: nodeFetch },
+  );
   expect(await deliveries(device)).toEqual(['to myself']);
 
   await identity.signOut();
   await signUpAndIn(`stranger.${Date.now()}@example.com`);
-  await sendPushMessage({ to: device, sound: 'default', title: 'from a stranger' }, { url, fetchImpl: nodeFetch });
+  await sendPushMessage(
+    { to: device, sound: 'default', title: 'from a stranger' },
+    { url, fetchImpl: nodeFetch },
+  );
   expect(await deliveries(device)).toEqual(['to myself']);
 });

@@ -31,7 +31,9 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
   }
   if (notifications.os === 'android') {
     const { id, ...settings } = ANDROID_CHANNEL;
-    notifications.setChannel(id, { ...settings, vibrationPattern: [...settings.vibrationPattern] }).catch(() => {});
+    notifications
+      .setChannel(id, { ...settings, vibrationPattern: [...settings.vibrationPattern] })
+      .catch(() => {});
   }
   return token;
 }
@@ -77,7 +79,13 @@ export async function sendPushMessage(
         'Content-Type': 'application/json',
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
       },
-      body: JSON.stringify({ to: message.to, sound: message.sound, title: message.title, body: message.body, data: message.data }),
+      body: JSON.stringify({
+        to: message.to,
+        sound: message.sound,
+        title: message.title,
+        body: message.body,
+        data: message.data,
+      }),
     });
   } catch {
     // Pushes are best effort.
@@ -85,7 +93,9 @@ export async function sendPushMessage(
 }
 
 /** Registers once and gives a sender that pushes to this device. */
-export async function sendPushNotification(): Promise<(notice: { title?: string; body?: string; data?: Record<string, unknown> }) => Promise<void>> {
+export async function sendPushNotification(): Promise<
+  (notice: { title?: string; body?: string; data?: Record<string, unknown> }) => Promise<void>
+> {
   const to = await registerForPushNotificationsAsync();
   return async ({ title, body, data }) => {
     if (!to) return;

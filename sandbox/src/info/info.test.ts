@@ -22,10 +22,18 @@ test('the geolocation lookup answers the configured country and city', async () 
 });
 
 test('settings come from the environment', () => {
-  assert.deepEqual(infoSettings({ SANDBOX_APP_VERSION: '2.0.1', SANDBOX_GEO_COUNTRY: 'Ghana', SANDBOX_GEO_COUNTRY_CODE: 'GH', SANDBOX_GEO_CITY: 'Accra' }), {
-    version: '2.0.1',
-    country: 'Ghana',
-    countryCode: 'GH',
-    city: 'Accra',
-  });
+  assert.deepEqual(
+    infoSettings({
+      SANDBOX_APP_VERSION: '2.0.1',
+      SANDBOX_GEO_COUNTRY: 'Ghana',
+      SANDBOX_GEO_COUNTRY_CODE: 'GH',
+      SANDBOX_GEO_CITY: 'Accra',
+    }),
+    {
+      version: '2.0.1',
+      country: 'Ghana',
+      countryCode: 'GH',
+      city: 'Accra',
+    },
+  );
 });

@@ -13,7 +13,11 @@ let sandbox: Sandbox;
 const tokens: Record<string, string> = {};
 
 function user(id: string, device?: string) {
-  sandbox.ctx.store.create('User', { id, nickName: id, ...(device ? { token: encipher({ token: device }, id) } : {}) });
+  sandbox.ctx.store.create('User', {
+    id,
+    nickName: id,
+    ...(device ? { token: encipher({ token: device }, id) } : {}),
+  });
 }
 function member(userID: string, chatRoomID: string) {
   sandbox.ctx.store.create('ChatRoomUser', { userID, chatRoomID, type: 'CHAT' });
@@ -25,7 +29,13 @@ async function push(sender: string | null, to: string) {
   const response = await fetch(`${sandbox.url}/push/send`, {
     method: 'POST',
     headers,
-    body: JSON.stringify({ to, sound: 'default', title: `from ${sender}`, body: 'hi', data: { someData: 'goes here' } }),
+    body: JSON.stringify({
+      to,
+      sound: 'default',
+      title: `from ${sender}`,
+      body: 'hi',
+      data: { someData: 'goes here' },
+    }),
   });
   return { status: response.status, body: (await response.json()) as any };
 }

@@ -43,7 +43,8 @@ export function ownersOfToken(ctx: SandboxContext, token: string): string[] {
     const page = ctx.store.list('User', {
       limit: 1000,
       nextToken,
-      where: (user) => (decipher(user.token, String(user.id)) as { token?: unknown } | undefined)?.token === token,
+      where: (user) =>
+        (decipher(user.token, String(user.id)) as { token?: unknown } | undefined)?.token === token,
     });
     owners.push(...page.items.map((u) => String(u.id)));
     nextToken = page.nextToken;
@@ -55,7 +56,11 @@ function roomsOf(ctx: SandboxContext, userID: string): Set<string> {
   const rooms = new Set<string>();
   let nextToken: string | null = null;
   do {
-    const page = ctx.store.list('ChatRoomUser', { partition: { field: 'userID', value: userID }, limit: 1000, nextToken });
+    const page = ctx.store.list('ChatRoomUser', {
+      partition: { field: 'userID', value: userID },
+      limit: 1000,
+      nextToken,
+    });
     for (const m of page.items) if (m.chatRoomID) rooms.add(String(m.chatRoomID));
     nextToken = page.nextToken;
   } while (nextToken);
@@ -106,7 +111,13 @@ const send: Route['handler'] = async (req, ctx) => {
   }
   ensureTable(ctx);
   const id = randomUUID();
-  const message: PushMessage = { to: body.to, sound: body.sound, title: body.title, body: body.body, data: body.data };
+  const message: PushMessage = {
+    to: body.to,
+    sound: body.sound,
+    title: body.title,
+    body: body.body,
+    data: body.data,
+  };
   ctx.db
     .prepare('INSERT INTO push_deliveries (id, recipient, sender, message, at) VALUES (?, ?, ?, ?, ?)')
     .run(id, body.to, sender, JSON.stringify(message), new Date().toISOString());

@@ -3,7 +3,13 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { SandboxContext } from '../context.js';
 import { HttpError, type Route } from '../http.js';
-import { checkSignature, contentTypeOfKey, DEFAULT_URL_TTL_SECONDS, MAX_URL_TTL_SECONDS, signature } from './keys.js';
+import {
+  checkSignature,
+  contentTypeOfKey,
+  DEFAULT_URL_TTL_SECONDS,
+  MAX_URL_TTL_SECONDS,
+  signature,
+} from './keys.js';
 
 /** Largest object the storage takes, in bytes. */
 export const MAX_OBJECT_BYTES = 25 * 1024 * 1024;
@@ -39,7 +45,8 @@ function folder(ctx: SandboxContext): string {
 
 function validKey(key: unknown): { key: string; contentType: string } {
   const contentType = contentTypeOfKey(key);
-  if (!contentType) throw new HttpError(400, 'InvalidKey', 'A storage key is a UUID followed by a known file extension');
+  if (!contentType)
+    throw new HttpError(400, 'InvalidKey', 'A storage key is a UUID followed by a known file extension');
   return { key: key as string, contentType };
 }
 
@@ -49,7 +56,13 @@ function header(headers: Record<string, unknown>, name: string): string | undefi
 }
 
 /** The signed GET address of a stored object, valid for `ttlSeconds` from `nowMs`. */
-export function signedUrl(ctx: SandboxContext, origin: string, key: string, ttlSeconds: number, nowMs = Date.now()): string {
+export function signedUrl(
+  ctx: SandboxContext,
+  origin: string,
+  key: string,
+  ttlSeconds: number,
+  nowMs = Date.now(),
+): string {
   const expires = Math.floor(nowMs / 1000) + ttlSeconds;
   const sig = signature(ctx.secret, key, expires);
   return `${origin}/storage/${encodeURIComponent(key)}?expires=${expires}&signature=${sig}`;
@@ -69,7 +82,8 @@ export const routes: Route[] = [
         throw new HttpError(403, 'AccessDenied', 'This object belongs to another user');
       }
       const bytes = req.rawBody ?? Buffer.alloc(0);
-      if (bytes.length > MAX_OBJECT_BYTES) throw new HttpError(413, 'EntityTooLarge', 'The object is too large');
+      if (bytes.length > MAX_OBJECT_BYTES)
+        throw new HttpError(413, 'EntityTooLarge', 'The object is too large');
       mkdirSync(folder(ctx), { recursive: true });
       writeFileSync(path.join(folder(ctx), key), bytes);
       ctx.db
@@ -89,7 +103,8 @@ export const routes: Route[] = [
       const { key } = validKey(req.body?.key);
       if (!findObject(ctx, key)) throw new HttpError(404, 'NoSuchKey', 'The specified key does not exist.');
       const asked = Number(req.body?.expiresIn ?? DEFAULT_URL_TTL_SECONDS);
-      const ttl = Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_URL_TTL_SECONDS) : DEFAULT_URL_TTL_SECONDS;
+      const ttl =
+        Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_URL_TTL_SECONDS) : DEFAULT_URL_TTL_SECONDS;
       const host = header(req.headers as Record<string, unknown>, 'host') ?? `127.0.0.1:${ctx.config.port}`;
       return { json: { url: signedUrl(ctx, `http://${host}`, key, ttl), expiresIn: ttl } };
     },
@@ -99,13 +114,23 @@ export const routes: Route[] = [
     path: '/storage/:key',
     async handler(req, ctx) {
       const { key } = validKey(req.params.key);
-      const check = checkSignature(ctx.secret, key, req.query.get('expires'), req.query.get('signature'), Date.now());
+      const check = checkSignature(
+        ctx.secret,
+        key,
+        req.query.get('expires'),
+        req.query.get('signature'),
+        Date.now(),
+      );
       if (check === 'expired') throw new HttpError(403, 'AccessDenied', 'Request has expired');
-      if (check === 'invalid') throw new HttpError(403, 'AccessDenied', 'The request signature does not match');
+      if (check === 'invalid')
+        throw new HttpError(403, 'AccessDenied', 'The request signature does not match');
       const object = findObject(ctx, key);
       if (!object) throw new HttpError(404, 'NoSuchKey', 'The specified key does not exist.');
       const bytes = readFileSync(path.join(folder(ctx), key));
-      return { body: bytes, headers: { 'content-type': object.contentType, 'cache-control': 'private, max-age=0' } };
+      return {
+        body: bytes,
+        headers: { 'content-type': object.contentType, 'cache-control': 'private, max-age=0' },
+      };
     },
   },
 ];

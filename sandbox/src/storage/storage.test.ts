@@ -36,7 +36,8 @@ test('a signed address holds until its expiry and not after; a changed key or ex
     ['a later expiry', key, String(expires + 60), 0, 'invalid'],
     ['no expiry', key, null, 0, 'invalid'],
   ];
-  for (const [name, k, e, now, expected] of cases) assert.equal(checkSignature(secret, k, e, sig, now), expected, name);
+  for (const [name, k, e, now, expected] of cases)
+    assert.equal(checkSignature(secret, k, e, sig, now), expected, name);
 });
 
 let sandbox: Sandbox;

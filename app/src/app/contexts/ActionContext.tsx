@@ -1,5 +1,13 @@
 /** The wizard record: work in progress that the steps of a creation wizard hand on, replaced whole by each step. */
-import { createContext, useContext, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 
 export type WizardRecord = Record<string, unknown> | null | undefined;
 

@@ -18,7 +18,9 @@ jest.mock('../../platform/secure-storage', () => {
   const { FakeSecureStorage } = jest.requireActual('../../platform/secure-storage/fake');
   return { secureStorage: new FakeSecureStorage() };
 });
-jest.mock('../../platform/analytics', () => ({ analytics: jest.requireActual('../../platform/analytics/fake').createFakeAnalytics() }));
+jest.mock('../../platform/analytics', () => ({
+  analytics: jest.requireActual('../../platform/analytics/fake').createFakeAnalytics(),
+}));
 
 const auth = FUser.auth as jest.Mock;
 const update = FUser.update as jest.Mock;
@@ -27,7 +29,14 @@ const storage = secureStorage as unknown as FakeSecureStorage;
 const recorded = analytics.recorded as unknown as { name: string; data: unknown }[];
 
 const ann = (updatedAt: string, extra: Partial<User> = {}): User =>
-  ({ id: 'ann', email: 'ann@example.com', phoneNumber: '+2348012345678', nickName: 'Ann', updatedAt, ...extra }) as User;
+  ({
+    id: 'ann',
+    email: 'ann@example.com',
+    phoneNumber: '+2348012345678',
+    nickName: 'Ann',
+    updatedAt,
+    ...extra,
+  }) as User;
 
 let graphql: FakeGraphqlClient;
 let identity: FakeIdentityClient;
@@ -106,7 +115,9 @@ describe('AuthContext', () => {
     await act(async () => eventBus.emit('custom', { event: 'signUp' }));
     await act(async () => eventBus.emit('other', { event: 'logIn' }));
     expect(auth).not.toHaveBeenCalled();
-    await act(async () => eventBus.emit('custom', { event: 'logIn', data: { id: 'ann' }, message: 'User signup completed' }));
+    await act(async () =>
+      eventBus.emit('custom', { event: 'logIn', data: { id: 'ann' }, message: 'User signup completed' }),
+    );
     await settle();
     expect(auth).toHaveBeenCalledTimes(1);
     expect(value.user?.id).toBe('ann');
@@ -127,7 +138,9 @@ describe('AuthContext', () => {
   it('writes the last-online time 600000 ms after each change of updatedAt, and stops at sign-out', async () => {
     identity.signInAs({ sub: 'ann' });
     auth.mockResolvedValue(ann('t1'));
-    update.mockImplementation(async (input: { id: string; lastOnlineAt: number }) => ann(`w${input.lastOnlineAt}`));
+    update.mockImplementation(async (input: { id: string; lastOnlineAt: number }) =>
+      ann(`w${input.lastOnlineAt}`),
+    );
     await mount('ann');
     const start = Date.now();
 
@@ -153,7 +166,11 @@ describe('AuthContext', () => {
   });
 
   it.each([
-    ['a failed request keeps the record', () => identity.failWith(new TypeError('Network request failed'), ['currentUser']), 't1'],
+    [
+      'a failed request keeps the record',
+      () => identity.failWith(new TypeError('Network request failed'), ['currentUser']),
+      't1',
+    ],
     ['nobody signed in clears it', () => identity.signOut(), undefined],
     ['a missing record clears it', () => outcomeGet.mockResolvedValue({ status: 'missing' }), undefined],
   ])('a reload that yields nothing: %s', async (_name, arrange, expected) => {

@@ -3,7 +3,18 @@
  * header-search text. The record is reloaded when the id changes and on every "logIn" event, replaced by live
  * updates of that user, and the user's last-online time is written every 600000 ms while signed in.
  */
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import { FUser } from '../../data/facades';
 import { logger } from '../../data/facades/logger';
 import { onUpdateUser } from '../../data/subscriptions';
@@ -112,7 +123,10 @@ export function AuthContext({ children }: { children?: ReactNode }) {
         held = await loaded;
       }
       const signedIn = !!held?.email;
-      analytics.track('OPEN_APP', held ? { user: held.email, userPhone: held.phoneNumber, signedIn } : { signedIn });
+      analytics.track(
+        'OPEN_APP',
+        held ? { user: held.email, userPhone: held.phoneNumber, signedIn } : { signedIn },
+      );
       analytics.startSessionTracking({ user: held?.email ?? undefined, name: held?.nickName ?? undefined });
     })();
     return () => {
@@ -178,7 +192,17 @@ export function AuthContext({ children }: { children?: ReactNode }) {
   }, []);
 
   const value = useMemo<AuthValue>(
-    () => ({ user, userID, login, loading, searchInput, setLogin, setLoading, setSearchInput, updateAuthToken }),
+    () => ({
+      user,
+      userID,
+      login,
+      loading,
+      searchInput,
+      setLogin,
+      setLoading,
+      setSearchInput,
+      updateAuthToken,
+    }),
     [user, userID, login, loading, searchInput, updateAuthToken],
   );
 

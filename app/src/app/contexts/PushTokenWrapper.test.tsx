@@ -37,7 +37,11 @@ describe('PushTokenWrapper', () => {
 
   it('stores the token on the signed-in user, enciphered with the user id', async () => {
     identity.signInAs({ sub: 'user-1' });
-    render(<PushTokenWrapper><Probe /></PushTokenWrapper>);
+    render(
+      <PushTokenWrapper>
+        <Probe />
+      </PushTokenWrapper>,
+    );
     await settle();
     expect(token).toBe(fake.token);
     expect(update).toHaveBeenCalledTimes(1);
@@ -47,7 +51,11 @@ describe('PushTokenWrapper', () => {
   });
 
   it('keeps the token without a user, and stores it at a later "logIn"', async () => {
-    render(<PushTokenWrapper><Probe /></PushTokenWrapper>);
+    render(
+      <PushTokenWrapper>
+        <Probe />
+      </PushTokenWrapper>,
+    );
     await settle();
     expect(token).toBe(fake.token);
     expect(update).not.toHaveBeenCalled();
@@ -63,7 +71,11 @@ describe('PushTokenWrapper', () => {
   ] as const)('has no token and writes nothing with %s', async (_name, over) => {
     identity.signInAs({ sub: 'user-1' });
     Object.assign(fake, over);
-    render(<PushTokenWrapper><Probe /></PushTokenWrapper>);
+    render(
+      <PushTokenWrapper>
+        <Probe />
+      </PushTokenWrapper>,
+    );
     await settle();
     expect(token).toBeNull();
     expect(update).not.toHaveBeenCalled();
@@ -72,12 +84,19 @@ describe('PushTokenWrapper', () => {
   it.each([
     [undefined, 1],
     [4, 5],
-  ])('a notification with badge %s sets the badge to %i; the listeners go at unmount', async (badge, expected) => {
-    const view = render(<PushTokenWrapper><Probe /></PushTokenWrapper>);
-    fake.receive(badge);
-    expect(fake.badgeWrites).toEqual([expected]);
-    await settle();
-    view.unmount();
-    expect([fake.receivedListeners.size, fake.responseListeners.size]).toEqual([0, 0]);
-  });
+  ])(
+    'a notification with badge %s sets the badge to %i; the listeners go at unmount',
+    async (badge, expected) => {
+      const view = render(
+        <PushTokenWrapper>
+          <Probe />
+        </PushTokenWrapper>,
+      );
+      fake.receive(badge);
+      expect(fake.badgeWrites).toEqual([expected]);
+      await settle();
+      view.unmount();
+      expect([fake.receivedListeners.size, fake.responseListeners.size]).toEqual([0, 0]);
+    },
+  );
 });

@@ -13,7 +13,12 @@ import { encrypt } from '../../services/cipher';
 import { registerForPushNotificationsAsync } from '../../services/push';
 import { LOGIN_CHANNEL, LOGIN_EVENT } from './AuthContext';
 
-export { registerForPushNotificationsAsync, schedulePushNotification, sendPushNotification, sendPushMessage } from '../../services/push';
+export {
+  registerForPushNotificationsAsync,
+  schedulePushNotification,
+  sendPushNotification,
+  sendPushMessage,
+} from '../../services/push';
 
 export interface PushTokenValue {
   pushToken: string | null;

@@ -4,7 +4,12 @@ import type { FakeContacts } from '../../platform/contacts/fake';
 import { eventBus } from '../../platform/events';
 import { installIdentityClient } from '../../platform/identity';
 import { FakeIdentityClient } from '../../platform/identity/fake';
-import { getContactPhoneNumbers, UserContactContext, useUserContacts, type UserContactValue } from './UserContactContext';
+import {
+  getContactPhoneNumbers,
+  UserContactContext,
+  useUserContacts,
+  type UserContactValue,
+} from './UserContactContext';
 
 jest.mock('../../platform/contacts', () => {
   const { FakeContacts } = jest.requireActual('../../platform/contacts/fake');
@@ -49,19 +54,33 @@ describe('UserContactContext', () => {
   beforeEach(() => {
     identity = new FakeIdentityClient();
     installIdentityClient(identity);
-    Object.assign(book, { permission: 'granted', book: [ada, { id: 'c2', firstName: 'No', phoneNumbers: [] }], failure: null, permissionRequests: 0, reads: 0 });
+    Object.assign(book, {
+      permission: 'granted',
+      book: [ada, { id: 'c2', firstName: 'No', phoneNumbers: [] }],
+      failure: null,
+      permissionRequests: 0,
+      reads: 0,
+    });
   });
 
   it('loads the address book for a signed-in user', async () => {
     identity.signInAs({ sub: 'ann' });
-    render(<UserContactContext><Probe /></UserContactContext>);
+    render(
+      <UserContactContext>
+        <Probe />
+      </UserContactContext>,
+    );
     await settle();
     expect(value.contacts).toHaveLength(2);
     expect(value.phoneNumbers.map((p) => p.number)).toEqual(['+2348031234567', '+442079460958']);
   });
 
   it('asks nothing while nobody is signed in, and loads at a later "logIn"', async () => {
-    render(<UserContactContext><Probe /></UserContactContext>);
+    render(
+      <UserContactContext>
+        <Probe />
+      </UserContactContext>,
+    );
     await settle();
     expect([book.permissionRequests, value.phoneNumbers.length]).toEqual([0, 0]);
     identity.signInAs({ sub: 'ann' });
@@ -77,7 +96,11 @@ describe('UserContactContext', () => {
   ])('keeps both lists empty with %s', async (_name, arrange) => {
     identity.signInAs({ sub: 'ann' });
     arrange();
-    render(<UserContactContext><Probe /></UserContactContext>);
+    render(
+      <UserContactContext>
+        <Probe />
+      </UserContactContext>,
+    );
     await settle();
     expect([value.contacts.length, value.phoneNumbers.length]).toEqual([0, 0]);
   });

@@ -2,7 +2,18 @@
  * The device's address book, read when a user is signed in (at start and at every later sign-in), with every
  * phone number turned into one entry in international form.
  */
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import { logger } from '../../data/facades/logger';
 import { contacts as deviceContacts, type DeviceContact } from '../../platform/contacts';
 import { eventBus } from '../../platform/events';
@@ -38,9 +49,11 @@ export function useUserContacts(): UserContactValue {
 export function getContactPhoneNumbers(contact: DeviceContact, onIOS: boolean = iOS): ContactNumber[] {
   const entries: ContactNumber[] = [];
   for (const phone of contact.phoneNumbers ?? []) {
-    const raw = onIOS ? phone.digits ?? phone.number : phone.number;
+    const raw = onIOS ? (phone.digits ?? phone.number) : phone.number;
     if (!raw) continue;
-    const number = onIOS ? getContactWithCountryCodeIOS(raw, phone.countryCode) : getContactWithCountryCode(raw);
+    const number = onIOS
+      ? getContactWithCountryCodeIOS(raw, phone.countryCode)
+      : getContactWithCountryCode(raw);
     if (!number) continue;
     entries.push({
       id: String(phone.id ?? ''),
@@ -97,6 +110,9 @@ export function UserContactContext({ children }: { children?: ReactNode }) {
     }
   }, [contacts]);
 
-  const value = useMemo(() => ({ contacts, phoneNumbers, loading, setLoading }), [contacts, phoneNumbers, loading]);
+  const value = useMemo(
+    () => ({ contacts, phoneNumbers, loading, setLoading }),
+    [contacts, phoneNumbers, loading],
+  );
   return <UserContactStateContext.Provider value={value}>{children}</UserContactStateContext.Provider>;
 }

@@ -8,7 +8,12 @@ describe('analytics', () => {
       return new Response('{}');
     }) as unknown as typeof fetch;
     const listeners: ((s: any) => void)[] = [];
-    const a = createAnalytics({ cloudUrl, productUrl, fetchImpl, appState: { addEventListener: (_t, l) => (listeners.push(l), { remove() {} }) } });
+    const a = createAnalytics({
+      cloudUrl,
+      productUrl,
+      fetchImpl,
+      appState: { addEventListener: (_t, l) => (listeners.push(l), { remove() {} }) },
+    });
     return { a, sent, setState: (s: string) => listeners.forEach((l) => l(s)) };
   }
 

@@ -36,7 +36,9 @@ export interface AnalyticsSettings {
   fetchImpl?: typeof fetch;
   /** Largest number of records kept in `recorded`. */
   keep?: number;
-  appState?: { addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void } };
+  appState?: {
+    addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+  };
 }
 
 export function createAnalytics(settings: AnalyticsSettings): Analytics {
@@ -52,7 +54,11 @@ export function createAnalytics(settings: AnalyticsSettings): Analytics {
     if (!url) return;
     const doFetch = settings.fetchImpl ?? fetch;
     try {
-      doFetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).catch(() => {});
+      doFetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).catch(() => {});
     } catch {
       // Analytics never disturbs the app.
     }
@@ -65,7 +71,15 @@ export function createAnalytics(settings: AnalyticsSettings): Analytics {
 
   function cloud(kind: AnalyticsRecord['kind'], name: string, data: Record<string, unknown>): void {
     keepRecord({ service: 'cloud', kind, name, data });
-    if (cloudEnabled) send(settings.cloudUrl, { appId: settings.appId, session: session?.id, kind, name, data, at: Date.now() });
+    if (cloudEnabled)
+      send(settings.cloudUrl, {
+        appId: settings.appId,
+        session: session?.id,
+        kind,
+        name,
+        data,
+        at: Date.now(),
+      });
   }
 
   function beginSession(): void {
@@ -81,7 +95,11 @@ export function createAnalytics(settings: AnalyticsSettings): Analytics {
     },
     track(name, properties = {}) {
       keepRecord({ service: 'product', kind: 'event', name, data: { ...properties } });
-      if (productKey) send(settings.productUrl, { api_key: productKey, events: [{ event_type: name, event_properties: properties, time: Date.now() }] });
+      if (productKey)
+        send(settings.productUrl, {
+          api_key: productKey,
+          events: [{ event_type: name, event_properties: properties, time: Date.now() }],
+        });
     },
     enableCloudAnalytics() {
       cloudEnabled = true;
@@ -104,4 +122,3 @@ export function createAnalytics(settings: AnalyticsSettings): Analytics {
     },
   };
 }
-

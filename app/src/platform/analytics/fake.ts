@@ -9,4 +9,5 @@ export function createFakeAnalytics(): Analytics {
   });
 }
 
-export const eventsOf = (a: Analytics, service: 'cloud' | 'product') => a.recorded.filter((r) => r.service === service);
+export const eventsOf = (a: Analytics, service: 'cloud' | 'product') =>
+  a.recorded.filter((r) => r.service === service);

@@ -6,7 +6,8 @@ export * from './types';
 export const biometrics: Biometrics = {
   hasHardware: () => LocalAuthentication.hasHardwareAsync(),
   isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
-  supportedKinds: async () => (await LocalAuthentication.supportedAuthenticationTypesAsync()) as number[] as BiometryKind[],
+  supportedKinds: async () =>
+    (await LocalAuthentication.supportedAuthenticationTypesAsync()) as number[] as BiometryKind[],
   async authenticate(options) {
     const result = await LocalAuthentication.authenticateAsync(options);
     return result.success ? { success: true } : { success: false, error: result.error };

@@ -10,5 +10,9 @@ export interface Biometrics {
   hasHardware(): Promise<boolean>;
   isEnrolled(): Promise<boolean>;
   supportedKinds(): Promise<BiometryKind[]>;
-  authenticate(options: { promptMessage: string; cancelLabel?: string; fallbackLabel?: string }): Promise<BiometryOutcome>;
+  authenticate(options: {
+    promptMessage: string;
+    cancelLabel?: string;
+    fallbackLabel?: string;
+  }): Promise<BiometryOutcome>;
 }

@@ -10,7 +10,12 @@ export const contacts: Contacts = {
   },
   async getAll() {
     const { data } = await ExpoContacts.getContactsAsync({
-      fields: [ExpoContacts.Fields.PhoneNumbers, ExpoContacts.Fields.Image, ExpoContacts.Fields.RawImage, ExpoContacts.Fields.Emails],
+      fields: [
+        ExpoContacts.Fields.PhoneNumbers,
+        ExpoContacts.Fields.Image,
+        ExpoContacts.Fields.RawImage,
+        ExpoContacts.Fields.Emails,
+      ],
     });
     return data as DeviceContact[];
   },

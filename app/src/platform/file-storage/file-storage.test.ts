@@ -35,7 +35,9 @@ function storage(reply: { status: number; text: string }, token: string | undefi
   const fetched: { url: string; init: RequestInit }[] = [];
   const fetchImpl = (async (url: string, init: RequestInit) => {
     fetched.push({ url, init });
-    return new Response(JSON.stringify({ url: 'http://127.0.0.1:4000/storage/k?expires=1&signature=s' }), { status: 200 });
+    return new Response(JSON.stringify({ url: 'http://127.0.0.1:4000/storage/k?expires=1&signature=s' }), {
+      status: 200,
+    });
   }) as unknown as typeof fetch;
   const s = createFileStorage({
     baseUrl: 'http://127.0.0.1:4000/',
@@ -52,7 +54,9 @@ describe('file storage', () => {
   it('puts with the bearer token and reports progress', async () => {
     const { s } = storage({ status: 200, text: '{}' });
     const progress: number[] = [];
-    await expect(s.put(key, 'bytes', { contentType: 'image/png', onProgress: (p) => progress.push(p.loaded / p.total) })).resolves.toEqual({ key });
+    await expect(
+      s.put(key, 'bytes', { contentType: 'image/png', onProgress: (p) => progress.push(p.loaded / p.total) }),
+    ).resolves.toEqual({ key });
     expect(FakeXhr.last).toMatchObject({
       method: 'PUT',
       url: `http://127.0.0.1:4000/storage/${key}`,
@@ -63,13 +67,22 @@ describe('file storage', () => {
   });
 
   it("fails with the service's code and message", async () => {
-    const { s } = storage({ status: 403, text: '{"code":"AccessDenied","message":"This object belongs to another user"}' });
-    await expect(s.put(key, 'x')).rejects.toMatchObject({ status: 403, code: 'AccessDenied', message: 'This object belongs to another user' });
+    const { s } = storage({
+      status: 403,
+      text: '{"code":"AccessDenied","message":"This object belongs to another user"}',
+    });
+    await expect(s.put(key, 'x')).rejects.toMatchObject({
+      status: 403,
+      code: 'AccessDenied',
+      message: 'This object belongs to another user',
+    });
   });
 
   it('asks the service to sign a GET address', async () => {
     const { s, fetched } = storage({ status: 200, text: '{}' });
-    expect(await s.getUrl(key, { expiresIn: 60 })).toBe('http://127.0.0.1:4000/storage/k?expires=1&signature=s');
+    expect(await s.getUrl(key, { expiresIn: 60 })).toBe(
+      'http://127.0.0.1:4000/storage/k?expires=1&signature=s',
+    );
     expect(fetched[0].url).toBe('http://127.0.0.1:4000/storage/sign');
     expect(JSON.parse(String(fetched[0].init.body))).toEqual({ key, expiresIn: 60 });
     expect(fetched[0].init.headers).toMatchObject({ Authorization: 'Bearer tok' });

@@ -70,7 +70,10 @@ export function createFileStorage(settings: FileStorageSettings): FileStorage {
       const doFetch = settings.fetchImpl ?? fetch;
       const response = await doFetch(`${base}/storage/sign`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
         body: JSON.stringify({ key, expiresIn: options.expiresIn }),
       });
       const text = await response.text();

@@ -1,4 +1,11 @@
-import type { ChannelSettings, Notifications, NoticeContent, NoticeTrigger, PermissionStatus, ReceivedNotification } from './types';
+import type {
+  ChannelSettings,
+  Notifications,
+  NoticeContent,
+  NoticeTrigger,
+  PermissionStatus,
+  ReceivedNotification,
+} from './types';
 
 /** In-memory notifications for tests: set `physical`, `status`, `statusAfterRequest`, `token`, `badge`; read the records. */
 export class FakeNotifications implements Notifications {

@@ -56,7 +56,11 @@ export const notifications: Notifications = {
     ExpoNotifications.scheduleNotificationAsync({
       content: content(c),
       trigger: trigger
-        ? { type: ExpoNotifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: trigger.seconds, repeats: trigger.repeats ?? false }
+        ? {
+            type: ExpoNotifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
+            seconds: trigger.seconds,
+            repeats: trigger.repeats ?? false,
+          }
         : null,
     }),
   onReceived: (listener) => ExpoNotifications.addNotificationReceivedListener(listener),

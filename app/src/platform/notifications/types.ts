@@ -24,7 +24,9 @@ export interface NoticeContent {
 export type NoticeTrigger = { seconds: number; repeats?: boolean } | null;
 
 export interface ReceivedNotification {
-  request: { content: { title?: string | null; body?: string | null; badge?: number | null; data?: unknown } };
+  request: {
+    content: { title?: string | null; body?: string | null; badge?: number | null; data?: unknown };
+  };
 }
 
 export interface Removable {
@@ -47,5 +49,8 @@ export interface Notifications {
   onReceived(listener: (notification: ReceivedNotification) => void): Removable;
   onResponse(listener: (response: unknown) => void): Removable;
   /** How a notification arriving while the app is in front is presented. */
-  setForegroundPolicy(policy: { alert: boolean; sound: boolean; badge: boolean }, onError?: (error: unknown) => void): void;
+  setForegroundPolicy(
+    policy: { alert: boolean; sound: boolean; badge: boolean },
+    onError?: (error: unknown) => void,
+  ): void;
 }

@@ -2,7 +2,9 @@ import type { PickedAsset, PickOptions, Pickers, SavedImage } from './types';
 
 /** Pickers for tests: `next` is what the next pick gives (null cancels); resizes are computed and recorded. */
 export class FakePickers implements Pickers {
-  next: PickedAsset[] | null = [{ uri: 'file:///photo.png', width: 1000, height: 800, fileName: 'photo.png', fileSize: 2048 }];
+  next: PickedAsset[] | null = [
+    { uri: 'file:///photo.png', width: 1000, height: 800, fileName: 'photo.png', fileSize: 2048 },
+  ];
   failure: Error | null = null;
   readonly picks: { source: 'library' | 'camera'; options: PickOptions }[] = [];
   readonly resizes: { uri: string; width: number; quality: number }[] = [];

@@ -18,7 +18,9 @@ function assets(result: ImagePicker.ImagePickerResult): PickedAsset[] | null {
 
 export const pickers: Pickers = {
   async pickFromLibrary({ allowsEditing, quality }) {
-    return assets(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing, quality }));
+    return assets(
+      await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing, quality }),
+    );
   },
   async takePhoto({ allowsEditing, quality }) {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -26,7 +28,10 @@ export const pickers: Pickers = {
     return assets(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing, quality }));
   },
   async resizeToJpeg(uri, width, quality) {
-    const saved = await manipulateAsync(uri, [{ resize: { width } }], { compress: quality, format: SaveFormat.JPEG });
+    const saved = await manipulateAsync(uri, [{ resize: { width } }], {
+      compress: quality,
+      format: SaveFormat.JPEG,
+    });
     return { uri: saved.uri, width: saved.width, height: saved.height };
   },
 };

@@ -66,9 +66,17 @@ export function createRestClient(settings: RestClientSettings): RestClient {
   const baseURL = settings.apiUrl.replace(/\/+$/, '') + versionPath(settings.isProduction);
   const backendOrigin = originOf(baseURL);
 
-  async function send<T>(method: 'GET' | 'POST', url: string, body: unknown, options?: RestOptions): Promise<RestResponse<T>> {
+  async function send<T>(
+    method: 'GET' | 'POST',
+    url: string,
+    body: unknown,
+    options?: RestOptions,
+  ): Promise<RestResponse<T>> {
     const target = isAbsolute(url) ? url : baseURL + (url.startsWith('/') ? url : `/${url}`);
-    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', 'Accept-Language': 'en' };
+    const headers: Record<string, string> = {
+      Accept: 'application/json, text/plain, */*',
+      'Accept-Language': 'en',
+    };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     Object.assign(headers, options?.headers);
     if (settings.getToken && originOf(target) === backendOrigin) {

@@ -18,7 +18,15 @@ export function requestOptions(role: string): Required<RestOptions> {
   };
 }
 
-export async function postRequest({ access, url, body }: { access: string; url: string; body?: unknown }): Promise<RestResponse | undefined> {
+export async function postRequest({
+  access,
+  url,
+  body,
+}: {
+  access: string;
+  url: string;
+  body?: unknown;
+}): Promise<RestResponse | undefined> {
   try {
     return await restClient.post(url, body, requestOptions(access));
   } catch (error) {
@@ -27,7 +35,13 @@ export async function postRequest({ access, url, body }: { access: string; url: 
   }
 }
 
-export async function getRequest({ access, url }: { access: string; url: string }): Promise<RestResponse | undefined> {
+export async function getRequest({
+  access,
+  url,
+}: {
+  access: string;
+  url: string;
+}): Promise<RestResponse | undefined> {
   try {
     return await restClient.get(url, requestOptions(access));
   } catch (error) {

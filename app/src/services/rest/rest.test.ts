@@ -7,11 +7,36 @@ describe('Url path', () => {
     ['a parameter that needs encoding', '/files/:name', { name: 'a b/c?d' }, '/files/a%20b%2Fc%3Fd'],
     ['a missing parameter', '/users/:id', {}, '#'],
     ['an empty query record', '/sh/bills', { queryParams: {} }, '/sh/bills'],
-    ['a query string', '/search', { queryParams: { q: 'tom & jerry', page: 2 } }, '/search?q=tom%20%26%20jerry&page=2'],
-    ['query keys and values with reserved characters', '/s', { queryParams: { 'a=b': 'x+y#z', n: '₦100/ok?' } }, '/s?a%3Db=x%2By%23z&n=%E2%82%A6100%2Fok%3F'],
-    ['absent query values left out, arrays repeated', '/s', { queryParams: { a: undefined, b: null, c: ['1', '2'] } }, '/s?c=1&c=2'],
-    ['parameters and a query together', '/rooms/:id', { id: 'r 1', queryParams: { from: '2024-01-01T00:00:00.000Z' } }, '/rooms/r%201?from=2024-01-01T00%3A00%3A00.000Z'],
-    ['an absolute URL keeps its port', 'http://127.0.0.1:4000/ai/completions', undefined, 'http://127.0.0.1:4000/ai/completions'],
+    [
+      'a query string',
+      '/search',
+      { queryParams: { q: 'tom & jerry', page: 2 } },
+      '/search?q=tom%20%26%20jerry&page=2',
+    ],
+    [
+      'query keys and values with reserved characters',
+      '/s',
+      { queryParams: { 'a=b': 'x+y#z', n: '₦100/ok?' } },
+      '/s?a%3Db=x%2By%23z&n=%E2%82%A6100%2Fok%3F',
+    ],
+    [
+      'absent query values left out, arrays repeated',
+      '/s',
+      { queryParams: { a: undefined, b: null, c: ['1', '2'] } },
+      '/s?c=1&c=2',
+    ],
+    [
+      'parameters and a query together',
+      '/rooms/:id',
+      { id: 'r 1', queryParams: { from: '2024-01-01T00:00:00.000Z' } },
+      '/rooms/r%201?from=2024-01-01T00%3A00%3A00.000Z',
+    ],
+    [
+      'an absolute URL keeps its port',
+      'http://127.0.0.1:4000/ai/completions',
+      undefined,
+      'http://127.0.0.1:4000/ai/completions',
+    ],
   ];
   it.each(cases)('%s', (_name, template, props, expected) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -71,7 +96,12 @@ describe('restClient', () => {
 
   it('sends the backend headers, the hash values with their quotes, and the bearer token', async () => {
     const { calls, impl } = fakeFetch();
-    const client = createRestClient({ apiUrl: 'https://api.example.test', isProduction: false, fetchImpl: impl, getToken: async () => 'tok' });
+    const client = createRestClient({
+      apiUrl: 'https://api.example.test',
+      isProduction: false,
+      fetchImpl: impl,
+      getToken: async () => 'tok',
+    });
     await client.post('/sh/bills', {}, requestOptions(EDITOR_HASH));
     expect(calls[0].init.headers).toMatchObject({
       'Accept-Language': 'en',
@@ -87,16 +117,31 @@ describe('restClient', () => {
 
   it('sends an absolute URL unchanged, without the user token to another origin, and reads text replies', async () => {
     const { calls, impl } = fakeFetch({ body: '1.0.3', type: 'text/plain' });
-    const client = createRestClient({ apiUrl: 'https://api.example.test', isProduction: true, fetchImpl: impl, getToken: async () => 'tok' });
+    const client = createRestClient({
+      apiUrl: 'https://api.example.test',
+      isProduction: true,
+      fetchImpl: impl,
+      getToken: async () => 'tok',
+    });
     const reply = await client.get('https://site.example.test/version');
     expect(calls[0].url).toBe('https://site.example.test/version');
-    expect(calls[0].init.headers).toEqual({ Accept: 'application/json, text/plain, */*', 'Accept-Language': 'en' });
+    expect(calls[0].init.headers).toEqual({
+      Accept: 'application/json, text/plain, */*',
+      'Accept-Language': 'en',
+    });
     expect(reply.data).toBe('1.0.3');
   });
 
   it('fails on a status outside 200 to 299, carrying the reply', async () => {
     const { impl } = fakeFetch({ status: 400, body: '{"code":"Bad","message":"no"}' });
-    const client = createRestClient({ apiUrl: 'https://api.example.test', isProduction: false, fetchImpl: impl });
-    await expect(client.get('/x')).rejects.toMatchObject({ status: 400, data: { code: 'Bad', message: 'no' } });
+    const client = createRestClient({
+      apiUrl: 'https://api.example.test',
+      isProduction: false,
+      fetchImpl: impl,
+    });
+    await expect(client.get('/x')).rejects.toMatchObject({
+      status: 400,
+      data: { code: 'Bad', message: 'no' },
+    });
   });
 });
