@@ -15,6 +15,7 @@ import { Theme, settingSlice } from '../state/settingSlice';
 import WalletNavigator from './WalletNavigator';
 import { rootRoutes } from './rootRoutes';
 import { walletRoutes } from './walletRoutes';
+import { nameLookupContainerProps } from './lookup';
 
 // Icon fonts load once up front, so icons draw at once instead of updating after the test.
 beforeAll(() => Promise.all([AntDesign.loadFont(), Ionicons.loadFont(), MaterialIcons.loadFont()]));
@@ -36,7 +37,7 @@ function renderWallet() {
   return ref;
 }
 
-function renderRoot(drawer?: DrawerHandle, theme?: Theme) {
+function renderRoot(drawer?: DrawerHandle, theme?: Theme, containerProps: object = {}) {
   const ref = createNavigationContainerRef<Record<string, undefined>>();
   const store = configureStore({
     reducer: { setting: settingSlice.reducer },
@@ -61,7 +62,7 @@ function renderRoot(drawer?: DrawerHandle, theme?: Theme) {
   }
   const tree = () => (
     <Provider store={store}>
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={ref} {...containerProps}>
         <Host />
       </NavigationContainer>
     </Provider>
@@ -197,4 +198,24 @@ test('a chat room asked for while one lies deeper returns to it with the new par
   act(() => ref.navigate('ChatRoom', { id: 'b' } as never));
   expect(ref.getRootState()!.routes.map((route) => route.name)).toEqual(['Payments', 'ChatRoom']);
   expect(ref.getCurrentRoute()?.params).toEqual({ id: 'b' });
+});
+
+test('a wallet name asked for in the root stack opens in its nested wallet stack, closing the screens above', () => {
+  const { ref } = renderRoot(undefined, undefined, nameLookupContainerProps);
+  act(() => ref.navigate('ChatRoom'));
+  act(() => ref.navigate('SendPhoneHomeScreen', { contact: '+2348030000001' } as never));
+  const state = ref.getRootState()!;
+  expect(state.routes.map((route) => route.name)).toEqual(['Payments']);
+  expect(ref.getCurrentRoute()).toMatchObject({
+    name: 'SendPhoneHomeScreen',
+    params: { contact: '+2348030000001' },
+  });
+  expect(screen.getByTestId('placeholder-SendPhoneHomeScreen')).toBeOnTheScreen();
+});
+
+test('a name held nowhere changes nothing', () => {
+  const { ref } = renderRoot(undefined, undefined, nameLookupContainerProps);
+  act(() => ref.navigate('ChatRoom'));
+  act(() => ref.navigate('P2PWithdrawal'));
+  expect(ref.getCurrentRoute()?.name).toBe('ChatRoom');
 });

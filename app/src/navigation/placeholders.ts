@@ -50,3 +50,9 @@ export const WALLET_PLACEHOLDERS: readonly string[] = [
   'MPOSContactlessPay', 'MPOSCardPay', 'ManageProducts', 'ProductList', 'Invoices', 'Orders', 'UpdateProduct',
   'OrderList',
 ];
+
+// prettier-ignore
+export const AUTH_PLACEHOLDERS: readonly string[] = [
+  'Index', 'SignUp', 'SignIn', 'Confirm', 'PhoneNumber', 'OTP', 'Profile', 'PinCode', 'ForgetPassword', 'ResetOTP',
+  'ResetPhoneOTP', 'RecoverAccountPhone', 'ResetPassword',
+];

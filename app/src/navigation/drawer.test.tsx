@@ -1,0 +1,118 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import RootNavigator from './RootNavigator';
+import WalletNavigator from './WalletNavigator';
+import { nameLookupContainerProps } from './lookup';
+import { settingSlice } from '../state/settingSlice';
+
+beforeAll(() => Ionicons.loadFont());
+
+// Every placeholder screen hands out its navigation object, so a test can ask for routes as that screen would.
+const mockScreens = new Map<string, { navigate(name: string, params?: object): void }>();
+jest.mock('./Placeholder', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: function CapturingPlaceholder({
+      route,
+      navigation,
+    }: {
+      route: { key: string; name: string };
+      navigation: any;
+    }) {
+      mockScreens.set(route.name, navigation);
+      return <Text testID={`placeholder-${route.name}`}>{route.name}</Text>;
+    },
+  };
+});
+beforeEach(() => mockScreens.clear());
+
+const Drawer = createDrawerNavigator();
+
+// The two stacks as the signed-in drawer holds them: "Chats" with the root stack, "Payments" with its own wallet stack.
+function renderDrawer() {
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  const store = configureStore({ reducer: { setting: settingSlice.reducer } });
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref} {...nameLookupContainerProps}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Chats" component={RootNavigator} />
+          <Drawer.Screen name="Payments" component={WalletNavigator} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return ref;
+}
+
+const drawerEntry = (state: NavigationState) => state.routes[state.index].name;
+const nested = (state: NavigationState | undefined, ...names: string[]): NavigationState | undefined =>
+  names.reduce<NavigationState | undefined>(
+    (current, name) =>
+      current?.routes.find((route) => route.name === name)?.state as NavigationState | undefined,
+    state,
+  );
+
+test('the header card shows the drawer\u2019s own wallet stack, not the root route Payments', () => {
+  const ref = renderDrawer();
+  act(() => ref.navigate('Root'));
+  fireEvent.press(screen.getByTestId('header-card'));
+  const state = ref.getRootState()!;
+  expect(drawerEntry(state)).toBe('Payments');
+  expect(nested(state, 'Payments')?.routes.map((route) => route.name)).toEqual(['Finance']);
+  expect(nested(state, 'Chats')?.routes.map((route) => route.name)).toEqual(['Payments', 'Root']);
+});
+
+test('a root-stack screen\u2019s wallet name opens in the root route Payments until the drawer has shown its Payments entry', () => {
+  const ref = renderDrawer();
+  act(() => ref.navigate('ChatRoom'));
+  act(() => mockScreens.get('ChatRoom')!.navigate('SendHome'));
+  let state = ref.getRootState()!;
+  expect(drawerEntry(state)).toBe('Chats');
+  expect(nested(state, 'Chats')?.routes.map((route) => route.name)).toEqual(['Payments']);
+  expect(nested(state, 'Chats', 'Payments')?.routes.map((route) => route.name)).toEqual([
+    'Finance',
+    'SendHome',
+  ]);
+
+  act(() => ref.dispatch(DrawerActions.jumpTo('Payments')));
+  act(() => mockScreens.get('Finance')!.navigate('Root'));
+  act(() => mockScreens.get('Root')!.navigate('Bill'));
+  state = ref.getRootState()!;
+  expect(drawerEntry(state)).toBe('Payments');
+  expect(nested(state, 'Payments')?.routes.map((route) => route.name)).toEqual(['Finance', 'Bill']);
+  expect(nested(state, 'Chats', 'Payments')?.routes.map((route) => route.name)).toEqual([
+    'Finance',
+    'SendHome',
+  ]);
+});
+
+test('a finance-tab screen of the drawer\u2019s wallet stack opens a root-stack name in the root stack', () => {
+  const ref = renderDrawer();
+  act(() => ref.dispatch(DrawerActions.jumpTo('Payments')));
+  act(() => mockScreens.get('Finance')!.navigate('TransactionReceipt', { id: 't1' }));
+  const state = ref.getRootState()!;
+  expect(drawerEntry(state)).toBe('Chats');
+  expect(ref.getCurrentRoute()).toMatchObject({ name: 'TransactionReceipt', params: { id: 't1' } });
+});
+
+test('a root-stack screen asking for Payments returns to the root stack\u2019s first route', () => {
+  const ref = renderDrawer();
+  act(() => ref.navigate('Groups'));
+  act(() => mockScreens.get('Groups')!.navigate('ChatRoom'));
+  act(() => mockScreens.get('ChatRoom')!.navigate('Payments'));
+  const state = ref.getRootState()!;
+  expect(drawerEntry(state)).toBe('Chats');
+  expect(nested(state, 'Chats')?.routes.map((route) => route.name)).toEqual(['Payments']);
+});
