@@ -45,7 +45,7 @@ async function deliveries(token: string): Promise<string[]> {
   const list = await nodeFetch(`${sandbox.url}/dev/pushes?to=${encodeURIComponent(token)}`).then((r) =>
     r.json(),
   );
-  return list.map((d: { title: string }) => d.title);
+  return list.items.map((d: { title: string }) => d.title);
 }
 
 it('a stored device token reaches its owner through the relay, and not a stranger', async () => {

@@ -42,7 +42,7 @@ async function push(sender: string | null, to: string) {
 
 async function delivered(to: string) {
   const response = await fetch(`${sandbox.url}/dev/pushes?to=${encodeURIComponent(to)}`);
-  return ((await response.json()) as any[]).map((d) => [d.from, d.title]);
+  return ((await response.json()) as { items: any[] }).items.map((d) => [d.from, d.title]);
 }
 
 before(async () => {

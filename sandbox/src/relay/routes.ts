@@ -136,7 +136,7 @@ export const routes: Route[] = [
     async handler(req, ctx) {
       const to = req.query.get('to');
       if (!to) throw new HttpError(400, 'InvalidRequest', 'Give the device token in "to"');
-      return { json: deliveriesTo(ctx, to) };
+      return { json: { items: deliveriesTo(ctx, to) } };
     },
   },
 ];
