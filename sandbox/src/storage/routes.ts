@@ -129,7 +129,11 @@ export const routes: Route[] = [
       const bytes = readFileSync(path.join(folder(ctx), key));
       return {
         body: bytes,
-        headers: { 'content-type': object.contentType, 'cache-control': 'private, max-age=0' },
+        headers: {
+          'content-type': object.contentType,
+          'cache-control': 'private, max-age=0',
+          'x-content-type-options': 'nosniff',
+        },
       };
     },
   },
