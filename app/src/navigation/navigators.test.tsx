@@ -5,7 +5,7 @@ import { DrawerActions, NavigationContainer, createNavigationContainerRef } from
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
 import { useState, type SetStateAction } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Modal, StyleSheet, useColorScheme } from 'react-native';
 import { Provider } from 'react-redux';
 
 import PlaceholderScreen from './Placeholder';
@@ -118,29 +118,32 @@ test.each(['Root', 'Groups'])(
   },
 );
 
-test.each(['modal-search-back', 'modal-search-layer'])(
-  'closing the search with %s keeps the typed text',
-  (closer) => {
-    const { ref, typed } = renderRoot();
-    act(() => ref.navigate('Root'));
-    expect(screen.queryByTestId('modal-search-input')).toBeNull();
+const closers: [string, () => void][] = [
+  ['the arrow', () => fireEvent.press(screen.getByTestId('modal-search-back'))],
+  ['a tap outside the field', () => fireEvent.press(screen.getByTestId('modal-search-layer'))],
+  ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+];
 
-    fireEvent.press(screen.getByTestId('header-search'));
-    const input = screen.getByTestId('modal-search-input');
-    expect(input.props).toMatchObject({
-      placeholder: 'Search...',
-      autoCapitalize: 'none',
-      autoCorrect: false,
-    });
-    fireEvent.changeText(input, 'ada');
-    expect(typed).toEqual(['ada']);
+test.each(closers)('closing the search with %s keeps the typed text', (_closer, close) => {
+  const { ref, typed } = renderRoot();
+  act(() => ref.navigate('Root'));
+  expect(screen.queryByTestId('modal-search-input')).toBeNull();
 
-    fireEvent.press(screen.getByTestId(closer));
-    expect(screen.queryByTestId('modal-search-input')).toBeNull();
-    fireEvent.press(screen.getByTestId('header-search'));
-    expect(screen.getByTestId('modal-search-input').props.value).toBe('ada');
-  },
-);
+  fireEvent.press(screen.getByTestId('header-search'));
+  const input = screen.getByTestId('modal-search-input');
+  expect(input.props).toMatchObject({
+    placeholder: 'Search...',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  });
+  fireEvent.changeText(input, 'ada');
+  expect(typed).toEqual(['ada']);
+
+  close();
+  expect(screen.queryByTestId('modal-search-input')).toBeNull();
+  fireEvent.press(screen.getByTestId('header-search'));
+  expect(screen.getByTestId('modal-search-input').props.value).toBe('ada');
+});
 
 test.each([
   ['no scheme and no stored theme', null, undefined, undefined],
