@@ -1,4 +1,4 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { REPO_ROOT, runToEnd } from './processes.js';
@@ -39,4 +39,25 @@ export async function buildWeb(servicesOrigin: string, outDir: string, workDir: 
     },
     'web build (expo export -p web)',
   );
+  await checkSettingsInlined(outDir, servicesOrigin);
+}
+
+// The address the app falls back to when its build names none (app/src/app/config.ts).
+const DEFAULT_ORIGIN = 'http://127.0.0.1:4000';
+
+/**
+ * Once the app's configuration is in the bundle, the sandbox's address must be too; otherwise the app would
+ * quietly talk to the default address (a renamed build setting, say) and the journeys fail far from the cause.
+ */
+export async function checkSettingsInlined(outDir: string, servicesOrigin: string): Promise<void> {
+  const files = (await readdir(outDir, { recursive: true, encoding: 'utf8' })).filter((f) =>
+    f.endsWith('.js'),
+  );
+  const code = (await Promise.all(files.map((f) => readFile(path.join(outDir, f), 'utf8')))).join('\n');
+  if (code.includes(DEFAULT_ORIGIN) && !code.includes(servicesOrigin)) {
+    throw new Error(
+      `the web build does not carry the sandbox address ${servicesOrigin}: ` +
+        `check the build setting names in app/src/app/config.ts against appSettingsFor()`,
+    );
+  }
 }
