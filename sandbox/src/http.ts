@@ -54,7 +54,7 @@ export class HttpError extends Error {
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'authorization, content-type, x-amz-user-agent, x-api-key',
+  'access-control-allow-headers': 'authorization, content-type, x-amz-user-agent, x-api-key, x-access-level',
   'access-control-max-age': '600',
 };
 

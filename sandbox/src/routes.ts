@@ -6,6 +6,7 @@ import * as graphql from './graphql/index.js';
 import type { Route } from './http.js';
 import * as identity from './identity/index.js';
 import * as info from './info/routes.js';
+import * as kyc from './kyc/index.js';
 import * as relay from './relay/routes.js';
 import * as storage from './storage/routes.js';
 
@@ -14,6 +15,6 @@ export interface Service {
   init?(ctx: SandboxContext): void | Promise<void>;
 }
 
-export const services: Service[] = [identity, graphql, storage, relay, info, dev];
+export const services: Service[] = [identity, graphql, storage, relay, info, kyc, dev];
 
 export const routes: Route[] = services.flatMap((s) => s.routes);

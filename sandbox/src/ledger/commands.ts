@@ -36,7 +36,8 @@ export function notSupported(name: CommandName, type: string): string {
   return `${name} of type ${type} is not supported yet`;
 }
 
-const MAX_ID = 200;
+// The identity look-up carries the person's particulars (and a signed picture address) as its id.
+const MAX_ID = 4 * 1024;
 const MAX_PAYLOAD = 16 * 1024;
 
 /**

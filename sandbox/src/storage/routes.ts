@@ -19,7 +19,12 @@ interface StoredObject {
   owner: string;
   contentType: string;
   size: number;
+  /** Only the owner may have a private object's address signed (identity-document pictures). */
+  private: number;
 }
+
+/** The request header that puts an object under owner-only reads: "private" (anything else: shared). */
+export const ACCESS_LEVEL_HEADER = 'x-access-level';
 
 const prepared = new WeakSet<object>();
 
@@ -28,13 +33,19 @@ function ensureTable(ctx: SandboxContext): void {
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
     key TEXT PRIMARY KEY, owner TEXT NOT NULL, content_type TEXT NOT NULL, size INTEGER NOT NULL, updated_at TEXT NOT NULL
   )`);
+  const columns = ctx.db.prepare('PRAGMA table_info(storage_objects)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'private')) {
+    ctx.db.exec('ALTER TABLE storage_objects ADD COLUMN private INTEGER NOT NULL DEFAULT 0');
+  }
   prepared.add(ctx.db);
 }
 
 function findObject(ctx: SandboxContext, key: string): StoredObject | null {
   ensureTable(ctx);
   const row = ctx.db
-    .prepare('SELECT key, owner, content_type AS contentType, size FROM storage_objects WHERE key = ?')
+    .prepare(
+      'SELECT key, owner, content_type AS contentType, size, private FROM storage_objects WHERE key = ?',
+    )
     .get(key) as StoredObject | undefined;
   return row ?? null;
 }
@@ -84,14 +95,19 @@ export const routes: Route[] = [
       const bytes = req.rawBody ?? Buffer.alloc(0);
       if (bytes.length > MAX_OBJECT_BYTES)
         throw new HttpError(413, 'EntityTooLarge', 'The object is too large');
+      const isPrivate =
+        header(req.headers as Record<string, unknown>, ACCESS_LEVEL_HEADER)?.toLowerCase() === 'private'
+          ? 1
+          : 0;
       mkdirSync(folder(ctx), { recursive: true });
       writeFileSync(path.join(folder(ctx), key), bytes);
       ctx.db
         .prepare(
-          `INSERT INTO storage_objects (key, owner, content_type, size, updated_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT(key) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, updated_at = excluded.updated_at`,
+          `INSERT INTO storage_objects (key, owner, content_type, size, updated_at, private) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT(key) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
+             updated_at = excluded.updated_at, private = excluded.private`,
         )
-        .run(key, owner, contentType, bytes.length, new Date().toISOString());
+        .run(key, owner, contentType, bytes.length, new Date().toISOString(), isPrivate);
       return { json: { key, size: bytes.length } };
     },
   },
@@ -101,7 +117,11 @@ export const routes: Route[] = [
     auth: true,
     async handler(req, ctx) {
       const { key } = validKey(req.body?.key);
-      if (!findObject(ctx, key)) throw new HttpError(404, 'NoSuchKey', 'The specified key does not exist.');
+      const object = findObject(ctx, key);
+      if (!object) throw new HttpError(404, 'NoSuchKey', 'The specified key does not exist.');
+      if (object.private && object.owner !== req.user!.sub) {
+        throw new HttpError(403, 'AccessDenied', 'This object is readable by its owner only');
+      }
       const asked = Number(req.body?.expiresIn ?? DEFAULT_URL_TTL_SECONDS);
       const ttl =
         Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_URL_TTL_SECONDS) : DEFAULT_URL_TTL_SECONDS;

@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import { startSandbox, type Sandbox } from '../server.js';
+import { graphql, mintToken } from '../testing.js';
+import {
+  BAD_BIRTH_DATE,
+  BAD_BVN,
+  BAD_NUMBER,
+  BAD_REQUEST,
+  IDENTITY_EXISTS,
+  identityTypeOf,
+  NO_NAME,
+  NOT_VERIFIED,
+  STATIC_BANK_CODE,
+  validBirthDate,
+} from './index.js';
+
+const RECEIVE = `mutation ($id: ID!, $type: ReceiveType!, $payload: AWSJSON) {
+  Receive(id: $id, type: $type, payload: $payload) { success message } }`;
+const USER = 'query ($id: ID!) { getUser(id: $id) { id verified } }';
+const DETAILS = 'query ($id: ID!) { getUserDetails(id: $id) { id name identityType } }';
+const BANKS = `query ($f: ModelBankFilterInput) { listBanks(filter: $f) {
+  items { accountNumber accountName bankCode reference type userID } } }`;
+
+let sandbox: Sandbox;
+before(async () => {
+  sandbox = await startSandbox();
+});
+after(() => sandbox.stop());
+
+/** A confirmed person: User and UserDetails as the identity service leaves them, and a token. */
+async function person() {
+  const id = randomUUID();
+  sandbox.ctx.store.create('User', { id, nickName: `nick${id.slice(0, 6)}`, email: `${id}@example.com` });
+  sandbox.ctx.store.create('UserDetails', { id, userID: id, identityType: 'NONE' });
+  return { id, token: await mintToken(sandbox, id) };
+}
+
+/** The app's form: the id is JSON text, the payload a JSON string holding JSON text. */
+function kycVariables(
+  userID: string,
+  document: Record<string, unknown>,
+  particulars: Record<string, unknown> = {},
+) {
+  return {
+    id: JSON.stringify({ name: 'Ada', email: 'ada@example.com', userID, ...particulars }),
+    type: 'KYC',
+    payload: JSON.stringify(JSON.stringify(document)),
+  };
+}
+
+const elevenDigits = () => String(10_000_000_000 + Math.floor(Math.random() * 89_999_999_999));
+
+async function receive(token: string, variables: Record<string, unknown>) {
+  const reply = await graphql(sandbox, token, RECEIVE, variables);
+  assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
+  return reply.data.Receive as { success: boolean; message: string };
+}
+
+test('the KYC look-up refuses what is not a well-formed identity', async () => {
+  const { id, token } = await person();
+  const nin = elevenDigits();
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['ten digits', kycVariables(id, { countryCode: 'NG', nin: '1234567890', type: 'NIN_SLIP' }), BAD_NUMBER],
+    [
+      'letters in a BVN',
+      kycVariables(id, { countryCode: 'NG', nin: '1234567890a', type: 'BVN' }),
+      BAD_NUMBER,
+    ],
+    [
+      'a passport of 3 signs',
+      kycVariables(id, { countryCode: 'GH', nin: 'A12', type: 'PASSPORT' }),
+      BAD_NUMBER,
+    ],
+    [
+      'no name',
+      kycVariables(id, { countryCode: 'NG', nin, type: 'NIN' }, { name: ' ', fullName: '' }),
+      NO_NAME,
+    ],
+    [
+      'a birth date to come',
+      kycVariables(id, { countryCode: 'NG', nin, type: 'NIN' }, { dateOfBirth: '2999-1-1' }),
+      BAD_BIRTH_DATE,
+    ],
+    ['an id that is no JSON', { ...kycVariables(id, { nin }), id: 'plain' }, BAD_REQUEST],
+  ];
+  for (const [name, variables, message] of cases) {
+    assert.deepEqual(await receive(token, variables), { success: false, message }, name);
+  }
+  const user = await graphql(sandbox, token, USER, { id });
+  assert.equal(user.data.getUser.verified, null, 'a refused look-up marks nobody verified');
+});
+
+test('a verified identity marks the caller verified and writes the identity type and legal name', async () => {
+  const { id, token } = await person();
+  const nin = elevenDigits();
+  const reply = await receive(
+    token,
+    kycVariables(
+      'someone-else',
+      { countryCode: 'NG', nin: `${nin.slice(0, 3)} ${nin.slice(3)}`, type: 'NIN_SLIP' },
+      { fullName: 'Ada  Obi', dateOfBirth: '1990-5-7' },
+    ),
+  );
+  assert.equal(reply.success, true);
+  assert.equal(JSON.parse(reply.message).FullName, 'Ada Obi');
+  assert.deepEqual((await graphql(sandbox, token, USER, { id })).data.getUser, { id, verified: true });
+  assert.deepEqual((await graphql(sandbox, token, DETAILS, { id })).data.getUserDetails, {
+    id,
+    name: 'Ada Obi',
+    identityType: 'NIN',
+  });
+  // The same person may ask again; another person may not use the number, in either Nigerian NIN form.
+  assert.equal(
+    (await receive(token, kycVariables(id, { countryCode: 'NG', nin, type: 'NIN' }))).success,
+    true,
+  );
+  const other = await person();
+  for (const type of ['NIN', 'NIN_SLIP']) {
+    assert.deepEqual(await receive(other.token, kycVariables(other.id, { countryCode: 'NG', nin, type })), {
+      success: false,
+      message: IDENTITY_EXISTS,
+    });
+  }
+  assert.equal((await graphql(sandbox, other.token, USER, { id: other.id })).data.getUser.verified, null);
+});
+
+test('clients cannot write the server-owned fields', async () => {
+  const { id, token } = await person();
+  const writes: [string, string, Record<string, unknown>][] = [
+    [
+      'verified',
+      'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id verified } }',
+      { id, verified: true },
+    ],
+    [
+      'identityType',
+      'mutation ($i: UpdateUserDetailsInput!) { updateUserDetails(input: $i) { id } }',
+      { id, identityType: 'NIN' },
+    ],
+    [
+      'legal name',
+      'mutation ($i: UpdateUserDetailsInput!) { updateUserDetails(input: $i) { id } }',
+      { id, name: 'X' },
+    ],
+    [
+      'a STATIC Bank',
+      'mutation ($i: CreateBankInput!) { createBank(input: $i) { accountNumber } }',
+      {
+        accountNumber: '0123456789',
+        accountName: 'X',
+        bankCode: STATIC_BANK_CODE,
+        type: 'STATIC',
+        userID: id,
+      },
+    ],
+  ];
+  for (const [name, query, input] of writes) {
+    const reply = await graphql(sandbox, token, query, { i: input });
+    assert.ok(reply.errors?.length, `${name} was written`);
+  }
+  assert.equal((await graphql(sandbox, token, USER, { id })).data.getUser.verified, null);
+});
+
+test('the static account opens once, for a verified caller, and is written by the sandbox', async () => {
+  const { id, token } = await person();
+  const bvn = elevenDigits();
+  const account = { id: bvn, type: 'ACCOUNT', payload: JSON.stringify('Ada Obi') };
+  assert.deepEqual(await receive(token, account), { success: false, message: NOT_VERIFIED });
+  assert.deepEqual(await receive(token, { ...account, id: '123' }), { success: false, message: BAD_BVN });
+
+  await receive(
+    token,
+    kycVariables(id, { countryCode: 'NG', nin: bvn, type: 'BVN' }, { fullName: 'Ada Obi' }),
+  );
+  const first = await receive(token, account);
+  assert.equal(first.success, true);
+  const opened = JSON.parse(first.message);
+  assert.match(opened.account_number, /^\d{10}$/);
+  assert.equal(opened.account_name, 'Kavelo Sandbox Bank (Ada Obi)');
+  assert.deepEqual(await receive(token, account), first, 'asking again answers the same account');
+
+  const banks = await graphql(sandbox, token, BANKS, { f: { userID: { eq: id } } });
+  assert.equal(banks.data.listBanks.items.length, 1);
+  assert.deepEqual(
+    { ...banks.data.listBanks.items[0], reference: typeof banks.data.listBanks.items[0].reference },
+    {
+      accountNumber: opened.account_number,
+      accountName: opened.account_name,
+      bankCode: STATIC_BANK_CODE,
+      reference: 'string',
+      type: 'STATIC',
+      userID: id,
+    },
+  );
+  const stranger = await person();
+  const seen = await graphql(sandbox, stranger.token, BANKS, { f: { userID: { eq: id } } });
+  assert.deepEqual(seen.data.listBanks.items, []);
+});
+
+test('identity-document pictures are signed for their owner only', async () => {
+  const owner = await person();
+  const stranger = await person();
+  const put = (key: string, level?: string) =>
+    fetch(`${sandbox.url}/storage/${key}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${owner.token}`, ...(level ? { 'x-access-level': level } : {}) },
+      body: 'picture',
+    });
+  const sign = (key: string, token: string) =>
+    fetch(`${sandbox.url}/storage/sign`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ key }),
+    }).then((r) => r.status);
+  const privateKey = `${randomUUID()}.jpg`;
+  const sharedKey = `${randomUUID()}.jpg`;
+  assert.equal((await put(privateKey, 'private')).status, 200);
+  assert.equal((await put(sharedKey)).status, 200);
+  assert.deepEqual(
+    [
+      await sign(privateKey, owner.token),
+      await sign(privateKey, stranger.token),
+      await sign(sharedKey, stranger.token),
+    ],
+    [200, 403, 200],
+  );
+});
+
+test('identity types and birth dates', () => {
+  for (const [documentType, expected] of [
+    ['NIN', 'NIN'],
+    ['NIN_SLIP', 'NIN'],
+    ['BVN', 'NIN'],
+    ['PASSPORT', 'PASSPORT'],
+    ['VOTER_ID', 'VOTER_CARD'],
+    ['GHANA_CARD', 'OTHERS'],
+  ])
+    assert.equal(identityTypeOf(documentType), expected, documentType);
+  const today = new Date(Date.UTC(2026, 0, 10));
+  for (const [date, expected] of [
+    ['1990-5-7', true],
+    ['1990-05-07', true],
+    ['1990-2-30', false],
+    ['2026-1-10', false],
+    ['2027-1-1', false],
+    ['7/5/1990', false],
+  ] as const)
+    assert.equal(validBirthDate(date, today), expected, date);
+});
