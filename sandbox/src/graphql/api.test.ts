@@ -41,8 +41,14 @@ test('relations are read through their link fields', async () => {
   assert.equal(products.items.length, 2);
   assert.ok(products.nextToken, 'a relation pages like a list');
   assert.deepEqual(orders, { items: [{ name: 'first order' }], nextToken: null });
-  const withOrder = products.items.find((p: { name: string }) => p.name === 'p1');
-  assert.deepEqual(withOrder.order, { name: 'first order' });
+  // Pages follow id order, so p1 may sit on either page: read them all for the single relation.
+  const all = await run('query($id: ID!) { getShop(id: $id) { products { items { name order { name } } } } }', {
+    id: shopID,
+  });
+  const byName = Object.fromEntries(
+    all.data.getShop.products.items.map((p: { name: string; order: unknown }) => [p.name, p.order]),
+  );
+  assert.deepEqual(byName, { p1: { name: 'first order' }, p2: null, p3: null });
 
   const next = await run(
     'query($id: ID!, $t: String) { getShop(id: $id) { products(nextToken: $t) { items { name } } } }',
