@@ -9,7 +9,7 @@ test('opening the app shows its first screen', (t) =>
     await journey.openApp(page);
     const screen = page.getByTestId('screen-Index');
     await screen.waitFor({ state: 'visible', timeout: 30_000 });
-    await page.getByText('KAVELO', { exact: true }).waitFor({ state: 'visible' });
+    await screen.getByText('KAVELO', { exact: true }).first().waitFor({ state: 'visible' });
     assert.match(await screen.innerText(), /KAVELO/);
     assert.deepEqual(
       pageErrors.map((e) => e.message),
