@@ -3,7 +3,6 @@
  * the fonts load, checks once for a newer published version, then mounts the provider tree.
  */
 import { QueryClientProvider } from '@tanstack/react-query';
-import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { useColorScheme, type ColorSchemeName } from 'react-native';
@@ -20,6 +19,7 @@ import { useCachedResources } from './fonts';
 import { persistor, queryClient, runLoadTimeWork, store } from './startup';
 import { getVersion } from './version';
 import Navigation from '../navigation/Navigation';
+import { ownUrl } from '../navigation/linking';
 import { ActionSheetProvider } from '../platform/action-sheet';
 import { CardPaymentProvider } from '../platform/card-payment';
 import { isDevClient } from '../services/device';
@@ -34,7 +34,7 @@ export function useSystemColorScheme(): ColorSchemeName {
 
 /** Where the card provider's pages return to: "/--/" inside the development host, the bare scheme elsewhere. */
 export function cardReturnUrl(devHost: boolean = isDevClient): string {
-  return devHost ? Linking.createURL('/--/') : Linking.createURL('');
+  return devHost ? ownUrl('/--/') : ownUrl('');
 }
 
 export function Providers({ children }: { children?: ReactNode }) {

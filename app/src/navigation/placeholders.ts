@@ -3,7 +3,7 @@
 
 // prettier-ignore
 export const ROOT_PLACEHOLDERS: readonly string[] = [
-  'InitialRoute', 'ProfileAccount', 'ProfileSettings', 'NotFound',
+  'InitialRoute', 'ProfileAccount', 'ProfileSettings',
   'Root', 'ChatRoom', 'AudioCall', 'VideoCall', 'Camera', 'ChatSettings', 'ChatWallpaper', 'BrightChatWallpaper',
   'DarkChatWallpaper', 'ColoursChatWallpaper', 'Companion', 'QuestionsAndAnswers', 'EassyAndWriting',
   'ResearchAndReports',

@@ -5,6 +5,7 @@ import PlaceholderScreen from './Placeholder';
 import WalletNavigator from './WalletNavigator';
 import { PlainBackArrowDark, PlainBackArrowLight, SquareBackButton } from './headerButtons';
 import ContactInvite from '../screens/chat/ContactInvite';
+import NotFoundScreen from '../screens/NotFound';
 import { black, primary } from '../services/colors';
 
 /** What the root stack's options depend on: the theme, and the shared header of "Root" and "Groups". */
@@ -91,6 +92,7 @@ const rootOptions: Record<string, RootRoute['options']> = {
 const rootScreens: Record<string, ComponentType<any>> = {
   Payments: WalletNavigator,
   Invite: ContactInvite,
+  NotFound: NotFoundScreen,
 };
 
 // prettier-ignore

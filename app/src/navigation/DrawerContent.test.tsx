@@ -1,0 +1,209 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import DrawerContent from './DrawerContent';
+import { cashTagCaption, nextContactsCount, numberOfLikes, SIGN_OUT_FAILED, toggledSetting } from './drawerContent';
+import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
+import { UserContactStateContext, type ContactNumber } from '../app/contexts/UserContactContext';
+import { FMoment, FUser } from '../data/facades';
+import type { Moment, User } from '../data/types';
+import { fileSystem } from '../platform/file-system';
+import type { FakeFileSystem } from '../platform/file-system/fake';
+import { installGraphqlClient } from '../platform/graphql';
+import { FakeGraphqlClient } from '../platform/graphql/fake';
+import { installIdentityClient } from '../platform/identity';
+import { FakeIdentityClient } from '../platform/identity/fake';
+import { FakeKeyValueStorage } from '../platform/kv-storage/fake';
+import { secureStorage } from '../platform/secure-storage';
+import type { FakeSecureStorage } from '../platform/secure-storage/fake';
+import { FlashHost, hideBanner } from '../services/flash';
+import { storage } from '../services/storage';
+import { addUser, createAppStore, selectSetting, selectUsers, Theme } from '../state';
+
+jest.mock('../data/facades', () => ({ FUser: { auth: jest.fn() }, FMoment: { find: jest.fn() } }));
+jest.mock('../platform/secure-storage', () => {
+  const { FakeSecureStorage } = jest.requireActual('../platform/secure-storage/fake');
+  return { secureStorage: new FakeSecureStorage() };
+});
+jest.mock('../platform/file-system', () => {
+  const { FakeFileSystem } = jest.requireActual('../platform/file-system/fake');
+  return { fileSystem: new FakeFileSystem() };
+});
+jest.mock('../platform/file-storage', () => {
+  const { FakeFileStorage } = jest.requireActual('../platform/file-storage/fake');
+  return { fileStorage: new FakeFileStorage() };
+});
+
+const auth = FUser.auth as jest.Mock;
+const findMoments = FMoment.find as jest.Mock;
+const secure = secureStorage as unknown as FakeSecureStorage;
+const files = fileSystem as unknown as FakeFileSystem;
+const AVATAR = '0f8fad5b-d9cb-469f-a165-70867728950e.png';
+
+const ann = (extra: Partial<User> = {}): User => ({ id: 'ann', nickName: 'Ann', cashtag: 'annie', ...extra }) as User;
+const moment = (likes: number): Moment => ({ id: `m${likes}`, likes: { items: Array.from({ length: likes }, (_, i) => ({ id: `l${i}` })) } }) as Moment;
+const numbers = (n: number): ContactNumber[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `${i}`, name: {}, number: `+23480000000${i}`, contactID: `c${i % 3}` }));
+
+let identity: FakeIdentityClient;
+let setLogin: jest.Mock;
+
+beforeEach(() => {
+  auth.mockReset();
+  findMoments.mockReset().mockResolvedValue({ data: [], token: null });
+  identity = new FakeIdentityClient();
+  identity.signInAs({ sub: 'ann', email: 'ann@x.ng' });
+  installIdentityClient(identity);
+  installGraphqlClient(new FakeGraphqlClient());
+  secure.data.clear();
+  secure.data.set('authUserID', 'ann');
+  files.downloads.length = 0;
+  setLogin = jest.fn();
+  hideBanner();
+});
+
+async function settle() {
+  for (let i = 0; i < 8; i++) await act(async () => {});
+}
+
+const Drawer = createDrawerNavigator();
+const Blank = () => null;
+
+async function mount(phoneNumbers: ContactNumber[] = []) {
+  const { store } = createAppStore({ storage: new FakeKeyValueStorage() });
+  function Host({ list }: { list: ContactNumber[] }) {
+    const value = { ...useAuth(), setLogin };
+    return (
+      <Provider store={store}>
+        <AuthStateContext.Provider value={value}>
+          <UserContactStateContext.Provider value={{ contacts: [], phoneNumbers: list, loading: false, setLoading: () => {} }}>
+            <NavigationContainer>
+              <Drawer.Navigator drawerContent={(props) => <DrawerContent {...props} />}>
+                <Drawer.Screen name="Chats" component={Blank} />
+                <Drawer.Screen name="Payments" component={Blank} />
+              </Drawer.Navigator>
+            </NavigationContainer>
+            <FlashHost />
+          </UserContactStateContext.Provider>
+        </AuthStateContext.Provider>
+      </Provider>
+    );
+  }
+  const view = render(<Host list={phoneNumbers} />);
+  await settle();
+  return { store, setList: async (list: ContactNumber[]) => { view.rerender(<Host list={list} />); await settle(); } };
+}
+
+test.each([
+  [{ cashtag: 'annie' }, '$annie'],
+  [{ cashtag: null }, '$kavelotag'],
+  [{ cashtag: '' }, '$kavelotag'],
+  [undefined, '$kavelotag'],
+])('cash tag of %j reads %s', (user, caption) => {
+  expect(cashTagCaption(user as never)).toBe(caption);
+});
+
+test.each([
+  [[], 0],
+  [[moment(2), moment(0), { likes: null }, {}], 2],
+  [[moment(1000), moment(234)], 1234],
+])('likes of a page of moments', (page, count) => {
+  expect(numberOfLikes(page as Moment[])).toBe(count);
+});
+
+test.each([
+  [0, [1, 2, 3], 3],
+  [5, [], 5],
+  [5, undefined, 5],
+])('contacts count after %i with a list of %j', (previous, list, count) => {
+  expect(nextContactsCount(previous, list)).toBe(count);
+});
+
+test.each([
+  [{}, Theme.LIGHT],
+  [{ theme: Theme.LIGHT, sms: true }, Theme.DARK],
+  [{ theme: Theme.DARK }, Theme.LIGHT],
+])('the theme row turns %j into %s, keeping the other keys', (setting, theme) => {
+  expect(toggledSetting(setting)).toEqual({ ...setting, theme });
+});
+
+test('the header shows the loaded user, the fallback cash tag, 1,234 likes and one contact per phone number', async () => {
+  auth.mockResolvedValue(ann({ cashtag: null }));
+  findMoments.mockResolvedValue({ data: [moment(1000), moment(234)], token: 'next' });
+  const { setList } = await mount(numbers(5));
+  expect(screen.getByText('Ann')).toBeOnTheScreen();
+  expect(screen.getByText('$kavelotag')).toBeOnTheScreen();
+  expect(screen.getByTestId('drawer-likes')).toHaveTextContent('1,234 Likes');
+  expect(screen.getByTestId('drawer-contacts')).toHaveTextContent('5 Contacts');
+  expect(findMoments).toHaveBeenCalledWith({ filter: { userID: { eq: 'ann' } } });
+  await setList([]);
+  expect(screen.getByTestId('drawer-contacts')).toHaveTextContent('5 Contacts');
+  expect(screen.getByText('Sign Out')).toBeOnTheScreen();
+});
+
+test('no user: empty name, "$kavelotag", zero counts and no moment read', async () => {
+  auth.mockResolvedValue(undefined);
+  await mount();
+  expect(screen.getByText('$kavelotag')).toBeOnTheScreen();
+  expect(screen.getByTestId('drawer-likes')).toHaveTextContent('0 Likes');
+  expect(screen.getByTestId('drawer-contacts')).toHaveTextContent('0 Contacts');
+  expect(findMoments).not.toHaveBeenCalled();
+});
+
+test.each([
+  [AVATAR, 1],
+  ['../../databases/x.png', 0],
+  ['0f8fad5b-d9cb-469f-a165-70867728950e.sh', 0],
+])('avatar key %s: %i downloads', async (imageUri, downloads) => {
+  const setString = jest.spyOn(storage, 'setString');
+  auth.mockResolvedValue(ann({ imageUri }));
+  await mount();
+  expect(files.downloads.map((d) => d.fileName)).toEqual(downloads ? [imageUri] : []);
+  expect(setString.mock.calls).toEqual(downloads ? [['user-profile-image', `file:///documents/${imageUri}`]] : []);
+  setString.mockRestore();
+});
+
+test('the theme row: a missing theme becomes light, then dark', async () => {
+  auth.mockResolvedValue(ann());
+  const { store } = await mount();
+  for (const theme of [Theme.LIGHT, Theme.DARK]) {
+    fireEvent.press(screen.getByTestId('drawer-theme'));
+    expect(selectSetting(store.getState()).theme).toBe(theme);
+    expect(screen.getByTestId('drawer-theme-switch').props.value).toBe(theme === Theme.DARK);
+  }
+});
+
+test('sign-out: signs out of the identity service, forgets the id, empties the store and storage, shows the auth stack', async () => {
+  auth.mockResolvedValue(ann());
+  const clear = jest.spyOn(storage, 'clear');
+  const { store } = await mount();
+  act(() => {
+    store.dispatch(addUser({ id: 'bob' } as User));
+  });
+  fireEvent.press(screen.getByTestId('drawer-sign-out'));
+  expect(screen.getByText('Signing out...')).toBeOnTheScreen();
+  await settle();
+  expect(identity.callsOf('signOut')).toHaveLength(1);
+  expect(secure.data.has('authUserID')).toBe(false);
+  expect(setLogin).toHaveBeenCalledWith(false);
+  expect(selectUsers(store.getState())).toEqual([]);
+  expect(clear).toHaveBeenCalledTimes(1);
+  clear.mockRestore();
+});
+
+test('a failed sign-out clears the spinner, says so and changes nothing else', async () => {
+  auth.mockResolvedValue(ann());
+  const clear = jest.spyOn(storage, 'clear');
+  await mount();
+  secure.failWith(new Error('keychain locked'), ['removeItem']);
+  fireEvent.press(screen.getByTestId('drawer-sign-out'));
+  await settle();
+  expect(screen.getByText('Sign Out')).toBeOnTheScreen();
+  expect(screen.getByText(SIGN_OUT_FAILED)).toBeOnTheScreen();
+  expect(setLogin).not.toHaveBeenCalled();
+  expect(clear).not.toHaveBeenCalled();
+  secure.heal();
+  clear.mockRestore();
+});

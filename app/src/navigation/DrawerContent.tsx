@@ -1,0 +1,270 @@
+/**
+ * The signed-in drawer's panel: profile header, menu, dark-theme row, version and sign-out. It keeps its own copy
+ * of the signed-in user, loaded at mount and kept fresh by live updates.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import {
+  avatarFileName,
+  cashTagCaption,
+  DRAWER_MENU,
+  nextContactsCount,
+  numberOfLikes,
+  PROFILE_IMAGE_KEY,
+  SIGN_OUT_FAILED,
+  toggledSetting,
+} from './drawerContent';
+import { AUTH_USER_ID_KEY, useAuth } from '../app/contexts/AuthContext';
+import { useUserContacts } from '../app/contexts/UserContactContext';
+import ProfileImage from '../components/ProfileImage';
+import { FMoment, FUser } from '../data/facades';
+import { logger } from '../data/facades/logger';
+import { onUpdateUser } from '../data/subscriptions';
+import type { Page } from '../data/facades';
+import type { Moment, User } from '../data/types';
+import { device } from '../platform/device';
+import { fileStorage } from '../platform/file-storage';
+import { fileSystem } from '../platform/file-system';
+import { graphqlSubscribe } from '../platform/graphql';
+import { identity } from '../platform/identity';
+import { secureStorage } from '../platform/secure-storage';
+import { black, dark as darkBackground, primary } from '../services/colors';
+import { flash } from '../services/flash';
+import { formattedBalance } from '../services/money';
+import { storage } from '../services/storage';
+import { signOutReset, type AppDispatch } from '../state';
+import { addSetting, selectSetting, Theme, type SettingState } from '../state/settingSlice';
+
+// The moments facade reads a page: the items and the next page's token.
+const findMoments = (variables: Record<string, unknown>) =>
+  (FMoment.find as (v: Record<string, unknown>) => Promise<Page<Moment> | undefined>)(variables);
+
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const { setLogin } = useAuth();
+  const { phoneNumbers } = useUserContacts();
+  const setting = useSelector((state: { setting: SettingState }) => selectSetting(state));
+  const dispatch = useDispatch<AppDispatch>();
+  const dark = setting.theme === Theme.DARK;
+
+  const [user, setUser] = useState<User | undefined>(undefined);
+  const [likes, setLikes] = useState(0);
+  const [contacts, setContacts] = useState(0);
+  const [imagePath, setImagePath] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  const mounted = useRef(true);
+  const signOutStarted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const downloadImageToStorage = useCallback(async (key: string, url: string) => {
+    const fileName = avatarFileName(key);
+    if (!fileName) throw new Error('The avatar key is not a safe file name');
+    const uri = await fileSystem.downloadToDocuments(url, fileName);
+    if (mounted.current) setImagePath(uri);
+    await storage.setString(PROFILE_IMAGE_KEY, uri);
+  }, []);
+
+  const fetchImage = useCallback(
+    async (loaded: User) => {
+      const key = loaded.imageUri;
+      if (!key) return;
+      try {
+        await downloadImageToStorage(key, await fileStorage.getUrl(key));
+      } catch (error) {
+        logger.error(error, 'Error downloading image');
+      }
+    },
+    [downloadImageToStorage],
+  );
+
+  const fetchUser = useCallback(async () => {
+    const loaded = await FUser.auth();
+    if (!mounted.current) return;
+    setUser(loaded);
+    if (!loaded?.id) return;
+    setLoading(true);
+    try {
+      void fetchImage(loaded);
+      const page = await findMoments({ filter: { userID: { eq: loaded.id } } });
+      if (page && mounted.current) setLikes(numberOfLikes(page.data));
+    } catch (error) {
+      logger.error(error, error instanceof Error ? error.message : String(error));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [fetchImage]);
+
+  useEffect(() => {
+    void fetchUser();
+  }, [fetchUser]);
+
+  useEffect(() => {
+    setContacts((previous) => nextContactsCount(previous, phoneNumbers));
+  }, [phoneNumbers]);
+
+  useEffect(() => {
+    let handle: { unsubscribe(): void } | undefined;
+    try {
+      handle = graphqlSubscribe<{ onUpdateUser?: User | null }>(onUpdateUser, undefined, {
+        next: async (data) => {
+          const record = data?.onUpdateUser;
+          if (!record) return;
+          try {
+            const current = await identity.currentUser();
+            if (record.id === current.attributes.sub && mounted.current) setUser(record);
+          } catch {
+            // Nobody signed in any more: the event is dropped.
+          }
+        },
+        error: () => {},
+      });
+    } catch (error) {
+      logger.error(error, 'Error onUpdate User');
+    }
+    return () => handle?.unsubscribe();
+  }, []);
+
+  const toggleTheme = () => dispatch(addSetting(toggledSetting(setting)));
+
+  const onSignOut = async () => {
+    if (signOutStarted.current) return;
+    signOutStarted.current = true;
+    setSigningOut(true);
+    try {
+      await identity.signOut();
+      await secureStorage.removeItem(AUTH_USER_ID_KEY);
+    } catch (error) {
+      logger.error(error, 'Error signing out');
+      signOutStarted.current = false;
+      if (mounted.current) setSigningOut(false);
+      flash.danger(SIGN_OUT_FAILED);
+      return;
+    }
+    // The emptied store is written out before the device storage is cleared, so no copy of this user is left.
+    const reset = dispatch(signOutReset());
+    setLogin(false);
+    void reset.then(() => storage.clear());
+  };
+
+  const open = (route: string) => {
+    if (route === 'Payments') navigation.navigate('Payments');
+    else navigation.navigate('Chats', { screen: route });
+  };
+
+  const textColour = dark ? 'white' : black;
+  const iconColour = dark ? 'white' : primary;
+
+  return (
+    <View style={[styles.root, { backgroundColor: dark ? darkBackground : 'white' }]} testID="drawer-content">
+      <DrawerContentScrollView {...props}>
+        <Pressable
+          testID="drawer-profile"
+          accessibilityRole="button"
+          onPress={() => open('ProfileAccount')}
+          style={styles.header}
+        >
+          <ProfileImage loading={loading} style={styles.avatar} image={imagePath} />
+          <View style={styles.names}>
+            <Text style={[styles.nickName, { color: textColour }]}>{user?.nickName ?? ''}</Text>
+            <Text style={[styles.caption, { color: textColour }]}>{cashTagCaption(user)}</Text>
+          </View>
+        </Pressable>
+        <View style={styles.counts}>
+          <Text style={[styles.count, { color: textColour }]} testID="drawer-contacts">
+            {formattedBalance(contacts)} <Text style={styles.caption}>Contacts</Text>
+          </Text>
+          <Text style={[styles.count, { color: textColour }]} testID="drawer-likes">
+            {formattedBalance(likes)} <Text style={styles.caption}>Likes</Text>
+          </Text>
+        </View>
+        <View style={styles.menu}>
+          {DRAWER_MENU.map((item) => (
+            <Pressable
+              key={item.label}
+              accessibilityRole="button"
+              onPress={() => open(item.route)}
+              style={styles.item}
+            >
+              {item.set === 'ion' ? (
+                <Ionicons name={item.icon as keyof typeof Ionicons.glyphMap} size={24} color={iconColour} />
+              ) : (
+                <MaterialCommunityIcons
+                  name={item.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+                  size={item.icon === 'robot' ? 20 : 24}
+                  color={iconColour}
+                />
+              )}
+              <Text style={[styles.label, { color: textColour }]}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          testID="drawer-theme"
+          accessibilityRole="switch"
+          onPress={toggleTheme}
+          style={[styles.section, styles.themeRow]}
+        >
+          <Text style={[styles.label, { color: textColour }]}>Dark Theme</Text>
+          <View pointerEvents="none">
+            <Switch value={dark} testID="drawer-theme-switch" />
+          </View>
+        </Pressable>
+      </DrawerContentScrollView>
+      <Text style={[styles.version, { color: textColour }]}>Version: {device.appVersion ?? ''}</Text>
+      <View style={styles.section}>
+        <Pressable
+          testID="drawer-sign-out"
+          accessibilityRole="button"
+          onPress={onSignOut}
+          style={styles.item}
+        >
+          {signingOut ? (
+            <ActivityIndicator color={primary} />
+          ) : (
+            <MaterialCommunityIcons name="exit-to-app" size={22} color={primary} />
+          )}
+          <Text style={[styles.label, { color: textColour }]}>
+            {signingOut ? 'Signing out...' : 'Sign Out'}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default DrawerContent;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 15 },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  names: { marginLeft: 15 },
+  nickName: { fontSize: 16, fontWeight: 'bold', marginTop: 3 },
+  caption: { fontSize: 14, lineHeight: 14 },
+  counts: { flexDirection: 'row', paddingHorizontal: 20, marginTop: 15, gap: 15 },
+  count: { fontSize: 14, fontWeight: 'bold' },
+  menu: { marginTop: 15 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20, gap: 24 },
+  label: { fontSize: 15 },
+  section: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: primary, marginTop: 10 },
+  themeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
+  version: { fontWeight: 'bold', paddingHorizontal: 20, paddingVertical: 8 },
+});

@@ -1,0 +1,105 @@
+/**
+ * The root of the screen tree: the navigation container with the deep links, the start-up decision, and the
+ * choice between the signed-in drawer, the auth stack and the spinner while nothing is decided.
+ */
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, View, type ColorSchemeName } from 'react-native';
+
+import AuthNavigator from './AuthNavigator';
+import { linkingConfig } from './linking';
+import { nameLookupContainerProps } from './lookup';
+import Sidebar, { navigationRef } from './Sidebar';
+import { getDevice, type StartDecision, type StartDeps } from './startDecision';
+import { LOGIN_CHANNEL, LOGIN_EVENT, useAuth } from '../app/contexts/AuthContext';
+import { FUser, FUserDetails, PASSWORD_KEY } from '../data/facades';
+import { eventBus } from '../platform/events';
+import { identity } from '../platform/identity';
+import { primary } from '../services/colors';
+import { deviceOnline } from '../services/device';
+import { windowHeight, windowWidth } from '../services/layout';
+
+/** Tells the signed-in user context that a user is signed in. */
+export function dispatch(id: string): void {
+  eventBus.emit(LOGIN_CHANNEL, { event: LOGIN_EVENT, data: { id }, message: 'User signup completed' });
+}
+
+export const startDeps: StartDeps = {
+  storedSession: () => FUser.recover(PASSWORD_KEY),
+  currentUser: () => identity.currentUser(),
+  refresh: () => identity.refresh(),
+  online: async () => {
+    const state = await deviceOnline();
+    return state.isConnected === true && state.isInternetReachable !== false;
+  },
+  keyBackup: async (id) => (await FUserDetails.get(id))?.backUp,
+};
+
+export type Shown = 'drawer' | 'auth' | 'spinner';
+
+/** What the root shows for the login flag and the user id. */
+export function shownFor(login: boolean | undefined, userID: string): Shown {
+  if (login === false) return 'auth';
+  if (login === true && userID) return 'drawer';
+  return 'spinner';
+}
+
+export function Spinner() {
+  return (
+    <View
+      testID="navigation-spinner"
+      style={{
+        width: windowWidth,
+        height: windowHeight,
+        backgroundColor: primary,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ActivityIndicator size="large" color="white" />
+    </View>
+  );
+}
+
+export default function Navigation({
+  colorScheme,
+  deps = startDeps,
+}: {
+  colorScheme?: ColorSchemeName;
+  deps?: StartDeps;
+}) {
+  const { login, setLogin, updateAuthToken, userID } = useAuth();
+  const decided = useRef(false);
+
+  useEffect(() => {
+    if (decided.current) return;
+    decided.current = true;
+    void getDevice(deps).then((decision: StartDecision) => {
+      if (decision.kind === 'signedIn') {
+        dispatch(decision.id);
+        void updateAuthToken(decision.id).catch(() => undefined);
+        setLogin(true);
+      } else if (decision.kind === 'unfinished') {
+        void updateAuthToken(decision.id).catch(() => undefined);
+        setLogin(false);
+      } else {
+        setLogin(false);
+      }
+    });
+    // The decision is taken once per process; later switches follow the login flag and the id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = shownFor(login, userID);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      {...nameLookupContainerProps}
+      linking={linkingConfig}
+      fallback={<Spinner />}
+      theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
+    >
+      {shown === 'drawer' ? <Sidebar /> : shown === 'auth' ? <AuthNavigator /> : <Spinner />}
+    </NavigationContainer>
+  );
+}

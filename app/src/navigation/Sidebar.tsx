@@ -1,0 +1,61 @@
+/** The signed-in app: a drawer with the root stack ("Chats") and the wallet stack ("Payments"), and the link router. */
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { useEffect } from 'react';
+
+import DrawerContent from './DrawerContent';
+import { linkPrefixes } from './linking';
+import { handleDeepLink, type LinkRouterDeps } from './linkRouter';
+import RootNavigator from './RootNavigator';
+import WalletNavigator from './WalletNavigator';
+import { FChannelusers, FChatroom, FChatroomusers } from '../data/facades';
+import { logger } from '../data/facades/logger';
+import { identity } from '../platform/identity';
+import { windowWidth } from '../services/layout';
+
+/** The navigation container's handle, through which the link router opens routes wherever they live. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** The link router's services; root-stack routes are opened inside the drawer screen "Chats". */
+export function linkRouterDeps(): LinkRouterDeps {
+  return {
+    prefixes: linkPrefixes(),
+    currentUserId: async () => (await identity.currentUser()).attributes.sub,
+    getRoom: (id) => FChatroom.get(id),
+    findRoomMemberships: (filter) => FChatroomusers.find({ filter }),
+    findChannelMemberships: (filter) => FChannelusers.find({ filter }),
+    navigate: (route, params) => {
+      if (navigationRef.isReady()) navigationRef.navigate('Chats', { screen: route, params });
+    },
+    canOpenURL: (url) => Linking.canOpenURL(url),
+    log: (error, message) => logger.error(error, message),
+  };
+}
+
+const Drawer = createDrawerNavigator();
+
+export default function Sidebar() {
+  useEffect(() => {
+    const deps = linkRouterDeps();
+    const subscription = Linking.addEventListener('url', (event) => void handleDeepLink(event, deps));
+    Linking.getInitialURL()
+      .then((url) => (url ? handleDeepLink({ url }, deps) : undefined))
+      .catch((error) => logger.error(error, 'An error occurred'));
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Drawer.Navigator
+      initialRouteName="Chats"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { backgroundColor: '#ffffff', width: windowWidth * 0.75 },
+      }}
+    >
+      <Drawer.Screen name="Chats" component={RootNavigator} />
+      <Drawer.Screen name="Payments" component={WalletNavigator} />
+    </Drawer.Navigator>
+  );
+}

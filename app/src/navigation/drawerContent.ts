@@ -1,0 +1,47 @@
+/** What the drawer's panel decides: its menu, counts, cash tag, theme toggle and the avatar's file name. */
+import type { Moment, User } from '../data/types';
+import { fileNameForStorageKey } from '../platform/file-system/names';
+import { Theme, type Setting } from '../state/settingSlice';
+
+export const CASHTAG_FALLBACK = 'kavelotag';
+export const PROFILE_IMAGE_KEY = 'user-profile-image';
+export const SIGN_OUT_FAILED = 'Signing out failed. Check your connection and try again.';
+
+export type IconSet = 'ion' | 'mci';
+
+/** The menu, in order; "Payments" is the drawer's own screen, the others are routes of the root stack. */
+export const DRAWER_MENU: readonly { label: string; icon: string; set: IconSet; route: string }[] = [
+  { label: 'Chats', icon: 'chatbubbles-sharp', set: 'ion', route: 'Root' },
+  { label: 'Groups', icon: 'account-group', set: 'mci', route: 'Groups' },
+  { label: 'Payments', icon: 'card', set: 'ion', route: 'Payments' },
+  { label: 'Companion', icon: 'robot', set: 'mci', route: 'Companion' },
+  { label: 'Invite Friends', icon: 'people', set: 'ion', route: 'Invite' },
+  { label: 'Settings', icon: 'settings-sharp', set: 'ion', route: 'ProfileSettings' },
+];
+
+export function cashTagCaption(user: Pick<User, 'cashtag'> | undefined | null): string {
+  return `$${user?.cashtag || CASHTAG_FALLBACK}`;
+}
+
+/** The likes on a page of moments: the like records each moment carries. */
+export function numberOfLikes(moments: readonly Pick<Moment, 'likes'>[] | undefined | null): number {
+  return (moments ?? []).reduce(
+    (sum, moment) => sum + (moment?.likes?.items?.filter(Boolean).length ?? 0),
+    0,
+  );
+}
+
+/** The contacts count after a change of the phone list: its length, or the last count for an empty list. */
+export function nextContactsCount(previous: number, phoneNumbers: readonly unknown[] | undefined): number {
+  return phoneNumbers && phoneNumbers.length > 0 ? phoneNumbers.length : previous;
+}
+
+/** The settings record after a press of the dark-theme row: dark from light, light from anything else. */
+export function toggledSetting(setting: Setting): Setting {
+  return { ...setting, theme: setting.theme === Theme.LIGHT ? Theme.DARK : Theme.LIGHT };
+}
+
+/** The local file name of the avatar with this storage key; nothing for a key that is not a safe name. */
+export function avatarFileName(imageUri: string | null | undefined): string | undefined {
+  return fileNameForStorageKey(imageUri);
+}
