@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primary } from '../../services/colors';
+import type { AuthScreenProps } from './AuthParts';
+import { isLastSlide, mainButtonLabel, nextSlide, resumeRoute, slides } from './onboarding';
+import { defaultSignupDeps, type SignupDeps } from './signupDeps';
+
+/** The auth stack's first screen: four slides, and the check that moves a user still signed in on. */
+export default function Index({ navigation, deps = defaultSignupDeps }: AuthScreenProps & { deps?: Pick<SignupDeps, 'identity'> }) {
+  const [slide, setSlide] = useState(1);
+
+  useEffect(() => {
+    let live = true;
+    resumeRoute(deps).then((route) => {
+      if (live && route) navigation.navigate(route);
+    });
+    return () => {
+      live = false;
+    };
+    // The check runs once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = slides[slide - 1];
+  const onMain = () => (isLastSlide(slide) ? navigation.navigate('SignIn') : setSlide(nextSlide));
+
+  return (
+    <View style={local.screen}>
+      <Pressable testID="onboarding-skip" accessibilityRole="button" onPress={() => navigation.navigate('SignIn')} style={local.skip}>
+        <Text style={local.skipText}>Skip</Text>
+      </Pressable>
+      <View style={local.slide} testID={`onboarding-slide-${shown.key}`}>
+        <Image source={shown.image} resizeMode="contain" style={local.image} />
+        <Text style={local.title}>{shown.title}</Text>
+        <Text style={local.text}>{shown.text}</Text>
+      </View>
+      <View style={local.dots}>
+        {slides.map((s, i) => (
+          <View key={s.key} testID={`onboarding-dot-${s.key}`} style={[local.dot, { backgroundColor: i === slide - 1 ? primary : '#BFBFBF' }]} />
+        ))}
+      </View>
+      <Pressable testID="onboarding-next" accessibilityRole="button" onPress={onMain} style={local.button}>
+        <Text style={local.buttonText}>{mainButtonLabel(slide)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 24, paddingTop: 50, paddingBottom: 40 },
+  skip: { alignSelf: 'flex-end', padding: 10 },
+  skipText: { fontSize: 16, color: primary, fontWeight: '600' },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 250, height: 250 },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: '#111', marginTop: 30 },
+  text: { fontSize: 16, textAlign: 'center', color: '#555', marginTop: 14, lineHeight: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
+  button: { height: 54, borderRadius: 10, backgroundColor: primary, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+});

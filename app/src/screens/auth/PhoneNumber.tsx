@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { Countries, type Country } from '../../services/countries';
+import { iOS } from '../../services/layout';
+import {
+  BackArrow,
+  CheckMark,
+  Field,
+  follow,
+  styles,
+  SubmitButton,
+  SupportSheet,
+  Title,
+  useInFlight,
+  type AuthScreenProps,
+} from './AuthParts';
+import { digitsOf } from './confirm';
+import {
+  DEFAULT_DIAL_CODE,
+  DEFAULT_PLACEHOLDER,
+  filterCountries,
+  hasNumberShape,
+  NATIONAL_NUMBER_LENGTH,
+  submitPhoneNumber,
+} from './phoneNumber';
+import { defaultSignupDeps, type SignupDeps } from './signupDeps';
+
+export default function PhoneNumber({ navigation, deps = defaultSignupDeps }: AuthScreenProps & { deps?: SignupDeps }) {
+  const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
+  const [national, setNational] = useState('');
+  const [numberOk, setNumberOk] = useState(false);
+  const [placeholder, setPlaceholder] = useState(DEFAULT_PLACEHOLDER);
+  const [countries, setCountries] = useState<readonly Country[]>(Countries);
+  const [filter, setFilter] = useState('');
+  const [picking, setPicking] = useState(false);
+  const { busy, run } = useInFlight();
+
+  const onNumber = (typed: string) => {
+    setNumberOk(hasNumberShape(typed));
+    setNational(digitsOf(typed));
+  };
+
+  const openPicker = () => {
+    setFilter('');
+    setPicking(true);
+  };
+
+  const onFilter = (text: string) => {
+    setFilter(text);
+    setCountries((shown) => filterCountries(shown, text));
+  };
+
+  const onCountry = (country: Country) => {
+    setDialCode(country.dialCode);
+    setPlaceholder(country.mask);
+    setPicking(false);
+  };
+
+  const onSend = () => run(async () => follow(navigation, await submitPhoneNumber(deps, { dialCode, national })));
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackArrow onPress={() => navigation.goBack()} testID="phone-back" />
+        <Title>Phone Number</Title>
+        <Text style={styles.text}>Please add your phone number (with country code)</Text>
+        <View style={styles.fieldRow}>
+          <Pressable testID="phone-dial-code" accessibilityRole="button" onPress={openPicker} style={local.dial}>
+            <Text style={local.dialText}>{`${dialCode} |`}</Text>
+          </Pressable>
+          <Field
+            testID="phone-number"
+            value={national}
+            onChangeText={onNumber}
+            keyboardType="number-pad"
+            maxLength={NATIONAL_NUMBER_LENGTH}
+            placeholder={placeholder}
+            right={<CheckMark shown={numberOk} testID="phone-number-ok" />}
+          />
+        </View>
+        <SubmitButton label="Send OTP" busy={busy} onPress={onSend} testID="phone-submit" />
+      </ScrollView>
+      <SupportSheet testID="phone-support" />
+      <Modal visible={picking} animationType="slide" onRequestClose={() => setPicking(false)}>
+        <View style={local.picker}>
+          <TextInput
+            testID="phone-country-filter"
+            autoFocus
+            value={filter}
+            onChangeText={onFilter}
+            placeholder="Filter"
+            autoCorrect={false}
+            style={styles.field}
+          />
+          <FlatList
+            data={countries}
+            keyExtractor={(c) => c.code}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable testID={`phone-country-${item.code}`} onPress={() => onCountry(item)} style={local.row}>
+                <Text style={local.rowName}>{item.en}</Text>
+                <Text style={local.rowCode}>{item.dialCode}</Text>
+              </Pressable>
+            )}
+          />
+          <SubmitButton label="SELECT" busy={false} onPress={() => setPicking(false)} testID="phone-country-select" />
+        </View>
+      </Modal>
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = {
+  dial: { height: 50, justifyContent: 'center' as const, paddingRight: 8 },
+  dialText: { fontSize: 16, color: '#111', fontWeight: '600' as const },
+  picker: { flex: 1, paddingTop: 60, paddingHorizontal: 20, paddingBottom: 30, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  rowName: { fontSize: 16, color: '#111' },
+  rowCode: { fontSize: 16, color: '#555' },
+};

@@ -1,0 +1,116 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Alert, Image, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+
+import { CustomModal } from '../../components/CustomModal';
+import { WebPage } from '../../platform/webview';
+import { SIGN_UP_VIDEO } from '../../services/rest/routes';
+import { iOS } from '../../services/layout';
+import {
+  CheckMark,
+  Field,
+  follow,
+  Label,
+  LinkLine,
+  styles,
+  SubmitButton,
+  Title,
+  useInFlight,
+  type AuthScreenProps,
+} from './AuthParts';
+import { isValidEmail } from './credentials';
+import { defaultSignupDeps, type SignupDeps } from './signupDeps';
+import { SIGN_UP_TEXTS, submitSignUp } from './signUp';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
+
+/** The embedded player's page for the guide's video id: plays at once, muted. */
+export const videoPage = (id: string): string =>
+  `https://www.youtube.com/embed/${encodeURIComponent(id)}?autoplay=1&mute=1&playsinline=1`;
+
+export default function SignUp({
+  navigation,
+  deps = defaultSignupDeps,
+  videoId = SIGN_UP_VIDEO.path(),
+}: AuthScreenProps & { deps?: SignupDeps; videoId?: string }) {
+  const [email, setEmail] = useState('');
+  const [emailOk, setEmailOk] = useState(false);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [video, setVideo] = useState(false);
+  const { busy, run } = useInFlight();
+
+  useEffect(() => {
+    // The guide is offered once per opening, when the build names a video.
+    if (!videoId) return;
+    Alert.alert(SIGN_UP_TEXTS.videoTitle, SIGN_UP_TEXTS.videoMessage, [
+      { text: 'Watch Now', onPress: () => setVideo(true) },
+      { text: 'Cancel', style: 'destructive' },
+    ]);
+  }, [videoId]);
+
+  const onEmail = (text: string) => {
+    setEmail(text);
+    setEmailOk(isValidEmail(text));
+  };
+
+  const onSubmit = () =>
+    run(async () => follow(navigation, await submitSignUp(deps, { email, password, confirmation })));
+
+  const eye = (testID: string) => (
+    <Pressable testID={testID} accessibilityLabel="Show password" onPress={() => setHidden((h) => !h)} style={styles.eye}>
+      <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color="#555" />
+    </Pressable>
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={blueLogo} style={{ width: 50, height: 50 }} />
+        <Title>Sign Up</Title>
+        <Label>Email Address</Label>
+        <Field
+          testID="signup-email"
+          value={email}
+          onChangeText={onEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          placeholder="ada@example.com"
+          right={<CheckMark shown={emailOk} testID="signup-email-ok" />}
+        />
+        <Label>Password</Label>
+        <Field
+          testID="signup-password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          right={eye('signup-password-eye')}
+        />
+        <Label>Confirm Password</Label>
+        <Field
+          testID="signup-confirm-password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          right={eye('signup-confirm-eye')}
+        />
+        <SubmitButton label="Sign Up" busy={busy} onPress={onSubmit} testID="signup-submit" />
+        <LinkLine
+          lead="Already have an account?"
+          link=" Login"
+          onPress={() => navigation.navigate('SignIn')}
+          testID="signup-login"
+        />
+      </ScrollView>
+      <CustomModal showPayModal={video} setShowPayModal={setVideo} height="90%" color="white">
+        <View style={{ height: 600 }}>
+          {video ? <WebPage uri={videoPage(videoId)} testID="signup-video" /> : null}
+        </View>
+      </CustomModal>
+    </KeyboardAvoidingView>
+  );
+}
