@@ -3,6 +3,8 @@ import type { GraphQLSchema } from 'graphql';
 import { createYoga, type YogaServerInstance } from 'graphql-yoga';
 import type { SandboxContext } from '../context.js';
 import { HttpError, type Route, type RouteRequest, type RouteResult } from '../http.js';
+import { bearerToken, verifyAccessToken } from '../identity/tokens.js';
+import { answerGuest, guestReceiveOf } from '../otp/guest.js';
 import type { GraphqlContext } from './api.js';
 import { GRAPHQL_PATH } from './subscriptions.js';
 
@@ -39,6 +41,11 @@ export function apiSchema(ctx: SandboxContext): GraphQLSchema {
 async function handle(req: RouteRequest, ctx: SandboxContext): Promise<RouteResult> {
   const api = apis.get(ctx);
   if (!api) throw new HttpError(503, 'ServiceUnavailable', 'The GraphQL API is not set up');
+  // Account recovery runs before any sign-in: its two `Receive` types are the only request served without a
+  // token, and they never reach the API's resolvers.
+  const guest = req.headers.authorization ? undefined : guestReceiveOf(req.body);
+  if (guest && req.method === 'POST') return { json: answerGuest(ctx, guest) };
+  const user = await verifyAccessToken(ctx, bearerToken(req.headers.authorization));
   const url = new URL(GRAPHQL_PATH, 'http://sandbox');
   req.query.forEach((value, name) => url.searchParams.append(name, value));
   const headers = new Headers({ accept: 'application/graphql-response+json, application/json' });
@@ -47,7 +54,7 @@ async function handle(req: RouteRequest, ctx: SandboxContext): Promise<RouteResu
   const response = await api.yoga.fetch(
     url,
     { method: req.method, headers, body: req.method === 'GET' ? undefined : new Uint8Array(req.rawBody) },
-    { sandbox: ctx, user: req.user! },
+    { sandbox: ctx, user },
   );
   const body = Buffer.from(await response.arrayBuffer());
   if (body.length === 0 && response.status === 406) {
@@ -61,6 +68,7 @@ async function handle(req: RouteRequest, ctx: SandboxContext): Promise<RouteResu
 }
 
 export const routes: Route[] = [
-  { method: 'POST', path: GRAPHQL_PATH, auth: true, handler: handle },
-  { method: 'GET', path: GRAPHQL_PATH, auth: true, handler: handle },
+  // The token is checked in `handle`, after the recovery commands.
+  { method: 'POST', path: GRAPHQL_PATH, handler: handle },
+  { method: 'GET', path: GRAPHQL_PATH, handler: handle },
 ];
