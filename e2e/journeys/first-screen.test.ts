@@ -4,13 +4,12 @@ import { useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
-test('opening the app shows its first screen', (t) =>
+// The auth stack's first route, "Index": its own screen once it has landed, the shared placeholder until then.
+test('opening the app shows the auth stack at its first screen', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
     await journey.openApp(page);
-    const screen = page.getByTestId('screen-Index');
+    const screen = page.getByTestId(/^(screen|placeholder)-Index$/);
     await screen.waitFor({ state: 'visible', timeout: 30_000 });
-    await screen.getByText('KAVELO', { exact: true }).first().waitFor({ state: 'visible' });
-    assert.match(await screen.innerText(), /KAVELO/);
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],
