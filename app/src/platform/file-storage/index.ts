@@ -54,6 +54,7 @@ export function createFileStorage(settings: FileStorageSettings): FileStorage {
         xhr.open('PUT', `${base}/storage/${encodeURIComponent(key)}`);
         if (token) xhr.setRequestHeader('Authorization', `Bearer ${token}`);
         xhr.setRequestHeader('Content-Type', options.contentType ?? 'application/octet-stream');
+        if (options.accessLevel) xhr.setRequestHeader('x-access-level', options.accessLevel);
         if (options.onProgress && xhr.upload) {
           xhr.upload.onprogress = (e) => options.onProgress!({ loaded: e.loaded, total: e.total });
         }

@@ -9,6 +9,8 @@ export type UploadBody = Blob | ArrayBuffer | Uint8Array | string | { uri: strin
 export interface PutOptions {
   contentType?: string;
   onProgress?: (progress: UploadProgress) => void;
+  /** "private": only the uploader may have the object's address signed (identity-document pictures). */
+  accessLevel?: 'private';
 }
 
 export interface FileStorage {

@@ -1,0 +1,433 @@
+import { Countries } from '../../../services/countries';
+import { createDraftStore } from './draft';
+import { Africa, America, documentTypesFor, Europe } from './documents';
+import {
+  dateFromParts,
+  filterCountries,
+  formatBirthDate,
+  getAge,
+  IDENTITY_EXISTS,
+  IDENTITY_EXISTS_ALERT,
+  kycRequest,
+  legacyKycRequest,
+  lookupOutcome,
+  normalizeNumber,
+  normalizePhone,
+  personalDetails,
+  START_AGAIN,
+  UNABLE,
+  UPLOAD_FAILED,
+  validProgress,
+  withAddress,
+  withDocument,
+  type IdentityDraft,
+} from './identity';
+import { payloadText } from '../../../data/commands';
+import {
+  createStaticAccount,
+  LEGACY_ACCOUNT_FAILED,
+  onProceedToVerfiy,
+  onProceedToVerify,
+  staticAccountKey,
+  STATIC_ACCOUNT_NETWORK,
+  type VerificationDeps,
+} from './submission';
+
+describe('identity-document table', () => {
+  test.each([
+    ['NG', ['NIN', 'NIN_SLIP', 'BVN']],
+    ['BI', ['PASSPORT']],
+    ['ER', ['PASSPORT']],
+    [
+      'GH',
+      ['RESIDENT_CARD', 'NATIONAL_ID', 'PASSPORT', 'DRIVERS_LICENSE', 'GHANA_CARD', 'SSNIT', 'VOTER_ID'],
+    ],
+    ['FR', []],
+    ['US', []],
+    ['IN', []],
+  ])('%s', (code, names) => {
+    const types = documentTypesFor(code);
+    expect(types.map((t) => t.name)).toEqual(names);
+    expect(types.map((t) => t.id)).toEqual(names.map((_, i) => i));
+  });
+
+  test('rows and codes', () => {
+    expect([Africa.length, Europe.length, America.length]).toEqual([51, 42, 5]);
+    expect(Math.max(...Africa.map((r) => r.type.length))).toBe(7);
+    expect(Africa.filter((r) => r.type.length === 7).map((r) => r.code)).toEqual(['GH', 'TZ']);
+    const known = new Set(Countries.map((c) => c.code));
+    expect(Africa.filter((r) => !known.has(r.code))).toEqual([]);
+    expect(Europe.find((r) => r.code === 'MK')?.country).toBe('Republic of North Macedonia');
+  });
+});
+
+describe('age, dates and numbers', () => {
+  const now = new Date(2026, 4, 7);
+  test.each([
+    [new Date(2014, 4, 7), 12],
+    [new Date(2014, 4, 8), 11],
+    [new Date(2013, 5, 1), 12],
+    [new Date(2026, 4, 7), 0],
+    [new Date(2027, 0, 1), -1],
+  ])('getAge(%s)', (birth, age) => expect(getAge(birth, now)).toBe(age));
+
+  test('birth date forms', () => {
+    expect(formatBirthDate(new Date(1990, 4, 7))).toBe('1990-5-7');
+    expect(dateFromParts('7', '5', '1990')).toEqual(new Date(1990, 4, 7));
+    expect([
+      dateFromParts('30', '2', '1990'),
+      dateFromParts('7', '5', '90'),
+      dateFromParts('', '5', '1990'),
+    ]).toEqual([undefined, undefined, undefined]);
+  });
+
+  test.each([
+    ['', '', ''],
+    ['abc', '', ''],
+    ['1234', '123 4', '123 4'],
+    ['1234567', '123 4567', '123 4567'],
+    ['1234567890', '123 4567 890', '123 456 7890'],
+    ['123-4567-8901', '123 4567 8901', '123 456 7890'],
+    ['123456789012', '123 4567 8901', '123 456 7890'],
+    ['12345678', '123 4567 8', '123 456 78'],
+  ])('grouping %p', (typed, number, phone) => {
+    expect(normalizeNumber(typed)).toBe(number);
+    expect(normalizePhone(typed)).toBe(phone);
+  });
+
+  test.each([
+    [2, 3, 2],
+    [undefined, 3, 1],
+    [Number.NaN, 8, 1],
+    [9, 8, 1],
+    [3, 8, 3],
+  ])('validProgress(%p, %p)', (value, total, expected) => expect(validProgress(value, total)).toBe(expected));
+});
+
+test('the country filter narrows the list shown and resets when emptied', () => {
+  const nig = filterCountries(Countries, 'nig', Countries);
+  expect(nig.map((c) => c.code)).toEqual(['NE', 'NG']);
+  expect(filterCountries(nig, 'ni', Countries).map((c) => c.code)).toEqual(['NE', 'NG']);
+  expect(filterCountries(Countries, '234', Countries).map((c) => c.code)).toEqual(['NG']);
+  expect(filterCountries(nig, '', Countries)).toHaveLength(235);
+  expect(filterCountries(Countries, '   ', Countries)).toHaveLength(235);
+});
+
+const address = {
+  country: 'NG',
+  state: 'Lagos',
+  city: 'Ikeja',
+  postalCode: '100001',
+  houseNo: '4',
+  street: 'Allen Ave',
+};
+const user = { id: 'u1', nickName: 'ada', email: 'ada@example.com' };
+
+function draftFor(method: string, number: string, bvn: string, country = 'NG'): IdentityDraft {
+  return withDocument(
+    withAddress(personalDetails('Ada Obi', new Date(1990, 4, 7), 'FEMALE'), { ...address, country }),
+    {
+      method,
+      number,
+      imageUri: 'file:///id.jpg',
+      bvn,
+    },
+  );
+}
+
+test('the draft keeps its fields in step order', () => {
+  expect(Object.keys(draftFor('NIN', '123', ''))).toEqual([
+    'fullName',
+    'dateOfBirth',
+    'gender',
+    'country',
+    'state',
+    'city',
+    'postalCode',
+    'houseNo',
+    'street',
+    'address',
+    'IDMethod',
+    'IDNumber',
+    'IDImage',
+    'bvn',
+    'identity',
+  ]);
+  expect(Object.keys(draftFor('NIN', '123', '').address!)).toEqual([
+    'address',
+    'city',
+    'state',
+    'country',
+    'postal_code',
+    'house_no',
+  ]);
+});
+
+describe('submission payloads', () => {
+  test.each([
+    ['NIN', 'NG', '123 4567 8901', '22222222222', { nin: '123 4567 8901', type: 'NIN_SLIP' }],
+    ['BVN', 'NG', '12345678901', '22222222222', { nin: '22222222222', type: 'BVN' }],
+    ['NIN_SLIP', 'NG', '12345678901', '22222222222', { nin: '12345678901', type: 'NIN_SLIP' }],
+    ['GHANA_CARD', 'GH', 'GHA-1234', '', { nin: 'GHA-1234', type: 'GHANA_CARD' }],
+    ['PASSPORT', 'KE', 'A1234567', '', { nin: 'A1234567', type: 'PASSPORT' }],
+  ])('%s in %s', (method, country, number, bvn, expected) => {
+    const request = kycRequest(user, draftFor(method, number, bvn, country), 'https://signed/id.jpg');
+    expect(request.type).toBe('KYC');
+    const id = JSON.parse(request.id);
+    expect(Object.keys(id)).toEqual([
+      'name',
+      'email',
+      'userID',
+      'address',
+      'identity',
+      'fullName',
+      'dateOfBirth',
+    ]);
+    expect(id).toMatchObject({
+      name: 'ada',
+      email: 'ada@example.com',
+      userID: 'u1',
+      fullName: 'Ada Obi',
+      dateOfBirth: '1990-5-7',
+    });
+    expect(id.identity).toEqual({
+      id_type: method,
+      id_no: number.replace(/ /g, ''),
+      id_image: 'https://signed/id.jpg',
+      bvn,
+    });
+    expect(JSON.parse(request.payload)).toEqual({ countryCode: country, ...expected });
+    expect(Object.keys(JSON.parse(request.payload))).toEqual(['countryCode', 'nin', 'type']);
+    // Doubly encoded: the variable is a JSON string whose content is the payload's JSON text.
+    const variable = payloadText(request.payload)!;
+    expect(typeof JSON.parse(variable)).toBe('string');
+    expect(JSON.parse(JSON.parse(variable))).toEqual({ countryCode: country, ...expected });
+  });
+
+  test('the legacy look-up names the person and the number as NIN_SLIP, then NIN', () => {
+    const draft: IdentityDraft = {
+      Lastname: 'Obi',
+      country: 'NG',
+      bvn: '22222222222',
+      dob: '1990-3-7',
+      nin: '12345678901',
+    };
+    for (const type of ['NIN_SLIP', 'NIN'] as const) {
+      const request = legacyKycRequest(user, draft, type);
+      expect(JSON.parse(request.id)).toEqual({
+        name: 'ada',
+        email: 'ada@example.com',
+        userID: 'u1',
+        fullName: 'Obi',
+        dateOfBirth: '1990-3-7',
+      });
+      expect(JSON.parse(request.payload)).toEqual({ countryCode: 'NG', nin: '12345678901', type });
+    }
+  });
+
+  test.each([
+    [
+      { success: true, message: '{"FullName":"Ada Obi"}' },
+      { kind: 'verified', details: { FullName: 'Ada Obi' } },
+    ],
+    [{ success: false, message: IDENTITY_EXISTS }, { kind: 'exists' }],
+    [{ success: true, message: '' }, { kind: 'none' }],
+    [{ success: false, message: 'other' }, { kind: 'none' }],
+    [null, { kind: 'none' }],
+  ])('lookupOutcome(%p)', (answer, outcome) => expect(lookupOutcome(answer)).toEqual(outcome));
+
+  test('a success whose message is no JSON throws', () => {
+    expect(() => lookupOutcome({ success: true, message: 'Ada' })).toThrow();
+  });
+});
+
+/** Fakes of what the submissions talk to; `answers` are the Receive replies in order. */
+function fakes(answers: unknown[], over: Partial<VerificationDeps> = {}) {
+  const sent: { id: string; type: string; payload?: unknown }[] = [];
+  const banners: string[] = [];
+  const alerts: string[] = [];
+  const cached: Record<string, unknown> = {};
+  const events: string[] = [];
+  let verified = false;
+  const deps: VerificationDeps = {
+    async receive(request) {
+      sent.push(request);
+      const answer = answers.shift();
+      if (answer instanceof Error) throw answer;
+      if ((answer as { success?: boolean })?.success && request.type === 'KYC') verified = true;
+      return { data: { Receive: answer as never } };
+    },
+    getUser: async (id) => ({ id, verified }) as never,
+    authUser: async () => user as never,
+    getBank: async (accountNumber) =>
+      ({ accountNumber, userID: 'u1', type: 'STATIC', bankCode: '000023' }) as never,
+    updateDetailsCountry: async () => {
+      events.push('country');
+    },
+    uploadPrivate: async (uri) => `https://signed/${uri.split('/').pop()}`,
+    cacheSet: async (key, value) => void (cached[key] = value),
+    push: async (message) => void events.push(`push:${message.to}`),
+    alert: (message) => void alerts.push(message),
+    banner: { danger: (message) => void banners.push(message) },
+    record: (name) => void events.push(`record:${name}`),
+    track: (name) => void events.push(`track:${name}`),
+    drafts: {
+      read: async () => undefined,
+      write: async () => {},
+      remove: async () => void events.push('draft removed'),
+    },
+    ...over,
+  };
+  return { deps, sent, banners, alerts, cached, events };
+}
+
+const ok = (FullName = 'Ada Obi') => ({ success: true, message: JSON.stringify({ FullName }) });
+const account = {
+  success: true,
+  message: JSON.stringify({ account_name: 'K (Ada Obi)', account_number: '0123456789' }),
+};
+
+describe('the ID step submission', () => {
+  const context = (busy: boolean[] = [], pushToken: string | null = 'device-1') => ({
+    user: user as never,
+    pushToken,
+    setBusy: (b: boolean) => void busy.push(b),
+  });
+
+  test('Nigeria with a BVN: verified, read back, static account read back and cached, notice, event, draft gone', async () => {
+    const f = fakes([ok(), account]);
+    const busy: boolean[] = [];
+    expect(
+      await onProceedToVerify(draftFor('NIN', '12345678901', '22222222222'), context(busy), f.deps),
+    ).toBe('verified');
+    expect(f.sent.map((s) => s.type)).toEqual(['KYC', 'ACCOUNT']);
+    expect(f.sent[1]).toEqual({ id: '22222222222', type: 'ACCOUNT', payload: 'Ada Obi' });
+    expect(JSON.parse(f.sent[0].id).identity.id_image).toBe('https://signed/id.jpg');
+    expect(JSON.parse(f.cached[staticAccountKey('u1')] as string)).toMatchObject({
+      accountNumber: '0123456789',
+    });
+    expect(f.events).toEqual(['push:device-1', 'record:KYC_COMPLETE', 'track:KYC_COMPLETE', 'draft removed']);
+    expect(busy).toEqual([true, false]);
+    expect(f.banners).toEqual([]);
+  });
+
+  test.each([
+    ['an identity of another account', [{ success: false, message: IDENTITY_EXISTS }], [UNABLE], 1],
+    ['a success without message', [{ success: true, message: '' }], [UNABLE], 0],
+    ['a message that is no JSON', [{ success: true, message: 'x' }], [UNABLE], 0],
+  ])('%s: not verified, nothing more sent', async (_name, answers, banners, alerts) => {
+    const f = fakes(answers);
+    const busy: boolean[] = [];
+    expect(await onProceedToVerify(draftFor('NIN', '12345678901', '2'), context(busy), f.deps)).toBe(
+      'failed',
+    );
+    expect(f.sent).toHaveLength(1);
+    expect(f.banners).toEqual(banners);
+    expect(f.alerts).toEqual(alerts ? [IDENTITY_EXISTS_ALERT] : []);
+    expect(busy).toEqual([true, false]);
+    expect(f.events).toEqual([]);
+  });
+
+  test('a failed upload clears the spinner, says so and sends nothing', async () => {
+    const f = fakes([], { uploadPrivate: async () => Promise.reject(new Error('offline')) });
+    const busy: boolean[] = [];
+    expect(await onProceedToVerify(draftFor('PASSPORT', 'A1234567', '', 'KE'), context(busy), f.deps)).toBe(
+      'failed',
+    );
+    expect([f.sent, f.banners, busy]).toEqual([[], [UPLOAD_FAILED], [true, false]]);
+  });
+
+  test('Ghana: no static account; no push token: no notice', async () => {
+    const f = fakes([ok()]);
+    expect(await onProceedToVerify(draftFor('GHANA_CARD', 'GHA1', '', 'GH'), context([], null), f.deps)).toBe(
+      'verified',
+    );
+    expect(f.sent.map((s) => s.type)).toEqual(['KYC']);
+    expect(f.events).toEqual(['record:KYC_COMPLETE', 'track:KYC_COMPLETE', 'draft removed']);
+  });
+
+  test('a draft without number or country, or a user not loaded, sends nothing', async () => {
+    const f = fakes([]);
+    expect(await onProceedToVerify({ country: 'NG' }, context(), f.deps)).toBe('restart');
+    expect(
+      await onProceedToVerify(
+        draftFor('NIN', '1', '2'),
+        { ...context(), user: { id: 'u1' } as never },
+        f.deps,
+      ),
+    ).toBe('stopped');
+    expect([f.sent, f.banners]).toEqual([[], [START_AGAIN, 'Check your network and try again.']]);
+  });
+
+  test('the static-account reply without message and the failures', async () => {
+    const cases: [unknown[], boolean | undefined, string[]][] = [
+      [[{ success: false, message: '' }], undefined, [STATIC_ACCOUNT_NETWORK]],
+      [[{ success: true, message: 'plain' }], false, ['Error creating your banking accounts. Try again']],
+      [[new Error('offline')], false, ['Error creating your banking accounts. Try again']],
+      [[account], true, []],
+    ];
+    for (const [answers, result, banners] of cases) {
+      const f = fakes(answers);
+      expect(await createStaticAccount(user, 'Ada Obi', '22222222222', f.deps)).toBe(result);
+      expect(f.banners).toEqual(banners);
+    }
+    const f = fakes([]);
+    expect(await createStaticAccount(user, 'Ada Obi', '', f.deps)).toBe(false);
+    expect(f.sent).toEqual([]);
+  });
+});
+
+describe('the legacy submission', () => {
+  const draft: IdentityDraft = {
+    Lastname: 'Obi',
+    country: 'NG',
+    bvn: '22222222222',
+    dob: '1990-3-7',
+    nin: '12345678901',
+    gender: 'MALE',
+  };
+  const run = (f: ReturnType<typeof fakes>, d: IdentityDraft = draft) =>
+    onProceedToVerfiy(d, { pushToken: null, setBusy: () => {} }, f.deps);
+
+  test('a refused first look-up leads to the second; success opens the account', async () => {
+    const f = fakes([{ success: false, message: 'not found' }, ok(), account]);
+    expect(await run(f)).toBe('verified');
+    expect(
+      f.sent.map((s) => `${s.type}:${s.type === 'KYC' ? JSON.parse(s.payload as string).type : s.id}`),
+    ).toEqual(['KYC:NIN_SLIP', 'KYC:NIN', 'ACCOUNT:22222222222']);
+    expect(f.events).toEqual(['country', 'record:KYC_COMPLETE', 'track:KYC_COMPLETE', 'draft removed']);
+  });
+
+  test.each([
+    ['an existing identity', [{ success: false, message: IDENTITY_EXISTS }], 1, [UNABLE]],
+    ['a success that is no JSON', [{ success: true, message: 'x' }], 1, [UNABLE]],
+    ['two refusals', [{ success: false }, { success: false }], 2, [UNABLE, UNABLE]],
+  ])('%s', async (_name, answers, looks, banners) => {
+    const f = fakes(answers);
+    expect(await run(f)).toBe('failed');
+    expect(f.sent).toHaveLength(looks);
+    expect(f.banners).toEqual(banners);
+  });
+
+  test('no number: start again; no BVN: verified but the account fails', async () => {
+    const f = fakes([ok()]);
+    expect(await run(f, { ...draft, nin: undefined })).toBe('restart');
+    expect(await run(f, { ...draft, bvn: undefined })).toBe('failed');
+    expect(f.banners).toEqual([START_AGAIN, LEGACY_ACCOUNT_FAILED]);
+  });
+});
+
+test('the draft store keeps one person’s draft from another', async () => {
+  const values = new Map<string, unknown>();
+  const store = createDraftStore({
+    get: async (k) => values.get(k),
+    set: async (k, v) => void values.set(k, v),
+    remove: async (k) => void values.delete(k),
+  });
+  await store.write('u1', { fullName: 'Ada' });
+  expect(await store.read('u1')).toEqual({ fullName: 'Ada' });
+  expect(await store.read('u2')).toBeUndefined();
+  expect(await store.read('')).toBeUndefined();
+  await store.remove();
+  expect(await store.read('u1')).toBeUndefined();
+});
