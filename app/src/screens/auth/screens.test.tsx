@@ -1,0 +1,226 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Alert } from 'react-native';
+
+import { FlashHost, hideBanner } from '../../services/flash';
+import type { AuthNavigation } from './AuthParts';
+import Confirm from './Confirm';
+import Index from './Onboarding';
+import OTP from './OTP';
+import PhoneNumber from './PhoneNumber';
+import Profile from './Profile';
+import SignUp from './SignUp';
+import { signupWorld } from './testWorld';
+
+jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview/fake'));
+jest.mock('../../platform/pickers', () => {
+  const { FakePickers } = jest.requireActual('../../platform/pickers/fake');
+  return { pickers: new FakePickers() };
+});
+
+beforeAll(() => Ionicons.loadFont());
+afterEach(() => act(() => hideBanner()));
+
+function navigation(): AuthNavigation & { navigate: jest.Mock; goBack: jest.Mock } {
+  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+}
+
+function show(element: ReactElement) {
+  return render(
+    <>
+      {element}
+      <FlashHost />
+    </>,
+  );
+}
+
+/** A promise the test settles itself, to hold a request in flight. */
+function gate<T>() {
+  let open!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+const banner = (type: 'danger' | 'info' | 'success') => screen.getByTestId(`flash-${type}`);
+
+test('"Sign Up" ignores presses while its request is in flight and shows the spinner', async () => {
+  const w = signupWorld();
+  const held = gate<{ userSub: string; userConfirmed: boolean }>();
+  const signUp = jest.spyOn(w.identity, 'signUp').mockReturnValue(held.promise);
+  const nav = navigation();
+  show(<SignUp navigation={nav} route={{}} deps={w.deps} videoId="" />);
+  fireEvent.changeText(screen.getByTestId('signup-email'), 'ada@kavelo.ng');
+  fireEvent.changeText(screen.getByTestId('signup-password'), 'secret-pass');
+  fireEvent.changeText(screen.getByTestId('signup-confirm-password'), 'secret-pass');
+  expect(screen.getByTestId('signup-email-ok')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('signup-submit'));
+  fireEvent.press(screen.getByTestId('signup-submit'));
+  expect(await screen.findByTestId('signup-submit-spinner')).toBeTruthy();
+  await act(async () => held.open({ userSub: 's', userConfirmed: false }));
+  expect(signUp).toHaveBeenCalledTimes(1);
+  expect(nav.navigate).toHaveBeenCalledWith('Confirm', { email: 'ada@kavelo.ng', password: 'secret-pass' });
+  expect(banner('info')).toHaveTextContent('Please check your email for the verification code');
+  expect(screen.queryByTestId('signup-submit-spinner')).toBeNull();
+});
+
+test.each([
+  [true, 'Watch how to Sign up'],
+  [false, undefined],
+])('the video guide is offered when the build names a video: %p', (named, title) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  show(<SignUp navigation={navigation()} route={{}} deps={signupWorld().deps} videoId={named ? 'abc123' : ''} />);
+  expect(alert.mock.calls[0]?.[0]).toBe(title);
+  alert.mockRestore();
+});
+
+test('all fields empty: the first message is the e-mail check', async () => {
+  show(<SignUp navigation={navigation()} route={{}} deps={signupWorld().deps} videoId="" />);
+  fireEvent.press(screen.getByTestId('signup-submit'));
+  expect(await screen.findByTestId('flash-danger')).toHaveTextContent('Enter a valid email address');
+});
+
+test("a refused code shows the service's text and the user stays", async () => {
+  const w = signupWorld();
+  await w.deps.identity.signUp({ username: 'ada@kavelo.ng', password: 'secret-pass' });
+  const nav = navigation();
+  show(<Confirm navigation={nav} route={{ params: { email: 'ada@kavelo.ng', password: 'secret-pass' } }} deps={w.deps} />);
+  fireEvent.changeText(screen.getByTestId('confirm-code'), '12 345');
+  expect(screen.getByTestId('confirm-code').props.value).toBe('12345');
+  expect(screen.getByTestId('confirm-code-ok')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('confirm-submit'));
+  expect(await screen.findByTestId('flash-danger')).toHaveTextContent(
+    'Invalid verification code provided, please try again.',
+  );
+  expect(nav.navigate).not.toHaveBeenCalled();
+});
+
+test('the country picker narrows by name and dial code, and a chosen country sets code and layout', async () => {
+  show(<PhoneNumber navigation={navigation()} route={{}} deps={signupWorld().deps} />);
+  fireEvent.press(screen.getByTestId('phone-dial-code'));
+  fireEvent.changeText(screen.getByTestId('phone-country-filter'), 'Nig');
+  expect(screen.getByTestId('phone-country-NE')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('phone-country-NG'));
+  expect(screen.getByText('+234 |')).toBeTruthy();
+  expect(screen.getByTestId('phone-number').props.placeholder).toBe('9999 999 9999');
+});
+
+test('"Send OTP" sends once while in flight, and a taken number shows the message', async () => {
+  const w = signupWorld();
+  w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', nickname: 'Confirm' });
+  w.records.push({ id: 'other', phoneNumber: '+2348012345678' });
+  const nav = navigation();
+  show(<PhoneNumber navigation={nav} route={{}} deps={w.deps} />);
+  fireEvent.changeText(screen.getByTestId('phone-number'), '8012345678');
+  fireEvent.press(screen.getByTestId('phone-submit'));
+  fireEvent.press(screen.getByTestId('phone-submit'));
+  expect(await screen.findByTestId('flash-danger')).toHaveTextContent(
+    'This phone number is taken, please signin to that account or use a new phone number.',
+  );
+  expect(w.graphql.requests).toHaveLength(1);
+  expect(w.identity.callsOf('updateAttributes')).toEqual([]);
+  expect(nav.navigate).not.toHaveBeenCalled();
+});
+
+describe('OTP', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('waits ten minutes with the button off, then offers the way back for a new code', () => {
+    const nav = navigation();
+    show(<OTP navigation={nav} route={{ params: { number: '+2348012345678' } }} deps={signupWorld().deps} />);
+    expect(screen.getByTestId('countdown')).toHaveTextContent('10:00');
+    expect(screen.getByText('Resend OTP after 10mins.')).toBeTruthy();
+    expect(screen.getByTestId('otp-submit')).toBeDisabled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('countdown')).toHaveTextContent('9:59');
+    act(() => jest.advanceTimersByTime(599_000));
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    fireEvent.press(screen.getByTestId('otp-resend'));
+    expect(nav.goBack).toHaveBeenCalled();
+  });
+
+  test('six non-digits leave the field empty but enable the button, which asks for the code', async () => {
+    jest.useRealTimers();
+    show(<OTP navigation={navigation()} route={{ params: { number: '+2348012345678' } }} deps={signupWorld().deps} />);
+    fireEvent.changeText(screen.getByTestId('otp-code'), 'abcdef');
+    expect(screen.getByTestId('otp-code').props.value).toBe('');
+    expect(screen.getByTestId('otp-submit')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('otp-submit'));
+    expect(await screen.findByTestId('flash-danger')).toHaveTextContent('Enter the 6-digit code your received');
+  });
+
+  test('an accepted code ends the wait and opens the profile with the number', async () => {
+    jest.useRealTimers();
+    const w = signupWorld();
+    w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', phone_number: '+2348012345678' });
+    const nav = navigation();
+    show(<OTP navigation={nav} route={{ params: { number: '+2348012345678' } }} deps={w.deps} />);
+    fireEvent.changeText(screen.getByTestId('otp-code'), w.identity.code);
+    fireEvent.press(screen.getByTestId('otp-submit'));
+    expect(await screen.findByTestId('flash-success')).toHaveTextContent('Phone number successfully verified');
+    expect(nav.navigate).toHaveBeenCalledWith('Profile', { phone_number: '+2348012345678' });
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    expect(screen.getByTestId('otp-resend')).toBeTruthy();
+  });
+});
+
+test('"Set" checks the tag once while in flight and hands the profile to the PIN stage', async () => {
+  const w = signupWorld();
+  w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', nickname: 'OTP' });
+  const nav = navigation();
+  show(<Profile navigation={nav} route={{ params: { phone_number: '+2348012345678' } }} deps={w.deps} />);
+  expect(await screen.findByText('Nigeria, Lagos')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('profile-photo'));
+  expect(await screen.findByTestId('profile-photo-image')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('profile-name'), 'Ada');
+  fireEvent.changeText(screen.getByTestId('profile-cashtag'), 'AdaObi');
+  expect(screen.getByTestId('profile-cashtag').props.value).toBe('adaobi');
+  fireEvent.press(screen.getByTestId('profile-submit'));
+  fireEvent.press(screen.getByTestId('profile-submit'));
+  expect(await screen.findByTestId('flash-success')).toHaveTextContent('Thanks for updating your profile.');
+  expect(w.graphql.requests).toHaveLength(1);
+  expect(nav.navigate).toHaveBeenCalledWith('PinCode', {
+    nickName: 'Ada',
+    image: 'file:///photo.png.resized.jpg',
+    phone_number: '+2348012345678',
+    location: 'Nigeria, Lagos',
+    country: 'Nigeria',
+    tag: 'adaobi',
+  });
+});
+
+test('"Set" with all inputs empty asks only for the nickname', async () => {
+  show(<Profile navigation={navigation()} route={{ params: { phone_number: '+2348012345678' } }} deps={signupWorld().deps} />);
+  fireEvent.press(screen.getByTestId('profile-submit'));
+  expect(await screen.findByTestId('flash-info')).toHaveTextContent('Please enter your nickname');
+});
+
+describe('onboarding', () => {
+  test('"Next" walks the four slides and "Get Started" opens sign-in; "Skip" opens it at once', async () => {
+    const nav = navigation();
+    show(<Index navigation={nav} route={{}} deps={signupWorld().deps} />);
+    for (const key of ['one', 'two', 'three']) {
+      expect(screen.getByTestId(`onboarding-slide-${key}`)).toBeTruthy();
+      expect(screen.getByTestId('onboarding-next')).toHaveTextContent('Next');
+      fireEvent.press(screen.getByTestId('onboarding-next'));
+    }
+    expect(screen.getByTestId('onboarding-next')).toHaveTextContent('Get Started');
+    fireEvent.press(screen.getByTestId('onboarding-next'));
+    expect(screen.getByTestId('onboarding-slide-four')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('onboarding-skip'));
+    expect(nav.navigate.mock.calls).toEqual([['SignIn'], ['SignIn']]);
+  });
+
+  test.each([
+    ['Profile', 'PhoneNumber'],
+    ['Complete', 'SignIn'],
+  ])('a user still signed in at %p is taken to %p', async (stage, route) => {
+    const w = signupWorld();
+    w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', nickname: stage });
+    const nav = navigation();
+    show(<Index navigation={nav} route={{}} deps={w.deps} />);
+    await act(async () => {});
+    expect(nav.navigate).toHaveBeenCalledWith(route);
+  });
+});
