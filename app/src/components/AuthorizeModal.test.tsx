@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { AuthStateContext, type AuthValue } from '../app/contexts/AuthContext';
+import type { User } from '../data/types';
+import { biometrics } from '../platform/biometrics';
+import type { FakeBiometrics } from '../platform/biometrics/fake';
+import { installIdentityClient } from '../platform/identity';
+import { FakeIdentityClient } from '../platform/identity/fake';
+import { secureStorage } from '../platform/secure-storage';
+import type { FakeSecureStorage } from '../platform/secure-storage/fake';
+import { danger } from '../services/flash';
+import { FIRST_LOCK_MS, hashPin } from '../services/pin';
+import { AUTHORIZE_TEXTS, AuthorizeModal, lockedText, triesText, waitText } from './AuthorizeModal';
+
+jest.mock('../platform/secure-storage', () => {
+  const { FakeSecureStorage } = jest.requireActual('../platform/secure-storage/fake');
+  return { secureStorage: new FakeSecureStorage() };
+});
+jest.mock('../platform/biometrics', () => {
+  const { FakeBiometrics } = jest.requireActual('../platform/biometrics/fake');
+  return { biometrics: new FakeBiometrics() };
+});
+// The user facade on the test clock, so that the try limit's wait passes with the fake timers.
+jest.mock('../data/facades', () => {
+  const actual = jest.requireActual('../data/facades');
+  const { createUserFacade } = jest.requireActual('../data/facades/user');
+  const { identity } = jest.requireActual('../platform/identity');
+  const { secureStorage: secure } = jest.requireMock('../platform/secure-storage');
+  const { cache } = jest.requireActual('../services/cache');
+  const send = () => Promise.reject(new Error('no requests here'));
+  return { ...actual, FUser: createUserFacade({ send, identity, secure, cache, now: () => Date.now() }) };
+});
+jest.mock('../services/flash', () => ({ ...jest.requireActual('../services/flash'), danger: jest.fn() }));
+
+const storage = secureStorage as unknown as FakeSecureStorage;
+const device = biometrics as unknown as FakeBiometrics;
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+const PIN = [0, 4, 7, 1];
+
+let onSuccess: jest.Mock;
+let onReset: jest.Mock;
+let order: string[];
+
+const flush = () => act(async () => {});
+
+async function mount({
+  biometryEnabled = false,
+  showAlert = false,
+}: { biometryEnabled?: boolean; showAlert?: boolean } = {}) {
+  order = [];
+  onSuccess = jest.fn(() => order.push('success'));
+  onReset = jest.fn(() => order.push('reset'));
+  const value = { user: { id: 'ann', biometryEnabled } as User } as AuthValue;
+  const view = render(
+    <AuthStateContext.Provider value={value}>
+      <AuthorizeModal
+        onSuccess={onSuccess}
+        onReset={onReset}
+        successMessage="You've successfully pay for your order"
+        showAlert={showAlert}
+      />
+    </AuthStateContext.Provider>,
+  );
+  await flush();
+  return view;
+}
+
+async function type(pin: readonly number[]) {
+  for (const d of pin) fireEvent.press(screen.getByTestId(`authorize-key-${d}`));
+  await flush();
+}
+
+const dots = () =>
+  [1, 2, 3, 4].map((n) => screen.getByTestId(`authorize-dot-${n}`).props.accessibilityState.selected);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-28T02:00:00Z') });
+  storage.data.clear();
+  storage.data.set('pincode-ann', JSON.stringify(hashPin(PIN, 50)));
+  const identity = new FakeIdentityClient();
+  identity.signInAs({ sub: 'ann', email: 'ann@example.com' });
+  installIdentityClient(identity);
+  Object.assign(device, { hardware: true, kinds: [1], outcome: { success: true } });
+  device.prompts.length = 0;
+  alert.mockClear();
+  (danger as jest.Mock).mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('PIN', () => {
+  it.each([false, true])(
+    'the PIN set at sign-up passes once, without an alert (showAlert %s)',
+    async (show) => {
+      await mount({ showAlert: show });
+      await type(PIN);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect([onReset.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0]);
+      await type([1]);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, number[]]>([
+    ['another PIN', [1, 2, 3, 4]],
+    ['the PIN without its leading 0', [4, 7, 1, 0]],
+  ])('refuses %s: alert with the tries left, dots emptied, onReset once', async (_name, wrong) => {
+    await mount();
+    await type(wrong);
+    expect(alert).toHaveBeenCalledWith(AUTHORIZE_TEXTS.invalid, triesText(4));
+    expect(dots()).toEqual([false, false, false, false]);
+    expect([onSuccess.mock.calls.length, onReset.mock.calls.length]).toEqual([0, 1]);
+    await type(PIN);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('accepts no PIN on a device without its copy', async () => {
+    storage.data.delete('pincode-ann');
+    await mount();
+    await type(PIN);
+    expect(alert).toHaveBeenCalledWith(AUTHORIZE_TEXTS.invalid, AUTHORIZE_TEXTS.noCopy);
+    expect([onSuccess.mock.calls.length, onReset.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('does nothing without a signed-in user', async () => {
+    installIdentityClient(new FakeIdentityClient());
+    await mount();
+    await type(PIN);
+    expect([onSuccess.mock.calls.length, onReset.mock.calls.length, alert.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('locks after five wrong entries, keeps the lock on a new sheet, and opens after the wait', async () => {
+    const view = await mount();
+    for (let i = 0; i < 4; i++) await type([9, 9, 9, 9]);
+    expect(alert).toHaveBeenLastCalledWith(AUTHORIZE_TEXTS.invalid, triesText(1));
+    await type([9, 9, 9, 9]);
+    expect(alert).toHaveBeenLastCalledWith(AUTHORIZE_TEXTS.invalid, lockedText(FIRST_LOCK_MS));
+    expect(screen.getByTestId('authorize-message')).toHaveTextContent(lockedText(FIRST_LOCK_MS));
+
+    view.unmount();
+    await mount();
+    expect(screen.getByTestId('authorize-message')).toHaveTextContent(lockedText(FIRST_LOCK_MS));
+    await type(PIN);
+    expect(onSuccess).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('authorize-message')).toHaveTextContent(lockedText(FIRST_LOCK_MS - 10_000));
+
+    await act(async () => jest.advanceTimersByTime(FIRST_LOCK_MS - 10_000));
+    expect(screen.queryByTestId('authorize-message')).toBeNull();
+    await type(PIN);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[number, string]>([
+    [30_000, '0:30'],
+    [29_001, '0:30'],
+    [61_000, '1:01'],
+    [3_600_000, '1:00:00'],
+    [0, '0:00'],
+  ])('shows a wait of %i ms as %s', (ms, text) => {
+    expect(waitText(ms)).toBe(text);
+  });
+});
+
+describe('biometry', () => {
+  it.each<{
+    name: string;
+    enabled: boolean;
+    kinds: (1 | 2 | 3)[];
+    hardware?: boolean;
+    key: 'face' | 'fingerprint';
+    outcome?: boolean;
+    banner?: string;
+    successes: number;
+  }>([
+    {
+      name: 'fingerprint device, fingerprint key',
+      enabled: true,
+      kinds: [1],
+      key: 'fingerprint',
+      successes: 1,
+    },
+    { name: 'iris device, face key', enabled: true, kinds: [3], key: 'face', successes: 1 },
+    {
+      name: 'fingerprint first, face key',
+      enabled: true,
+      kinds: [1, 2],
+      key: 'face',
+      banner: AUTHORIZE_TEXTS.noFace,
+      successes: 0,
+    },
+    {
+      name: 'no hardware (web), fingerprint key',
+      enabled: true,
+      kinds: [],
+      hardware: false,
+      key: 'fingerprint',
+      banner: AUTHORIZE_TEXTS.noFingerprint,
+      successes: 0,
+    },
+    {
+      name: 'biometry left off at sign-up',
+      enabled: false,
+      kinds: [2],
+      key: 'face',
+      banner: AUTHORIZE_TEXTS.biometryOff,
+      successes: 0,
+    },
+    { name: 'a cancelled prompt', enabled: true, kinds: [2], key: 'face', outcome: false, successes: 0 },
+  ])('$name', async ({ enabled, kinds, hardware = true, key, outcome = true, banner, successes }) => {
+    Object.assign(device, { hardware, kinds, outcome: { success: outcome } });
+    await mount({ biometryEnabled: enabled });
+    fireEvent.press(screen.getByTestId(`authorize-${key}`));
+    await flush();
+    expect(onSuccess).toHaveBeenCalledTimes(successes);
+    expect(onReset).not.toHaveBeenCalled();
+    expect(device.prompts).toEqual(banner ? [] : [AUTHORIZE_TEXTS.prompt]);
+    if (banner) expect(danger).toHaveBeenCalledWith(banner);
+    else expect(danger).not.toHaveBeenCalled();
+  });
+
+  it('shows "Successful" with the message first, then success and reset on "Proceed"; once per sheet', async () => {
+    await mount({ biometryEnabled: true, showAlert: true });
+    fireEvent.press(screen.getByTestId('authorize-fingerprint'));
+    await flush();
+    expect(onSuccess).not.toHaveBeenCalled();
+    const [title, message, buttons] = alert.mock.calls[0] as [
+      string,
+      string,
+      { text: string; onPress(): void }[],
+    ];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+      'Successful',
+      "You've successfully pay for your order",
+      ['Proceed'],
+    ]);
+    buttons[0].onPress();
+    expect(order).toEqual(['success', 'reset']);
+    fireEvent.press(screen.getByTestId('authorize-fingerprint'));
+    await flush();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});

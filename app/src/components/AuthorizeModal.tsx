@@ -1,0 +1,233 @@
+/**
+ * The payment authorisation sheet: a four-digit PIN checked against this device's copy under the try limit,
+ * or the device's biometric prompt when the user turned biometry on at sign-up. It moves no money and writes
+ * nothing but the try count; the caller goes on after `onSuccess`.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Alert, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../app/contexts/AuthContext';
+import { FUser } from '../data/facades';
+import type { PinCheck } from '../data/facades';
+import { logger } from '../data/facades/logger';
+import { identity } from '../platform/identity';
+import { biometryTypes, checkUserBiometry, isFaceIDFingerPrintAvailable } from '../services/device';
+import { danger } from '../services/flash';
+import { Circle, PinDots, PinPad } from './PinPad';
+
+export interface AuthorizeModalProps {
+  onSuccess: () => void;
+  onReset: () => void;
+  /** The message of the "Successful" alert on the biometric path. */
+  successMessage?: string;
+  /** Biometric path only: show the "Successful" alert before calling back. */
+  showAlert?: boolean;
+}
+
+export const AUTHORIZE_TEXTS = {
+  title: 'Authorize Payment',
+  line: "Please let us know it's you attempting to make this payment by entering your authorization pin",
+  invalid: 'Invalid pin, try again.',
+  noFace: 'Face ID is not available for your device',
+  noFingerprint: 'Fingerprint is not available for your device',
+  biometryOff: 'Biometry is off for your account. Please enter your pin',
+  prompt: 'Please authorize your payment',
+  noCopy: 'This device holds no pin code for your account. Sign in again to restore it.',
+} as const;
+
+/** "m:ss" of a wait in milliseconds, rounded up to the second. */
+export function waitText(ms: number): string {
+  const seconds = Math.max(0, Math.ceil(ms / 1000));
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = String(seconds % 60).padStart(2, '0');
+  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
+}
+
+export const lockedText = (ms: number) => `Too many wrong entries. Try again in ${waitText(ms)}`;
+export const triesText = (left: number) =>
+  `${left} ${left === 1 ? 'try' : 'tries'} left before the pin is locked`;
+
+/** What a refused check shows: the alert message and the line on the sheet. */
+export function refusal(check: Exclude<PinCheck, { ok: true }>, now: number): string {
+  if (check.reason === 'wrong') return triesText(check.triesLeft);
+  if (check.reason === 'locked') return lockedText(check.lockedUntil - now);
+  return AUTHORIZE_TEXTS.noCopy;
+}
+
+export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }: AuthorizeModalProps) {
+  const { user } = useAuth();
+  const [digits, setDigits] = useState<number[]>([]);
+  const [offer, setOffer] = useState({ face: false, fingerprint: false });
+  const [lockedUntil, setLockedUntil] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
+  const [message, setMessage] = useState('');
+  const checking = useRef(false);
+  const passed = useRef(false);
+  const biometricDone = useRef(false);
+  const mounted = useRef(true);
+  const callbacks = useRef({ onSuccess, onReset });
+  callbacks.current = { onSuccess, onReset };
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      try {
+        const hardware = await isFaceIDFingerPrintAvailable();
+        const first = hardware ? (await biometryTypes())[0] : undefined;
+        if (mounted.current) setOffer({ face: first === 2 || first === 3, fingerprint: first === 1 });
+      } catch (error) {
+        logger.error(error, 'Error reading the biometric capability');
+      }
+    })();
+    (async () => {
+      try {
+        const id = (await identity.currentUser()).attributes.sub;
+        const tries = await FUser.pinTries(id);
+        if (mounted.current && tries.lockedUntil > Date.now()) setLockedUntil(tries.lockedUntil);
+      } catch (error) {
+        logger.error(error, 'Error reading the pin tries');
+      }
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // While locked, the wait counts down each second; at its end the pad opens again.
+  useEffect(() => {
+    if (!lockedUntil) return;
+    const tick = () => {
+      const at = Date.now();
+      setNow(at);
+      if (at >= lockedUntil) {
+        setLockedUntil(0);
+        setMessage('');
+      }
+    };
+    tick();
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [lockedUntil]);
+
+  const locked = lockedUntil > now;
+  const line = locked ? lockedText(lockedUntil - now) : message;
+
+  const check = async (entered: number[]) => {
+    checking.current = true;
+    try {
+      let id: string;
+      try {
+        id = (await identity.currentUser()).attributes.sub;
+      } catch (error) {
+        logger.error(error, 'Error reading the signed-in user');
+        if (mounted.current) setDigits([]);
+        return;
+      }
+      const result = await FUser.verifyPin(id, entered);
+      if (!mounted.current) return;
+      if (result.ok) {
+        passed.current = true;
+        setMessage('');
+        callbacks.current.onSuccess();
+        return;
+      }
+      const at = Date.now();
+      const text = refusal(result, at);
+      if (result.reason === 'locked') {
+        setNow(at);
+        setLockedUntil(result.lockedUntil);
+      }
+      setMessage(`${AUTHORIZE_TEXTS.invalid} ${text}`);
+      Alert.alert(AUTHORIZE_TEXTS.invalid, text);
+      setDigits([]);
+      callbacks.current.onReset();
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  // One entry, one outcome: presses are ignored while locked, while a check runs, once four digits are held
+  // and after a match.
+  const onDigit = (digit: number) => {
+    if (locked || checking.current || passed.current || digits.length >= 4) return;
+    const next = [...digits, digit];
+    setDigits(next);
+    if (next.length === 4) void check(next);
+  };
+
+  const onBiometry = async (kind: 'face' | 'fingerprint') => {
+    if (!offer[kind]) {
+      danger(kind === 'face' ? AUTHORIZE_TEXTS.noFace : AUTHORIZE_TEXTS.noFingerprint);
+      return;
+    }
+    if (!user?.biometryEnabled) {
+      danger(AUTHORIZE_TEXTS.biometryOff);
+      return;
+    }
+    if (biometricDone.current || passed.current) return;
+    try {
+      const result = await checkUserBiometry({ promptMessage: AUTHORIZE_TEXTS.prompt });
+      if (!result?.success || biometricDone.current || passed.current || !mounted.current) return;
+      biometricDone.current = true;
+      if (showAlert) {
+        Alert.alert('Successful', String(successMessage ?? ''), [
+          {
+            text: 'Proceed',
+            onPress: () => {
+              callbacks.current.onSuccess();
+              callbacks.current.onReset();
+            },
+          },
+        ]);
+      } else {
+        callbacks.current.onSuccess();
+      }
+    } catch (error) {
+      logger.error(error, 'Error showing the biometric prompt');
+    }
+  };
+
+  return (
+    <View style={styles.sheet} testID="authorize">
+      <Text style={styles.title}>{AUTHORIZE_TEXTS.title}</Text>
+      <Text style={styles.line}>{AUTHORIZE_TEXTS.line}</Text>
+      <PinDots count={digits.length} testID="authorize" />
+      {line ? (
+        <Text style={styles.message} testID="authorize-message">
+          {line}
+        </Text>
+      ) : null}
+      <PinPad
+        testID="authorize"
+        onDigit={onDigit}
+        disabled={locked}
+        left={
+          <Circle
+            accessibilityLabel="Face ID"
+            icon={<Ionicons name="scan-outline" size={30} color="white" />}
+            setNumber={() => void onBiometry('face')}
+            testID="authorize-face"
+          />
+        }
+        right={
+          <Circle
+            accessibilityLabel="Fingerprint"
+            icon={<Ionicons name="finger-print" size={30} color="white" />}
+            setNumber={() => void onBiometry('fingerprint')}
+            testID="authorize-fingerprint"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+export default AuthorizeModal;
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: 'white', paddingHorizontal: 20, paddingTop: 20 },
+  title: { fontSize: 22, fontWeight: '700', color: 'black', textAlign: 'center' },
+  line: { fontSize: 14, color: '#555', textAlign: 'center', marginVertical: 12 },
+  message: { fontSize: 14, color: '#d9534f', textAlign: 'center', marginVertical: 6 },
+});

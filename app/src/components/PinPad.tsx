@@ -1,0 +1,118 @@
+/**
+ * The PIN pad: `Circle` keys, `Dots` showing how many digits are held, and `PinPad`, the four rows
+ * "1 2 3 / 4 5 6 / 7 8 9 / left, 0, right" with the digit keys' test ids `<prefix>-key-<d>`.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { schemeColors } from '../services/colors';
+import { windowWidth } from '../services/layout';
+import { phoneNumbers } from './keypad';
+
+const RIM = '#8c8c8c';
+const KEY_SIZE = windowWidth * 0.18;
+
+export interface CircleProps {
+  title?: string;
+  /** A picture for the key; the key is then black. */
+  icon?: ReactNode;
+  setNumber: () => void;
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export function Circle({ title, icon, setNumber, disabled, testID, accessibilityLabel }: CircleProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={setNumber}
+      testID={testID}
+      style={[styles.key, { backgroundColor: icon ? 'black' : 'white', opacity: disabled ? 0.5 : 1 }]}
+    >
+      {icon ? <View style={styles.icon}>{icon}</View> : <Text style={styles.title}>{title}</Text>}
+    </Pressable>
+  );
+}
+
+export function Dots({ selected, testID }: { selected: boolean; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      accessibilityState={{ selected }}
+      style={[
+        styles.dot,
+        selected
+          ? { backgroundColor: schemeColors.light.tint, borderColor: schemeColors.light.tint }
+          : { backgroundColor: 'white', borderColor: RIM },
+      ]}
+    />
+  );
+}
+
+/** Four dots; dot n is selected while more than n - 1 digits are held. */
+export function PinDots({ count, testID = 'pin' }: { count: number; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      {[1, 2, 3, 4].map((n) => (
+        <Dots key={n} selected={count > n - 1} testID={`${testID}-dot-${n}`} />
+      ))}
+    </View>
+  );
+}
+
+export interface PinPadProps {
+  onDigit: (digit: number) => void;
+  /** The keys beside "0". */
+  left?: ReactNode;
+  right?: ReactNode;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export function PinPad({ onDigit, left, right, disabled, testID = 'pin' }: PinPadProps) {
+  const digit = (d: number) => (
+    <Circle
+      key={d}
+      title={String(d)}
+      disabled={disabled}
+      setNumber={() => onDigit(d)}
+      testID={`${testID}-key-${d}`}
+    />
+  );
+  return (
+    <View style={styles.pad}>
+      {[0, 3, 6].map((start) => (
+        <View key={start} style={styles.row}>
+          {phoneNumbers.slice(start, start + 3).map(({ number }) => digit(number))}
+        </View>
+      ))}
+      <View style={styles.row}>
+        {left ?? <View style={styles.blank} />}
+        {digit(0)}
+        {right ?? <View style={styles.blank} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  key: {
+    width: KEY_SIZE,
+    height: KEY_SIZE,
+    borderRadius: KEY_SIZE / 2,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: RIM,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 12,
+  },
+  icon: { width: '70%', height: '70%', alignItems: 'center', justifyContent: 'center' },
+  title: { color: 'black', fontSize: 28, fontWeight: '600' },
+  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, marginHorizontal: 10 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
+  pad: { alignItems: 'center' },
+  blank: { width: KEY_SIZE, height: KEY_SIZE, marginHorizontal: 12 },
+});
