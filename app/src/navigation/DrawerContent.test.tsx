@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -69,7 +70,19 @@ async function settle() {
 }
 
 const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
 const Blank = () => null;
+const ROOT_STACK = ['Payments', 'Root', 'Groups', 'Companion', 'Invite', 'ProfileSettings', 'ProfileAccount'];
+function RootStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {ROOT_STACK.map((name) => (
+        <Stack.Screen key={name} name={name} component={Blank} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+const ref = createNavigationContainerRef<ParamListBase>();
 
 async function mount(phoneNumbers: ContactNumber[] = []) {
   const { store } = createAppStore({ storage: new FakeKeyValueStorage() });
@@ -79,9 +92,9 @@ async function mount(phoneNumbers: ContactNumber[] = []) {
       <Provider store={store}>
         <AuthStateContext.Provider value={value}>
           <UserContactStateContext.Provider value={{ contacts: [], phoneNumbers: list, loading: false, setLoading: () => {} }}>
-            <NavigationContainer>
-              <Drawer.Navigator drawerContent={(props) => <DrawerContent {...props} />}>
-                <Drawer.Screen name="Chats" component={Blank} />
+            <NavigationContainer ref={ref}>
+              <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerContent {...props} />}>
+                <Drawer.Screen name="Chats" component={RootStack} />
                 <Drawer.Screen name="Payments" component={Blank} />
               </Drawer.Navigator>
             </NavigationContainer>
@@ -206,4 +219,22 @@ test('a failed sign-out clears the spinner, says so and changes nothing else', a
   expect(clear).not.toHaveBeenCalled();
   secure.heal();
   clear.mockRestore();
+});
+
+test.each([
+  ['Chats', 'Chats', 'Root'],
+  ['Groups', 'Chats', 'Groups'],
+  ['Payments', 'Payments', 'Payments'],
+  ['Companion', 'Chats', 'Companion'],
+  ['Invite Friends', 'Chats', 'Invite'],
+  ['Settings', 'Chats', 'ProfileSettings'],
+  ['Ann', 'Chats', 'ProfileAccount'],
+])('pressing %s shows the drawer screen %s at the route %s', async (label, drawerScreen, route) => {
+  auth.mockResolvedValue(ann());
+  await mount();
+  fireEvent.press(screen.getByText(label));
+  await settle();
+  const state = ref.getRootState()!;
+  expect(state.routes[state.index].name).toBe(drawerScreen);
+  expect(ref.getCurrentRoute()?.name).toBe(route);
 });
