@@ -36,7 +36,7 @@ test('with nobody signed in the app opens on the auth stack\'s first screen and 
   installIdentityClient(new FakeIdentityClient());
   installGraphqlClient(new FakeGraphqlClient());
   render(<App />);
-  await screen.findByTestId('placeholder-Index');
+  await screen.findByTestId('screen-Index');
   for (let i = 0; i < 5; i++) await act(async () => {});
   expect(getVersion).toHaveBeenCalledTimes(1);
 });

@@ -2,6 +2,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import PlaceholderScreen from './Placeholder';
+import Confirm from '../screens/auth/Confirm';
+import Index from '../screens/auth/Onboarding';
+import OTP from '../screens/auth/OTP';
+import PhoneNumber from '../screens/auth/PhoneNumber';
+import PinCode from '../screens/auth/PinCode';
+import Profile from '../screens/auth/Profile';
+import SignUp from '../screens/auth/SignUp';
 
 /** The sign-up, sign-in and recovery routes, in order; the first is the stack's initial route. */
 export const AUTH_ROUTE_NAMES = [
@@ -21,7 +28,15 @@ export const AUTH_ROUTE_NAMES = [
 ] as const;
 
 /** Screens that have landed; a route missing here shows the placeholder. */
-const authScreens: Partial<Record<(typeof AUTH_ROUTE_NAMES)[number], ComponentType<any>>> = {};
+const authScreens: Partial<Record<(typeof AUTH_ROUTE_NAMES)[number], ComponentType<any>>> = {
+  Index,
+  SignUp,
+  Confirm,
+  PhoneNumber,
+  OTP,
+  Profile,
+  PinCode,
+};
 
 export const authRoutes = AUTH_ROUTE_NAMES.map((name) => ({
   name,

@@ -78,8 +78,8 @@ beforeEach(() => {
 
 test.each<[string, string, StartDecision, boolean, string[], number]>([
   ['a finished sign-up', 'placeholder-Finance', { kind: 'signedIn', id: 'ann' }, false, ['ann'], 1],
-  ['an unfinished sign-up', 'placeholder-Index', { kind: 'unfinished', id: 'ann' }, false, ['ann'], 0],
-  ['nobody signed in', 'placeholder-Index', { kind: 'signedOut' }, false, [], 0],
+  ['an unfinished sign-up', 'screen-Index', { kind: 'unfinished', id: 'ann' }, false, ['ann'], 0],
+  ['nobody signed in', 'screen-Index', { kind: 'signedOut' }, false, [], 0],
   ['a sign-in whose id is not current yet', 'navigation-spinner', { kind: 'signedIn', id: 'ann' }, true, ['ann'], 1],
 ])('%s: the root shows %s', async (_case, testID, decision, holdToken, tokens, logIns) => {
   const view = mount(decision, holdToken);

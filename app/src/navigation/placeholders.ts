@@ -22,8 +22,7 @@ export const ROOT_PLACEHOLDERS: readonly string[] = [
 // prettier-ignore
 export const WALLET_PLACEHOLDERS: readonly string[] = [
   // accounts
-  'VerifyName', 'VerifyCountry', 'VerifyNIN', 'WalletSuccess', 'Security', 'Settings', 'VerifyLastName', 'VerifyBVN',
-  'VerifyDOB', 'VerifyGender', 'Help', 'Bank', 'HelpItem1', 'HelpItem2', 'HelpItem3',
+  'Security', 'Settings', 'Help', 'Bank', 'HelpItem1', 'HelpItem2', 'HelpItem3',
   // wallet home and funding
   'Finance', 'Wallets', 'BuyScreen', 'Payment', 'Wallet', 'MakeDepositScreen', 'ViewAccounts', 'AccountStatement',
   'DepositSuccess', 'BankTransfer', 'UssdIndex', 'UsernameIndex', 'MobileMoneyIndex', 'USDDeposit',
@@ -53,6 +52,5 @@ export const WALLET_PLACEHOLDERS: readonly string[] = [
 
 // prettier-ignore
 export const AUTH_PLACEHOLDERS: readonly string[] = [
-  'Index', 'SignUp', 'SignIn', 'Confirm', 'PhoneNumber', 'OTP', 'Profile', 'PinCode', 'ForgetPassword', 'ResetOTP',
-  'ResetPhoneOTP', 'RecoverAccountPhone', 'ResetPassword',
+  'SignIn', 'ForgetPassword', 'ResetOTP', 'ResetPhoneOTP', 'RecoverAccountPhone', 'ResetPassword',
 ];

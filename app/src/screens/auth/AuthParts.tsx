@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { SUPPORT_URL } from '../../app/config';
 import { CustomModal } from '../../components/CustomModal';
-import { PreviewLink } from '../../components/PreviewLink';
 import { primary } from '../../services/colors';
 import { flash } from '../../services/flash';
 import { iOS } from '../../services/layout';
@@ -149,6 +148,20 @@ export function BackArrow({ onPress, testID }: { onPress: () => void; testID: st
   );
 }
 
+/**
+ * A web page for a sheet. The web view's native module is loaded when a sheet first shows one, so that the
+ * screens load where no web view exists (tests, the first drawing).
+ */
+export function WebSheetPage({ uri, testID }: { uri: string; testID?: string }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WebPage } = require('../../platform/webview') as typeof import('../../platform/webview');
+  return (
+    <View style={{ flex: 1 }}>
+      <WebPage uri={uri} testID={testID ?? 'preview-link'} />
+    </View>
+  );
+}
+
 /** The floating message button and the support-chat sheet it opens and closes. */
 export function SupportSheet({ testID }: { testID: string }) {
   const [shown, setShown] = useState(false);
@@ -164,7 +177,7 @@ export function SupportSheet({ testID }: { testID: string }) {
         <Ionicons name="chatbubble-ellipses" size={26} color="#fff" />
       </Pressable>
       <CustomModal showPayModal={shown} setShowPayModal={setShown} height="95%" color="white" margin={iOS ? 0 : 10}>
-        <PreviewLink uri={SUPPORT_URL} />
+        {shown ? <WebSheetPage uri={SUPPORT_URL} /> : null}
       </CustomModal>
     </>
   );

@@ -42,7 +42,7 @@ export default function Confirm({
   const onResend = () => run(async () => follow(navigation, await resendSignUpCode(deps, email)));
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+    <KeyboardAvoidingView testID="screen-Confirm" style={styles.screen} behavior={iOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackArrow onPress={() => navigation.goBack()} testID="confirm-back" />
         <Title>Verify Email</Title>

@@ -52,7 +52,7 @@ export default function OTP({ navigation, route, deps = defaultSignupDeps }: Aut
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+    <KeyboardAvoidingView testID="screen-OTP" style={styles.screen} behavior={iOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackArrow onPress={() => navigation.goBack()} testID="otp-back" />
         <Title>Verify Phone</Title>

@@ -26,7 +26,7 @@ export default function Index({ navigation, deps = defaultSignupDeps }: AuthScre
   const onMain = () => (isLastSlide(slide) ? navigation.navigate('SignIn') : setSlide(nextSlide));
 
   return (
-    <View style={local.screen}>
+    <View testID="screen-Index" style={local.screen}>
       <Pressable testID="onboarding-skip" accessibilityRole="button" onPress={() => navigation.navigate('SignIn')} style={local.skip}>
         <Text style={local.skipText}>Skip</Text>
       </Pressable>

@@ -60,7 +60,7 @@ export default function PhoneNumber({ navigation, deps = defaultSignupDeps }: Au
   const onSend = () => run(async () => follow(navigation, await submitPhoneNumber(deps, { dialCode, national })));
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+    <KeyboardAvoidingView testID="screen-PhoneNumber" style={styles.screen} behavior={iOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackArrow onPress={() => navigation.goBack()} testID="phone-back" />
         <Title>Phone Number</Title>

@@ -60,7 +60,7 @@ export default function Profile({
     );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+    <KeyboardAvoidingView testID="screen-Profile" style={styles.screen} behavior={iOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackArrow onPress={() => navigation.goBack()} testID="profile-back" />
         <Title>Profile</Title>

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Alert, Image, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
 
 import { CustomModal } from '../../components/CustomModal';
-import { WebPage } from '../../platform/webview';
 import { SIGN_UP_VIDEO } from '../../services/rest/routes';
 import { iOS } from '../../services/layout';
 import {
@@ -16,6 +15,7 @@ import {
   SubmitButton,
   Title,
   useInFlight,
+  WebSheetPage,
   type AuthScreenProps,
 } from './AuthParts';
 import { isValidEmail } from './credentials';
@@ -66,7 +66,7 @@ export default function SignUp({
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+    <KeyboardAvoidingView testID="screen-SignUp" style={styles.screen} behavior={iOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={blueLogo} style={{ width: 50, height: 50 }} />
         <Title>Sign Up</Title>
@@ -108,7 +108,7 @@ export default function SignUp({
       </ScrollView>
       <CustomModal showPayModal={video} setShowPayModal={setVideo} height="90%" color="white">
         <View style={{ height: 600 }}>
-          {video ? <WebPage uri={videoPage(videoId)} testID="signup-video" /> : null}
+          {video ? <WebSheetPage uri={videoPage(videoId)} testID="signup-video" /> : null}
         </View>
       </CustomModal>
     </KeyboardAvoidingView>

@@ -13,7 +13,6 @@ import Profile from './Profile';
 import SignUp from './SignUp';
 import { signupWorld } from './testWorld';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview/fake'));
 jest.mock('../../platform/pickers', () => {
   const { FakePickers } = jest.requireActual('../../platform/pickers/fake');
   return { pickers: new FakePickers() };
