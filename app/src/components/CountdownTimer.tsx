@@ -2,6 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { logger } from '../data/facades/logger';
+
 export const COUNTDOWN_SECONDS = 600;
 
 /** 600 → "10:00", 65 → "1:05", 9 → "0:09". */
@@ -22,6 +24,7 @@ export function CountdownTimer({ onFinish }: { onFinish?: () => void }) {
 
   useEffect(() => {
     if (left > 0) return;
+    logger.info(left, 'Countdown finished');
     finish.current?.();
   }, [left]);
 
