@@ -3,6 +3,16 @@ import type { ComponentType } from 'react';
 
 import PlaceholderScreen from './Placeholder';
 import { SquareBackButton } from './headerButtons';
+import {
+  VerifyBVN,
+  VerifyDOB,
+  VerifyGender,
+  VerifyLastName,
+} from '../screens/wallet/verification/LegacySteps';
+import VerifyCountry from '../screens/wallet/verification/VerifyCountry';
+import VerifyName from '../screens/wallet/verification/VerifyName';
+import VerifyNIN from '../screens/wallet/verification/VerifyNIN';
+import WalletSuccess from '../screens/wallet/verification/WalletSuccess';
 
 export interface WalletRoute {
   name: string;
@@ -94,7 +104,16 @@ const walletOptions: Record<string, StackNavigationOptions> = {
 };
 
 /** Screens that have landed; a route missing here shows the placeholder. */
-const walletScreens: Record<string, ComponentType<any>> = {};
+const walletScreens: Record<string, ComponentType<any>> = {
+  VerifyName,
+  VerifyCountry,
+  VerifyNIN,
+  WalletSuccess,
+  VerifyLastName,
+  VerifyBVN,
+  VerifyDOB,
+  VerifyGender,
+};
 
 // Route order: the finance tabs first, then the groups of screens as they belong together.
 // prettier-ignore

@@ -1,0 +1,89 @@
+// Address: country (through the picker), state, city, postal code, house number and street.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, Text, TextInput } from 'react-native';
+import { useAuth } from '../../../app/contexts/AuthContext';
+import { flash } from '../../../services/flash';
+import { identityDrafts } from './draft';
+import { addressComplete, FILL_ALL, validProgress, withAddress } from './identity';
+import { FormItem, ProgressBar, Render, screenStyles, SubmitButton } from './widgets';
+
+export default function VerifyCountry() {
+  const navigation = useNavigation<any>();
+  const params = (useRoute().params ?? {}) as { progress?: number; total?: number };
+  const { user, userID } = useAuth();
+  const [total] = useState(() => (params.total === 8 ? 8 : 3));
+  const [progress] = useState(() => validProgress(params.progress, total));
+  const [picker, setPicker] = useState(false);
+  const [filterText, setFilterText] = useState('');
+  const [state, setState] = useState('');
+  const [city, setCity] = useState('');
+  const [postalCode, setPostalCode] = useState('');
+  const [houseNo, setHouseNo] = useState('');
+  const [street, setStreet] = useState('');
+  const [codeCountry, setCodeCountry] = useState('');
+  const [countryName, setCountryName] = useState('');
+
+  const handleNextPress = async () => {
+    const fields = { country: codeCountry, state, city, postalCode, houseNo, street };
+    if (!addressComplete(fields)) return flash.info(FILL_ALL);
+    const owner = user?.id ?? userID;
+    try {
+      const draft = await identityDrafts.read(owner);
+      if (!draft) return navigation.goBack();
+      await identityDrafts.write(owner, withAddress(draft, fields));
+    } catch {
+      return;
+    }
+    navigation.navigate('VerifyNIN', { progress: progress + 1, codeCountry, total });
+  };
+
+  const rows: [string, string, string, (v: string) => void, string][] = [
+    ['State', 'Enter your state', state, setState, 'address-state'],
+    ['City', 'Enter your city', city, setCity, 'address-city'],
+    ['Postal Code', 'Enter your postal code', postalCode, setPostalCode, 'address-postal-code'],
+    ['House Number', 'Enter your house number', houseNo, setHouseNo, 'address-house-no'],
+    ['Address', 'Enter your address', street, setStreet, 'address-street'],
+  ];
+
+  return (
+    <ScrollView
+      style={screenStyles.page}
+      contentContainerStyle={screenStyles.content}
+      testID="screen-VerifyCountry"
+    >
+      <ProgressBar progress={progress} total={total} />
+      <Text style={screenStyles.label}>Country</Text>
+      <TextInput
+        value={countryName}
+        placeholder="Select your country"
+        testID="address-country"
+        onFocus={() => setPicker(true)}
+        onChangeText={(typed) => {
+          setFilterText(typed.trim());
+          setPicker(true);
+        }}
+        style={{ borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12 }}
+      />
+      {rows.map(([title, placeholder, value, setValue, testID]) => (
+        <FormItem
+          key={title}
+          title={title}
+          staticInput
+          value={value}
+          setValue={setValue}
+          placeholder={placeholder}
+          testID={testID}
+        />
+      ))}
+      <Render
+        modalVisible={picker}
+        onShowHideModal={() => setPicker((shown) => !shown)}
+        setPlaceholder={setCountryName}
+        setCodeCountry={setCodeCountry}
+        text={filterText}
+      />
+      <SubmitButton title="Next" onPress={handleNextPress} testID="verify-country-next" />
+    </ScrollView>
+  );
+}

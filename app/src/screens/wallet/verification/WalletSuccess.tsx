@@ -1,0 +1,27 @@
+// The success page of the verification submissions.
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { primary } from '../../../services/colors';
+import { SubmitButton } from './widgets';
+
+export default function WalletSuccess() {
+  const navigation = useNavigation<any>();
+  const { title, msg } = (useRoute().params ?? {}) as { title?: string; msg?: string };
+  return (
+    <View style={styles.page} testID="screen-WalletSuccess">
+      <Ionicons name="checkmark-circle" size={150} color={primary} testID="success-picture" />
+      <Text style={styles.title}>{title ?? ''}</Text>
+      <Text style={styles.msg}>{msg}</Text>
+      <View style={{ width: '100%' }}>
+        <SubmitButton title="Done" onPress={() => navigation.navigate('Wallets')} testID="success-done" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 24, fontWeight: '600', textAlign: 'center', marginTop: 12 },
+  msg: { fontSize: 16, color: 'grey', textAlign: 'center', marginTop: 8 },
+});
