@@ -379,6 +379,16 @@ describe('completion', () => {
     expect([writes, stages(), setLogin.mock.calls.length]).toEqual([[], ['PinCode'], 0]);
   });
 
+  it('asks for a retry, not for support, when the records cannot be read', async () => {
+    await mount();
+    setPin();
+    graphql.failNext(new Error('Network request failed'));
+    press('pin-submit');
+    await flush();
+    expect((danger as jest.Mock).mock.calls).toEqual([[MESSAGES.failed]]);
+    expect(writes).toEqual([]);
+  });
+
   it('goes on without a photo when the upload fails, or when none was given', async () => {
     files.failure = new Error('upload failed');
     await mount();

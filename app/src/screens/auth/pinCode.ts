@@ -130,7 +130,11 @@ export async function finishSignUp(input: FinishInput): Promise<FinishOutcome> {
     const biometry = encrypt({ biometry: input.biometry }, id);
     if (!photoKey && input.params.image) photoKey = await uploadPhoto(input.params.image);
 
-    const [user, details] = await Promise.all([FUser.get(id), FUserDetails.get(id)]);
+    // A failed read is not a missing account: it asks for a retry instead of sending the user to support.
+    const [userRead, detailsRead] = await Promise.all([FUser.outcome.get(id), FUserDetails.outcome.get(id)]);
+    for (const read of [userRead, detailsRead]) if (read.status === 'failed') throw read.error;
+    const user = userRead.status === 'found' ? userRead.value : undefined;
+    const details = detailsRead.status === 'found' ? detailsRead.value : undefined;
     if (!user?.id || !details?.id) {
       danger(MESSAGES.noAccount);
       return { status: 'stopped', photoKey };
