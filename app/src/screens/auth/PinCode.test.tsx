@@ -389,14 +389,18 @@ describe('completion', () => {
     expect(writes).toEqual([]);
   });
 
-  it('goes on without a photo when the upload fails, or when none was given', async () => {
-    files.failure = new Error('upload failed');
-    await mount();
+  it.each<[string, boolean, PinCodeParams, string[]]>([
+    ['the upload fails', true, PROFILE, [MESSAGES.photo]],
+    ['no photo was given', false, { ...PROFILE, image: undefined }, []],
+  ])('goes on without a photo when %s', async (_name, fail, given, banners) => {
+    if (fail) files.failure = new Error('upload failed');
+    await mount(given);
     setPin();
     press('pin-submit');
     await flush();
-    expect(danger).toHaveBeenCalledWith(MESSAGES.photo);
+    expect((danger as jest.Mock).mock.calls.map(([m]) => m)).toEqual(banners);
     expect(writesOf('User')[0]).not.toHaveProperty('imageUri');
+    expect(files.objects.size).toBe(0);
     expect(success).toHaveBeenCalledWith(MESSAGES.done);
   });
 
