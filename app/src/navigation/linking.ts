@@ -37,7 +37,12 @@ export const linkingScreens = {
       NotFound: '*',
     },
   },
-  Payments: 'payments',
+  Payments: {
+    path: 'payments',
+    // The identity verification's first step, for the wallet screens' verification banners and links.
+    initialRouteName: 'Finance',
+    screens: { VerifyName: 'verify' },
+  },
 };
 
 export const linkingConfig: LinkingOptions<ParamListBase> = {
