@@ -57,7 +57,13 @@ export function refusal(check: Exclude<PinCheck, { ok: true }>, now: number): st
 
 export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }: AuthorizeModalProps) {
   const { user } = useAuth();
-  const [digits, setDigits] = useState<number[]>([]);
+  const [digits, setDigitsState] = useState<number[]>([]);
+  // The held digits also live in a ref, so that presses quicker than a render still add up.
+  const held = useRef<number[]>([]);
+  const setDigits = (next: number[]) => {
+    held.current = next;
+    setDigitsState(next);
+  };
   const [offer, setOffer] = useState({ face: false, fingerprint: false });
   const [lockedUntil, setLockedUntil] = useState(0);
   const [now, setNow] = useState(() => Date.now());
@@ -150,8 +156,8 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
   // One entry, one outcome: presses are ignored while locked, while a check runs, once four digits are held
   // and after a match.
   const onDigit = (digit: number) => {
-    if (locked || checking.current || passed.current || digits.length >= 4) return;
-    const next = [...digits, digit];
+    if (locked || checking.current || passed.current || held.current.length >= 4) return;
+    const next = [...held.current, digit];
     setDigits(next);
     if (next.length === 4) void check(next);
   };

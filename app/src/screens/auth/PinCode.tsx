@@ -40,7 +40,13 @@ export default function PinCode() {
   const dispatch = useDispatch();
 
   const [phase, setPhase] = useState<Phase>('create');
-  const [digits, setDigits] = useState<number[]>([]);
+  const [digits, setDigitsState] = useState<number[]>([]);
+  // The held digits also live in a ref, so that presses quicker than a render still add up.
+  const held = useRef<number[]>([]);
+  const setDigits = (next: number[]) => {
+    held.current = next;
+    setDigitsState(next);
+  };
   const [first, setFirst] = useState<number[]>([]);
   const [biometry, setBiometry] = useState<BiometryChoice>('');
   const [offer, setOffer] = useState({ face: false, fingerprint: false });
@@ -86,11 +92,11 @@ export default function PinCode() {
   }, []);
 
   const onPressItem = (digit: number) => {
-    if (digits.length >= 4) {
+    if (held.current.length >= 4) {
       danger(MESSAGES.onlyFour);
       return;
     }
-    setDigits([...digits, digit]);
+    setDigits([...held.current, digit]);
   };
 
   const enrol = async (kind: 'FACEID' | 'FINGERPRINT') => {
@@ -133,17 +139,18 @@ export default function PinCode() {
       void finish(biometry);
       return;
     }
-    if (digits.length !== 4) {
+    const typed = held.current;
+    if (typed.length !== 4) {
       danger(MESSAGES.fourDigits);
       return;
     }
     if (phase === 'create') {
-      setFirst(digits);
+      setFirst(typed);
       setDigits([]);
       setPhase('confirm');
       return;
     }
-    if (digits.join(',') !== first.join(',')) {
+    if (typed.join(',') !== first.join(',')) {
       danger(MESSAGES.noMatch);
       setFirst([]);
       setDigits([]);
