@@ -174,7 +174,7 @@ export default function PinCode() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-PinCode">
       <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="pin-back" onPress={onBack}>
         <Ionicons name="arrow-back" size={26} color="black" />
       </Pressable>
