@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { latestCode, useJourney } from '../harness/index.js';
+
+const journey = useJourney();
+
+// A 1 by 1 PNG: the picture of the identity document the person "uploads".
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function call(url: string, body: unknown, token?: string): Promise<any> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`POST ${url} answered ${response.status}: ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+const graphql = (token: string, query: string, variables: Record<string, unknown>) =>
+  call(`${journey.env.sandboxUrl}/graphql`, { query, variables }, token);
+
+/** A new person whose sign-up is finished: confirmed, a nickname on the record, signed in. */
+async function newPerson() {
+  const { sandboxUrl } = journey.env;
+  const email = `kyc-${randomUUID()}@example.com`;
+  const password = 'correct horse battery';
+  await call(`${sandboxUrl}/auth/sign-up`, {
+    username: email,
+    password,
+    attributes: { email, name: email, nickname: 'Complete' },
+  });
+  await call(`${sandboxUrl}/auth/confirm-sign-up`, {
+    username: email,
+    code: await latestCode(sandboxUrl, email),
+  });
+  const { accessToken, refreshToken } = await call(`${sandboxUrl}/auth/sign-in`, {
+    username: email,
+    password,
+  });
+  const { sub } = await fetch(`${sandboxUrl}/auth/user`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  })
+    .then((r) => r.json())
+    .then((u: { attributes?: { sub?: string }; sub?: string }) => u.attributes ?? u);
+  await graphql(accessToken, 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
+    i: { id: sub, nickName: 'ada', email },
+  });
+  return { email, sub, accessToken, refreshToken };
+}
+
+/** The device holds the person's session (the app's silent sign-in); later loads keep what the app stored. */
+async function holdSession(page: Page, session: { email: string; refreshToken: string }) {
+  await page.addInitScript(
+    (entry) => {
+      if (!localStorage.getItem('kavelo-secure:password-key'))
+        localStorage.setItem('kavelo-secure:password-key', entry);
+    },
+    JSON.stringify({ email: session.email, refreshToken: session.refreshToken }),
+  );
+}
+
+test('a new person verifies their identity and the sandbox opens their static account', (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const person = await newPerson();
+    await holdSession(page, person);
+    // The wallet screens' verification banners are still to come; the deep link opens the first step.
+    await journey.openApp(page, '/payments/verify');
+
+    const name = page.getByTestId('screen-VerifyName');
+    await name.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('full-name').fill('Ada Obi');
+    await page.getByTestId('gender-picker').click();
+    await page.getByTestId('gender-sheet-FEMALE').click();
+    await page.getByTestId('birth-date-day').fill('7');
+    await page.getByTestId('birth-date-month').fill('5');
+    await page.getByTestId('birth-date-year').fill('1990');
+    await page.getByText('DoB: 1990-5-7', { exact: false }).waitFor({ state: 'visible' });
+    await page.getByTestId('verify-name-next').click();
+
+    await page.getByTestId('screen-VerifyCountry').waitFor({ state: 'visible' });
+    await page.getByTestId('address-country').click();
+    await page.getByTestId('country-filter').fill('nig');
+    await page.getByTestId('country-NG').click();
+    await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
+    for (const [id, value] of [
+      ['address-state', 'Lagos'],
+      ['address-city', 'Ikeja'],
+      ['address-postal-code', '100001'],
+      ['address-house-no', '4'],
+      ['address-street', 'Allen Avenue'],
+    ])
+      await page.getByTestId(id).fill(value);
+    assert.equal(await page.getByTestId('address-country').inputValue(), 'Nigeria');
+    await page.getByTestId('verify-country-next').click();
+
+    await page.getByTestId('screen-VerifyNIN').waitFor({ state: 'visible' });
+    await page.getByTestId('id-method-picker').click();
+    await page.getByTestId('id-method-sheet-NIN').click();
+    await page.getByTestId('id-number').fill('123 4567 8901');
+    await page.getByTestId('bvn').fill('22233344455');
+    await page.getByTestId('id-upload').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('picture-source-Gallery').click();
+    await (await chooser).setFiles({ name: 'my-nin.png', mimeType: 'image/png', buffer: PICTURE });
+    await page.getByTestId('id-upload').getByText('my-nin.png').waitFor({ state: 'visible' });
+    await page.getByTestId('verify-submit').click();
+
+    const success = page.getByTestId('screen-WalletSuccess');
+    await success.waitFor({ state: 'visible', timeout: 30_000 });
+    await success.getByText('Submitted', { exact: true }).waitFor({ state: 'visible' });
+    await success.getByText('You will be notified once your details has been verified').waitFor();
+
+    // The sandbox marked the person verified and holds their STATIC account.
+    const { data } = await graphql(
+      person.accessToken,
+      `
+        query ($id: ID!, $f: ModelBankFilterInput) {
+          getUser(id: $id) {
+            verified
+          }
+          listBanks(filter: $f) {
+            items {
+              accountNumber
+              accountName
+              bankCode
+              type
+              userID
+            }
+          }
+        }
+      `,
+      { id: person.sub, f: { userID: { eq: person.sub } } },
+    );
+    assert.equal(data.getUser.verified, true);
+    assert.equal(data.listBanks.items.length, 1);
+    const [bank] = data.listBanks.items;
+    assert.match(bank.accountNumber, /^\d{10}$/);
+    assert.deepEqual(
+      { ...bank, accountNumber: 'ten digits' },
+      {
+        accountNumber: 'ten digits',
+        accountName: 'Kavelo Sandbox Bank (Ada Obi)',
+        bankCode: '000023',
+        type: 'STATIC',
+        userID: person.sub,
+      },
+    );
+
+    // Opened again, the verification shows the person as verified instead of its form.
+    await page.getByTestId('success-done').click();
+    await journey.openApp(page, '/payments/verify');
+    await page.getByTestId('identity-verified').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByText('Your identity has been verified', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('screen-VerifyName').count(), 0);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
