@@ -3,7 +3,6 @@
 
 // prettier-ignore
 export const ROOT_PLACEHOLDERS: readonly string[] = [
-  'InitialRoute', 'ProfileAccount', 'ProfileSettings',
   'Root', 'ChatRoom', 'AudioCall', 'VideoCall', 'Camera', 'ChatSettings', 'ChatWallpaper', 'BrightChatWallpaper',
   'DarkChatWallpaper', 'ColoursChatWallpaper', 'Companion', 'QuestionsAndAnswers', 'EassyAndWriting',
   'ResearchAndReports',
@@ -21,8 +20,6 @@ export const ROOT_PLACEHOLDERS: readonly string[] = [
 
 // prettier-ignore
 export const WALLET_PLACEHOLDERS: readonly string[] = [
-  // accounts
-  'Security', 'Settings', 'Help', 'Bank', 'HelpItem1', 'HelpItem2', 'HelpItem3',
   // wallet home and funding
   'Finance', 'Wallets', 'BuyScreen', 'Payment', 'Wallet', 'MakeDepositScreen', 'ViewAccounts', 'AccountStatement',
   'DepositSuccess', 'BankTransfer', 'UssdIndex', 'UsernameIndex', 'MobileMoneyIndex', 'USDDeposit',

@@ -6,6 +6,9 @@ import WalletNavigator from './WalletNavigator';
 import { PlainBackArrowDark, PlainBackArrowLight, SquareBackButton } from './headerButtons';
 import ContactInvite from '../screens/chat/ContactInvite';
 import NotFoundScreen from '../screens/NotFound';
+import InitialRouteScreen from '../screens/auth/InitialRoute';
+import ProfileAccount from '../screens/profile/ProfileAccount';
+import ProfileSettings from '../screens/profile/ProfileSettings';
 import { black, primary } from '../services/colors';
 
 /** What the root stack's options depend on: the theme, and the shared header of "Root" and "Groups". */
@@ -93,6 +96,9 @@ const rootScreens: Record<string, ComponentType<any>> = {
   Payments: WalletNavigator,
   Invite: ContactInvite,
   NotFound: NotFoundScreen,
+  InitialRoute: InitialRouteScreen,
+  ProfileAccount,
+  ProfileSettings,
 };
 
 // prettier-ignore

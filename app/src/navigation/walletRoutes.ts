@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import PlaceholderScreen from './Placeholder';
 import { SquareBackButton } from './headerButtons';
+import { BankScreen, HelpItem1, HelpItem2, HelpItem3, HelpScreen } from '../screens/info/InfoScreens';
+import { SecurityScreen, SettingsScreen } from '../screens/profile/SecurityScreens';
 import {
   VerifyBVN,
   VerifyDOB,
@@ -113,6 +115,13 @@ const walletScreens: Record<string, ComponentType<any>> = {
   VerifyBVN,
   VerifyDOB,
   VerifyGender,
+  Security: SecurityScreen,
+  Settings: SettingsScreen,
+  Bank: BankScreen,
+  Help: HelpScreen,
+  HelpItem1,
+  HelpItem2,
+  HelpItem3,
 };
 
 // Route order: the finance tabs first, then the groups of screens as they belong together.

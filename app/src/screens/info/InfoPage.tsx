@@ -1,0 +1,89 @@
+/** The form the fixed pages share: a header picture with a back arrow and a centred bold title, then a column. */
+import { Ionicons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { windowHeight } from '../../services/layout';
+
+export interface InfoPageProps {
+  picture: ImageSourcePropType;
+  title: string;
+  /** Colour of the back arrow and the title. */
+  tint: 'white' | 'black';
+  onBack: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+export function InfoPage({ picture, title, tint, onBack, children, testID }: InfoPageProps) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <StatusBar style="light" />
+      <View style={styles.header}>
+        <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+          testID="info-back"
+          hitSlop={10}
+        >
+          <Ionicons name="arrow-back" size={26} color={tint} />
+        </Pressable>
+        <Text style={[styles.title, { color: tint }]}>{title}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
+    </View>
+  );
+}
+
+export function InfoCard({
+  icon,
+  label,
+  line,
+  onPress,
+  testID,
+  singleLine,
+}: {
+  icon?: ReactNode;
+  label: string;
+  line?: string;
+  onPress?: () => void;
+  testID?: string;
+  singleLine?: boolean;
+}) {
+  return (
+    <Pressable style={styles.card} onPress={onPress} disabled={!onPress} testID={testID}>
+      {icon ? <View style={styles.cardIcon}>{icon}</View> : null}
+      <View style={styles.cardText}>
+        <Text style={styles.cardLabel} numberOfLines={singleLine ? 1 : undefined} ellipsizeMode="tail">
+          {label}
+        </Text>
+        {line !== undefined ? <Text style={styles.cardLine}>{line}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f7' },
+  header: { height: windowHeight * 0.28, width: '100%', justifyContent: 'center', overflow: 'hidden' },
+  back: { position: 'absolute', top: 48, left: 16 },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, textTransform: 'uppercase' },
+  column: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16 },
+  card: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 12,
+  },
+  cardIcon: { marginRight: 14 },
+  cardText: { flex: 1 },
+  cardLabel: { fontWeight: 'bold', fontSize: 16, color: '#111' },
+  cardLine: { fontSize: 13, color: 'gray', marginTop: 3 },
+});

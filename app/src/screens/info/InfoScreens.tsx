@@ -1,0 +1,93 @@
+/** The bank-account page, the help page and its three articles: fixed content, nothing loaded or stored. */
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import {
+  ARTICLE_HEADINGS,
+  ARTICLES,
+  BANK_CARDS,
+  HELP_TOPICS,
+  PLACEHOLDER_PARAGRAPH,
+  SAMPLE_HOLDER,
+  type HelpArticle,
+} from './content';
+import { InfoCard, InfoPage } from './InfoPage';
+import { infoPictures } from './pictures';
+
+interface Nav {
+  navigation: { goBack(): void; navigate(name: string): void };
+}
+
+export function BankScreen({ navigation }: Nav) {
+  return (
+    <InfoPage
+      picture={infoPictures.rectangle}
+      title="BANK ACCOUNT"
+      tint="white"
+      onBack={() => navigation.goBack()}
+      testID="screen-Bank"
+    >
+      {BANK_CARDS.map((card) => (
+        <InfoCard
+          key={card.line}
+          icon={<Image source={infoPictures[card.logo]} style={styles.logo} />}
+          label={card.line}
+          line={SAMPLE_HOLDER}
+        />
+      ))}
+    </InfoPage>
+  );
+}
+
+export function HelpScreen({ navigation }: Nav) {
+  return (
+    <InfoPage
+      picture={infoPictures.rectangle}
+      title="HELP"
+      tint="white"
+      onBack={() => navigation.goBack()}
+      testID="screen-Help"
+    >
+      {HELP_TOPICS.map((topic) => (
+        <InfoCard
+          key={topic.route}
+          icon={<Image source={infoPictures.doc} style={styles.logo} />}
+          label={topic.title}
+          singleLine
+          onPress={() => navigation.navigate(topic.route)}
+          testID={`help-topic-${topic.route}`}
+        />
+      ))}
+    </InfoPage>
+  );
+}
+
+function Article({ navigation, article }: Nav & { article: HelpArticle }) {
+  const { picture, title } = ARTICLES[article];
+  return (
+    <InfoPage
+      picture={infoPictures[picture]}
+      title={title}
+      tint="black"
+      onBack={() => navigation.goBack()}
+      testID={`screen-${article}`}
+    >
+      {ARTICLE_HEADINGS.map((heading) => (
+        <View key={heading} style={styles.section}>
+          <Text style={styles.heading}>{heading}</Text>
+          <Text style={styles.paragraph}>{PLACEHOLDER_PARAGRAPH}</Text>
+        </View>
+      ))}
+    </InfoPage>
+  );
+}
+
+export const HelpItem1 = (props: Nav) => <Article {...props} article="HelpItem1" />;
+export const HelpItem2 = (props: Nav) => <Article {...props} article="HelpItem2" />;
+export const HelpItem3 = (props: Nav) => <Article {...props} article="HelpItem3" />;
+
+const styles = StyleSheet.create({
+  logo: { width: 36, height: 36, resizeMode: 'contain' },
+  section: { width: '100%', marginBottom: 20 },
+  heading: { fontWeight: 'bold', fontSize: 16, color: '#111', marginBottom: 8 },
+  paragraph: { fontSize: 14, lineHeight: 21, color: 'gray' },
+});

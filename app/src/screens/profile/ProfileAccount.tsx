@@ -1,0 +1,349 @@
+/**
+ * The signed-in user's own profile: the photo (view, take, choose, delete), name, status and cash tag (each
+ * editable), the phone number, the line on encryption, and the user's own moments.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CustomModal } from '../../components/CustomModal';
+import images from '../../components/theme/images';
+import { FMoment, FUser, type Page } from '../../data/facades';
+import { logger } from '../../data/facades/logger';
+import { onUpdateUser } from '../../data/subscriptions';
+import type { Moment, User } from '../../data/types';
+import { useActionSheet } from '../../platform/action-sheet';
+import { fileStorage, newStorageKey } from '../../platform/file-storage';
+import { graphqlSubscribe } from '../../platform/graphql';
+import { identity } from '../../platform/identity';
+import { primary } from '../../services/colors';
+import { danger } from '../../services/flash';
+import { cameraProfileImage, pickProfileImage, type ImageResult } from '../../services/images';
+import { windowHeight, windowWidth } from '../../services/layout';
+import { storage } from '../../services/storage';
+import { selectSetting, Theme } from '../../state/settingSlice';
+import { PROFILE_IMAGE_KEY } from '../auth/profile';
+import {
+  ACCOUNT_TEXTS,
+  PHOTO_ACTIONS,
+  deletePhoto,
+  editQuery,
+  saveEdit,
+  sortMoments,
+  uploadPhoto,
+  type EditType,
+  type ProfileDeps,
+} from './profileAccount';
+
+export const profileDeps: ProfileDeps = {
+  users: { update: (input) => FUser.update(input), cashtagAvailability: FUser.cashtagAvailability },
+  files: { put: (key, body) => fileStorage.put(key, body) },
+  newKey: () => newStorageKey('png'),
+  storage,
+  danger,
+  logError: (error, message) => logger.error(error, message),
+};
+
+interface EditSheet {
+  show: boolean;
+  query: string;
+  type: EditType | '';
+  loading: boolean;
+}
+const CLOSED_EDIT: EditSheet = { show: false, query: '', type: '', loading: false };
+
+export function ImageViewer({
+  userImage,
+  modalVisible,
+  onPressedClick,
+  openActionMenu,
+}: {
+  userImage?: string | null;
+  modalVisible: boolean;
+  onPressedClick: () => void;
+  openActionMenu: () => void;
+}) {
+  return (
+    <Modal animationType="slide" visible={modalVisible} onRequestClose={onPressedClick}>
+      <View style={styles.viewer} testID="image-viewer">
+        <View style={styles.viewerBar}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPressedClick}>
+            <Ionicons name="arrow-back" size={26} color="white" />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={openActionMenu} testID="image-viewer-edit">
+            <Text style={styles.viewerEdit}>Edit</Text>
+          </Pressable>
+        </View>
+        {userImage ? (
+          <Image source={{ uri: userImage }} resizeMode="contain" style={styles.viewerImage} />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+/** One own moment: its picture from a signed address, its caption and time. */
+function OwnMoment({ moment, dark }: { moment: Moment; dark: boolean }) {
+  const [uri, setUri] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    if (moment.image)
+      fileStorage
+        .getUrl(moment.image)
+        .then((url) => live && setUri(url))
+        .catch((error) => logger.error(error, 'Error getting the moment picture'));
+    return () => {
+      live = false;
+    };
+  }, [moment.image]);
+  return (
+    <View style={styles.moment} testID={`moment-${moment.id}`}>
+      {uri ? (
+        <Image source={{ uri }} style={styles.momentImage} />
+      ) : (
+        <View style={[styles.momentImage, styles.momentPlaceholder]} />
+      )}
+      {moment.caption ? (
+        <Text style={[styles.caption, dark && styles.darkText]}>{moment.caption}</Text>
+      ) : null}
+      <Text style={styles.label}>{moment.updatedAt ? new Date(moment.updatedAt).toLocaleString() : ''}</Text>
+    </View>
+  );
+}
+
+export interface ProfileAccountProps {
+  deps?: ProfileDeps;
+}
+
+export default function ProfileAccount({ deps = profileDeps }: ProfileAccountProps) {
+  const dark = useSelector(selectSetting).theme === Theme.DARK;
+  const { showActionSheetWithOptions } = useActionSheet();
+  const [user, setUser] = useState<User | undefined>(undefined);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [viewer, setViewer] = useState(false);
+  const [moments, setMoments] = useState<Moment[]>([]);
+  const [edit, setEdit] = useState<EditSheet>(CLOSED_EDIT);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      const loaded = await FUser.auth();
+      if (!loaded || !live.current) return;
+      setUser(loaded);
+      const page = (await FMoment.find({ filter: { userID: { eq: loaded.id } } })) as
+        Page<Moment> | undefined;
+      if (page && live.current) setMoments(sortMoments(page.data));
+    })();
+    void storage.getString(PROFILE_IMAGE_KEY).then((uri) => live.current && setPhoto(uri));
+    let handle: { unsubscribe(): void } | undefined;
+    try {
+      handle = graphqlSubscribe<{ onUpdateUser?: User | null }>(onUpdateUser, undefined, {
+        next: async (data) => {
+          const record = data?.onUpdateUser;
+          if (!record) return;
+          try {
+            const current = await identity.currentUser();
+            if (record.id === current.attributes.sub && live.current) setUser(record);
+          } catch {
+            // no signed-in user: the event is dropped
+          }
+        },
+        error: () => {},
+      });
+    } catch (error) {
+      logger.error(error, 'Error onUpdate User');
+    }
+    return () => {
+      live.current = false;
+      handle?.unsubscribe();
+    };
+  }, []);
+
+  const onUpdateImage = useCallback(
+    async (uri: string) => {
+      setUploading(true);
+      setPhoto(uri);
+      const ok = await uploadPhoto(deps, user?.id, uri);
+      if (!live.current) return;
+      setUploading(false);
+      if (ok) setViewer(false);
+    },
+    [deps, user?.id],
+  );
+
+  const usePicked = useCallback(
+    async (picked: ImageResult | undefined) => {
+      if (!picked) return;
+      setPhoto(picked.original.uri);
+      await deps.storage.setString(PROFILE_IMAGE_KEY, picked.original.uri);
+      if (picked.compressed?.uri) void onUpdateImage(picked.compressed.uri);
+    },
+    [deps, onUpdateImage],
+  );
+
+  const confirmDelete = async () => {
+    if (!user) return;
+    setPhoto(null);
+    if (await deletePhoto(deps, user.id)) {
+      setViewer(false);
+      setPhoto(null);
+    }
+  };
+
+  const openActionMenu = () =>
+    showActionSheetWithOptions(
+      { options: [...PHOTO_ACTIONS], destructiveButtonIndex: 0, cancelButtonIndex: 3 },
+      (index) => {
+        if (index === 0) void confirmDelete();
+        if (index === 1) void cameraProfileImage().then(usePicked);
+        if (index === 2) void pickProfileImage().then(usePicked);
+      },
+    );
+
+  const openEdit = (type: EditType) =>
+    setEdit((e) => ({ ...e, show: true, type, query: editQuery(user, type) }));
+
+  const updateData = async () => {
+    if (!edit.type || !user?.id || edit.loading) return;
+    setEdit((e) => ({ ...e, loading: true }));
+    const ok = await saveEdit(deps, user.id, edit.type, edit.query);
+    if (!live.current) return;
+    setEdit((e) => (ok ? CLOSED_EDIT : { ...e, loading: false }));
+  };
+
+  const text = dark ? styles.darkText : null;
+  const rows: { value: string; label: string; edit?: EditType }[] = [
+    { value: user?.nickName ?? '', label: 'Name', edit: 'Name' },
+    { value: user?.status ?? '', label: 'Status', edit: 'Status' },
+    { value: user?.cashtag ?? '', label: 'Cash tag', edit: 'Cashtag' },
+    { value: user?.phoneNumber ?? '', label: 'Mobile' },
+    { value: 'Encryption', label: ACCOUNT_TEXTS.encryption },
+  ];
+
+  const header = (
+    <View>
+      <Pressable onPress={() => setViewer((v) => !v)} testID="profile-photo">
+        {uploading ? (
+          <View style={[styles.photo, styles.center]}>
+            <ActivityIndicator color="white" testID="profile-photo-uploading" />
+          </View>
+        ) : (
+          <Image source={photo ? { uri: photo } : images.dummyImage} style={styles.photo} />
+        )}
+      </Pressable>
+      <View style={[styles.box, dark && styles.darkBox]}>
+        <Text style={[styles.boxTitle, text]}>Info</Text>
+        {rows.map((row) => (
+          <Pressable
+            key={row.label}
+            style={styles.infoRow}
+            onPress={row.edit ? () => openEdit(row.edit!) : undefined}
+            testID={`profile-row-${row.label}`}
+          >
+            <Text style={[styles.value, text]}>{row.value}</Text>
+            <Text style={styles.label}>{row.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={[styles.boxTitle, styles.momentsTitle, text]}>Moments</Text>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, dark && styles.darkScreen]} testID="screen-ProfileAccount">
+      <FlatList
+        data={moments}
+        keyExtractor={(m) => m.id}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => <OwnMoment moment={item} dark={dark} />}
+        ListFooterComponent={<View style={{ height: 80 }} />}
+      />
+      <ImageViewer
+        userImage={photo}
+        modalVisible={viewer}
+        onPressedClick={() => setViewer((v) => !v)}
+        openActionMenu={openActionMenu}
+      />
+      <CustomModal
+        showPayModal={edit.show}
+        setShowPayModal={() => setEdit((e) => ({ ...e, show: false }))}
+        height="80%"
+        color="white"
+      >
+        <View style={styles.sheet} testID="edit-sheet">
+          <Text style={styles.sheetTitle}>
+            {`Update Your ${edit.type === 'Cashtag' ? 'Cash tag' : edit.type}`.toUpperCase()}
+          </Text>
+          <TextInput
+            multiline
+            autoCapitalize={edit.type === 'Cashtag' ? 'none' : 'sentences'}
+            placeholder="Search"
+            value={edit.query}
+            onChangeText={(query) => setEdit((e) => ({ ...e, query }))}
+            style={styles.input}
+            testID="edit-sheet-input"
+          />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => void updateData()}
+            testID="edit-sheet-button"
+          >
+            {edit.loading ? (
+              <ActivityIndicator color="white" testID="edit-sheet-spinner" />
+            ) : (
+              <Text style={styles.buttonText}>Update</Text>
+            )}
+          </Pressable>
+        </View>
+      </CustomModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  darkScreen: { backgroundColor: '#000' },
+  darkText: { color: '#fff' },
+  photo: { width: windowWidth, height: windowHeight * 0.4, backgroundColor: '#333' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  box: { margin: 12, padding: 12, borderRadius: 10, backgroundColor: '#f5f5f5' },
+  darkBox: { backgroundColor: '#1c1c1e' },
+  boxTitle: { fontSize: 18, fontWeight: 'bold', color: '#111', marginBottom: 6 },
+  momentsTitle: { marginHorizontal: 12 },
+  infoRow: { paddingVertical: 8 },
+  value: { fontSize: 16, color: '#111' },
+  label: { fontSize: 13, color: 'gray', marginTop: 2 },
+  moment: { marginBottom: 16 },
+  momentImage: { width: windowWidth, height: windowWidth },
+  momentPlaceholder: { backgroundColor: '#e7e7e7' },
+  caption: { marginHorizontal: 12, marginTop: 6, fontSize: 15, color: '#111' },
+  viewer: { flex: 1, backgroundColor: 'black', paddingTop: 40 },
+  viewerBar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
+  viewerEdit: { color: 'white', fontSize: 17 },
+  viewerImage: { width: windowWidth, height: windowHeight * 0.8 },
+  sheet: { flex: 1, padding: 20 },
+  sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+  input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12, minHeight: 50, fontSize: 18 },
+  button: {
+    marginTop: 24,
+    backgroundColor: primary,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+});

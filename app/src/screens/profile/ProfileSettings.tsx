@@ -1,0 +1,282 @@
+/**
+ * The settings menu: the profile card and the rows that lead to the own profile, the QR code, the chat
+ * settings, the support chat, the invitation and the usage choice; the "Account" row changes the security PIN
+ * after a code sent by SMS to the registered phone number.
+ */
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAuth } from '../../app/contexts/AuthContext';
+import { SUPPORT_URL } from '../../app/config';
+import { CustomModal } from '../../components/CustomModal';
+import { PinDots, PinPad } from '../../components/PinPad';
+import { FUser, FUserDetails } from '../../data/facades';
+import { logger } from '../../data/facades/logger';
+import { pinKey, pinTriesKey } from '../../data/facades/user';
+import { identity } from '../../platform/identity';
+import { primary } from '../../services/colors';
+import { danger, success } from '../../services/flash';
+import { hashPin } from '../../services/pin';
+import { storage } from '../../services/storage';
+import { PROFILE_IMAGE_KEY } from '../auth/profile';
+import {
+  CLOSED_SHEET,
+  PIN_TEXTS,
+  REQUEST_SHEET,
+  confirmOTP,
+  isFourDigits,
+  sendOTP,
+  sheetView,
+  updatePin,
+  type PinChangeDeps,
+  type PinSheet,
+} from './pinChange';
+
+// The web view loads only when the help sheet first shows the support chat.
+const PreviewLink = lazy(() =>
+  import('../../components/PreviewLink').then((m) => ({ default: m.PreviewLink })),
+);
+
+export const SETTINGS_ROWS = [
+  { key: 'Account', title: 'Account', line: 'Change your security pin', icon: 'key-outline' },
+  {
+    key: 'Chats',
+    title: 'Chats',
+    line: 'Theme, wallpaper and more',
+    icon: 'chatbubbles-outline',
+    route: 'ChatSettings',
+  },
+  { key: 'Help', title: 'Help', line: 'Contact us for any help needed', icon: 'help-circle-outline' },
+  {
+    key: 'Invite',
+    title: 'Invite Friends',
+    line: 'Share Kavelo with everyone you know',
+    icon: 'people-outline',
+    route: 'Invite',
+  },
+  {
+    key: 'Usage',
+    title: 'Usage',
+    line: 'Change your default usage of the app.',
+    icon: 'apps-outline',
+    route: 'InitialRoute',
+  },
+] as const;
+
+export const pinChangeDeps: PinChangeDeps = {
+  identity,
+  updateDetails: (input) => FUserDetails.update(input),
+  secure: FUser.secure,
+  hashPin: (digits) => hashPin(digits),
+  pinKey,
+  pinTriesKey,
+  danger,
+  success,
+  alert: (message) => Alert.alert(message),
+  logError: (error, message) => logger.error(error, message),
+};
+
+export interface ProfileSettingsProps {
+  navigation: { navigate(name: string): void };
+  deps?: PinChangeDeps;
+}
+
+export default function ProfileSettings({ navigation, deps = pinChangeDeps }: ProfileSettingsProps) {
+  const { user } = useAuth();
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [help, setHelp] = useState(false);
+  const [sheet, setSheet] = useState<PinSheet>(CLOSED_SHEET);
+  const merge = (step: Partial<PinSheet> | undefined) => {
+    if (step) setSheet((s) => ({ ...s, ...step }));
+  };
+
+  useEffect(() => {
+    let live = true;
+    void storage.getString(PROFILE_IMAGE_KEY).then((uri) => live && setPhoto(uri));
+    return () => {
+      live = false;
+    };
+  }, [user]);
+
+  const view = useMemo(() => sheetView(sheet), [sheet]);
+
+  // One request at a time: presses while one is out are ignored.
+  const busy = useRef(false);
+  const onButton = async () => {
+    if (!user?.id || busy.current) return;
+    busy.current = true;
+    try {
+      if (sheet.type === 'Pin') {
+        if (isFourDigits(sheet.pin)) merge({ loading: true });
+        merge(await updatePin(deps, user.id, sheet.pin));
+        return;
+      }
+      merge({ loading: true });
+      merge(sheet.sent ? await confirmOTP(deps, sheet.otp) : await sendOTP(deps));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onRow = (row: (typeof SETTINGS_ROWS)[number]) => {
+    if (row.key === 'Account') return setSheet(REQUEST_SHEET);
+    if (row.key === 'Help') return setHelp((h) => !h);
+    if ('route' in row) navigation.navigate(row.route);
+  };
+
+  return (
+    <ScrollView style={styles.screen} testID="screen-ProfileSettings">
+      <Pressable
+        style={styles.card}
+        onPress={() => navigation.navigate('ProfileAccount')}
+        testID="settings-card"
+      >
+        <View style={styles.avatar}>
+          {user?.imageUri ? (
+            <Image
+              source={photo ? { uri: photo } : undefined}
+              style={styles.avatarImage}
+              testID="settings-photo"
+            />
+          ) : null}
+        </View>
+        <View style={styles.cardText}>
+          <Text style={styles.name}>{user?.nickName ?? ''}</Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {user?.status ?? ''}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="QR code"
+          onPress={() => navigation.navigate('QRCode')}
+          testID="settings-qr"
+          hitSlop={10}
+        >
+          <MaterialCommunityIcons name="qrcode-scan" size={26} color={primary} />
+        </Pressable>
+      </Pressable>
+
+      {SETTINGS_ROWS.map((row) => (
+        <Pressable
+          key={row.key}
+          style={styles.row}
+          onPress={() => onRow(row)}
+          testID={`settings-row-${row.key}`}
+        >
+          <Ionicons name={row.icon} size={24} color={primary} style={styles.rowIcon} />
+          <View>
+            <Text style={styles.rowTitle}>{row.title}</Text>
+            <Text style={styles.line}>{row.line}</Text>
+          </View>
+        </Pressable>
+      ))}
+
+      <CustomModal showPayModal={help} setShowPayModal={setHelp}>
+        {help ? (
+          <Suspense fallback={<ActivityIndicator color={primary} />}>
+            <PreviewLink uri={SUPPORT_URL} />
+          </Suspense>
+        ) : null}
+      </CustomModal>
+
+      <CustomModal
+        showPayModal={sheet.show}
+        setShowPayModal={() => setSheet((s) => ({ ...s, show: false }))}
+        height="80%"
+        color="white"
+      >
+        <View style={styles.sheet} testID="pin-sheet">
+          <Text style={styles.sheetTitle}>{view.title}</Text>
+          <Text style={styles.prompt}>{view.prompt}</Text>
+          {view.field === 'code' ? (
+            <TextInput
+              multiline
+              placeholder={PIN_TEXTS.codePlaceholder}
+              value={sheet.otp}
+              onChangeText={(otp) => setSheet((s) => ({ ...s, otp }))}
+              keyboardType="number-pad"
+              style={styles.input}
+              testID="pin-sheet-code"
+            />
+          ) : null}
+          {view.field === 'pin' ? (
+            <View testID="pin-sheet-pin">
+              <PinDots count={sheet.pin.length} testID="new-pin" />
+              <PinPad
+                testID="new-pin"
+                onDigit={(d) => setSheet((s) => (s.pin.length < 4 ? { ...s, pin: s.pin + String(d) } : s))}
+                right={
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Delete"
+                    testID="new-pin-delete"
+                    style={styles.delete}
+                    onPress={() => setSheet((s) => ({ ...s, pin: s.pin.slice(0, -1) }))}
+                  >
+                    <Ionicons name="backspace-outline" size={28} color="black" />
+                  </Pressable>
+                }
+              />
+            </View>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => void onButton()}
+            testID="pin-sheet-button"
+          >
+            {sheet.loading ? (
+              <ActivityIndicator color="white" testID="pin-sheet-spinner" />
+            ) : (
+              <Text style={styles.buttonText}>{view.button}</Text>
+            )}
+          </Pressable>
+        </View>
+      </CustomModal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: '#e7e7e7' },
+  avatarImage: { width: 60, height: 60 },
+  cardText: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 18, fontWeight: 'bold', color: '#111' },
+  line: { fontSize: 13, color: 'gray', marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  rowIcon: { marginRight: 16 },
+  rowTitle: { fontSize: 16, color: '#111' },
+  sheet: { flex: 1, padding: 20 },
+  sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  prompt: { fontSize: 15, color: '#555', textAlign: 'center', marginBottom: 16 },
+  input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12, minHeight: 50, fontSize: 18 },
+  delete: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center', marginHorizontal: 12 },
+  button: {
+    marginTop: 24,
+    backgroundColor: primary,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+});

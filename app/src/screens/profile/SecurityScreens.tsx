@@ -1,0 +1,106 @@
+/** The wallet side's security page (only the biometric card acts) and the read-only account-details page. */
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Alert } from 'react-native';
+
+import { useAuth } from '../../app/contexts/AuthContext';
+import { FUserDetails } from '../../data/facades';
+import type { UserDetails } from '../../data/types';
+import { primary } from '../../services/colors';
+import {
+  biometryTypes,
+  checkUserBiometry,
+  isBiometryEnrolled,
+  isFaceIDFingerPrintAvailable,
+} from '../../services/device';
+import { InfoCard, InfoPage } from '../info/InfoPage';
+import { infoPictures } from '../info/pictures';
+import { accountCards, onBiometryPressed, securityCards, type BiometryDeps } from './security';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const biometryDeps: BiometryDeps = {
+  isFaceIDFingerPrintAvailable,
+  isBiometryEnrolled,
+  biometryTypes,
+  checkUserBiometry,
+  alert: (title) => Alert.alert(title),
+};
+
+interface Nav {
+  navigation: { goBack(): void };
+}
+
+const SECURITY_ICONS: IconName[] = [
+  'finger-print-outline',
+  'lock-closed-outline',
+  'shield-checkmark-outline',
+  'phone-portrait-outline',
+];
+const ACCOUNT_ICONS: IconName[] = [
+  'person-outline',
+  'mail-outline',
+  'call-outline',
+  'flag-outline',
+  'checkmark-circle-outline',
+  'notifications-outline',
+];
+
+export function SecurityScreen({ navigation, deps = biometryDeps }: Nav & { deps?: BiometryDeps }) {
+  const { user } = useAuth();
+  return (
+    <InfoPage
+      picture={infoPictures.rectangle}
+      title="SECURITY"
+      tint="white"
+      onBack={() => navigation.goBack()}
+      testID="screen-Security"
+    >
+      {securityCards(user).map((card, i) => (
+        <InfoCard
+          key={card.label}
+          icon={<Ionicons name={SECURITY_ICONS[i]} size={26} color={primary} />}
+          label={card.label}
+          line={card.line}
+          onPress={card.label === 'Biometric' ? () => void onBiometryPressed(deps, user) : undefined}
+          testID={`security-${card.label}`}
+        />
+      ))}
+    </InfoPage>
+  );
+}
+
+export function SettingsScreen({ navigation }: Nav) {
+  const { user } = useAuth();
+  const [details, setDetails] = useState<UserDetails | undefined>(undefined);
+  const id = user?.id;
+  useEffect(() => {
+    let live = true;
+    if (id)
+      void FUserDetails.get(id).then((record) => {
+        if (record && live) setDetails(record);
+      });
+    return () => {
+      live = false;
+    };
+  }, [id]);
+  return (
+    <InfoPage
+      picture={infoPictures.rectangle}
+      title="SETTINGS"
+      tint="white"
+      onBack={() => navigation.goBack()}
+      testID="screen-Settings"
+    >
+      {accountCards(user, details).map((card, i) => (
+        <InfoCard
+          key={card.label}
+          icon={<Ionicons name={ACCOUNT_ICONS[i]} size={26} color={primary} />}
+          label={card.label}
+          line={card.line}
+          testID={`account-${card.label}`}
+        />
+      ))}
+    </InfoPage>
+  );
+}
