@@ -3,11 +3,17 @@ import type { ComponentType } from 'react';
 
 import PlaceholderScreen from './Placeholder';
 import Confirm from '../screens/auth/Confirm';
+import ForgetPassword from '../screens/auth/ForgetPassword';
 import Index from '../screens/auth/Onboarding';
 import OTP from '../screens/auth/OTP';
 import PhoneNumber from '../screens/auth/PhoneNumber';
 import PinCode from '../screens/auth/PinCode';
 import Profile from '../screens/auth/Profile';
+import RecoverAccountPhone from '../screens/auth/RecoverAccountPhone';
+import ResetOTP from '../screens/auth/ResetOTP';
+import ResetPassword from '../screens/auth/ResetPassword';
+import ResetPhoneOTP from '../screens/auth/ResetPhoneOTP';
+import SignIn from '../screens/auth/SignIn';
 import SignUp from '../screens/auth/SignUp';
 
 /** The sign-up, sign-in and recovery routes, in order; the first is the stack's initial route. */
@@ -31,11 +37,17 @@ export const AUTH_ROUTE_NAMES = [
 const authScreens: Partial<Record<(typeof AUTH_ROUTE_NAMES)[number], ComponentType<any>>> = {
   Index,
   SignUp,
+  SignIn,
   Confirm,
   PhoneNumber,
   OTP,
   Profile,
   PinCode,
+  ForgetPassword,
+  ResetOTP,
+  ResetPhoneOTP,
+  RecoverAccountPhone,
+  ResetPassword,
 };
 
 export const authRoutes = AUTH_ROUTE_NAMES.map((name) => ({

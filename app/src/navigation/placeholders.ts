@@ -48,6 +48,4 @@ export const WALLET_PLACEHOLDERS: readonly string[] = [
 ];
 
 // prettier-ignore
-export const AUTH_PLACEHOLDERS: readonly string[] = [
-  'SignIn', 'ForgetPassword', 'ResetOTP', 'ResetPhoneOTP', 'RecoverAccountPhone', 'ResetPassword',
-];
+export const AUTH_PLACEHOLDERS: readonly string[] = [];

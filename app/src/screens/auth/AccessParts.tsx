@@ -1,0 +1,62 @@
+/** Pieces of the sign-in and recovery screens: the "Back" control and the way into the app. */
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { LOGIN_CHANNEL, LOGIN_EVENT, useAuth } from '../../app/contexts/AuthContext';
+import { logger } from '../../data/facades';
+import { eventBus } from '../../platform/events';
+import { danger } from '../../services/flash';
+import type { AccessOutcome } from './accessDeps';
+import { follow, type AuthNavigation } from './AuthParts';
+import { RECOVERY_TEXTS } from './recovery';
+
+export function BackControl({ navigation, testID }: { navigation: AuthNavigation; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => goBackOrSay(navigation)}
+      style={styles.back}
+    >
+      <Ionicons name="arrow-back" size={22} color="#111" />
+      <Text style={styles.backText}>Back</Text>
+    </Pressable>
+  );
+}
+
+/** One screen back; "Something went wrong..." when there is nothing to go back to. */
+export function goBackOrSay(navigation: AuthNavigation): void {
+  try {
+    if (!navigation.canGoBack()) throw new Error('Nothing to go back to');
+    navigation.goBack();
+  } catch (error) {
+    logger.error(error, 'Error going back');
+    danger(RECOVERY_TEXTS.cannotGoBack);
+  }
+}
+
+/**
+ * Follows an outcome; one that names a user lets that user into the app: the id is stored and made current,
+ * the login flag goes on and "logIn" tells the signed-in user context.
+ */
+export function useFollowAccess(navigation: AuthNavigation) {
+  const { updateAuthToken, setLogin } = useAuth();
+  return useCallback(
+    (outcome: AccessOutcome) => {
+      follow(navigation, outcome);
+      const id = outcome.enter;
+      if (!id) return;
+      updateAuthToken(id).catch((error) => logger.error(error, 'Error storing the user id'));
+      setLogin(true);
+      eventBus.emit(LOGIN_CHANNEL, { event: LOGIN_EVENT, data: { id }, message: 'User signup completed' });
+    },
+    [navigation, updateAuthToken, setLogin],
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8 },
+  backText: { fontSize: 16, color: '#111', marginLeft: 6 },
+});

@@ -1,0 +1,125 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+
+import { CountdownTimer } from '../../components/CountdownTimer';
+import { primary } from '../../services/colors';
+import { iOS } from '../../services/layout';
+import { BackControl, goBackOrSay } from './AccessParts';
+import { defaultAccessDeps, type AccessDeps } from './accessDeps';
+import {
+  Field,
+  follow,
+  Label,
+  LinkLine,
+  styles,
+  SubmitButton,
+  Title,
+  useInFlight,
+  type AuthScreenProps,
+} from './AuthParts';
+import { GMAIL_URL, RECOVERY_TEXTS, requestReset } from './recovery';
+import { logger } from './signupDeps';
+
+/** The reset request by e-mail; once it succeeds, the check-your-mailbox view takes the form's place. */
+export default function ForgetPassword({
+  navigation,
+  deps = defaultAccessDeps,
+}: AuthScreenProps & { deps?: AccessDeps }) {
+  const [email, setEmail] = useState('');
+  const [sent, setSent] = useState(false);
+  const { busy: disabled, run } = useInFlight();
+
+  const onSend = () =>
+    run(async () => {
+      const outcome = await requestReset(deps, email);
+      follow(navigation, outcome);
+      if (outcome.sent) setSent(true);
+    });
+
+  if (sent) {
+    return (
+      <CheckYourMail
+        onOpen={() => {
+          navigation.navigate('ResetOTP', { email });
+          deps.openURL(GMAIL_URL).catch((error) => logger.info(error, 'No mail app to open'));
+        }}
+        onOtherAddress={() => setSent(false)}
+      />
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="screen-ForgetPassword"
+      >
+        <BackControl navigation={navigation} testID="forget-back" />
+        <Title>Reset Password</Title>
+        <Text style={styles.text}>
+          Enter the email associated with your account, and we’ll send an email with instructions to reset
+          your password.
+        </Text>
+        <Label>Email address</Label>
+        <Field
+          testID="forget-email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {disabled ? <CountdownTimer /> : null}
+        <SubmitButton
+          label="Send reset instructions"
+          busy={disabled}
+          disabled={disabled}
+          onPress={onSend}
+          testID="forget-submit"
+        />
+        {disabled ? (
+          <LinkLine
+            lead="Didn't receive the OTP?"
+            link=" Confirm"
+            onPress={() => goBackOrSay(navigation)}
+            testID="forget-confirm"
+          />
+        ) : (
+          <Text style={[styles.text, { textAlign: 'center', marginTop: 16 }]} testID="forget-note">
+            {RECOVERY_TEXTS.waiting}
+          </Text>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function CheckYourMail({ onOpen, onOtherAddress }: { onOpen: () => void; onOtherAddress: () => void }) {
+  return (
+    <View
+      style={[styles.screen, styles.content, { alignItems: 'center', justifyContent: 'center' }]}
+      testID="forget-check-mail"
+    >
+      <Ionicons name="mail-open-outline" size={72} color={primary} />
+      <Title>Check your mailbox</Title>
+      <Text style={[styles.text, { textAlign: 'center' }]}>
+        We have sent the password resetting instructions to your email.
+      </Text>
+      <View style={{ alignSelf: 'stretch' }}>
+        <SubmitButton label="Open email app" busy={false} onPress={onOpen} testID="forget-open-mail" />
+      </View>
+      <Text style={[styles.text, { textAlign: 'center', marginTop: 20 }]}>
+        Did not receive the email? Kindly check your spam folder{' '}
+        <Text
+          style={{ color: primary, fontWeight: 'bold' }}
+          onPress={onOtherAddress}
+          testID="forget-other-email"
+        >
+          or try another email address
+        </Text>
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
+
+import { iOS } from '../../services/layout';
+import { BackControl } from './AccessParts';
+import { defaultAccessDeps, type AccessDeps } from './accessDeps';
+import {
+  Field,
+  follow,
+  Label,
+  styles,
+  SubmitButton,
+  Title,
+  useInFlight,
+  type AuthScreenProps,
+} from './AuthParts';
+import { verifyPhoneCode, type RecoveryParams } from './recovery';
+
+/** The SMS code of the phone check; the backend's answer decides whether the new password may be set. */
+export default function ResetPhoneOTP({
+  navigation,
+  route,
+  deps = defaultAccessDeps,
+}: AuthScreenProps<RecoveryParams> & { deps?: AccessDeps }) {
+  const [code, setCode] = useState('');
+  const { busy, run } = useInFlight();
+  const onVerify = () =>
+    run(async () => follow(navigation, await verifyPhoneCode(deps, route.params ?? {}, code)));
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="screen-ResetPhoneOTP"
+      >
+        <BackControl navigation={navigation} testID="reset-phone-back" />
+        <Title>Verify reset</Title>
+        <Label>Confirmation Code</Label>
+        <Field
+          testID="reset-phone-code"
+          value={code}
+          onChangeText={setCode}
+          keyboardType="number-pad"
+          maxLength={6}
+        />
+        <SubmitButton label="Verify Code" busy={busy} onPress={onVerify} testID="reset-phone-submit" />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,94 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+
+import { iOS } from '../../services/layout';
+import { useFollowAccess } from './AccessParts';
+import { defaultAccessDeps, type AccessDeps } from './accessDeps';
+import {
+  Field,
+  Label,
+  LinkLine,
+  styles,
+  SubmitButton,
+  Title,
+  useInFlight,
+  type AuthScreenProps,
+} from './AuthParts';
+import { submitSignIn } from './signIn';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
+
+/** Sign-in; parameters given to the route are ignored, both fields start empty. */
+export default function SignIn({
+  navigation,
+  deps = defaultAccessDeps,
+}: AuthScreenProps & { deps?: AccessDeps }) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const { busy, run } = useInFlight();
+  const followAccess = useFollowAccess(navigation);
+
+  const onSignIn = () => run(async () => followAccess(await submitSignIn(deps, { email, password })));
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="screen-SignIn"
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Image source={blueLogo} style={{ width: 50, height: 50, marginRight: 12 }} />
+          <Title>Sign In</Title>
+        </View>
+        <Label>Email Address</Label>
+        <Field
+          testID="signin-email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder="ada@example.com"
+          placeholderTextColor="#c4c4c4"
+        />
+        <Label>Password</Label>
+        <Field
+          testID="signin-password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          right={
+            <Pressable
+              testID="signin-password-eye"
+              accessibilityRole="button"
+              accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+              onPress={() => setHidden((h) => !h)}
+              style={styles.eye}
+            >
+              <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color="#555" />
+            </Pressable>
+          }
+        />
+        <SubmitButton label="Sign In" busy={busy} onPress={onSignIn} testID="signin-submit" />
+        <LinkLine
+          lead="Don't have an account?"
+          link=" Register"
+          onPress={() => navigation.navigate('SignUp')}
+          testID="signin-register"
+        />
+        <LinkLine
+          lead=""
+          link="Forgot Password?"
+          onPress={() => navigation.navigate('ForgetPassword')}
+          testID="signin-forgot"
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,86 @@
+// A world for the sign-in and recovery tests: the identity fake, a user facade over plain maps, recorded
+// analytics, notices and `Receive` commands, and a backend that answers OTP_SEND / OTP_VERIFY.
+import type { CommandReply, CommandRequest } from '../../data/commands';
+import type { ReceiveType } from '../../data/enums';
+import type { User } from '../../data/types';
+import { createFakeAnalytics, eventsOf } from '../../platform/analytics/fake';
+import { FakeIdentityClient } from '../../platform/identity/fake';
+import type { AccessDeps } from './accessDeps';
+
+export const NOW = new Date('2026-12-28T02:00:00.000Z');
+export const EMAIL = 'ada@kavelo.ng';
+export const PASSWORD = 'correct horse';
+export const SUB = 'sub-ada';
+
+export function accessWorld() {
+  const identity = new FakeIdentityClient();
+  const analytics = createFakeAnalytics();
+  const records = new Map<string, Partial<User>>();
+  const secured: [string, unknown][] = [];
+  const notices: { title: string; body: string; vibration: boolean }[] = [];
+  const commands: CommandRequest<ReceiveType>[] = [];
+  const opened: string[] = [];
+  let authCalls = 0;
+  /** What the backend answers to a command; by default a handle for sends and `success` for "424242". */
+  let backend = async (request: CommandRequest<ReceiveType>): Promise<CommandReply<'Receive'>> => {
+    if (request.type === 'OTP_SEND') return { data: { Receive: { success: true, message: 'pin-1' } } };
+    return { data: { Receive: { success: request.payload === '424242', message: null } } };
+  };
+  let uuids = 0;
+
+  const deps: AccessDeps = {
+    identity,
+    users: {
+      secure: async (key, value) => {
+        secured.push([key, value]);
+      },
+      auth: async () => {
+        authCalls += 1;
+        return undefined;
+      },
+      get: async (id: string) => records.get(id) as User | undefined,
+    },
+    analytics,
+    notify: async (notice) => {
+      notices.push(notice);
+    },
+    receive: (request) => {
+      commands.push(request);
+      return backend(request);
+    },
+    uuid: () => `uuid-${++uuids}`,
+    openURL: async (url) => {
+      opened.push(url);
+    },
+    now: () => NOW,
+  };
+
+  /** A confirmed account at `nickname`, not signed in; `nickName` on its `User` record when given. */
+  function account({
+    nickname = 'Complete',
+    nickName = 'ada',
+  }: { nickname?: string; nickName?: string | null } = {}) {
+    identity.signInAs({ sub: SUB, email: EMAIL, nickname }, PASSWORD);
+    void identity.signOut();
+    if (nickName !== null) records.set(SUB, { id: SUB, nickName });
+  }
+
+  return {
+    identity,
+    analytics,
+    records,
+    secured,
+    notices,
+    commands,
+    opened,
+    deps,
+    account,
+    authCalls: () => authCalls,
+    answer: (next: typeof backend) => {
+      backend = next;
+    },
+    events: (service: 'cloud' | 'product') => eventsOf(analytics, service).map((e) => [e.name, e.data]),
+  };
+}
+
+export type AccessWorld = ReturnType<typeof accessWorld>;
