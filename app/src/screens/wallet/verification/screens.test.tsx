@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Alert } from 'react-native';
+import { AuthStateContext, type AuthValue } from '../../../app/contexts/AuthContext';
+import { flash } from '../../../services/flash';
+import { BVN_REQUIRED, FILL_ALL, INPUT_ALL, NO_DOCUMENTS, type IdentityDraft } from './identity';
+import { VerifyBVN, VerifyLastName } from './LegacySteps';
+import VerifyCountry from './VerifyCountry';
+import VerifyName from './VerifyName';
+import VerifyNIN from './VerifyNIN';
+import WalletSuccess from './WalletSuccess';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+let mockParams: Record<string, unknown> | undefined;
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}));
+const mockDrafts = new Map<string, IdentityDraft>();
+jest.mock('./draft', () => ({
+  identityDrafts: {
+    read: async (id: string) => mockDrafts.get(id),
+    write: async (id: string, draft: IdentityDraft) => void mockDrafts.set(id, draft),
+    remove: async () => mockDrafts.clear(),
+  },
+}));
+jest.mock('../../../services/images', () => ({
+  pickImageAndCompress: jest.fn(async () => undefined),
+  cameraImageAndCompressed: jest.fn(async () => ({
+    original: { uri: 'file:///cam.jpg', width: 1, height: 1, fileName: null },
+    compressed: { uri: 'file:///cam-small.jpg', width: 1, height: 1 },
+  })),
+}));
+jest.mock('./submission', () => ({ onProceedToVerify: jest.fn(async () => 'verified') }));
+
+const auth = { user: { id: 'u1', nickName: 'ada', email: 'a@b.c' }, userID: 'u1' } as unknown as AuthValue;
+const show = (element: ReactElement) =>
+  render(<AuthStateContext.Provider value={auth}>{element}</AuthStateContext.Provider>);
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+let alert: jest.SpyInstance;
+let info: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockDrafts.clear();
+  mockParams = undefined;
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  info = jest.spyOn(flash, 'info').mockImplementation(() => {});
+});
+
+test('personal details: Next waits for an age of 12, asks for the gender, then starts a new draft', async () => {
+  mockDrafts.set('u1', { fullName: 'old', IDNumber: 'left over' });
+  show(<VerifyName />);
+  expect(disabled('verify-name-next')).toBe(true);
+  fireEvent.changeText(screen.getByTestId('full-name'), 'Ada Obi');
+  const twelve = new Date();
+  twelve.setFullYear(twelve.getFullYear() - 12);
+  fireEvent.changeText(screen.getByTestId('birth-date-day'), String(twelve.getDate()));
+  fireEvent.changeText(screen.getByTestId('birth-date-month'), String(twelve.getMonth() + 1));
+  fireEvent.changeText(screen.getByTestId('birth-date-year'), String(twelve.getFullYear()));
+  expect(disabled('verify-name-next')).toBe(false);
+  await press('verify-name-next');
+  expect(info).toHaveBeenCalledWith(FILL_ALL);
+  await press('gender-picker');
+  await press('gender-sheet-MALE');
+  await press('verify-name-next');
+  expect(mockDrafts.get('u1')).toEqual({
+    fullName: 'Ada Obi',
+    dateOfBirth: `${twelve.getFullYear()}-${twelve.getMonth() + 1}-${twelve.getDate()}`,
+    gender: 'MALE',
+  });
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('VerifyCountry', { progress: 2 });
+});
+
+test('address: without a draft it goes back; with one it adds the address and opens the ID step', async () => {
+  mockParams = { progress: 2 };
+  show(<VerifyCountry />);
+  await press('verify-country-next');
+  expect(info).toHaveBeenCalledWith(FILL_ALL);
+  fireEvent(screen.getByTestId('address-country'), 'focus');
+  fireEvent.changeText(screen.getByTestId('country-filter'), '234');
+  expect(screen.queryByTestId('country-NE')).toBeNull();
+  await press('country-NG');
+  for (const id of [
+    'address-state',
+    'address-city',
+    'address-postal-code',
+    'address-house-no',
+    'address-street',
+  ])
+    fireEvent.changeText(screen.getByTestId(id), 'x');
+  await press('verify-country-next');
+  expect(mockNavigation.goBack).toHaveBeenCalled();
+  mockDrafts.set('u1', { fullName: 'Ada' });
+  await press('verify-country-next');
+  expect(mockDrafts.get('u1')).toMatchObject({ country: 'NG', address: { country: 'NG', house_no: 'x' } });
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('VerifyNIN', {
+    progress: 3,
+    codeCountry: 'NG',
+    total: 3,
+  });
+});
+
+test('a legacy step opening the address step gives it a valid place on the bar of eight', async () => {
+  show(<VerifyCountry />);
+  expect(screen.getByText('1/3')).toBeTruthy();
+  screen.unmount();
+  mockParams = { progress: 3, total: 8 };
+  show(<VerifyCountry />);
+  expect(screen.getByText('3/8')).toBeTruthy();
+});
+
+test('ID step: a country without documents says so; missing fields stop the submission', async () => {
+  mockParams = { progress: 3, codeCountry: 'FR' };
+  show(<VerifyNIN />);
+  expect(screen.getByTestId('no-documents')).toHaveTextContent(NO_DOCUMENTS);
+  await press('verify-submit');
+  expect(alert).toHaveBeenCalledWith(INPUT_ALL);
+  screen.unmount();
+
+  mockParams = { progress: 3, codeCountry: 'NG' };
+  show(<VerifyNIN />);
+  expect(screen.queryByTestId('no-documents')).toBeNull();
+  expect(screen.getByPlaceholderText('Enter your  Number')).toBeTruthy();
+  await press('id-method-picker');
+  await press('id-method-sheet-BVN');
+  expect(screen.getByPlaceholderText('Enter your BVN Number')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('id-number'), '12345678901');
+  await press('id-upload');
+  await press('picture-source-Gallery');
+  mockDrafts.set('u1', { country: 'NG' });
+  await press('verify-submit');
+  expect(alert).toHaveBeenLastCalledWith(INPUT_ALL); // no picture was given by the picker here
+});
+
+test('the last-name and BVN steps', async () => {
+  show(<VerifyLastName />);
+  fireEvent.changeText(screen.getByTestId('last-name'), 'Ob');
+  expect(disabled('step-next')).toBe(true);
+  fireEvent.changeText(screen.getByTestId('last-name'), 'Obi ');
+  expect(screen.getByTestId('last-name').props.value).toBe('Obi');
+  await press('step-next');
+  expect(mockNavigation.goBack).toHaveBeenCalled();
+  mockDrafts.set('u1', { country: 'NG' });
+  await press('step-next');
+  expect(mockDrafts.get('u1')).toEqual({ country: 'NG', Lastname: 'Obi' });
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('VerifyCountry', { progress: 3, total: 8 });
+  screen.unmount();
+
+  show(<VerifyBVN />);
+  fireEvent.changeText(screen.getByTestId('legacy-bvn'), '1234567890');
+  expect(screen.getByTestId('legacy-bvn').props.value).toBe('123 4567 890');
+  expect(disabled('step-next')).toBe(true);
+  fireEvent.changeText(screen.getByTestId('legacy-bvn'), '123-4567-89012');
+  expect(screen.getByTestId('legacy-bvn').props.value).toBe('123 4567 8901');
+  await press('step-next');
+  expect(mockDrafts.get('u1')?.bvn).toBe('12345678901');
+  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('VerifyDOB');
+});
+
+test('the success page without a title shows the message and closes to the wallets', async () => {
+  mockParams = { msg: 'Your identity has been verified' };
+  show(<WalletSuccess />);
+  expect(screen.getByText('Your identity has been verified')).toBeTruthy();
+  await press('success-done');
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Wallets');
+});
+
+test('Nigeria without a BVN: the BVN alert, nothing written', async () => {
+  mockParams = { progress: 3, codeCountry: 'NG' };
+  mockDrafts.set('u1', { country: 'NG', fullName: 'Ada' });
+  show(<VerifyNIN />);
+  await press('id-method-picker');
+  await press('id-method-sheet-NIN');
+  fireEvent.changeText(screen.getByTestId('id-number'), '12345678901');
+  await press('id-upload');
+  await press('picture-source-Camera');
+  await press('verify-submit');
+  expect(alert).toHaveBeenLastCalledWith(BVN_REQUIRED);
+  expect(mockDrafts.get('u1')).toEqual({ country: 'NG', fullName: 'Ada' });
+  expect(jest.requireMock('./submission').onProceedToVerify).not.toHaveBeenCalled();
+});
