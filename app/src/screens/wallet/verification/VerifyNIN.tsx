@@ -1,7 +1,7 @@
 // The identification document and the submission.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Alert, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { usePushToken } from '../../../app/contexts/PushTokenWrapper';
 import Loader from '../../../components/Loader';
@@ -19,6 +19,7 @@ import {
   validProgress,
   withDocument,
 } from './identity';
+import { showAlert } from './notice';
 import { onProceedToVerify } from './submission';
 import {
   ChoiceSheet,
@@ -60,12 +61,12 @@ export default function VerifyNIN() {
   };
 
   const handleNextPress = async () => {
-    if (!documentComplete({ method, number, imageUri })) return Alert.alert(INPUT_ALL);
+    if (!documentComplete({ method, number, imageUri })) return showAlert(INPUT_ALL);
     const owner = user?.id ?? userID;
     const draft = await identityDrafts.read(owner).catch(() => undefined);
     if (!draft) return navigation.goBack();
     const updated = withDocument(draft, { method, number, imageUri, bvn });
-    if (needsBvn(updated)) return Alert.alert(BVN_REQUIRED);
+    if (needsBvn(updated)) return showAlert(BVN_REQUIRED);
     try {
       await identityDrafts.write(owner, updated);
     } catch {

@@ -1,7 +1,6 @@
 // The verification submissions. The server owns the outcome: after a successful look-up it has marked the
 // person verified and written the identity type and legal name, and the account opening writes the STATIC
 // `Bank` record; the app reads those back and never writes them.
-import { Alert } from 'react-native';
 import { Receive, type ReceiveAnswer } from '../../../data/commands';
 import { FBank, FUser, FUserDetails } from '../../../data/facades';
 import { logger } from '../../../data/facades/logger';
@@ -12,6 +11,7 @@ import { cache } from '../../../services/cache';
 import { flash } from '../../../services/flash';
 import { sendPushMessage, type PushMessage } from '../../../services/push';
 import { identityDrafts, type DraftStore } from './draft';
+import { showAlert } from './notice';
 import {
   CHECK_NETWORK,
   IDENTITY_EXISTS_ALERT,
@@ -67,7 +67,7 @@ export const defaultDeps: VerificationDeps = {
   },
   cacheSet: (key, value) => cache.set(key, value),
   push: (message) => sendPushMessage(message),
-  alert: (message) => Alert.alert(message),
+  alert: (message) => showAlert(message),
   banner: flash,
   record: (name, attributes) => analytics.record(name, attributes),
   track: (name, properties) => analytics.track(name, properties),
