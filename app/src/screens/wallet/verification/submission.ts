@@ -132,12 +132,21 @@ function recordCompletion(email: string, deps: VerificationDeps): void {
   deps.track('KYC_COMPLETE', { email });
 }
 
+/** Posts the verification notice to this device through the push relay; nothing waits for it. */
+export function sendPushNotification(
+  pushToken: string,
+  nickName: string | null | undefined,
+  deps: VerificationDeps = defaultDeps,
+): void {
+  void deps.push(verificationNotice(pushToken, nickName)).catch(() => undefined);
+}
+
 function notify(
   pushToken: string | null | undefined,
   nickName: string | null | undefined,
   deps: VerificationDeps,
 ) {
-  if (pushToken) void deps.push(verificationNotice(pushToken, nickName)).catch(() => undefined);
+  if (pushToken) sendPushNotification(pushToken, nickName, deps);
 }
 
 export type SubmitResult = 'verified' | 'restart' | 'stopped' | 'failed';

@@ -18,6 +18,7 @@ import {
   UNABLE,
   UPLOAD_FAILED,
   validProgress,
+  verificationNotice,
   withAddress,
   withDocument,
   type IdentityDraft,
@@ -414,6 +415,16 @@ describe('the legacy submission', () => {
     expect(await run(f, { ...draft, nin: undefined })).toBe('restart');
     expect(await run(f, { ...draft, bvn: undefined })).toBe('failed');
     expect(f.banners).toEqual([START_AGAIN, LEGACY_ACCOUNT_FAILED]);
+  });
+});
+
+test('the push notice of a completed verification', () => {
+  expect(verificationNotice('device-1', 'ada')).toEqual({
+    to: 'device-1',
+    sound: 'default',
+    title: 'Identity verification',
+    body: 'Hi ada,  you have successfully verified your identity on Kavelo. You can now start making transactions.',
+    data: { someData: 'goes here' },
   });
 });
 
