@@ -8,3 +8,15 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The native crypto module is absent under Jest: Node's secure generator stands in for it, so identifiers
+// and keys drawn in tests are real ones.
+jest.mock('expo-crypto', () => {
+  const { randomFillSync, randomUUID } = require('crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    getRandomValues: <T extends ArrayBufferView>(array: T) => randomFillSync(array),
+    getRandomBytes: (count: number) => randomFillSync(new Uint8Array(count)),
+    randomUUID: () => randomUUID(),
+  };
+});

@@ -1,4 +1,5 @@
-import { getRandomBytes } from 'expo-crypto';
+import { crypto } from '../platform/crypto';
+import type { FakeCrypto } from '../platform/crypto/fake';
 import { secureStorage } from '../platform/secure-storage';
 import type { FakeSecureStorage } from '../platform/secure-storage/fake';
 import { encode as signToken } from './jwt';
@@ -24,9 +25,9 @@ jest.mock('../platform/secure-storage', () => {
   return { secureStorage: new FakeSecureStorage() };
 });
 
-jest.mock('expo-crypto', () => {
-  const actual = jest.requireActual('expo-crypto');
-  return { ...actual, getRandomBytes: jest.fn((n: number) => actual.getRandomBytes(n)) };
+jest.mock('../platform/crypto', () => {
+  const { FakeCrypto } = jest.requireActual('../platform/crypto/fake');
+  return { crypto: new FakeCrypto() };
 });
 
 const storage = secureStorage as unknown as FakeSecureStorage;
@@ -87,11 +88,11 @@ describe('key pair and boxes', () => {
   const value = { text: 'hello ₦', amount: 12.5, list: [1, null] };
 
   it('makes fresh 32-byte pairs and nonces from the secure generator', () => {
-    const draw = getRandomBytes as jest.Mock;
-    draw.mockClear();
+    const random = crypto as FakeCrypto;
+    random.draws = [];
     generateKeyPair();
     encrypt(alice.secretKey, value, bob.publicKey);
-    expect(draw.mock.calls).toEqual([[KEY_LENGTH], [24]]);
+    expect(random.draws).toEqual([KEY_LENGTH, 24]);
     expect([alice.publicKey.length, alice.secretKey.length]).toEqual([KEY_LENGTH, KEY_LENGTH]);
     expect(uint8ArrayToString(alice.secretKey)).not.toBe(uint8ArrayToString(bob.secretKey));
   });

@@ -5,10 +5,10 @@
  *
  * Nothing here raises except `createMyBackUpKey`; a failure goes to the logger and yields nothing.
  */
-import { getRandomBytes } from 'expo-crypto';
 import nacl from 'tweetnacl';
 import { FUser, secretKeyKey } from '../data/facades';
 import { logger } from '../data/facades/logger';
+import { crypto } from '../platform/crypto';
 import { base64UrlDecode, base64UrlEncode, utf8Decode, utf8Encode } from './digest';
 import { decode as decodeToken, encode as encodeToken, type Claims } from './jwt';
 
@@ -26,12 +26,7 @@ export const KEY_LENGTH = nacl.box.secretKeyLength;
 export const NONCE_LENGTH = nacl.box.nonceLength;
 
 // The platform's secure generator fills every request; tweetnacl's own detection finds none on a device.
-const MOST_PER_DRAW = 1024;
-nacl.setPRNG((out: Uint8Array, n: number) => {
-  for (let at = 0; at < n; at += MOST_PER_DRAW) {
-    out.set(getRandomBytes(Math.min(MOST_PER_DRAW, n - at)), at);
-  }
-});
+nacl.setPRNG((out: Uint8Array, n: number) => out.set(crypto.randomBytes(n)));
 
 export function generateKeyPair(): KeyPair {
   return nacl.box.keyPair();

@@ -3,7 +3,7 @@
  * "pbkdf2-sha256$<iterations>$<salt>$<hash>" (base64url), compared in constant time. The try limit: five
  * wrong entries in a row lock the PIN for 30 s, every further five for twice as long as the last (at most a day).
  */
-import { getRandomBytes } from 'expo-crypto';
+import { crypto } from '../platform/crypto';
 import { base64UrlDecode, base64UrlEncode, constantTimeEqual, pbkdf2Sha256, utf8Encode } from './digest';
 
 export const PIN_ITERATIONS = 20_000;
@@ -24,7 +24,7 @@ export function hashPin(
   iterations = PIN_ITERATIONS,
   salt?: Uint8Array,
 ): string {
-  const s = salt ?? getRandomBytes(16);
+  const s = salt ?? crypto.randomBytes(16);
   const hash = pbkdf2Sha256(utf8Encode(pinText(pin)), s, iterations);
   return [PREFIX, iterations, base64UrlEncode(s), base64UrlEncode(hash)].join('$');
 }

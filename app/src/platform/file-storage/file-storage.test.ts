@@ -1,4 +1,4 @@
-import { createFileStorage } from './index';
+import { createFileStorage, newStorageKey } from './index';
 
 class FakeXhr {
   static last: FakeXhr;
@@ -51,6 +51,15 @@ function storage(reply: { status: number; text: string }, token: string | undefi
 const key = '0f8fad5b-d9cb-469f-a165-70867728950e.png';
 
 describe('file storage', () => {
+  it.each([
+    ['png', 'png'],
+    ['.JPG', 'jpg'],
+  ])('names a new %s object with a fresh UUID', (extension, suffix) => {
+    const key = newStorageKey(extension);
+    expect(key).toMatch(new RegExp(`^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\\.${suffix}$`));
+    expect(newStorageKey(extension)).not.toBe(key);
+  });
+
   it('puts with the bearer token and reports progress', async () => {
     const { s } = storage({ status: 200, text: '{}' });
     const progress: number[] = [];

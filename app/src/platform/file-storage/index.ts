@@ -1,5 +1,5 @@
-import { randomUUID } from 'expo-crypto';
 import { STORAGE_URL } from '../../app/config';
+import { crypto } from '../crypto';
 import { getAccessToken } from '../identity';
 import type { FileStorage, PutOptions, UploadBody } from './types';
 
@@ -18,7 +18,7 @@ export class StorageError extends Error {
 
 /** A fresh storage key: a random UUID with the given extension ("png", "jpg", "m4a"...). */
 export function newStorageKey(extension: string): string {
-  return `${randomUUID()}.${extension.replace(/^\./, '').toLowerCase()}`;
+  return `${crypto.randomUUID()}.${extension.replace(/^\./, '').toLowerCase()}`;
 }
 
 async function bodyOf(body: UploadBody): Promise<Blob | ArrayBuffer | string> {

@@ -41,10 +41,6 @@ jest.mock('../../platform/file-storage', () => {
 jest.mock('../../platform/analytics', () => ({
   analytics: jest.requireActual('../../platform/analytics/fake').createFakeAnalytics(),
 }));
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => crypto.randomUUID(),
-}));
 // A light stored form of the PIN keeps the tests quick; its checks are the same.
 jest.mock('../../services/pin', () => {
   const actual = jest.requireActual('../../services/pin');

@@ -2,12 +2,11 @@
  * What sign-in and password recovery use of the platform and the data layer, in one object so that their
  * decisions run against the real services in the app and against fakes in tests.
  */
-import { randomUUID } from 'expo-crypto';
-
 import { Receive, type CommandReply, type CommandRequest } from '../../data/commands';
 import type { ReceiveType } from '../../data/enums';
 import { FUser, type UserFacade } from '../../data/facades';
 import { analytics as deviceAnalytics, type Analytics } from '../../platform/analytics';
+import { crypto } from '../../platform/crypto';
 import { identity as identityClient, type IdentityClient } from '../../platform/identity';
 import { sms } from '../../platform/sms';
 import { showLocalNotification } from '../../services/notices';
@@ -33,7 +32,7 @@ export const defaultAccessDeps: AccessDeps = {
   analytics: deviceAnalytics,
   notify: showLocalNotification,
   receive: Receive,
-  uuid: randomUUID,
+  uuid: () => crypto.randomUUID(),
   openURL: (url) => sms.openURL(url),
   now: () => new Date(),
 };
