@@ -56,7 +56,9 @@ describe('file storage', () => {
     ['.JPG', 'jpg'],
   ])('names a new %s object with a fresh UUID', (extension, suffix) => {
     const key = newStorageKey(extension);
-    expect(key).toMatch(new RegExp(`^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\\.${suffix}$`));
+    expect(key).toMatch(
+      new RegExp(`^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\\.${suffix}$`),
+    );
     expect(newStorageKey(extension)).not.toBe(key);
   });
 
