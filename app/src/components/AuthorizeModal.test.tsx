@@ -80,8 +80,9 @@ beforeEach(() => {
   const identity = new FakeIdentityClient();
   identity.signInAs({ sub: 'ann', email: 'ann@example.com' });
   installIdentityClient(identity);
-  Object.assign(device, { hardware: true, kinds: [1], outcome: { success: true } });
+  Object.assign(device, { hardware: true, kinds: [1], outcome: { success: true }, deviceFallback: null });
   device.prompts.length = 0;
+  device.requests.length = 0;
   alert.mockClear();
   (danger as jest.Mock).mockClear();
 });
@@ -219,6 +220,15 @@ describe('biometry', () => {
     expect(device.prompts).toEqual(banner ? [] : [AUTHORIZE_TEXTS.prompt]);
     if (banner) expect(danger).toHaveBeenCalledWith(banner);
     else expect(danger).not.toHaveBeenCalled();
+  });
+
+  it('never takes the device passcode in place of a failed biometric check', async () => {
+    Object.assign(device, { kinds: [1], outcome: { success: false }, deviceFallback: { success: true } });
+    await mount({ biometryEnabled: true });
+    fireEvent.press(screen.getByTestId('authorize-fingerprint'));
+    await flush();
+    expect(device.requests).toEqual([{ promptMessage: AUTHORIZE_TEXTS.prompt, biometryOnly: true }]);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it('shows "Successful" with the message first, then success and reset on "Proceed"; once per sheet', async () => {

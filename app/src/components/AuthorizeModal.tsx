@@ -173,7 +173,8 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
     }
     if (biometricDone.current || passed.current) return;
     try {
-      const result = await checkUserBiometry({ promptMessage: AUTHORIZE_TEXTS.prompt });
+      // A payment is authorised by biometry alone: the device passcode is no stand-in for the PIN.
+      const result = await checkUserBiometry({ promptMessage: AUTHORIZE_TEXTS.prompt, biometryOnly: true });
       if (!result?.success || biometricDone.current || passed.current || !mounted.current) return;
       biometricDone.current = true;
       if (showAlert) {

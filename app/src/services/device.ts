@@ -1,5 +1,5 @@
 /** Device utilities: network state, IP address, biometric facts and prompt, platform values. */
-import { biometrics, type BiometryKind } from '../platform/biometrics';
+import { biometrics, type BiometryKind, type BiometryPrompt } from '../platform/biometrics';
 import { device } from '../platform/device';
 
 export const appName = device.appName;
@@ -30,10 +30,6 @@ export function biometryTypes(): Promise<BiometryKind[]> {
   return biometrics.supportedKinds();
 }
 
-export function checkUserBiometry(options: {
-  promptMessage: string;
-  cancelLabel?: string;
-  fallbackLabel?: string;
-}) {
+export function checkUserBiometry(options: BiometryPrompt) {
   return biometrics.authenticate(options);
 }

@@ -8,8 +8,11 @@ export const biometrics: Biometrics = {
   isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
   supportedKinds: async () =>
     (await LocalAuthentication.supportedAuthenticationTypesAsync()) as number[] as BiometryKind[],
-  async authenticate(options) {
-    const result = await LocalAuthentication.authenticateAsync(options);
+  async authenticate({ biometryOnly, ...options }) {
+    const result = await LocalAuthentication.authenticateAsync({
+      ...options,
+      ...(biometryOnly ? { disableDeviceFallback: true } : {}),
+    });
     return result.success ? { success: true } : { success: false, error: result.error };
   },
 };

@@ -6,13 +6,17 @@ export interface BiometryOutcome {
   error?: string;
 }
 
+export interface BiometryPrompt {
+  promptMessage: string;
+  cancelLabel?: string;
+  fallbackLabel?: string;
+  /** Biometry alone: the device passcode is not offered when the biometric check fails. */
+  biometryOnly?: boolean;
+}
+
 export interface Biometrics {
   hasHardware(): Promise<boolean>;
   isEnrolled(): Promise<boolean>;
   supportedKinds(): Promise<BiometryKind[]>;
-  authenticate(options: {
-    promptMessage: string;
-    cancelLabel?: string;
-    fallbackLabel?: string;
-  }): Promise<BiometryOutcome>;
+  authenticate(options: BiometryPrompt): Promise<BiometryOutcome>;
 }
