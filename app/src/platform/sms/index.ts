@@ -1,23 +1,20 @@
-import { Linking, Platform } from 'react-native';
+import * as SMS from 'expo-sms';
+import { Linking } from 'react-native';
 
-import type { Sms } from './types';
+import type { Sms, SmsOutcome } from './types';
 
 export * from './types';
 
-// Without a native composer module the platform's sms: link opens the messaging app; it cannot report
-// whether the message went out, so the outcome is "unknown".
-function smsUrl(number: string, body: string): string {
-  const separator = Platform.OS === 'ios' ? '&' : '?';
-  return `sms:${encodeURIComponent(number)}${separator}body=${encodeURIComponent(body)}`;
+// iOS reports "sent" or "cancelled"; Android's composer tells nothing back and gives "unknown".
+function outcomeOf(result: string): SmsOutcome {
+  return result === 'sent' || result === 'cancelled' ? result : 'unknown';
 }
 
 export const sms: Sms = {
-  async isAvailable() {
-    return Linking.canOpenURL('sms:');
-  },
+  isAvailable: () => SMS.isAvailableAsync(),
   async compose(number, body) {
-    await Linking.openURL(smsUrl(number, body));
-    return 'unknown';
+    const { result } = await SMS.sendSMSAsync([number], body);
+    return outcomeOf(result);
   },
   async openURL(url) {
     await Linking.openURL(url);
