@@ -24,13 +24,12 @@ import { useUserContacts } from '../app/contexts/UserContactContext';
 import ProfileImage from '../components/ProfileImage';
 import { FMoment, FUser } from '../data/facades';
 import { logger } from '../data/facades/logger';
-import { onUpdateUser } from '../data/subscriptions';
+import { subscribeOwnUser } from '../data/facades/ownUser';
 import type { Page } from '../data/facades';
 import type { Moment, User } from '../data/types';
 import { device } from '../platform/device';
 import { fileStorage } from '../platform/file-storage';
 import { fileSystem } from '../platform/file-system';
-import { graphqlSubscribe } from '../platform/graphql';
 import { identity } from '../platform/identity';
 import { secureStorage } from '../platform/secure-storage';
 import { black, dark as darkBackground, primary } from '../services/colors';
@@ -115,25 +114,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   }, [phoneNumbers]);
 
   useEffect(() => {
-    let handle: { unsubscribe(): void } | undefined;
-    try {
-      handle = graphqlSubscribe<{ onUpdateUser?: User | null }>(onUpdateUser, undefined, {
-        next: async (data) => {
-          const record = data?.onUpdateUser;
-          if (!record) return;
-          try {
-            const current = await identity.currentUser();
-            if (record.id === current.attributes.sub && mounted.current) setUser(record);
-          } catch {
-            // Nobody signed in any more: the event is dropped.
-          }
-        },
-        error: () => {},
-      });
-    } catch (error) {
-      logger.error(error, 'Error onUpdate User');
-    }
-    return () => handle?.unsubscribe();
+    const handle = subscribeOwnUser((record) => mounted.current && setUser(record));
+    return () => handle.unsubscribe();
   }, []);
 
   const toggleTheme = () => dispatch(addSetting(toggledSetting(setting)));

@@ -17,11 +17,10 @@ import {
 } from 'react';
 import { FUser } from '../../data/facades';
 import { logger } from '../../data/facades/logger';
-import { onUpdateUser } from '../../data/subscriptions';
+import { subscribeOwnUser } from '../../data/facades/ownUser';
 import type { User } from '../../data/types';
 import { analytics } from '../../platform/analytics';
 import { eventBus } from '../../platform/events';
-import { graphqlSubscribe } from '../../platform/graphql';
 import { identity, IdentityError } from '../../platform/identity';
 import { secureStorage } from '../../platform/secure-storage';
 
@@ -151,25 +150,8 @@ export function AuthContext({ children }: { children?: ReactNode }) {
   // Live updates of the signed-in user. Opened at mount and again for each newly signed-in id, since a
   // subscription opened without a signed-in user is refused by the API.
   useEffect(() => {
-    let handle: { unsubscribe(): void } | undefined;
-    try {
-      handle = graphqlSubscribe<{ onUpdateUser?: User | null }>(onUpdateUser, undefined, {
-        next: async (data) => {
-          const record = data?.onUpdateUser;
-          if (!record) return;
-          try {
-            const current = await identity.currentUser();
-            if (record.id === current.attributes.sub && mounted.current) setUser(record);
-          } catch {
-            // No current user: the event is dropped.
-          }
-        },
-        error: () => {},
-      });
-    } catch (error) {
-      logger.error(error, 'Error onUpdate User');
-    }
-    return () => handle?.unsubscribe();
+    const handle = subscribeOwnUser((record) => mounted.current && setUser(record));
+    return () => handle.unsubscribe();
   }, [userID]);
 
   // The last-online heartbeat: restarted whenever the record's `updatedAt` changes, stopped after sign-out.
