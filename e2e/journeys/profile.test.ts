@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { pbkdf2Sync, randomInt, randomUUID } from 'node:crypto';
+import { test } from 'node:test';
+import { latestCode, useJourney } from '../harness/index.js';
+
+const journey = useJourney();
+
+async function call(url: string, body: unknown, token?: string): Promise<any> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`POST ${url} answered ${response.status}: ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** The stored form of a PIN as the app writes it: "pbkdf2-sha256$<iterations>$<salt>$<hash>", base64url. */
+function pinForm(pin: string, iterations = 1000): string {
+  const salt = Buffer.from(randomUUID().replace(/-/g, ''), 'hex');
+  const hash = pbkdf2Sync(pin, salt, iterations, 32, 'sha256');
+  return ['pbkdf2-sha256', iterations, salt.toString('base64url'), hash.toString('base64url')].join('$');
+}
+
+function pinMatches(pin: string, form: string): boolean {
+  const [, iterations, salt, hash] = form.split('$');
+  const expected = Buffer.from(hash, 'base64url');
+  return pbkdf2Sync(
+    pin,
+    Buffer.from(salt, 'base64url'),
+    Number(iterations),
+    expected.length,
+    'sha256',
+  ).equals(expected);
+}
+
+test('a person changes their security PIN after an SMS code, then their main use of the app', (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const { sandboxUrl } = journey.env;
+    const email = `pin-${randomUUID()}@example.com`;
+    const phone = `+23480${randomInt(10_000_000, 99_999_999)}`;
+    const password = 'correct horse battery';
+    await call(`${sandboxUrl}/auth/sign-up`, {
+      username: email,
+      password,
+      attributes: { email, name: email, nickname: 'Complete', phone_number: phone },
+    });
+    await call(`${sandboxUrl}/auth/confirm-sign-up`, {
+      username: email,
+      code: await latestCode(sandboxUrl, email),
+    });
+    const { accessToken, refreshToken } = await call(`${sandboxUrl}/auth/sign-in`, {
+      username: email,
+      password,
+    });
+    const { sub } = await fetch(`${sandboxUrl}/auth/user`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    })
+      .then((r) => r.json())
+      .then((u: { attributes?: { sub?: string }; sub?: string }) => u.attributes ?? u);
+    const graphql = (query: string, variables: Record<string, unknown>) =>
+      call(`${sandboxUrl}/graphql`, { query, variables }, accessToken);
+    await graphql('mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
+      i: { id: sub, nickName: 'Ada', email, phoneNumber: phone },
+    });
+    await graphql('mutation ($i: UpdateUserDetailsInput!) { updateUserDetails(input: $i) { id } }', {
+      i: { id: sub, pinCode: pinForm('1234') },
+    });
+
+    await page.addInitScript((entry) => {
+      if (!localStorage.getItem('kavelo-secure:password-key'))
+        localStorage.setItem('kavelo-secure:password-key', entry);
+    }, JSON.stringify({ email, refreshToken }));
+    await journey.openApp(page, '/chats/root');
+    await page.getByTestId('header-menu').click({ timeout: 30_000 });
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByTestId('screen-ProfileSettings').waitFor({ state: 'visible', timeout: 30_000 });
+    // The drawer stays open over the screen it opened; a tap beside it closes it.
+    const viewport = page.viewportSize() ?? { width: 420, height: 900 };
+    await page.mouse.click(viewport.width - 20, viewport.height / 2);
+    const deviceCopy = () =>
+      page
+        .evaluate((key) => localStorage.getItem(key), `kavelo-secure:pincode-${sub}`)
+        .then((v) => JSON.parse(v ?? 'null'));
+    assert.ok(pinMatches('1234', await deviceCopy()), 'the sign-in restored the first PIN to the device');
+
+    await page.getByTestId('settings-row-Account').click();
+    await page.getByText('Send OTP', { exact: true }).click();
+    await page.getByTestId('pin-sheet-code').fill(await latestCode(sandboxUrl, phone));
+    await page.getByText('Confirm OTP', { exact: true }).click();
+    for (const digit of [5, 6, 7, 8]) await page.getByTestId(`new-pin-key-${digit}`).click();
+    await page.getByText('Update Pin', { exact: true }).click();
+    await page.getByText('Security Pin successfully updated.').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('pin-sheet').waitFor({ state: 'hidden' });
+
+    const onDevice = await deviceCopy();
+    assert.ok(pinMatches('5678', onDevice), 'this device takes the new PIN at once');
+    assert.ok(!pinMatches('1234', onDevice), 'and no longer the old one');
+    const { data } = await graphql('query ($id: ID!) { getUserDetails(id: $id) { pinCode } }', { id: sub });
+    assert.equal(data.getUserDetails.pinCode, onDevice);
+
+    // Then the usage choice: collaboration opens the group tabs and stays chosen on the device.
+    await page.getByTestId('settings-row-Usage').click();
+    await page.getByTestId('screen-InitialRoute').waitFor({ state: 'visible' });
+    await page.getByText('Collaboration', { exact: true }).click();
+    await page.getByTestId('step-next').click();
+    await page
+      .getByTestId(/^(screen|placeholder)-Groups$/)
+      .first()
+      .waitFor({ state: 'visible' });
+    await page.waitForFunction(() =>
+      /initialRoute.{0,8}Groups/.test(localStorage.getItem('persist:root') ?? ''),
+    );
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
