@@ -1,3 +1,4 @@
+import { RecordedCalls, type RecordedCall } from '../recorded-calls';
 import {
   IdentityError,
   type IdentityAttributes,
@@ -10,10 +11,7 @@ import {
 
 type Operation = keyof IdentityClient;
 
-export interface IdentityCall {
-  op: Operation;
-  args: unknown[];
-}
+export type IdentityCall = RecordedCall<Operation>;
 
 interface FakeAccount {
   password: string;
@@ -27,30 +25,14 @@ interface FakeAccount {
  * call, `heal()` ends a failure. `signInAs(attributes)` puts a signed-in user in place at once. Codes are
  * "123456" unless `code` is changed.
  */
-export class FakeIdentityClient implements IdentityClient {
-  readonly calls: IdentityCall[] = [];
+export class FakeIdentityClient extends RecordedCalls<Operation> implements IdentityClient {
   readonly accounts = new Map<string, FakeAccount>();
   code = '123456';
   private user: string | null = null;
   private serial = 0;
-  private failure: { error: Error; ops?: readonly Operation[]; once: boolean } | null = null;
 
-  failWith(error: Error = new Error('Network request failed'), ops?: readonly Operation[]): this {
-    this.failure = { error, ops, once: false };
-    return this;
-  }
-
-  failNext(error: Error = new Error('Network request failed')): this {
-    this.failure = { error, once: true };
-    return this;
-  }
-
-  heal(): void {
-    this.failure = null;
-  }
-
-  callsOf(op: Operation): unknown[][] {
-    return this.calls.filter((c) => c.op === op).map((c) => c.args);
+  constructor() {
+    super('Network request failed');
   }
 
   /** Creates (or replaces) a confirmed account and signs it in. */
@@ -62,15 +44,6 @@ export class FakeIdentityClient implements IdentityClient {
     this.accounts.set(username, { password, confirmed: true, attributes: { ...attributes } });
     this.user = username;
     return this.view(username);
-  }
-
-  private enter(op: Operation, args: unknown[]): void {
-    this.calls.push({ op, args });
-    const f = this.failure;
-    if (f && (!f.ops || f.ops.includes(op))) {
-      if (f.once) this.failure = null;
-      throw f.error;
-    }
   }
 
   private view(username: string): IdentityUser {

@@ -1,53 +1,23 @@
+import { RecordedCalls, type RecordedCall } from '../recorded-calls';
 import type { KeyValueOperation, KeyValuePair, KeyValueStorage } from './types';
 
-export interface KeyValueCall {
-  op: KeyValueOperation;
-  args: unknown[];
-}
+export type KeyValueCall = RecordedCall<KeyValueOperation>;
 
 /**
  * In-memory key-value storage for tests and benchmarks. It records every call and can be told to fail:
  * `failWith(error)` makes every operation reject, `failWith(error, ['setItem'])` only the named ones,
  * `failNext(error)` only the next call; `heal()` ends a failure.
  */
-export class FakeKeyValueStorage implements KeyValueStorage {
+export class FakeKeyValueStorage extends RecordedCalls<KeyValueOperation> implements KeyValueStorage {
   readonly data = new Map<string, string>();
-  readonly calls: KeyValueCall[] = [];
-  /** Set to false to stop recording calls (benchmarks). */
-  recordCalls = true;
-  private failure: { error: Error; ops?: readonly KeyValueOperation[]; once: boolean } | null = null;
 
   constructor(initial?: Record<string, string>) {
+    super('storage failure');
     if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
-  }
-
-  failWith(error: Error = new Error('storage failure'), ops?: readonly KeyValueOperation[]): void {
-    this.failure = { error, ops, once: false };
-  }
-
-  failNext(error: Error = new Error('storage failure')): void {
-    this.failure = { error, once: true };
-  }
-
-  heal(): void {
-    this.failure = null;
-  }
-
-  callsOf(op: KeyValueOperation): unknown[][] {
-    return this.calls.filter((c) => c.op === op).map((c) => c.args);
   }
 
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.data);
-  }
-
-  private enter(op: KeyValueOperation, args: unknown[]): void {
-    if (this.recordCalls) this.calls.push({ op, args });
-    const f = this.failure;
-    if (f && (!f.ops || f.ops.includes(op))) {
-      if (f.once) this.failure = null;
-      throw f.error;
-    }
   }
 
   async getItem(key: string): Promise<string | null> {
