@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
+import { createOtpService } from '../otp/index.js';
+import { VERIFIED_TTL_MS } from '../otp/verified.js';
 import { startSandbox, type Sandbox } from '../server.js';
 import { signAccessToken } from './tokens.js';
 
@@ -79,6 +81,52 @@ async function confirmedUser(): Promise<{
   const tokens = await ok('/auth/sign-in', { username: user.username, password: PASSWORD });
   return { ...user, ...tokens };
 }
+
+/** A ten-digit national number not used before in this file. */
+const nationalNumber = () =>
+  `70${String(Date.now() % 1e6).padStart(6, '0')}${String(++serial % 100).padStart(2, '0')}`;
+
+/** A signed-in person whose phone number "+234" + `national` passed the sign-up SMS check. */
+async function personWithPhone() {
+  const user = await confirmedUser();
+  const national = nationalNumber();
+  const phone = `+234${national}`;
+  await ok('/auth/attributes', { attributes: { phone_number: phone } }, user.accessToken);
+  await ok('/auth/verify-attribute', { name: 'phone_number' }, user.accessToken);
+  await ok(
+    '/auth/verify-attribute/confirm',
+    { name: 'phone_number', code: await lastCode(phone) },
+    user.accessToken,
+  );
+  return { ...user, national, phone };
+}
+
+const RECEIVE = `mutation Receive($id: ID!, $type: ReceiveType!, $payload: AWSJSON) {
+  Receive(id: $id, type: $type, payload: $payload) { success message }
+}`;
+
+/** The recovery screen's SMS check of `national`, as the app sends it without a sign-in. */
+async function passPhoneCheck(national: string): Promise<void> {
+  const receive = async (id: string, type: string, payload: string) =>
+    (await graphql(RECEIVE, { id, type, payload: JSON.stringify(payload) })).json.data.Receive;
+  const sent = await receive(randomBytes(4).toString('hex'), 'OTP_SEND', national);
+  assert.equal(sent.success, true, `no recovery code sent to ${national}`);
+  const verified = await receive(sent.message, 'OTP_VERIFY', await lastCode(`+234${national}`));
+  assert.equal(verified.success, true);
+}
+
+/** The same check made `ago` milliseconds before now. */
+function passPhoneCheckAgo(national: string, ago: number): void {
+  const otp = createOtpService(() => Date.now() - ago);
+  const handle = otp.send(sandbox.ctx, { payload: national }).message;
+  const [sent] = sandbox.ctx.outbox.list(`+234${national}`);
+  assert.equal(otp.verify(sandbox.ctx, { id: handle, payload: sent.code }).success, true);
+}
+
+const NOT_CHECKED = {
+  code: 'NotAuthorizedException',
+  message: 'Verify the phone number of this account before you reset the password.',
+};
 
 describe('identity service', () => {
   it('signs up, confirms with the e-mailed code, signs in, and opens the records and both wallets', async () => {
@@ -273,8 +321,9 @@ describe('identity service', () => {
   });
 
   it('resets a forgotten password with the e-mailed code and ends the old sessions', async () => {
-    const user = await confirmedUser();
+    const user = await personWithPhone();
     await ok('/auth/forgot-password', { username: user.username });
+    await passPhoneCheck(user.national);
     const fresh = 'a new password';
     await ok('/auth/forgot-password/confirm', {
       username: user.username,
@@ -329,6 +378,67 @@ describe('identity service', () => {
       );
       assert.equal(answer.json?.data?.getUser ?? null, null);
       assert.ok(answer.status === 401 || answer.json?.errors?.length, `status ${answer.status}`);
+    });
+  }
+});
+
+describe("password recovery asks for the SMS check of the account's own phone number", () => {
+  type Person = Awaited<ReturnType<typeof personWithPhone>>;
+  const FRESH = 'a new password';
+
+  async function reset(person: Person, password: string) {
+    await ok('/auth/forgot-password', { username: person.username });
+    const code = await lastCode(person.username);
+    return {
+      code,
+      answer: await post('/auth/forgot-password/confirm', { username: person.username, code, password }),
+    };
+  }
+
+  // [what came before the reset, how it came about (answering the password then in force), whether it resets]
+  const cases: [string, (person: Person, other: Person) => Promise<string | void>, boolean][] = [
+    ['no phone check', async () => {}, false],
+    ['its own number checked', (person) => passPhoneCheck(person.national), true],
+    ["another account's number checked", (_person, other) => passPhoneCheck(other.national), false],
+    [
+      'its own number checked just under ten minutes ago',
+      async (person) => passPhoneCheckAgo(person.national, VERIFIED_TTL_MS - 5000),
+      true,
+    ],
+    [
+      'its own number checked more than ten minutes ago',
+      async (person) => passPhoneCheckAgo(person.national, VERIFIED_TTL_MS + 1000),
+      false,
+    ],
+    [
+      'a check that an earlier reset used up',
+      async (person) => {
+        await passPhoneCheck(person.national);
+        assert.equal((await reset(person, 'the first new password')).answer.status, 200);
+        return 'the first new password';
+      },
+      false,
+    ],
+  ];
+
+  for (const [name, before, resets] of cases) {
+    it(`${resets ? 'resets' : 'refuses'} after ${name}`, async () => {
+      const person = await personWithPhone();
+      const other = await personWithPhone();
+      const current = (await before(person, other)) ?? PASSWORD;
+      const { code, answer } = await reset(person, FRESH);
+      if (resets) {
+        assert.deepEqual(answer, { status: 200, json: { result: 'SUCCESS' } });
+        await ok('/auth/sign-in', { username: person.username, password: FRESH });
+        return;
+      }
+      assert.deepEqual(answer, { status: 400, json: NOT_CHECKED });
+      // Nothing changed: the password in force still opens the account, and the e-mailed code still resets
+      // once the account's own number passes the check.
+      await ok('/auth/sign-in', { username: person.username, password: current });
+      await passPhoneCheck(person.national);
+      await ok('/auth/forgot-password/confirm', { username: person.username, code, password: FRESH });
+      await ok('/auth/sign-in', { username: person.username, password: FRESH });
     });
   }
 });

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { SandboxContext } from '../context.js';
 import { HttpError, type Route, type RouteRequest } from '../http.js';
 import { createWallets } from '../ledger/index.js';
+import { consumeVerified, recentlyVerified, VERIFIED_TTL_MS } from '../otp/verified.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { uniqueProfileFields } from './profile.js';
 import {
@@ -317,9 +318,23 @@ export const routes: Route[] = [
     const pool = userPool(ctx);
     const account = pool.require(req.body?.username);
     const secret = password(req.body?.password);
-    pool.spendCode(account.sub, 'reset', req.body?.code, account.email);
+    // The e-mailed code alone does not reset: the account's own phone number must have passed the SMS check
+    // (OTP_VERIFY) within VERIFIED_TTL_MS. Without it the request is refused before anything changes, the
+    // e-mailed code included.
+    const checkedHolder = (): Account => {
+      const holder = pool.bySub(account.sub);
+      if (!holder || holder.phone_verified !== 1 || !recentlyVerified(ctx, holder, VERIFIED_TTL_MS))
+        throw refuse.phoneNotChecked();
+      return holder;
+    };
+    checkedHolder();
     const hash = await hashPassword(secret);
+    // Nothing awaits from here on, so no other request runs between these checks and the change.
+    const holder = checkedHolder();
+    pool.spendCode(account.sub, 'reset', req.body?.code, account.email);
     ctx.db.transaction(() => {
+      // One phone check opens one reset.
+      consumeVerified(ctx, holder, VERIFIED_TTL_MS);
       pool.update(account.sub, { password_hash: hash });
       // A new password ends every session that the old one opened.
       pool.revokeRefreshTokens(account.sub);

@@ -43,6 +43,12 @@ export const refuse = {
       'InvalidPasswordException',
       'Password did not conform with policy: Password not long enough',
     ),
+  phoneNotChecked: () =>
+    new HttpError(
+      400,
+      'NotAuthorizedException',
+      'Verify the phone number of this account before you reset the password.',
+    ),
   badRefresh: () => new HttpError(400, 'NotAuthorizedException', 'Invalid Refresh Token'),
   invalid: (message: string) => new HttpError(400, 'InvalidParameterException', message),
 };

@@ -8,6 +8,8 @@
 //
 // OTP_VERIFY takes the handle as id and the typed code as payload and answers {success}. A code lives
 // CODE_TTL_MS, takes at most VERIFY_TRIES wrong entries, and is used up once accepted. Codes are kept hashed.
+// An accepted code marks the number as checked for the account holding it (`verified.ts`); password recovery
+// asks for that mark.
 //
 // Both types answer callers that are not signed in too (see `guest.ts`): recovery runs before any sign-in.
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
@@ -15,6 +17,7 @@ import type { Database } from 'better-sqlite3';
 import type { SandboxContext } from '../context.js';
 import { userPool } from '../identity/index.js';
 import { registerReceiveHandler, type Command } from '../ledger/index.js';
+import { markVerified } from './verified.js';
 
 export const COUNTRY_CODE = '+234';
 export const CODE_TTL_MS = 10 * 60_000;
@@ -100,13 +103,17 @@ export function createOtpService(now: () => number = Date.now): OtpService {
       const code = textOf(payload)?.trim() ?? '';
       return ctx.db.transaction((): OtpReply => {
         const row = ctx.db
-          .prepare('SELECT code_hash, expires_at, tries, used FROM otp_codes WHERE handle = ?')
-          .get(id) as { code_hash: string; expires_at: number; tries: number; used: number } | undefined;
-        if (!row || row.used === 1 || row.tries >= VERIFY_TRIES || row.expires_at <= now()) return REFUSED;
+          .prepare('SELECT phone, code_hash, expires_at, tries, used FROM otp_codes WHERE handle = ?')
+          .get(id) as
+          { phone: string; code_hash: string; expires_at: number; tries: number; used: number } | undefined;
+        const at = now();
+        if (!row || row.used === 1 || row.tries >= VERIFY_TRIES || row.expires_at <= at) return REFUSED;
         const given = Buffer.from(hashOf(id, code), 'hex');
         const kept = Buffer.from(row.code_hash, 'hex');
         if (/^\d{6}$/.test(code) && timingSafeEqual(given, kept)) {
           ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE handle = ?').run(id);
+          const holder = userPool(ctx).find(row.phone);
+          if (holder && holder.confirmed === 1 && holder.phone_verified === 1) markVerified(ctx, holder, at);
           return { success: true, message: '' };
         }
         ctx.db.prepare('UPDATE otp_codes SET tries = tries + 1 WHERE handle = ?').run(id);

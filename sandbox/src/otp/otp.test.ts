@@ -13,6 +13,7 @@ import {
   SENDS_PER_WINDOW,
   VERIFY_TRIES,
 } from './index.js';
+import { consumeVerified, recentlyVerified, VERIFIED_TTL_MS } from './verified.js';
 
 const RECEIVE = `mutation Receive($id: ID!, $type: ReceiveType!, $payload: AWSJSON) {
   Receive(id: $id, type: $type, payload: $payload) { success message }
@@ -45,7 +46,7 @@ const codesTo = (number: string) => sandbox.ctx.outbox.list(`+234${number}`).map
 /** A service on a clock the test moves. */
 function clocked() {
   let at = 1_000_000;
-  return { otp: createOtpService(() => at), tick: (ms: number) => void (at += ms) };
+  return { otp: createOtpService(() => at), tick: (ms: number) => void (at += ms), now: () => at };
 }
 
 describe('phone numbers the recovery codes go to', () => {
@@ -153,6 +154,47 @@ describe('OTP_VERIFY', () => {
     const { otp, handle, code, tick } = sent();
     tick(CODE_TTL_MS);
     assert.equal(otp.verify(sandbox.ctx, { id: handle, payload: code }).success, false);
+  });
+});
+
+describe('the mark an accepted code leaves', () => {
+  it('names the account holding the number, lasts ten minutes and is used up once', () => {
+    const { otp, now } = clocked();
+    const number = freshNumber();
+    const holder = account(number);
+    const other = account(freshNumber());
+    const handle = otp.send(sandbox.ctx, { payload: number }).message;
+    assert.equal(
+      recentlyVerified(sandbox.ctx, holder, VERIFIED_TTL_MS, now()),
+      false,
+      'not before the check',
+    );
+    otp.verify(sandbox.ctx, { id: handle, payload: `${codesTo(number)[0]}0` });
+    assert.equal(
+      recentlyVerified(sandbox.ctx, holder, VERIFIED_TTL_MS, now()),
+      false,
+      'not after a wrong code',
+    );
+    otp.verify(sandbox.ctx, { id: handle, payload: codesTo(number)[0] });
+    const cases: [string, Parameters<typeof recentlyVerified>[1], number, boolean][] = [
+      ['the holder at once', holder, 0, true],
+      ['the holder just before ten minutes', holder, VERIFIED_TTL_MS - 1, true],
+      ['the holder at ten minutes', holder, VERIFIED_TTL_MS, false],
+      ['another account', other, 0, false],
+      [
+        "another account claiming the holder's number",
+        { ...other, phone_number: holder.phone_number },
+        0,
+        false,
+      ],
+      ['the holder under another number', { ...holder, phone_number: other.phone_number }, 0, false],
+      ['the holder without a number', { ...holder, phone_number: null }, 0, false],
+    ];
+    for (const [name, who, later, fresh] of cases)
+      assert.equal(recentlyVerified(sandbox.ctx, who, VERIFIED_TTL_MS, now() + later), fresh, name);
+    assert.equal(consumeVerified(sandbox.ctx, holder, VERIFIED_TTL_MS, now()), true);
+    assert.equal(consumeVerified(sandbox.ctx, holder, VERIFIED_TTL_MS, now()), false, 'used up');
+    assert.equal(recentlyVerified(sandbox.ctx, holder, VERIFIED_TTL_MS, now()), false);
   });
 });
 
