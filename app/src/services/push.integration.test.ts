@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import WebSocket from 'ws';
+import { connectClients, lastCode } from '../../test/clients';
 import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../test/sandbox';
 import { storePushToken } from '../app/contexts/PushTokenWrapper';
-import { configureGraphql } from '../platform/graphql';
-import { configureIdentity, getAccessToken, identity } from '../platform/identity';
+import { identity } from '../platform/identity';
 import { FakeSecureStorage } from '../platform/secure-storage/fake';
 import { sendPushMessage } from './push';
 
@@ -18,14 +17,7 @@ const PASSWORD = 'a long password';
 
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-  configureIdentity({ baseUrl: sandbox.url, storage: new FakeSecureStorage(), fetchImpl: nodeFetch });
-  configureGraphql({
-    endpoint: sandbox.graphqlUrl,
-    wsEndpoint: sandbox.graphqlWsUrl,
-    getToken: getAccessToken,
-    webSocketImpl: WebSocket,
-    fetchImpl: nodeFetch,
-  });
+  connectClients(sandbox, new FakeSecureStorage());
 });
 afterAll(async () => {
   await identity.signOut().catch(() => {});
@@ -34,10 +26,7 @@ afterAll(async () => {
 
 async function signUpAndIn(email: string): Promise<string> {
   await identity.signUp({ username: email, password: PASSWORD, attributes: { email, nickname: 'SignUp' } });
-  const outbox = await nodeFetch(`${sandbox.url}/dev/outbox?to=${encodeURIComponent(email)}`).then((r) =>
-    r.json(),
-  );
-  await identity.confirmSignUp(email, /\b(\d{6})\b/.exec(outbox.items[0].text)![1]);
+  await identity.confirmSignUp(email, await lastCode(sandbox, email));
   return (await identity.signIn(email, PASSWORD)).attributes.sub;
 }
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import WebSocket from 'ws';
+import { connectClients, lastCode } from '../../../test/clients';
 import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../../test/sandbox';
-import { configureGraphql, graphqlRequest } from '../../platform/graphql';
-import { configureIdentity, getAccessToken, identity, SESSION_KEY } from '../../platform/identity';
+import { graphqlRequest } from '../../platform/graphql';
+import { getAccessToken, identity, SESSION_KEY } from '../../platform/identity';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake';
 import { hashPin } from '../../services/pin';
 import { FUserDetails, FWallet } from './index';
@@ -23,27 +23,12 @@ const PASSWORD = 'a long password';
 
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-  configureIdentity({ baseUrl: sandbox.url, storage: secure, fetchImpl: nodeFetch });
-  configureGraphql({
-    endpoint: sandbox.graphqlUrl,
-    wsEndpoint: sandbox.graphqlWsUrl,
-    getToken: getAccessToken,
-    webSocketImpl: WebSocket,
-    fetchImpl: nodeFetch,
-  });
+  connectClients(sandbox, secure);
 });
 afterAll(async () => {
   await identity.signOut();
   await sandbox?.stop();
 });
-
-async function lastCode(to: string): Promise<string> {
-  const answer = await nodeFetch(`${sandbox.url}/dev/outbox?to=${encodeURIComponent(to)}`).then((r) =>
-    r.json(),
-  );
-  const entries = Array.isArray(answer) ? answer : (answer.items ?? answer.messages);
-  return /\b(\d{6})\b/.exec(entries[0].text)![1];
-}
 
 async function newAccount(email: string): Promise<string> {
   await identity.signUp({
@@ -51,7 +36,7 @@ async function newAccount(email: string): Promise<string> {
     password: PASSWORD,
     attributes: { email, name: email, nickname: 'SignUp' },
   });
-  expect(await identity.confirmSignUp(email, await lastCode(email))).toBe('SUCCESS');
+  expect(await identity.confirmSignUp(email, await lastCode(sandbox, email))).toBe('SUCCESS');
   const user = await identity.signIn(email, PASSWORD);
   return user.attributes.sub;
 }
