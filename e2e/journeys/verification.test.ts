@@ -86,6 +86,7 @@ test('a new person verifies their identity and the sandbox opens their static ac
 
     await page.getByTestId('screen-VerifyCountry').waitFor({ state: 'visible' });
     await page.getByTestId('address-country').click();
+    await page.getByTestId('country-picker').waitFor({ state: 'visible' });
     await page.getByTestId('country-filter').fill('nig');
     await page.getByTestId('country-NG').click();
     await page.getByTestId('country-picker').waitFor({ state: 'hidden' });

@@ -1,7 +1,7 @@
 // Address: country (through the picker), state, city, postal code, house number and street.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, Text, TextInput } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { flash } from '../../../services/flash';
 import { identityDrafts } from './draft';
@@ -54,17 +54,19 @@ export default function VerifyCountry() {
     >
       <ProgressBar progress={progress} total={total} />
       <Text style={screenStyles.label}>Country</Text>
-      <TextInput
-        value={countryName}
-        placeholder="Select your country"
-        testID="address-country"
-        onFocus={() => setPicker(true)}
-        onChangeText={(typed) => {
-          setFilterText(typed.trim());
-          setPicker(true);
-        }}
-        style={{ borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12 }}
-      />
+      <Pressable onPress={() => setPicker(true)} testID="address-country-field">
+        <TextInput
+          value={countryName}
+          placeholder="Select your country"
+          testID="address-country"
+          onFocus={() => setPicker(true)}
+          onChangeText={(typed) => {
+            setFilterText(typed.trim());
+            setPicker(true);
+          }}
+          style={{ borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12 }}
+        />
+      </Pressable>
       {rows.map(([title, placeholder, value, setValue, testID]) => (
         <FormItem
           key={title}
