@@ -20,19 +20,22 @@ async function main(): Promise<void> {
 
   const sub = await subscriptionBench();
   const ms = (l: { p50: number; p99: number }) => `p50 ${fixed(l.p50, 3)} ms  p99 ${fixed(l.p99, 3)} ms`;
-  const ratio = (l: { p50: number; p99: number }) => {
-    const p50 = l.p50 / sub.echo.p50;
-    const p99 = l.p99 / sub.echo.p99;
-    return `p50 ${fixed(p50)}x  p99 ${fixed(p99)}x of echo  (goal <= 1.5x) ${p50 <= 1.5 && p99 <= 1.5 ? 'met' : 'MISSED'}`;
+  const ratio = (l: { p50: number; p99: number }, base: { p50: number; p99: number }) => {
+    const p50 = l.p50 / base.p50;
+    const p99 = l.p99 / base.p99;
+    return `p50 ${fixed(p50)}x  p99 ${fixed(p99)}x of its relay  (goal <= 1.5x) ${p50 <= 1.5 && p99 <= 1.5 ? 'met' : 'MISSED'}`;
   };
   console.log(
     `subscription round trip, ${sub.messages} messages on loopback: createMessage until onCreateMessage arrives`,
   );
   console.log(`  created over HTTP       ${ms(sub.overHttp)}`);
   console.log(`  created over WebSocket  ${ms(sub.overWebSocket)}`);
-  console.log(`  bare ws echo            ${ms(sub.echo)}`);
-  console.log(`  ratio, HTTP             ${ratio(sub.overHttp)}`);
-  console.log(`  ratio, WebSocket        ${ratio(sub.overWebSocket)}`);
+  console.log(
+    `  bare relay, HTTP -> ws  ${ms(sub.relayHttp)}  (${sub.eventBytes}-byte frames, A -> server -> B)`,
+  );
+  console.log(`  bare relay, ws -> ws    ${ms(sub.relayWebSocket)}`);
+  console.log(`  ratio, HTTP             ${ratio(sub.overHttp, sub.relayHttp)}`);
+  console.log(`  ratio, WebSocket        ${ratio(sub.overWebSocket, sub.relayWebSocket)}`);
 }
 
 main().catch((error) => {

@@ -1,7 +1,9 @@
 // Subscription round trip: a Message created by one client until another client's onCreateMessage
-// subscription (graphql-ws over WebSocket) receives it, against a bare WebSocket echo (ws), on loopback, one
-// message at a time. The creating client sends createMessage over HTTP (node:http with a keep-alive agent, as
-// the app sends mutations over HTTP), and, as a second figure, over its own graphql-ws connection.
+// subscription (graphql-ws over WebSocket) receives it, on loopback, one message at a time. The creating client
+// sends createMessage over HTTP (node:http with a keep-alive agent, as the app sends mutations over HTTP), and,
+// as a second figure, over its own graphql-ws connection. Each figure has its baseline: a bare WebSocket relay
+// (A -> server -> B, `ws`, no GraphQL, no storage) over the same kind of connection from A, carrying frames of
+// the event's size. Clients and servers share one process and event loop in both.
 import { Agent, createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createClient } from 'graphql-ws';
@@ -18,9 +20,13 @@ export interface Latencies {
 
 export interface SubscriptionFigures {
   messages: number;
+  /** Size of one onCreateMessage frame; the relays carry frames of this size. */
+  eventBytes: number;
   overHttp: Latencies;
   overWebSocket: Latencies;
-  echo: Latencies;
+  /** Bare relays, client A -> server -> client B, over the same kinds of connection. */
+  relayHttp: Latencies;
+  relayWebSocket: Latencies;
 }
 
 type Create = (query: string, variables: Record<string, unknown>) => Promise<void>;
@@ -102,7 +108,7 @@ async function messageRoundTrips(
   count: number,
   warmup: number,
   transport: 'http' | 'ws',
-): Promise<number[]> {
+): Promise<{ times: number[]; eventBytes: number }> {
   const { ctx } = sandbox;
   const [alice, bob] = [`bench-alice-${transport}`, `bench-bob-${transport}`];
   for (const id of [alice, bob]) ctx.store.create('User', { id, nickName: id });
@@ -120,6 +126,7 @@ async function messageRoundTrips(
     transport === 'http' ? httpCreate(sandbox, aliceToken) : webSocketCreate(sandbox, aliceToken);
 
   const waiting = new Map<string, () => void>();
+  let eventBytes = 0;
   let fail: (error: unknown) => void = () => {};
   const failed = new Promise<never>((_, reject) => (fail = reject));
   failed.catch(() => {});
@@ -135,6 +142,11 @@ async function messageRoundTrips(
     {
       next: ({ data }) => {
         const content = data?.onCreateMessage?.content;
+        eventBytes = JSON.stringify({
+          id: '00000000-0000-0000-0000-000000000000',
+          type: 'next',
+          payload: { data },
+        }).length;
         if (content) waiting.get(content)?.();
       },
       error: (error) => fail(error instanceof Error ? error : new Error(JSON.stringify(error))),
@@ -176,35 +188,99 @@ async function messageRoundTrips(
     await client.dispose();
     await sender.close();
   }
-  return times;
+  return { times, eventBytes };
 }
 
-/** A bare echo of a frame the size of one subscription event. */
-async function echoRoundTrips(count: number, warmup: number, frameBytes: number): Promise<number[]> {
-  const server = createServer();
+/** A bare relay server: what A sends (a WebSocket frame or an HTTP POST body) goes out to B as one frame. */
+async function relayServer() {
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      for (const client of receivers) client.send(body, { binary: false });
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(body);
+    });
+  });
   const wss = new WebSocketServer({ server });
-  wss.on('connection', (socket) =>
-    socket.on('message', (data, isBinary) => socket.send(data, { binary: isBinary })),
-  );
+  const receivers = new Set<WebSocket>();
+  wss.on('connection', (socket, request) => {
+    if (request.url === '/receive') {
+      receivers.add(socket);
+      socket.on('close', () => receivers.delete(socket));
+    } else {
+      socket.on('message', (data, isBinary) => {
+        for (const client of receivers) client.send(data, { binary: isBinary });
+      });
+    }
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  const socket = new WebSocket(`ws://127.0.0.1:${port}`);
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  const url = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    async close() {
+      for (const client of wss.clients) client.terminate();
+      await new Promise((resolve) => wss.close(resolve));
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+const opened = (socket: WebSocket) =>
+  new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+
+/**
+ * The same trip with nothing but the transport: client A sends a frame the size of one subscription event to a
+ * bare server, which relays it to client B — over A's WebSocket, or as an HTTP POST (keep-alive, answered with
+ * the same bytes) like the sandbox's mutations over HTTP.
+ */
+async function relayRoundTrips(
+  count: number,
+  warmup: number,
+  frameBytes: number,
+  transport: 'http' | 'ws',
+): Promise<number[]> {
+  const relay = await relayServer();
+  const receiver = new WebSocket(`ws://${relay.url}/receive`);
+  const sender = transport === 'ws' ? new WebSocket(`ws://${relay.url}/send`) : undefined;
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  await Promise.all([opened(receiver), sender && opened(sender)]);
   const frame = 'x'.repeat(frameBytes);
+  const post = () =>
+    new Promise<void>((resolve, reject) => {
+      const req = request(
+        `http://${relay.url}/send`,
+        {
+          method: 'POST',
+          agent,
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(frame) },
+        },
+        (res) => {
+          res.on('data', () => {});
+          res.on('end', resolve);
+        },
+      );
+      req.on('error', reject);
+      req.end(frame);
+    });
   const times: number[] = [];
   try {
     for (let i = 0; i < warmup + count; i++) {
       const start = now();
-      const back = new Promise((resolve) => socket.once('message', resolve));
-      socket.send(frame);
+      const back = new Promise((resolve) => receiver.once('message', resolve));
+      let reply: Promise<void> | undefined;
+      if (sender) sender.send(frame);
+      else reply = post();
       await back;
       if (i >= warmup) times.push(now() - start);
+      await reply;
     }
   } finally {
-    socket.close();
-    for (const client of wss.clients) client.terminate();
-    await new Promise((resolve) => wss.close(resolve));
-    await new Promise((resolve) => server.close(resolve));
+    receiver.close();
+    sender?.close();
+    agent.destroy();
+    await relay.close();
   }
   return times;
 }
@@ -212,11 +288,17 @@ async function echoRoundTrips(count: number, warmup: number, frameBytes: number)
 export async function subscriptionBench(messages = 1000, warmup = 50): Promise<SubscriptionFigures> {
   const sandbox = await startSandbox({ port: 0 });
   try {
-    const overHttp = summarise(await messageRoundTrips(sandbox, messages, warmup, 'http'));
-    const overWebSocket = summarise(await messageRoundTrips(sandbox, messages, warmup, 'ws'));
-    // An onCreateMessage event of the selection above is about 500 bytes of JSON.
-    const echo = summarise(await echoRoundTrips(messages, warmup, 500));
-    return { messages, overHttp, overWebSocket, echo };
+    const http = await messageRoundTrips(sandbox, messages, warmup, 'http');
+    const ws = await messageRoundTrips(sandbox, messages, warmup, 'ws');
+    const eventBytes = Math.max(http.eventBytes, ws.eventBytes);
+    return {
+      messages,
+      eventBytes,
+      overHttp: summarise(http.times),
+      overWebSocket: summarise(ws.times),
+      relayHttp: summarise(await relayRoundTrips(messages, warmup, eventBytes, 'http')),
+      relayWebSocket: summarise(await relayRoundTrips(messages, warmup, eventBytes, 'ws')),
+    };
   } finally {
     await sandbox.stop();
   }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEFAULT_BODY_LIMIT, type SandboxConfig } from './config.js';
 import type { SandboxContext } from './context.js';
-import { openDatabase } from './db/connection.js';
+import { checkpointInBackground, openDatabase, type Checkpointer } from './db/connection.js';
 import { loadModel, loadSchemaText, type Model } from './db/model.js';
 import { RecordStore } from './db/store.js';
 import { Outbox } from './dev/outbox.js';
@@ -66,7 +66,9 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
   const secret = loadTokenSecret(dataDir, config.tokenSecret);
   const db = openDatabase(dataDir);
   let server: Server | undefined;
+  let checkpoints: Checkpointer | undefined;
   try {
+    checkpoints = checkpointInBackground(db, log);
     const ctx: SandboxContext = {
       db,
       store: new RecordStore(db, model, { columns: ACCESS_COLUMNS }),
@@ -102,6 +104,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
             httpServer.close(() => resolve());
             httpServer.closeAllConnections();
           });
+          await checkpoints?.stop();
           db.close();
           if (ownDir) rmSync(dataDir, { recursive: true, force: true });
         })();
@@ -110,6 +113,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
     };
   } catch (error) {
     server?.close();
+    await checkpoints?.stop();
     db.close();
     if (ownDir) rmSync(dataDir, { recursive: true, force: true });
     throw error;

@@ -1,6 +1,6 @@
 // The GraphQL API over HTTP: POST (and GET) /graphql with a bearer token, answered by graphql-yoga.
 import type { GraphQLSchema } from 'graphql';
-import { createYoga, type YogaServerInstance } from 'graphql-yoga';
+import { createGraphQLError, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 import type { SandboxContext } from '../context.js';
 import { HttpError, type Route, type RouteRequest, type RouteResult } from '../http.js';
 import { bearerToken, verifyAccessToken } from '../identity/tokens.js';
@@ -8,14 +8,52 @@ import { answerGuest, guestReceiveOf } from '../otp/guest.js';
 import type { GraphqlContext } from './api.js';
 import { GRAPHQL_PATH } from './subscriptions.js';
 
-type Yoga = YogaServerInstance<GraphqlContext, Record<string, never>>;
+/** What yoga receives per request beside the GraphQL context: the JSON body the router has already parsed. */
+interface ServerContext extends GraphqlContext {
+  parsedBody?: unknown;
+}
+
+type Yoga = YogaServerInstance<ServerContext, Record<string, never>>;
+
+const JSON_TYPES = ['application/json', 'application/graphql+json'];
+
+/** The media type of a JSON POST as yoga's own JSON parser accepts it. */
+export function isJsonContentType(value: string | undefined): boolean {
+  const type = value?.split(',')[0];
+  return !!type && JSON_TYPES.some((t) => type === t || type.startsWith(`${t};`));
+}
+
+/**
+ * Hands yoga the JSON body the router has read, parsed and size-checked, instead of yoga reading the same
+ * bytes again through a stream. The checks of yoga's JSON parser stay; everything after parsing is yoga's.
+ */
+const parsedJsonBody: Plugin<ServerContext> = {
+  onRequestParse({ serverContext, setRequestParser }) {
+    if (!serverContext || !('parsedBody' in serverContext)) return;
+    const body = serverContext.parsedBody;
+    setRequestParser(() => {
+      if (body === null || typeof body !== 'object') {
+        throw createGraphQLError(
+          `POST body is expected to be object but received ${body === null ? 'null' : typeof body}`,
+          {
+            extensions: { http: { status: 400 }, code: 'BAD_REQUEST' },
+          },
+        );
+      }
+      return body as never;
+    });
+  },
+};
 
 const apis = new WeakMap<SandboxContext, { schema: GraphQLSchema; yoga: Yoga }>();
 
 /** Makes `schema` the API of this sandbox. */
 export function serveSchema(ctx: SandboxContext, schema: GraphQLSchema): void {
-  const yoga = createYoga<GraphqlContext>({
+  const yoga = createYoga<ServerContext>({
     schema,
+    plugins: [parsedJsonBody],
+    // The router has already refused bodies above the sandbox's limit.
+    maxRequestBodySize: false,
     graphqlEndpoint: GRAPHQL_PATH,
     graphiql: false,
     landingPage: false,
@@ -51,10 +89,18 @@ async function handle(req: RouteRequest, ctx: SandboxContext): Promise<RouteResu
   const headers = new Headers({ accept: 'application/graphql-response+json, application/json' });
   const contentType = req.headers['content-type'];
   if (typeof contentType === 'string') headers.set('content-type', contentType);
+  const parsed =
+    req.method === 'POST' &&
+    req.rawBody.length > 0 &&
+    isJsonContentType(typeof contentType === 'string' ? contentType : undefined);
   const response = await api.yoga.fetch(
     url,
-    { method: req.method, headers, body: req.method === 'GET' ? undefined : new Uint8Array(req.rawBody) },
-    { sandbox: ctx, user },
+    {
+      method: req.method,
+      headers,
+      body: req.method === 'GET' || parsed ? undefined : new Uint8Array(req.rawBody),
+    },
+    parsed ? { sandbox: ctx, user, parsedBody: req.body } : { sandbox: ctx, user },
   );
   const body = Buffer.from(await response.arrayBuffer());
   if (body.length === 0 && response.status === 406) {

@@ -99,10 +99,12 @@ test('the owner argument and the filter narrow the events', async () => {
 });
 
 test('closing a subscription removes its listener', async () => {
+  const { until } = await import('../testing.js');
+  // The earlier tests' subscriptions end as their sockets close, which the server may not have seen yet.
+  await until(() => sandbox.ctx.events.listenerCount('onCreateMessage') === 0);
   const sub = await openSubscription(sandbox, token.ann, ON_CREATE_MESSAGE, 'onCreateMessage');
   assert.equal(sandbox.ctx.events.listenerCount('onCreateMessage'), 1);
   await sub.close();
-  const { until } = await import('../testing.js');
   await until(() => sandbox.ctx.events.listenerCount('onCreateMessage') === 0);
 });
 
