@@ -40,7 +40,7 @@ async function newPerson() {
     username: email,
     code: await latestCode(sandboxUrl, email),
   });
-  const { accessToken, refreshToken } = await call(`${sandboxUrl}/auth/sign-in`, {
+  const { accessToken } = await call(`${sandboxUrl}/auth/sign-in`, {
     username: email,
     password,
   });
@@ -52,24 +52,24 @@ async function newPerson() {
   await graphql(accessToken, 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
     i: { id: sub, nickName: 'ada', email },
   });
-  return { email, sub, accessToken, refreshToken };
+  return { email, password, sub, accessToken };
 }
 
-/** The device holds the person's session (the app's silent sign-in); later loads keep what the app stored. */
-async function holdSession(page: Page, session: { email: string; refreshToken: string }) {
-  await page.addInitScript(
-    (entry) => {
-      if (!localStorage.getItem('kavelo-secure:password-key'))
-        localStorage.setItem('kavelo-secure:password-key', entry);
-    },
-    JSON.stringify({ email: session.email, refreshToken: session.refreshToken }),
-  );
+/** Signs in through the app's own sign-in screen; the app keeps the session for the later loads. */
+async function signIn(page: Page, person: { email: string; password: string }) {
+  await journey.openApp(page);
+  await page.getByTestId('onboarding-skip').click({ timeout: 30_000 });
+  await page.getByTestId('signin-email').fill(person.email, { timeout: 30_000 });
+  await page.getByTestId('signin-password').fill(person.password);
+  await page.getByTestId('signin-submit').click();
+  await page.getByTestId('placeholder-Finance').first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 test('a new person verifies their identity and the sandbox opens their static account', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
+    page.on('dialog', (dialog) => void dialog.dismiss());
     const person = await newPerson();
-    await holdSession(page, person);
+    await signIn(page, person);
     // The wallet screens' verification banners are still to come; the deep link opens the first step.
     await journey.openApp(page, '/payments/verify');
 
