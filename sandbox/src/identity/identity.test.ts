@@ -129,6 +129,34 @@ const NOT_CHECKED = {
 };
 
 describe('identity service', () => {
+  it('says where each code went: e-mail codes by e-mail, phone codes by SMS, both masked', async () => {
+    const username = email();
+    const signUp = await ok('/auth/sign-up', {
+      username,
+      password: PASSWORD,
+      attributes: { email: username },
+    });
+    const mail = {
+      destination: `${username[0]}***@example.com`,
+      deliveryMedium: 'EMAIL',
+      attributeName: 'email',
+    };
+    assert.deepEqual(signUp.codeDeliveryDetails, mail);
+    assert.deepEqual((await ok('/auth/resend-code', { username })).codeDeliveryDetails, mail);
+    await ok('/auth/confirm-sign-up', { username, code: await lastCode(username) });
+    assert.deepEqual((await ok('/auth/forgot-password', { username })).codeDeliveryDetails, mail);
+    const { accessToken } = await ok('/auth/sign-in', { username, password: PASSWORD });
+    const phone = `+234${nationalNumber()}`;
+    await ok('/auth/attributes', { attributes: { phone_number: phone } }, accessToken);
+    const sms = await ok('/auth/verify-attribute', { name: 'phone_number' }, accessToken);
+    assert.deepEqual(sms.codeDeliveryDetails, {
+      destination: `+*******${phone.slice(-4)}`,
+      deliveryMedium: 'SMS',
+      attributeName: 'phone_number',
+    });
+    assert.match(await lastCode(phone), /^\d{6}$/);
+  });
+
   it('signs up, confirms with the e-mailed code, signs in, and opens the records and both wallets', async () => {
     const { username, sub } = await signedUp();
     const code = await lastCode(username);

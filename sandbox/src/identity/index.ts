@@ -117,6 +117,26 @@ function signedIn(req: RouteRequest, ctx: SandboxContext): Account {
   return account;
 }
 
+/**
+ * Issues a code for `purpose`, sends it to the account's e-mail or phone number and describes where it went,
+ * as the service's `codeDeliveryDetails`.
+ */
+function sendCode(
+  ctx: SandboxContext,
+  account: Account,
+  purpose: CodePurpose,
+  attributeName: 'email' | 'phone_number',
+  target: string,
+  ttlMs: number,
+) {
+  deliver(ctx, target, userPool(ctx).issueCode(account.sub, purpose, target, ttlMs), purpose);
+  return {
+    destination: masked(target),
+    deliveryMedium: attributeName === 'email' ? 'EMAIL' : 'SMS',
+    attributeName,
+  };
+}
+
 const post = (path: string, handler: Route['handler'], auth = false): Route => ({
   method: 'POST',
   path,
@@ -142,21 +162,11 @@ export const routes: Route[] = [
     for (const name of ['nickname', 'name'] as const)
       if (typeof given[name] === 'string') extra[name] = given[name] as string;
     const account = pool.insert(username, await hashPassword(secret), phoneNumber, extra);
-    deliver(
-      ctx,
-      account.email,
-      pool.issueCode(account.sub, 'sign-up', account.email, SIGN_UP_CODE_TTL_MS),
-      'sign-up',
-    );
     return {
       json: {
         userSub: account.sub,
         userConfirmed: false,
-        codeDeliveryDetails: {
-          destination: masked(account.email),
-          deliveryMedium: 'EMAIL',
-          attributeName: 'email',
-        },
+        codeDeliveryDetails: sendCode(ctx, account, 'sign-up', 'email', account.email, SIGN_UP_CODE_TTL_MS),
       },
     };
   }),
@@ -183,19 +193,9 @@ export const routes: Route[] = [
     const pool = userPool(ctx);
     const account = pool.require(req.body?.username);
     if (account.confirmed) throw refuse.invalid('User is already confirmed.');
-    deliver(
-      ctx,
-      account.email,
-      pool.issueCode(account.sub, 'sign-up', account.email, SIGN_UP_CODE_TTL_MS),
-      'sign-up',
-    );
     return {
       json: {
-        codeDeliveryDetails: {
-          destination: masked(account.email),
-          deliveryMedium: 'EMAIL',
-          attributeName: 'email',
-        },
+        codeDeliveryDetails: sendCode(ctx, account, 'sign-up', 'email', account.email, SIGN_UP_CODE_TTL_MS),
       },
     };
   }),
@@ -259,23 +259,10 @@ export const routes: Route[] = [
   post(
     '/auth/verify-attribute',
     async (req, ctx) => {
-      const pool = userPool(ctx);
       const account = signedIn(req, ctx);
       const { name, target } = verifiable(account, req.body?.name);
-      deliver(
-        ctx,
-        target,
-        pool.issueCode(account.sub, `verify:${name}`, target, CODE_TTL_MS),
-        `verify:${name}`,
-      );
       return {
-        json: {
-          codeDeliveryDetails: {
-            destination: masked(target),
-            deliveryMedium: name === 'email' ? 'EMAIL' : 'SMS',
-            attributeName: name,
-          },
-        },
+        json: { codeDeliveryDetails: sendCode(ctx, account, `verify:${name}`, name, target, CODE_TTL_MS) },
       };
     },
     true,
@@ -302,15 +289,8 @@ export const routes: Route[] = [
         'Cannot reset password for the user as there is no registered/verified email or phone_number',
       );
     }
-    deliver(ctx, account.email, pool.issueCode(account.sub, 'reset', account.email, CODE_TTL_MS), 'reset');
     return {
-      json: {
-        codeDeliveryDetails: {
-          destination: masked(account.email),
-          deliveryMedium: 'EMAIL',
-          attributeName: 'email',
-        },
-      },
+      json: { codeDeliveryDetails: sendCode(ctx, account, 'reset', 'email', account.email, CODE_TTL_MS) },
     };
   }),
 
