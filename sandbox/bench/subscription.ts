@@ -103,7 +103,7 @@ function webSocketCreate(sandbox: Sandbox, token: string): { create: Create; clo
   return { create, close: async () => void (await client.dispose()) };
 }
 
-async function messageRoundTrips(
+export async function messageRoundTrips(
   sandbox: Sandbox,
   count: number,
   warmup: number,

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Rec } from '../db/filters.js';
+import type { RecordStore } from '../db/store.js';
 import { startSandbox, type Sandbox } from '../server.js';
 import { graphql, mintToken } from '../testing.js';
+import { eventAccessEnv, isRoomMember } from './access.js';
 
 // Alice opened a two-person chat with Bob; Carol is in no room. Bob runs a shop.
 const A = 'alice-0000';
@@ -402,4 +404,25 @@ test('every request needs a valid token', async () => {
     assert.equal(reply.status, 401, String(token));
     assert.equal(reply.data, undefined);
   }
+});
+
+test('the subscribers of one event share the rows read, and nothing outlives the event', () => {
+  const rooms: Record<string, Rec> = { r1: { id: 'r1', adminID: A, memberID: B } };
+  const reads: string[] = [];
+  const store = {
+    get: (type: string, id: string) => (reads.push(`${type}:${id}`), rooms[id] ?? null),
+    list: () => ({ items: [], nextToken: null }),
+  } as unknown as RecordStore;
+  const [alice, bob, carol] = [{ sub: A }, { sub: B }, { sub: C }];
+  const event = new Map<string, unknown>();
+  const answers = [alice, bob, carol, alice].map((claims) =>
+    isRoomMember(eventAccessEnv(event, store, claims), 'r1'),
+  );
+  assert.deepEqual(answers, [true, true, false, true]);
+  assert.deepEqual(reads, ['ChatRoom:r1']);
+  // The next event reads again: Alice has handed the room to Carol meanwhile.
+  rooms.r1 = { id: 'r1', adminID: C, memberID: B };
+  assert.equal(isRoomMember(eventAccessEnv(new Map(), store, alice), 'r1'), false);
+  assert.equal(isRoomMember(eventAccessEnv(new Map(), store, carol), 'r1'), true);
+  assert.deepEqual(reads, ['ChatRoom:r1', 'ChatRoom:r1', 'ChatRoom:r1']);
 });

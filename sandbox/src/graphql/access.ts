@@ -12,6 +12,8 @@ export interface AccessEnv {
   claims: TokenClaims;
   /** Answers already looked up while checking one request or one event. */
   memo: Map<string, boolean>;
+  /** Records read by key while checking one event, shared by all its subscribers. */
+  rows?: Map<string, Rec | null>;
 }
 
 export type ReadRule = (env: AccessEnv, record: Rec) => boolean;
@@ -32,6 +34,34 @@ export interface TypeRules {
 
 export function accessEnv(store: RecordStore, claims: TokenClaims): AccessEnv {
   return { store, sub: claims.sub, claims, memo: new Map() };
+}
+
+/**
+ * The access env of one subscriber for one published event (`scope` lives while that event is handed out):
+ * the subscriptions of one token share their answers, and every subscriber shares the rows read, so an event
+ * in a room of many members reads the room once rather than once per member. Nothing is kept across events.
+ */
+export function eventAccessEnv(
+  scope: Map<string, unknown>,
+  store: RecordStore,
+  claims: TokenClaims,
+): AccessEnv {
+  let rows = scope.get('rows') as Map<string, Rec | null> | undefined;
+  if (!rows) scope.set('rows', (rows = new Map()));
+  let envs = scope.get('envs') as Map<TokenClaims, AccessEnv> | undefined;
+  if (!envs) scope.set('envs', (envs = new Map()));
+  let env = envs.get(claims);
+  if (!env) envs.set(claims, (env = { ...accessEnv(store, claims), rows }));
+  return env;
+}
+
+/** A record by key, through the event's row cache when there is one. */
+function lookup(env: AccessEnv, type: string, id: string): Rec | null {
+  if (!env.rows) return env.store.get(type, id);
+  const key = `${type}:${id}`;
+  let row = env.rows.get(key);
+  if (row === undefined) env.rows.set(key, (row = env.store.get(type, id)));
+  return row;
 }
 
 // ---- building blocks ------------------------------------------------------------------------------------
@@ -76,7 +106,7 @@ function remember(env: AccessEnv, key: string, answer: () => boolean): boolean {
 export function isRoomMember(env: AccessEnv, roomID: unknown, room?: Rec | null): boolean {
   if (typeof roomID !== 'string') return false;
   return remember(env, `member:${roomID}`, () => {
-    const r = room ?? env.store.get('ChatRoom', roomID);
+    const r = room ?? lookup(env, 'ChatRoom', roomID);
     if (r && (r.adminID === env.sub || r.memberID === env.sub)) return true;
     return (
       env.store.list('ChatRoomUser', { eq: { chatRoomID: roomID, userID: env.sub }, limit: 1 }).items.length >
@@ -88,7 +118,7 @@ export function isRoomMember(env: AccessEnv, roomID: unknown, room?: Rec | null)
 /** The caller is the admin of the parent record `type` named by `id`. */
 function isAdminOf(env: AccessEnv, type: 'ChatRoom' | 'Channel', id: unknown): boolean {
   if (typeof id !== 'string') return false;
-  return remember(env, `admin:${type}:${id}`, () => env.store.get(type, id)?.adminID === env.sub);
+  return remember(env, `admin:${type}:${id}`, () => lookup(env, type, id)?.adminID === env.sub);
 }
 
 /** The parent record (`type` named by the record's `link`) has the caller in its `field`. */
@@ -97,7 +127,7 @@ const parentNamesCaller =
   (env: AccessEnv, record: Rec): boolean => {
     const id = record[link];
     if (typeof id !== 'string') return false;
-    return remember(env, `parent:${type}:${field}:${id}`, () => env.store.get(type, id)?.[field] === env.sub);
+    return remember(env, `parent:${type}:${field}:${id}`, () => lookup(env, type, id)?.[field] === env.sub);
   };
 
 /** A Transaction concerns the caller when its payload (or a field) names the caller as a party. */

@@ -42,9 +42,12 @@ test('relations are read through their link fields', async () => {
   assert.ok(products.nextToken, 'a relation pages like a list');
   assert.deepEqual(orders, { items: [{ name: 'first order' }], nextToken: null });
   // Pages follow id order, so p1 may sit on either page: read them all for the single relation.
-  const all = await run('query($id: ID!) { getShop(id: $id) { products { items { name order { name } } } } }', {
-    id: shopID,
-  });
+  const all = await run(
+    'query($id: ID!) { getShop(id: $id) { products { items { name order { name } } } } }',
+    {
+      id: shopID,
+    },
+  );
   const byName = Object.fromEntries(
     all.data.getShop.products.items.map((p: { name: string; order: unknown }) => [p.name, p.order]),
   );
@@ -130,4 +133,40 @@ test('subscriptions over plain HTTP are pointed to the WebSocket', async () => {
   const reply = await run('subscription { onCreateStory { id } }');
   assert.equal(reply.status, 400);
   assert.match(reply.errors?.[0]?.message ?? '', /WebSocket/);
+});
+
+test('request bodies are checked as yoga checks them', async () => {
+  const cases: [string, string, string, number, RegExp][] = [
+    ['a JSON text', 'application/json', '"{ listUsers { items { id } } }"', 400, /expected to be object/],
+    ['JSON null', 'application/json', 'null', 400, /expected to be object/],
+    ['a batch', 'application/json', '[{"query":"{ __typename }"}]', 400, /[Bb]atching/],
+    ['no query', 'application/json', '{"variables":{}}', 400, /query/],
+    [
+      'a GraphQL document body',
+      'application/graphql',
+      '{ __typename }',
+      200,
+      /^\{"data":\{"__typename":"Query"\}\}$/,
+    ],
+    [
+      'a JSON body with a charset',
+      'application/json; charset=utf-8',
+      '{"query":"{ __typename }"}',
+      200,
+      /"Query"/,
+    ],
+  ];
+  for (const [name, type, body, status, answer] of cases) {
+    const reply = await fetch(`${sandbox.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': type, authorization: `Bearer ${token}` },
+      body,
+    });
+    assert.equal(reply.status, status, name);
+    assert.match(await reply.text(), answer, name);
+  }
+  const viaGet = await fetch(`${sandbox.url}/graphql?query=${encodeURIComponent('{ __typename }')}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  assert.deepEqual(await viaGet.json(), { data: { __typename: 'Query' } });
 });

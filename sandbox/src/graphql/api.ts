@@ -22,6 +22,7 @@ import {
   canRead,
   canUpdate,
   changedFields,
+  eventAccessEnv,
   type AccessEnv,
 } from './access.js';
 import { commandResolvers } from './commands.js';
@@ -173,10 +174,10 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
           const filter = args.filter as Filter | undefined;
           matchesFilter({}, filter); // refuses an unknown operator now rather than at the first event
           const ownerValue = type.owner ? args[type.owner] : undefined;
-          return ctx.sandbox.events.iterate(field, (record) => {
+          return ctx.sandbox.events.iterate(field, (record, scope) => {
             if (ownerValue != null && record[type.owner!] !== ownerValue) return undefined;
             if (!matchesFilter(record, filter)) return undefined;
-            if (!canRead(type, accessEnv(ctx.sandbox.store, ctx.user), record)) return undefined;
+            if (!canRead(type, eventAccessEnv(scope, ctx.sandbox.store, ctx.user), record)) return undefined;
             return { [field]: record };
           });
         },

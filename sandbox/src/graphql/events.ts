@@ -1,7 +1,13 @@
 // In-process events: each write publishes its subscription root field ('onCreateMessage') with the record.
 import type { Rec } from '../db/filters.js';
 
-export type EventListener = (record: Rec) => void;
+/**
+ * What the listeners of one published event share while it is handed out (answers of the access rules, rows
+ * they read). It lives for one synchronous `publish` call only, so nothing in it outlasts the event.
+ */
+export type EventScope = Map<string, unknown>;
+
+export type EventListener = (record: Rec, scope: EventScope) => void;
 
 export class EventBus {
   private readonly listeners = new Map<string, Set<EventListener>>();
@@ -11,9 +17,10 @@ export class EventBus {
   publish(rootField: string, record: Rec): void {
     const set = this.listeners.get(rootField);
     if (!set) return;
+    const scope: EventScope = new Map();
     for (const listener of [...set]) {
       try {
-        listener(record);
+        listener(record, scope);
       } catch (error) {
         this.onError(error);
       }
@@ -39,12 +46,15 @@ export class EventBus {
    * The events of one root field as an async iterator, keeping those `accept` lets through, in publish order.
    * Ending the iteration (return) removes the listener.
    */
-  iterate<T = Rec>(rootField: string, accept: (record: Rec) => T | undefined): AsyncIterableIterator<T> {
+  iterate<T = Rec>(
+    rootField: string,
+    accept: (record: Rec, scope: EventScope) => T | undefined,
+  ): AsyncIterableIterator<T> {
     const queue: T[] = [];
     let waiting: ((result: IteratorResult<T>) => void) | null = null;
     let done = false;
-    const unsubscribe = this.subscribe(rootField, (record) => {
-      const value = accept(record);
+    const unsubscribe = this.subscribe(rootField, (record, scope) => {
+      const value = accept(record, scope);
       if (value === undefined) return;
       if (waiting) {
         const resolve = waiting;
