@@ -76,9 +76,10 @@ test('a person changes their security PIN after an SMS code, then their main use
     await page.getByTestId('header-menu').click({ timeout: 30_000 });
     await page.getByText('Settings', { exact: true }).click();
     await page.getByTestId('screen-ProfileSettings').waitFor({ state: 'visible', timeout: 30_000 });
-    // The drawer stays open over the screen it opened; a tap beside it closes it.
-    const viewport = page.viewportSize() ?? { width: 420, height: 900 };
-    await page.mouse.click(viewport.width - 20, viewport.height / 2);
+    // The menu entry closes the drawer itself: it slides out of view and the screen takes taps again.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="drawer-content"]')?.getBoundingClientRect().right ?? 0) <= 0,
+    );
     const deviceCopy = () =>
       page
         .evaluate((key) => localStorage.getItem(key), `kavelo-secure:pincode-${sub}`)

@@ -1,5 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -229,12 +234,16 @@ test.each([
   ['Invite Friends', 'Chats', 'Invite'],
   ['Settings', 'Chats', 'ProfileSettings'],
   ['Ann', 'Chats', 'ProfileAccount'],
-])('pressing %s shows the drawer screen %s at the route %s', async (label, drawerScreen, route) => {
+])('pressing %s in the open drawer closes it and shows the drawer screen %s at the route %s', async (label, drawerScreen, route) => {
   auth.mockResolvedValue(ann());
   await mount();
+  const drawerOpen = () => (ref.getRootState()?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
+  act(() => ref.dispatch(DrawerActions.openDrawer()));
+  expect(drawerOpen()).toBe(true);
   fireEvent.press(screen.getByText(label));
   await settle();
   const state = ref.getRootState()!;
   expect(state.routes[state.index].name).toBe(drawerScreen);
   expect(ref.getCurrentRoute()?.name).toBe(route);
+  expect(drawerOpen()).toBe(false);
 });

@@ -140,9 +140,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     void reset.then(() => storage.clear());
   };
 
+  // A route inside the current drawer screen leaves the drawer open by itself (the browser shows it over the new
+  // screen), so every entry closes it.
   const open = (route: string) => {
     if (route === 'Payments') navigation.navigate('Payments');
     else navigation.navigate('Chats', { screen: route });
+    navigation.closeDrawer();
   };
 
   const textColour = dark ? 'white' : black;
