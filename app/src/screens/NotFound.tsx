@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary } from '../services/colors';
-
-/** Where a link to a path that the app does not know ends. */
-export default function NotFoundScreen({ navigation }: { navigation?: { navigate(name: string): void } }) {
+/**
+ * Where a link to a path that the app does not know ends. Its link puts the chat tabs in its place, so going back
+ * afterwards does not bring it back.
+ */
+export default function NotFoundScreen({ navigation }: { navigation?: { replace(name: string): void } }) {
   return (
     <View style={styles.container} testID="screen-NotFound">
       <Text style={styles.title}>{"This screen doesn't exist."}</Text>
-      <Pressable accessibilityRole="link" onPress={() => navigation?.navigate('Payments')} style={styles.link}>
+      <Pressable accessibilityRole="link" onPress={() => navigation?.replace('Root')} style={styles.link}>
         <Text style={styles.linkText}>Go to home screen!</Text>
       </Pressable>
     </View>
@@ -18,5 +19,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
   title: { fontSize: 20, fontWeight: 'bold', color: '#111' },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: 14, color: primary },
+  linkText: { fontSize: 14, color: '#2e78b7' },
 });
