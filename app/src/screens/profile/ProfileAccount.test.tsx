@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
+import * as ownUser from '../../data/facades/ownUser';
 import type { User } from '../../data/types';
 import { FakeFileStorage } from '../../platform/file-storage/fake';
 import { installGraphqlClient } from '../../platform/graphql';
@@ -69,12 +70,12 @@ function setUp(options: { tagHolder?: string | 'fail' } = {}) {
   const danger = jest.fn();
   const deps: ProfileDeps = { ...profileDeps, files, danger };
   const { store } = createAppStore({ storage: new FakeKeyValueStorage() });
-  render(
+  const view = render(
     <Provider store={store}>
       <ProfileAccount deps={deps} />
     </Provider>,
   );
-  return { graphql, updates, files, danger };
+  return { graphql, updates, files, danger, view };
 }
 
 afterEach(() => installGraphqlClient(null));
@@ -91,6 +92,18 @@ test('shows the info box and the own moments newest first; live events of other 
   expect(screen.queryByText('Eve')).toBeNull();
   await act(async () => graphql.emit('onUpdateUser', { ...ADA, nickName: 'Ada O.' }));
   expect(await screen.findByText('Ada O.')).toBeTruthy();
+});
+
+test('follows the signed-in user through the shared own-record subscription, closed on leaving', async () => {
+  const shared = jest.spyOn(ownUser, 'subscribeOwnUser');
+  const { graphql, view } = setUp();
+  expect(await screen.findByText('Ada')).toBeTruthy();
+  expect(shared).toHaveBeenCalledTimes(1);
+  const open = () => graphql.subscriptions.filter((s) => s.open && rootFieldOf(s.query) === 'onUpdateUser');
+  expect(open()).toHaveLength(1);
+  view.unmount();
+  expect(open()).toHaveLength(0);
+  shared.mockRestore();
 });
 
 async function editTag(tag: string) {

@@ -21,12 +21,10 @@ import { CustomModal } from '../../components/CustomModal';
 import images from '../../components/theme/images';
 import { FMoment, FUser, type Page } from '../../data/facades';
 import { logger } from '../../data/facades/logger';
-import { onUpdateUser } from '../../data/subscriptions';
+import { subscribeOwnUser } from '../../data/facades/ownUser';
 import type { Moment, User } from '../../data/types';
 import { useActionSheet } from '../../platform/action-sheet';
 import { fileStorage, newStorageKey } from '../../platform/file-storage';
-import { graphqlSubscribe } from '../../platform/graphql';
-import { identity } from '../../platform/identity';
 import { primary } from '../../services/colors';
 import { danger } from '../../services/flash';
 import { cameraProfileImage, pickProfileImage, type ImageResult } from '../../services/images';
@@ -148,27 +146,10 @@ export default function ProfileAccount({ deps = profileDeps }: ProfileAccountPro
       if (page && live.current) setMoments(sortMoments(page.data));
     })();
     void storage.getString(PROFILE_IMAGE_KEY).then((uri) => live.current && setPhoto(uri));
-    let handle: { unsubscribe(): void } | undefined;
-    try {
-      handle = graphqlSubscribe<{ onUpdateUser?: User | null }>(onUpdateUser, undefined, {
-        next: async (data) => {
-          const record = data?.onUpdateUser;
-          if (!record) return;
-          try {
-            const current = await identity.currentUser();
-            if (record.id === current.attributes.sub && live.current) setUser(record);
-          } catch {
-            // no signed-in user: the event is dropped
-          }
-        },
-        error: () => {},
-      });
-    } catch (error) {
-      logger.error(error, 'Error onUpdate User');
-    }
+    const handle = subscribeOwnUser((record) => live.current && setUser(record));
     return () => {
       live.current = false;
-      handle?.unsubscribe();
+      handle.unsubscribe();
     };
   }, []);
 
