@@ -25,3 +25,17 @@ export function migrate(db: Database, module: string, steps: readonly MigrationS
     if (i + 1 > from) apply(step, i + 1);
   });
 }
+
+const migratedOn = new WeakMap<Database, Set<string>>();
+
+/**
+ * `migrate` for a module whose tables are made on first use rather than at start: runs the steps once per
+ * connection and is a no-op on later calls.
+ */
+export function migrateOnce(db: Database, module: string, steps: readonly MigrationStep[]): void {
+  let modules = migratedOn.get(db);
+  if (!modules) migratedOn.set(db, (modules = new Set()));
+  if (modules.has(module)) return;
+  migrate(db, module, steps);
+  modules.add(module);
+}

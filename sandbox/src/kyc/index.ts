@@ -10,6 +10,7 @@
 // `Bank` record itself; asking again answers the same account.
 import { randomInt, randomUUID } from 'node:crypto';
 import type { SandboxContext } from '../context.js';
+import { migrateOnce } from '../db/migrations.js';
 import type { Route } from '../http.js';
 import { registerReceiveHandler, type Command, type Payer, type Rec } from '../ledger/index.js';
 
@@ -79,15 +80,13 @@ export function validBirthDate(value: string, today = new Date()): boolean {
   return date.getTime() < today.getTime() && year >= 1900;
 }
 
-const prepared = new WeakSet<object>();
-
 function ensureTable(ctx: Pick<SandboxContext, 'db'>): void {
-  if (prepared.has(ctx.db)) return;
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS kyc_identities (
-    identity TEXT PRIMARY KEY, user_id TEXT NOT NULL, id_type TEXT NOT NULL, full_name TEXT NOT NULL,
-    country TEXT NOT NULL, verified_at TEXT NOT NULL
-  )`);
-  prepared.add(ctx.db);
+  migrateOnce(ctx.db, 'kyc', [
+    `CREATE TABLE IF NOT EXISTS kyc_identities (
+      identity TEXT PRIMARY KEY, user_id TEXT NOT NULL, id_type TEXT NOT NULL, full_name TEXT NOT NULL,
+      country TEXT NOT NULL, verified_at TEXT NOT NULL
+    )`,
+  ]);
 }
 
 const refused = (message: string): ReceiveReply => ({ success: false, message });

@@ -15,6 +15,7 @@
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { SandboxContext } from '../context.js';
+import { migrateOnce } from '../db/migrations.js';
 import { userPool } from '../identity/index.js';
 import { registerReceiveHandler, type Command } from '../ledger/index.js';
 import { markVerified } from './verified.js';
@@ -33,21 +34,19 @@ export interface OtpReply {
 const NOT_SENT: OtpReply = { success: false, message: '' };
 const REFUSED: OtpReply = { success: false, message: '' };
 
-const prepared = new WeakSet<Database>();
-
 function ensureTable(db: Database): void {
-  if (prepared.has(db)) return;
-  db.exec(`CREATE TABLE IF NOT EXISTS otp_codes (
-    handle     TEXT PRIMARY KEY,
-    phone      TEXT NOT NULL,
-    code_hash  TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL,
-    tries      INTEGER NOT NULL DEFAULT 0,
-    used       INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE INDEX IF NOT EXISTS otp_codes_phone ON otp_codes (phone, created_at);`);
-  prepared.add(db);
+  migrateOnce(db, 'otp', [
+    `CREATE TABLE IF NOT EXISTS otp_codes (
+      handle     TEXT PRIMARY KEY,
+      phone      TEXT NOT NULL,
+      code_hash  TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      tries      INTEGER NOT NULL DEFAULT 0,
+      used       INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX IF NOT EXISTS otp_codes_phone ON otp_codes (phone, created_at);`,
+  ]);
 }
 
 const hashOf = (handle: string, code: string): string =>

@@ -6,6 +6,7 @@
 // another account does not carry an earlier holder's check with it.
 import type { Database } from 'better-sqlite3';
 import type { SandboxContext } from '../context.js';
+import { migrateOnce } from '../db/migrations.js';
 
 /** How long a passed phone check counts for password recovery. */
 export const VERIFIED_TTL_MS = 10 * 60_000;
@@ -15,17 +16,15 @@ export interface PhoneHolder {
   phone_number: string | null;
 }
 
-const prepared = new WeakSet<Database>();
-
 function ensureTable(db: Database): void {
-  if (prepared.has(db)) return;
-  db.exec(`CREATE TABLE IF NOT EXISTS otp_verified (
-    phone       TEXT NOT NULL,
-    sub         TEXT NOT NULL,
-    verified_at INTEGER NOT NULL,
-    PRIMARY KEY (phone, sub)
-  );`);
-  prepared.add(db);
+  migrateOnce(db, 'otp-verified', [
+    `CREATE TABLE IF NOT EXISTS otp_verified (
+      phone       TEXT NOT NULL,
+      sub         TEXT NOT NULL,
+      verified_at INTEGER NOT NULL,
+      PRIMARY KEY (phone, sub)
+    );`,
+  ]);
 }
 
 /** Records that `holder`'s phone number passed the SMS check at `at`; a newer check replaces an older one. */

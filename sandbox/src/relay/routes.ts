@@ -2,6 +2,7 @@
 // room with it. A device token belongs to the users whose `User.token` holds it, enciphered with the user's id.
 import { randomUUID } from 'node:crypto';
 import type { SandboxContext } from '../context.js';
+import { migrateOnce } from '../db/migrations.js';
 import { HttpError, type Route } from '../http.js';
 
 export interface PushMessage {
@@ -82,14 +83,12 @@ export function mayNotify(ctx: SandboxContext, sender: string, token: string): b
   });
 }
 
-const prepared = new WeakSet<object>();
-
 function ensureTable(ctx: SandboxContext): void {
-  if (prepared.has(ctx.db)) return;
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS push_deliveries (
-    id TEXT PRIMARY KEY, recipient TEXT NOT NULL, sender TEXT NOT NULL, message TEXT NOT NULL, at TEXT NOT NULL
-  )`);
-  prepared.add(ctx.db);
+  migrateOnce(ctx.db, 'relay', [
+    `CREATE TABLE IF NOT EXISTS push_deliveries (
+      id TEXT PRIMARY KEY, recipient TEXT NOT NULL, sender TEXT NOT NULL, message TEXT NOT NULL, at TEXT NOT NULL
+    )`,
+  ]);
 }
 
 export function deliveriesTo(ctx: SandboxContext, token: string): Delivery[] {

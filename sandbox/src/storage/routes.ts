@@ -2,6 +2,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { SandboxContext } from '../context.js';
+import { migrateOnce } from '../db/migrations.js';
 import { HttpError, type Route } from '../http.js';
 import {
   checkSignature,
@@ -26,18 +27,20 @@ interface StoredObject {
 /** The request header that puts an object under owner-only reads: "private" (anything else: shared). */
 export const ACCESS_LEVEL_HEADER = 'x-access-level';
 
-const prepared = new WeakSet<object>();
-
+// The steps tolerate tables made before they were versioned: `IF NOT EXISTS`, and the column added only when
+// missing.
 function ensureTable(ctx: SandboxContext): void {
-  if (prepared.has(ctx.db)) return;
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
-    key TEXT PRIMARY KEY, owner TEXT NOT NULL, content_type TEXT NOT NULL, size INTEGER NOT NULL, updated_at TEXT NOT NULL
-  )`);
-  const columns = ctx.db.prepare('PRAGMA table_info(storage_objects)').all() as { name: string }[];
-  if (!columns.some((c) => c.name === 'private')) {
-    ctx.db.exec('ALTER TABLE storage_objects ADD COLUMN private INTEGER NOT NULL DEFAULT 0');
-  }
-  prepared.add(ctx.db);
+  migrateOnce(ctx.db, 'storage', [
+    `CREATE TABLE IF NOT EXISTS storage_objects (
+      key TEXT PRIMARY KEY, owner TEXT NOT NULL, content_type TEXT NOT NULL, size INTEGER NOT NULL, updated_at TEXT NOT NULL
+    )`,
+    (db) => {
+      const columns = db.prepare('PRAGMA table_info(storage_objects)').all() as { name: string }[];
+      if (!columns.some((c) => c.name === 'private')) {
+        db.exec('ALTER TABLE storage_objects ADD COLUMN private INTEGER NOT NULL DEFAULT 0');
+      }
+    },
+  ]);
 }
 
 function findObject(ctx: SandboxContext, key: string): StoredObject | null {
