@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import WebSocket from 'ws';
-import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../../test/sandbox';
+import { connectClients, lastCode } from '../../../test/clients';
+import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox';
 import { FUser, FUserDetails } from '../../data/facades';
-import { configureGraphql } from '../../platform/graphql';
-import { configureIdentity, getAccessToken, identity } from '../../platform/identity';
+import { identity } from '../../platform/identity';
 import { secureStorage } from '../../platform/secure-storage';
 import { danger } from '../../services/flash';
 import { decode } from '../../services/jwt';
@@ -32,27 +31,12 @@ const PASSWORD = 'a long password';
 
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-  configureIdentity({ baseUrl: sandbox.url, storage: secureStorage, fetchImpl: nodeFetch });
-  configureGraphql({
-    endpoint: sandbox.graphqlUrl,
-    wsEndpoint: sandbox.graphqlWsUrl,
-    getToken: getAccessToken,
-    webSocketImpl: WebSocket,
-    fetchImpl: nodeFetch,
-  });
+  connectClients(sandbox, secureStorage);
 });
 afterAll(async () => {
   await identity.signOut().catch(() => {});
   await sandbox?.stop();
 });
-
-async function lastCode(to: string): Promise<string> {
-  const answer = await nodeFetch(`${sandbox.url}/dev/outbox?to=${encodeURIComponent(to)}`).then((r) =>
-    r.json(),
-  );
-  const entries = Array.isArray(answer) ? answer : (answer.items ?? answer.messages);
-  return /\b(\d{6})\b/.exec(entries[0].text)![1];
-}
 
 it('finishes a sign-up against the sandbox: records, stage, device copies and a PIN that checks', async () => {
   const serial = Date.now() % 1_000_000;
@@ -62,7 +46,7 @@ it('finishes a sign-up against the sandbox: records, stage, device copies and a 
     password: PASSWORD,
     attributes: { email, name: email, nickname: 'SignUp' },
   });
-  await identity.confirmSignUp(email, await lastCode(email));
+  await identity.confirmSignUp(email, await lastCode(sandbox, email));
   const sub = (await identity.signIn(email, PASSWORD)).attributes.sub;
 
   const pair = generateKeyPair();

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import WebSocket from 'ws';
+import { connectClients, lastCode } from '../../../test/clients';
 import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../../test/sandbox';
 import { SIGNUP_STAGE } from '../../app/config';
 import { createUserFacade } from '../../data/facades/user';
 import { createFakeAnalytics } from '../../platform/analytics/fake';
-import { configureGraphql, graphqlRequest } from '../../platform/graphql';
-import { configureIdentity, getAccessToken, identity } from '../../platform/identity';
+import { graphqlRequest } from '../../platform/graphql';
+import { identity } from '../../platform/identity';
 import { FakeKeyValueStorage } from '../../platform/kv-storage/fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake';
 import { StorageHandler } from '../../services/storage-handler';
@@ -25,14 +25,7 @@ let deps: SignupDeps;
 
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-  configureIdentity({ baseUrl: sandbox.url, storage: secure, fetchImpl: nodeFetch });
-  configureGraphql({
-    endpoint: sandbox.graphqlUrl,
-    wsEndpoint: sandbox.graphqlWsUrl,
-    getToken: getAccessToken,
-    webSocketImpl: WebSocket,
-    fetchImpl: nodeFetch,
-  });
+  connectClients(sandbox, secure);
   deps = {
     identity,
     users: createUserFacade({
@@ -54,18 +47,13 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 
-async function lastCode(to: string): Promise<string> {
-  const answer = await nodeFetch(`${sandbox.url}/dev/outbox?to=${encodeURIComponent(to)}`).then((r) => r.json());
-  return answer.items[0].code;
-}
-
 async function throughConfirm(email: string, password: string) {
   expect((await submitSignUp(deps, { email, password: ` ${password} `, confirmation: password })).next?.route).toBe(
     'Confirm',
   );
   const wrong = await submitConfirm(deps, { email, password, code: '000000' });
   expect(wrong.banner?.message).toBe('Invalid verification code provided, please try again.');
-  expect(await submitConfirm(deps, { email, password, code: await lastCode(email) })).toEqual({
+  expect(await submitConfirm(deps, { email, password, code: await lastCode(sandbox, email) })).toEqual({
     banner: { type: 'success', message: CONFIRM_TEXTS.verified },
     next: { route: 'PhoneNumber' },
   });
@@ -78,7 +66,7 @@ test('two people sign up to the PIN stage; the identity service keeps a phone nu
   expect(await submitPhoneNumber(deps, { dialCode: '+234', national: '8012345678' })).toEqual({
     next: { route: 'OTP', params: { number: ada.number } },
   });
-  expect((await submitOtp(deps, { number: ada.number, code: await lastCode(ada.number) })).next).toEqual({
+  expect((await submitOtp(deps, { number: ada.number, code: await lastCode(sandbox, ada.number) })).next).toEqual({
     route: 'Profile',
     params: { phone_number: ada.number },
   });

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { render, screen } from '@testing-library/react-native';
-import WebSocket from 'ws';
+import { connectClients, lastCode } from '../../../../test/clients';
 import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../../../test/sandbox';
 import { AuthStateContext, type AuthValue } from '../../../app/contexts/AuthContext';
 import { FBank, FUser, FUserDetails } from '../../../data/facades';
-import { configureGraphql, graphqlRequest } from '../../../platform/graphql';
-import { configureIdentity, getAccessToken, identity } from '../../../platform/identity';
+import { graphqlRequest } from '../../../platform/graphql';
+import { getAccessToken, identity } from '../../../platform/identity';
 import { FakeSecureStorage } from '../../../platform/secure-storage/fake';
 import { personalDetails, withAddress, withDocument } from './identity';
 import { defaultDeps, onProceedToVerify, staticAccountKey } from './submission';
@@ -19,14 +19,7 @@ const PASSWORD = 'a long password';
 
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-  configureIdentity({ baseUrl: sandbox.url, storage: new FakeSecureStorage(), fetchImpl: nodeFetch });
-  configureGraphql({
-    endpoint: sandbox.graphqlUrl,
-    wsEndpoint: sandbox.graphqlWsUrl,
-    getToken: getAccessToken,
-    webSocketImpl: WebSocket,
-    fetchImpl: nodeFetch,
-  });
+  connectClients(sandbox, new FakeSecureStorage());
 });
 afterAll(async () => {
   await identity.signOut().catch(() => undefined);
@@ -39,11 +32,7 @@ async function signedInPerson(email: string): Promise<string> {
     password: PASSWORD,
     attributes: { email, name: email, nickname: 'SignUp' },
   });
-  const outbox = await nodeFetch(`${sandbox.url}/dev/outbox?to=${encodeURIComponent(email)}`).then((r) =>
-    r.json(),
-  );
-  const entries = Array.isArray(outbox) ? outbox : (outbox.items ?? outbox.messages);
-  await identity.confirmSignUp(email, /\b(\d{6})\b/.exec(entries[0].text)![1]);
+  await identity.confirmSignUp(email, await lastCode(sandbox, email));
   const sub = (await identity.signIn(email, PASSWORD)).attributes.sub;
   await graphqlRequest('mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
     i: { id: sub, nickName: 'ada', email },
