@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Database } from 'better-sqlite3';
 import { openDatabase } from './connection.js';
 import { loadModel } from './model.js';
+import { uniqueProfileFields } from '../identity/profile.js';
 import { RecordStore, StoreError, type Rec } from './store.js';
 
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -237,4 +238,30 @@ test('a sparse filter scans on past many non-matching records', () => {
     [2, 1],
   );
   assert.equal(new Set(pages.flat().map((l) => l.id)).size, 3);
+});
+
+test('a value a unique index keeps for one record is refused by name, on create and update alike', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kavelo-store-unique-'));
+  const db = openDatabase(dir);
+  try {
+    const store = new RecordStore(db, loadModel());
+    uniqueProfileFields({ db, log: () => {} });
+    store.create('User', { id: 'ada', cashtag: 'ada', phoneNumber: '+2348030000001' });
+    store.create('User', { id: 'bo', cashtag: 'bo' });
+    for (const [field, value] of [
+      ['cashtag', 'ADA'],
+      ['phoneNumber', '+2348030000001'],
+    ]) {
+      const refusal = { name: 'StoreError', code: 'Duplicate', message: `Another User already holds this ${field}` };
+      assert.throws(() => store.create('User', { id: 'cy', [field]: value }), refusal);
+      assert.throws(() => store.update('User', { id: 'bo', [field]: value }), refusal);
+    }
+    assert.equal(store.get('User', 'cy'), null);
+    assert.deepEqual([store.get('User', 'bo')?.cashtag, store.get('User', 'bo')?.phoneNumber], ['bo', undefined]);
+    // A second record under the same key is still the conditional failure it always was.
+    assert.throws(() => store.create('User', { id: 'ada' }), { code: 'ConditionalCheckFailed' });
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

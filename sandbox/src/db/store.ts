@@ -38,7 +38,7 @@ export interface WriteOptions {
   condition?: Filter | null;
 }
 
-export type StoreErrorCode = 'ConditionalCheckFailed' | 'Invalid' | 'UnknownType';
+export type StoreErrorCode = 'ConditionalCheckFailed' | 'Duplicate' | 'Invalid' | 'UnknownType';
 
 export class StoreError extends Error {
   constructor(
@@ -48,6 +48,18 @@ export class StoreError extends Error {
     super(message);
     this.name = 'StoreError';
   }
+}
+
+/**
+ * A write that a unique index beside the key refuses (a second holder of a cash tag, say) names the type and field
+ * in the SQLite message, "UNIQUE constraint failed: User.cashtag"; it becomes a `Duplicate` naming them. Any other
+ * failure is handed back as it came.
+ */
+function duplicateOf(error: unknown): unknown {
+  const { code, message } = error as { code?: string; message?: string };
+  if (code !== 'SQLITE_CONSTRAINT_UNIQUE') return error;
+  const match = /UNIQUE constraint failed: ([^.\s,]+)\.([^\s,]+)/.exec(message ?? '');
+  return match ? new StoreError('Duplicate', `Another ${match[1]} already holds this ${match[2]}`) : error;
 }
 
 export const DEFAULT_LIMIT = 100;
@@ -154,6 +166,8 @@ export class RecordStore {
         ...info.columns.map((c) => sqlValue(record[c])),
       );
     } catch (error) {
+      const refused = duplicateOf(error);
+      if (refused instanceof StoreError) throw refused;
       if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) {
         throw new StoreError('ConditionalCheckFailed', 'The conditional request failed');
       }
@@ -177,7 +191,11 @@ export class RecordStore {
       else record[name] = value;
     }
     record.updatedAt = timestamp(options.now);
-    info.write.run(JSON.stringify(record), ...info.columns.map((c) => sqlValue(record[c])), key);
+    try {
+      info.write.run(JSON.stringify(record), ...info.columns.map((c) => sqlValue(record[c])), key);
+    } catch (error) {
+      throw duplicateOf(error);
+    }
     return record;
   }
 

@@ -46,7 +46,11 @@ export function notAuthorized(field: string, typeName: string): GraphQLError {
 function translate(error: unknown): unknown {
   if (error instanceof StoreError) {
     const errorType =
-      error.code === 'ConditionalCheckFailed' ? 'DynamoDB:ConditionalCheckFailedException' : 'BadRequest';
+      error.code === 'ConditionalCheckFailed'
+        ? 'DynamoDB:ConditionalCheckFailedException'
+        : error.code === 'Duplicate'
+          ? 'DuplicateValue'
+          : 'BadRequest';
     return new GraphQLError(error.message, { extensions: { errorType } });
   }
   if (error instanceof FilterError)

@@ -584,7 +584,13 @@ describe('profile fields that name one person', () => {
       assert.equal((await setField(field, first + suffix, a)).json.data.updateUser[field], first + suffix);
       const answer = await setField(field, second + suffix, b);
       assert.equal(answer.json?.data?.updateUser ?? null, null);
-      assert.ok(answer.json.errors?.length);
+      assert.deepEqual(
+        answer.json.errors?.map((e: { message: string; extensions?: { errorType?: string } }) => [
+          e.message,
+          e.extensions?.errorType,
+        ]),
+        [[`Another User already holds this ${field}`, 'DuplicateValue']],
+      );
       assert.equal(sandbox.ctx.store.get('User', b.sub)![field], undefined);
       assert.equal((await setField(field, first + suffix, a)).json.data.updateUser[field], first + suffix);
     });
