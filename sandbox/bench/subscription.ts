@@ -3,14 +3,51 @@
 // sends createMessage over HTTP (node:http with a keep-alive agent, as the app sends mutations over HTTP), and,
 // as a second figure, over its own graphql-ws connection. Each figure has its baseline: a bare WebSocket relay
 // (A -> server -> B, `ws`, no GraphQL, no storage) over the same kind of connection from A, carrying frames of
-// the event's size. Clients and servers share one process and event loop in both.
-import { Agent, createServer, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// the event's size. In both, the servers run on a thread of their own (server-thread.ts) and the clients on
+// this one, as a server and its clients run apart.
+import { Agent, request } from 'node:http';
+import { Worker } from 'node:worker_threads';
 import { createClient } from 'graphql-ws';
-import WebSocket, { WebSocketServer } from 'ws';
-import { valueFields } from '../src/db/model.js';
-import { startSandbox, type Sandbox } from '../src/server.js';
-import { mintToken } from '../src/testing.js';
+import WebSocket from 'ws';
+import type { Request, World } from './server-thread.js';
+
+/** The server thread, asked one request at a time. */
+interface Servers {
+  url: string;
+  ask<T>(request: Request): Promise<T>;
+}
+
+// The thread loads the TypeScript module through tsx, as this one does.
+const SERVER_THREAD = `import('tsx/esm/api')
+  .then(({ register }) => (register(), import(${JSON.stringify(new URL('./server-thread.ts', import.meta.url).href)})))
+`;
+
+async function startServers(): Promise<Servers & { stop(): Promise<void> }> {
+  const worker = new Worker(SERVER_THREAD, { eval: true });
+  const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  let next = 0;
+  worker.on('message', ({ id, value, error }: { id: number; value?: unknown; error?: string }) => {
+    const call = pending.get(id);
+    pending.delete(id);
+    if (error !== undefined) call?.reject(new Error(error));
+    else call?.resolve(value);
+  });
+  worker.on('error', (error) => pending.forEach((call) => call.reject(error)));
+  const ask = <T>(request: Request): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      pending.set(++next, { resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ id: next, request });
+    });
+  const url = await ask<string>({ op: 'start' });
+  return {
+    url,
+    ask,
+    async stop() {
+      await ask({ op: 'stop' });
+      await worker.terminate();
+    },
+  };
+}
 
 export interface Latencies {
   p50: number;
@@ -46,7 +83,7 @@ function timeout(what: string): Promise<never> {
   );
 }
 
-function httpCreate(sandbox: Sandbox, token: string): { create: Create; close(): void } {
+function httpCreate(sandbox: { url: string }, token: string): { create: Create; close(): void } {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const create: Create = (query, variables) =>
     new Promise((resolve, reject) => {
@@ -79,7 +116,10 @@ function httpCreate(sandbox: Sandbox, token: string): { create: Create; close():
   return { create, close: () => agent.destroy() };
 }
 
-function webSocketCreate(sandbox: Sandbox, token: string): { create: Create; close(): Promise<void> } {
+function webSocketCreate(
+  sandbox: { url: string },
+  token: string,
+): { create: Create; close(): Promise<void> } {
   const client = createClient({
     url: `${sandbox.url.replace(/^http/, 'ws')}/graphql`,
     webSocketImpl: WebSocket,
@@ -104,24 +144,17 @@ function webSocketCreate(sandbox: Sandbox, token: string): { create: Create; clo
 }
 
 export async function messageRoundTrips(
-  sandbox: Sandbox,
+  sandbox: Servers,
   count: number,
   warmup: number,
   transport: 'http' | 'ws',
 ): Promise<{ times: number[]; eventBytes: number }> {
-  const { ctx } = sandbox;
-  const [alice, bob] = [`bench-alice-${transport}`, `bench-bob-${transport}`];
-  for (const id of [alice, bob]) ctx.store.create('User', { id, nickName: id });
-  const room = ctx.store.create('ChatRoom', { type: 'CHAT', adminID: alice, memberID: bob }).id as string;
-  for (const userID of [alice, bob])
-    ctx.store.create('ChatRoomUser', { userID, chatRoomID: room, type: 'CHAT' });
-  const message = ctx.model.types.find((t) => t.name === 'Message')!;
-  const selection = valueFields(message)
-    .map((f) => f.name)
-    .join(' ');
+  const { alice, room, aliceToken, bobToken, selection } = await sandbox.ask<World>({
+    op: 'world',
+    transport,
+  });
   const create = `mutation CreateMessage($input: CreateMessageInput!) { createMessage(input: $input) { ${selection} } }`;
   const watch = `subscription OnCreateMessage { onCreateMessage { ${selection} } }`;
-  const [aliceToken, bobToken] = await Promise.all([mintToken(sandbox, alice), mintToken(sandbox, bob)]);
   const sender =
     transport === 'http' ? httpCreate(sandbox, aliceToken) : webSocketCreate(sandbox, aliceToken);
 
@@ -136,7 +169,8 @@ export async function messageRoundTrips(
     connectionParams: { Authorization: `Bearer ${bobToken}` },
     retryAttempts: 0,
   });
-  const listeners = ctx.events.listenerCount('onCreateMessage');
+  const listeners = () => sandbox.ask<number>({ op: 'listeners' });
+  const before = await listeners();
   const stop = client.subscribe<{ onCreateMessage: { content: string } }>(
     { query: watch },
     {
@@ -153,7 +187,7 @@ export async function messageRoundTrips(
       complete: () => {},
     },
   );
-  while (ctx.events.listenerCount('onCreateMessage') === listeners) await new Promise((r) => setImmediate(r));
+  while ((await listeners()) === before) await new Promise((r) => setImmediate(r));
 
   const send = async (i: number): Promise<number> => {
     const content = `bench-${i}`;
@@ -191,42 +225,6 @@ export async function messageRoundTrips(
   return { times, eventBytes };
 }
 
-/** A bare relay server: what A sends (a WebSocket frame or an HTTP POST body) goes out to B as one frame. */
-async function relayServer() {
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const body = Buffer.concat(chunks);
-      for (const client of receivers) client.send(body, { binary: false });
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(body);
-    });
-  });
-  const wss = new WebSocketServer({ server });
-  const receivers = new Set<WebSocket>();
-  wss.on('connection', (socket, request) => {
-    if (request.url === '/receive') {
-      receivers.add(socket);
-      socket.on('close', () => receivers.delete(socket));
-    } else {
-      socket.on('message', (data, isBinary) => {
-        for (const client of receivers) client.send(data, { binary: isBinary });
-      });
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return {
-    url,
-    async close() {
-      for (const client of wss.clients) client.terminate();
-      await new Promise((resolve) => wss.close(resolve));
-      await new Promise((resolve) => server.close(resolve));
-    },
-  };
-}
-
 const opened = (socket: WebSocket) =>
   new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
 
@@ -236,12 +234,13 @@ const opened = (socket: WebSocket) =>
  * the same bytes) like the sandbox's mutations over HTTP.
  */
 async function relayRoundTrips(
+  servers: Servers,
   count: number,
   warmup: number,
   frameBytes: number,
   transport: 'http' | 'ws',
 ): Promise<number[]> {
-  const relay = await relayServer();
+  const relay = { url: await servers.ask<string>({ op: 'relay' }) };
   const receiver = new WebSocket(`ws://${relay.url}/receive`);
   const sender = transport === 'ws' ? new WebSocket(`ws://${relay.url}/send`) : undefined;
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
@@ -280,26 +279,25 @@ async function relayRoundTrips(
     receiver.close();
     sender?.close();
     agent.destroy();
-    await relay.close();
   }
   return times;
 }
 
 export async function subscriptionBench(messages = 1000, warmup = 50): Promise<SubscriptionFigures> {
-  const sandbox = await startSandbox({ port: 0 });
+  const servers = await startServers();
   try {
-    const http = await messageRoundTrips(sandbox, messages, warmup, 'http');
-    const ws = await messageRoundTrips(sandbox, messages, warmup, 'ws');
+    const http = await messageRoundTrips(servers, messages, warmup, 'http');
+    const ws = await messageRoundTrips(servers, messages, warmup, 'ws');
     const eventBytes = Math.max(http.eventBytes, ws.eventBytes);
     return {
       messages,
       eventBytes,
       overHttp: summarise(http.times),
       overWebSocket: summarise(ws.times),
-      relayHttp: summarise(await relayRoundTrips(messages, warmup, eventBytes, 'http')),
-      relayWebSocket: summarise(await relayRoundTrips(messages, warmup, eventBytes, 'ws')),
+      relayHttp: summarise(await relayRoundTrips(servers, messages, warmup, eventBytes, 'http')),
+      relayWebSocket: summarise(await relayRoundTrips(servers, messages, warmup, eventBytes, 'ws')),
     };
   } finally {
-    await sandbox.stop();
+    await servers.stop();
   }
 }

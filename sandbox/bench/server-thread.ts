@@ -1,0 +1,68 @@
+// The servers of the subscription bench, on a thread of their own: the sandbox, and the bare relay of the
+// baselines. The clients run on the bench's main thread, so that neither server waits for a client's work.
+import { parentPort } from 'node:worker_threads';
+import { valueFields } from '../src/db/model.js';
+import { startSandbox, type Sandbox } from '../src/server.js';
+import { mintToken } from '../src/testing.js';
+import { relayServer } from './relay.js';
+
+export interface World {
+  alice: string;
+  room: string;
+  aliceToken: string;
+  bobToken: string;
+  /** The Message fields the bench selects. */
+  selection: string;
+}
+
+export type Request =
+  | { op: 'start' }
+  | { op: 'world'; transport: string }
+  | { op: 'listeners' }
+  | { op: 'relay' }
+  | { op: 'stop' };
+
+let sandbox: Sandbox | undefined;
+let relay: Awaited<ReturnType<typeof relayServer>> | undefined;
+
+async function world(sandbox: Sandbox, transport: string): Promise<World> {
+  const { ctx } = sandbox;
+  const [alice, bob] = [`bench-alice-${transport}`, `bench-bob-${transport}`];
+  for (const id of [alice, bob]) ctx.store.create('User', { id, nickName: id });
+  const room = ctx.store.create('ChatRoom', { type: 'CHAT', adminID: alice, memberID: bob }).id as string;
+  for (const userID of [alice, bob])
+    ctx.store.create('ChatRoomUser', { userID, chatRoomID: room, type: 'CHAT' });
+  const message = ctx.model.types.find((t) => t.name === 'Message')!;
+  const selection = valueFields(message)
+    .map((f) => f.name)
+    .join(' ');
+  const [aliceToken, bobToken] = await Promise.all([mintToken(sandbox, alice), mintToken(sandbox, bob)]);
+  return { alice, room, aliceToken, bobToken, selection };
+}
+
+async function answer(request: Request): Promise<unknown> {
+  switch (request.op) {
+    case 'start':
+      sandbox = await startSandbox({ port: 0, log: (line) => console.error(`sandbox: ${line}`) });
+      return sandbox.url;
+    case 'world':
+      return world(sandbox!, request.transport);
+    case 'listeners':
+      return sandbox!.ctx.events.listenerCount('onCreateMessage');
+    case 'relay':
+      await relay?.close();
+      relay = await relayServer();
+      return relay.url;
+    case 'stop':
+      await relay?.close();
+      await sandbox?.stop();
+      return null;
+  }
+}
+
+parentPort!.on('message', ({ id, request }: { id: number; request: Request }) => {
+  answer(request).then(
+    (value) => parentPort!.postMessage({ id, value }),
+    (error: unknown) => parentPort!.postMessage({ id, error: (error as Error)?.stack ?? String(error) }),
+  );
+});
