@@ -1,11 +1,14 @@
 // Runs the browser journeys: one fresh sandbox and one web build for the whole run, then every
 // `*.test.ts` under harness/ and journeys/ in Node's test runner, one file at a time.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from './chromium.js';
 import { APP_URL_VAR, SANDBOX_URL_VAR, setUpEnvironment } from './environment.js';
 import { REPO_ROOT } from './processes.js';
+import { notRun } from './report.js';
 
 const E2E_DIR = path.join(REPO_ROOT, 'e2e');
 
@@ -36,19 +39,38 @@ async function main(): Promise<number> {
   };
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
+  const reportDir = await mkdtemp(path.join(os.tmpdir(), 'kavelo-e2e-report-'));
+  const report = path.join(reportDir, 'results.tap');
   try {
-    child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      cwd: E2E_DIR,
-      stdio: 'inherit',
-      env: { ...process.env, [APP_URL_VAR]: env.appUrl, [SANDBOX_URL_VAR]: env.sandboxUrl },
-    });
+    const reporters = [
+      `--test-reporter=${process.stdout.isTTY ? 'spec' : 'tap'}`,
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${report}`,
+    ];
+    child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...reporters, ...files],
+      {
+        cwd: E2E_DIR,
+        stdio: 'inherit',
+        env: { ...process.env, [APP_URL_VAR]: env.appUrl, [SANDBOX_URL_VAR]: env.sandboxUrl },
+      },
+    );
     const running = child;
-    return await new Promise<number>((resolve, reject) => {
+    const code = await new Promise<number>((resolve, reject) => {
       running.once('error', reject);
-      running.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+      running.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
     });
+    const unrun = notRun(readFileSync(report, 'utf8'));
+    if (unrun) {
+      log(unrun);
+      return code || 1;
+    }
+    return code;
   } finally {
     await env.stop();
+    await rm(reportDir, { recursive: true, force: true });
   }
 }
 
