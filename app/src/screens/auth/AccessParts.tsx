@@ -4,11 +4,12 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LOGIN_CHANNEL, LOGIN_EVENT, useAuth } from '../../app/contexts/AuthContext';
+import { CountdownTimer } from '../../components/CountdownTimer';
 import { logger } from '../../data/facades';
 import { eventBus } from '../../platform/events';
 import { danger } from '../../services/flash';
 import type { AccessOutcome } from './accessDeps';
-import { follow, type AuthNavigation } from './AuthParts';
+import { follow, LinkLine, styles as formStyles, SubmitButton, type AuthNavigation } from './AuthParts';
 import { RECOVERY_TEXTS } from './recovery';
 
 export function BackControl({ navigation, testID }: { navigation: AuthNavigation; testID: string }) {
@@ -23,6 +24,51 @@ export function BackControl({ navigation, testID }: { navigation: AuthNavigation
       <Ionicons name="arrow-back" size={22} color="#111" />
       <Text style={styles.backText}>Back</Text>
     </Pressable>
+  );
+}
+
+/**
+ * The send button of a recovery request, locked with its countdown while `locked`; then the way back to the
+ * previous step, or the note to wait while it is open. Test ids: `<testID>-submit`, `-confirm`, `-note`.
+ */
+export function SendWithCountdown({
+  navigation,
+  label,
+  locked,
+  onSend,
+  onCountdownEnd,
+  testID,
+}: {
+  navigation: AuthNavigation;
+  label: string;
+  locked: boolean;
+  onSend: () => void;
+  onCountdownEnd?: () => void;
+  testID: string;
+}) {
+  return (
+    <>
+      {locked ? <CountdownTimer onFinish={onCountdownEnd} /> : null}
+      <SubmitButton
+        label={label}
+        busy={locked}
+        disabled={locked}
+        onPress={onSend}
+        testID={`${testID}-submit`}
+      />
+      {locked ? (
+        <LinkLine
+          lead="Didn't receive the OTP?"
+          link=" Confirm"
+          onPress={() => goBackOrSay(navigation)}
+          testID={`${testID}-confirm`}
+        />
+      ) : (
+        <Text style={[formStyles.text, { textAlign: 'center', marginTop: 16 }]} testID={`${testID}-note`}>
+          {RECOVERY_TEXTS.waiting}
+        </Text>
+      )}
+    </>
   );
 }
 

@@ -1,13 +1,23 @@
 /** Pieces the sign-up screens share: title, labelled fields, the submit button, check mark, support sheet. */
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { SUPPORT_URL } from '../../app/config';
 import { CustomModal } from '../../components/CustomModal';
 import { primary } from '../../services/colors';
 import { flash } from '../../services/flash';
 import { iOS } from '../../services/layout';
+import { CODE_LENGTH, digitsOf, hasCodeShape } from './confirm';
 import type { Outcome } from './signupDeps';
 
 /** The part of the navigator's handle that the sign-up screens use. */
@@ -54,6 +64,55 @@ export function useInFlight() {
 export function follow(navigation: AuthNavigation, outcome: Outcome): void {
   if (outcome.banner) flash[outcome.banner.type](outcome.banner.message);
   if (outcome.next) navigation.navigate(outcome.next.route, outcome.next.params);
+}
+
+/**
+ * The frame of a form screen: it moves up for the keyboard on iOS and scrolls, and a tap on a button while the
+ * keyboard is up still presses it. `overlay` stands outside the scrolling part (the support button, sheets).
+ */
+export function FormScreen({
+  testID,
+  overlay,
+  children,
+}: {
+  testID: string;
+  overlay?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <KeyboardAvoidingView testID={testID} style={styles.screen} behavior={iOS ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      {overlay}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A typed six-digit code: digits only, and whether it has the code's shape. */
+export function useCodeEntry() {
+  const [code, setCode] = useState('');
+  const [codeOk, setCodeOk] = useState(false);
+  const onCode = useCallback((typed: string) => {
+    setCodeOk(hasCodeShape(typed));
+    setCode(digitsOf(typed));
+  }, []);
+  return { code, codeOk, onCode };
+}
+
+/** The field of a six-digit code, with the check mark once it has the code's shape (`<testID>-ok`). */
+export function CodeField({ entry, testID }: { entry: ReturnType<typeof useCodeEntry>; testID: string }) {
+  return (
+    <Field
+      testID={testID}
+      value={entry.code}
+      onChangeText={entry.onCode}
+      keyboardType="number-pad"
+      maxLength={CODE_LENGTH}
+      placeholder="245326"
+      right={<CheckMark shown={entry.codeOk} testID={`${testID}-ok`} />}
+    />
+  );
 }
 
 export function Title({ children }: { children: ReactNode }) {
@@ -142,7 +201,13 @@ export function LinkLine({
 
 export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.back}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={styles.back}
+    >
       <Ionicons name="arrow-back" size={26} color="#111" />
     </Pressable>
   );
@@ -176,7 +241,13 @@ export function SupportSheet({ testID }: { testID: string }) {
       >
         <Ionicons name="chatbubble-ellipses" size={26} color="#fff" />
       </Pressable>
-      <CustomModal showPayModal={shown} setShowPayModal={setShown} height="95%" color="white" margin={iOS ? 0 : 10}>
+      <CustomModal
+        showPayModal={shown}
+        setShowPayModal={setShown}
+        height="95%"
+        color="white"
+        margin={iOS ? 0 : 10}
+      >
         {shown ? <WebSheetPage uri={SUPPORT_URL} /> : null}
       </CustomModal>
     </>

@@ -1,24 +1,22 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { CountdownTimer } from '../../components/CountdownTimer';
 import { primary } from '../../services/colors';
-import { iOS } from '../../services/layout';
-import { BackControl, goBackOrSay } from './AccessParts';
+import { BackControl, SendWithCountdown } from './AccessParts';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
 import {
   Field,
   follow,
+  FormScreen,
   Label,
-  LinkLine,
   styles,
   SubmitButton,
   Title,
   useInFlight,
   type AuthScreenProps,
 } from './AuthParts';
-import { GMAIL_URL, RECOVERY_TEXTS, requestReset } from './recovery';
+import { GMAIL_URL, requestReset } from './recovery';
 import { logger } from './signupDeps';
 
 /** The reset request by e-mail; once it succeeds, the check-your-mailbox view takes the form's place. */
@@ -50,49 +48,30 @@ export default function ForgetPassword({
   }
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="screen-ForgetPassword"
-      >
-        <BackControl navigation={navigation} testID="forget-back" />
-        <Title>Reset Password</Title>
-        <Text style={styles.text}>
-          Enter the email associated with your account, and we’ll send an email with instructions to reset
-          your password.
-        </Text>
-        <Label>Email address</Label>
-        <Field
-          testID="forget-email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        {disabled ? <CountdownTimer /> : null}
-        <SubmitButton
-          label="Send reset instructions"
-          busy={disabled}
-          disabled={disabled}
-          onPress={onSend}
-          testID="forget-submit"
-        />
-        {disabled ? (
-          <LinkLine
-            lead="Didn't receive the OTP?"
-            link=" Confirm"
-            onPress={() => goBackOrSay(navigation)}
-            testID="forget-confirm"
-          />
-        ) : (
-          <Text style={[styles.text, { textAlign: 'center', marginTop: 16 }]} testID="forget-note">
-            {RECOVERY_TEXTS.waiting}
-          </Text>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen testID="screen-ForgetPassword">
+      <BackControl navigation={navigation} testID="forget-back" />
+      <Title>Reset Password</Title>
+      <Text style={styles.text}>
+        Enter the email associated with your account, and we’ll send an email with instructions to reset your
+        password.
+      </Text>
+      <Label>Email address</Label>
+      <Field
+        testID="forget-email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <SendWithCountdown
+        navigation={navigation}
+        label="Send reset instructions"
+        locked={disabled}
+        onSend={onSend}
+        testID="forget"
+      />
+    </FormScreen>
   );
 }
 

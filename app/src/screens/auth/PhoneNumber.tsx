@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { Countries, type Country } from '../../services/countries';
-import { iOS } from '../../services/layout';
 import {
   BackArrow,
   CheckMark,
   Field,
   follow,
+  FormScreen,
   styles,
   SubmitButton,
   SupportSheet,
@@ -26,7 +26,10 @@ import {
 } from './phoneNumber';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 
-export default function PhoneNumber({ navigation, deps = defaultSignupDeps }: AuthScreenProps & { deps?: SignupDeps }) {
+export default function PhoneNumber({
+  navigation,
+  deps = defaultSignupDeps,
+}: AuthScreenProps & { deps?: SignupDeps }) {
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [national, setNational] = useState('');
   const [numberOk, setNumberOk] = useState(false);
@@ -57,58 +60,81 @@ export default function PhoneNumber({ navigation, deps = defaultSignupDeps }: Au
     setPicking(false);
   };
 
-  const onSend = () => run(async () => follow(navigation, await submitPhoneNumber(deps, { dialCode, national })));
+  const onSend = () =>
+    run(async () => follow(navigation, await submitPhoneNumber(deps, { dialCode, national })));
+
+  const picker = (
+    <Modal visible={picking} animationType="slide" onRequestClose={() => setPicking(false)}>
+      <View style={local.picker}>
+        <TextInput
+          testID="phone-country-filter"
+          autoFocus
+          value={filter}
+          onChangeText={onFilter}
+          placeholder="Filter"
+          autoCorrect={false}
+          style={styles.field}
+        />
+        <FlatList
+          data={countries}
+          keyExtractor={(c) => c.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`phone-country-${item.code}`}
+              onPress={() => onCountry(item)}
+              style={local.row}
+            >
+              <Text style={local.rowName}>{item.en}</Text>
+              <Text style={local.rowCode}>{item.dialCode}</Text>
+            </Pressable>
+          )}
+        />
+        <SubmitButton
+          label="SELECT"
+          busy={false}
+          onPress={() => setPicking(false)}
+          testID="phone-country-select"
+        />
+      </View>
+    </Modal>
+  );
 
   return (
-    <KeyboardAvoidingView testID="screen-PhoneNumber" style={styles.screen} behavior={iOS ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackArrow onPress={() => navigation.goBack()} testID="phone-back" />
-        <Title>Phone Number</Title>
-        <Text style={styles.text}>Please add your phone number (with country code)</Text>
-        <View style={styles.fieldRow}>
-          <Pressable testID="phone-dial-code" accessibilityRole="button" onPress={openPicker} style={local.dial}>
-            <Text style={local.dialText}>{`${dialCode} |`}</Text>
-          </Pressable>
-          <Field
-            testID="phone-number"
-            value={national}
-            onChangeText={onNumber}
-            keyboardType="number-pad"
-            maxLength={NATIONAL_NUMBER_LENGTH}
-            placeholder={placeholder}
-            right={<CheckMark shown={numberOk} testID="phone-number-ok" />}
-          />
-        </View>
-        <SubmitButton label="Send OTP" busy={busy} onPress={onSend} testID="phone-submit" />
-      </ScrollView>
-      <SupportSheet testID="phone-support" />
-      <Modal visible={picking} animationType="slide" onRequestClose={() => setPicking(false)}>
-        <View style={local.picker}>
-          <TextInput
-            testID="phone-country-filter"
-            autoFocus
-            value={filter}
-            onChangeText={onFilter}
-            placeholder="Filter"
-            autoCorrect={false}
-            style={styles.field}
-          />
-          <FlatList
-            data={countries}
-            keyExtractor={(c) => c.code}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            renderItem={({ item }) => (
-              <Pressable testID={`phone-country-${item.code}`} onPress={() => onCountry(item)} style={local.row}>
-                <Text style={local.rowName}>{item.en}</Text>
-                <Text style={local.rowCode}>{item.dialCode}</Text>
-              </Pressable>
-            )}
-          />
-          <SubmitButton label="SELECT" busy={false} onPress={() => setPicking(false)} testID="phone-country-select" />
-        </View>
-      </Modal>
-    </KeyboardAvoidingView>
+    <FormScreen
+      testID="screen-PhoneNumber"
+      overlay={
+        <>
+          <SupportSheet testID="phone-support" />
+          {picker}
+        </>
+      }
+    >
+      <BackArrow onPress={() => navigation.goBack()} testID="phone-back" />
+      <Title>Phone Number</Title>
+      <Text style={styles.text}>Please add your phone number (with country code)</Text>
+      <View style={styles.fieldRow}>
+        <Pressable
+          testID="phone-dial-code"
+          accessibilityRole="button"
+          onPress={openPicker}
+          style={local.dial}
+        >
+          <Text style={local.dialText}>{`${dialCode} |`}</Text>
+        </Pressable>
+        <Field
+          testID="phone-number"
+          value={national}
+          onChangeText={onNumber}
+          keyboardType="number-pad"
+          maxLength={NATIONAL_NUMBER_LENGTH}
+          placeholder={placeholder}
+          right={<CheckMark shown={numberOk} testID="phone-number-ok" />}
+        />
+      </View>
+      <SubmitButton label="Send OTP" busy={busy} onPress={onSend} testID="phone-submit" />
+    </FormScreen>
   );
 }
 

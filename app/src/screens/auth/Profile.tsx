@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { primary } from '../../services/colors';
-import { iOS } from '../../services/layout';
 import {
   BackArrow,
   CheckMark,
   Field,
   follow,
+  FormScreen,
   Label,
   styles,
   SubmitButton,
@@ -60,49 +60,47 @@ export default function Profile({
     );
 
   return (
-    <KeyboardAvoidingView testID="screen-Profile" style={styles.screen} behavior={iOS ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackArrow onPress={() => navigation.goBack()} testID="profile-back" />
-        <Title>Profile</Title>
-        <Text style={styles.text}>Please add your image and enter your nickname</Text>
-        <Pressable
-          testID="profile-photo"
-          accessibilityRole="button"
-          accessibilityLabel="Profile photo"
-          onPress={onPhoto}
-          style={local.photo}
-        >
-          {image ? (
-            <Image testID="profile-photo-image" source={{ uri: image }} style={local.photoImage} />
-          ) : (
-            <Ionicons name="cloud-upload-outline" size={36} color="#fff" />
-          )}
-        </Pressable>
-        <Label>Display Name</Label>
-        <Field
-          testID="profile-name"
-          value={nickName}
-          onChangeText={setNickName}
-          placeholder="Ada"
-          autoCapitalize="none"
-          autoComplete="off"
-        />
-        <Label>Unique CashTag</Label>
-        <Field
-          testID="profile-cashtag"
-          value={tag}
-          onChangeText={(typed) => setTag(tagOf(typed))}
-          placeholder="adaobi"
-          autoCapitalize="none"
-          autoComplete="off"
-          right={<CheckMark shown={hasTagShape(tag)} testID="profile-cashtag-ok" />}
-        />
-        <Text testID="profile-location" style={local.place}>
-          {place.location}
-        </Text>
-        <SubmitButton label="Set" busy={busy} onPress={onSet} testID="profile-submit" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen testID="screen-Profile">
+      <BackArrow onPress={() => navigation.goBack()} testID="profile-back" />
+      <Title>Profile</Title>
+      <Text style={styles.text}>Please add your image and enter your nickname</Text>
+      <Pressable
+        testID="profile-photo"
+        accessibilityRole="button"
+        accessibilityLabel="Profile photo"
+        onPress={onPhoto}
+        style={local.photo}
+      >
+        {image ? (
+          <Image testID="profile-photo-image" source={{ uri: image }} style={local.photoImage} />
+        ) : (
+          <Ionicons name="cloud-upload-outline" size={36} color="#fff" />
+        )}
+      </Pressable>
+      <Label>Display Name</Label>
+      <Field
+        testID="profile-name"
+        value={nickName}
+        onChangeText={setNickName}
+        placeholder="Ada"
+        autoCapitalize="none"
+        autoComplete="off"
+      />
+      <Label>Unique CashTag</Label>
+      <Field
+        testID="profile-cashtag"
+        value={tag}
+        onChangeText={(typed) => setTag(tagOf(typed))}
+        placeholder="adaobi"
+        autoCapitalize="none"
+        autoComplete="off"
+        right={<CheckMark shown={hasTagShape(tag)} testID="profile-cashtag-ok" />}
+      />
+      <Text testID="profile-location" style={local.place}>
+        {place.location}
+      </Text>
+      <SubmitButton label="Set" busy={busy} onPress={onSet} testID="profile-submit" />
+    </FormScreen>
   );
 }
 

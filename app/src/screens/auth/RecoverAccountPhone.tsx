@@ -1,21 +1,10 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { CountdownTimer } from '../../components/CountdownTimer';
-import { iOS } from '../../services/layout';
-import { BackControl, goBackOrSay } from './AccessParts';
+import { BackControl, SendWithCountdown } from './AccessParts';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
-import {
-  Field,
-  follow,
-  Label,
-  LinkLine,
-  styles,
-  SubmitButton,
-  Title,
-  type AuthScreenProps,
-} from './AuthParts';
-import { RECOVERY_TEXTS, sendPhoneCode, type RecoveryParams } from './recovery';
+import { Field, follow, FormScreen, Label, styles, Title, type AuthScreenProps } from './AuthParts';
+import { sendPhoneCode, type RecoveryParams } from './recovery';
 
 /**
  * The phone check: a one-time code to the account's number. "Send Code" stays locked, with its countdown, from
@@ -45,48 +34,29 @@ export default function RecoverAccountPhone({
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="screen-RecoverAccountPhone"
-      >
-        <BackControl navigation={navigation} testID="recover-back" />
-        <Title>Send Code</Title>
-        <Text style={styles.text}>
-          Enter the phone number associated with your account, and we’ll send the code to recover your
-          account.
-        </Text>
-        <Label>Phone Number</Label>
-        <Field
-          testID="recover-phone"
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="number-pad"
-          maxLength={11}
-          placeholder="e.g 816 xxx xxx2"
-        />
-        {locked ? <CountdownTimer onFinish={() => setLocked(false)} /> : null}
-        <SubmitButton
-          label="Send Code"
-          busy={locked}
-          disabled={locked}
-          onPress={onSend}
-          testID="recover-submit"
-        />
-        {locked ? (
-          <LinkLine
-            lead="Didn't receive the OTP?"
-            link=" Confirm"
-            onPress={() => goBackOrSay(navigation)}
-            testID="recover-confirm"
-          />
-        ) : (
-          <Text style={[styles.text, { textAlign: 'center', marginTop: 16 }]} testID="recover-note">
-            {RECOVERY_TEXTS.waiting}
-          </Text>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen testID="screen-RecoverAccountPhone">
+      <BackControl navigation={navigation} testID="recover-back" />
+      <Title>Send Code</Title>
+      <Text style={styles.text}>
+        Enter the phone number associated with your account, and we’ll send the code to recover your account.
+      </Text>
+      <Label>Phone Number</Label>
+      <Field
+        testID="recover-phone"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="number-pad"
+        maxLength={11}
+        placeholder="e.g 816 xxx xxx2"
+      />
+      <SendWithCountdown
+        navigation={navigation}
+        label="Send Code"
+        locked={locked}
+        onSend={onSend}
+        onCountdownEnd={() => setLocked(false)}
+        testID="recover"
+      />
+    </FormScreen>
   );
 }

@@ -1,9 +1,17 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { iOS } from '../../services/layout';
 import { BackControl } from './AccessParts';
-import { Field, follow, Label, styles, SubmitButton, Title, type AuthScreenProps } from './AuthParts';
+import {
+  Field,
+  follow,
+  FormScreen,
+  Label,
+  styles,
+  SubmitButton,
+  Title,
+  type AuthScreenProps,
+} from './AuthParts';
 import { RESET_CODE_LENGTH, submitResetCode, type RecoveryParams } from './recovery';
 
 /** The e-mailed reset code, carried on to the phone check; the identity service tests it at the very end. */
@@ -12,27 +20,21 @@ export default function ResetOTP({ navigation, route }: AuthScreenProps<Recovery
   const onVerify = () => follow(navigation, submitResetCode(route.params?.email, code));
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="screen-ResetOTP"
-      >
-        <BackControl navigation={navigation} testID="reset-otp-back" />
-        <Title>Verify reset</Title>
-        <Text style={styles.text}>
-          Enter the verification code sent to your email to get you back to your account.
-        </Text>
-        <Label>Confirmation Code</Label>
-        <Field
-          testID="reset-otp-code"
-          value={code}
-          onChangeText={setCode}
-          keyboardType="number-pad"
-          maxLength={RESET_CODE_LENGTH}
-        />
-        <SubmitButton label="Verify Code" busy={false} onPress={onVerify} testID="reset-otp-submit" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen testID="screen-ResetOTP">
+      <BackControl navigation={navigation} testID="reset-otp-back" />
+      <Title>Verify reset</Title>
+      <Text style={styles.text}>
+        Enter the verification code sent to your email to get you back to your account.
+      </Text>
+      <Label>Confirmation Code</Label>
+      <Field
+        testID="reset-otp-code"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        maxLength={RESET_CODE_LENGTH}
+      />
+      <SubmitButton label="Verify Code" busy={false} onPress={onVerify} testID="reset-otp-submit" />
+    </FormScreen>
   );
 }

@@ -1,10 +1,18 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { iOS } from '../../services/layout';
 import { BackControl, useFollowAccess } from './AccessParts';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
-import { Field, Label, styles, SubmitButton, Title, useInFlight, type AuthScreenProps } from './AuthParts';
+import {
+  Field,
+  FormScreen,
+  Label,
+  styles,
+  SubmitButton,
+  Title,
+  useInFlight,
+  type AuthScreenProps,
+} from './AuthParts';
 import { submitNewPassword, type RecoveryParams } from './recovery';
 
 /** The new password: submitted with the e-mailed code, then the user is signed in with it. */
@@ -24,35 +32,29 @@ export default function ResetPassword({
     );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="screen-ResetPassword"
-      >
-        <BackControl navigation={navigation} testID="reset-password-back" />
-        <Title>Verify reset</Title>
-        <Text style={styles.text}>Your new password must be different from your old password.</Text>
-        <Text style={styles.text}>- Must be at least 8 characters</Text>
-        <Text style={styles.text}>- Both passwords must match</Text>
-        <Label>Password</Label>
-        <Field
-          testID="reset-password-password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-        />
-        <Label>Confirm Password</Label>
-        <Field
-          testID="reset-password-confirm"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          secureTextEntry
-          autoCapitalize="none"
-        />
-        <SubmitButton label="Verify Code" busy={busy} onPress={onSubmit} testID="reset-password-submit" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen testID="screen-ResetPassword">
+      <BackControl navigation={navigation} testID="reset-password-back" />
+      <Title>Verify reset</Title>
+      <Text style={styles.text}>Your new password must be different from your old password.</Text>
+      <Text style={styles.text}>- Must be at least 8 characters</Text>
+      <Text style={styles.text}>- Both passwords must match</Text>
+      <Label>Password</Label>
+      <Field
+        testID="reset-password-password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <Label>Confirm Password</Label>
+      <Field
+        testID="reset-password-confirm"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <SubmitButton label="Verify Code" busy={busy} onPress={onSubmit} testID="reset-password-submit" />
+    </FormScreen>
   );
 }

@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView } from 'react-native';
 
-import { iOS } from '../../services/layout';
 import { BackControl } from './AccessParts';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
 import {
   Field,
   follow,
+  FormScreen,
   Label,
-  styles,
   SubmitButton,
   Title,
   useInFlight,
@@ -28,24 +26,18 @@ export default function ResetPhoneOTP({
     run(async () => follow(navigation, await verifyPhoneCode(deps, route.params ?? {}, code)));
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="screen-ResetPhoneOTP"
-      >
-        <BackControl navigation={navigation} testID="reset-phone-back" />
-        <Title>Verify reset</Title>
-        <Label>Confirmation Code</Label>
-        <Field
-          testID="reset-phone-code"
-          value={code}
-          onChangeText={setCode}
-          keyboardType="number-pad"
-          maxLength={6}
-        />
-        <SubmitButton label="Verify Code" busy={busy} onPress={onVerify} testID="reset-phone-submit" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen testID="screen-ResetPhoneOTP">
+      <BackControl navigation={navigation} testID="reset-phone-back" />
+      <Title>Verify reset</Title>
+      <Label>Confirmation Code</Label>
+      <Field
+        testID="reset-phone-code"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        maxLength={6}
+      />
+      <SubmitButton label="Verify Code" busy={busy} onPress={onVerify} testID="reset-phone-submit" />
+    </FormScreen>
   );
 }

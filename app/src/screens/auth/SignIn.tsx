@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { iOS } from '../../services/layout';
 import { useFollowAccess } from './AccessParts';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
 import {
   Field,
+  FormScreen,
   Label,
   LinkLine,
   styles,
@@ -34,61 +34,55 @@ export default function SignIn({
   const onSignIn = () => run(async () => followAccess(await submitSignIn(deps, { email, password })));
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={iOS ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="screen-SignIn"
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Image source={blueLogo} style={{ width: 50, height: 50, marginRight: 12 }} />
-          <Title>Sign In</Title>
-        </View>
-        <Label>Email Address</Label>
-        <Field
-          testID="signin-email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholder="ada@example.com"
-          placeholderTextColor="#c4c4c4"
-        />
-        <Label>Password</Label>
-        <Field
-          testID="signin-password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          right={
-            <Pressable
-              testID="signin-password-eye"
-              accessibilityRole="button"
-              accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-              onPress={() => setHidden((h) => !h)}
-              style={styles.eye}
-            >
-              <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color="#555" />
-            </Pressable>
-          }
-        />
-        <SubmitButton label="Sign In" busy={busy} onPress={onSignIn} testID="signin-submit" />
-        <LinkLine
-          lead="Don't have an account?"
-          link=" Register"
-          onPress={() => navigation.navigate('SignUp')}
-          testID="signin-register"
-        />
-        <LinkLine
-          lead=""
-          link="Forgot Password?"
-          onPress={() => navigation.navigate('ForgetPassword')}
-          testID="signin-forgot"
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreen testID="screen-SignIn">
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Image source={blueLogo} style={{ width: 50, height: 50, marginRight: 12 }} />
+        <Title>Sign In</Title>
+      </View>
+      <Label>Email Address</Label>
+      <Field
+        testID="signin-email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholder="ada@example.com"
+        placeholderTextColor="#c4c4c4"
+      />
+      <Label>Password</Label>
+      <Field
+        testID="signin-password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        right={
+          <Pressable
+            testID="signin-password-eye"
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            onPress={() => setHidden((h) => !h)}
+            style={styles.eye}
+          >
+            <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color="#555" />
+          </Pressable>
+        }
+      />
+      <SubmitButton label="Sign In" busy={busy} onPress={onSignIn} testID="signin-submit" />
+      <LinkLine
+        lead="Don't have an account?"
+        link=" Register"
+        onPress={() => navigation.navigate('SignUp')}
+        testID="signin-register"
+      />
+      <LinkLine
+        lead=""
+        link="Forgot Password?"
+        onPress={() => navigation.navigate('ForgetPassword')}
+        testID="signin-forgot"
+      />
+    </FormScreen>
   );
 }

@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Alert, Image, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { Alert, Image, Pressable, View } from 'react-native';
 
 import { CustomModal } from '../../components/CustomModal';
 import { SIGN_UP_VIDEO } from '../../services/rest/routes';
-import { iOS } from '../../services/layout';
 import {
   CheckMark,
   Field,
   follow,
+  FormScreen,
   Label,
   LinkLine,
   styles,
@@ -60,57 +60,63 @@ export default function SignUp({
     run(async () => follow(navigation, await submitSignUp(deps, { email, password, confirmation })));
 
   const eye = (testID: string) => (
-    <Pressable testID={testID} accessibilityLabel="Show password" onPress={() => setHidden((h) => !h)} style={styles.eye}>
+    <Pressable
+      testID={testID}
+      accessibilityLabel="Show password"
+      onPress={() => setHidden((h) => !h)}
+      style={styles.eye}
+    >
       <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color="#555" />
     </Pressable>
   );
 
+  const videoSheet = (
+    <CustomModal showPayModal={video} setShowPayModal={setVideo} height="90%" color="white">
+      <View style={{ height: 600 }}>
+        {video ? <WebSheetPage uri={videoPage(videoId)} testID="signup-video" /> : null}
+      </View>
+    </CustomModal>
+  );
+
   return (
-    <KeyboardAvoidingView testID="screen-SignUp" style={styles.screen} behavior={iOS ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={blueLogo} style={{ width: 50, height: 50 }} />
-        <Title>Sign Up</Title>
-        <Label>Email Address</Label>
-        <Field
-          testID="signup-email"
-          value={email}
-          onChangeText={onEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          placeholder="ada@example.com"
-          right={<CheckMark shown={emailOk} testID="signup-email-ok" />}
-        />
-        <Label>Password</Label>
-        <Field
-          testID="signup-password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          right={eye('signup-password-eye')}
-        />
-        <Label>Confirm Password</Label>
-        <Field
-          testID="signup-confirm-password"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          right={eye('signup-confirm-eye')}
-        />
-        <SubmitButton label="Sign Up" busy={busy} onPress={onSubmit} testID="signup-submit" />
-        <LinkLine
-          lead="Already have an account?"
-          link=" Login"
-          onPress={() => navigation.navigate('SignIn')}
-          testID="signup-login"
-        />
-      </ScrollView>
-      <CustomModal showPayModal={video} setShowPayModal={setVideo} height="90%" color="white">
-        <View style={{ height: 600 }}>
-          {video ? <WebSheetPage uri={videoPage(videoId)} testID="signup-video" /> : null}
-        </View>
-      </CustomModal>
-    </KeyboardAvoidingView>
+    <FormScreen testID="screen-SignUp" overlay={videoSheet}>
+      <Image source={blueLogo} style={{ width: 50, height: 50 }} />
+      <Title>Sign Up</Title>
+      <Label>Email Address</Label>
+      <Field
+        testID="signup-email"
+        value={email}
+        onChangeText={onEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        placeholder="ada@example.com"
+        right={<CheckMark shown={emailOk} testID="signup-email-ok" />}
+      />
+      <Label>Password</Label>
+      <Field
+        testID="signup-password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        right={eye('signup-password-eye')}
+      />
+      <Label>Confirm Password</Label>
+      <Field
+        testID="signup-confirm-password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        right={eye('signup-confirm-eye')}
+      />
+      <SubmitButton label="Sign Up" busy={busy} onPress={onSubmit} testID="signup-submit" />
+      <LinkLine
+        lead="Already have an account?"
+        link=" Login"
+        onPress={() => navigation.navigate('SignIn')}
+        testID="signup-login"
+      />
+    </FormScreen>
   );
 }
