@@ -202,4 +202,20 @@ describe('model facades', () => {
     expect(outcome.status).toBe(status);
     expect(errors).not.toHaveBeenCalled();
   });
+
+  it('tells a written record from a refused write under outcome, handing over the refusal unlogged', async () => {
+    const refusal = new Error('Another User already holds this cashtag');
+    const users = build('FUserBase').outcome as Record<string, (arg: unknown) => Promise<unknown>>;
+    client.respond(() => ({ updateUser: { id: 'u', cashtag: 'ada' } }));
+    await expect(users.update({ id: 'u', cashtag: 'ada' })).resolves.toEqual({
+      status: 'found',
+      value: { id: 'u', cashtag: 'ada' },
+    });
+    client.failNext(refusal);
+    await expect(users.update({ id: 'u', cashtag: 'ada' })).resolves.toEqual({ status: 'failed', error: refusal });
+    client.respond(() => ({ createCard: null }));
+    const cards = build('FCard').outcome as Record<string, (arg: unknown) => Promise<unknown>>;
+    await expect(cards.create({ userID: 'u' })).resolves.toEqual({ status: 'missing' });
+    expect(errors).not.toHaveBeenCalled();
+  });
 });

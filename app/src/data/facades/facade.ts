@@ -1,8 +1,9 @@
 /**
  * The model facade pattern: each operation sends one GraphQL document and hands back the record, the item
  * list, a page, or nothing; failures go to the logger as "Error <action> <subject>" and never reach the caller.
- * Every read is also offered under `outcome`, which tells a missing record from a failed call for the callers
- * that decide on the difference (a uniqueness check must never take a failure for "free").
+ * Every read, and the create and update writes, are also offered under `outcome`, which tells a missing record
+ * from a failed call (and hands over the failure) for the callers that decide on the difference: a uniqueness check
+ * must never take a failure for "free", and a write the service refuses may say why.
  */
 import { MODEL } from '../model';
 import * as mutations from '../mutations';
@@ -190,10 +191,13 @@ export interface FacadeOps<R> {
 export type ReadName =
   'get' | 'find' | 'list' | 'sort' | 'findLink' | 'findType' | 'findTag' | 'findEmail' | 'findNumber';
 
+/** The operations offered under `outcome`. */
+export type OutcomeName = ReadName | 'create' | 'update';
+
 export type Facade<R, K extends keyof FacadeOps<R>> = Pick<FacadeOps<R>, K> & {
-  /** The reads of this facade, answering found / missing / failed instead of "nothing". */
+  /** The reads and the create and update writes of this facade, answering found / missing / failed. */
   readonly outcome: {
-    [P in Extract<K, ReadName>]: (arg?: any) => Promise<Outcome<Awaited<ReturnType<FacadeOps<R>[P]>> & {}>>;
+    [P in Extract<K, OutcomeName>]: (arg?: any) => Promise<Outcome<Awaited<ReturnType<FacadeOps<R>[P]>> & {}>>;
   };
 };
 
@@ -212,7 +216,9 @@ export function makeFacade<R extends Rec, K extends keyof FacadeOps<R>>(
       def.kind === 'find' ||
       def.kind === 'list' ||
       def.kind === 'index' ||
-      def.kind === 'page'
+      def.kind === 'page' ||
+      def.kind === 'create' ||
+      def.kind === 'update'
     ) {
       outcome[name] = (arg?: unknown) => runOperation(request, def, arg);
     }

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { AuthStateContext, type AuthValue } from '../../app/contexts/AuthContext';
 import { FUser } from '../../data/facades';
 import { rootFieldOf, FakeGraphqlClient } from '../../platform/graphql/fake';
-import { installGraphqlClient } from '../../platform/graphql';
+import { GraphqlError, installGraphqlClient } from '../../platform/graphql';
 import { biometrics } from '../../platform/biometrics';
 import type { FakeBiometrics } from '../../platform/biometrics/fake';
 import { eventBus, type AppEvent } from '../../platform/events';
@@ -23,7 +23,9 @@ import { stringToUint8Array, uint8ArrayToString } from '../../services/keys';
 import { pinMatches } from '../../services/pin';
 import settingReducer, { Theme } from '../../state/settingSlice';
 import PinCode from './PinCode';
-import { ENROL_PROMPT, MESSAGES, type PinCodeParams } from './pinCode';
+import { PHONE_TEXTS } from './phoneNumber';
+import { ENROL_PROMPT, MESSAGES, refusedFieldOf, type PinCodeParams } from './pinCode';
+import { PROFILE_TEXTS } from './profile';
 
 jest.mock('../../platform/secure-storage', () => {
   const { FakeSecureStorage } = jest.requireActual('../../platform/secure-storage/fake');
@@ -78,6 +80,7 @@ type Rec = Record<string, unknown>;
 let records: { User: Map<string, Rec>; UserDetails: Map<string, Rec> };
 let writes: { type: 'User' | 'UserDetails'; input: Rec }[];
 let refuseDetailsWrites: number;
+let refuseUserWrite: unknown;
 let graphql: FakeGraphqlClient;
 let identity: FakeIdentityClient;
 let events: AppEvent[];
@@ -92,6 +95,7 @@ function respond(query: string, variables?: Record<string, any>) {
   const field = rootFieldOf(query);
   const type = field.endsWith('UserDetails') ? 'UserDetails' : 'User';
   if (field.startsWith('get')) return { [field]: records[type].get(variables!.id) ?? null };
+  if (type === 'User' && refuseUserWrite) throw refuseUserWrite;
   if (type === 'UserDetails' && refuseDetailsWrites > 0) {
     refuseDetailsWrites -= 1;
     return { [field]: null };
@@ -142,6 +146,7 @@ beforeEach(() => {
   };
   writes = [];
   refuseDetailsWrites = 0;
+  refuseUserWrite = undefined;
   graphql = new FakeGraphqlClient().respond(respond);
   installGraphqlClient(graphql);
   identity = new FakeIdentityClient();
@@ -373,6 +378,44 @@ describe('completion', () => {
     await flush();
     expect(danger).toHaveBeenCalledWith(MESSAGES.noAccount);
     expect([writes, stages(), setLogin.mock.calls.length]).toEqual([[], ['PinCode'], 0]);
+  });
+
+  const duplicate = (field: string) =>
+    new GraphqlError([
+      {
+        message: `Another User already holds this ${field}`,
+        path: ['updateUser'],
+        extensions: { errorType: 'DuplicateValue' },
+      },
+    ]);
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a duplicate cash tag', duplicate('cashtag'), 'cashtag'],
+    ['a duplicate phone number', duplicate('phoneNumber'), 'phoneNumber'],
+    [
+      'an invalid input',
+      new GraphqlError([{ message: 'cashtag is invalid', extensions: { errorType: 'BadRequest' } }]),
+      undefined,
+    ],
+    ['a network failure', new Error('Network request failed'), undefined],
+    ['nothing', undefined, undefined],
+  ])('reads the held field out of %s', (_name, error, field) => {
+    expect(refusedFieldOf(error)).toBe(field);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a cash tag another user holds', duplicate('cashtag'), PROFILE_TEXTS.taken],
+    ['a phone number another user holds', duplicate('phoneNumber'), PHONE_TEXTS.taken],
+    ['any other refusal', new Error('Network request failed'), MESSAGES.failed],
+  ])('a User write refused for %s says so and goes no further', async (_name, refusal, text) => {
+    refuseUserWrite = refusal;
+    await mount();
+    setPin();
+    press('biometry-skip');
+    await flush();
+    expect((danger as jest.Mock).mock.calls).toEqual([[text]]);
+    expect([writes, stages(), setLogin.mock.calls.length]).toEqual([[], ['PinCode'], 0]);
+    expect(screen.getByTestId('pin-submit').props.accessibilityState.busy).toBe(false);
   });
 
   it('asks for a retry, not for support, when the records cannot be read', async () => {

@@ -8,6 +8,7 @@ import { danger } from '../../services/flash';
 import { decode } from '../../services/jwt';
 import { generateKeyPair, stringToUint8Array, uint8ArrayToString } from '../../services/keys';
 import { finishSignUp } from './pinCode';
+import { PROFILE_TEXTS } from './profile';
 
 jest.mock('../../platform/secure-storage', () => {
   const { FakeSecureStorage } = jest.requireActual('../../platform/secure-storage/fake');
@@ -83,4 +84,41 @@ it('finishes a sign-up against the sandbox: records, stage, device copies and a 
   await expect(FUser.auth()).resolves.toMatchObject({ id: sub });
   await expect(FUser.verifyPin(sub, [0, 9, 1, 2])).resolves.toEqual({ ok: true });
   await expect(FUser.verifyPin(sub, [9, 1, 2, 0])).resolves.toMatchObject({ ok: false, reason: 'wrong' });
+});
+
+it('a cash tag another user took since the profile stage stops the sign-up with the "taken" text', async () => {
+  const serial = (Date.now() + 1) % 1_000_000;
+  const tag = `held${serial}`;
+  const finishAs = async (n: number, chosenTag: string) => {
+    const email = `held.${serial}.${n}@example.com`;
+    await identity.signUp({
+      username: email,
+      password: PASSWORD,
+      attributes: { email, name: email, nickname: 'SignUp' },
+    });
+    await identity.confirmSignUp(email, await lastCode(sandbox, email));
+    const sub = (await identity.signIn(email, PASSWORD)).attributes.sub;
+    const outcome = await finishSignUp({
+      digits: [1, 2, 3, 4],
+      biometry: '',
+      params: {
+        nickName: `Held ${n}`,
+        phone_number: `+234802${String(serial * 10 + n).padStart(7, '0')}`,
+        tag: chosenTag,
+      },
+      keys: generateKeyPair,
+      setLogin: jest.fn(),
+      updateAuthToken: async () => {},
+    });
+    return { sub, outcome };
+  };
+
+  expect((await finishAs(1, tag)).outcome.status).toBe('done');
+  await identity.signOut();
+  (danger as jest.Mock).mockClear();
+  const second = await finishAs(2, tag);
+  expect(second.outcome.status).toBe('stopped');
+  expect((danger as jest.Mock).mock.calls).toEqual([[PROFILE_TEXTS.taken]]);
+  expect((await identity.currentUser()).attributes.nickname).toBe('PinCode');
+  expect((await FUser.get(second.sub))?.cashtag ?? null).toBeNull();
 });

@@ -18,6 +18,8 @@ import { showLocalNotification } from '../../services/notices';
 import { hashPin } from '../../services/pin';
 import { Theme, type Setting } from '../../state/settingSlice';
 import type { BiometryKind } from '../../platform/biometrics';
+import { PHONE_TEXTS } from './phoneNumber';
+import { PROFILE_TEXTS } from './profile';
 
 export type BiometryChoice = '' | 'FACEID' | 'FINGERPRINT';
 
@@ -35,6 +37,27 @@ export const MESSAGES = {
 } as const;
 
 export const ENROL_PROMPT = 'Please enroll your Biometry';
+
+/**
+ * The field of a write the service refused because another user already holds its value: the GraphQL error of
+ * type "DuplicateValue" reads "Another User already holds this cashtag". Undefined for any other failure.
+ */
+export function refusedFieldOf(error: unknown): string | undefined {
+  const entries = (error as { errors?: unknown } | null | undefined)?.errors;
+  if (!Array.isArray(entries)) return undefined;
+  for (const entry of entries as { message?: unknown; extensions?: { errorType?: unknown } }[]) {
+    if (entry?.extensions?.errorType !== 'DuplicateValue' || typeof entry.message !== 'string') continue;
+    const field = /holds this (\w+)$/.exec(entry.message)?.[1];
+    if (field) return field;
+  }
+  return undefined;
+}
+
+/** What a refused `User` write says when its cash tag or phone number is someone else's. */
+const TAKEN_TEXTS: Readonly<Record<string, string>> = {
+  cashtag: PROFILE_TEXTS.taken,
+  phoneNumber: PHONE_TEXTS.taken,
+};
 
 /** Route parameters from the profile stage. */
 export interface PinCodeParams {
@@ -150,8 +173,13 @@ export async function finishSignUp(input: FinishInput): Promise<FinishOutcome> {
       biometryEnabled: input.biometry !== '',
       cashtag: input.params.tag,
     };
-    if (!(await FUser.update(userInput))) {
-      danger(MESSAGES.failed);
+    // The service keeps each cash tag and phone number for one user; a refusal names the field, so the person
+    // learns that the tag (or number) was taken since the profile stage checked it.
+    const written = await FUser.outcome.update(userInput);
+    if (written.status !== 'found') {
+      const field = written.status === 'failed' ? refusedFieldOf(written.error) : undefined;
+      if (written.status === 'failed') logger.error(written.error, 'Error updating user');
+      danger((field && TAKEN_TEXTS[field]) || MESSAGES.failed);
       return { status: 'stopped', photoKey };
     }
     const detailsInput: Partial<UserDetails> & { id: string } = {
