@@ -5,18 +5,27 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { windowHeight } from '../../services/layout';
+import { infoPictures } from './pictures';
 
 export interface InfoPageProps {
-  picture: ImageSourcePropType;
+  /** The header picture; the plain blue wash unless an article names its own. */
+  picture?: ImageSourcePropType;
   title: string;
-  /** Colour of the back arrow and the title. */
-  tint: 'white' | 'black';
+  /** Colour of the back arrow and the title; white on the plain wash. */
+  tint?: 'white' | 'black';
   onBack: () => void;
   children?: ReactNode;
   testID?: string;
 }
 
-export function InfoPage({ picture, title, tint, onBack, children, testID }: InfoPageProps) {
+export function InfoPage({
+  picture = infoPictures.rectangle,
+  title,
+  tint = 'white',
+  onBack,
+  children,
+  testID,
+}: InfoPageProps) {
   return (
     <View style={styles.screen} testID={testID}>
       <StatusBar style="light" />

@@ -19,13 +19,7 @@ interface Nav {
 
 export function BankScreen({ navigation }: Nav) {
   return (
-    <InfoPage
-      picture={infoPictures.rectangle}
-      title="BANK ACCOUNT"
-      tint="white"
-      onBack={() => navigation.goBack()}
-      testID="screen-Bank"
-    >
+    <InfoPage title="BANK ACCOUNT" onBack={() => navigation.goBack()} testID="screen-Bank">
       {BANK_CARDS.map((card) => (
         <InfoCard
           key={card.line}
@@ -40,13 +34,7 @@ export function BankScreen({ navigation }: Nav) {
 
 export function HelpScreen({ navigation }: Nav) {
   return (
-    <InfoPage
-      picture={infoPictures.rectangle}
-      title="HELP"
-      tint="white"
-      onBack={() => navigation.goBack()}
-      testID="screen-Help"
-    >
+    <InfoPage title="HELP" onBack={() => navigation.goBack()} testID="screen-Help">
       {HELP_TOPICS.map((topic) => (
         <InfoCard
           key={topic.route}

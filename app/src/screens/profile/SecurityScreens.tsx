@@ -14,7 +14,6 @@ import {
   isFaceIDFingerPrintAvailable,
 } from '../../services/device';
 import { InfoCard, InfoPage } from '../info/InfoPage';
-import { infoPictures } from '../info/pictures';
 import { accountCards, onBiometryPressed, securityCards, type BiometryDeps } from './security';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -26,6 +25,8 @@ const biometryDeps: BiometryDeps = {
   checkUserBiometry,
   alert: (title) => Alert.alert(title),
 };
+
+const cardIcon = (name: IconName) => <Ionicons name={name} size={26} color={primary} />;
 
 interface Nav {
   navigation: { goBack(): void };
@@ -49,17 +50,11 @@ const ACCOUNT_ICONS: IconName[] = [
 export function SecurityScreen({ navigation, deps = biometryDeps }: Nav & { deps?: BiometryDeps }) {
   const { user } = useAuth();
   return (
-    <InfoPage
-      picture={infoPictures.rectangle}
-      title="SECURITY"
-      tint="white"
-      onBack={() => navigation.goBack()}
-      testID="screen-Security"
-    >
+    <InfoPage title="SECURITY" onBack={() => navigation.goBack()} testID="screen-Security">
       {securityCards(user).map((card, i) => (
         <InfoCard
           key={card.label}
-          icon={<Ionicons name={SECURITY_ICONS[i]} size={26} color={primary} />}
+          icon={cardIcon(SECURITY_ICONS[i])}
           label={card.label}
           line={card.line}
           onPress={card.label === 'Biometric' ? () => void onBiometryPressed(deps, user) : undefined}
@@ -85,17 +80,11 @@ export function SettingsScreen({ navigation }: Nav) {
     };
   }, [id]);
   return (
-    <InfoPage
-      picture={infoPictures.rectangle}
-      title="SETTINGS"
-      tint="white"
-      onBack={() => navigation.goBack()}
-      testID="screen-Settings"
-    >
+    <InfoPage title="SETTINGS" onBack={() => navigation.goBack()} testID="screen-Settings">
       {accountCards(user, details).map((card, i) => (
         <InfoCard
           key={card.label}
-          icon={<Ionicons name={ACCOUNT_ICONS[i]} size={26} color={primary} />}
+          icon={cardIcon(ACCOUNT_ICONS[i])}
           label={card.label}
           line={card.line}
           testID={`account-${card.label}`}
