@@ -4,7 +4,7 @@ import type { Rec } from '../db/filters.js';
 import type { RecordStore } from '../db/store.js';
 import { startSandbox, type Sandbox } from '../server.js';
 import { graphql, mintToken } from '../testing.js';
-import { eventAccessEnv, isRoomMember } from './access.js';
+import { eventAccessEnv, eventScopeAfter, isRoomMember, writeAccessEnv } from './access.js';
 
 // Alice opened a two-person chat with Bob; Carol is in no room. Bob runs a shop.
 const A = 'alice-0000';
@@ -425,4 +425,23 @@ test('the subscribers of one event share the rows read, and nothing outlives the
   assert.equal(isRoomMember(eventAccessEnv(new Map(), store, alice), 'r1'), false);
   assert.equal(isRoomMember(eventAccessEnv(new Map(), store, carol), 'r1'), true);
   assert.deepEqual(reads, ['ChatRoom:r1', 'ChatRoom:r1', 'ChatRoom:r1']);
+});
+
+test("a write's checks seed its event with the rows they read, less the written record", () => {
+  const rows: Record<string, Rec> = { r1: { id: 'r1', adminID: A, memberID: B } };
+  const reads: string[] = [];
+  const store = {
+    get: (type: string, id: string) => (reads.push(`${type}:${id}`), rows[id] ?? null),
+    list: () => ({ items: [], nextToken: null }),
+  } as unknown as RecordStore;
+  const writer = writeAccessEnv(store, { sub: A });
+  assert.equal(isRoomMember(writer, 'r1'), true);
+  assert.equal(isRoomMember(writer, 'r2'), false);
+  const event = eventScopeAfter(writer, 'ChatRoom', 'r2');
+  assert.deepEqual(
+    ['r1', 'r2'].map((room) => isRoomMember(eventAccessEnv(event, store, { sub: B }), room)),
+    [true, false],
+  );
+  // r1 came from the writer's read; r2, the written record, is read afresh.
+  assert.deepEqual(reads, ['ChatRoom:r1', 'ChatRoom:r2', 'ChatRoom:r2']);
 });

@@ -55,6 +55,25 @@ export function eventAccessEnv(
   return env;
 }
 
+/**
+ * The env of a write's checks that also keeps the rows they read, to seed the event the write publishes. Use it
+ * only where the checks, the write and the publish run in one synchronous step, so the rows cannot go stale.
+ */
+export function writeAccessEnv(store: RecordStore, claims: TokenClaims): AccessEnv {
+  return { ...accessEnv(store, claims), rows: new Map() };
+}
+
+/** The scope of the event a write publishes: the rows its checks read, less the written record itself. */
+export function eventScopeAfter(env: AccessEnv, typeName: string, key: unknown): Map<string, unknown> {
+  const scope = new Map<string, unknown>();
+  if (env.rows) {
+    const rows = new Map(env.rows);
+    rows.delete(`${typeName}:${String(key)}`);
+    scope.set('rows', rows);
+  }
+  return scope;
+}
+
 /** A record by key, through the event's row cache when there is one. */
 function lookup(env: AccessEnv, type: string, id: string): Rec | null {
   if (!env.rows) return env.store.get(type, id);

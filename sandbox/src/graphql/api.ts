@@ -23,6 +23,8 @@ import {
   canUpdate,
   changedFields,
   eventAccessEnv,
+  eventScopeAfter,
+  writeAccessEnv,
   type AccessEnv,
 } from './access.js';
 import { commandResolvers } from './commands.js';
@@ -126,14 +128,19 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         });
     }
 
+    // Synchronous from the checks to the publish: the rows the checks read seed the event's.
     Mutation[`create${type.name}`] = (_root, args, ctx) => {
-      const env = envOf(ctx);
+      const env = writeAccessEnv(ctx.sandbox.store, ctx.user);
       const record = plain(args.input);
       if (type.owner && record[type.owner] == null) record[type.owner] = ctx.user.sub;
       if (!type.writable || !canCreate(type, env, record))
         throw notAuthorized(`create${type.name}`, 'Mutation');
       const created = ctx.sandbox.store.create(type.name, record);
-      ctx.sandbox.events.publish(`onCreate${type.name}`, created);
+      ctx.sandbox.events.publish(
+        `onCreate${type.name}`,
+        created,
+        eventScopeAfter(env, type.name, created[key]),
+      );
       return created;
     };
 

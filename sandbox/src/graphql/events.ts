@@ -14,10 +14,10 @@ export class EventBus {
 
   constructor(private readonly onError: (error: unknown) => void = () => {}) {}
 
-  publish(rootField: string, record: Rec): void {
+  /** `scope` may come seeded by the writer (see access.ts); it is dropped once the listeners have run. */
+  publish(rootField: string, record: Rec, scope: EventScope = new Map()): void {
     const set = this.listeners.get(rootField);
     if (!set) return;
-    const scope: EventScope = new Map();
     for (const listener of [...set]) {
       try {
         listener(record, scope);

@@ -102,7 +102,8 @@ async function handle(req: RouteRequest, ctx: SandboxContext): Promise<RouteResu
     },
     parsed ? { sandbox: ctx, user, parsedBody: req.body } : { sandbox: ctx, user },
   );
-  const body = Buffer.from(await response.arrayBuffer());
+  // yoga answers with JSON text; passing it on as text spares a copy through an ArrayBuffer.
+  const body = await response.text();
   if (body.length === 0 && response.status === 406) {
     return {
       status: 400,
