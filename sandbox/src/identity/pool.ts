@@ -2,7 +2,7 @@
 // the sandbox's SQLite file. Codes and refresh tokens are kept only as SHA-256 hashes.
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { migrate } from '../db/migrations.js';
+import { migrateOnce } from '../db/migrations.js';
 import { HttpError } from '../http.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -55,8 +55,9 @@ export const refuse = {
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
+/** The identity tables, made once per connection. */
 export function migrateIdentity(db: Database): void {
-  migrate(db, 'identity', [
+  migrateOnce(db, 'identity', [
     `CREATE TABLE identity_users (
       sub            TEXT PRIMARY KEY,
       email          TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -88,14 +89,9 @@ export function migrateIdentity(db: Database): void {
   ]);
 }
 
-const migrated = new WeakSet<Database>();
-
 export class UserPool {
   constructor(readonly db: Database) {
-    if (!migrated.has(db)) {
-      migrateIdentity(db);
-      migrated.add(db);
-    }
+    migrateIdentity(db);
   }
 
   /** An account by e-mail address (any case) or phone number. */
