@@ -6,13 +6,13 @@
 import { QueryClient } from '@tanstack/react-query';
 import { LogBox } from 'react-native';
 
-import { cloudConfig } from './config';
+import { BANK_LINK_URL, cloudConfig } from './config';
 import { logger } from '../data/facades/logger';
 import { analytics, PRODUCT_ANALYTICS_KEY } from '../platform/analytics';
 import { configureGraphql } from '../platform/graphql';
 import { configureIdentity, getAccessToken } from '../platform/identity';
 import { notifications } from '../platform/notifications';
-import { persistor, store } from '../state';
+import { configureBankLink, persistor, store } from '../state';
 
 export const IGNORED_WARNINGS = [
   'Setting a timer',
@@ -43,4 +43,5 @@ export function runLoadTimeWork(): void {
   );
   analytics.enableCloudAnalytics();
   configureCloud(JSON.parse(JSON.stringify(cloudConfig)) as typeof cloudConfig);
+  configureBankLink({ baseUrl: BANK_LINK_URL });
 }
