@@ -43,7 +43,7 @@ async function main(): Promise<number> {
   const report = path.join(reportDir, 'results.tap');
   try {
     const reporters = [
-      `--test-reporter=${process.stdout.isTTY ? 'spec' : 'tap'}`,
+      '--test-reporter=tap',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${report}`,
