@@ -4,12 +4,12 @@ import { useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
-// The auth stack's first route, "Index": its own screen once it has landed, the shared placeholder until then.
+// The auth stack's first route, "Index": the onboarding slides with their way to skip to sign-in.
 test('opening the app shows the auth stack at its first screen', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
     await journey.openApp(page);
-    const screen = page.getByTestId(/^(screen|placeholder)-Index$/);
-    await screen.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('screen-Index').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('onboarding-skip').waitFor({ state: 'visible' });
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],
