@@ -25,7 +25,6 @@ import { subscribeOwnUser } from '../../data/facades/ownUser';
 import type { Moment, User } from '../../data/types';
 import { useActionSheet } from '../../platform/action-sheet';
 import { fileStorage, newStorageKey } from '../../platform/file-storage';
-import { primary } from '../../services/colors';
 import { danger } from '../../services/flash';
 import { cameraProfileImage, pickProfileImage, type ImageResult } from '../../services/images';
 import { windowHeight, windowWidth } from '../../services/layout';
@@ -43,6 +42,7 @@ import {
   type EditType,
   type ProfileDeps,
 } from './profileAccount';
+import { SheetButton, sheetStyles } from './SheetParts';
 
 export const profileDeps: ProfileDeps = {
   users: { update: (input) => FUser.update(input), cashtagAvailability: FUser.cashtagAvailability },
@@ -264,7 +264,7 @@ export default function ProfileAccount({ deps = profileDeps }: ProfileAccountPro
         height="80%"
         color="white"
       >
-        <View style={styles.sheet} testID="edit-sheet">
+        <View style={sheetStyles.sheet} testID="edit-sheet">
           <Text style={styles.sheetTitle}>
             {`Update Your ${edit.type === 'Cashtag' ? 'Cash tag' : edit.type}`.toUpperCase()}
           </Text>
@@ -274,21 +274,15 @@ export default function ProfileAccount({ deps = profileDeps }: ProfileAccountPro
             placeholder="Search"
             value={edit.query}
             onChangeText={(query) => setEdit((e) => ({ ...e, query }))}
-            style={styles.input}
+            style={sheetStyles.input}
             testID="edit-sheet-input"
           />
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
+          <SheetButton
+            label="Update"
+            loading={edit.loading}
             onPress={() => void updateData()}
-            testID="edit-sheet-button"
-          >
-            {edit.loading ? (
-              <ActivityIndicator color="white" testID="edit-sheet-spinner" />
-            ) : (
-              <Text style={styles.buttonText}>Update</Text>
-            )}
-          </Pressable>
+            testID="edit-sheet"
+          />
         </View>
       </CustomModal>
     </View>
@@ -316,15 +310,5 @@ const styles = StyleSheet.create({
   viewerBar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
   viewerEdit: { color: 'white', fontSize: 17 },
   viewerImage: { width: windowWidth, height: windowHeight * 0.8 },
-  sheet: { flex: 1, padding: 20 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
-  input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12, minHeight: 50, fontSize: 18 },
-  button: {
-    marginTop: 24,
-    backgroundColor: primary,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

@@ -42,6 +42,7 @@ import {
   type PinChangeDeps,
   type PinSheet,
 } from './pinChange';
+import { SheetButton, sheetStyles } from './SheetParts';
 
 // The web view loads only when the help sheet first shows the support chat.
 const PreviewLink = lazy(() =>
@@ -197,7 +198,7 @@ export default function ProfileSettings({ navigation, deps = pinChangeDeps }: Pr
         height="80%"
         color="white"
       >
-        <View style={styles.sheet} testID="pin-sheet">
+        <View style={sheetStyles.sheet} testID="pin-sheet">
           <Text style={styles.sheetTitle}>{view.title}</Text>
           <Text style={styles.prompt}>{view.prompt}</Text>
           {view.field === 'code' ? (
@@ -207,7 +208,7 @@ export default function ProfileSettings({ navigation, deps = pinChangeDeps }: Pr
               value={sheet.otp}
               onChangeText={(otp) => setSheet((s) => ({ ...s, otp }))}
               keyboardType="number-pad"
-              style={styles.input}
+              style={sheetStyles.input}
               testID="pin-sheet-code"
             />
           ) : null}
@@ -231,18 +232,12 @@ export default function ProfileSettings({ navigation, deps = pinChangeDeps }: Pr
               />
             </View>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
+          <SheetButton
+            label={view.button}
+            loading={sheet.loading}
             onPress={() => void onButton()}
-            testID="pin-sheet-button"
-          >
-            {sheet.loading ? (
-              <ActivityIndicator color="white" testID="pin-sheet-spinner" />
-            ) : (
-              <Text style={styles.buttonText}>{view.button}</Text>
-            )}
-          </Pressable>
+            testID="pin-sheet"
+          />
         </View>
       </CustomModal>
     </ScrollView>
@@ -266,17 +261,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   rowIcon: { marginRight: 16 },
   rowTitle: { fontSize: 16, color: '#111' },
-  sheet: { flex: 1, padding: 20 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   prompt: { fontSize: 15, color: '#555', textAlign: 'center', marginBottom: 16 },
-  input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12, minHeight: 50, fontSize: 18 },
   delete: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center', marginHorizontal: 12 },
-  button: {
-    marginTop: 24,
-    backgroundColor: primary,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,0 +1,44 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { primary } from '../../services/colors';
+
+/** Styles of the slide-up sheets of the profile screens: the frame and its one text field. */
+export const sheetStyles = StyleSheet.create({
+  sheet: { flex: 1, padding: 20 },
+  input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12, minHeight: 50, fontSize: 18 },
+});
+
+/** The sheet's submit button; a spinner takes the label's place while its request runs. */
+export function SheetButton({
+  label,
+  loading,
+  onPress,
+  testID,
+}: {
+  label: string;
+  loading: boolean;
+  onPress: () => void;
+  /** `<testID>-button` on the button, `<testID>-spinner` on the spinner. */
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress} testID={`${testID}-button`}>
+      {loading ? (
+        <ActivityIndicator color="white" testID={`${testID}-spinner`} />
+      ) : (
+        <Text style={styles.buttonText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 24,
+    backgroundColor: primary,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+});
