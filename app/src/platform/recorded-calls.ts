@@ -44,3 +44,40 @@ export class RecordedCalls<Op extends string, Args extends unknown[] = unknown[]
     }
   }
 }
+
+type ItemOperation = 'getItem' | 'setItem' | 'removeItem';
+
+/**
+ * An in-memory store of text items with the call log and failure switch: the part that the key-value and
+ * secure-storage fakes share.
+ */
+export class FakeItemStore<Op extends string, Args extends unknown[] = unknown[]> extends RecordedCalls<
+  Op | ItemOperation,
+  Args
+> {
+  readonly data = new Map<string, string>();
+
+  constructor(defaultFailure: string, initial?: Record<string, string>) {
+    super(defaultFailure);
+    if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.data);
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    this.enter('getItem', [key] as unknown[] as Args);
+    return this.data.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.enter('setItem', [key, value] as unknown[] as Args);
+    this.data.set(key, String(value));
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.enter('removeItem', [key] as unknown[] as Args);
+    this.data.delete(key);
+  }
+}

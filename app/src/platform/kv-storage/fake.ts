@@ -1,4 +1,4 @@
-import { RecordedCalls, type RecordedCall } from '../recorded-calls';
+import { FakeItemStore, type RecordedCall } from '../recorded-calls';
 import type { KeyValueOperation, KeyValuePair, KeyValueStorage } from './types';
 
 export type KeyValueCall = RecordedCall<KeyValueOperation>;
@@ -8,31 +8,9 @@ export type KeyValueCall = RecordedCall<KeyValueOperation>;
  * `failWith(error)` makes every operation reject, `failWith(error, ['setItem'])` only the named ones,
  * `failNext(error)` only the next call; `heal()` ends a failure.
  */
-export class FakeKeyValueStorage extends RecordedCalls<KeyValueOperation> implements KeyValueStorage {
-  readonly data = new Map<string, string>();
-
+export class FakeKeyValueStorage extends FakeItemStore<KeyValueOperation> implements KeyValueStorage {
   constructor(initial?: Record<string, string>) {
-    super('storage failure');
-    if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
-  }
-
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(this.data);
-  }
-
-  async getItem(key: string): Promise<string | null> {
-    this.enter('getItem', [key]);
-    return this.data.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    this.enter('setItem', [key, value]);
-    this.data.set(key, String(value));
-  }
-
-  async removeItem(key: string): Promise<void> {
-    this.enter('removeItem', [key]);
-    this.data.delete(key);
+    super('storage failure', initial);
   }
 
   async getAllKeys(): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { RecordedCalls, type RecordedCall } from '../recorded-calls';
+import { FakeItemStore, type RecordedCall } from '../recorded-calls';
 import type { SecureStorage, SecureStorageOperation } from './types';
 
 export type SecureStorageCall = RecordedCall<SecureStorageOperation, string[]>;
@@ -9,32 +9,10 @@ export type SecureStorageCall = RecordedCall<SecureStorageOperation, string[]>;
  * call; `heal()` ends a failure.
  */
 export class FakeSecureStorage
-  extends RecordedCalls<SecureStorageOperation, string[]>
+  extends FakeItemStore<SecureStorageOperation, string[]>
   implements SecureStorage
 {
-  readonly data = new Map<string, string>();
-
   constructor(initial?: Record<string, string>) {
-    super('secure storage failure');
-    if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
-  }
-
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(this.data);
-  }
-
-  async getItem(key: string): Promise<string | null> {
-    this.enter('getItem', [key]);
-    return this.data.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    this.enter('setItem', [key, value]);
-    this.data.set(key, String(value));
-  }
-
-  async removeItem(key: string): Promise<void> {
-    this.enter('removeItem', [key]);
-    this.data.delete(key);
+    super('secure storage failure', initial);
   }
 }
