@@ -217,29 +217,23 @@ export async function onProceedToVerfiy(
   if (!user?.id || !user.nickName || !user.email) return 'stopped';
   setBusy(true);
   try {
-    let details: { FullName?: string } | undefined;
-    let second = true;
-    try {
-      const outcome = lookupOutcome(
-        (await deps.receive(legacyKycRequest(user, draft, 'NIN_SLIP')))?.data?.Receive,
-      );
-      if (outcome.kind === 'verified') details = outcome.details;
-      if (outcome.kind === 'exists') deps.alert(IDENTITY_EXISTS_ALERT);
-      second = outcome.kind === 'none';
-    } catch (error) {
-      logger.error(error, 'Error verifying ID Number.');
-      second = false;
-    }
-    if (second) {
+    // One look-up by document type; a failed call is logged and gives nothing.
+    const lookUp = async (type: 'NIN_SLIP' | 'NIN') => {
       try {
-        const outcome = lookupOutcome(
-          (await deps.receive(legacyKycRequest(user, draft, 'NIN')))?.data?.Receive,
-        );
-        if (outcome.kind === 'verified') details = outcome.details;
-        else deps.banner.danger(UNABLE);
+        return lookupOutcome((await deps.receive(legacyKycRequest(user, draft, type)))?.data?.Receive);
       } catch (error) {
         logger.error(error, 'Error verifying ID Number.');
+        return undefined;
       }
+    };
+    let details: { FullName?: string } | undefined;
+    const first = await lookUp('NIN_SLIP');
+    if (first?.kind === 'verified') details = first.details;
+    if (first?.kind === 'exists') deps.alert(IDENTITY_EXISTS_ALERT);
+    if (first?.kind === 'none') {
+      const second = await lookUp('NIN');
+      if (second?.kind === 'verified') details = second.details;
+      else if (second) deps.banner.danger(UNABLE);
     }
     if (!details || !(await confirmedVerified(user.id, deps))) {
       deps.banner.danger(UNABLE);
