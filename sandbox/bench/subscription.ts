@@ -7,8 +7,8 @@
 // this one, as a server and its clients run apart.
 import { Agent, request } from 'node:http';
 import { Worker } from 'node:worker_threads';
-import { createClient } from 'graphql-ws';
 import WebSocket from 'ws';
+import { graphqlWsClient } from '../src/testing.js';
 import type { Request, World } from './server-thread.js';
 
 /** The server thread, asked one request at a time. */
@@ -120,13 +120,7 @@ function webSocketCreate(
   sandbox: { url: string },
   token: string,
 ): { create: Create; close(): Promise<void> } {
-  const client = createClient({
-    url: `${sandbox.url.replace(/^http/, 'ws')}/graphql`,
-    webSocketImpl: WebSocket,
-    connectionParams: { Authorization: `Bearer ${token}` },
-    retryAttempts: 0,
-    lazy: false,
-  });
+  const client = graphqlWsClient(sandbox.url, token, { lazy: false });
   const create: Create = (query, variables) =>
     new Promise((resolve, reject) => {
       client.subscribe(
@@ -163,12 +157,7 @@ export async function messageRoundTrips(
   let fail: (error: unknown) => void = () => {};
   const failed = new Promise<never>((_, reject) => (fail = reject));
   failed.catch(() => {});
-  const client = createClient({
-    url: `${sandbox.url.replace(/^http/, 'ws')}/graphql`,
-    webSocketImpl: WebSocket,
-    connectionParams: { Authorization: `Bearer ${bobToken}` },
-    retryAttempts: 0,
-  });
+  const client = graphqlWsClient(sandbox.url, bobToken);
   const listeners = () => sandbox.ask<number>({ op: 'listeners' });
   const before = await listeners();
   const stop = client.subscribe<{ onCreateMessage: { content: string } }>(

@@ -1,4 +1,6 @@
 // Helpers for tests that talk to a sandbox.
+import { createClient, type Client } from 'graphql-ws';
+import WebSocket from 'ws';
 import { signAccessToken, type TokenClaims } from './identity/tokens.js';
 import type { Sandbox } from './server.js';
 
@@ -54,6 +56,17 @@ export interface OpenSubscription<T = any> {
   close(): Promise<void>;
 }
 
+/** A graphql-ws client of the sandbox at `url`, signed in with `token`, that never reconnects by itself. */
+export function graphqlWsClient(url: string, token: string, options: { lazy?: boolean } = {}): Client {
+  return createClient({
+    url: `${url.replace(/^http/, 'ws')}/graphql`,
+    webSocketImpl: WebSocket,
+    connectionParams: { Authorization: `Bearer ${token}` },
+    retryAttempts: 0,
+    ...options,
+  });
+}
+
 /**
  * Opens one subscription over graphql-ws and resolves once the sandbox has it registered, so that writes made
  * afterwards reach it. `rootField` is the subscription's root field ('onCreateMessage').
@@ -65,16 +78,8 @@ export async function openSubscription<T = any>(
   rootField: string,
   variables?: Record<string, unknown>,
 ): Promise<OpenSubscription<T>> {
-  const { createClient } = await import('graphql-ws');
-  const { default: WebSocket } = await import('ws');
   const before = sandbox.ctx.events.listenerCount(rootField);
-  const client = createClient({
-    url: `${sandbox.url.replace(/^http/, 'ws')}/graphql`,
-    webSocketImpl: WebSocket,
-    connectionParams: { Authorization: `Bearer ${token}` },
-    retryAttempts: 0,
-    lazy: false,
-  });
+  const client = graphqlWsClient(sandbox.url, token, { lazy: false });
   const events: T[] = [];
   const errors: unknown[] = [];
   const stop = client.subscribe<Record<string, T>>(
