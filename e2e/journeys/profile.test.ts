@@ -78,7 +78,8 @@ test('a person changes their security PIN after an SMS code, then their main use
     await page.getByTestId('screen-ProfileSettings').waitFor({ state: 'visible', timeout: 30_000 });
     // The menu entry closes the drawer itself: it slides out of view and the screen takes taps again.
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="drawer-content"]')?.getBoundingClientRect().right ?? 0) <= 0,
+      () =>
+        (document.querySelector('[data-testid="drawer-content"]')?.getBoundingClientRect().right ?? 0) <= 0,
     );
     const deviceCopy = () =>
       page

@@ -27,7 +27,10 @@ async function finishedAccount(): Promise<{ email: string; refreshToken: string 
     password,
     attributes: { email, name: email, nickname: 'Complete' },
   });
-  await post(`${sandboxUrl}/auth/confirm-sign-up`, { username: email, code: await latestCode(sandboxUrl, email) });
+  await post(`${sandboxUrl}/auth/confirm-sign-up`, {
+    username: email,
+    code: await latestCode(sandboxUrl, email),
+  });
   const { refreshToken } = await post(`${sandboxUrl}/auth/sign-in`, { username: email, password });
   return { email, refreshToken };
 }
@@ -45,7 +48,10 @@ test('a signed-out deep link to an unknown path opens the auth stack at its firs
     await journey.openApp(page, '/chats/nowhere');
     await page.getByTestId(/^(screen|placeholder)-Index$/).waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await page.getByTestId('screen-NotFound').count(), 0);
-    assert.deepEqual(pageErrors.map((e) => e.message), []);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
   }));
 
 test('with a stored session the app signs in silently and opens the wallet tabs inside the drawer', (t) =>
@@ -53,7 +59,10 @@ test('with a stored session the app signs in silently and opens the wallet tabs 
     await openSignedIn(page, '/', await finishedAccount());
     await page.getByTestId('placeholder-Finance').first().waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByText('Sign Out', { exact: true }).waitFor({ state: 'attached' });
-    assert.deepEqual(pageErrors.map((e) => e.message), []);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
   }));
 
 test('a signed-in deep link to an unknown path under chats/ shows the not-found screen', (t) =>
@@ -61,7 +70,10 @@ test('a signed-in deep link to an unknown path under chats/ shows the not-found 
     await openSignedIn(page, '/chats/nowhere', await finishedAccount());
     await page.getByTestId('screen-NotFound').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByText('Oops!', { exact: true }).first().waitFor({ state: 'visible' });
-    assert.deepEqual(pageErrors.map((e) => e.message), []);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
   }));
 
 test('signing out from the drawer returns to the auth stack and forgets the session', (t) =>
@@ -70,7 +82,13 @@ test('signing out from the drawer returns to the auth stack and forgets the sess
     await page.getByTestId('header-menu').click({ timeout: 30_000 });
     await page.getByTestId('drawer-sign-out').click();
     await page.getByTestId(/^(screen|placeholder)-Index$/).waitFor({ state: 'visible', timeout: 30_000 });
-    const stored = await page.evaluate(() => [localStorage.getItem('kavelo-secure:password-key'), localStorage.getItem('kavelo-secure:authUserID')]);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('kavelo-secure:password-key'),
+      localStorage.getItem('kavelo-secure:authUserID'),
+    ]);
     assert.deepEqual(stored, [null, null]);
-    assert.deepEqual(pageErrors.map((e) => e.message), []);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
   }));

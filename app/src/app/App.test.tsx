@@ -8,7 +8,10 @@ import { FakeIdentityClient } from '../platform/identity/fake';
 import { notifications } from '../platform/notifications';
 
 // The safe-area provider waits for native window insets, which the test renderer never reports.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('./version', () => ({ getVersion: jest.fn(async () => {}) }));
 jest.mock('../platform/notifications', () => {
   const { FakeNotifications } = jest.requireActual('../platform/notifications/fake');
@@ -29,10 +32,13 @@ test('loading the root module filters the warnings and sets the foreground-notif
     'The user is not authenticated',
     'source.uri should not be an empty string',
   ]);
-  expect(notifications.setForegroundPolicy).toHaveBeenCalledWith({ alert: true, sound: true, badge: true }, expect.any(Function));
+  expect(notifications.setForegroundPolicy).toHaveBeenCalledWith(
+    { alert: true, sound: true, badge: true },
+    expect.any(Function),
+  );
 });
 
-test('with nobody signed in the app opens on the auth stack\'s first screen and checks the version once', async () => {
+test("with nobody signed in the app opens on the auth stack's first screen and checks the version once", async () => {
   installIdentityClient(new FakeIdentityClient());
   installGraphqlClient(new FakeGraphqlClient());
   render(<App />);

@@ -2,8 +2,19 @@ import { FONT_FAMILIES, fontRequest, loadResourcesAndDataAsync } from './fonts';
 
 test('one request registers the icon fonts and the eight families', () => {
   const names = Object.keys(fontRequest());
-  expect(Object.keys(FONT_FAMILIES)).toEqual(['space-mono', 'open-sans', 'princess-sofia', 'segoe-script', 'pacifico', 'poppins', 'logo', 'manrope']);
-  expect(names).toEqual(expect.arrayContaining(['ionicons', 'material-community', ...Object.keys(FONT_FAMILIES)]));
+  expect(Object.keys(FONT_FAMILIES)).toEqual([
+    'space-mono',
+    'open-sans',
+    'princess-sofia',
+    'segoe-script',
+    'pacifico',
+    'poppins',
+    'logo',
+    'manrope',
+  ]);
+  expect(names).toEqual(
+    expect.arrayContaining(['ionicons', 'material-community', ...Object.keys(FONT_FAMILIES)]),
+  );
 });
 
 test.each([

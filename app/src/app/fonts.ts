@@ -51,7 +51,10 @@ const platformDeps: FontLoaderDeps = {
  * Loads the fonts behind the splash screen; whatever the outcome, `done` is then called and the splash screen
  * hidden.
  */
-export async function loadResourcesAndDataAsync(done: () => void, deps: FontLoaderDeps = platformDeps): Promise<void> {
+export async function loadResourcesAndDataAsync(
+  done: () => void,
+  deps: FontLoaderDeps = platformDeps,
+): Promise<void> {
   void deps.preventAutoHide().catch(() => undefined);
   try {
     await deps.load(fontRequest());

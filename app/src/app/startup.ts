@@ -28,7 +28,11 @@ export { persistor, store };
 /** Points the cloud clients at the services of the given configuration. */
 export function configureCloud(config: typeof cloudConfig): void {
   configureIdentity({ baseUrl: config.identity.endpoint });
-  configureGraphql({ endpoint: config.graphql.endpoint, wsEndpoint: config.graphql.wsEndpoint, getToken: getAccessToken });
+  configureGraphql({
+    endpoint: config.graphql.endpoint,
+    wsEndpoint: config.graphql.wsEndpoint,
+    getToken: getAccessToken,
+  });
 }
 
 let done = false;

@@ -39,7 +39,11 @@ describe('getVersion', () => {
 
   test('a failed request shows nothing', async () => {
     const announce = jest.fn();
-    await getVersion({ appVersion: '1.0.0', fetchVersion: () => Promise.reject(new Error('offline')), announce });
+    await getVersion({
+      appVersion: '1.0.0',
+      fetchVersion: () => Promise.reject(new Error('offline')),
+      announce,
+    });
     expect(announce).not.toHaveBeenCalled();
   });
 });
@@ -50,7 +54,9 @@ test('the update alert: "Update" opens the store page, "Cancel" is destructive a
   goToStore(openUrl);
   const [title, message, buttons] = alert.mock.calls[0];
   expect([title, message]).toEqual([UPDATE_TITLE, UPDATE_MESSAGE]);
-  expect(UPDATE_MESSAGE).toBe("\n This app version is outdated and it's important for you to update the app now.");
+  expect(UPDATE_MESSAGE).toBe(
+    "\n This app version is outdated and it's important for you to update the app now.",
+  );
   expect(buttons?.map((b) => [b.text, b.style])).toEqual([
     ['Update', undefined],
     ['Cancel', 'destructive'],

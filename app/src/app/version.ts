@@ -10,7 +10,8 @@ import { device } from '../platform/device';
 import { restClient } from '../services/rest';
 
 export const UPDATE_TITLE = 'New update is available.';
-export const UPDATE_MESSAGE = "\n This app version is outdated and it's important for you to update the app now.";
+export const UPDATE_MESSAGE =
+  "\n This app version is outdated and it's important for you to update the app now.";
 
 function segments(version: string): number[] | null {
   const text = version.trim().replace(/^v/i, '');
@@ -60,7 +61,8 @@ export async function getVersion(deps: Partial<VersionCheckDeps> = {}): Promise<
   if (!appVersion) return;
   try {
     const reply = await fetchVersion();
-    const published = typeof reply === 'string' ? reply : String((reply as { version?: unknown })?.version ?? '');
+    const published =
+      typeof reply === 'string' ? reply : String((reply as { version?: unknown })?.version ?? '');
     if (isNewerVersion(published, appVersion)) announce();
   } catch (error) {
     logger.error(error, 'ERROR FETCHING VERSION');

@@ -10,7 +10,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import DrawerContent from './DrawerContent';
-import { cashTagCaption, nextContactsCount, numberOfLikes, SIGN_OUT_FAILED, toggledSetting } from './drawerContent';
+import {
+  cashTagCaption,
+  nextContactsCount,
+  numberOfLikes,
+  SIGN_OUT_FAILED,
+  toggledSetting,
+} from './drawerContent';
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
 import { UserContactStateContext, type ContactNumber } from '../app/contexts/UserContactContext';
 import { FMoment, FUser } from '../data/facades';
@@ -48,10 +54,20 @@ const secure = secureStorage as unknown as FakeSecureStorage;
 const files = fileSystem as unknown as FakeFileSystem;
 const AVATAR = '0f8fad5b-d9cb-469f-a165-70867728950e.png';
 
-const ann = (extra: Partial<User> = {}): User => ({ id: 'ann', nickName: 'Ann', cashtag: 'annie', ...extra }) as User;
-const moment = (likes: number): Moment => ({ id: `m${likes}`, likes: { items: Array.from({ length: likes }, (_, i) => ({ id: `l${i}` })) } }) as Moment;
+const ann = (extra: Partial<User> = {}): User =>
+  ({ id: 'ann', nickName: 'Ann', cashtag: 'annie', ...extra }) as User;
+const moment = (likes: number): Moment =>
+  ({
+    id: `m${likes}`,
+    likes: { items: Array.from({ length: likes }, (_, i) => ({ id: `l${i}` })) },
+  }) as Moment;
 const numbers = (n: number): ContactNumber[] =>
-  Array.from({ length: n }, (_, i) => ({ id: `${i}`, name: {}, number: `+23480000000${i}`, contactID: `c${i % 3}` }));
+  Array.from({ length: n }, (_, i) => ({
+    id: `${i}`,
+    name: {},
+    number: `+23480000000${i}`,
+    contactID: `c${i % 3}`,
+  }));
 
 let identity: FakeIdentityClient;
 let setLogin: jest.Mock;
@@ -96,9 +112,14 @@ async function mount(phoneNumbers: ContactNumber[] = []) {
     return (
       <Provider store={store}>
         <AuthStateContext.Provider value={value}>
-          <UserContactStateContext.Provider value={{ contacts: [], phoneNumbers: list, loading: false, setLoading: () => {} }}>
+          <UserContactStateContext.Provider
+            value={{ contacts: [], phoneNumbers: list, loading: false, setLoading: () => {} }}
+          >
             <NavigationContainer ref={ref}>
-              <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <DrawerContent {...props} />}>
+              <Drawer.Navigator
+                screenOptions={{ headerShown: false }}
+                drawerContent={(props) => <DrawerContent {...props} />}
+              >
                 <Drawer.Screen name="Chats" component={RootStack} />
                 <Drawer.Screen name="Payments" component={Blank} />
               </Drawer.Navigator>
@@ -111,7 +132,13 @@ async function mount(phoneNumbers: ContactNumber[] = []) {
   }
   const view = render(<Host list={phoneNumbers} />);
   await settle();
-  return { store, setList: async (list: ContactNumber[]) => { view.rerender(<Host list={list} />); await settle(); } };
+  return {
+    store,
+    setList: async (list: ContactNumber[]) => {
+      view.rerender(<Host list={list} />);
+      await settle();
+    },
+  };
 }
 
 test.each([
@@ -179,7 +206,9 @@ test.each([
   auth.mockResolvedValue(ann({ imageUri }));
   await mount();
   expect(files.downloads.map((d) => d.fileName)).toEqual(downloads ? [imageUri] : []);
-  expect(setString.mock.calls).toEqual(downloads ? [['user-profile-image', `file:///documents/${imageUri}`]] : []);
+  expect(setString.mock.calls).toEqual(
+    downloads ? [['user-profile-image', `file:///documents/${imageUri}`]] : [],
+  );
   setString.mockRestore();
 });
 
@@ -234,16 +263,20 @@ test.each([
   ['Invite Friends', 'Chats', 'Invite'],
   ['Settings', 'Chats', 'ProfileSettings'],
   ['Ann', 'Chats', 'ProfileAccount'],
-])('pressing %s in the open drawer closes it and shows the drawer screen %s at the route %s', async (label, drawerScreen, route) => {
-  auth.mockResolvedValue(ann());
-  await mount();
-  const drawerOpen = () => (ref.getRootState()?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
-  act(() => ref.dispatch(DrawerActions.openDrawer()));
-  expect(drawerOpen()).toBe(true);
-  fireEvent.press(screen.getByText(label));
-  await settle();
-  const state = ref.getRootState()!;
-  expect(state.routes[state.index].name).toBe(drawerScreen);
-  expect(ref.getCurrentRoute()?.name).toBe(route);
-  expect(drawerOpen()).toBe(false);
-});
+])(
+  'pressing %s in the open drawer closes it and shows the drawer screen %s at the route %s',
+  async (label, drawerScreen, route) => {
+    auth.mockResolvedValue(ann());
+    await mount();
+    const drawerOpen = () =>
+      (ref.getRootState()?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    expect(drawerOpen()).toBe(true);
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    const state = ref.getRootState()!;
+    expect(state.routes[state.index].name).toBe(drawerScreen);
+    expect(ref.getCurrentRoute()?.name).toBe(route);
+    expect(drawerOpen()).toBe(false);
+  },
+);

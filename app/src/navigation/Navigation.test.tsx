@@ -33,7 +33,9 @@ test.each<[boolean | undefined, string, string]>([
 test('the auth stack holds its 13 routes in order, each still a placeholder listed in the placeholder module', () => {
   expect(authRoutes.map((r) => r.name)).toEqual([...AUTH_ROUTE_NAMES]);
   expect(AUTH_ROUTE_NAMES).toHaveLength(13);
-  expect(authRoutes.filter((r) => r.component === PlaceholderScreen).map((r) => r.name)).toEqual([...AUTH_PLACEHOLDERS]);
+  expect(authRoutes.filter((r) => r.component === PlaceholderScreen).map((r) => r.name)).toEqual([
+    ...AUTH_PLACEHOLDERS,
+  ]);
 });
 
 async function settle() {
@@ -80,7 +82,14 @@ test.each<[string, string, StartDecision, boolean, string[], number]>([
   ['a finished sign-up', 'placeholder-Finance', { kind: 'signedIn', id: 'ann' }, false, ['ann'], 1],
   ['an unfinished sign-up', 'screen-Index', { kind: 'unfinished', id: 'ann' }, false, ['ann'], 0],
   ['nobody signed in', 'screen-Index', { kind: 'signedOut' }, false, [], 0],
-  ['a sign-in whose id is not current yet', 'navigation-spinner', { kind: 'signedIn', id: 'ann' }, true, ['ann'], 1],
+  [
+    'a sign-in whose id is not current yet',
+    'navigation-spinner',
+    { kind: 'signedIn', id: 'ann' },
+    true,
+    ['ann'],
+    1,
+  ],
 ])('%s: the root shows %s', async (_case, testID, decision, holdToken, tokens, logIns) => {
   const view = mount(decision, holdToken);
   expect(screen.getByTestId('navigation-spinner')).toBeOnTheScreen();
@@ -88,7 +97,11 @@ test.each<[string, string, StartDecision, boolean, string[], number]>([
   expect(screen.getByTestId(testID)).toBeOnTheScreen();
   expect(view.tokens).toEqual(tokens);
   expect(view.events).toEqual(
-    Array.from({ length: logIns }, () => ({ event: 'logIn', data: { id: 'ann' }, message: 'User signup completed' })),
+    Array.from({ length: logIns }, () => ({
+      event: 'logIn',
+      data: { id: 'ann' },
+      message: 'User signup completed',
+    })),
   );
   expect(getDevice).toHaveBeenCalledTimes(1);
   view.stop();

@@ -41,7 +41,10 @@ test('the launch link and later links are routed while the drawer is mounted, an
   installGraphqlClient(new FakeGraphqlClient());
   const remove = jest.fn();
   let onUrl: ((event: { url: string }) => void) | undefined;
-  linking.addEventListener.mockImplementation(((_type: string, listener: (event: { url: string }) => void) => {
+  linking.addEventListener.mockImplementation(((
+    _type: string,
+    listener: (event: { url: string }) => void,
+  ) => {
     onUrl = listener;
     return { remove };
   }) as never);
@@ -57,12 +60,20 @@ test('the launch link and later links are routed while the drawer is mounted, an
     </Provider>,
   );
   await settle();
-  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'GroupWelcomeScreen', params: { id: 'ch-1', type: 'PAID' } });
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'GroupWelcomeScreen',
+    params: { id: 'ch-1', type: 'PAID' },
+  });
 
   await act(async () => onUrl?.({ url: `${WEB_APP_URL}/c/ch-2` }));
   await settle();
-  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ZeverChannels', params: { id: 'ch-2', type: 'ZEVER' } });
-  expect(channelUsers).toHaveBeenLastCalledWith({ filter: { and: [{ channelID: { eq: 'ch-2' } }, { userID: { eq: 'ann' } }] } });
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'ZeverChannels',
+    params: { id: 'ch-2', type: 'ZEVER' },
+  });
+  expect(channelUsers).toHaveBeenLastCalledWith({
+    filter: { and: [{ channelID: { eq: 'ch-2' } }, { userID: { eq: 'ann' } }] },
+  });
 
   view.unmount();
   expect(remove).toHaveBeenCalledTimes(1);

@@ -1,4 +1,11 @@
-import { goToChatRoom, handleDeepLink, handleRoute, linkSegments, parseLink, type LinkRouterDeps } from './linkRouter';
+import {
+  goToChatRoom,
+  handleDeepLink,
+  handleRoute,
+  linkSegments,
+  parseLink,
+  type LinkRouterDeps,
+} from './linkRouter';
 
 const WEB = 'https://web.kavelo.ng';
 const PREFIXES = ['exp://127.0.0.1:8081/--/', 'kavelo://', `${WEB}/`];
@@ -49,10 +56,13 @@ test.each([
   expect(parseLink(url, PREFIXES)).toEqual(target);
 });
 
-test.each(['https://kavelo.org/', 'https://kavelo.ng/'])('an origin ending in a marker letter (%s) is read by its path', (origin) => {
-  expect(parseLink(`${origin}c/ch-9`, [origin])).toEqual({ kind: 'channel', id: 'ch-9', type: 'ZEVER' });
-  expect(parseLink(`${origin}chats/g`, [origin])).toBeNull();
-});
+test.each(['https://kavelo.org/', 'https://kavelo.ng/'])(
+  'an origin ending in a marker letter (%s) is read by its path',
+  (origin) => {
+    expect(parseLink(`${origin}c/ch-9`, [origin])).toEqual({ kind: 'channel', id: 'ch-9', type: 'ZEVER' });
+    expect(parseLink(`${origin}chats/g`, [origin])).toBeNull();
+  },
+);
 
 test.each<[string, string, { rooms?: boolean; channels?: boolean }, [string, object] | null]>([
   ['free group, member', `${WEB}/g/room-1`, { rooms: true }, ['ChatRoom', { chatRoom: room }]],
@@ -60,10 +70,25 @@ test.each<[string, string, { rooms?: boolean; channels?: boolean }, [string, obj
   ['chat-room link, member', 'kavelo://chatroom/room-1', { rooms: true }, ['ChatRoom', { chatRoom: room }]],
   ['chat-room link, not a member', 'kavelo://chatroom/room-1', {}, null],
   ['chat-room link, room unreadable', 'kavelo://chatroom/gone', { rooms: true }, null],
-  ['paid channel, member', `${WEB}/p/ch-1`, { channels: true }, ['PaidChannels', { id: 'ch-1', type: 'PAID' }]],
+  [
+    'paid channel, member',
+    `${WEB}/p/ch-1`,
+    { channels: true },
+    ['PaidChannels', { id: 'ch-1', type: 'PAID' }],
+  ],
   ['paid channel, not a member', `${WEB}/p/ch-1`, {}, ['GroupWelcomeScreen', { id: 'ch-1', type: 'PAID' }]],
-  ['ZeVer channel, member', 'kavelo://c/ch-2', { channels: true }, ['ZeverChannels', { id: 'ch-2', type: 'ZEVER' }]],
-  ['ZeVer channel, not a member', 'kavelo://c/ch-2', {}, ['GroupWelcomeScreen', { id: 'ch-2', type: 'ZEVER' }]],
+  [
+    'ZeVer channel, member',
+    'kavelo://c/ch-2',
+    { channels: true },
+    ['ZeverChannels', { id: 'ch-2', type: 'ZEVER' }],
+  ],
+  [
+    'ZeVer channel, not a member',
+    'kavelo://c/ch-2',
+    {},
+    ['GroupWelcomeScreen', { id: 'ch-2', type: 'ZEVER' }],
+  ],
   ['unknown path', `${WEB}/chats/nowhere`, { rooms: true, channels: true }, null],
 ])('%s', async (_case, url, member, opened) => {
   const { deps, navigate } = router(member);
@@ -76,8 +101,12 @@ test('memberships are looked up for the signed-in user in the linked room and ch
   const { deps } = router({ rooms: true });
   await handleRoute(`${WEB}/g/room-1`, deps);
   await handleRoute(`${WEB}/p/ch-1`, deps);
-  expect(deps.findRoomMemberships).toHaveBeenCalledWith({ and: [{ chatRoomID: { eq: 'room-1' } }, { userID: { eq: 'ann' } }] });
-  expect(deps.findChannelMemberships).toHaveBeenCalledWith({ and: [{ channelID: { eq: 'ch-1' } }, { userID: { eq: 'ann' } }] });
+  expect(deps.findRoomMemberships).toHaveBeenCalledWith({
+    and: [{ chatRoomID: { eq: 'room-1' } }, { userID: { eq: 'ann' } }],
+  });
+  expect(deps.findChannelMemberships).toHaveBeenCalledWith({
+    and: [{ channelID: { eq: 'ch-1' } }, { userID: { eq: 'ann' } }],
+  });
 });
 
 test('without a signed-in user nothing is looked up or opened', async () => {
@@ -100,7 +129,12 @@ describe('handleDeepLink', () => {
 
   test.each<[string, () => Promise<boolean>, string | null, boolean]>([
     ['an openable link is routed', async () => true, null, true],
-    ['a link the platform cannot open is logged', async () => false, "can't handle url: kavelo://g/room-1", false],
+    [
+      'a link the platform cannot open is logged',
+      async () => false,
+      "can't handle url: kavelo://g/room-1",
+      false,
+    ],
     ['a failed question is logged', () => Promise.reject(new Error('x')), 'An error occurred', false],
   ])('%s', async (_case, canOpenURL, logged, routed) => {
     const { deps, navigate, log } = router({ rooms: true });

@@ -1,7 +1,10 @@
 import { getDevice, type StartDeps } from './startDecision';
 import { IdentityError, type IdentityUser } from '../platform/identity/types';
 
-const user = (sub: string, nickname?: string): IdentityUser => ({ username: `${sub}@x.ng`, attributes: { sub, nickname } });
+const user = (sub: string, nickname?: string): IdentityUser => ({
+  username: `${sub}@x.ng`,
+  attributes: { sub, nickname },
+});
 const session = { email: 'ann@x.ng', refreshToken: 'rt-1' };
 const refused = new IdentityError('NotAuthorizedException', 'The user is not authenticated', 401);
 const offline = new TypeError('Network request failed');
@@ -46,18 +49,72 @@ function deps(c: Case) {
 }
 
 test.each<[string, Case, string, string | undefined, boolean]>([
-  ['signed in at stage "Complete"', { stored: session, users: [user('ann', 'Complete')] }, 'signedIn', 'ann', false],
-  ['an unfinished stage with a key backup', { users: [user('ann', 'Profile')], backUp: 'jwt' }, 'signedIn', 'ann', false],
+  [
+    'signed in at stage "Complete"',
+    { stored: session, users: [user('ann', 'Complete')] },
+    'signedIn',
+    'ann',
+    false,
+  ],
+  [
+    'an unfinished stage with a key backup',
+    { users: [user('ann', 'Profile')], backUp: 'jwt' },
+    'signedIn',
+    'ann',
+    false,
+  ],
   ['an unfinished stage without a backup', { users: [user('ann', 'Profile')] }, 'unfinished', 'ann', false],
-  ['an unfinished stage whose details cannot be read', { users: [user('ann', 'OTP')], backUp: new Error('x') }, 'unfinished', 'ann', false],
+  [
+    'an unfinished stage whose details cannot be read',
+    { users: [user('ann', 'OTP')], backUp: new Error('x') },
+    'unfinished',
+    'ann',
+    false,
+  ],
   ['nobody signed in', { users: [refused] }, 'signedOut', undefined, false],
-  ['offline with a stored session', { stored: session, users: [offline], online: false }, 'signedOut', undefined, false],
-  ['a stored value that does not parse', { storedFails: true, users: [user('ann', 'Complete')] }, 'signedOut', undefined, false],
-  ['no sub, a stored session, online: resumed, stage "Complete"', { stored: session, users: [user(''), user('bob', 'Complete')] }, 'signedIn', 'bob', true],
-  ['no sub, a stored session, online: resumed, unfinished stage', { stored: session, users: [user(''), user('bob', 'PinCode')] }, 'unfinished', 'bob', true],
-  ['no sub, a stored session, offline', { stored: session, users: [user('')], online: false }, 'signedOut', undefined, false],
+  [
+    'offline with a stored session',
+    { stored: session, users: [offline], online: false },
+    'signedOut',
+    undefined,
+    false,
+  ],
+  [
+    'a stored value that does not parse',
+    { storedFails: true, users: [user('ann', 'Complete')] },
+    'signedOut',
+    undefined,
+    false,
+  ],
+  [
+    'no sub, a stored session, online: resumed, stage "Complete"',
+    { stored: session, users: [user(''), user('bob', 'Complete')] },
+    'signedIn',
+    'bob',
+    true,
+  ],
+  [
+    'no sub, a stored session, online: resumed, unfinished stage',
+    { stored: session, users: [user(''), user('bob', 'PinCode')] },
+    'unfinished',
+    'bob',
+    true,
+  ],
+  [
+    'no sub, a stored session, offline',
+    { stored: session, users: [user('')], online: false },
+    'signedOut',
+    undefined,
+    false,
+  ],
   ['no sub, no stored session', { users: [user('')] }, 'signedOut', undefined, false],
-  ['no sub, the stored session refused', { stored: session, users: [user('')], refreshFails: true }, 'signedOut', undefined, true],
+  [
+    'no sub, the stored session refused',
+    { stored: session, users: [user('')], refreshFails: true },
+    'signedOut',
+    undefined,
+    true,
+  ],
 ])('%s: %s', async (_case, c, kind, id, refreshed) => {
   const { d, spy } = deps(c);
   const decision = await getDevice(d);

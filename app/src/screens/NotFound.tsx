@@ -16,7 +16,13 @@ export default function NotFoundScreen({ navigation }: { navigation?: { replace(
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: '#fff',
+  },
   title: { fontSize: 20, fontWeight: 'bold', color: '#111' },
   link: { marginTop: 15, paddingVertical: 15 },
   linkText: { fontSize: 14, color: '#2e78b7' },

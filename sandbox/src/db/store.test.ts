@@ -252,12 +252,19 @@ test('a value a unique index keeps for one record is refused by name, on create 
       ['cashtag', 'ADA'],
       ['phoneNumber', '+2348030000001'],
     ]) {
-      const refusal = { name: 'StoreError', code: 'Duplicate', message: `Another User already holds this ${field}` };
+      const refusal = {
+        name: 'StoreError',
+        code: 'Duplicate',
+        message: `Another User already holds this ${field}`,
+      };
       assert.throws(() => store.create('User', { id: 'cy', [field]: value }), refusal);
       assert.throws(() => store.update('User', { id: 'bo', [field]: value }), refusal);
     }
     assert.equal(store.get('User', 'cy'), null);
-    assert.deepEqual([store.get('User', 'bo')?.cashtag, store.get('User', 'bo')?.phoneNumber], ['bo', undefined]);
+    assert.deepEqual(
+      [store.get('User', 'bo')?.cashtag, store.get('User', 'bo')?.phoneNumber],
+      ['bo', undefined],
+    );
     // A second record under the same key is still the conditional failure it always was.
     assert.throws(() => store.create('User', { id: 'ada' }), { code: 'ConditionalCheckFailed' });
   } finally {

@@ -212,7 +212,10 @@ describe('model facades', () => {
       value: { id: 'u', cashtag: 'ada' },
     });
     client.failNext(refusal);
-    await expect(users.update({ id: 'u', cashtag: 'ada' })).resolves.toEqual({ status: 'failed', error: refusal });
+    await expect(users.update({ id: 'u', cashtag: 'ada' })).resolves.toEqual({
+      status: 'failed',
+      error: refusal,
+    });
     client.respond(() => ({ createCard: null }));
     const cards = build('FCard').outcome as Record<string, (arg: unknown) => Promise<unknown>>;
     await expect(cards.create({ userID: 'u' })).resolves.toEqual({ status: 'missing' });

@@ -197,7 +197,9 @@ export type OutcomeName = ReadName | 'create' | 'update';
 export type Facade<R, K extends keyof FacadeOps<R>> = Pick<FacadeOps<R>, K> & {
   /** The reads and the create and update writes of this facade, answering found / missing / failed. */
   readonly outcome: {
-    [P in Extract<K, OutcomeName>]: (arg?: any) => Promise<Outcome<Awaited<ReturnType<FacadeOps<R>[P]>> & {}>>;
+    [P in Extract<K, OutcomeName>]: (
+      arg?: any,
+    ) => Promise<Outcome<Awaited<ReturnType<FacadeOps<R>[P]>> & {}>>;
   };
 };
 

@@ -21,17 +21,28 @@ export const showActionSheetWithOptions: ShowActionSheet = (sheet, onChoice) => 
     sheet.message,
     sheet.options.map((text, index) => ({
       text,
-      style: index === sheet.cancelButtonIndex ? 'cancel' : index === sheet.destructiveButtonIndex ? 'destructive' : 'default',
+      style:
+        index === sheet.cancelButtonIndex
+          ? 'cancel'
+          : index === sheet.destructiveButtonIndex
+            ? 'destructive'
+            : 'default',
       onPress: () => onChoice(index),
     })),
     { cancelable: true, onDismiss: () => onChoice(sheet.cancelButtonIndex) },
   );
 };
 
-const ActionSheetContext = createContext<{ showActionSheetWithOptions: ShowActionSheet }>({ showActionSheetWithOptions });
+const ActionSheetContext = createContext<{ showActionSheetWithOptions: ShowActionSheet }>({
+  showActionSheetWithOptions,
+});
 
 export function ActionSheetProvider({ children }: { children?: ReactNode }) {
-  return <ActionSheetContext.Provider value={{ showActionSheetWithOptions }}>{children}</ActionSheetContext.Provider>;
+  return (
+    <ActionSheetContext.Provider value={{ showActionSheetWithOptions }}>
+      {children}
+    </ActionSheetContext.Provider>
+  );
 }
 
 export function useActionSheet(): { showActionSheetWithOptions: ShowActionSheet } {

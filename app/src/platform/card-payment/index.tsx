@@ -12,7 +12,11 @@ export interface CardPaymentSettings {
 
 const CardPaymentContext = createContext<CardPaymentSettings>({ publishableKey: '', urlScheme: '' });
 
-export function CardPaymentProvider({ publishableKey, urlScheme, children }: CardPaymentSettings & { children?: ReactNode }) {
+export function CardPaymentProvider({
+  publishableKey,
+  urlScheme,
+  children,
+}: CardPaymentSettings & { children?: ReactNode }) {
   const value = useMemo(() => ({ publishableKey, urlScheme }), [publishableKey, urlScheme]);
   return <CardPaymentContext.Provider value={value}>{children}</CardPaymentContext.Provider>;
 }

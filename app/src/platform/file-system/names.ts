@@ -1,6 +1,19 @@
 /** File names made from file-storage keys: only a UUID with a known extension becomes a local file name. */
 export const KNOWN_EXTENSIONS = [
-  'png', 'jpg', 'jpeg', 'gif', 'webp', 'heic', 'mp4', 'mov', 'm4a', 'mp3', 'wav', 'aac', 'caf', 'pdf',
+  'png',
+  'jpg',
+  'jpeg',
+  'gif',
+  'webp',
+  'heic',
+  'mp4',
+  'mov',
+  'm4a',
+  'mp3',
+  'wav',
+  'aac',
+  'caf',
+  'pdf',
 ] as const;
 
 const STORAGE_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.([a-z0-9]{2,4})$/i;

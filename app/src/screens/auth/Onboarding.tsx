@@ -7,7 +7,10 @@ import { isLastSlide, mainButtonLabel, nextSlide, resumeRoute, slides } from './
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 
 /** The auth stack's first screen: four slides, and the check that moves a user still signed in on. */
-export default function Index({ navigation, deps = defaultSignupDeps }: AuthScreenProps & { deps?: Pick<SignupDeps, 'identity'> }) {
+export default function Index({
+  navigation,
+  deps = defaultSignupDeps,
+}: AuthScreenProps & { deps?: Pick<SignupDeps, 'identity'> }) {
   const [slide, setSlide] = useState(1);
 
   useEffect(() => {
@@ -27,7 +30,12 @@ export default function Index({ navigation, deps = defaultSignupDeps }: AuthScre
 
   return (
     <View testID="screen-Index" style={local.screen}>
-      <Pressable testID="onboarding-skip" accessibilityRole="button" onPress={() => navigation.navigate('SignIn')} style={local.skip}>
+      <Pressable
+        testID="onboarding-skip"
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('SignIn')}
+        style={local.skip}
+      >
         <Text style={local.skipText}>Skip</Text>
       </Pressable>
       <View style={local.slide} testID={`onboarding-slide-${shown.key}`}>
@@ -37,7 +45,11 @@ export default function Index({ navigation, deps = defaultSignupDeps }: AuthScre
       </View>
       <View style={local.dots}>
         {slides.map((s, i) => (
-          <View key={s.key} testID={`onboarding-dot-${s.key}`} style={[local.dot, { backgroundColor: i === slide - 1 ? primary : '#BFBFBF' }]} />
+          <View
+            key={s.key}
+            testID={`onboarding-dot-${s.key}`}
+            style={[local.dot, { backgroundColor: i === slide - 1 ? primary : '#BFBFBF' }]}
+          />
         ))}
       </View>
       <Pressable testID="onboarding-next" accessibilityRole="button" onPress={onMain} style={local.button}>
@@ -57,6 +69,12 @@ const local = StyleSheet.create({
   text: { fontSize: 16, textAlign: 'center', color: '#555', marginTop: 14, lineHeight: 24 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
-  button: { height: 54, borderRadius: 10, backgroundColor: primary, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 54,
+    borderRadius: 10,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
 });

@@ -27,7 +27,10 @@ export interface ConfirmForm {
   code: string;
 }
 
-export async function submitConfirm(deps: SignupDeps, { email, password, code }: ConfirmForm): Promise<Outcome> {
+export async function submitConfirm(
+  deps: SignupDeps,
+  { email, password, code }: ConfirmForm,
+): Promise<Outcome> {
   if (!email || !code) return say('danger', CONFIRM_TEXTS.missing);
   if (!password) return say('danger', CONFIRM_TEXTS.noPassword);
   const credentials = normalizeCredentials(email, password);

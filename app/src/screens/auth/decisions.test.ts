@@ -45,7 +45,11 @@ test.each<[number, string]>([
 });
 
 test('the national number keeps its digits; the check mark wants ten characters', () => {
-  expect([hasNumberShape('8012345678'), hasNumberShape('801234567'), hasNumberShape('080123456')]).toEqual([true, false, false]);
+  expect([hasNumberShape('8012345678'), hasNumberShape('801234567'), hasNumberShape('080123456')]).toEqual([
+    true,
+    false,
+    false,
+  ]);
   expect(fullNumber('+234', '08012345678')).toBe('+23408012345678');
 });
 
@@ -68,7 +72,10 @@ describe('country filter', () => {
 });
 
 test.each<[unknown, { country: string; location: string }]>([
-  [{ location: { country: { name: 'Nigeria' }, city: 'Lagos' } }, { country: 'Nigeria', location: 'Nigeria, Lagos' }],
+  [
+    { location: { country: { name: 'Nigeria' }, city: 'Lagos' } },
+    { country: 'Nigeria', location: 'Nigeria, Lagos' },
+  ],
   [{ location: { country: { name: 'Ghana' } } }, { country: 'Ghana', location: '' }],
   [{ location: { city: 'Lagos' } }, { country: '', location: '' }],
   [{ location: { country: { name: 7 }, city: 'Lagos' } }, { country: '', location: '' }],

@@ -48,7 +48,9 @@ export const mainButtonLabel = (slide: number): string => (isLastSlide(slide) ? 
  * Where a user still signed in on this device goes: a finished sign-up to "SignIn", an unfinished one to
  * "PhoneNumber" (every unfinished stage resumes there); nothing when no one is signed in.
  */
-export async function resumeRoute(deps: Pick<SignupDeps, 'identity'>): Promise<'SignIn' | 'PhoneNumber' | undefined> {
+export async function resumeRoute(
+  deps: Pick<SignupDeps, 'identity'>,
+): Promise<'SignIn' | 'PhoneNumber' | undefined> {
   let user;
   try {
     user = await deps.identity.currentUser();

@@ -39,7 +39,10 @@ export interface PhoneForm {
   national: string;
 }
 
-export async function submitPhoneNumber(deps: SignupDeps, { dialCode, national }: PhoneForm): Promise<Outcome> {
+export async function submitPhoneNumber(
+  deps: SignupDeps,
+  { dialCode, national }: PhoneForm,
+): Promise<Outcome> {
   if (!national) return say('danger', PHONE_TEXTS.noNumber);
   if (!dialCode) return say('danger', PHONE_TEXTS.noDialCode);
   const number = fullNumber(dialCode, national);

@@ -31,7 +31,8 @@ export interface Place {
 
 /** Country and "country, city" from the geolocation reply; empty texts for whatever it lacks. */
 export function placeOf(reply: unknown): Place {
-  const location = (reply as { location?: { country?: { name?: unknown }; city?: unknown } } | null)?.location;
+  const location = (reply as { location?: { country?: { name?: unknown }; city?: unknown } } | null)
+    ?.location;
   const country = typeof location?.country?.name === 'string' ? location.country.name : '';
   const city = typeof location?.city === 'string' ? location.city : '';
   return { country, location: country && city ? `${country}, ${city}` : '' };

@@ -68,7 +68,9 @@ test.each([
   [false, undefined],
 ])('the video guide is offered when the build names a video: %p', (named, title) => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  show(<SignUp navigation={navigation()} route={{}} deps={signupWorld().deps} videoId={named ? 'abc123' : ''} />);
+  show(
+    <SignUp navigation={navigation()} route={{}} deps={signupWorld().deps} videoId={named ? 'abc123' : ''} />,
+  );
   expect(alert.mock.calls[0]?.[0]).toBe(title);
   alert.mockRestore();
 });
@@ -83,7 +85,13 @@ test("a refused code shows the service's text and the user stays", async () => {
   const w = signupWorld();
   await w.deps.identity.signUp({ username: 'ada@kavelo.ng', password: 'secret-pass' });
   const nav = navigation();
-  show(<Confirm navigation={nav} route={{ params: { email: 'ada@kavelo.ng', password: 'secret-pass' } }} deps={w.deps} />);
+  show(
+    <Confirm
+      navigation={nav}
+      route={{ params: { email: 'ada@kavelo.ng', password: 'secret-pass' } }}
+      deps={w.deps}
+    />,
+  );
   fireEvent.changeText(screen.getByTestId('confirm-code'), '12 345');
   expect(screen.getByTestId('confirm-code').props.value).toBe('12345');
   expect(screen.getByTestId('confirm-code-ok')).toBeTruthy();
@@ -141,12 +149,20 @@ describe('OTP', () => {
 
   test('six non-digits leave the field empty but enable the button, which asks for the code', async () => {
     jest.useRealTimers();
-    show(<OTP navigation={navigation()} route={{ params: { number: '+2348012345678' } }} deps={signupWorld().deps} />);
+    show(
+      <OTP
+        navigation={navigation()}
+        route={{ params: { number: '+2348012345678' } }}
+        deps={signupWorld().deps}
+      />,
+    );
     fireEvent.changeText(screen.getByTestId('otp-code'), 'abcdef');
     expect(screen.getByTestId('otp-code').props.value).toBe('');
     expect(screen.getByTestId('otp-submit')).toBeEnabled();
     fireEvent.press(screen.getByTestId('otp-submit'));
-    expect(await screen.findByTestId('flash-danger')).toHaveTextContent('Enter the 6-digit code your received');
+    expect(await screen.findByTestId('flash-danger')).toHaveTextContent(
+      'Enter the 6-digit code your received',
+    );
   });
 
   test('an accepted code ends the wait and opens the profile with the number', async () => {
@@ -157,7 +173,9 @@ describe('OTP', () => {
     show(<OTP navigation={nav} route={{ params: { number: '+2348012345678' } }} deps={w.deps} />);
     fireEvent.changeText(screen.getByTestId('otp-code'), w.identity.code);
     fireEvent.press(screen.getByTestId('otp-submit'));
-    expect(await screen.findByTestId('flash-success')).toHaveTextContent('Phone number successfully verified');
+    expect(await screen.findByTestId('flash-success')).toHaveTextContent(
+      'Phone number successfully verified',
+    );
     expect(nav.navigate).toHaveBeenCalledWith('Profile', { phone_number: '+2348012345678' });
     expect(screen.queryByTestId('countdown')).toBeNull();
     expect(screen.getByTestId('otp-resend')).toBeTruthy();
@@ -190,7 +208,13 @@ test('"Set" checks the tag once while in flight and hands the profile to the PIN
 });
 
 test('"Set" with all inputs empty asks only for the nickname', async () => {
-  show(<Profile navigation={navigation()} route={{ params: { phone_number: '+2348012345678' } }} deps={signupWorld().deps} />);
+  show(
+    <Profile
+      navigation={navigation()}
+      route={{ params: { phone_number: '+2348012345678' } }}
+      deps={signupWorld().deps}
+    />,
+  );
   fireEvent.press(screen.getByTestId('profile-submit'));
   expect(await screen.findByTestId('flash-info')).toHaveTextContent('Please enter your nickname');
 });

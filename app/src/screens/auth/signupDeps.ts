@@ -74,7 +74,12 @@ export function codeOf(error: unknown): string | undefined {
 }
 
 /** Records a step in both analytics services: cloud first, then product. */
-export function recordStep(deps: SignupDeps, name: string, cloud: Record<string, string>, product: Record<string, string>) {
+export function recordStep(
+  deps: SignupDeps,
+  name: string,
+  cloud: Record<string, string>,
+  product: Record<string, string>,
+) {
   deps.analytics.record(name, cloud);
   deps.analytics.track(name, product);
 }

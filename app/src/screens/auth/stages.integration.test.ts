@@ -48,9 +48,9 @@ afterAll(async () => {
 });
 
 async function throughConfirm(email: string, password: string) {
-  expect((await submitSignUp(deps, { email, password: ` ${password} `, confirmation: password })).next?.route).toBe(
-    'Confirm',
-  );
+  expect(
+    (await submitSignUp(deps, { email, password: ` ${password} `, confirmation: password })).next?.route,
+  ).toBe('Confirm');
   const wrong = await submitConfirm(deps, { email, password, code: '000000' });
   expect(wrong.banner?.message).toBe('Invalid verification code provided, please try again.');
   expect(await submitConfirm(deps, { email, password, code: await lastCode(sandbox, email) })).toEqual({
@@ -66,13 +66,21 @@ test('two people sign up to the PIN stage; the identity service keeps a phone nu
   expect(await submitPhoneNumber(deps, { dialCode: '+234', national: '8012345678' })).toEqual({
     next: { route: 'OTP', params: { number: ada.number } },
   });
-  expect((await submitOtp(deps, { number: ada.number, code: await lastCode(sandbox, ada.number) })).next).toEqual({
+  expect(
+    (await submitOtp(deps, { number: ada.number, code: await lastCode(sandbox, ada.number) })).next,
+  ).toEqual({
     route: 'Profile',
     params: { phone_number: ada.number },
   });
   const place = await lookUpPlace(deps);
   expect(place).toEqual({ country: 'Nigeria', location: 'Nigeria, Lagos' });
-  const profile = { nickName: 'Ada', image: 'file:///ada.jpg', tag: 'adaobi', phone_number: ada.number, ...place };
+  const profile = {
+    nickName: 'Ada',
+    image: 'file:///ada.jpg',
+    tag: 'adaobi',
+    phone_number: ada.number,
+    ...place,
+  };
   expect((await submitProfile(deps, profile)).next).toEqual({ route: 'PinCode', params: profile });
   expect((await identity.currentUser()).attributes).toMatchObject({
     nickname: SIGNUP_STAGE.Profile,

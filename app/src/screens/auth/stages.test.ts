@@ -24,7 +24,14 @@ async function confirmed(w: SignupWorld) {
   await submitConfirm(w.deps, { email: EMAIL, password: PASSWORD, code: w.identity.code });
 }
 
-const profileForm = { nickName: 'Ada', image: 'file:///photo.jpg', tag: 'adaobi', phone_number: NUMBER, country: 'Nigeria', location: 'Nigeria, Lagos' };
+const profileForm = {
+  nickName: 'Ada',
+  image: 'file:///photo.jpg',
+  tag: 'adaobi',
+  phone_number: NUMBER,
+  country: 'Nigeria',
+  location: 'Nigeria, Lagos',
+};
 
 test('sign-up runs through its stages: each writes its stage and opens the next screen', async () => {
   const w = signupWorld();
@@ -34,7 +41,9 @@ test('sign-up runs through its stages: each writes its stage and opens the next 
   ).toEqual({
     banner: { type: 'danger', message: SIGN_UP_TEXTS.invalidEmail },
   });
-  expect(await submitSignUp(w.deps, { email: EMAIL, password: ` ${PASSWORD} `, confirmation: PASSWORD })).toEqual({
+  expect(
+    await submitSignUp(w.deps, { email: EMAIL, password: ` ${PASSWORD} `, confirmation: PASSWORD }),
+  ).toEqual({
     banner: { type: 'info', message: SIGN_UP_TEXTS.checkEmail },
     next: { route: 'Confirm', params: { email: EMAIL, password: PASSWORD } },
   });
@@ -69,8 +78,14 @@ test('sign-up runs through its stages: each writes its stage and opens the next 
     banner: { type: 'success', message: PROFILE_TEXTS.updated },
     next: { route: 'PinCode', params: profileForm },
   });
-  expect(await w.attributes()).toMatchObject({ nickname: SIGNUP_STAGE.Profile, name: 'Ada', phone_number: NUMBER });
-  expect(w.notices).toEqual([{ title: 'Update Profile', body: 'Successfully updated your profile', vibration: false }]);
+  expect(await w.attributes()).toMatchObject({
+    nickname: SIGNUP_STAGE.Profile,
+    name: 'Ada',
+    phone_number: NUMBER,
+  });
+  expect(w.notices).toEqual([
+    { title: 'Update Profile', body: 'Successfully updated your profile', vibration: false },
+  ]);
 
   // Nothing but the stages writes: no records, and secure storage holds nothing of the person.
   expect(w.graphql.requests.map((r) => r.query).filter((q) => /mutation/.test(q))).toEqual([]);
@@ -97,22 +112,27 @@ describe('resuming after a restart', () => {
     SIGNUP_STAGE.OTP,
     SIGNUP_STAGE.Profile,
     SIGNUP_STAGE.PinCode,
-  ])('a user signed in at %p goes on at the phone number, and the flow continues from there', async (stage) => {
-    const w = signupWorld();
-    w.identity.signInAs({ sub: 'me', email: EMAIL, nickname: stage, phone_number: NUMBER });
-    expect(await resumeRoute(w.deps)).toBe('PhoneNumber');
-    // The number already on the account is the user's own: it is free for them.
-    w.records.push({ id: 'me', phoneNumber: NUMBER });
-    expect((await submitPhoneNumber(w.deps, { dialCode: '+234', national: '8012345678' })).next).toEqual({
-      route: 'OTP',
-      params: { number: NUMBER },
-    });
-    expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.PhoneNumber);
-    expect((await submitOtp(w.deps, { number: NUMBER, code: w.identity.code })).next?.route).toBe('Profile');
-    w.records[0].cashtag = 'adaobi';
-    expect((await submitProfile(w.deps, profileForm)).next?.route).toBe('PinCode');
-    expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.Profile);
-  });
+  ])(
+    'a user signed in at %p goes on at the phone number, and the flow continues from there',
+    async (stage) => {
+      const w = signupWorld();
+      w.identity.signInAs({ sub: 'me', email: EMAIL, nickname: stage, phone_number: NUMBER });
+      expect(await resumeRoute(w.deps)).toBe('PhoneNumber');
+      // The number already on the account is the user's own: it is free for them.
+      w.records.push({ id: 'me', phoneNumber: NUMBER });
+      expect((await submitPhoneNumber(w.deps, { dialCode: '+234', national: '8012345678' })).next).toEqual({
+        route: 'OTP',
+        params: { number: NUMBER },
+      });
+      expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.PhoneNumber);
+      expect((await submitOtp(w.deps, { number: NUMBER, code: w.identity.code })).next?.route).toBe(
+        'Profile',
+      );
+      w.records[0].cashtag = 'adaobi';
+      expect((await submitProfile(w.deps, profileForm)).next?.route).toBe('PinCode');
+      expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.Profile);
+    },
+  );
 
   test('a finished sign-up goes to the sign-in screen; with no one signed in the slides stay', async () => {
     const w = signupWorld();
@@ -135,7 +155,9 @@ describe('sign-up and confirmation refusals', () => {
 
   test("any other refusal shows the service's text", async () => {
     const w = signupWorld();
-    w.identity.failWith(new IdentityError('InvalidParameterException', 'Username should be an email.'), ['signUp']);
+    w.identity.failWith(new IdentityError('InvalidParameterException', 'Username should be an email.'), [
+      'signUp',
+    ]);
     expect(await submitSignUp(w.deps, { email: EMAIL, password: PASSWORD, confirmation: PASSWORD })).toEqual({
       banner: { type: 'danger', message: 'Username should be an email.' },
     });
@@ -149,7 +171,12 @@ describe('sign-up and confirmation refusals', () => {
   ])('confirming with %j shows %p and writes no stage', async (change, message) => {
     const w = signupWorld();
     await submitSignUp(w.deps, { email: EMAIL, password: PASSWORD, confirmation: PASSWORD });
-    const outcome = await submitConfirm(w.deps, { email: EMAIL, password: PASSWORD, code: w.identity.code, ...change });
+    const outcome = await submitConfirm(w.deps, {
+      email: EMAIL,
+      password: PASSWORD,
+      code: w.identity.code,
+      ...change,
+    });
     expect(outcome).toEqual({ banner: { type: 'danger', message } });
     expect(w.identity.accounts.get(EMAIL)?.attributes.nickname).toBe(SIGNUP_STAGE.SignUp);
     expect(w.identity.callsOf('saveSession')).toEqual([]);
@@ -180,8 +207,18 @@ describe('phone-number stage', () => {
   const form = { dialCode: '+234', national: '8012345678' };
 
   test.each<[string, (w: SignupWorld) => void, string, string | undefined]>([
-    ['held by another user', (w) => void w.records.push({ id: 'other', phoneNumber: NUMBER }), PHONE_TEXTS.taken, SIGNUP_STAGE.Confirm],
-    ['not checkable (the query fails)', (w) => void w.graphql.failWith(), PHONE_TEXTS.unchecked, SIGNUP_STAGE.Confirm],
+    [
+      'held by another user',
+      (w) => void w.records.push({ id: 'other', phoneNumber: NUMBER }),
+      PHONE_TEXTS.taken,
+      SIGNUP_STAGE.Confirm,
+    ],
+    [
+      'not checkable (the query fails)',
+      (w) => void w.graphql.failWith(),
+      PHONE_TEXTS.unchecked,
+      SIGNUP_STAGE.Confirm,
+    ],
     [
       'refused as a duplicate by the identity service',
       (w) =>
@@ -213,13 +250,17 @@ describe('phone-number stage', () => {
   ])('%j: %p', async (change, message) => {
     const w = signupWorld();
     await confirmed(w);
-    expect(await submitPhoneNumber(w.deps, { ...form, ...change })).toEqual({ banner: { type: 'danger', message } });
+    expect(await submitPhoneNumber(w.deps, { ...form, ...change })).toEqual({
+      banner: { type: 'danger', message },
+    });
     expect(w.graphql.requests).toEqual([]);
   });
 
   test('with no one signed in nothing is checked or written', async () => {
     const w = signupWorld();
-    expect(await submitPhoneNumber(w.deps, form)).toEqual({ banner: { type: 'danger', message: PHONE_TEXTS.network } });
+    expect(await submitPhoneNumber(w.deps, form)).toEqual({
+      banner: { type: 'danger', message: PHONE_TEXTS.network },
+    });
     expect(w.graphql.requests).toEqual([]);
   });
 
@@ -236,13 +277,19 @@ describe('phone-number stage', () => {
 describe('phone-code stage', () => {
   test.each<[string, (w: SignupWorld) => void, string]>([
     ['a wrong code', () => {}, OTP_TEXTS.failed],
-    ['a failed stage write', (w) => w.identity.failWith(new Error('down'), ['updateAttributes']), OTP_TEXTS.failed],
+    [
+      'a failed stage write',
+      (w) => w.identity.failWith(new Error('down'), ['updateAttributes']),
+      OTP_TEXTS.failed,
+    ],
   ])('%s: the message and no profile screen', async (_name, arrange, message) => {
     const w = signupWorld();
     await confirmed(w);
     await submitPhoneNumber(w.deps, { dialCode: '+234', national: '8012345678' });
     arrange(w);
-    expect(await submitOtp(w.deps, { number: NUMBER, code: '999999' })).toEqual({ banner: { type: 'danger', message } });
+    expect(await submitOtp(w.deps, { number: NUMBER, code: '999999' })).toEqual({
+      banner: { type: 'danger', message },
+    });
     expect(w.events('cloud').map(([name]) => name)).not.toContain('OTP_CONFIRMATION');
   });
 
@@ -269,14 +316,24 @@ describe('profile stage', () => {
     ['no tag', { tag: '' }, PROFILE_TEXTS.noTag],
   ])('%s: %p and nothing is asked', async (_name, change, message) => {
     const w = signupWorld();
-    expect(await submitProfile(w.deps, { ...profileForm, ...change })).toEqual({ banner: { type: 'info', message } });
+    expect(await submitProfile(w.deps, { ...profileForm, ...change })).toEqual({
+      banner: { type: 'info', message },
+    });
     expect(w.identity.calls).toEqual([]);
   });
 
   test.each<[string, (w: SignupWorld) => void, string]>([
-    ['held by another user', (w) => void w.records.push({ id: 'other', cashtag: 'adaobi' }), PROFILE_TEXTS.taken],
+    [
+      'held by another user',
+      (w) => void w.records.push({ id: 'other', cashtag: 'adaobi' }),
+      PROFILE_TEXTS.taken,
+    ],
     ['not checkable (the query fails)', (w) => void w.graphql.failWith(), PROFILE_TEXTS.unchecked],
-    ['refused by the attribute update', (w) => w.identity.failWith(new Error('down'), ['updateAttributes']), PROFILE_TEXTS.failed],
+    [
+      'refused by the attribute update',
+      (w) => w.identity.failWith(new Error('down'), ['updateAttributes']),
+      PROFILE_TEXTS.failed,
+    ],
   ])('a tag %s: the message, and no PIN screen', async (_name, arrange, message) => {
     const w = signupWorld();
     await confirmed(w);
@@ -291,7 +348,9 @@ describe('profile stage', () => {
     const w = signupWorld();
     expect(await submitProfile(w.deps, { ...profileForm, tag: 'ad' })).toEqual({});
     await confirmed(w);
-    expect((await submitProfile(w.deps, { ...profileForm, tag: 'ad' })).next?.params).toMatchObject({ tag: 'ad' });
+    expect((await submitProfile(w.deps, { ...profileForm, tag: 'ad' })).next?.params).toMatchObject({
+      tag: 'ad',
+    });
   });
 
   test('a picked photo: the full-size location is kept on the device, the compressed copy is shown', async () => {

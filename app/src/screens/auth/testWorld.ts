@@ -21,12 +21,16 @@ export function signupWorld() {
   const notices: { title: string; body: string; vibration: boolean }[] = [];
   /** `User` records of the service, other people's and (once written) our own. */
   const records: Partial<User>[] = [];
-  let geo: () => Promise<unknown> = async () => ({ location: { country: { name: 'Nigeria' }, city: 'Lagos' } });
+  let geo: () => Promise<unknown> = async () => ({
+    location: { country: { name: 'Nigeria' }, city: 'Lagos' },
+  });
 
   graphql.respond((query, variables) => {
     const root = rootFieldOf(query);
     if (root === 'userByPhoneNumber')
-      return { [root]: { items: records.filter((r) => r.phoneNumber === variables?.phoneNumber), nextToken: null } };
+      return {
+        [root]: { items: records.filter((r) => r.phoneNumber === variables?.phoneNumber), nextToken: null },
+      };
     if (root === 'userByCashTag')
       return { [root]: { items: records.filter((r) => r.cashtag === variables?.cashtag), nextToken: null } };
     return { [root]: null };
@@ -59,7 +63,20 @@ export function signupWorld() {
     geo = next;
   };
 
-  return { identity, graphql, secure, kv, analytics, notices, records, users, deps, attributes, events, setGeo };
+  return {
+    identity,
+    graphql,
+    secure,
+    kv,
+    analytics,
+    notices,
+    records,
+    users,
+    deps,
+    attributes,
+    events,
+    setGeo,
+  };
 }
 
 export type SignupWorld = ReturnType<typeof signupWorld>;
