@@ -1,5 +1,5 @@
 // Writes the GraphQL documents, the record types, the API schema and the sandbox's model description from
-// app/src/data/model.ts. Run: npx tsx scripts/generate-model.ts
+// app/src/data/model.ts. Run `npm run generate` at the repository root.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import {
@@ -389,7 +389,7 @@ export function renderTypes(): string {
   );
   const lines = [
     TS_HEADER,
-    `import type {\n${enumNames.map((e) => `  ${e},`).join('\n')}\n} from './enums';\n`,
+    `import type {\n${enumNames.map((e) => `  ${e},`).join('\n')}\n} from '../enums';\n`,
     '/** A page of records: `nextToken` asks for the next page and is null on the last one. */',
     'export interface Connection<T> {\n  items: T[];\n  nextToken?: string | null;\n}\n',
   ];
@@ -416,10 +416,10 @@ export function renderModelJson(): string {
 /** Every generated file by its path from the repository root. */
 export function renderAll(): Record<string, string> {
   return {
-    'app/src/data/queries.ts': documentModule(queryDocuments()),
-    'app/src/data/mutations.ts': documentModule(mutationDocuments()),
-    'app/src/data/subscriptions.ts': documentModule(subscriptionDocuments()),
-    'app/src/data/types.ts': renderTypes(),
+    'app/src/data/generated/queries.ts': documentModule(queryDocuments()),
+    'app/src/data/generated/mutations.ts': documentModule(mutationDocuments()),
+    'app/src/data/generated/subscriptions.ts': documentModule(subscriptionDocuments()),
+    'app/src/data/generated/types.ts': renderTypes(),
     'sandbox/schema.graphql': renderSchema(),
     'sandbox/src/graphql/model.json': renderModelJson(),
   };

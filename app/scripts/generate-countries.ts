@@ -1,7 +1,6 @@
 /**
- * Writes src/services/countries.ts: the country table with the flag emoji of each code and the Russian,
- * Lithuanian and Turkish names from the ICU data that Node ships.
- * Run from the app folder: npx tsx scripts/generate-countries.ts
+ * Writes src/data/generated/countries.ts: the country table with the flag emoji of each code and the Russian,
+ * Lithuanian and Turkish names from the ICU data that Node ships. Run `npm run generate` at the repository root.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -278,7 +277,7 @@ const rows = ROWS.trim()
   });
 
 const body = rows.map((row) => `  ${JSON.stringify(row)},`).join('\n');
-const text = `// Written by scripts/generate-countries.ts; edit the script, not this file.
+const text = `// Written by app/scripts/generate-countries.ts; edit the script, not this file.
 
 export interface Country {
   ru: string;
@@ -296,5 +295,5 @@ ${body}
 ]);
 `;
 
-writeFileSync(join(__dirname, '..', 'src', 'services', 'countries.ts'), text);
+writeFileSync(join(__dirname, '..', 'src', 'data', 'generated', 'countries.ts'), text);
 console.log(`wrote ${rows.length} countries`);

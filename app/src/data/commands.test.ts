@@ -12,7 +12,7 @@ import {
   accepted,
   payloadText,
 } from './commands';
-import * as mutations from './mutations';
+import * as mutations from './generated/mutations';
 
 let fake: FakeGraphqlClient;
 beforeEach(() => {

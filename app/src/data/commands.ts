@@ -14,7 +14,7 @@ import type {
   TransactType,
   WithdrawType,
 } from './enums';
-import * as mutations from './mutations';
+import * as mutations from './generated/mutations';
 
 export interface CommandRequest<Type extends string> {
   id: string;

@@ -9,9 +9,9 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 import { renderAll } from '../../../scripts/generate-model';
-import * as queries from './queries';
-import * as mutations from './mutations';
-import * as subscriptions from './subscriptions';
+import * as queries from './generated/queries';
+import * as mutations from './generated/mutations';
+import * as subscriptions from './generated/subscriptions';
 
 const root = join(__dirname, '..', '..', '..');
 const schema = buildSchema(readFileSync(join(root, 'sandbox', 'schema.graphql'), 'utf8'));

@@ -3,10 +3,10 @@
 import WebSocket from 'ws';
 import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../test/sandbox';
 import { createGraphqlClient, type GraphqlClient } from '../platform/graphql';
-import * as mutations from './mutations';
-import * as queries from './queries';
-import * as subscriptions from './subscriptions';
-import type { Connection, Message, Moment, Story } from './types';
+import * as mutations from './generated/mutations';
+import * as queries from './generated/queries';
+import * as subscriptions from './generated/subscriptions';
+import type { Connection, Message, Moment, Story } from './generated/types';
 
 let sandbox: SandboxProcess;
 let alice: GraphqlClient;

@@ -26,7 +26,7 @@ import { FMoment, FUser } from '../data/facades';
 import { logger } from '../data/facades/logger';
 import { subscribeOwnUser } from '../data/facades/ownUser';
 import type { Page } from '../data/facades';
-import type { Moment, User } from '../data/types';
+import type { Moment, User } from '../data/generated/types';
 import { device } from '../platform/device';
 import { fileStorage } from '../platform/file-storage';
 import { fileSystem } from '../platform/file-system';

@@ -3,7 +3,7 @@
  * see them. Links are read by their path segments after a known prefix; nothing else in the URL decides.
  */
 import { ChatRoomType } from '../data/enums';
-import type { ChannelUser, ChatRoom, ChatRoomUser } from '../data/types';
+import type { ChannelUser, ChatRoom, ChatRoomUser } from '../data/generated/types';
 
 export type ChannelType = typeof ChatRoomType.PAID | typeof ChatRoomType.ZEVER;
 

@@ -1,4 +1,4 @@
-import { Countries } from './countries';
+import { Countries } from '../data/generated/countries';
 
 export const DEFAULT_COUNTRY_CODE = 'NG';
 export const DEFAULT_DIAL_CODE = '+234';

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ChatRoomUser } from '../data/types';
+import type { ChatRoomUser } from '../data/generated/types';
 import { firstBy, joinByKey, mergeIfPresent, remove, sortByUpdatedAt, upsert } from './keyedList';
 
 export interface ChatroomuserState {

@@ -1,7 +1,7 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { MessageStatus } from '../data/enums';
-import type { Message } from '../data/types';
+import type { Message } from '../data/generated/types';
 import { firstBy, mergeIfPresent, remove, sortByUpdatedAt, upsert } from './keyedList';
 
 export interface MessageState {

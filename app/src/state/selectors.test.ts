@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { ChatRoomType, MessageStatus } from '../data/enums';
-import type { ChatRoom, ChatRoomUser, Message, Moment } from '../data/types';
+import type { ChatRoom, ChatRoomUser, Message, Moment } from '../data/generated/types';
 import { FakeKeyValueStorage } from '../platform/kv-storage/fake';
 import { StorageHandler } from '../services/storage-handler';
 import { addBank, addTransfer, selectBanks, selectTransfersByRoomID, setBanks } from './bankSlice';

@@ -1,6 +1,6 @@
 import { FakeGraphqlClient } from '../../platform/graphql/fake';
-import * as mutations from '../mutations';
-import * as queries from '../queries';
+import * as mutations from '../generated/mutations';
+import * as queries from '../generated/queries';
 import { makeFacade, rootField, type Send } from './facade';
 import { logger } from './logger';
 import { FACADES } from './table';

@@ -6,8 +6,8 @@
  * must never take a failure for "free", and a write the service refuses may say why.
  */
 import { MODEL } from '../model';
-import * as mutations from '../mutations';
-import * as queries from '../queries';
+import * as mutations from '../generated/mutations';
+import * as queries from '../generated/queries';
 import { logger } from './logger';
 
 export type Variables = Record<string, unknown>;

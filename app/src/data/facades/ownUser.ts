@@ -1,5 +1,5 @@
-import { onUpdateUser } from '../subscriptions';
-import type { User } from '../types';
+import { onUpdateUser } from '../generated/subscriptions';
+import type { User } from '../generated/types';
 import { graphqlSubscribe } from '../../platform/graphql';
 import { identity } from '../../platform/identity';
 import { logger } from './logger';

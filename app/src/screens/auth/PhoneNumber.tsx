@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
-import { Countries, type Country } from '../../services/countries';
+import { Countries, type Country } from '../../data/generated/countries';
 import {
   BackArrow,
   CheckMark,

@@ -2,7 +2,7 @@
 // analytics, notices and `Receive` commands, and a backend that answers OTP_SEND / OTP_VERIFY.
 import type { CommandReply, CommandRequest } from '../../data/commands';
 import type { ReceiveType } from '../../data/enums';
-import type { User } from '../../data/types';
+import type { User } from '../../data/generated/types';
 import { createFakeAnalytics, eventsOf } from '../../platform/analytics/fake';
 import { FakeIdentityClient } from '../../platform/identity/fake';
 import type { AccessDeps } from './accessDeps';

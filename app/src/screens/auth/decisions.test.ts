@@ -1,5 +1,5 @@
 import { formatCountdown } from '../../components/CountdownTimer';
-import { Countries } from '../../services/countries';
+import { Countries } from '../../data/generated/countries';
 import { digitsOf, hasCodeShape } from './confirm';
 import { mainButtonLabel, nextSlide, slides } from './onboarding';
 import { filterCountries, fullNumber, hasNumberShape } from './phoneNumber';

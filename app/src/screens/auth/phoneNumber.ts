@@ -1,6 +1,6 @@
 /** The third sign-up stage: a phone number no one else holds, written with the stage, and its SMS code sent. */
 import { SIGNUP_STAGE } from '../../app/config';
-import { Countries, type Country } from '../../services/countries';
+import { Countries, type Country } from '../../data/generated/countries';
 import { codeOf, logger, say, type Outcome, type SignupDeps } from './signupDeps';
 
 export const PHONE_TEXTS = {

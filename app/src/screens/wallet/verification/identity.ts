@@ -1,6 +1,6 @@
 // What the identity-verification steps decide: the draft each step extends, the age rule, the number
 // grouping, the country filter, and the look-up requests the submissions send.
-import type { Country } from '../../../services/countries';
+import type { Country } from '../../../data/generated/countries';
 
 export interface DraftAddress {
   address: string;

@@ -1,4 +1,4 @@
-import { Countries } from '../../../services/countries';
+import { Countries } from '../../../data/generated/countries';
 import { createDraftStore } from './draft';
 import { Africa, America, documentTypesFor, Europe } from './documents';
 import {

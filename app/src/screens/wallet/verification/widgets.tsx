@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { CustomModal } from '../../../components/CustomModal';
 import { primary, schemeColors } from '../../../services/colors';
-import { Countries, type Country } from '../../../services/countries';
+import { Countries, type Country } from '../../../data/generated/countries';
 import { windowWidth } from '../../../services/layout';
 import { dateFromParts, filterCountries } from './identity';
 

@@ -1,4 +1,4 @@
-// Written by scripts/generate-countries.ts; edit the script, not this file.
+// Written by app/scripts/generate-countries.ts; edit the script, not this file.
 
 export interface Country {
   ru: string;

@@ -1,4 +1,4 @@
-import { Countries } from './countries';
+import { Countries } from './generated/countries';
 
 const byCode = (code: string) => Countries.find((row) => row.code === code);
 

@@ -20,7 +20,7 @@ import type {
   WalletType,
   WalletTransactionType,
   CategoryType,
-} from './enums';
+} from '../enums';
 
 /** A page of records: `nextToken` asks for the next page and is null on the last one. */
 export interface Connection<T> {
