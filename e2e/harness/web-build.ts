@@ -11,34 +11,60 @@ export function appSettingsFor(servicesOrigin: string): Record<string, string> {
   return { EXPO_PUBLIC_SERVICES_ORIGIN: servicesOrigin };
 }
 
+export interface ExportOptions {
+  /** Build settings (`EXPO_PUBLIC_*`) for the bundler. */
+  env?: Record<string, string>;
+  /** Writes a source map beside each bundle. */
+  sourceMaps?: boolean;
+}
+
 /**
- * Exports the app's web build into `outDir` with the sandbox's address inlined.
+ * Exports the Expo project in `projectDir` for the web into `outDir`, with the project's own Expo CLI.
  *
  * The bundler inlines `EXPO_PUBLIC_*` values at transform time and its cache does not key on them, so a
- * cached transform would keep the address of an earlier run. The export therefore gets a bundler cache of
+ * cached transform would keep the value of an earlier run. The export therefore gets a bundler cache of
  * its own under `workDir` (through TMPDIR), which also leaves the cache of a running dev server alone.
  */
-export async function buildWeb(servicesOrigin: string, outDir: string, workDir: string): Promise<void> {
+export async function exportWeb(
+  projectDir: string,
+  outDir: string,
+  workDir: string,
+  { env = {}, sourceMaps = false }: ExportOptions = {},
+): Promise<void> {
   const tmp = path.join(workDir, 'tmp');
   await mkdir(tmp, { recursive: true });
-  const appDir = path.join(REPO_ROOT, 'app');
-  const expoCli = createRequire(path.join(appDir, 'package.json')).resolve('expo/bin/cli');
+  const expoCli = createRequire(path.join(projectDir, 'package.json')).resolve('expo/bin/cli');
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
   await runToEnd(
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+    args,
     {
-      cwd: appDir,
+      cwd: projectDir,
       env: {
         ...process.env,
-        ...appSettingsFor(servicesOrigin),
+        ...env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TYPESCRIPT_SETUP: '1',
         CI: '1',
         TMPDIR: tmp,
       },
     },
-    'web build (expo export -p web)',
+    `web build (expo export -p web in ${projectDir})`,
   );
+}
+
+/** Exports the app's web build into `outDir` with the sandbox's address inlined. */
+export async function buildWeb(
+  servicesOrigin: string,
+  outDir: string,
+  workDir: string,
+  options: Omit<ExportOptions, 'env'> = {},
+): Promise<void> {
+  await exportWeb(path.join(REPO_ROOT, 'app'), outDir, workDir, {
+    ...options,
+    env: appSettingsFor(servicesOrigin),
+  });
   await checkSettingsInlined(outDir, servicesOrigin);
 }
 
