@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { get } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { resolveInside, serveStatic, type StaticServer } from './static-server.js';
 
 let parent: string;
 let server: StaticServer;
+let gzipServer: StaticServer;
 
 before(async () => {
   parent = await mkdtemp(path.join(os.tmpdir(), 'kavelo-static-'));
@@ -14,11 +17,15 @@ before(async () => {
   await mkdir(path.join(root, '_expo'), { recursive: true });
   await writeFile(path.join(root, 'index.html'), '<html>app</html>');
   await writeFile(path.join(root, '_expo', 'bundle.js'), 'console.log(1)');
+  await writeFile(path.join(root, 'font.ttf'), 'glyphs');
+  await writeFile(path.join(root, 'logo.png'), 'pixels');
   await writeFile(path.join(parent, 'secret.txt'), 'outside');
   server = await serveStatic(root);
+  gzipServer = await serveStatic(root, { gzip: true });
 });
 after(async () => {
   await server.stop();
+  await gzipServer.stop();
   await rm(parent, { recursive: true, force: true });
 });
 
@@ -58,4 +65,35 @@ test('serves files, falls back to index.html for app routes, refuses the rest', 
     if (type !== null) assert.ok(response.headers.get('content-type')?.startsWith(type), route);
   }
   assert.equal((await fetch(server.url + '/', { method: 'POST' })).status, 405);
+});
+
+/** A GET without the decoding fetch() does, so that the bytes on the wire can be checked. */
+function getRaw(url: string, acceptEncoding?: string): Promise<{ encoding?: string; body: Buffer }> {
+  const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {};
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res
+        .on('data', (chunk: Buffer) => chunks.push(chunk))
+        .on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+        .on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+test('with gzip on, text and fonts go compressed to clients that accept it; nothing else does', async () => {
+  const cases: Array<[string, StaticServer, string, string | undefined, string, boolean]> = [
+    // name, server, path, Accept-Encoding, content, compressed
+    ['bundle', gzipServer, '/_expo/bundle.js', 'gzip, deflate, br', 'console.log(1)', true],
+    ['font', gzipServer, '/font.ttf', 'gzip', 'glyphs', true],
+    ['app route', gzipServer, '/wallet/send', 'gzip', '<html>app</html>', true],
+    ['image', gzipServer, '/logo.png', 'gzip', 'pixels', false],
+    ['client without gzip', gzipServer, '/_expo/bundle.js', undefined, 'console.log(1)', false],
+    ['gzip off', server, '/_expo/bundle.js', 'gzip', 'console.log(1)', false],
+  ];
+  for (const [name, on, route, accept, content, compressed] of cases) {
+    const { encoding, body } = await getRaw(on.url + route, accept);
+    assert.equal(encoding, compressed ? 'gzip' : undefined, name);
+    assert.equal((compressed ? gunzipSync(body) : body).toString(), content, name);
+  }
 });

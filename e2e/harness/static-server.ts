@@ -3,6 +3,8 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +28,20 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
 };
+
+// Text and uncompressed fonts; images, video and WOFF2 are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 
 export interface StaticServer {
   url: string;
@@ -57,11 +73,21 @@ async function fileAt(file: string): Promise<string | null> {
   return null;
 }
 
+export interface StaticServerOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /** Sends text and font files gzip-compressed to clients that accept it, as a web host does. */
+  gzip?: boolean;
+}
+
 /**
  * Serves a web build from `dir` on 127.0.0.1. Paths without a file extension that match no file get
  * `index.html`, so the app's own routes load on reload; missing assets are 404.
  */
-export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+export async function serveStatic(
+  dir: string,
+  { port = 0, gzip = false }: StaticServerOptions = {},
+): Promise<StaticServer> {
   const root = path.resolve(dir);
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -81,19 +107,24 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }
-      const headers = {
-        'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      const ext = path.extname(file).toLowerCase();
+      const compress = gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+      const headers: Record<string, string> = {
+        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
         'X-Content-Type-Options': 'nosniff',
       };
+      if (gzip) headers.Vary = 'Accept-Encoding';
+      if (compress) headers['Content-Encoding'] = 'gzip';
       if (req.method === 'HEAD') {
         res.writeHead(200, headers).end();
         return;
       }
       res.writeHead(200, headers);
-      createReadStream(file)
-        .on('error', () => res.destroy())
-        .pipe(res);
+      // On a read error pipeline destroys the response, which is all there is to do.
+      const sent = () => undefined;
+      if (compress) pipeline(createReadStream(file), createGzip(), res, sent);
+      else pipeline(createReadStream(file), res, sent);
     })().catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
