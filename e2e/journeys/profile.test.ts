@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { pbkdf2Sync, randomInt, randomUUID } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { test } from 'node:test';
+import { hashPin, pinMatches } from '@kavelo/shared/pin';
 import { latestCode, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
@@ -14,25 +15,6 @@ async function call(url: string, body: unknown, token?: string): Promise<any> {
   const text = await response.text();
   if (!response.ok) throw new Error(`POST ${url} answered ${response.status}: ${text}`);
   return text ? JSON.parse(text) : undefined;
-}
-
-/** The stored form of a PIN as the app writes it: "pbkdf2-sha256$<iterations>$<salt>$<hash>", base64url. */
-function pinForm(pin: string, iterations = 1000): string {
-  const salt = Buffer.from(randomUUID().replace(/-/g, ''), 'hex');
-  const hash = pbkdf2Sync(pin, salt, iterations, 32, 'sha256');
-  return ['pbkdf2-sha256', iterations, salt.toString('base64url'), hash.toString('base64url')].join('$');
-}
-
-function pinMatches(pin: string, form: string): boolean {
-  const [, iterations, salt, hash] = form.split('$');
-  const expected = Buffer.from(hash, 'base64url');
-  return pbkdf2Sync(
-    pin,
-    Buffer.from(salt, 'base64url'),
-    Number(iterations),
-    expected.length,
-    'sha256',
-  ).equals(expected);
 }
 
 test('a person changes their security PIN after an SMS code, then their main use of the app', (t) =>
@@ -65,7 +47,7 @@ test('a person changes their security PIN after an SMS code, then their main use
       i: { id: sub, nickName: 'Ada', email, phoneNumber: phone },
     });
     await graphql('mutation ($i: UpdateUserDetailsInput!) { updateUserDetails(input: $i) { id } }', {
-      i: { id: sub, pinCode: pinForm('1234') },
+      i: { id: sub, pinCode: hashPin('1234', randomBytes(16), 1000) },
     });
 
     await page.addInitScript((entry) => {

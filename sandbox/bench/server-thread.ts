@@ -1,7 +1,7 @@
 // The servers of the subscription bench, on a thread of their own: the sandbox, and the bare relay of the
 // baselines. The clients run on the bench's main thread, so that neither server waits for a client's work.
 import { parentPort } from 'node:worker_threads';
-import { valueFields } from '../src/db/model.js';
+import { valueFields } from '@kavelo/shared/model';
 import { startSandbox, type Sandbox } from '../src/server.js';
 import { mintToken } from '../src/testing.js';
 import { relayServer } from './relay.js';

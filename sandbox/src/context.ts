@@ -1,7 +1,7 @@
 // What every service of the sandbox works with.
 import type { Database } from 'better-sqlite3';
 import type { SandboxConfig } from './config.js';
-import type { Model } from './db/model.js';
+import type { Model } from '@kavelo/shared/model';
 import type { RecordStore } from './db/store.js';
 import type { Outbox } from './dev/outbox.js';
 import type { EventBus } from './graphql/events.js';

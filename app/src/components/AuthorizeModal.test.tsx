@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { AuthStateContext, type AuthValue } from '../app/contexts/AuthContext';
-import type { User } from '../data/generated/types';
+import type { User } from '@kavelo/shared/model';
 import { biometrics } from '../platform/biometrics';
 import type { FakeBiometrics } from '../platform/biometrics/fake';
 import { installIdentityClient } from '../platform/identity';

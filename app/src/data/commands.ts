@@ -13,7 +13,7 @@ import type {
   ReceiveType,
   TransactType,
   WithdrawType,
-} from './enums';
+} from '@kavelo/shared/model';
 import * as mutations from './generated/mutations';
 
 export interface CommandRequest<Type extends string> {

@@ -6,7 +6,7 @@ import { createGraphqlClient, type GraphqlClient } from '../platform/graphql';
 import * as mutations from './generated/mutations';
 import * as queries from './generated/queries';
 import * as subscriptions from './generated/subscriptions';
-import type { Connection, Message, Moment, Story } from './generated/types';
+import type { Connection, Message, Moment, Story } from '@kavelo/shared/model';
 
 let sandbox: SandboxProcess;
 let alice: GraphqlClient;

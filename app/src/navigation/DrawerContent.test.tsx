@@ -20,7 +20,7 @@ import {
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
 import { UserContactStateContext, type ContactNumber } from '../app/contexts/UserContactContext';
 import { FMoment, FUser } from '../data/facades';
-import type { Moment, User } from '../data/generated/types';
+import type { Moment, User } from '@kavelo/shared/model';
 import { fileSystem } from '../platform/file-system';
 import type { FakeFileSystem } from '../platform/file-system/fake';
 import { installGraphqlClient } from '../platform/graphql';

@@ -1,5 +1,5 @@
 /** What the drawer's panel decides: its menu, counts, cash tag, theme toggle and the avatar's file name. */
-import type { Moment, User } from '../data/generated/types';
+import type { Moment, User } from '@kavelo/shared/model';
 import { fileNameForStorageKey } from '../platform/file-system/names';
 import { Theme, type Setting } from '../state/settingSlice';
 

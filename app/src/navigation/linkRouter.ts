@@ -2,8 +2,7 @@
  * The link router: shared group, channel and chat-room links, opened for the signed-in user when the user may
  * see them. Links are read by their path segments after a known prefix; nothing else in the URL decides.
  */
-import { ChatRoomType } from '../data/enums';
-import type { ChannelUser, ChatRoom, ChatRoomUser } from '../data/generated/types';
+import { ChatRoomType, type ChannelUser, type ChatRoom, type ChatRoomUser } from '@kavelo/shared/model';
 
 export type ChannelType = typeof ChatRoomType.PAID | typeof ChatRoomType.ZEVER;
 

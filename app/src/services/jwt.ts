@@ -10,7 +10,7 @@ import {
   hmacSha256,
   utf8Decode,
   utf8Encode,
-} from './digest';
+} from '@kavelo/shared/digest';
 
 export type Claims = Record<string, unknown>;
 

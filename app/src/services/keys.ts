@@ -5,11 +5,11 @@
  *
  * Nothing here raises except `createMyBackUpKey`; a failure goes to the logger and yields nothing.
  */
+import { base64UrlDecode, base64UrlEncode, utf8Decode, utf8Encode } from '@kavelo/shared/digest';
 import nacl from 'tweetnacl';
 import { FUser, secretKeyKey } from '../data/facades';
 import { logger } from '../data/facades/logger';
 import { crypto } from '../platform/crypto';
-import { base64UrlDecode, base64UrlEncode, utf8Decode, utf8Encode } from './digest';
 import { decode as decodeToken, encode as encodeToken, type Claims } from './jwt';
 
 export interface KeyPair {

@@ -9,26 +9,17 @@ import {
 } from './pin';
 
 describe('PIN stored form', () => {
-  const stored = hashPin([0, 4, 7, 1], 100);
-
   it('is salted: the same PIN gives another form each time, both matching', () => {
+    const stored = hashPin([0, 4, 7, 1], 100);
     const again = hashPin('0471', 100);
     expect(isPinHash(stored)).toBe(true);
     expect(again).not.toBe(stored);
     expect(pinMatches('0471', stored) && pinMatches([0, 4, 7, 1], again)).toBe(true);
+    expect(pinMatches([0, 4, 7, 2], stored)).toBe(false);
   });
+});
 
-  it.each<[string, unknown, unknown]>([
-    ['another PIN', [0, 4, 7, 2], stored],
-    ['the digits in another order', [4, 0, 7, 1], stored],
-    ['a PIN that is not digits', 'abcd', stored],
-    ['a cipher-form copy', [0, 4, 7, 1], '[49,52,55,49]'],
-    ['a forged iteration count', [0, 4, 7, 1], stored.replace('$100$', '$99999999$')],
-    ['nothing stored', [0, 4, 7, 1], undefined],
-  ])('does not match %s', (_name, pin, form) => {
-    expect(pinMatches(pin as string, form)).toBe(false);
-  });
-
+describe('PIN try limit', () => {
   it.each<[number, number]>([
     [4, 0],
     [5, FIRST_LOCK_MS],

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ChatRoom } from '../data/generated/types';
+import type { ChatRoom } from '@kavelo/shared/model';
 import { allBy, firstBy, mergeIfPresent, remove, upsert } from './keyedList';
 import type { ChatPaymentData } from './types';
 

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ChatRoomUser } from '../data/generated/types';
+import type { ChatRoomUser } from '@kavelo/shared/model';
 import { firstBy, joinByKey, mergeIfPresent, remove, sortByUpdatedAt, upsert } from './keyedList';
 
 export interface ChatroomuserState {

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { User } from '../data/generated/types';
+import type { User } from '@kavelo/shared/model';
 import { normalizePhoneNumber } from '../services/phone';
 import { firstBy, remove, upsert } from './keyedList';
 import type { ContactNumber, DeviceContact } from './types';

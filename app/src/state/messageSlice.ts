@@ -1,7 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { MessageStatus } from '../data/enums';
-import type { Message } from '../data/generated/types';
+import { MessageStatus, type Message } from '@kavelo/shared/model';
 import { firstBy, mergeIfPresent, remove, sortByUpdatedAt, upsert } from './keyedList';
 
 export interface MessageState {

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Moment } from '../data/generated/types';
+import type { Moment } from '@kavelo/shared/model';
 import { firstBy, mergeIfPresent, remove, sortByUpdatedAt, upsert } from './keyedList';
 
 export interface MomentState {

@@ -1,7 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { ChatRoomType, MessageStatus } from '../data/enums';
-import type { ChatRoom, ChatRoomUser, Message, Moment } from '../data/generated/types';
+import {
+  ChatRoomType,
+  MessageStatus,
+  type ChatRoom,
+  type ChatRoomUser,
+  type Message,
+  type Moment,
+} from '@kavelo/shared/model';
 import { FakeKeyValueStorage } from '../platform/kv-storage/fake';
 import { StorageHandler } from '../services/storage-handler';
 import { addBank, addTransfer, selectBanks, selectTransfersByRoomID, setBanks } from './bankSlice';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Story } from '../data/generated/types';
+import type { Story } from '@kavelo/shared/model';
 import { firstBy, mergeIfPresent, remove, upsert } from './keyedList';
 
 export interface StoryState {

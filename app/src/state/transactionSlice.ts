@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Transaction, WalletTransactions } from '../data/generated/types';
+import type { Transaction, WalletTransactions } from '@kavelo/shared/model';
 import { allBy, firstBy, mergeIfPresent, remove, upsert } from './keyedList';
 
 export interface TransactionState {

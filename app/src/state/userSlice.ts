@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { User } from '../data/generated/types';
+import type { User } from '@kavelo/shared/model';
 import { allBy, firstBy, mergeIfPresent, remove, upsert } from './keyedList';
 
 export interface UserState {

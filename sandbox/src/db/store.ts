@@ -2,9 +2,9 @@
 // beside a column for the key and for every field the sandbox looks records up by (owner, index partition and
 // sort fields, relation links). All calls are synchronous and may run inside `db.transaction(...)`.
 import { randomUUID } from 'node:crypto';
+import type { Model, ModelType } from '@kavelo/shared/model';
 import type { Database, Statement } from 'better-sqlite3';
 import { matchesFilter, type Filter, type KeyCondition, type Rec } from './filters.js';
-import type { Model, ModelType } from './model.js';
 
 export type { Filter, KeyCondition, Rec } from './filters.js';
 

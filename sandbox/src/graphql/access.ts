@@ -2,7 +2,7 @@
 // filter consult nothing else. Every caller is a signed-in user (the token was verified before any resolver
 // runs); `sub` below is the caller's user id.
 import type { Rec } from '../db/filters.js';
-import type { ModelType } from '../db/model.js';
+import type { ModelType } from '@kavelo/shared/model';
 import type { RecordStore } from '../db/store.js';
 import type { TokenClaims } from '../identity/tokens.js';
 

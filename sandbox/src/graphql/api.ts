@@ -12,7 +12,7 @@ import {
 } from 'graphql';
 import type { SandboxContext } from '../context.js';
 import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters.js';
-import type { Model, ModelType } from '../db/model.js';
+import type { Model, ModelType } from '@kavelo/shared/model';
 import { StoreError, type ListOptions, type Page } from '../db/store.js';
 import type { TokenClaims } from '../identity/tokens.js';
 import {

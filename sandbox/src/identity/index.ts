@@ -2,6 +2,7 @@
 // attributes and their verification, forgotten password, sign-out. Confirmation opens the person's records:
 // `User`, `UserDetails` and the two wallets.
 import { randomBytes } from 'node:crypto';
+import { isValidEmail } from '@kavelo/shared/email';
 import type { SandboxContext } from '../context.js';
 import { HttpError, type Route, type RouteRequest } from '../http.js';
 import { createWallets } from '../ledger/index.js';
@@ -23,7 +24,6 @@ import { signAccessToken } from './tokens.js';
 export { UserPool, refuse } from './pool.js';
 
 export const ACCESS_TTL_SECONDS = 3600;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+[1-9]\d{6,14}$/;
 /** Attributes a signed-in user may write. `sub` and `email` are fixed at sign-up. */
 const WRITABLE = new Set(['nickname', 'name', 'phone_number']);
@@ -149,7 +149,7 @@ export const routes: Route[] = [
     const pool = userPool(ctx);
     const body = req.body ?? {};
     const username = text(body.username, 'username').trim();
-    if (!EMAIL.test(username)) throw refuse.invalid('Username should be an email.');
+    if (!isValidEmail(username)) throw refuse.invalid('Username should be an email.');
     const secret = password(body.password);
     const given = (body.attributes ?? {}) as Record<string, unknown>;
     if (given.email !== undefined && String(given.email).trim().toLowerCase() !== username.toLowerCase()) {

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import type BetterSqlite3 from 'better-sqlite3';
 import { migrate } from '../db/migrations.js';
 import { refuse } from './errors.js';
-import { formatMinor, toMajor, type Currency } from './money.js';
+import { formatMinor, toMajor, type Currency } from '@kavelo/shared/money';
 import type {
   Category,
   Command,

@@ -33,7 +33,6 @@ export {
   type Posting,
 } from './engine.js';
 export { LedgerError, type LedgerErrorCode } from './errors.js';
-export * from './money.js';
 export { SOMEONE_ELSES_WALLET } from './transfers.js';
 export type * from './types.js';
 export { balanceMinor, createWallets, credit, walletID, type CreditRequest } from './wallets.js';

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import { Worker } from 'node:worker_threads';
+import { AMOUNT_ERRORS } from '@kavelo/shared/money';
 import { openDatabase } from '../db/connection.js';
 import { loadModel } from '../db/model.js';
 import { RecordStore } from '../db/store.js';
 import {
-  AMOUNT_ERRORS,
   balanceMinor,
   createWallets,
   credit,
@@ -371,7 +371,7 @@ test('insufficient funds are refused with nothing written, and the id stays usab
   assert.deepEqual(ngn(w), [0, 20000, 10000, 10000]);
 });
 
-test('the transfer fee is charged as a row of its own only when the payload asks for it', async () => {
+test('a transfer is charged the fee as a row of its own only when the payload asks for it', async () => {
   const cases: [string, 'INTERNAL' | 'EXTERNAL', Rec, number][] = [
     ['fee true, below 5000', 'INTERNAL', pay({ cashTag: 'tag1' }, 4999, { fee: true }), 1102],
     [
@@ -393,7 +393,7 @@ test('the transfer fee is charged as a row of its own only when the payload asks
       { type: 'PHONE_NUMBER', phoneNumber: '+2348099999999', amount: '50,000', currency: 'NGN', fee: true },
       5509,
     ],
-    ['fee true, dollars', 'INTERNAL', pay({ cashTag: 'tag1' }, 20, { fee: true, currency: 'USD' }), 1102],
+    ['fee true, dollars', 'INTERNAL', pay({ cashTag: 'tag1' }, 20, { fee: true, currency: 'USD' }), 100],
     ['no fee member', 'INTERNAL', pay({ cashTag: 'tag1' }, 4999), 0],
     [
       'fee false',
@@ -426,8 +426,8 @@ test('the transfer fee is charged as a row of its own only when the payload asks
   }
 });
 
-test('external transfers and withdrawals debit the payer only', async () => {
-  const cases: [string, (w: World, command: string) => Promise<unknown>, string, string][] = [
+test('external transfers and withdrawals debit the payer only, a withdrawal with its fee', async () => {
+  const cases: [string, (w: World, command: string) => Promise<unknown>, string, string, number][] = [
     [
       'bank send',
       (w, c) =>
@@ -449,6 +449,7 @@ test('external transfers and withdrawals debit the payer only', async () => {
         ),
       'SEND',
       'SEND',
+      0,
     ],
     [
       'withdrawal',
@@ -473,18 +474,19 @@ test('external transfers and withdrawals debit the payer only', async () => {
         ),
       'WITHDRAW',
       'WITHDRAW',
+      1102,
     ],
   ];
-  for (const [name, send, transactionType, category] of cases) {
+  for (const [name, send, transactionType, category, feeMinor] of cases) {
     const w = world(100);
     const command = id();
     assert.equal(await send(w, command), true, name);
-    assert.deepEqual(ngn(w), [7000, 10000, 10000, 10000], name);
+    assert.deepEqual(ngn(w), [7000 - feeMinor, 10000, 10000, 10000], name);
     assert.equal(w.ctx.store.get('Transaction', command)!.type, transactionType, name);
     const rows = w.ctx.store.list('WalletTransactions', { eq: { transactionID: command } }).items;
     assert.deepEqual(
-      rows.map((r) => [r.walletID, r.type, r.category]),
-      [['u0_ngn', 'DEBIT', category]],
+      rows.map((r) => [r.walletID, r.type, r.category, Math.round(r.amount * 100)]),
+      [['u0_ngn', 'DEBIT', category, 3000], ...(feeMinor ? [['u0_ngn', 'DEBIT', 'FEE', feeMinor]] : [])],
       name,
     );
   }

@@ -1,8 +1,9 @@
 // Transfers to another app user (Transact INTERNAL), out of the app (Transact EXTERNAL) and to the user's own
-// bank account (Withdraw INTERNAL). The payer is always the caller; the payload never names it.
+// bank account (Withdraw INTERNAL). The payer is always the caller; the payload never names it. A transfer
+// whose payload says `fee: true`, and every withdrawal, is charged the transfer fee as a FEE row of its own.
 import { postCommand, readBalance, type Movement } from './engine.js';
 import { refuse } from './errors.js';
-import { parseAmount, parseCurrency, toMajor, transferFeeMinor, type Currency } from './money.js';
+import { parseAmount, parseCurrency, toMajor, transferFeeMinor, type Currency } from '@kavelo/shared/money';
 import type { Category, Command, LedgerContext, Payer, Rec } from './types.js';
 import { createWallets, walletID } from './wallets.js';
 
@@ -42,12 +43,18 @@ function text(rec: Rec, field: string, label: string): string {
   return value.trim();
 }
 
-/** The debits of the payer: the amount itself and, only when the payload asks for it, the transfer fee. */
-function payerMovements(basic: Basics, category: Category): { movements: Movement[]; fee: number } {
+/**
+ * The debits of the payer: the amount itself and, when `charged`, the transfer fee as a row of its own.
+ */
+function payerMovements(
+  basic: Basics,
+  category: Category,
+  charged: boolean,
+): { movements: Movement[]; fee: number } {
   const movements: Movement[] = [
     { walletID: basic.source, direction: 'DEBIT', minor: basic.minor, category },
   ];
-  const fee = basic.payload.fee === true ? transferFeeMinor(basic.minor) : 0;
+  const fee = charged ? transferFeeMinor(basic.minor, basic.currency) : 0;
   if (fee > 0) movements.push({ walletID: basic.source, direction: 'DEBIT', minor: fee, category: 'FEE' });
   return { movements, fee };
 }
@@ -121,7 +128,7 @@ export function transactInternal(ctx: LedgerContext, payer: Payer, command: Comm
     if (receiverID === payer.sub) refuse('BadRequest', 'You cannot send money to yourself');
     const target = walletID(receiverID, basic.currency);
     if (!readBalance(ctx, target)) createWallets(ctx, receiverID);
-    const { movements, fee } = payerMovements(basic, 'SEND');
+    const { movements, fee } = payerMovements(basic, 'SEND', basic.payload.fee === true);
     movements.splice(1, 0, {
       walletID: target,
       direction: 'CREDIT',
@@ -154,7 +161,7 @@ export function transactExternal(ctx: LedgerContext, payer: Payer, command: Comm
     if (!required)
       return refuse('BadRequest', `An external transfer cannot be addressed by ${type || 'nothing'}`);
     for (const [field, label] of required) text(basic.payload, field, label);
-    const { movements, fee } = payerMovements(basic, 'SEND');
+    const { movements, fee } = payerMovements(basic, 'SEND', basic.payload.fee === true);
     return {
       transactionType: 'SEND',
       payload: recordPayload(basic, payer, { status: 'SENT' }, fee),
@@ -168,7 +175,7 @@ export function withdrawInternal(ctx: LedgerContext, payer: Payer, command: Comm
     const basic = basics(ctx, payer, command, ['userID', 'senderID']);
     text(basic.payload, 'accountNumber', 'account number');
     text(basic.payload, 'bankCode', 'bank code');
-    const { movements, fee } = payerMovements(basic, 'WITHDRAW');
+    const { movements, fee } = payerMovements(basic, 'WITHDRAW', true);
     const { senderID: _sender, ...rest } = recordPayload(
       basic,
       payer,

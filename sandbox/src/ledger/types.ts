@@ -46,8 +46,6 @@ export interface Command {
  */
 export type CommandHandler = (ctx: SandboxContext, payer: Payer, command: Command) => unknown;
 
-export type WalletTransactionType = 'DEBIT' | 'CREDIT';
-export type Category =
-  'FEE' | 'SAVE' | 'SEND' | 'SPEND' | 'REFUND' | 'RECEIVE' | 'DEPOSIT' | 'WITHDRAW' | 'PURCHASE';
-export type TransactionType =
-  'FEE' | 'SAVE' | 'CARD' | 'SEND' | 'REFUND' | 'DEPOSIT' | 'RECEIVE' | 'PURCHASE' | 'CONVERT' | 'WITHDRAW';
+export type { TransactionType, WalletTransactionType } from '@kavelo/shared/model';
+/** A ledger row's category: the schema's `CategoryType`. */
+export type { CategoryType as Category } from '@kavelo/shared/model';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { FUser } from '../../data/facades';
-import type { User } from '../../data/generated/types';
+import type { User } from '@kavelo/shared/model';
 import { analytics } from '../../platform/analytics';
 import { eventBus } from '../../platform/events';
 import { installGraphqlClient } from '../../platform/graphql';

@@ -18,7 +18,7 @@ import {
 import { FUser } from '../../data/facades';
 import { logger } from '../../data/facades/logger';
 import { subscribeOwnUser } from '../../data/facades/ownUser';
-import type { User } from '../../data/generated/types';
+import type { User } from '@kavelo/shared/model';
 import { analytics } from '../../platform/analytics';
 import { eventBus } from '../../platform/events';
 import { identity, IdentityError } from '../../platform/identity';

@@ -5,7 +5,7 @@
  * from a failed call (and hands over the failure) for the callers that decide on the difference: a uniqueness check
  * must never take a failure for "free", and a write the service refuses may say why.
  */
-import { MODEL } from '../model';
+import { MODEL } from '@kavelo/shared/model';
 import * as mutations from '../generated/mutations';
 import * as queries from '../generated/queries';
 import { logger } from './logger';

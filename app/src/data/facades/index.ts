@@ -3,7 +3,7 @@ import { graphqlRequest } from '../../platform/graphql';
 import { identity } from '../../platform/identity';
 import { secureStorage } from '../../platform/secure-storage';
 import { cache } from '../../services/cache';
-import type * as T from '../generated/types';
+import type * as T from '@kavelo/shared/model';
 import { makeFacade, type Send } from './facade';
 import { FACADES } from './table';
 import { createUserFacade } from './user';

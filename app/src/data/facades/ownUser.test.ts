@@ -2,7 +2,7 @@ import { installGraphqlClient } from '../../platform/graphql';
 import { FakeGraphqlClient } from '../../platform/graphql/fake';
 import { installIdentityClient } from '../../platform/identity';
 import { FakeIdentityClient } from '../../platform/identity/fake';
-import type { User } from '../generated/types';
+import type { User } from '@kavelo/shared/model';
 import { logger } from './logger';
 import { subscribeOwnUser } from './ownUser';
 

@@ -1,5 +1,5 @@
 import { onUpdateUser } from '../generated/subscriptions';
-import type { User } from '../generated/types';
+import type { User } from '@kavelo/shared/model';
 import { graphqlSubscribe } from '../../platform/graphql';
 import { identity } from '../../platform/identity';
 import { logger } from './logger';

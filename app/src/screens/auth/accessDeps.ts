@@ -3,7 +3,7 @@
  * decisions run against the real services in the app and against fakes in tests.
  */
 import { Receive, type CommandReply, type CommandRequest } from '../../data/commands';
-import type { ReceiveType } from '../../data/enums';
+import type { ReceiveType } from '@kavelo/shared/model';
 import { FUser, type UserFacade } from '../../data/facades';
 import { analytics as deviceAnalytics, type Analytics } from '../../platform/analytics';
 import { crypto } from '../../platform/crypto';

@@ -1,8 +1,7 @@
 // A world for the sign-in and recovery tests: the identity fake, a user facade over plain maps, recorded
 // analytics, notices and `Receive` commands, and a backend that answers OTP_SEND / OTP_VERIFY.
 import type { CommandReply, CommandRequest } from '../../data/commands';
-import type { ReceiveType } from '../../data/enums';
-import type { User } from '../../data/generated/types';
+import type { ReceiveType, User } from '@kavelo/shared/model';
 import { createFakeAnalytics, eventsOf } from '../../platform/analytics/fake';
 import { FakeIdentityClient } from '../../platform/identity/fake';
 import type { AccessDeps } from './accessDeps';

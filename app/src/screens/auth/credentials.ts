@@ -1,21 +1,12 @@
 /**
  * The credential rules every account screen shares (sign-up, confirmation, sign-in, password reset): one
  * trimming rule for passwords and e-mail addresses, so that a password set in one place can be typed in another.
+ * The e-mail rule is the one the identity service applies (@kavelo/shared).
  */
+export { isValidEmail } from '@kavelo/shared/email';
 
 /** Shortest password the identity service accepts, counted after trimming. */
 export const MIN_PASSWORD_LENGTH = 8;
-
-/**
- * An e-mail address: dotted or hyphenated word runs, "@", the same for the domain, and a last part of at least
- * two word characters. Every repetition starts with a mandatory separator, so the test runs in linear time.
- */
-const EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
-
-/** Tests the text as typed: surrounding blanks make the address invalid. */
-export function isValidEmail(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
-}
 
 export function normalizeEmail(email: string): string {
   return email.trim();

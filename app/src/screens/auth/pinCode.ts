@@ -6,7 +6,7 @@
 import { SIGNUP_STAGE } from '../../app/config';
 import { FUser, FUserDetails, pinKey, secretKeyKey } from '../../data/facades';
 import { logger } from '../../data/facades/logger';
-import type { User, UserDetails } from '../../data/generated/types';
+import type { User, UserDetails } from '@kavelo/shared/model';
 import { analytics } from '../../platform/analytics';
 import { eventBus } from '../../platform/events';
 import { fileStorage, newStorageKey } from '../../platform/file-storage';

@@ -1,6 +1,6 @@
 // A sign-up world for tests: the platform fakes behind the stage functions, with other people's records.
 import { createUserFacade } from '../../data/facades/user';
-import type { User } from '../../data/generated/types';
+import type { User } from '@kavelo/shared/model';
 import { createFakeAnalytics, eventsOf } from '../../platform/analytics/fake';
 import { FakeGraphqlClient, rootFieldOf } from '../../platform/graphql/fake';
 import { FakeIdentityClient } from '../../platform/identity/fake';

@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as ownUser from '../../data/facades/ownUser';
-import type { User } from '../../data/generated/types';
+import type { User } from '@kavelo/shared/model';
 import { FakeFileStorage } from '../../platform/file-storage/fake';
 import { installGraphqlClient } from '../../platform/graphql';
 import { FakeGraphqlClient, rootFieldOf } from '../../platform/graphql/fake';

@@ -22,7 +22,7 @@ import images from '../../components/theme/images';
 import { FMoment, FUser, type Page } from '../../data/facades';
 import { logger } from '../../data/facades/logger';
 import { subscribeOwnUser } from '../../data/facades/ownUser';
-import type { Moment, User } from '../../data/generated/types';
+import type { Moment, User } from '@kavelo/shared/model';
 import { useActionSheet } from '../../platform/action-sheet';
 import { fileStorage, newStorageKey } from '../../platform/file-storage';
 import { danger } from '../../services/flash';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AuthStateContext, type AuthValue } from '../../app/contexts/AuthContext';
-import type { User } from '../../data/generated/types';
+import type { User } from '@kavelo/shared/model';
 import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { installGraphqlClient } from '../../platform/graphql';
 import { FakeGraphqlClient, rootFieldOf } from '../../platform/graphql/fake';

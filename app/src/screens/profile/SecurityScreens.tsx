@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { FUserDetails } from '../../data/facades';
-import type { UserDetails } from '../../data/generated/types';
+import type { UserDetails } from '@kavelo/shared/model';
 import { primary } from '../../services/colors';
 import {
   biometryTypes,

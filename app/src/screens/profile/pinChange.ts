@@ -3,7 +3,7 @@
  * new four-digit PIN. The new PIN's stored form goes to `UserDetails.pinCode` and to this device's copy
  * "pincode-<id>" together, so the new PIN is the one the PIN sheets accept from then on.
  */
-import type { UserDetails } from '../../data/generated/types';
+import type { UserDetails } from '@kavelo/shared/model';
 
 export const PIN_TEXTS = {
   askFirst: 'We need to confirm this is you by sending OTP to your registered phone number.',

@@ -2,7 +2,7 @@
 import { makeFacade } from '../../data/facades/facade';
 import { FACADES } from '../../data/facades/table';
 import { createUserFacade, pinKey, pinTriesKey } from '../../data/facades/user';
-import type { UserDetails } from '../../data/generated/types';
+import type { UserDetails } from '@kavelo/shared/model';
 import { FakeGraphqlClient, rootFieldOf } from '../../platform/graphql/fake';
 import { FakeIdentityClient } from '../../platform/identity/fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake';

@@ -1,5 +1,5 @@
 import { createUserFacade } from '../../data/facades/user';
-import type { Moment, User } from '../../data/generated/types';
+import type { Moment, User } from '@kavelo/shared/model';
 import { FakeFileStorage } from '../../platform/file-storage/fake';
 import { FakeGraphqlClient, rootFieldOf } from '../../platform/graphql/fake';
 import { FakeIdentityClient } from '../../platform/identity/fake';

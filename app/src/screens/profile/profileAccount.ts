@@ -4,7 +4,7 @@
  * the user's own texts and photo key, never the fields the server owns.
  */
 import type { Availability } from '../../data/facades';
-import type { Moment, User } from '../../data/generated/types';
+import type { Moment, User } from '@kavelo/shared/model';
 import type { UploadBody } from '../../platform/file-storage/types';
 import { hasTagShape, PROFILE_IMAGE_KEY, PROFILE_TEXTS, tagOf } from '../auth/profile';
 

@@ -1,4 +1,4 @@
-import type { User } from '../../data/generated/types';
+import type { User } from '@kavelo/shared/model';
 import { FakeBiometrics } from '../../platform/biometrics/fake';
 import type { BiometryKind } from '../../platform/biometrics/types';
 import { accountCards, onBiometryPressed, securityCards, type BiometryDeps } from './security';

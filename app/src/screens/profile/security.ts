@@ -1,5 +1,5 @@
 /** The security and account-details pages of the wallet side: their cards and the biometric card's action. */
-import type { User, UserDetails } from '../../data/generated/types';
+import type { User, UserDetails } from '@kavelo/shared/model';
 
 export interface Card {
   label: string;

@@ -4,7 +4,7 @@
 import { Receive, type ReceiveAnswer } from '../../../data/commands';
 import { FBank, FUser, FUserDetails } from '../../../data/facades';
 import { logger } from '../../../data/facades/logger';
-import type { Bank, User } from '../../../data/generated/types';
+import type { Bank, User } from '@kavelo/shared/model';
 import { analytics } from '../../../platform/analytics';
 import { fileStorage, newStorageKey } from '../../../platform/file-storage';
 import { cache } from '../../../services/cache';

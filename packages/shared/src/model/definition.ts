@@ -1,30 +1,8 @@
 // The cloud data model: every record type with its fields in schema order, relations, key, owner field and
-// secondary indexes. scripts/generate-model.ts writes the GraphQL documents, the API schema and the sandbox's
-// model description from this file; run it after any change here.
+// secondary indexes. `npm run generate` writes the GraphQL documents, the record types, the API schema and the
+// sandbox's model description from this file; run it after any change here.
 import * as Enums from './enums';
-
-export type Scalar =
-  'ID' | 'String' | 'Int' | 'Float' | 'Boolean' | 'AWSDateTime' | 'AWSJSON' | 'AWSTimestamp';
-export type Field =
-  | { name: string; kind: 'scalar'; type: Scalar; required?: boolean; list?: boolean }
-  | { name: string; kind: 'enum'; enum: string; required?: boolean; list?: boolean }
-  | { name: string; kind: 'hasMany'; target: string; link: string } // link = field on target holding our id
-  | { name: string; kind: 'hasOne'; target: string; link: string }; // link = field on THIS type holding target id
-export interface ModelIndex {
-  name: string;
-  queryField: string;
-  partition: string;
-  sort?: string;
-}
-export interface ModelType {
-  name: string;
-  plural: string; // as used by the list root field: listUsers -> 'Users'
-  key: string; // 'id' except Bank: 'accountNumber'
-  owner?: string;
-  writable: boolean; // false for the server-only Wallet and WalletTransactions: no write documents, no subscriptions
-  fields: Field[];
-  indexes: ModelIndex[];
-}
+import type { Field, ModelIndex, ModelType } from './schema';
 
 const id = (name = 'id'): Field =>
   name === 'id' ? { name, kind: 'scalar', type: 'ID', required: true } : { name, kind: 'scalar', type: 'ID' };

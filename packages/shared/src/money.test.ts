@@ -3,12 +3,13 @@ import { test } from 'node:test';
 import {
   AMOUNT_ERRORS as E,
   formatMinor,
+  formattedBalance,
   parseAmount,
   parseCurrency,
   toMajor,
   transferFee,
   transferFeeMinor,
-} from './money.js';
+} from './money';
 
 test('parseAmount reads major units into integer minor units, strictly', () => {
   const cases: [unknown, number | string][] = [
@@ -98,21 +99,60 @@ test('currency codes', () => {
 });
 
 test('transfer fee tiers, as shown and as charged', () => {
-  const cases: [number, number, number][] = [
-    [1, 11.018749999999999, 1102],
-    [4999, 11.018749999999999, 1102],
-    [4999.99, 11.018749999999999, 1102],
-    [5000, 27.47, 2747],
-    [49999, 27.47, 2747],
-    [50000, 55.09374999999999, 5509],
-    [50001, 55.09374999999999, 5509],
-    [1000000, 55.09374999999999, 5509],
+  const cases: [number, 'NGN' | 'USD', number][] = [
+    [1, 'NGN', 1102],
+    [4999, 'NGN', 1102],
+    [4999.99, 'NGN', 1102],
+    [5000, 'NGN', 2747],
+    [49999, 'NGN', 2747],
+    [49999.99, 'NGN', 2747],
+    [50000, 'NGN', 5509],
+    [50001, 'NGN', 5509],
+    [1000000, 'NGN', 5509],
+    [0.01, 'USD', 100],
+    [20, 'USD', 100],
+    [50000, 'USD', 100],
   ];
-  for (const [amount, shown, chargedMinor] of cases) {
-    assert.equal(transferFee(amount), shown, `fee shown for ${amount}`);
-    assert.equal(transferFeeMinor(Math.round(amount * 100)), chargedMinor, `fee charged for ${amount}`);
+  for (const [amount, currency, chargedMinor] of cases) {
+    const what = `${currency} ${amount}`;
+    assert.equal(transferFee(amount, currency), chargedMinor / 100, `fee shown for ${what}`);
+    assert.equal(
+      transferFeeMinor(Math.round(amount * 100), currency),
+      chargedMinor,
+      `fee charged for ${what}`,
+    );
   }
-  assert.equal(transferFee(0), 0);
-  assert.equal(transferFee(undefined), 0);
-  assert.equal(transferFee(NaN), 0);
+  for (const amount of [0, undefined, NaN, -5, Infinity]) {
+    assert.equal(transferFee(amount, 'NGN'), 0, `fee shown for ${amount}`);
+    assert.equal(transferFee(amount, 'USD'), 0, `fee shown for ${amount}`);
+  }
+  assert.equal(transferFeeMinor(0, 'NGN'), 0);
+  assert.throws(() => transferFeeMinor(1.5, 'NGN'), RangeError);
+});
+
+test('formattedBalance shows an amount with en-US grouping and at most two decimals', () => {
+  const cases: [unknown, string][] = [
+    [1234567.891, '1,234,567.89'],
+    [2500, '2,500'],
+    [12.1, '12.1'],
+    [0.456, '0.46'],
+    [999.999, '1,000'],
+    [-1500.5, '-1,500.5'],
+    [1.005, '1.01'],
+    [-0.004, '0'],
+    [0.1 + 0.2, '0.3'],
+    [1000000, '1,000,000'],
+    [0, '0'],
+    [undefined, '0'],
+    [null, '0'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+    ['', '0'],
+    [false, '0'],
+    ['1500', '1500'],
+    ['12.5', '12.5'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+  ];
+  for (const [value, text] of cases)
+    assert.equal(formattedBalance(value), text, `formattedBalance(${String(value)})`);
 });

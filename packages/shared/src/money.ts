@@ -1,5 +1,7 @@
-// Minor-unit arithmetic for the ledger. Every amount the ledger stores or compares is an integer number of
-// kobo (NGN) or cents (USD); major-unit numbers exist only at the edges (payloads in, Wallet.balance out).
+// Money for app and sandbox alike: strict parsing of typed and sent amounts into integer minor units (kobo for
+// NGN, cents for USD), the transfer fee, and the texts amounts are shown in. Every amount the ledger stores or
+// compares is an integer number of minor units; major-unit numbers exist only at the edges (payloads in,
+// Wallet.balance out, what a screen shows).
 
 export const CURRENCIES = ['NGN', 'USD'] as const;
 export type Currency = (typeof CURRENCIES)[number];
@@ -83,23 +85,68 @@ export function parseCurrency(value: unknown): Currency | undefined {
   return (CURRENCIES as readonly string[]).includes(upper) ? (upper as Currency) : undefined;
 }
 
-// The transfer fee the app shows before a send (major units, the same tiers for both currencies):
-// below 5000 -> 11.018749999999999, from 5000 below 50000 -> 27.47, from 50000 up -> 55.09374999999999.
-// The ledger charges these rounded to the kobo or cent.
-const FEE_TIERS: readonly { below: number; fee: number }[] = [
-  { below: 5000, fee: 11.018749999999999 },
-  { below: 50000, fee: 27.47 },
-  { below: Infinity, fee: 55.09374999999999 },
+// The transfer fee, the same figure shown before a send and charged as a FEE row: for NGN by tier of the amount,
+// below 5000 -> 11.02, from 5000 below 50000 -> 27.47, from 50000 up -> 55.09; for USD a flat 1.00.
+const NGN_FEE_TIERS: readonly { belowMinor: number; feeMinor: number }[] = [
+  { belowMinor: 5000_00, feeMinor: 11_02 },
+  { belowMinor: 50000_00, feeMinor: 27_47 },
+  { belowMinor: Infinity, feeMinor: 55_09 },
 ];
+const USD_FEE_MINOR = 1_00;
 
-/** The fee as the app computes it, in major units (0 for an absent, zero or unreadable amount). */
-export function transferFee(amount: number | undefined): number {
-  if (amount === undefined || !amount || Number.isNaN(amount)) return 0;
-  return FEE_TIERS.find((tier) => amount < tier.below)!.fee;
+/** The fee for a transfer of `amountMinor`, in minor units of the same currency. */
+export function transferFeeMinor(amountMinor: number, currency: Currency): number {
+  assertMinor(amountMinor);
+  if (amountMinor <= 0) return 0;
+  if (currency === 'USD') return USD_FEE_MINOR;
+  return NGN_FEE_TIERS.find((tier) => amountMinor < tier.belowMinor)!.feeMinor;
 }
 
-/** The fee the ledger charges for a transfer of `amountMinor`, in minor units. */
-export function transferFeeMinor(amountMinor: number): number {
-  assertMinor(amountMinor);
-  return Math.round(transferFee(amountMinor / 100) * 100);
+/**
+ * The fee for a transfer of `amount` (major units) as a screen shows it, in major units; 0 for an absent, zero,
+ * negative or unreadable amount.
+ */
+export function transferFee(amount: number | undefined, currency: Currency): number {
+  if (amount === undefined || !Number.isFinite(amount) || amount <= 0) return 0;
+  if (currency === 'USD') return toMajor(USD_FEE_MINOR);
+  return toMajor(NGN_FEE_TIERS.find((tier) => amount < tier.belowMinor / 100)!.feeMinor);
+}
+
+// ---- display ------------------------------------------------------------------------------------------------
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** Rounds the decimal text of a non-negative number to two places, halves away from zero. */
+function roundDecimalText(text: string): { whole: string; fraction: string } {
+  const [whole, fraction = ''] = text.split('.');
+  if (fraction.length <= 2) return { whole, fraction };
+  let cents = BigInt(whole + fraction.slice(0, 2));
+  if (fraction[2] >= '5') cents += 1n;
+  const padded = cents.toString().padStart(3, '0');
+  return { whole: padded.slice(0, -2), fraction: padded.slice(-2) };
+}
+
+function formatNumber(value: number): string {
+  if (!Number.isFinite(value) || value === 0) return '0';
+  const text = Math.abs(value).toString();
+  if (/e/i.test(text)) {
+    return new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }).format(value);
+  }
+  const { whole, fraction } = roundDecimalText(text);
+  const trimmed = fraction.replace(/0+$/, '');
+  const body = groupThousands(whole) + (trimmed ? `.${trimmed}` : '');
+  if (body === '0') return '0';
+  return value < 0 ? `-${body}` : body;
+}
+
+/**
+ * An amount as shown to the user: en-US grouping, at most two decimals, "0" for nothing. The text carries no
+ * currency sign: screens put it in front. A non-empty text is shown as it is; callers parse typed amounts first.
+ */
+export function formattedBalance(value: unknown): string {
+  if (typeof value === 'number') return formatNumber(value);
+  if (typeof value === 'string' && value !== '') return value;
+  return '0';
 }
