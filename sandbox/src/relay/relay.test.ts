@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { encrypt } from '@kavelo/shared/cipher';
 import { startSandbox, type Sandbox } from '../server.js';
 import { mintToken } from '../testing.js';
-
-// The app's character cipher: each code unit of the JSON text raised by the key's code unit at that position.
-function encipher(value: unknown, key: string): string {
-  const text = JSON.stringify(value);
-  return `[${[...Array(text.length).keys()].map((i) => text.charCodeAt(i) + key.charCodeAt(i % key.length)).join(',')}]`;
-}
 
 let sandbox: Sandbox;
 const tokens: Record<string, string> = {};
@@ -16,7 +11,7 @@ function user(id: string, device?: string) {
   sandbox.ctx.store.create('User', {
     id,
     nickName: id,
-    ...(device ? { token: encipher({ token: device }, id) } : {}),
+    ...(device ? { token: encrypt({ token: device }, id) } : {}),
   });
 }
 function member(userID: string, chatRoomID: string) {

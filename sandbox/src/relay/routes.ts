@@ -1,6 +1,7 @@
 // The push relay: an authenticated sender may notify its own devices and the devices of users who share a chat
 // room with it. A device token belongs to the users whose `User.token` holds it, enciphered with the user's id.
 import { randomUUID } from 'node:crypto';
+import { decrypt } from '@kavelo/shared/cipher';
 import type { SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
 import { HttpError, type Route } from '../http.js';
@@ -19,23 +20,6 @@ export interface Delivery extends PushMessage {
   at: string;
 }
 
-/** The additive character cipher's reverse, keyed by a user id; nothing when the text does not decipher. */
-export function decipher(cipherText: unknown, key: string): unknown {
-  try {
-    if (typeof cipherText !== 'string' || !key) return undefined;
-    const codes: unknown = JSON.parse(cipherText);
-    if (!Array.isArray(codes)) return undefined;
-    let text = '';
-    for (let i = 0; i < codes.length; i++) {
-      if (!Number.isInteger(codes[i])) return undefined;
-      text += String.fromCharCode((codes[i] - key.charCodeAt(i % key.length)) & 0xffff);
-    }
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Ids of the users whose record carries this device token. */
 export function ownersOfToken(ctx: SandboxContext, token: string): string[] {
   const owners: string[] = [];
@@ -44,8 +28,7 @@ export function ownersOfToken(ctx: SandboxContext, token: string): string[] {
     const page = ctx.store.list('User', {
       limit: 1000,
       nextToken,
-      where: (user) =>
-        (decipher(user.token, String(user.id)) as { token?: unknown } | undefined)?.token === token,
+      where: (user) => decrypt<{ token?: unknown }>(user.token, String(user.id))?.token === token,
     });
     owners.push(...page.items.map((u) => String(u.id)));
     nextToken = page.nextToken;
