@@ -6,11 +6,11 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { REPO_ROOT, runToEnd } from '@kavelo/test-support/processes';
+import { startSandboxProcess } from '@kavelo/test-support/sandbox';
 import type { Browser } from 'playwright-core';
 import { bytesByOwner, bytesBySource, type SourceMap } from '../harness/bundle-map.js';
 import { findChromium, launchChromium } from '../harness/chromium.js';
-import { REPO_ROOT, runToEnd } from '../harness/processes.js';
-import { startSandboxProcess } from '../harness/sandbox.js';
 import { resolveInside, serveStatic } from '../harness/static-server.js';
 import { buildWeb, exportWeb } from '../harness/web-build.js';
 
@@ -236,7 +236,7 @@ function report(app: FirstLoad, blank: FirstLoad, template: string, makeUp: Arra
 async function main(): Promise<void> {
   progress(`chromium: ${findChromium()}`);
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'kavelo-bench-first-load-'));
-  const stops: Array<() => Promise<void>> = [() => rm(workDir, { recursive: true, force: true })];
+  const stops: Array<() => Promise<unknown>> = [() => rm(workDir, { recursive: true, force: true })];
   try {
     // The app's first screen does not wait for its services, but the first visit calls them (the version
     // check, the subscription socket), so they get a sandbox to answer, as in the journeys.

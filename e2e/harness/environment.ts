@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { startSandboxProcess } from './sandbox.js';
+import { startSandboxProcess } from '@kavelo/test-support/sandbox';
 import { serveStatic } from './static-server.js';
 import { buildWeb } from './web-build.js';
 
@@ -22,7 +22,7 @@ export const SANDBOX_URL_VAR = 'KAVELO_E2E_SANDBOX_URL';
 /** A fresh sandbox, the web build pointed at it, and a static server for the build. */
 export async function setUpEnvironment(log: (line: string) => void = () => {}): Promise<RunningEnvironment> {
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'kavelo-e2e-'));
-  const stops: Array<() => Promise<void>> = [() => rm(workDir, { recursive: true, force: true })];
+  const stops: Array<() => Promise<unknown>> = [() => rm(workDir, { recursive: true, force: true })];
   const stop = async () => {
     for (const step of stops.splice(0).reverse()) await step().catch(() => undefined);
   };

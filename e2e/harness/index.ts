@@ -1,6 +1,4 @@
 export { findChromium, launchChromium } from './chromium.js';
 export { journeyEnvironment, setUpEnvironment, type JourneyEnvironment } from './environment.js';
 export { useJourney, ARTIFACTS_DIR, type Journey } from './journey.js';
-export { readOutbox, waitForOutbox, latestCode, type OutboxEntry } from './outbox.js';
-export { startSandboxProcess } from './sandbox.js';
 export { serveStatic } from './static-server.js';

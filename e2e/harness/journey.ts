@@ -2,9 +2,9 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, type TestContext } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { REPO_ROOT } from '@kavelo/test-support/processes';
 import { launchChromium } from './chromium.js';
 import { journeyEnvironment, type JourneyEnvironment } from './environment.js';
-import { REPO_ROOT } from './processes.js';
 
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
 

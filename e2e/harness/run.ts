@@ -5,9 +5,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { REPO_ROOT } from '@kavelo/test-support/processes';
 import { findChromium } from './chromium.js';
 import { APP_URL_VAR, SANDBOX_URL_VAR, setUpEnvironment } from './environment.js';
-import { REPO_ROOT } from './processes.js';
 import { notRun } from './report.js';
 
 const E2E_DIR = path.join(REPO_ROOT, 'e2e');

@@ -1,7 +1,7 @@
 import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { REPO_ROOT, runToEnd } from './processes.js';
+import { REPO_ROOT, runToEnd } from '@kavelo/test-support/processes';
 
 /**
  * The build settings that point the app at a sandbox. `app/src/app/config.ts` derives every service

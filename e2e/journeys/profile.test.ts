@@ -1,48 +1,24 @@
 import assert from 'node:assert/strict';
-import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { test } from 'node:test';
 import { hashPin, pinMatches } from '@kavelo/shared/pin';
-import { latestCode, useJourney } from '../harness/index.js';
+import { createAccount } from '@kavelo/test-support/accounts';
+import { postJson } from '@kavelo/test-support/http';
+import { latestCode } from '@kavelo/test-support/outbox';
+import { useJourney } from '../harness/index.js';
 
 const journey = useJourney();
-
-async function call(url: string, body: unknown, token?: string): Promise<any> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${url} answered ${response.status}: ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
 
 test('a person changes their security PIN after an SMS code, then their main use of the app', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
     const { sandboxUrl } = journey.env;
-    const email = `pin-${randomUUID()}@example.com`;
     const phone = `+23480${randomInt(10_000_000, 99_999_999)}`;
-    const password = 'correct horse battery';
-    await call(`${sandboxUrl}/auth/sign-up`, {
-      username: email,
-      password,
-      attributes: { email, name: email, nickname: 'Complete', phone_number: phone },
+    const { email, sub, accessToken, refreshToken } = await createAccount(sandboxUrl, {
+      prefix: 'pin',
+      attributes: { nickname: 'Complete', phone_number: phone },
     });
-    await call(`${sandboxUrl}/auth/confirm-sign-up`, {
-      username: email,
-      code: await latestCode(sandboxUrl, email),
-    });
-    const { accessToken, refreshToken } = await call(`${sandboxUrl}/auth/sign-in`, {
-      username: email,
-      password,
-    });
-    const { sub } = await fetch(`${sandboxUrl}/auth/user`, {
-      headers: { Authorization: `Bearer ${accessToken}` },
-    })
-      .then((r) => r.json())
-      .then((u: { attributes?: { sub?: string }; sub?: string }) => u.attributes ?? u);
     const graphql = (query: string, variables: Record<string, unknown>) =>
-      call(`${sandboxUrl}/graphql`, { query, variables }, accessToken);
+      postJson(`${sandboxUrl}/graphql`, { query, variables }, accessToken);
     await graphql('mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
       i: { id: sub, nickName: 'Ada', email, phoneNumber: phone },
     });

@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { latestCode, useJourney } from '../harness/index.js';
+import { createAccount } from '@kavelo/test-support/accounts';
+import { useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
-async function post(url: string, body: unknown): Promise<any> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${url} answered ${response.status}: ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
 /** A confirmed account with a finished sign-up, signed in: its refresh session as the device keeps it. */
 async function finishedAccount(): Promise<{ email: string; refreshToken: string }> {
-  const { sandboxUrl } = journey.env;
-  const email = `shell-${randomUUID()}@example.com`;
-  const password = 'correct horse battery';
-  await post(`${sandboxUrl}/auth/sign-up`, {
-    username: email,
-    password,
-    attributes: { email, name: email, nickname: 'Complete' },
+  const { email, refreshToken } = await createAccount(journey.env.sandboxUrl, {
+    prefix: 'shell',
+    attributes: { nickname: 'Complete' },
   });
-  await post(`${sandboxUrl}/auth/confirm-sign-up`, {
-    username: email,
-    code: await latestCode(sandboxUrl, email),
-  });
-  const { refreshToken } = await post(`${sandboxUrl}/auth/sign-in`, { username: email, password });
   return { email, refreshToken };
 }
 

@@ -5,8 +5,9 @@ import { randomBytes, randomInt } from 'node:crypto';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { REPO_ROOT } from '../harness/processes.js';
-import { readOutbox, useJourney, waitForOutbox, type OutboxEntry } from '../harness/index.js';
+import { readOutbox, waitForOutbox, type OutboxEntry } from '@kavelo/test-support/outbox';
+import { REPO_ROOT } from '@kavelo/test-support/processes';
+import { useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 

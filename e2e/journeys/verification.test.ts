@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { latestCode, useJourney } from '../harness/index.js';
+import { createAccount } from '@kavelo/test-support/accounts';
+import { postJson } from '@kavelo/test-support/http';
+import { useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
@@ -12,47 +13,19 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function call(url: string, body: unknown, token?: string): Promise<any> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${url} answered ${response.status}: ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
 const graphql = (token: string, query: string, variables: Record<string, unknown>) =>
-  call(`${journey.env.sandboxUrl}/graphql`, { query, variables }, token);
+  postJson(`${journey.env.sandboxUrl}/graphql`, { query, variables }, token);
 
 /** A new person whose sign-up is finished: confirmed, a nickname on the record, signed in. */
 async function newPerson() {
-  const { sandboxUrl } = journey.env;
-  const email = `kyc-${randomUUID()}@example.com`;
-  const password = 'correct horse battery';
-  await call(`${sandboxUrl}/auth/sign-up`, {
-    username: email,
-    password,
-    attributes: { email, name: email, nickname: 'Complete' },
+  const person = await createAccount(journey.env.sandboxUrl, {
+    prefix: 'kyc',
+    attributes: { nickname: 'Complete' },
   });
-  await call(`${sandboxUrl}/auth/confirm-sign-up`, {
-    username: email,
-    code: await latestCode(sandboxUrl, email),
+  await graphql(person.accessToken, 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
+    i: { id: person.sub, nickName: 'ada', email: person.email },
   });
-  const { accessToken } = await call(`${sandboxUrl}/auth/sign-in`, {
-    username: email,
-    password,
-  });
-  const { sub } = await fetch(`${sandboxUrl}/auth/user`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  })
-    .then((r) => r.json())
-    .then((u: { attributes?: { sub?: string }; sub?: string }) => u.attributes ?? u);
-  await graphql(accessToken, 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
-    i: { id: sub, nickName: 'ada', email },
-  });
-  return { email, password, sub, accessToken };
+  return person;
 }
 
 /** Signs in through the app's own sign-in screen; the app keeps the session for the later loads. */

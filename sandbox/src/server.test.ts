@@ -1,51 +1,25 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 import { test } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { startSandboxProcess } from '@kavelo/test-support/sandbox';
 import { startSandbox } from './server.js';
 import { graphql, mintToken } from './testing.js';
-
-const sandboxDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-
-/** Starts the CLI as a child process and resolves with its URL once it reports ready. */
-async function startCli(env: Record<string, string>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: sandboxDir,
-    env: { ...process.env, SANDBOX_PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout! });
-  const ready = new Promise<string>((resolve, reject) => {
-    lines.on('line', (line) => {
-      const match = /^SANDBOX_READY (http:\/\/127\.0\.0\.1:\d+)$/.exec(line);
-      if (match) resolve(match[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`the sandbox exited with ${code}`)));
-  });
-  return { child, url: await ready };
-}
 
 test('the CLI reports where it listens, serves the dev routes by setting and stops on SIGTERM', async () => {
   for (const [dev, outboxStatus] of [
     ['1', 200],
     ['0', 404],
   ] as const) {
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'kavelo-cli-'));
+    const cli = await startSandboxProcess({ env: { SANDBOX_DEV: dev } });
     try {
-      const { child, url } = await startCli({ SANDBOX_DATA: dataDir, SANDBOX_DEV: dev });
-      const response = await fetch(`${url}/dev/outbox?to=ada@example.com`);
+      assert.match(cli.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+      const response = await fetch(`${cli.url}/dev/outbox?to=ada@example.com`);
       assert.equal(response.status, outboxStatus, `SANDBOX_DEV=${dev}`);
       if (outboxStatus === 200) assert.deepEqual(await response.json(), { items: [] });
-      child.kill('SIGTERM');
-      const [code] = await once(child, 'exit');
-      assert.equal(code, 0);
     } finally {
-      rmSync(dataDir, { recursive: true, force: true });
+      assert.equal(await cli.stop(), 0, `SANDBOX_DEV=${dev}`);
     }
   }
 });

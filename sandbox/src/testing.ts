@@ -1,7 +1,9 @@
-// Helpers for tests that talk to a sandbox.
+// Helpers for the sandbox's own tests, which start it in-process (`startSandbox`) and may look inside it.
+// What every sandbox test needs (tokens, the outbox, accounts) comes from @kavelo/test-support.
+import { mintToken as mintWithSecret } from '@kavelo/test-support/tokens';
 import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
-import { signAccessToken, type TokenClaims } from './identity/tokens.js';
+import type { TokenClaims } from './identity/tokens.js';
 import type { Sandbox } from './server.js';
 
 /** An access token for `sub`, as the identity service would issue it. */
@@ -10,8 +12,8 @@ export function mintToken(
   sub: string,
   extraClaims: Omit<TokenClaims, 'sub'> = {},
   ttlSeconds?: number,
-): Promise<string> {
-  return signAccessToken(sandbox.ctx, { ...extraClaims, sub }, ttlSeconds);
+): string {
+  return mintWithSecret(sandbox.ctx.secret, sub, extraClaims, ttlSeconds);
 }
 
 export interface GraphqlReply<T = any> {

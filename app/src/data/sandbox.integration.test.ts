@@ -1,7 +1,8 @@
 /** @jest-environment node */
 // The data layer against a sandbox started for this file, over real HTTP and WebSocket.
+import { nodeFetch } from '@kavelo/test-support/http';
+import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
 import WebSocket from 'ws';
-import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../test/sandbox';
 import { createGraphqlClient, type GraphqlClient } from '../platform/graphql';
 import * as mutations from './generated/mutations';
 import * as queries from './generated/queries';

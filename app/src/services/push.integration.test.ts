@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { connectClients, lastCode } from '../../test/clients';
-import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../test/sandbox';
+import { latestCode } from '@kavelo/test-support/outbox';
+import { nodeFetch } from '@kavelo/test-support/http';
+import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
+import { connectClients } from '../../test/clients';
 import { storePushToken } from '../app/contexts/PushTokenWrapper';
 import { identity } from '../platform/identity';
 import { FakeSecureStorage } from '../platform/secure-storage/fake';
@@ -26,7 +28,7 @@ afterAll(async () => {
 
 async function signUpAndIn(email: string): Promise<string> {
   await identity.signUp({ username: email, password: PASSWORD, attributes: { email, nickname: 'SignUp' } });
-  await identity.confirmSignUp(email, await lastCode(sandbox, email));
+  await identity.confirmSignUp(email, await latestCode(sandbox.url, email));
   return (await identity.signIn(email, PASSWORD)).attributes.sub;
 }
 

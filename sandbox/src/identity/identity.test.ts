@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+import { createAccount, signUp } from '@kavelo/test-support/accounts';
+import { latestCode } from '@kavelo/test-support/outbox';
 import { SignJWT } from 'jose';
 import { createOtpService } from '../otp/index.js';
 import { VERIFIED_TTL_MS } from '../otp/verified.js';
@@ -44,14 +46,7 @@ async function ok(path: string, body?: unknown, token?: string): Promise<any> {
 }
 
 /** The newest six-digit code sent to `to`. */
-async function lastCode(to: string): Promise<string> {
-  const answer = await call('GET', `/dev/outbox?to=${encodeURIComponent(to)}`);
-  assert.equal(answer.status, 200);
-  const entries = Array.isArray(answer.json) ? answer.json : (answer.json.items ?? answer.json.messages);
-  const match = /\b(\d{6})\b/.exec(entries?.[0]?.text ?? '');
-  assert.ok(match, `no code sent to ${to}`);
-  return match[1];
-}
+const lastCode = (to: string): Promise<string> => latestCode(sandbox.url, to);
 
 async function graphql(query: string, variables: Record<string, unknown>, token?: string): Promise<Answer> {
   return post('/graphql', { query, variables }, token);
@@ -61,13 +56,12 @@ const email = () => `person${++serial}.${randomBytes(3).toString('hex')}@example
 const PASSWORD = 'correct horse';
 
 async function signedUp(): Promise<{ username: string; sub: string }> {
-  const username = email();
-  const { userSub } = await ok('/auth/sign-up', {
-    username,
+  const { email: username, sub } = await signUp(sandbox.url, {
+    email: email(),
     password: PASSWORD,
-    attributes: { email: username, name: username, nickname: 'SignUp' },
+    attributes: { nickname: 'SignUp' },
   });
-  return { username, sub: userSub };
+  return { username, sub };
 }
 
 async function confirmedUser(): Promise<{
@@ -76,10 +70,17 @@ async function confirmedUser(): Promise<{
   accessToken: string;
   refreshToken: string;
 }> {
-  const user = await signedUp();
-  await ok('/auth/confirm-sign-up', { username: user.username, code: await lastCode(user.username) });
-  const tokens = await ok('/auth/sign-in', { username: user.username, password: PASSWORD });
-  return { ...user, ...tokens };
+  const {
+    email: username,
+    sub,
+    accessToken,
+    refreshToken,
+  } = await createAccount(sandbox.url, {
+    email: email(),
+    password: PASSWORD,
+    attributes: { nickname: 'SignUp' },
+  });
+  return { username, sub, accessToken, refreshToken };
 }
 
 /** A ten-digit national number not used before in this file. */
@@ -131,7 +132,7 @@ const NOT_CHECKED = {
 describe('identity service', () => {
   it('says where each code went: e-mail codes by e-mail, phone codes by SMS, both masked', async () => {
     const username = email();
-    const signUp = await ok('/auth/sign-up', {
+    const signedUpReply = await ok('/auth/sign-up', {
       username,
       password: PASSWORD,
       attributes: { email: username },
@@ -141,7 +142,7 @@ describe('identity service', () => {
       deliveryMedium: 'EMAIL',
       attributeName: 'email',
     };
-    assert.deepEqual(signUp.codeDeliveryDetails, mail);
+    assert.deepEqual(signedUpReply.codeDeliveryDetails, mail);
     assert.deepEqual((await ok('/auth/resend-code', { username })).codeDeliveryDetails, mail);
     await ok('/auth/confirm-sign-up', { username, code: await lastCode(username) });
     assert.deepEqual((await ok('/auth/forgot-password', { username })).codeDeliveryDetails, mail);

@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { connectClients, lastCode } from '../../../test/clients';
-import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../../test/sandbox';
+import { latestCode } from '@kavelo/test-support/outbox';
+import { nodeFetch } from '@kavelo/test-support/http';
+import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
+import { connectClients } from '../../../test/clients';
 import { graphqlRequest } from '../../platform/graphql';
 import { getAccessToken, identity, SESSION_KEY } from '../../platform/identity';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake';
@@ -36,7 +38,7 @@ async function newAccount(email: string): Promise<string> {
     password: PASSWORD,
     attributes: { email, name: email, nickname: 'SignUp' },
   });
-  expect(await identity.confirmSignUp(email, await lastCode(sandbox, email))).toBe('SUCCESS');
+  expect(await identity.confirmSignUp(email, await latestCode(sandbox.url, email))).toBe('SUCCESS');
   const user = await identity.signIn(email, PASSWORD);
   return user.attributes.sub;
 }

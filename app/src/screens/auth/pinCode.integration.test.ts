@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { connectClients, lastCode } from '../../../test/clients';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox';
+import { latestCode } from '@kavelo/test-support/outbox';
+import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
+import { connectClients } from '../../../test/clients';
 import { FUser, FUserDetails } from '../../data/facades';
 import { identity } from '../../platform/identity';
 import { secureStorage } from '../../platform/secure-storage';
@@ -47,7 +48,7 @@ it('finishes a sign-up against the sandbox: records, stage, device copies and a 
     password: PASSWORD,
     attributes: { email, name: email, nickname: 'SignUp' },
   });
-  await identity.confirmSignUp(email, await lastCode(sandbox, email));
+  await identity.confirmSignUp(email, await latestCode(sandbox.url, email));
   const sub = (await identity.signIn(email, PASSWORD)).attributes.sub;
 
   const pair = generateKeyPair();
@@ -96,7 +97,7 @@ it('a cash tag another user took since the profile stage stops the sign-up with 
       password: PASSWORD,
       attributes: { email, name: email, nickname: 'SignUp' },
     });
-    await identity.confirmSignUp(email, await lastCode(sandbox, email));
+    await identity.confirmSignUp(email, await latestCode(sandbox.url, email));
     const sub = (await identity.signIn(email, PASSWORD)).attributes.sub;
     const outcome = await finishSignUp({
       digits: [1, 2, 3, 4],

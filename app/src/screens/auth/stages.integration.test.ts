@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { connectClients, lastCode } from '../../../test/clients';
-import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../../test/sandbox';
+import { latestCode } from '@kavelo/test-support/outbox';
+import { nodeFetch } from '@kavelo/test-support/http';
+import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
+import { connectClients } from '../../../test/clients';
 import { SIGNUP_STAGE } from '../../app/config';
 import { createUserFacade } from '../../data/facades/user';
 import { createFakeAnalytics } from '../../platform/analytics/fake';
@@ -53,7 +55,7 @@ async function throughConfirm(email: string, password: string) {
   ).toBe('Confirm');
   const wrong = await submitConfirm(deps, { email, password, code: '000000' });
   expect(wrong.banner?.message).toBe('Invalid verification code provided, please try again.');
-  expect(await submitConfirm(deps, { email, password, code: await lastCode(sandbox, email) })).toEqual({
+  expect(await submitConfirm(deps, { email, password, code: await latestCode(sandbox.url, email) })).toEqual({
     banner: { type: 'success', message: CONFIRM_TEXTS.verified },
     next: { route: 'PhoneNumber' },
   });
@@ -67,7 +69,7 @@ test('two people sign up to the PIN stage; the identity service keeps a phone nu
     next: { route: 'OTP', params: { number: ada.number } },
   });
   expect(
-    (await submitOtp(deps, { number: ada.number, code: await lastCode(sandbox, ada.number) })).next,
+    (await submitOtp(deps, { number: ada.number, code: await latestCode(sandbox.url, ada.number) })).next,
   ).toEqual({
     route: 'Profile',
     params: { phone_number: ada.number },

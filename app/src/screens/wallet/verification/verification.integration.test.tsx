@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { latestCode } from '@kavelo/test-support/outbox';
+import { nodeFetch } from '@kavelo/test-support/http';
+import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
 import { render, screen } from '@testing-library/react-native';
-import { connectClients, lastCode } from '../../../../test/clients';
-import { nodeFetch, startSandboxProcess, type SandboxProcess } from '../../../../test/sandbox';
+import { connectClients } from '../../../../test/clients';
 import { AuthStateContext, type AuthValue } from '../../../app/contexts/AuthContext';
 import { FBank, FUser, FUserDetails } from '../../../data/facades';
 import { graphqlRequest } from '../../../platform/graphql';
@@ -32,7 +34,7 @@ async function signedInPerson(email: string): Promise<string> {
     password: PASSWORD,
     attributes: { email, name: email, nickname: 'SignUp' },
   });
-  await identity.confirmSignUp(email, await lastCode(sandbox, email));
+  await identity.confirmSignUp(email, await latestCode(sandbox.url, email));
   const sub = (await identity.signIn(email, PASSWORD)).attributes.sub;
   await graphqlRequest('mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
     i: { id: sub, nickName: 'ada', email },

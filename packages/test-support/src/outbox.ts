@@ -1,4 +1,8 @@
-/** One code or message the sandbox "sent" to an e-mail address or phone number. */
+// What the sandbox "sent" (GET /dev/outbox): sign-up, recovery and verification codes to e-mail addresses and
+// phone numbers.
+import { getJson } from './http';
+
+/** One code or message the sandbox sent to an e-mail address or phone number. */
 export interface OutboxEntry {
   to: string;
   /** What was sent: "code", "message", ... */
@@ -11,22 +15,24 @@ export interface OutboxEntry {
   createdAt: string;
 }
 
-/** What the sandbox sent to `to`, newest first (`GET /dev/outbox?to=`). */
+/** What the sandbox sent to `to`, newest first. */
 export async function readOutbox(sandboxUrl: string, to: string): Promise<OutboxEntry[]> {
-  const response = await fetch(`${sandboxUrl}/dev/outbox?to=${encodeURIComponent(to)}`);
-  if (!response.ok) throw new Error(`GET /dev/outbox answered ${response.status}: ${await response.text()}`);
-  const body = (await response.json()) as unknown;
+  const body = await getJson<unknown>(`${sandboxUrl}/dev/outbox?to=${encodeURIComponent(to)}`);
   const items = Array.isArray(body) ? body : (body as { items?: unknown } | null)?.items;
   if (!Array.isArray(items)) throw new Error(`GET /dev/outbox answered no list: ${JSON.stringify(body)}`);
   return items as OutboxEntry[];
 }
 
-/** Waits until the outbox of `to` holds an entry that `match` accepts, and returns it. */
+/**
+ * Waits until the outbox of `to` holds an entry that `match` accepts, and returns it. The sandbox writes a code
+ * before it answers the request that sends it, so this normally returns at the first look; the bound only ends
+ * a wait for something that never comes.
+ */
 export async function waitForOutbox(
   sandboxUrl: string,
   to: string,
   match: (entry: OutboxEntry) => boolean = () => true,
-  timeoutMs = 10_000,
+  timeoutMs = 30_000,
 ): Promise<OutboxEntry> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -46,6 +52,8 @@ export async function latestCode(sandboxUrl: string, to: string, timeoutMs?: num
 
 function codeOf(entry: OutboxEntry): string | null {
   if (typeof entry.code === 'string' && /^\d{6}$/.test(entry.code)) return entry.code;
-  const text = [entry.subject, entry.body].filter((s): s is string => typeof s === 'string').join(' ');
+  const text = [entry.subject, entry.body, entry.text]
+    .filter((s): s is string => typeof s === 'string')
+    .join(' ');
   return /\b(\d{6})\b/.exec(text)?.[1] ?? null;
 }

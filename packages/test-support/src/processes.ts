@@ -1,7 +1,9 @@
+// Child processes for tests: output kept for error messages, a stop that always ends the child.
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 
-export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url)).replace(/\/$/, '');
+/** The repository's root folder. (`__filename`: tsx gives a CommonJS file loaded from ESM no usable `__dirname`.) */
+export const REPO_ROOT = path.resolve(path.dirname(__filename), '..', '..', '..');
 
 /** Keeps the last lines a child printed, for error messages. */
 export class OutputTail {
@@ -25,11 +27,21 @@ export interface Spawned {
   exited: Promise<number | null>;
 }
 
-export function spawnWithTail(command: string, args: string[], options: SpawnOptions): Spawned {
+/** Starts a child with its output piped: each chunk goes to `onOutput` and into the tail. */
+export function spawnWithTail(
+  command: string,
+  args: string[],
+  options: SpawnOptions,
+  onOutput: (chunk: string) => void = () => {},
+): Spawned {
   const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
   const tail = new OutputTail();
-  child.stdout?.setEncoding('utf8').on('data', (s: string) => tail.push(s));
-  child.stderr?.setEncoding('utf8').on('data', (s: string) => tail.push(s));
+  const take = (chunk: string) => {
+    tail.push(chunk);
+    onOutput(chunk);
+  };
+  child.stdout?.setEncoding('utf8').on('data', take);
+  child.stderr?.setEncoding('utf8').on('data', take);
   const exited = new Promise<number | null>((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => resolve(code));
@@ -37,14 +49,17 @@ export function spawnWithTail(command: string, args: string[], options: SpawnOpt
   return { child, tail, exited };
 }
 
-/** Ends a child: SIGTERM, then SIGKILL if it has not gone within `graceMs`. */
-export async function stopChild(spawned: Spawned, graceMs = 5000): Promise<void> {
+/**
+ * Ends a child: SIGTERM, then SIGKILL if it has not gone within `graceMs`. Answers its exit code (null when a
+ * signal ended it).
+ */
+export async function stopChild(spawned: Spawned, graceMs = 10_000): Promise<number | null> {
   const { child } = spawned;
-  if (child.exitCode !== null || child.signalCode !== null) return;
+  if (child.exitCode !== null || child.signalCode !== null) return child.exitCode;
   child.kill('SIGTERM');
   const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
   try {
-    await spawned.exited.catch(() => undefined);
+    return await spawned.exited.catch(() => null);
   } finally {
     clearTimeout(timer);
   }

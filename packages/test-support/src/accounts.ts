@@ -1,0 +1,54 @@
+// Accounts made through the sandbox's identity routes, the way a person makes one: sign-up, the e-mailed code,
+// sign-in.
+import { randomUUID } from 'node:crypto';
+import { postJson } from './http';
+import { latestCode } from './outbox';
+
+export const TEST_PASSWORD = 'correct horse battery';
+
+export interface AccountOptions {
+  /** Defaults to a new address under example.com with `prefix` in front. */
+  email?: string;
+  prefix?: string;
+  password?: string;
+  /** Attributes beside `email` and `name` (both the address): nickname, phone_number, … */
+  attributes?: Record<string, string>;
+}
+
+export interface SignedUp {
+  email: string;
+  password: string;
+  /** The user id the identity service gave the account. */
+  sub: string;
+}
+
+export interface SignedIn extends SignedUp {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** A new account, not yet confirmed: its code waits in the outbox. */
+export async function signUp(sandboxUrl: string, options: AccountOptions = {}): Promise<SignedUp> {
+  const email = options.email ?? `${options.prefix ?? 'person'}-${randomUUID()}@example.com`;
+  const password = options.password ?? TEST_PASSWORD;
+  const { userSub } = await postJson<{ userSub: string }>(`${sandboxUrl}/auth/sign-up`, {
+    username: email,
+    password,
+    attributes: { email, name: email, ...options.attributes },
+  });
+  return { email, password, sub: userSub };
+}
+
+/** A new account, confirmed with the e-mailed code (which opens its records and wallets) and signed in. */
+export async function createAccount(sandboxUrl: string, options: AccountOptions = {}): Promise<SignedIn> {
+  const account = await signUp(sandboxUrl, options);
+  await postJson(`${sandboxUrl}/auth/confirm-sign-up`, {
+    username: account.email,
+    code: await latestCode(sandboxUrl, account.email),
+  });
+  const tokens = await postJson<{ accessToken: string; refreshToken: string }>(`${sandboxUrl}/auth/sign-in`, {
+    username: account.email,
+    password: account.password,
+  });
+  return { ...account, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+}
