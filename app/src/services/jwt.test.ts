@@ -12,6 +12,14 @@ function forge(payload: object, header: object = { alg: 'HS256', typ: 'JWT' }, k
 }
 
 describe('HS256 tokens', () => {
+  it('signs a known backup into the known token', () => {
+    expect(encode(claims, ID)).toBe(
+      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.' +
+        'eyJpZCI6ImI2ZjFmMGEyLTVhMWUtNGY1ZS05YTU5LTBjMGUyYThmM2QxMSIsInNlY3JldEtleSI6IjEyLDI1MCw3LDAsOTkifQ.' +
+        'xP4BPYMHwpTO9L81wnSqC-_EXIoHLjtLLVpXmY1RU7Y',
+    );
+  });
+
   it('signs tokens that a standard HS256 verifier accepts, and reads them back', () => {
     const token = encode(claims, ID);
     const [h, p, s] = token.split('.');

@@ -7,17 +7,18 @@ import {
   base64UrlDecode,
   base64UrlEncode,
   constantTimeEqual,
-  hmacSha256,
   utf8Decode,
   utf8Encode,
-} from '@kavelo/shared/digest';
+} from '@kavelo/shared/encoding';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 
 export type Claims = Record<string, unknown>;
 
 const HEADER = base64UrlEncode(utf8Encode(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
 
 function sign(input: string, key: string): string {
-  return base64UrlEncode(hmacSha256(utf8Encode(key), utf8Encode(input)));
+  return base64UrlEncode(hmac(sha256, utf8Encode(key), utf8Encode(input)));
 }
 
 function part(text: string): unknown {

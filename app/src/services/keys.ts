@@ -5,7 +5,7 @@
  *
  * Nothing here raises except `createMyBackUpKey`; a failure goes to the logger and yields nothing.
  */
-import { base64UrlDecode, base64UrlEncode, utf8Decode, utf8Encode } from '@kavelo/shared/digest';
+import { base64UrlDecode, base64UrlEncode, utf8Decode, utf8Encode } from '@kavelo/shared/encoding';
 import nacl from 'tweetnacl';
 import { FUser, secretKeyKey } from '../data/facades';
 import { logger } from '../data/facades/logger';

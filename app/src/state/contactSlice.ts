@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { User } from '@kavelo/shared/model';
-import { normalizePhoneNumber } from '../services/phone';
+import { normalizePhoneNumber } from '@kavelo/shared/phone';
 import { firstBy, remove, upsert } from './keyedList';
 import type { ContactNumber, DeviceContact } from './types';
 

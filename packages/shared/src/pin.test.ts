@@ -26,6 +26,7 @@ describe('PIN stored form', () => {
     ['a cipher-form copy', [0, 4, 7, 1], '[49,52,55,49]'],
     ['a forged iteration count', [0, 4, 7, 1], STORED_1000.replace('$1000$', '$99999999$')],
     ['another salt', [0, 4, 7, 1], STORED_1000.replace('$AAEC', '$AAED')],
+    ['a hash that is no base64url', [0, 4, 7, 1], 'pbkdf2-sha256$1000$AAECAwQFBgcICQoLDA0ODw$A'],
     ['nothing stored', [0, 4, 7, 1], undefined],
   ];
   for (const [name, pin, form] of mismatches) {

@@ -3,7 +3,9 @@
  * "pbkdf2-sha256$<iterations>$<salt>$<hash>" (base64url), compared in constant time. The caller supplies the
  * salt's random bytes: the device and the browser build each have their own secure source.
  */
-import { base64UrlDecode, base64UrlEncode, constantTimeEqual, pbkdf2Sha256, utf8Encode } from './digest';
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { base64UrlDecode, base64UrlEncode, constantTimeEqual, utf8Encode } from './encoding';
 
 export const PIN_ITERATIONS = 20_000;
 export const PIN_SALT_BYTES = 16;
@@ -19,8 +21,15 @@ export function pinText(pin: PinDigits): string {
   return text;
 }
 
+const HASH_BYTES = 32;
+
+/** PBKDF2-HMAC-SHA-256 of the PIN's digits. */
+function derive(text: string, salt: Uint8Array, iterations: number, length: number): Uint8Array {
+  return pbkdf2(sha256, utf8Encode(text), salt, { c: iterations, dkLen: length });
+}
+
 export function hashPin(pin: PinDigits, salt: Uint8Array, iterations = PIN_ITERATIONS): string {
-  const hash = pbkdf2Sha256(utf8Encode(pinText(pin)), salt, iterations);
+  const hash = derive(pinText(pin), salt, iterations, HASH_BYTES);
   return [PREFIX, iterations, base64UrlEncode(salt), base64UrlEncode(hash)].join('$');
 }
 
@@ -35,14 +44,15 @@ export function pinMatches(pin: PinDigits, stored: unknown): boolean {
   const n = Number(iterations);
   if (!Number.isInteger(n) || n < 1 || n > MAX_ITERATIONS) return false;
   let text: string;
+  let saltBytes: Uint8Array;
+  let expected: Uint8Array;
   try {
     text = pinText(pin);
+    saltBytes = base64UrlDecode(salt);
+    expected = base64UrlDecode(hash);
   } catch {
     return false;
   }
-  const expected = base64UrlDecode(hash);
-  return constantTimeEqual(
-    pbkdf2Sha256(utf8Encode(text), base64UrlDecode(salt), n, expected.length),
-    expected,
-  );
+  if (expected.length === 0) return false;
+  return constantTimeEqual(derive(text, saltBytes, n, expected.length), expected);
 }

@@ -3,6 +3,7 @@
 // `User`, `UserDetails` and the two wallets.
 import { randomBytes } from 'node:crypto';
 import { isValidEmail } from '@kavelo/shared/email';
+import { isPhoneNumber } from '@kavelo/shared/phone';
 import type { SandboxContext } from '../context.js';
 import { HttpError, type Route, type RouteRequest } from '../http.js';
 import { createWallets } from '../ledger/index.js';
@@ -24,7 +25,6 @@ import { signAccessToken } from './tokens.js';
 export { UserPool, refuse } from './pool.js';
 
 export const ACCESS_TTL_SECONDS = 3600;
-const PHONE = /^\+[1-9]\d{6,14}$/;
 /** Attributes a signed-in user may write. `sub` and `email` are fixed at sign-up. */
 const WRITABLE = new Set(['nickname', 'name', 'phone_number']);
 
@@ -63,7 +63,7 @@ function password(value: unknown): string {
 }
 
 function phone(value: unknown): string {
-  if (typeof value !== 'string' || !PHONE.test(value)) throw refuse.invalid('Invalid phone number format.');
+  if (!isPhoneNumber(value)) throw refuse.invalid('Invalid phone number format.');
   return value;
 }
 

@@ -1,48 +1,11 @@
 import assert from 'node:assert/strict';
-import { createHash, createHmac, pbkdf2Sync } from 'node:crypto';
 import { describe, it } from 'node:test';
-import {
-  base64UrlDecode,
-  base64UrlEncode,
-  constantTimeEqual,
-  hmacSha256,
-  pbkdf2Sha256,
-  sha256,
-  utf8Decode,
-  utf8Encode,
-} from './digest';
+import { base64UrlDecode, base64UrlEncode, constantTimeEqual, utf8Decode, utf8Encode } from './encoding';
 
-const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 const bytes = (s: string) => new Uint8Array(Buffer.from(s, 'utf8'));
 const inputs = ['', 'abc', 'a'.repeat(55), 'a'.repeat(56), 'a'.repeat(64), 'x'.repeat(1000), '₦ naira 🙂 Ọ'];
 
-describe('digest', () => {
-  inputs.forEach((text, n) => {
-    it(`sha256 and hmac agree with node for input ${n}`, () => {
-      assert.equal(hex(sha256(bytes(text))), createHash('sha256').update(text).digest('hex'));
-      for (const key of ['k', 'k'.repeat(64), 'k'.repeat(100)]) {
-        assert.equal(
-          hex(hmacSha256(bytes(key), bytes(text))),
-          createHmac('sha256', key).update(text).digest('hex'),
-        );
-      }
-    });
-  });
-
-  const derivations: [string, string, number, number][] = [
-    ['passwd', 'salt', 1, 64],
-    ['1234', 'per-user-salt', 1000, 32],
-    ['pw', 's', 3, 20],
-  ];
-  for (const [password, salt, iterations, length] of derivations) {
-    it(`pbkdf2 of ${password} agrees with node`, () => {
-      assert.equal(
-        hex(pbkdf2Sha256(bytes(password), bytes(salt), iterations, length)),
-        pbkdf2Sync(password, salt, iterations, length, 'sha256').toString('hex'),
-      );
-    });
-  }
-
+describe('encoding', () => {
   inputs.forEach((text, n) => {
     it(`utf8 and base64url agree with node for input ${n}`, () => {
       assert.equal(Buffer.from(utf8Encode(text)).toString('utf8'), text);
