@@ -3,7 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
 import type { SandboxContext } from './context.js';
-import { HttpError, Router, type Route } from './http.js';
+import { HttpError } from './errors.js';
+import { Router, type Route } from './http.js';
 import { signAccessToken } from './identity/tokens.js';
 
 const logged: string[] = [];

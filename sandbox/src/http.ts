@@ -2,6 +2,7 @@
 // errors as {code, message}.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { SandboxContext } from './context.js';
+import { HttpError } from './errors.js';
 import type { TokenClaims } from './identity/tokens.js';
 import { bearerToken, verifyAccessToken } from './identity/tokens.js';
 
@@ -38,17 +39,6 @@ export interface Route {
   /** Largest body accepted, in bytes (default: the sandbox's setting). */
   bodyLimit?: number;
   handler(req: RouteRequest, ctx: SandboxContext): Promise<RouteResult>;
-}
-
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'HttpError';
-  }
 }
 
 const CORS_HEADERS: Record<string, string> = {

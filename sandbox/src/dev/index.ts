@@ -1,6 +1,7 @@
 // Routes that exist because this is a sandbox: read back what would have been sent, and pay into an account as
 // the bank network would. They answer only while SANDBOX_DEV is not "0".
-import { HttpError, type Route, type RouteRequest } from '../http.js';
+import { HttpError } from '../errors.js';
+import { type Route, type RouteRequest } from '../http.js';
 import { credit, LedgerError } from '../ledger/index.js';
 
 function recipient(req: RouteRequest): string {

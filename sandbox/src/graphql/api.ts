@@ -2,6 +2,7 @@
 // gets its get, list and index reads, its writes and its subscriptions; relation fields are read through their
 // link fields; every read and write goes through the access rules.
 import { addResolversToSchema, makeExecutableSchema } from '@graphql-tools/schema';
+import type { Model, ModelType } from '@kavelo/shared/model';
 import {
   GraphQLError,
   isObjectType,
@@ -10,11 +11,8 @@ import {
   type GraphQLFieldResolver,
   type GraphQLSchema,
 } from 'graphql';
-import type { SandboxContext } from '../context.js';
 import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters.js';
-import type { Model, ModelType } from '@kavelo/shared/model';
 import { StoreError, type ListOptions, type Page } from '../db/store.js';
-import type { TokenClaims } from '../identity/tokens.js';
 import {
   accessEnv,
   canCreate,
@@ -28,13 +26,8 @@ import {
   type AccessEnv,
 } from './access.js';
 import { commandResolvers } from './commands.js';
+import type { GraphqlContext } from './context.js';
 import { AWSJSON, passThroughScalar } from './scalars.js';
-
-/** What every resolver receives: the sandbox and the verified caller. */
-export interface GraphqlContext {
-  sandbox: SandboxContext;
-  user: TokenClaims;
-}
 
 type Resolver = GraphQLFieldResolver<any, GraphqlContext, any>;
 type Args = Record<string, any>;

@@ -8,7 +8,7 @@ import {
   runTransact,
   runWithdraw,
 } from '../ledger/index.js';
-import type { GraphqlContext } from './api.js';
+import type { GraphqlContext } from './context.js';
 
 type Runner = typeof runTransact;
 

@@ -2,10 +2,11 @@
 import type { GraphQLSchema } from 'graphql';
 import { createGraphQLError, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 import type { SandboxContext } from '../context.js';
-import { HttpError, type Route, type RouteRequest, type RouteResult } from '../http.js';
+import { HttpError } from '../errors.js';
+import { type Route, type RouteRequest, type RouteResult } from '../http.js';
 import { bearerToken, verifyAccessToken } from '../identity/tokens.js';
 import { answerGuest, guestReceiveOf } from '../otp/guest.js';
-import type { GraphqlContext } from './api.js';
+import type { GraphqlContext } from './context.js';
 import { GRAPHQL_PATH } from './subscriptions.js';
 
 /** What yoga receives per request beside the GraphQL context: the JSON body the router has already parsed. */

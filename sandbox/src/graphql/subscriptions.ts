@@ -6,7 +6,7 @@ import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer } from 'ws';
 import type { SandboxContext } from '../context.js';
 import { bearerToken, verifyAccessToken, type TokenClaims } from '../identity/tokens.js';
-import type { GraphqlContext } from './api.js';
+import type { GraphqlContext } from './context.js';
 
 export const GRAPHQL_PATH = '/graphql';
 const MAX_MESSAGE = 1024 * 1024;

@@ -3,7 +3,7 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { migrateOnce } from '../db/migrations.js';
-import { HttpError } from '../http.js';
+import { HttpError } from '../errors.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const CODE_ATTEMPTS = 5;

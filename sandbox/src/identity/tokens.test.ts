@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { SignJWT, UnsecuredJWT } from 'jose';
-import { HttpError } from '../http.js';
+import { HttpError } from '../errors.js';
 import { bearerToken, ISSUER, loadTokenSecret, signAccessToken, verifyAccessToken } from './tokens.js';
 
 const ctx = { secret: new TextEncoder().encode('a-test-secret-of-thirty-two-bytes!!') };

@@ -4,7 +4,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { errors, jwtVerify, SignJWT } from 'jose';
-import { HttpError } from '../http.js';
+import { HttpError } from '../errors.js';
 
 export const ISSUER = 'kavelo-sandbox';
 export const SECRET_FILE = 'token-secret';

@@ -4,7 +4,8 @@ import { randomUUID } from 'node:crypto';
 import { decrypt } from '@kavelo/shared/cipher';
 import type { SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
-import { HttpError, type Route } from '../http.js';
+import { HttpError } from '../errors.js';
+import { type Route } from '../http.js';
 
 export interface PushMessage {
   to: string;

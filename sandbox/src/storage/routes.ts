@@ -3,7 +3,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
-import { HttpError, type Route } from '../http.js';
+import { HttpError } from '../errors.js';
+import { type Route } from '../http.js';
 import {
   checkSignature,
   contentTypeOfKey,
