@@ -237,3 +237,15 @@ export function attributesOf(account: Account): Record<string, string | boolean>
     if (typeof extra[name] === 'string') out[name] = extra[name];
   return out;
 }
+
+const pools = new WeakMap<object, UserPool>();
+
+/** The user pool of the sandbox's database, made (with its tables) on first use. */
+export function userPool(ctx: { db: Database }): UserPool {
+  let pool = pools.get(ctx.db);
+  if (!pool) {
+    pool = new UserPool(ctx.db);
+    pools.set(ctx.db, pool);
+  }
+  return pool;
+}

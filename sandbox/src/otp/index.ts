@@ -16,7 +16,7 @@ import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3';
 import type { SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
-import { userPool } from '../identity/index.js';
+import { userPool } from '../identity/pool.js';
 import { registerReceiveHandler, type Command } from '../ledger/index.js';
 import { markVerified } from './verified.js';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { userPool } from '../identity/index.js';
+import { userPool } from '../identity/pool.js';
 import { startSandbox, type Sandbox } from '../server.js';
 import { graphql, mintToken } from '../testing.js';
 import { guestReceiveOf } from './guest.js';

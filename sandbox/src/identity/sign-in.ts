@@ -1,0 +1,64 @@
+// Sign-in with access and refresh tokens, the refresh, and sign-out, which revokes refresh tokens.
+import { randomBytes } from 'node:crypto';
+import type { SandboxContext } from '../context.js';
+import type { Route } from '../http.js';
+import { hashPassword, verifyPassword } from './passwords.js';
+import { refuse, userPool, type Account } from './pool.js';
+import { post } from './requests.js';
+import { signAccessToken } from './tokens.js';
+
+export const ACCESS_TTL_SECONDS = 3600;
+
+let decoy: Promise<string> | undefined;
+/** A hash no password matches, checked for unknown users so that sign-in takes as long either way. */
+function decoyHash(): Promise<string> {
+  decoy ??= hashPassword(randomBytes(24).toString('hex'));
+  return decoy;
+}
+
+async function tokensFor(ctx: SandboxContext, account: Account, withRefresh: boolean) {
+  const claims = {
+    sub: account.sub,
+    email: account.email,
+    ...(account.phone_number ? { phone_number: account.phone_number } : {}),
+  };
+  const accessToken = await signAccessToken(ctx, claims, ACCESS_TTL_SECONDS);
+  return {
+    accessToken,
+    ...(withRefresh ? { refreshToken: userPool(ctx).issueRefreshToken(account.sub) } : {}),
+    expiresIn: ACCESS_TTL_SECONDS,
+    tokenType: 'Bearer',
+  };
+}
+
+export const signInRoutes: Route[] = [
+  post('/auth/sign-in', async (req, ctx) => {
+    const account = userPool(ctx).find(req.body?.username);
+    const given = req.body?.password;
+    // Unknown user and wrong password look the same and take as long, so that sign-in tells nobody which
+    // addresses have accounts.
+    const hash = account?.password_hash ?? (await decoyHash());
+    if (typeof given !== 'string' || !(await verifyPassword(given, hash)) || !account) {
+      throw refuse.badCredentials();
+    }
+    if (!account.confirmed) throw refuse.notConfirmed();
+    return { json: await tokensFor(ctx, account, true) };
+  }),
+
+  post('/auth/refresh', async (req, ctx) => {
+    const account = userPool(ctx).redeemRefreshToken(req.body?.refreshToken);
+    return { json: await tokensFor(ctx, account, false) };
+  }),
+  post(
+    '/auth/sign-out',
+    async (req, ctx) => {
+      const pool = userPool(ctx);
+      const token = req.body?.refreshToken;
+      if (req.user) {
+        pool.revokeRefreshTokens(req.user.sub, typeof token === 'string' && token ? token : undefined);
+      }
+      return { json: {} };
+    },
+    true,
+  ),
+];

@@ -1,0 +1,82 @@
+// Sign-up: a new unconfirmed account, its e-mailed confirmation code (sent again on request), and the
+// confirmation, which opens the person's records: `User`, `UserDetails` and the two wallets.
+import { isValidEmail } from '@kavelo/shared/email';
+import type { SandboxContext } from '../context.js';
+import { HttpError } from '../errors.js';
+import type { Route } from '../http.js';
+import { createWallets } from '../ledger/index.js';
+import { sendCode } from './codes.js';
+import { hashPassword } from './passwords.js';
+import { refuse, SIGN_UP_CODE_TTL_MS, userPool, type Account } from './pool.js';
+import { password, phone, post, text } from './requests.js';
+
+/** Opens the person's records once the e-mail is confirmed; safe to repeat. */
+export function openAccount(ctx: SandboxContext, account: Account): void {
+  ctx.db.transaction(() => {
+    if (!ctx.store.get('User', account.sub)) {
+      // The phone number reaches the record at the profile stage, written by the person.
+      ctx.store.create('User', { id: account.sub, email: account.email, verified: false });
+    }
+    if (!ctx.store.get('UserDetails', account.sub)) {
+      ctx.store.create('UserDetails', { id: account.sub, userID: account.sub, identityType: 'NONE' });
+    }
+    createWallets(ctx, account.sub);
+  })();
+}
+
+export const signUpRoutes: Route[] = [
+  post('/auth/sign-up', async (req, ctx) => {
+    const pool = userPool(ctx);
+    const body = req.body ?? {};
+    const username = text(body.username, 'username').trim();
+    if (!isValidEmail(username)) throw refuse.invalid('Username should be an email.');
+    const secret = password(body.password);
+    const given = (body.attributes ?? {}) as Record<string, unknown>;
+    if (given.email !== undefined && String(given.email).trim().toLowerCase() !== username.toLowerCase()) {
+      throw refuse.invalid('The email attribute must equal the username.');
+    }
+    const phoneNumber = given.phone_number === undefined ? null : phone(given.phone_number);
+    if (pool.find(username)) throw refuse.exists();
+    if (phoneNumber && pool.phoneTaken(phoneNumber, '')) throw refuse.phoneExists();
+    const extra: Record<string, string> = {};
+    for (const name of ['nickname', 'name'] as const)
+      if (typeof given[name] === 'string') extra[name] = given[name] as string;
+    const account = pool.insert(username, await hashPassword(secret), phoneNumber, extra);
+    return {
+      json: {
+        userSub: account.sub,
+        userConfirmed: false,
+        codeDeliveryDetails: sendCode(ctx, account, 'sign-up', 'email', account.email, SIGN_UP_CODE_TTL_MS),
+      },
+    };
+  }),
+
+  post('/auth/confirm-sign-up', async (req, ctx) => {
+    const pool = userPool(ctx);
+    const account = pool.require(req.body?.username);
+    if (account.confirmed) {
+      throw new HttpError(
+        400,
+        'NotAuthorizedException',
+        'User cannot be confirmed. Current status is CONFIRMED',
+      );
+    }
+    pool.spendCode(account.sub, 'sign-up', req.body?.code, account.email);
+    ctx.db.transaction(() => {
+      pool.update(account.sub, { confirmed: 1, email_verified: 1 });
+      openAccount(ctx, account);
+    })();
+    return { json: { result: 'SUCCESS' } };
+  }),
+
+  post('/auth/resend-code', async (req, ctx) => {
+    const pool = userPool(ctx);
+    const account = pool.require(req.body?.username);
+    if (account.confirmed) throw refuse.invalid('User is already confirmed.');
+    return {
+      json: {
+        codeDeliveryDetails: sendCode(ctx, account, 'sign-up', 'email', account.email, SIGN_UP_CODE_TTL_MS),
+      },
+    };
+  }),
+];
