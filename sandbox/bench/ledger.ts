@@ -12,8 +12,10 @@ import { RecordStore } from '../src/db/store.js';
 import { ACCESS_COLUMNS } from '../src/graphql/access.js';
 import { EventBus } from '../src/graphql/events.js';
 import {
+  CommandHandlers,
   createWallets,
   credit,
+  init as initLedger,
   ledgerStatements,
   runTransact,
   type LedgerContext,
@@ -42,7 +44,9 @@ function commandPath(transfers: number): number {
       db,
       store: new RecordStore(db, loadModel(), { columns: ACCESS_COLUMNS }),
       events,
+      commands: new CommandHandlers(),
     };
+    initLedger(ctx);
     for (const [i, id] of USERS.entries()) {
       ctx.store.create('User', { id, cashtag: `benchtag${i}`, email: `${id}@example.com` });
       createWallets(ctx, id);

@@ -1,5 +1,5 @@
-// Every service of the sandbox. Add a service here: its folder exports `routes` (and, when it needs to prepare
-// something at start, `init`).
+// Every service of the sandbox. Add a service here: its folder exports `routes` and, when it needs to prepare
+// something at start or carries out command mutations, `init`, where it registers its command handlers.
 import type { SandboxContext } from './context.js';
 import * as dev from './dev/index.js';
 import * as graphql from './graphql/index.js';
@@ -7,6 +7,8 @@ import type { Route } from './http.js';
 import * as identity from './identity/index.js';
 import * as info from './info/routes.js';
 import * as kyc from './kyc/index.js';
+import * as ledger from './ledger/index.js';
+import * as otp from './otp/index.js';
 import * as relay from './relay/routes.js';
 import * as storage from './storage/routes.js';
 
@@ -15,6 +17,6 @@ export interface Service {
   init?(ctx: SandboxContext): void | Promise<void>;
 }
 
-export const services: Service[] = [identity, graphql, storage, relay, info, kyc, dev];
+export const services: Service[] = [identity, graphql, ledger, otp, kyc, storage, relay, info, dev];
 
 export const routes: Route[] = services.flatMap((s) => s.routes);

@@ -18,6 +18,7 @@ import { serveSchema } from './graphql/index.js';
 import { attachSubscriptions } from './graphql/subscriptions.js';
 import { Router } from './http.js';
 import { loadTokenSecret } from './identity/tokens.js';
+import { CommandHandlers } from './ledger/index.js';
 import { routes, services } from './routes.js';
 
 export interface StartOptions {
@@ -81,6 +82,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
       secret,
       model,
       outbox: new Outbox(db),
+      commands: new CommandHandlers(),
     };
     const schema = buildApiSchema(schemaText, model);
     serveSchema(ctx, schema);

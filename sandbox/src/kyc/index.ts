@@ -12,7 +12,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
 import type { Route } from '../http.js';
-import { registerReceiveHandler, type Command, type Payer, type Rec } from '../ledger/index.js';
+import type { Command, Payer, Rec } from '../ledger/index.js';
 
 export const IDENTITY_EXISTS = 'This identity already exists';
 export const BAD_NUMBER = 'The identity number is not valid';
@@ -192,6 +192,6 @@ export const routes: Route[] = [];
 
 export function init(ctx: SandboxContext): void {
   ensureTable(ctx);
-  registerReceiveHandler('KYC', verifyIdentity);
-  registerReceiveHandler('ACCOUNT', openStaticAccount);
+  ctx.commands.register('Receive', 'KYC', verifyIdentity);
+  ctx.commands.register('Receive', 'ACCOUNT', openStaticAccount);
 }

@@ -1,36 +1,30 @@
-// The command mutations' dispatch: one handler per (command, type), registered in a table so that each
-// feature adds the types its screens send. A type nobody registered answers a clear refusal.
+// The command mutations' dispatch: one handler per (command, type) in the context's command table, where each
+// service registers the types it carries out in its `init`. A type nobody registered answers a clear refusal.
 import type { SandboxContext } from '../context.js';
 import { refuse } from './errors.js';
-import type { Command, CommandHandler, CommandName, CommandRequest, LedgerContext, Payer } from './types.js';
+import type {
+  Command,
+  CommandHandler,
+  CommandName,
+  CommandRequest,
+  CommandTable,
+  LedgerContext,
+  Payer,
+} from './types.js';
 
-const handlers = new Map<CommandName, Map<string, CommandHandler>>();
+export class CommandHandlers implements CommandTable {
+  private readonly table = new Map<CommandName, Map<string, CommandHandler>>();
 
-/** Registers (or replaces) the handler of one command type. Returns the handler it replaced, if any. */
-export function registerHandler(
-  name: CommandName,
-  type: string,
-  fn: CommandHandler,
-): CommandHandler | undefined {
-  let table = handlers.get(name);
-  if (!table) handlers.set(name, (table = new Map()));
-  const previous = table.get(type);
-  table.set(type, fn);
-  return previous;
+  register(name: CommandName, type: string, handler: CommandHandler): void {
+    let types = this.table.get(name);
+    if (!types) this.table.set(name, (types = new Map()));
+    types.set(type, handler);
+  }
+
+  get(name: CommandName, type: string): CommandHandler | undefined {
+    return this.table.get(name)?.get(type);
+  }
 }
-
-export const registerTransactHandler = (type: string, fn: CommandHandler) =>
-  registerHandler('Transact', type, fn);
-export const registerReceiveHandler = (type: string, fn: CommandHandler) =>
-  registerHandler('Receive', type, fn);
-export const registerPurchaseHandler = (type: string, fn: CommandHandler) =>
-  registerHandler('Purchase', type, fn);
-export const registerDepositHandler = (type: string, fn: CommandHandler) =>
-  registerHandler('Deposit', type, fn);
-export const registerConvertHandler = (type: string, fn: CommandHandler) =>
-  registerHandler('Convert', type, fn);
-export const registerWithdrawHandler = (type: string, fn: CommandHandler) =>
-  registerHandler('Withdraw', type, fn);
 
 export function notSupported(name: CommandName, type: string): string {
   return `${name} of type ${type} is not supported yet`;
@@ -77,7 +71,7 @@ export async function runCommand(
     refuse('BadRequest', `${name} needs an id`);
   }
   if (typeof type !== 'string' || type === '') refuse('BadRequest', `${name} needs a type`);
-  const handler = handlers.get(name)?.get(type);
+  const handler = ctx.commands.get(name, type);
   if (!handler) return refuse('NotSupported', notSupported(name, type));
   const command: Command = { name, id, type, payload: decodePayload(request.payload) };
   return handler(ctx as SandboxContext, payer!, command);

@@ -1,21 +1,22 @@
 // Money commands of the GraphQL API and the ledger beneath them.
-import { registerTransactHandler, registerWithdrawHandler } from './commands.js';
+import type { Route } from '../http.js';
 import { transactExternal, transactInternal, withdrawInternal } from './transfers.js';
+import type { LedgerContext } from './types.js';
 
-registerTransactHandler('INTERNAL', transactInternal);
-registerTransactHandler('EXTERNAL', transactExternal);
-registerWithdrawHandler('INTERNAL', withdrawInternal);
+/** The ledger answers no routes of its own: its commands arrive through the GraphQL API. */
+export const routes: Route[] = [];
+
+/** Registers the money commands the ledger carries out. */
+export function init(ctx: Pick<LedgerContext, 'commands'>): void {
+  ctx.commands.register('Transact', 'INTERNAL', transactInternal);
+  ctx.commands.register('Transact', 'EXTERNAL', transactExternal);
+  ctx.commands.register('Withdraw', 'INTERNAL', withdrawInternal);
+}
 
 export {
+  CommandHandlers,
   decodePayload,
   notSupported,
-  registerConvertHandler,
-  registerDepositHandler,
-  registerHandler,
-  registerPurchaseHandler,
-  registerReceiveHandler,
-  registerTransactHandler,
-  registerWithdrawHandler,
   runCommand,
   runConvert,
   runDeposit,

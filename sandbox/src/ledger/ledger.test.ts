@@ -10,8 +10,10 @@ import { loadModel } from '../db/model.js';
 import { RecordStore } from '../db/store.js';
 import {
   balanceMinor,
+  CommandHandlers,
   createWallets,
   credit,
+  init as initLedger,
   LedgerError,
   notSupported,
   REUSED_ID,
@@ -51,7 +53,9 @@ function world(funds = 0): World {
     db,
     store: new RecordStore(db, model),
     events: { publish: (field, record) => void events.push({ field, record }) },
+    commands: new CommandHandlers(),
   };
+  initLedger(ctx);
   const users = ['u0', 'u1', 'u2', 'u3'];
   for (const [i, id] of users.entries()) {
     ctx.store.create('User', {

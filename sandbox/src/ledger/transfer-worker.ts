@@ -4,7 +4,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { openDatabase } from '../db/connection.js';
 import { loadModel } from '../db/model.js';
 import { RecordStore } from '../db/store.js';
-import { runTransact } from './index.js';
+import { CommandHandlers, init as initLedger, runTransact } from './index.js';
 
 export interface TransferOrder {
   from: string;
@@ -15,7 +15,13 @@ export interface TransferOrder {
 
 const { dir, orders } = workerData as { dir: string; orders: TransferOrder[] };
 const db = openDatabase(dir);
-const ctx = { db, store: new RecordStore(db, loadModel()), events: { publish: () => {} } };
+const ctx = {
+  db,
+  store: new RecordStore(db, loadModel()),
+  events: { publish: () => {} },
+  commands: new CommandHandlers(),
+};
+initLedger(ctx);
 const refusals: string[] = [];
 let done = 0;
 for (const order of orders) {

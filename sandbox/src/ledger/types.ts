@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import type { SandboxContext } from '../context.js';
+import type { CommandTable } from '../context.js';
+
+export type { Command, CommandHandler, CommandName, CommandTable, Payer } from '../context.js';
 
 export type Rec = Record<string, any>;
 
@@ -16,14 +18,9 @@ export interface LedgerContext {
   db: Database;
   store: LedgerStore;
   events: { publish(rootField: string, record: any): unknown };
+  /** The handlers of the command mutations, registered by the services in their `init`. */
+  commands: CommandTable;
 }
-
-/** Who sends the command: the verified token's claims. */
-export interface Payer {
-  sub: string;
-}
-
-export type CommandName = 'Transact' | 'Receive' | 'Purchase' | 'Deposit' | 'Convert' | 'Withdraw';
 
 /** The three arguments of every command mutation. `payload` is the AWSJSON value: JSON text, or already parsed. */
 export interface CommandRequest {
@@ -31,20 +28,6 @@ export interface CommandRequest {
   type: string;
   payload?: unknown;
 }
-
-/** A command as handlers see it: the payload decoded from its JSON text. */
-export interface Command {
-  name: CommandName;
-  id: string;
-  type: string;
-  payload: unknown;
-}
-
-/**
- * One command type's handler. It is given the sandbox's whole context (the runners take any context that
- * holds at least the ledger's part, and hand on what they were given).
- */
-export type CommandHandler = (ctx: SandboxContext, payer: Payer, command: Command) => unknown;
 
 export type { TransactionType, WalletTransactionType } from '@kavelo/shared/model';
 /** A ledger row's category: the schema's `CategoryType`. */

@@ -16,8 +16,9 @@ import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3';
 import type { SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
+import type { Route } from '../http.js';
 import { userPool } from '../identity/pool.js';
-import { registerReceiveHandler, type Command } from '../ledger/index.js';
+import type { Command } from '../ledger/index.js';
 import { markVerified } from './verified.js';
 
 export const COUNTRY_CODE = '+234';
@@ -137,7 +138,11 @@ export function answerOtp(
   return type === 'OTP_SEND' ? service.send(ctx, command) : service.verify(ctx, command);
 }
 
-// Registered when the module loads: the GraphQL route imports it for the guest path, so the handlers are in
-// the table whenever the API runs.
-registerReceiveHandler('OTP_SEND', (ctx, _payer, command) => service.send(ctx, command));
-registerReceiveHandler('OTP_VERIFY', (ctx, _payer, command) => service.verify(ctx, command));
+/** The OTP service answers no routes of its own: its commands arrive through the GraphQL API. */
+export const routes: Route[] = [];
+
+/** Registers the recovery commands for signed-in callers (guests reach `answerOtp` through the guest path). */
+export function init(ctx: Pick<SandboxContext, 'commands'>): void {
+  ctx.commands.register('Receive', 'OTP_SEND', (ctx, _payer, command) => service.send(ctx, command));
+  ctx.commands.register('Receive', 'OTP_VERIFY', (ctx, _payer, command) => service.verify(ctx, command));
+}
