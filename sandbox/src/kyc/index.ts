@@ -10,6 +10,7 @@
 // `Bank` record itself; asking again answers the same account.
 import { randomInt, randomUUID } from 'node:crypto';
 import type { SandboxContext } from '../context.js';
+import { commitThenPublish } from '../db/transaction.js';
 import { migrateOnce } from '../db/migrations.js';
 import type { Route } from '../http.js';
 import type { Command, Payer, Rec } from '../ledger/index.js';
@@ -110,7 +111,7 @@ export function verifyIdentity(ctx: SandboxContext, payer: Payer, command: Comma
   const key = `${group}:${number}`;
   const identityType = identityTypeOf(documentType);
 
-  return ctx.db.transaction((): ReceiveReply => {
+  return commitThenPublish(ctx, (publish): ReceiveReply => {
     const held = ctx.db.prepare('SELECT user_id FROM kyc_identities WHERE identity = ?').get(key) as
       { user_id: string } | undefined;
     if (held && held.user_id !== payer.sub) return refused(IDENTITY_EXISTS);
@@ -124,14 +125,14 @@ export function verifyIdentity(ctx: SandboxContext, payer: Payer, command: Comma
     const user = ctx.store.get('User', payer.sub);
     if (user) {
       const updated = ctx.store.update('User', { id: payer.sub, verified: true });
-      ctx.events.publish('onUpdateUser', updated);
+      if (updated) publish('onUpdateUser', updated);
     }
     const details = ctx.store.get('UserDetails', payer.sub);
     const detailsInput = { id: payer.sub, userID: payer.sub, identityType, name: fullName };
     const written = details
       ? ctx.store.update('UserDetails', detailsInput)
       : ctx.store.create('UserDetails', detailsInput);
-    ctx.events.publish(details ? 'onUpdateUserDetails' : 'onCreateUserDetails', written);
+    if (written) publish(details ? 'onUpdateUserDetails' : 'onCreateUserDetails', written);
     const found = {
       FullName: fullName,
       IdType: documentType,
@@ -139,7 +140,7 @@ export function verifyIdentity(ctx: SandboxContext, payer: Payer, command: Comma
       ...(birthDate ? { DateOfBirth: birthDate } : {}),
     };
     return { success: true, message: JSON.stringify(found) };
-  })();
+  });
 }
 
 function staticAccountOf(ctx: SandboxContext, userID: string): Rec | undefined {
@@ -168,7 +169,7 @@ const accountReply = (bank: Rec): ReceiveReply => ({
 export function openStaticAccount(ctx: SandboxContext, payer: Payer, command: Command): ReceiveReply {
   const bvn = command.id.replace(/\s+/g, '');
   if (!/^\d{11}$/.test(bvn)) return refused(BAD_BVN);
-  return ctx.db.transaction((): ReceiveReply => {
+  return commitThenPublish(ctx, (publish): ReceiveReply => {
     const existing = staticAccountOf(ctx, payer.sub);
     if (existing) return accountReply(existing);
     if (ctx.store.get('User', payer.sub)?.verified !== true) return refused(NOT_VERIFIED);
@@ -183,9 +184,9 @@ export function openStaticAccount(ctx: SandboxContext, payer: Payer, command: Co
       type: 'STATIC',
       userID: payer.sub,
     });
-    ctx.events.publish('onCreateBank', bank);
+    publish('onCreateBank', bank);
     return accountReply(bank);
-  })();
+  });
 }
 
 export const routes: Route[] = [];

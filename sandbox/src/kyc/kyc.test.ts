@@ -249,3 +249,36 @@ test('identity types and birth dates', () => {
   ] as const)
     assert.equal(validBirthDate(date, today), expected, date);
 });
+
+test('the identity check and the account opening publish their events once their writes have committed', async () => {
+  const { id, token } = await person();
+  const seen: [string, boolean][] = [];
+  const stops = ['onUpdateUser', 'onUpdateUserDetails', 'onCreateUserDetails', 'onCreateBank'].map((field) =>
+    sandbox.ctx.events.subscribe(field, (record) => {
+      if (record.id === id || record.userID === id) seen.push([field, sandbox.ctx.db.inTransaction]);
+    }),
+  );
+  try {
+    const nin = elevenDigits();
+    assert.equal(
+      (
+        await receive(
+          token,
+          kycVariables(id, { countryCode: 'NG', nin, type: 'NIN' }, { fullName: 'Ada Obi' }),
+        )
+      ).success,
+      true,
+    );
+    assert.equal(
+      (await receive(token, { id: elevenDigits(), type: 'ACCOUNT', payload: null })).success,
+      true,
+    );
+  } finally {
+    for (const stop of stops) stop();
+  }
+  assert.deepEqual(seen, [
+    ['onUpdateUser', false],
+    ['onUpdateUserDetails', false],
+    ['onCreateBank', false],
+  ]);
+});

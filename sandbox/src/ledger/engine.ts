@@ -1,10 +1,11 @@
 // The posting engine: one SQLite transaction per money command, writing the Transaction record, its
 // WalletTransactions rows and the wallet balances, keyed by the command id; the event goes out after commit.
 import { createHash } from 'node:crypto';
+import { formatMinor, toMajor, type Currency } from '@kavelo/shared/money';
 import type BetterSqlite3 from 'better-sqlite3';
 import { migrate } from '../db/migrations.js';
+import { commitThenPublish } from '../db/transaction.js';
 import { refuse } from './errors.js';
-import { formatMinor, toMajor, type Currency } from '@kavelo/shared/money';
 import type {
   Category,
   Command,
@@ -155,87 +156,89 @@ export function postCommand(
 ): { result: unknown; replayed: boolean; transaction?: Rec } {
   const statements = ledgerStatements(ctx.db);
   const print = fingerprint(command);
-  const run = ctx.db.transaction(() => {
-    const earlier = statements.command.get(command.id);
-    if (earlier) {
-      if (earlier.payer !== payerID || earlier.fingerprint !== print) refuse('Conflict', REUSED_ID);
-      return { result: JSON.parse(earlier.result) as unknown, replayed: true };
-    }
-    const posting = build();
-    const result = posting.result === undefined ? true : posting.result;
-    const now = new Date().toISOString();
-
-    // Balances first: every check passes before anything is written.
-    const balances = new Map<string, BalanceRow & { before: number }>();
-    const rows: Rec[] = [];
-    for (const move of posting.movements) {
-      if (!Number.isSafeInteger(move.minor) || move.minor <= 0) {
-        throw new RangeError(`movement of ${move.minor} minor units on ${move.walletID}`);
+  return commitThenPublish(
+    ctx,
+    (publish) => {
+      const earlier = statements.command.get(command.id);
+      if (earlier) {
+        if (earlier.payer !== payerID || earlier.fingerprint !== print) refuse('Conflict', REUSED_ID);
+        return { result: JSON.parse(earlier.result) as unknown, replayed: true };
       }
-      let wallet = balances.get(move.walletID);
-      if (!wallet) {
-        const row = readBalance(ctx, move.walletID);
-        if (!row) return refuse('NotFound', `There is no wallet ${move.walletID}`);
-        wallet = { ...row, before: row.minor };
-        balances.set(move.walletID, wallet);
-      }
-      const oldMinor = wallet.minor;
-      wallet.minor += move.direction === 'CREDIT' ? move.minor : -move.minor;
-      rows.push({
-        type: move.direction,
-        amount: toMajor(move.minor),
-        currency: wallet.currency,
-        oldBalance: toMajor(oldMinor),
-        newBalance: toMajor(wallet.minor),
-        walletID: move.walletID,
-        transactionID: command.id,
-        category: move.category,
-      });
-    }
+      const posting = build();
+      const result = posting.result === undefined ? true : posting.result;
+      const now = new Date().toISOString();
 
-    // A wallet may not end below zero; the message names everything the command takes from it.
-    for (const wallet of balances.values()) {
-      if (wallet.minor >= 0) continue;
-      const needed = posting.movements
-        .filter((move) => move.walletID === wallet.walletID && move.direction === 'DEBIT')
-        .reduce((sum, move) => sum + move.minor, 0);
-      refuse(
-        'InsufficientFunds',
-        `Insufficient funds in your ${wallet.currency} wallet: the balance is ${wallet.currency} ` +
-          `${formatMinor(wallet.before, { grouping: true })} and this needs ${wallet.currency} ` +
-          `${formatMinor(needed, { grouping: true })}`,
+      // Balances first: every check passes before anything is written.
+      const balances = new Map<string, BalanceRow & { before: number }>();
+      const rows: Rec[] = [];
+      for (const move of posting.movements) {
+        if (!Number.isSafeInteger(move.minor) || move.minor <= 0) {
+          throw new RangeError(`movement of ${move.minor} minor units on ${move.walletID}`);
+        }
+        let wallet = balances.get(move.walletID);
+        if (!wallet) {
+          const row = readBalance(ctx, move.walletID);
+          if (!row) return refuse('NotFound', `There is no wallet ${move.walletID}`);
+          wallet = { ...row, before: row.minor };
+          balances.set(move.walletID, wallet);
+        }
+        const oldMinor = wallet.minor;
+        wallet.minor += move.direction === 'CREDIT' ? move.minor : -move.minor;
+        rows.push({
+          type: move.direction,
+          amount: toMajor(move.minor),
+          currency: wallet.currency,
+          oldBalance: toMajor(oldMinor),
+          newBalance: toMajor(wallet.minor),
+          walletID: move.walletID,
+          transactionID: command.id,
+          category: move.category,
+        });
+      }
+
+      // A wallet may not end below zero; the message names everything the command takes from it.
+      for (const wallet of balances.values()) {
+        if (wallet.minor >= 0) continue;
+        const needed = posting.movements
+          .filter((move) => move.walletID === wallet.walletID && move.direction === 'DEBIT')
+          .reduce((sum, move) => sum + move.minor, 0);
+        refuse(
+          'InsufficientFunds',
+          `Insufficient funds in your ${wallet.currency} wallet: the balance is ${wallet.currency} ` +
+            `${formatMinor(wallet.before, { grouping: true })} and this needs ${wallet.currency} ` +
+            `${formatMinor(needed, { grouping: true })}`,
+        );
+      }
+
+      let transaction: Rec;
+      try {
+        transaction = ctx.store.create('Transaction', {
+          id: command.id,
+          type: posting.transactionType,
+          payload: JSON.stringify(posting.payload),
+        });
+      } catch (error) {
+        // A Transaction under this id that the ledger did not write.
+        if (ctx.store.get('Transaction', command.id)) refuse('Conflict', REUSED_ID);
+        throw error;
+      }
+      for (const row of rows) ctx.store.create('WalletTransactions', row);
+      for (const wallet of balances.values()) {
+        statements.setBalance.run(wallet.minor, now, wallet.walletID);
+        ctx.store.update('Wallet', { id: wallet.walletID, balance: toMajor(wallet.minor) });
+      }
+      statements.insertCommand.run(
+        command.id,
+        command.name,
+        command.type,
+        payerID,
+        print,
+        JSON.stringify(result),
+        now,
       );
-    }
-
-    let transaction: Rec;
-    try {
-      transaction = ctx.store.create('Transaction', {
-        id: command.id,
-        type: posting.transactionType,
-        payload: JSON.stringify(posting.payload),
-      });
-    } catch (error) {
-      // A Transaction under this id that the ledger did not write.
-      if (ctx.store.get('Transaction', command.id)) refuse('Conflict', REUSED_ID);
-      throw error;
-    }
-    for (const row of rows) ctx.store.create('WalletTransactions', row);
-    for (const wallet of balances.values()) {
-      statements.setBalance.run(wallet.minor, now, wallet.walletID);
-      ctx.store.update('Wallet', { id: wallet.walletID, balance: toMajor(wallet.minor) });
-    }
-    statements.insertCommand.run(
-      command.id,
-      command.name,
-      command.type,
-      payerID,
-      print,
-      JSON.stringify(result),
-      now,
-    );
-    return { result, replayed: false, transaction };
-  });
-  const outcome = run.immediate();
-  if (outcome.transaction) ctx.events.publish('onCreateTransaction', outcome.transaction);
-  return outcome;
+      publish('onCreateTransaction', transaction);
+      return { result, replayed: false, transaction };
+    },
+    { immediate: true },
+  );
 }

@@ -1,9 +1,9 @@
 // Transfers to another app user (Transact INTERNAL), out of the app (Transact EXTERNAL) and to the user's own
 // bank account (Withdraw INTERNAL). The payer is always the caller; the payload never names it. A transfer
 // whose payload says `fee: true`, and every withdrawal, is charged the transfer fee as a FEE row of its own.
+import { parseAmount, parseCurrency, toMajor, transferFeeMinor, type Currency } from '@kavelo/shared/money';
 import { postCommand, readBalance, type Movement } from './engine.js';
 import { refuse } from './errors.js';
-import { parseAmount, parseCurrency, toMajor, transferFeeMinor, type Currency } from '@kavelo/shared/money';
 import type { Category, Command, LedgerContext, Payer, Rec } from './types.js';
 import { createWallets, walletID } from './wallets.js';
 

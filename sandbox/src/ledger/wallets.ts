@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { parseAmount, parseCurrency, toMajor, type Currency } from '@kavelo/shared/money';
 import { openBalance, postCommand, readBalance } from './engine.js';
 import { refuse } from './errors.js';
-import { parseAmount, parseCurrency, toMajor, type Currency } from '@kavelo/shared/money';
 import type { LedgerContext, Rec } from './types.js';
 
 const WALLETS: readonly { currency: Currency; suffix: string; name: string }[] = [
