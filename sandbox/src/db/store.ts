@@ -102,6 +102,44 @@ interface Position {
   s?: unknown;
 }
 
+/** One list's prepared statements; `params` are the constraints' values, before the cursor's. */
+interface ListQuery {
+  params: unknown[];
+  sorted: boolean;
+  first: Statement;
+  next: Statement;
+}
+
+/** The SQL conditions of a list: its equalities (the index partition first) and the sort key's condition. */
+function constraints(
+  expr: (field: string) => string,
+  options: ListOptions,
+): { where: string[]; params: unknown[] } {
+  const where: string[] = [];
+  const params: unknown[] = [];
+  const equalities: [string, unknown][] = Object.entries(options.eq ?? {});
+  if (options.partition) equalities.unshift([options.partition.field, options.partition.value]);
+  for (const [field, value] of equalities) {
+    const v = sqlValue(value);
+    if (v === null) where.push(`${expr(field)} IS NULL`);
+    else {
+      where.push(`${expr(field)} = ?`);
+      params.push(v);
+    }
+  }
+  const sortField = options.sort?.field;
+  if (sortField && options.sort?.cond) {
+    where.push(`${expr(sortField)} IS NOT NULL`);
+    for (const [op, arg] of Object.entries(options.sort.cond)) {
+      if (arg === undefined || arg === null) continue;
+      const [sql, args] = keyCondition(expr(sortField), op, arg);
+      where.push(sql);
+      params.push(...args);
+    }
+  }
+  return { where, params };
+}
+
 export interface StoreOptions {
   /** Further lookup columns per type, beyond those the model implies. */
   columns?: Record<string, readonly string[]>;
@@ -210,40 +248,26 @@ export class RecordStore {
     return current;
   }
 
+  /**
+   * A page of records: those the constraints select (equalities, the index partition, the sort key's
+   * condition, in SQL), in sort order, that pass the filter and `where`, at most `limit` of them. The filter
+   * and `where` run before the limit, so a page is full whenever enough records pass.
+   */
   list(typeName: string, options: ListOptions = {}): Page {
     const info = this.info(typeName);
-    const limit = clampLimit(options.limit);
-    const desc = options.sortDirection === 'DESC';
+    return this.readPage(info, this.listQuery(info, options), options);
+  }
+
+  /** The statements of one list: the first batch and the batches after a cursor. */
+  private listQuery(info: TableInfo, options: ListOptions): ListQuery {
     const expr = (field: string): string =>
       field === info.key || info.columns.includes(field)
         ? quote(field)
         : `json_extract(data, ${sqlString(jsonPath(field))})`;
-
-    const where: string[] = [];
-    const params: unknown[] = [];
-    const equalities: [string, unknown][] = Object.entries(options.eq ?? {});
-    if (options.partition) equalities.unshift([options.partition.field, options.partition.value]);
-    for (const [field, value] of equalities) {
-      const v = sqlValue(value);
-      if (v === null) where.push(`${expr(field)} IS NULL`);
-      else {
-        where.push(`${expr(field)} = ?`);
-        params.push(v);
-      }
-    }
-
+    const { where, params } = constraints(expr, options);
     const sortField = options.sort?.field;
     const sortExpr = sortField ? `ifnull(${expr(sortField)}, '')` : null;
-    if (sortField && options.sort?.cond) {
-      where.push(`${expr(sortField)} IS NOT NULL`);
-      for (const [op, arg] of Object.entries(options.sort.cond)) {
-        if (arg === undefined || arg === null) continue;
-        const [sql, args] = keyCondition(expr(sortField), op, arg);
-        where.push(sql);
-        params.push(...args);
-      }
-    }
-
+    const desc = options.sortDirection === 'DESC';
     const dir = desc ? 'DESC' : 'ASC';
     const order = sortExpr ? `${sortExpr} ${dir}, rowid ${dir}` : `rowid ${dir}`;
     const after = sortExpr
@@ -251,22 +275,30 @@ export class RecordStore {
       : `rowid ${desc ? '<' : '>'} ?`;
     const select = `SELECT rowid AS r, data${sortExpr ? `, ${sortExpr} AS s` : ''} FROM ${info.table}`;
     const base = where.length ? where.join(' AND ') : '1';
-    const first = this.statement(`${select} WHERE ${base} ORDER BY ${order} LIMIT ?`);
-    const next = this.statement(`${select} WHERE ${base} AND ${after} ORDER BY ${order} LIMIT ?`);
+    return {
+      params,
+      sorted: sortExpr !== null,
+      first: this.statement(`${select} WHERE ${base} ORDER BY ${order} LIMIT ?`),
+      next: this.statement(`${select} WHERE ${base} AND ${after} ORDER BY ${order} LIMIT ?`),
+    };
+  }
 
+  /** Reads batches from the page's cursor on, keeping what passes the filter and `where`, until the page is full. */
+  private readPage(info: TableInfo, query: ListQuery, options: ListOptions): Page {
+    const limit = clampLimit(options.limit);
     let cursor = options.nextToken ? decodeToken(options.nextToken, info.type.name) : null;
     const items: Rec[] = [];
     let last: Position | null = null;
     let more = false;
     scan: for (;;) {
-      const cursorArgs = cursor ? (sortExpr ? [cursor.s, cursor.s, cursor.r] : [cursor.r]) : [];
-      const rows = (cursor ? next : first).all(...params, ...cursorArgs, SCAN_BATCH) as {
+      const cursorArgs = cursor ? (query.sorted ? [cursor.s, cursor.s, cursor.r] : [cursor.r]) : [];
+      const rows = (cursor ? query.next : query.first).all(...query.params, ...cursorArgs, SCAN_BATCH) as {
         r: number;
         data: string;
         s?: unknown;
       }[];
       for (const row of rows) {
-        cursor = sortExpr ? { r: row.r, s: row.s } : { r: row.r };
+        cursor = query.sorted ? { r: row.r, s: row.s } : { r: row.r };
         const record = JSON.parse(row.data) as Rec;
         if (!matchesFilter(record, options.filter) || (options.where && !options.where(record))) continue;
         if (items.length === limit) {
