@@ -40,12 +40,23 @@ export async function graphql<T = any>(
   return { status: response.status, ...body };
 }
 
-/** Resolves once `condition` holds, checking after each turn of the event loop; fails after `timeoutMs`. */
-export async function until(condition: () => boolean, timeoutMs = 5000, what = 'condition'): Promise<void> {
+/**
+ * How long a wait may last before it counts as a hang. Generous on purpose: the waits below end as soon as what
+ * they wait for happens, and the bound only stops a test that would otherwise never end.
+ */
+export const WAIT_BOUND_MS = 60_000;
+const POLL_MS = 5;
+
+/** Resolves once `condition` holds, looking again every few milliseconds; fails after `timeoutMs`. */
+export async function until(
+  condition: () => boolean,
+  timeoutMs = WAIT_BOUND_MS,
+  what = 'condition',
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
 }
 
@@ -53,7 +64,7 @@ export interface OpenSubscription<T = any> {
   /** Every event received so far, in order. */
   events: T[];
   errors: unknown[];
-  /** Resolves with the first event (from the start) that `match` accepts. */
+  /** Resolves with the first event (from the start) that `match` accepts, as soon as it arrives. */
   next(match?: (event: T) => boolean, timeoutMs?: number): Promise<T>;
   close(): Promise<void>;
 }
@@ -84,12 +95,18 @@ export async function openSubscription<T = any>(
   const client = graphqlWsClient(sandbox.url, token, { lazy: false });
   const events: T[] = [];
   const errors: unknown[] = [];
+  // Waiters of next(), told of every event as it arrives, with their time bounds.
+  const waiters = new Map<(event: T) => void, NodeJS.Timeout>();
   const stop = client.subscribe<Record<string, T>>(
     { query, variables },
     {
       next: (value) => {
         if (value.errors) errors.push(...value.errors);
-        if (value.data) events.push(value.data[rootField]);
+        if (value.data) {
+          const event = value.data[rootField];
+          events.push(event);
+          for (const waiter of [...waiters.keys()]) waiter(event);
+        }
       },
       error: (error) => errors.push(error),
       complete: () => {},
@@ -97,7 +114,7 @@ export async function openSubscription<T = any>(
   );
   await until(
     () => errors.length > 0 || sandbox.ctx.events.listenerCount(rootField) > before,
-    5000,
+    WAIT_BOUND_MS,
     `the subscription ${rootField}`,
   );
   if (errors.length > 0) {
@@ -108,11 +125,26 @@ export async function openSubscription<T = any>(
   return {
     events,
     errors,
-    async next(match = () => true, timeoutMs = 5000) {
-      await until(() => events.some(match), timeoutMs, `an event of ${rootField}`);
-      return events.find(match)!;
+    next(match = () => true, timeoutMs = WAIT_BOUND_MS) {
+      const seen = events.find(match);
+      if (seen !== undefined) return Promise.resolve(seen);
+      return new Promise<T>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          reject(new Error(`Timed out waiting for an event of ${rootField}`));
+        }, timeoutMs);
+        const waiter = (event: T) => {
+          if (!match(event)) return;
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          resolve(event);
+        };
+        waiters.set(waiter, timer);
+      });
     },
     async close() {
+      for (const timer of waiters.values()) clearTimeout(timer);
+      waiters.clear();
       stop();
       await client.dispose();
     },
