@@ -1,10 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Rec } from '../db/filters.js';
+import { loadModel } from '../db/model.js';
 import type { RecordStore } from '../db/store.js';
 import { startSandbox, type Sandbox } from '../server.js';
 import { graphql, mintToken } from '../testing.js';
-import { eventAccessEnv, eventScopeAfter, isRoomMember, writeAccessEnv } from './access.js';
+import {
+  ACCESS,
+  canCreate,
+  canDelete,
+  canRead,
+  canUpdate,
+  eventAccessEnv,
+  eventScopeAfter,
+  isRoomMember,
+  writeAccessEnv,
+} from './access.js';
 
 // Alice opened a two-person chat with Bob; Carol is in no room. Bob runs a shop.
 const A = 'alice-0000';
@@ -22,6 +33,26 @@ async function write(who: string, query: string, variables: Record<string, unkno
   const reply = await as(who, query, variables);
   assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
   return Object.values(reply.data as Rec)[0] as Rec;
+}
+
+/** A message of Alice's in the room the write cases use, made for one case (`extra`: decrypted, …). */
+function aliceMessage(extra: Rec = {}): string {
+  return sandbox.ctx.store.create('Message', {
+    chatRoomID: ids.talk,
+    receiverID: ids.talk,
+    senderID: A,
+    content: '[1,2,3]',
+    status: 'SENT',
+    ...extra,
+  }).id as string;
+}
+
+/** Every stored record, by type: what a refused write must leave as it was. */
+function snapshot(): Record<string, Rec[]> {
+  const out: Record<string, Rec[]> = {};
+  for (const type of sandbox.ctx.model.types)
+    out[type.name] = sandbox.ctx.store.list(type.name, { limit: 1000 }).items;
+  return out;
 }
 
 before(async () => {
@@ -73,13 +104,19 @@ before(async () => {
     await write(B, 'mutation { createShop(input: { name: "Bob\'s", link: "bobs" }) { id } }', {})
   ).id;
   ids.channel = (await write(B, 'mutation { createChannel(input: { type: PAID }) { id } }', {})).id;
+  // A second room of Alice and Bob for the cases that write messages, so that no case changes what another reads.
+  ids.talk = store.create('ChatRoom', { type: 'CHAT', adminID: A, memberID: B }).id;
 });
 after(() => sandbox.stop());
 
 type Expect = 'allowed' | 'refused' | number;
 
-// [who, operation, variables, expected]: 'allowed' (no error), 'refused' (Not Authorized), or the number of items.
-const cases = (): [string, string, string, Record<string, unknown>, Expect][] => [
+// [name, who, operation, variables, expected]: 'allowed' (no error), 'refused' (Not Authorized, and nothing
+// stored changes), or the number of items. Variables that name the fixture's records are read when the case runs;
+// a case that writes gets records of its own, so that no case depends on another or on their order.
+type Variables = Record<string, unknown> | (() => Record<string, unknown>);
+
+const cases: [string, string, string, Variables, Expect][] = [
   // Public profiles
   ['any user reads a profile', C, 'query($id: ID!) { getUser(id: $id) { id } }', { id: A }, 'allowed'],
   ['any user finds profiles by index', C, 'query { userByCashTag(cashtag: "none") { items { id } } }', {}, 0],
@@ -127,21 +164,21 @@ const cases = (): [string, string, string, Record<string, unknown>, Expect][] =>
     'the sender reads the transaction',
     A,
     'query($id: ID!) { getTransaction(id: $id) { id } }',
-    { id: ids.transaction },
+    () => ({ id: ids.transaction }),
     'allowed',
   ],
   [
     'the receiver reads it',
     B,
     'query($id: ID!) { getTransaction(id: $id) { id } }',
-    { id: ids.transaction },
+    () => ({ id: ids.transaction }),
     'allowed',
   ],
   [
     'a third party does not',
     C,
     'query($id: ID!) { getTransaction(id: $id) { id } }',
-    { id: ids.transaction },
+    () => ({ id: ids.transaction }),
     'refused',
   ],
   [
@@ -157,22 +194,28 @@ const cases = (): [string, string, string, Record<string, unknown>, Expect][] =>
     'the other party reads the room',
     B,
     'query($id: ID!) { getChatRoom(id: $id) { id messages { items { id } } } }',
-    { id: ids.room },
+    () => ({ id: ids.room }),
     'allowed',
   ],
-  ['an outsider does not', C, 'query($id: ID!) { getChatRoom(id: $id) { id } }', { id: ids.room }, 'refused'],
+  [
+    'an outsider does not',
+    C,
+    'query($id: ID!) { getChatRoom(id: $id) { id } }',
+    () => ({ id: ids.room }),
+    'refused',
+  ],
   [
     'members read the messages',
     B,
     'query($r: ID!) { MessagesByChatRoom(chatRoomID: $r) { items { id } } }',
-    { r: ids.room },
+    () => ({ r: ids.room }),
     1,
   ],
   [
     'outsiders see none',
     C,
     'query($r: ID!) { MessagesByChatRoom(chatRoomID: $r) { items { id } } }',
-    { r: ids.room },
+    () => ({ r: ids.room }),
     0,
   ],
   ['outsiders see no memberships', C, 'query { listChatRoomUsers { items { id } } }', {}, 0],
@@ -261,28 +304,28 @@ const cases = (): [string, string, string, Record<string, unknown>, Expect][] =>
     'only the shop owner adds products',
     A,
     'mutation($s: ID!) { createProduct(input: { name: "p", shopID: $s }) { id } }',
-    { s: ids.shop },
+    () => ({ s: ids.shop }),
     'refused',
   ],
   [
     'the shop owner does',
     B,
     'mutation($s: ID!) { createProduct(input: { name: "p", shopID: $s }) { id } }',
-    { s: ids.shop },
+    () => ({ s: ids.shop }),
     'allowed',
   ],
   [
     'only the channel admin adds members',
     C,
     'mutation($c: ID!) { createChannelUser(input: { channelID: $c }) { id } }',
-    { c: ids.channel },
+    () => ({ c: ids.channel }),
     'refused',
   ],
   [
-    'the admin does',
+    'the channel admin does',
     B,
     'mutation($c: ID!) { createChannelUser(input: { channelID: $c, userID: "carol-0000" }) { id } }',
-    { c: ids.channel },
+    () => ({ c: ids.channel }),
     'allowed',
   ],
   // Rooms and messages
@@ -290,112 +333,168 @@ const cases = (): [string, string, string, Record<string, unknown>, Expect][] =>
     'an outsider cannot join a two-person room',
     C,
     'mutation($r: ID!) { createChatRoomUser(input: { chatRoomID: $r }) { id } }',
-    { r: ids.room },
+    () => ({ r: ids.room }),
     'refused',
   ],
   [
     'an outsider cannot post in it',
     C,
     'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "x" }) { id } }',
-    { r: ids.room },
+    () => ({ r: ids.room }),
     'refused',
   ],
   [
     'a member posts as themself',
     B,
     'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "yo" }) { id senderID } }',
-    { r: ids.room },
+    () => ({ r: ids.talk }),
     'allowed',
   ],
   [
     'a member cannot post as another',
     B,
     'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "x", senderID: "alice-0000" }) { id } }',
-    { r: ids.room },
+    () => ({ r: ids.talk }),
     'refused',
   ],
   [
     'a member marks a message read',
     B,
     'mutation($id: ID!) { updateMessage(input: { id: $id, status: READ }) { id } }',
-    { id: ids.message },
+    () => ({ id: aliceMessage() }),
     'allowed',
   ],
   [
     'a member cannot rewrite another’s content',
     B,
     'mutation($id: ID!) { updateMessage(input: { id: $id, content: "forged" }) { id } }',
-    { id: ids.message },
+    () => ({ id: aliceMessage() }),
     'refused',
+  ],
+  [
+    'a member writes back the decoded text of a message not yet decoded',
+    B,
+    'mutation($id: ID!, $t: String) { updateMessage(input: { id: $id, text: $t, decrypted: true }) { id } }',
+    () => ({ id: aliceMessage(), t: '{"message":"hi"}' }),
+    'allowed',
+  ],
+  [
+    'a member cannot write back a text without marking the message decoded',
+    B,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, text: "forged" }) { id } }',
+    () => ({ id: aliceMessage() }),
+    'refused',
+  ],
+  [
+    'a member cannot rewrite another’s decoded text',
+    B,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, text: "forged", decrypted: true }) { id } }',
+    () => ({ id: aliceMessage({ text: '{"message":"hi"}', decrypted: true }) }),
+    'refused',
+  ],
+  [
+    'the sender rewrites their own decoded text',
+    A,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, text: "{}" }) { id } }',
+    () => ({ id: aliceMessage({ text: '{"message":"hi"}', decrypted: true }) }),
+    'allowed',
   ],
   [
     'an outsider cannot touch it',
     C,
     'mutation($id: ID!) { updateMessage(input: { id: $id, status: READ }) { id } }',
-    { id: ids.message },
+    () => ({ id: aliceMessage() }),
     'refused',
   ],
   [
     'only the sender deletes it',
     B,
     'mutation($id: ID!) { deleteMessage(input: { id: $id }) { id } }',
-    { id: ids.message },
+    () => ({ id: aliceMessage() }),
     'refused',
   ],
   [
     'a member moves the last message on',
     B,
     'mutation($id: ID!) { updateChatRoom(input: { id: $id, lastMessageID: "m2" }) { id } }',
-    { id: ids.room },
+    () => ({ id: ids.room }),
     'allowed',
   ],
   [
     'only the admin renames the room',
     B,
     'mutation($id: ID!) { updateChatRoom(input: { id: $id, name: "mine" }) { id } }',
-    { id: ids.room },
+    () => ({ id: ids.room }),
     'refused',
   ],
   [
-    'the admin does',
+    'the room admin does',
     A,
     'mutation($id: ID!) { updateChatRoom(input: { id: $id, name: "ours" }) { id } }',
-    { id: ids.room },
+    () => ({ id: ids.room }),
     'allowed',
   ],
   [
     'only the admin deletes the room',
     B,
     'mutation($id: ID!) { deleteChatRoom(input: { id: $id }) { id } }',
-    { id: ids.room },
+    () => ({ id: ids.room }),
     'refused',
   ],
 ];
 
-test('who may read and write what', async () => {
-  for (const [name, who, query, variables, expected] of cases()) {
-    const reply = await as(who, query, variables);
+for (const [name, who, query, variables, expected] of cases) {
+  test(name, async () => {
+    const given = typeof variables === 'function' ? variables() : variables;
+    const before = expected === 'refused' ? snapshot() : undefined;
+    const reply = await as(who, query, given);
     const errors = reply.errors?.map((e) => e.message) ?? [];
     if (expected === 'refused') {
-      assert.equal(errors.length, 1, `${name}: ${JSON.stringify(reply)}`);
-      assert.match(errors[0], /^Not Authorized to access \w+ on type \w+$/, name);
+      assert.equal(errors.length, 1, JSON.stringify(reply));
+      assert.match(errors[0], /^Not Authorized to access \w+ on type \w+$/);
+      assert.deepEqual(snapshot(), before, 'a refused request changes nothing');
     } else {
-      assert.deepEqual(errors, [], name);
+      assert.deepEqual(errors, []);
       if (typeof expected === 'number') {
         const connection = Object.values(reply.data as Rec)[0] as { items: unknown[] };
-        assert.equal(connection.items.length, expected, name);
+        assert.equal(connection.items.length, expected);
       }
     }
-  }
-});
+  });
+}
 
-test('refused writes change nothing', async () => {
-  const { store } = sandbox.ctx;
-  assert.equal(store.get('User', A)?.verified, false);
-  assert.equal(store.get('UserDetails', A)?.identityType, 'NONE');
-  assert.equal(store.get('ChatRoom', ids.room)?.name, 'ours');
-  assert.equal(store.get('Message', ids.message)?.content, undefined);
-  assert.equal(store.get('Bank', '9'), null);
+for (const type of loadModel().types) {
+  test(`${type.name} has access rules of its own`, () => {
+    assert.ok(Object.hasOwn(ACCESS, type.name), `no row for ${type.name} in ACCESS`);
+  });
+}
+
+test('every row of the rules names a model type, and a type without a row is closed', () => {
+  const names = loadModel().types.map((t) => t.name);
+  assert.deepEqual(
+    Object.keys(ACCESS).filter((name) => !names.includes(name)),
+    [],
+  );
+  const unlisted = {
+    name: 'Unlisted',
+    plural: 'Unlisted',
+    key: 'id',
+    owner: 'userID',
+    writable: true,
+    fields: [],
+    indexes: [],
+  };
+  const env = { store: sandbox.ctx.store, sub: A, claims: { sub: A }, memo: new Map() };
+  const own = { id: 'u1', userID: A };
+  assert.deepEqual(
+    [
+      canRead(unlisted, env, own),
+      canCreate(unlisted, env, own),
+      canUpdate(unlisted, env, own, own, []),
+      canDelete(unlisted, env, own),
+    ],
+    [false, false, false, false],
+  );
 });
 
 test('every request needs a valid token', async () => {

@@ -184,6 +184,16 @@ function serverRules(read: ReadRule): TypeRules {
 const roomMember = (env: AccessEnv, record: Rec): boolean => isRoomMember(env, record.id, record);
 const memberOfRecordRoom = (env: AccessEnv, record: Rec): boolean => isRoomMember(env, record.chatRoomID);
 
+/**
+ * What a member other than the sender may change in a message: its status, and `text` with `decrypted` true
+ * while the message is not yet decoded (the decode write-back, once). A decoded text is the sender's alone.
+ */
+function readerUpdate(current: Rec, next: Rec, changed: readonly string[]): boolean {
+  if (!onlyChanges(changed, ['status', 'text', 'decrypted'])) return false;
+  if (!changed.includes('text') && !changed.includes('decrypted')) return true;
+  return current.decrypted !== true && next.decrypted === true;
+}
+
 /** Room types whose members may join by themselves; others are joined through their admin (or the sandbox). */
 const SELF_JOIN_ROOM_TYPES = ['FREE'];
 
@@ -258,11 +268,11 @@ export const ACCESS: Record<string, TypeRules> = {
   Message: {
     read: memberOfRecordRoom,
     create: (env, record) => record.senderID === env.sub && memberOfRecordRoom(env, record),
-    // The sender edits the message; the other members mark it read and write back its decoded text.
+    // The sender edits the message; the other members mark it read and, once, write back its decoded text.
     update: (env, current, next, changed) =>
       memberOfRecordRoom(env, current) &&
       keeps(current, next, ['chatRoomID', 'senderID']) &&
-      (current.senderID === env.sub || onlyChanges(changed, ['status', 'text', 'decrypted'])),
+      (current.senderID === env.sub || readerUpdate(current, next, changed)),
     delete: (env, current) => current.senderID === env.sub,
   },
 
@@ -294,9 +304,12 @@ export const ACCESS_COLUMNS: Record<string, readonly string[]> = {
   ChatRoom: ['memberID'],
 };
 
-/** The rules of a type; a type missing from the table is its owner's alone, or the sandbox's. */
+/** Every record of a type the table does not name is closed to clients until the type gets its own row. */
+const UNLISTED: TypeRules = serverRules(nobody);
+
+/** The rules of a type. */
 export function rulesFor(type: ModelType): TypeRules {
-  return ACCESS[type.name] ?? (type.owner ? ownerRules(type.owner) : serverRules(nobody));
+  return ACCESS[type.name] ?? UNLISTED;
 }
 
 const same = (a: unknown, b: unknown): boolean => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
