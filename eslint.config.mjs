@@ -29,6 +29,20 @@ export default tseslint.config(
     },
   },
   {
+    // The workspace packages are CommonJS-format TypeScript: an ESM importer (the sandbox, the journeys under tsx)
+    // sees only the names a module exports itself or re-exports by name.
+    files: ['packages/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ExportAllDeclaration[exportKind='value']",
+          message: 'Re-export by name: ESM importers under tsx see no names through `export *`.',
+        },
+      ],
+    },
+  },
+  {
     files: ['app/**/*.tsx', 'app/**/*.ts'],
     plugins: { react, 'react-hooks': reactHooks },
     settings: { react: { version: '19.2' } },

@@ -6,9 +6,8 @@
 // the event's size. In both, the servers run on a thread of their own (server-thread.ts) and the clients on
 // this one, as a server and its clients run apart.
 import { Agent, request } from 'node:http';
-import { Worker } from 'node:worker_threads';
 import WebSocket from 'ws';
-import { graphqlWsClient } from '../src/testing.js';
+import { graphqlWsClient, tsxWorker } from '../src/testing.js';
 import type { Request, World } from './server-thread.js';
 
 /** The server thread, asked one request at a time. */
@@ -17,13 +16,8 @@ interface Servers {
   ask<T>(request: Request): Promise<T>;
 }
 
-// The thread loads the TypeScript module through tsx, as this one does.
-const SERVER_THREAD = `import('tsx/esm/api')
-  .then(({ register }) => (register(), import(${JSON.stringify(new URL('./server-thread.ts', import.meta.url).href)})))
-`;
-
 async function startServers(): Promise<Servers & { stop(): Promise<void> }> {
-  const worker = new Worker(SERVER_THREAD, { eval: true });
+  const worker = tsxWorker(new URL('./server-thread.ts', import.meta.url));
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   let next = 0;
   worker.on('message', ({ id, value, error }: { id: number; value?: unknown; error?: string }) => {

@@ -2,6 +2,7 @@
 // What every sandbox test needs (tokens, the outbox, accounts) comes from @kavelo/test-support.
 import { mintToken as mintWithSecret } from '@kavelo/test-support/tokens';
 import { createClient, type Client } from 'graphql-ws';
+import { Worker, type WorkerOptions } from 'node:worker_threads';
 import WebSocket from 'ws';
 import type { TokenClaims } from './identity/tokens.js';
 import type { Sandbox } from './server.js';
@@ -149,4 +150,14 @@ export async function openSubscription<T = any>(
       await client.dispose();
     },
   };
+}
+
+/**
+ * A worker thread running the TypeScript module at `url` through tsx, as this thread does: both its ESM and its
+ * CommonJS hooks, since the workspace packages are CommonJS-format TypeScript.
+ */
+export function tsxWorker(url: URL, options: Omit<WorkerOptions, 'eval'> = {}): Worker {
+  const boot = `Promise.all([import('tsx/esm/api'), import('tsx/cjs/api')])
+  .then(([esm, cjs]) => (esm.register(), cjs.register(), import(${JSON.stringify(url.href)})))`;
+  return new Worker(boot, { ...options, eval: true });
 }

@@ -3,7 +3,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { Worker } from 'node:worker_threads';
 import { AMOUNT_ERRORS } from '@kavelo/shared/money';
 import { openDatabase } from '../db/connection.js';
 import { loadModel } from '../db/model.js';
@@ -25,13 +24,10 @@ import {
   type LedgerContext,
   type Rec,
 } from './index.js';
+import { tsxWorker } from '../testing.js';
 import type { TransferOrder } from './transfer-worker.js';
 
 const model = loadModel();
-// Workers load the TypeScript module through tsx, as this thread does.
-const WORKER_BOOT = `import('tsx/esm/api')
-  .then(({ register }) => (register(), import(${JSON.stringify(new URL('./transfer-worker.ts', import.meta.url).href)})))
-`;
 const dirs: string[] = [];
 after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
@@ -147,7 +143,9 @@ test('concurrent internal transfers keep the sum of balances and never go below 
   // Three workers write through connections of their own while this thread sends interleaved commands.
   const workers = Array.from({ length: 3 }, () => {
     const orders = Array.from({ length: 150 }, order);
-    const worker = new Worker(WORKER_BOOT, { eval: true, workerData: { dir: w.dir, orders } });
+    const worker = tsxWorker(new URL('./transfer-worker.ts', import.meta.url), {
+      workerData: { dir: w.dir, orders },
+    });
     return new Promise<{ done: number; refusals: string[] }>((resolve, reject) => {
       worker.once('message', resolve);
       worker.once('error', reject);

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ENUMS, MODEL, modelType } from './definition';
+import * as Enums from './enums';
 import { ChatRoomType, idType } from './enums';
+import * as model from './index';
 
 describe('the model', () => {
   const sizes: [string, number][] = [
@@ -80,5 +82,12 @@ describe('the model', () => {
     assert.equal(idType.NONE, 'NONE');
     for (const values of Object.values(ENUMS)) assert.ok(values.length > 0);
     assert.deepEqual(ENUMS.ModelSortDirection, ['ASC', 'DESC']);
+  });
+});
+
+describe('the model module', () => {
+  it('re-exports every schema enum by name', () => {
+    const exported = model as Record<string, unknown>;
+    for (const [name, value] of Object.entries(Enums)) assert.equal(exported[name], value, name);
   });
 });
