@@ -272,3 +272,81 @@ test('a value a unique index keeps for one record is refused by name, on create 
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+describe('computed columns, scopes and the scan budget', () => {
+  const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : v);
+  const caseless = { form: 'lower-case', of: (r: Rec) => lower(r.email), lookup: lower };
+
+  test('a caseless column finds a record in any case; a file written before the rule is computed again', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'kavelo-store-computed-'));
+    const db = openDatabase(dir);
+    try {
+      const plain = new RecordStore(db, loadModel());
+      plain.create('User', { id: 'ada', email: 'Ada.Obi@Example.com' });
+      const byEmail = (s: RecordStore, email: string) =>
+        s.list('User', { partition: { field: 'email', value: email } }).items.map((u) => u.id);
+      assert.deepEqual(byEmail(plain, 'ada.obi@example.com'), [], 'a plain column compares exactly');
+
+      const store = new RecordStore(db, loadModel(), { computed: { User: { email: caseless } } });
+      store.create('User', { id: 'bo', email: 'BO@example.com' });
+      for (const typed of ['ada.obi@example.com', 'ADA.OBI@EXAMPLE.COM'])
+        assert.deepEqual(byEmail(store, typed), ['ada']);
+      assert.deepEqual(byEmail(store, 'bo@EXAMPLE.com'), ['bo']);
+      assert.equal(
+        store.get('User', 'ada')!.email,
+        'Ada.Obi@Example.com',
+        'the record keeps the address as given',
+      );
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('anyOf reads only records whose column holds a listed value; an empty scope reads nothing', () => {
+    for (const [userID, momentID] of [
+      ['scope-a', 'scope-m1'],
+      ['scope-b', 'scope-m1'],
+      ['scope-c', 'scope-m2'],
+    ])
+      store.create('Like', { userID, momentID });
+    const read = (anyOf: { column: string; values: string[] }[]) =>
+      store
+        .list('Like', { anyOf, filter: { userID: { beginsWith: 'scope-' } } })
+        .items.map((l) => l.userID)
+        .sort();
+    assert.deepEqual(read([{ column: 'userID', values: ['scope-a'] }]), ['scope-a']);
+    assert.deepEqual(
+      read([
+        { column: 'userID', values: ['scope-a'] },
+        { column: 'momentID', values: ['scope-m2'] },
+      ]),
+      ['scope-a', 'scope-c'],
+    );
+    assert.deepEqual(read([]), []);
+    assert.deepEqual(read([{ column: 'userID', values: [] }]), []);
+  });
+
+  test('a page ends once the scan budget is read, and its token goes on from there', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'kavelo-store-budget-'));
+    const db = openDatabase(dir);
+    try {
+      const small = new RecordStore(db, loadModel(), { scanBudget: 50 });
+      db.transaction(() => {
+        for (let i = 0; i < 120; i++)
+          small.create('Like', { userID: i === 110 ? 'needle' : 'hay', momentID: 'm' });
+      })();
+      const pages = [];
+      let nextToken: string | null = null;
+      do {
+        const page = small.list('Like', { filter: { userID: { eq: 'needle' } }, nextToken });
+        pages.push(page.items.length);
+        nextToken = page.nextToken;
+      } while (nextToken);
+      assert.deepEqual(pages, [0, 0, 1]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

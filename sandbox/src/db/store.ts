@@ -21,6 +21,11 @@ export interface ListOptions {
   partition?: { field: string; value: unknown } | null;
   /** Further equality constraints, evaluated in SQL. */
   eq?: Record<string, unknown>;
+  /**
+   * The records a caller may see at all, as lookup columns and the values they may hold: a record is read only
+   * when one of the columns holds one of its values. An empty list (or only empty value lists) reads nothing.
+   */
+  anyOf?: readonly { column: string; values: readonly unknown[] }[] | null;
   /** Order by this field, optionally restricted by a key condition. Without it records come in insertion order. */
   sort?: { field: string; cond?: KeyCondition | null } | null;
   sortDirection?: SortDirection | null;
@@ -65,6 +70,13 @@ function duplicateOf(error: unknown): unknown {
 export const DEFAULT_LIMIT = 100;
 export const MAX_LIMIT = 1000;
 const SCAN_BATCH = 200;
+/**
+ * Most rows one list call reads past its constraints to fill a page. A filter or access test that lets few
+ * records through ends the page there, with a nextToken that goes on from the last row read.
+ */
+export const SCAN_BUDGET = 10_000;
+/** Most values an `anyOf` column may list (SQLite takes at most 32766 parameters per statement). */
+export const MAX_SCOPE_VALUES = 5000;
 
 /** Types whose create keeps the `createdAt` the writer sends (the time of sending orders a room's messages). */
 const KEEPS_CREATED_AT = new Set(['Message']);
@@ -90,6 +102,10 @@ interface TableInfo {
   table: string;
   key: string;
   columns: string[];
+  /** The columns' values for a record, in the order of `columns`. */
+  values: (record: Rec) => (string | number | bigint | Buffer | null)[];
+  /** A value looked up by `field`, in the form its column keeps. */
+  lookup: (field: string, value: unknown) => unknown;
   relationFields: Set<string>;
   insert: Statement;
   write: Statement;
@@ -110,9 +126,13 @@ interface ListQuery {
   next: Statement;
 }
 
-/** The SQL conditions of a list: its equalities (the index partition first) and the sort key's condition. */
+/**
+ * The SQL conditions of a list: its equalities (the index partition first), the caller's scope and the sort key's
+ * condition. `lookup` brings a value to the form its column keeps.
+ */
 function constraints(
   expr: (field: string) => string,
+  lookup: (field: string, value: unknown) => unknown,
   options: ListOptions,
 ): { where: string[]; params: unknown[] } {
   const where: string[] = [];
@@ -120,19 +140,30 @@ function constraints(
   const equalities: [string, unknown][] = Object.entries(options.eq ?? {});
   if (options.partition) equalities.unshift([options.partition.field, options.partition.value]);
   for (const [field, value] of equalities) {
-    const v = sqlValue(value);
+    const v = sqlValue(lookup(field, value));
     if (v === null) where.push(`${expr(field)} IS NULL`);
     else {
       where.push(`${expr(field)} = ?`);
       params.push(v);
     }
   }
+  if (options.anyOf) {
+    const parts: string[] = [];
+    for (const { column, values } of options.anyOf) {
+      if (values.length === 0) continue;
+      if (values.length > MAX_SCOPE_VALUES)
+        throw new StoreError('Invalid', 'The read reaches too many records');
+      parts.push(`${expr(column)} IN (${values.map(() => '?').join(', ')})`);
+      params.push(...values.map((v) => sqlValue(lookup(column, v))));
+    }
+    where.push(parts.length > 0 ? `(${parts.join(' OR ')})` : '0');
+  }
   const sortField = options.sort?.field;
   if (sortField && options.sort?.cond) {
     where.push(`${expr(sortField)} IS NOT NULL`);
     for (const [op, arg] of Object.entries(options.sort.cond)) {
       if (arg === undefined || arg === null) continue;
-      const [sql, args] = keyCondition(expr(sortField), op, arg);
+      const [sql, args] = keyCondition(expr(sortField), op, lookupArg(lookup, sortField, arg));
       where.push(sql);
       params.push(...args);
     }
@@ -140,23 +171,46 @@ function constraints(
   return { where, params };
 }
 
+/**
+ * A lookup column whose value is computed from the record instead of copied from the field of its name: a field
+ * kept in a normalised form (an e-mail address lower-cased), or a value that no field holds by itself (the
+ * parties of a transaction, read from its payload).
+ */
+export interface ComputedColumn {
+  /** Names the rule. When it differs from the one the file was written with, every row is computed again. */
+  form: string;
+  of: (record: Rec) => unknown;
+  /** For a column named after a field: how a value looked up by that field is brought to the column's form. */
+  lookup?: (value: unknown) => unknown;
+}
+
 export interface StoreOptions {
   /** Further lookup columns per type, beyond those the model implies. */
   columns?: Record<string, readonly string[]>;
+  /** Computed lookup columns per type (each gets an index). */
+  computed?: Record<string, Record<string, ComputedColumn>>;
+  /** Most rows one list call reads (SCAN_BUDGET unless set). */
+  scanBudget?: number;
 }
 
 export class RecordStore {
   private readonly tables = new Map<string, TableInfo>();
   private readonly statements = new Map<string, Statement>();
+  private readonly scanBudget: number;
 
   constructor(
     readonly db: Database,
     readonly model: Model,
     options: StoreOptions = {},
   ) {
-    const columns = lookupColumns(model, options.columns ?? {});
+    this.scanBudget = options.scanBudget ?? SCAN_BUDGET;
+    const computed = options.computed ?? {};
+    const columns = lookupColumns(model, options.columns ?? {}, computed);
+    db.exec(`CREATE TABLE IF NOT EXISTS _store_columns (
+      type TEXT NOT NULL, name TEXT NOT NULL, form TEXT NOT NULL, PRIMARY KEY (type, name)
+    )`);
     for (const type of model.types)
-      this.tables.set(type.name, this.prepareTable(type, columns.get(type.name)!));
+      this.tables.set(type.name, this.prepareTable(type, columns.get(type.name)!, computed[type.name] ?? {}));
   }
 
   has(typeName: string): boolean {
@@ -198,11 +252,7 @@ export class RecordStore {
     }
     record.updatedAt = now;
     try {
-      info.insert.run(
-        record[info.key],
-        JSON.stringify(record),
-        ...info.columns.map((c) => sqlValue(record[c])),
-      );
+      info.insert.run(record[info.key], JSON.stringify(record), ...info.values(record));
     } catch (error) {
       const refused = duplicateOf(error);
       if (refused instanceof StoreError) throw refused;
@@ -230,7 +280,7 @@ export class RecordStore {
     }
     record.updatedAt = timestamp(options.now);
     try {
-      info.write.run(JSON.stringify(record), ...info.columns.map((c) => sqlValue(record[c])), key);
+      info.write.run(JSON.stringify(record), ...info.values(record), key);
     } catch (error) {
       throw duplicateOf(error);
     }
@@ -264,7 +314,7 @@ export class RecordStore {
       field === info.key || info.columns.includes(field)
         ? quote(field)
         : `json_extract(data, ${sqlString(jsonPath(field))})`;
-    const { where, params } = constraints(expr, options);
+    const { where, params } = constraints(expr, info.lookup, options);
     const sortField = options.sort?.field;
     const sortExpr = sortField ? `ifnull(${expr(sortField)}, '')` : null;
     const desc = options.sortDirection === 'DESC';
@@ -290,6 +340,7 @@ export class RecordStore {
     const items: Rec[] = [];
     let last: Position | null = null;
     let more = false;
+    let read = 0;
     scan: for (;;) {
       const cursorArgs = cursor ? (query.sorted ? [cursor.s, cursor.s, cursor.r] : [cursor.r]) : [];
       const rows = (cursor ? query.next : query.first).all(...query.params, ...cursorArgs, SCAN_BATCH) as {
@@ -298,6 +349,13 @@ export class RecordStore {
         s?: unknown;
       }[];
       for (const row of rows) {
+        if (read === this.scanBudget) {
+          // Enough read for one call: the page ends here, and its token goes on after the last row read.
+          more = true;
+          last = cursor;
+          break scan;
+        }
+        read++;
         cursor = query.sorted ? { r: row.r, s: row.s } : { r: row.r };
         const record = JSON.parse(row.data) as Rec;
         if (!matchesFilter(record, options.filter) || (options.where && !options.where(record))) continue;
@@ -311,6 +369,31 @@ export class RecordStore {
       if (rows.length < SCAN_BATCH) break;
     }
     return { items, nextToken: more && last ? encodeToken(last, info.type.name) : null };
+  }
+
+  /** Writes the `stale` columns of every stored row again (a column just added, or kept in a new form). */
+  private refill(
+    table: string,
+    columns: string[],
+    stale: string[],
+    values: (record: Rec) => SqlValue[],
+  ): void {
+    const positions = stale.map((c) => columns.indexOf(c));
+    const write = this.db.prepare(
+      `UPDATE ${table} SET ${stale.map((c) => `${quote(c)} = ?`).join(', ')} WHERE rowid = ?`,
+    );
+    this.db.transaction(() => {
+      const rows = this.db.prepare(`SELECT rowid AS r, data FROM ${table}`).iterate() as Iterable<{
+        r: number;
+        data: string;
+      }>;
+      const updates: [SqlValue[], number][] = [];
+      for (const row of rows) {
+        const all = values(JSON.parse(row.data) as Rec);
+        updates.push([positions.map((i) => all[i]), row.r]);
+      }
+      for (const [changed, rowid] of updates) write.run(...changed, rowid);
+    })();
   }
 
   private info(typeName: string): TableInfo {
@@ -328,20 +411,38 @@ export class RecordStore {
     return statement;
   }
 
-  private prepareTable(type: ModelType, { all: columns, lookups }: Columns): TableInfo {
+  private prepareTable(
+    type: ModelType,
+    { all: columns, lookups }: Columns,
+    computed: Record<string, ComputedColumn>,
+  ): TableInfo {
     const table = quote(type.name);
     const key = type.key;
     this.db.exec(`CREATE TABLE IF NOT EXISTS ${table} (${quote(key)} TEXT PRIMARY KEY, data TEXT NOT NULL)`);
     const present = new Set(
       (this.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
     );
+    const forms = new Map(
+      (
+        this.db.prepare('SELECT name, form FROM _store_columns WHERE type = ?').all(type.name) as {
+          name: string;
+          form: string;
+        }[]
+      ).map((row) => [row.name, row.form]),
+    );
+    const values = (record: Rec) =>
+      columns.map((c) => sqlValue(computed[c] ? computed[c].of(record) : record[c]));
+    const stale: string[] = [];
     for (const column of columns) {
-      if (present.has(column)) continue;
-      this.db.exec(`ALTER TABLE ${table} ADD COLUMN ${quote(column)}`);
-      this.db.exec(
-        `UPDATE ${table} SET ${quote(column)} = json_extract(data, ${sqlString(jsonPath(column))})`,
-      );
+      const form = computed[column]?.form ?? 'field';
+      if (!present.has(column)) this.db.exec(`ALTER TABLE ${table} ADD COLUMN ${quote(column)}`);
+      if (present.has(column) && (forms.get(column) ?? 'field') === form) continue;
+      stale.push(column);
+      this.db
+        .prepare('INSERT OR REPLACE INTO _store_columns (type, name, form) VALUES (?, ?, ?)')
+        .run(type.name, column, form);
     }
+    if (stale.length > 0) this.refill(table, columns, stale, values);
     for (const [name, indexColumns] of sqlIndexes(type, lookups)) {
       this.db.exec(
         `CREATE INDEX IF NOT EXISTS ${quote(`${type.name}_${name}`)} ON ${table} (${indexColumns.map(quote).join(', ')})`,
@@ -353,6 +454,11 @@ export class RecordStore {
       table,
       key,
       columns,
+      values,
+      lookup: (field, value) => {
+        const form = computed[field]?.lookup;
+        return form && value !== undefined && value !== null ? form(value) : value;
+      },
       relationFields: new Set(
         type.fields.filter((f) => f.kind === 'hasMany' || f.kind === 'hasOne').map((f) => f.name),
       ),
@@ -367,6 +473,8 @@ export class RecordStore {
     };
   }
 }
+
+export type SqlValue = string | number | bigint | Buffer | null;
 
 /**
  * The SQLite indexes of a type: (partition, sort) for each model index, and one for each link or extra lookup
@@ -393,7 +501,11 @@ interface Columns {
 }
 
 /** The columns of every type: owner, index fields, relation links, and any asked for. */
-function lookupColumns(model: Model, extra: Record<string, readonly string[]>): Map<string, Columns> {
+function lookupColumns(
+  model: Model,
+  extra: Record<string, readonly string[]>,
+  computed: Record<string, Record<string, ComputedColumn>>,
+): Map<string, Columns> {
   const result = new Map<string, Columns>(model.types.map((t) => [t.name, { all: [], lookups: new Set() }]));
   const add = (typeName: string, field: string | undefined, lookup = false): void => {
     const entry = result.get(typeName);
@@ -411,6 +523,7 @@ function lookupColumns(model: Model, extra: Record<string, readonly string[]>): 
     }
     for (const field of type.fields) if (field.kind === 'hasMany') add(field.target, field.link, true);
     for (const field of extra[type.name] ?? []) add(type.name, field, true);
+    for (const field of Object.keys(computed[type.name] ?? {})) add(type.name, field, true);
   }
   return result;
 }
@@ -423,6 +536,11 @@ function clampLimit(limit: number | null | undefined): number {
 
 const jsonPath = (field: string): string => `$."${field.replace(/"/g, '\\"')}"`;
 const sqlString = (text: string): string => `'${text.replace(/'/g, "''")}'`;
+
+/** A key condition's argument (one value, or the two of `between`) in the form the sort column keeps. */
+function lookupArg(lookup: (field: string, value: unknown) => unknown, field: string, arg: unknown): unknown {
+  return Array.isArray(arg) ? arg.map((v) => lookup(field, v)) : lookup(field, arg);
+}
 
 function keyCondition(expr: string, op: string, arg: unknown): [string, unknown[]] {
   const simple: Record<string, string> = { eq: '=', lt: '<', le: '<=', gt: '>', ge: '>=' };
