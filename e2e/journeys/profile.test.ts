@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { hashPin, pinMatches } from '@kavelo/shared/pin';
 import { createAccount } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
-import { latestCode } from '@kavelo/test-support/outbox';
+import { waitForOutbox } from '@kavelo/test-support/outbox';
 import { useJourney } from '../harness/index.js';
 
 const journey = useJourney();
@@ -13,14 +13,17 @@ test('a person changes their security PIN after an SMS code, then their main use
   journey.withPage(t, async (page, pageErrors) => {
     const { sandboxUrl } = journey.env;
     const phone = `+23480${randomInt(10_000_000, 99_999_999)}`;
+    // The phone number is confirmed with its code, as the sign-up's phone stage does; the sandbox then puts it
+    // on the User record.
     const { email, sub, accessToken, refreshToken } = await createAccount(sandboxUrl, {
       prefix: 'pin',
       attributes: { nickname: 'Complete', phone_number: phone },
+      verifyPhone: true,
     });
     const graphql = (query: string, variables: Record<string, unknown>) =>
       postJson(`${sandboxUrl}/graphql`, { query, variables }, accessToken);
     await graphql('mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
-      i: { id: sub, nickName: 'Ada', email, phoneNumber: phone },
+      i: { id: sub, nickName: 'Ada' },
     });
     await graphql('mutation ($i: UpdateUserDetailsInput!) { updateUserDetails(input: $i) { id } }', {
       i: { id: sub, pinCode: hashPin('1234', randomBytes(16), 1000) },
@@ -46,8 +49,10 @@ test('a person changes their security PIN after an SMS code, then their main use
     assert.ok(pinMatches('1234', await deviceCopy()), 'the sign-in restored the first PIN to the device');
 
     await page.getByTestId('settings-row-Account').click();
+    const sentAfter = new Date().toISOString();
     await page.getByText('Send OTP', { exact: true }).click();
-    await page.getByTestId('pin-sheet-code').fill(await latestCode(sandboxUrl, phone));
+    const sent = await waitForOutbox(sandboxUrl, phone, (e) => e.createdAt >= sentAfter);
+    await page.getByTestId('pin-sheet-code').fill(sent.code ?? '');
     await page.getByText('Confirm OTP', { exact: true }).click();
     for (const digit of [5, 6, 7, 8]) await page.getByTestId(`new-pin-key-${digit}`).click();
     await page.getByText('Update Pin', { exact: true }).click();

@@ -9,7 +9,7 @@ import type { Database } from 'better-sqlite3';
 import { openDatabase } from '../src/db/connection.js';
 import { loadModel } from '../src/db/model.js';
 import { RecordStore } from '../src/db/store.js';
-import { ACCESS_COLUMNS } from '../src/graphql/access.js';
+import { STORE_LAYOUT } from '../src/store-layout.js';
 import { EventBus } from '../src/graphql/events.js';
 import {
   CommandHandlers,
@@ -42,7 +42,7 @@ function commandPath(transfers: number): number {
     events.subscribe('onCreateTransaction', () => {});
     const ctx: LedgerContext = {
       db,
-      store: new RecordStore(db, loadModel(), { columns: ACCESS_COLUMNS }),
+      store: new RecordStore(db, loadModel(), STORE_LAYOUT),
       events,
       commands: new CommandHandlers(),
     };
@@ -103,7 +103,7 @@ function bare(transfers: number): number {
   const dir = freshDir();
   const db = openDatabase(dir);
   try {
-    new RecordStore(db, loadModel(), { columns: ACCESS_COLUMNS }); // the same tables and indexes
+    new RecordStore(db, loadModel(), STORE_LAYOUT); // the same tables and indexes
     ledgerStatements(db); // and the ledger's own
     const transaction = tableWriter(db, 'Transaction');
     const rows = tableWriter(db, 'WalletTransactions');

@@ -11,7 +11,7 @@ import type { Model } from '@kavelo/shared/model';
 import { loadModel, loadSchemaText } from './db/model.js';
 import { RecordStore } from './db/store.js';
 import { Outbox } from './dev/outbox.js';
-import { ACCESS_COLUMNS } from './graphql/access.js';
+import { STORE_LAYOUT } from './store-layout.js';
 import { buildApiSchema } from './graphql/api.js';
 import { EventBus } from './graphql/events.js';
 import { serveSchema } from './graphql/index.js';
@@ -73,7 +73,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
     checkpoints = checkpointInBackground(db, log);
     const ctx: SandboxContext = {
       db,
-      store: new RecordStore(db, model, { columns: ACCESS_COLUMNS }),
+      store: new RecordStore(db, model, STORE_LAYOUT),
       events: new EventBus((error) =>
         log(`event listener failed: ${(error as Error)?.stack ?? String(error)}`),
       ),

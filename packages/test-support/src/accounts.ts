@@ -2,7 +2,7 @@
 // sign-in.
 import { randomUUID } from 'node:crypto';
 import { postJson } from './http';
-import { latestCode } from './outbox';
+import { latestCode, waitForOutbox } from './outbox';
 
 export const TEST_PASSWORD = 'correct horse battery';
 
@@ -13,6 +13,11 @@ export interface AccountOptions {
   password?: string;
   /** Attributes beside `email` and `name` (both the address): nickname, phone_number, … */
   attributes?: Record<string, string>;
+  /**
+   * createAccount only: confirm the `phone_number` attribute with its SMS code too, as the sign-up's phone stage
+   * does; only then does the number reach the `User` record and name the account.
+   */
+  verifyPhone?: boolean;
 }
 
 export interface SignedUp {
@@ -50,5 +55,30 @@ export async function createAccount(sandboxUrl: string, options: AccountOptions 
     username: account.email,
     password: account.password,
   });
+  const phone = options.attributes?.phone_number;
+  if (options.verifyPhone) {
+    if (!phone) throw new Error('verifyPhone needs a phone_number attribute');
+    await verifyPhoneNumber(sandboxUrl, tokens.accessToken, phone);
+  }
   return { ...account, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+}
+
+/** Confirms the signed-in account's phone number with the SMS code the sandbox sends for it. */
+export async function verifyPhoneNumber(
+  sandboxUrl: string,
+  accessToken: string,
+  phone: string,
+): Promise<void> {
+  const sentAfter = new Date().toISOString();
+  await postJson(`${sandboxUrl}/auth/verify-attribute`, { name: 'phone_number' }, accessToken);
+  const entry = await waitForOutbox(
+    sandboxUrl,
+    phone,
+    (e) => e.createdAt >= sentAfter && /phone verification/.test(e.text),
+  );
+  await postJson(
+    `${sandboxUrl}/auth/verify-attribute/confirm`,
+    { name: 'phone_number', code: entry.code },
+    accessToken,
+  );
 }

@@ -30,6 +30,8 @@ export interface TypeRules {
   delete: DeleteRule;
   /** Fields only the sandbox writes: a client create or update that sets or changes one is refused. */
   serverFields?: readonly string[];
+  /** Fields whose values compare by a rule of their own (e-mail addresses without case). */
+  sameValue?: Record<string, (a: unknown, b: unknown) => boolean>;
 }
 
 export function accessEnv(store: RecordStore, claims: TokenClaims): AccessEnv {
@@ -84,6 +86,12 @@ function lookup(env: AccessEnv, type: string, id: string): Rec | null {
 }
 
 // ---- building blocks ------------------------------------------------------------------------------------
+
+/** Texts equal without regard to case (e-mail addresses); anything else by value. */
+function sameText(a: unknown, b: unknown): boolean {
+  if (typeof a === 'string' && typeof b === 'string') return a.toLowerCase() === b.toLowerCase();
+  return same(a, b);
+}
 
 const anyone = (): boolean => true;
 const nobody = (): boolean => false;
@@ -198,13 +206,15 @@ function readerUpdate(current: Rec, next: Rec, changed: readonly string[]): bool
 const SELF_JOIN_ROOM_TYPES = ['FREE'];
 
 export const ACCESS: Record<string, TypeRules> = {
-  // Public profiles: every signed-in user reads them; the owner writes.
+  // Public profiles: every signed-in user reads them; the owner writes. The e-mail address and phone number are
+  // the identity service's verified ones (identity/contacts.ts): money sent to them reaches this person.
   User: {
     read: anyone,
     create: nobody, // made by the identity service on confirmation
     update: (env, current, next) => current.id === env.sub && next.id === env.sub,
     delete: nobody,
-    serverFields: ['verified'],
+    serverFields: ['verified', 'email', 'phoneNumber'],
+    sameValue: { email: sameText },
   },
   Moment: ownerRules('userID', anyone),
   Story: ownerRules('userID', anyone),
@@ -314,10 +324,15 @@ export function rulesFor(type: ModelType): TypeRules {
 
 const same = (a: unknown, b: unknown): boolean => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 
-/** The fields of `input` whose value differs from `current`'s. */
-export function changedFields(current: Rec, input: Rec, ignore: readonly string[] = []): string[] {
+/** The fields of `input` whose value differs from `current`'s (by the type's own comparisons where it has them). */
+export function changedFields(
+  current: Rec,
+  input: Rec,
+  ignore: readonly string[] = [],
+  sameValue: TypeRules['sameValue'] = {},
+): string[] {
   return Object.keys(input).filter(
-    (f) => !ignore.includes(f) && input[f] !== undefined && !same(current[f], input[f]),
+    (f) => !ignore.includes(f) && input[f] !== undefined && !(sameValue[f] ?? same)(current[f], input[f]),
   );
 }
 

@@ -22,6 +22,7 @@ import {
   changedFields,
   eventAccessEnv,
   eventScopeAfter,
+  rulesFor,
   writeAccessEnv,
   type AccessEnv,
 } from './access.js';
@@ -143,7 +144,10 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       const current = ctx.sandbox.store.get(type.name, input[key]);
       if (!current) throw new StoreError('ConditionalCheckFailed', 'The conditional request failed');
       if (!canRead(type, env, current)) throw notAuthorized(`update${type.name}`, 'Mutation');
-      const changed = changedFields(current, input, [key, 'id', 'createdAt', 'updatedAt']);
+      const rules = rulesFor(type);
+      const changed = changedFields(current, input, [key, 'id', 'createdAt', 'updatedAt'], rules.sameValue);
+      // A server field the update leaves as it is stays out of the write, so the stored form is kept.
+      for (const field of rules.serverFields ?? []) if (!changed.includes(field)) delete input[field];
       const next = { ...current };
       for (const field of changed) {
         if (input[field] === null) delete next[field];

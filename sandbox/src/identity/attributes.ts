@@ -1,7 +1,9 @@
 // The signed-in person's attributes: reading them, changing the writable ones, and verifying the e-mail address
 // or phone number with a code.
+import { commitThenPublish } from '../db/transaction.js';
 import type { Route } from '../http.js';
 import { sendCode } from './codes.js';
+import { writeContacts } from './contacts.js';
 import { attributesOf, CODE_TTL_MS, refuse, userPool, type Account } from './pool.js';
 import { phone, post, signedIn } from './requests.js';
 
@@ -50,7 +52,11 @@ export const attributeRoutes: Route[] = [
           extra[name] = value;
         }
       }
-      pool.update(account.sub, { ...changes, attributes: JSON.stringify(extra) });
+      // A new number is unverified: the User record gives up the old one until the new one is confirmed.
+      commitThenPublish(ctx, (publish) => {
+        pool.update(account.sub, { ...changes, attributes: JSON.stringify(extra) });
+        writeContacts(ctx, pool.bySub(account.sub)!, publish);
+      });
       return { json: { attributes: attributesOf(pool.bySub(account.sub)!) } };
     },
     true,
@@ -74,8 +80,18 @@ export const attributeRoutes: Route[] = [
       const pool = userPool(ctx);
       const account = signedIn(req, ctx);
       const { name, target } = verifiable(account, req.body?.name);
+      // Checked before the code is spent, and again in the write: one verified holder per number.
+      if (name === 'phone_number' && pool.phoneTaken(target, account.sub)) throw refuse.phoneExists();
       pool.spendCode(account.sub, `verify:${name}`, req.body?.code, target);
-      pool.update(account.sub, name === 'email' ? { email_verified: 1 } : { phone_verified: 1 });
+      commitThenPublish(
+        ctx,
+        (publish) => {
+          if (name === 'phone_number' && pool.phoneTaken(target, account.sub)) throw refuse.phoneExists();
+          pool.update(account.sub, name === 'email' ? { email_verified: 1 } : { phone_verified: 1 });
+          writeContacts(ctx, pool.bySub(account.sub)!, publish);
+        },
+        { immediate: true },
+      );
       return { json: { result: 'SUCCESS' } };
     },
     true,

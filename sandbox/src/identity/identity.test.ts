@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { createAccount, signUp } from '@kavelo/test-support/accounts';
+import { createAccount, signUp, verifyPhoneNumber } from '@kavelo/test-support/accounts';
 import { latestCode } from '@kavelo/test-support/outbox';
 import { SignJWT } from 'jose';
 import { createOtpService } from '../otp/index.js';
@@ -276,6 +276,7 @@ describe('identity service', () => {
         const second = await confirmedUser();
         const phone_number = `+23480${String(Date.now()).slice(-8)}`;
         await ok('/auth/attributes', { attributes: { phone_number } }, first.accessToken);
+        await verifyPhoneNumber(sandbox.url, first.accessToken, phone_number);
         return post('/auth/attributes', { attributes: { phone_number } }, second.accessToken);
       },
       'AliasExistsException',
@@ -574,10 +575,8 @@ describe('profile fields that name one person', () => {
       user.accessToken,
     );
 
-  for (const [field, first, second] of [
-    ['cashtag', 'ada', 'ADA'],
-    ['phoneNumber', '+2348039990001', '+2348039990001'],
-  ]) {
+  // The phone number and e-mail address are the identity service's to write; a cash tag is the person's.
+  for (const [field, first, second] of [['cashtag', 'ada', 'ADA']]) {
     it(`refuses a ${field} that another user holds`, async () => {
       const a = await confirmedUser();
       const b = await confirmedUser();

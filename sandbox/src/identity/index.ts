@@ -4,6 +4,7 @@
 import type { SandboxContext } from '../context.js';
 import type { Route } from '../http.js';
 import { attributeRoutes } from './attributes.js';
+import { reconcileContacts } from './contacts.js';
 import { userPool } from './pool.js';
 import { uniqueProfileFields } from './profile.js';
 import { recoveryRoutes } from './recovery.js';
@@ -14,7 +15,8 @@ export { refuse, UserPool, userPool } from './pool.js';
 
 /** Prepares the user pool's tables at start. */
 export function init(ctx: SandboxContext): void {
-  userPool(ctx);
+  const pool = userPool(ctx);
+  reconcileContacts(ctx, () => pool.all());
   uniqueProfileFields(ctx);
 }
 

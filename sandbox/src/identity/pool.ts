@@ -86,6 +86,25 @@ export function migrateIdentity(db: Database): void {
       revoked_at INTEGER
     );
     CREATE INDEX identity_refresh_tokens_sub ON identity_refresh_tokens (sub);`,
+    // A phone number names one account once it is verified; an unverified claim keeps nobody else from it.
+    `CREATE TABLE identity_users_next (
+      sub            TEXT PRIMARY KEY,
+      email          TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      phone_number   TEXT,
+      password_hash  TEXT NOT NULL,
+      confirmed      INTEGER NOT NULL DEFAULT 0,
+      email_verified INTEGER NOT NULL DEFAULT 0,
+      phone_verified INTEGER NOT NULL DEFAULT 0,
+      attributes     TEXT NOT NULL DEFAULT '{}',
+      created_at     TEXT NOT NULL,
+      updated_at     TEXT NOT NULL
+    );
+    INSERT INTO identity_users_next SELECT sub, email, phone_number, password_hash, confirmed, email_verified,
+      phone_verified, attributes, created_at, updated_at FROM identity_users;
+    DROP TABLE identity_users;
+    ALTER TABLE identity_users_next RENAME TO identity_users;
+    CREATE UNIQUE INDEX identity_users_verified_phone ON identity_users (phone_number) WHERE phone_verified = 1;
+    CREATE INDEX identity_users_phone ON identity_users (phone_number);`,
   ]);
 }
 
@@ -94,13 +113,17 @@ export class UserPool {
     migrateIdentity(db);
   }
 
-  /** An account by e-mail address (any case) or phone number. */
+  /** An account by e-mail address (any case) or verified phone number. */
   find(username: unknown): Account | undefined {
     if (typeof username !== 'string' || username.trim() === '') return undefined;
     const name = username.trim();
-    const column = name.startsWith('+') ? 'phone_number' : 'email';
-    return this.db.prepare(`SELECT * FROM identity_users WHERE ${column} = ?`).get(name) as
-      Account | undefined;
+    const where = name.startsWith('+') ? 'phone_number = ? AND phone_verified = 1' : 'email = ?';
+    return this.db.prepare(`SELECT * FROM identity_users WHERE ${where}`).get(name) as Account | undefined;
+  }
+
+  /** Every account (for checks over the whole pool). */
+  all(): Account[] {
+    return this.db.prepare('SELECT * FROM identity_users').all() as Account[];
   }
 
   bySub(sub: string): Account | undefined {
@@ -114,9 +137,10 @@ export class UserPool {
     return account;
   }
 
+  /** Whether another account holds `phone` as its verified number. */
   phoneTaken(phone: string, exceptSub: string): boolean {
     return !!this.db
-      .prepare('SELECT 1 FROM identity_users WHERE phone_number = ? AND sub <> ?')
+      .prepare('SELECT 1 FROM identity_users WHERE phone_number = ? AND phone_verified = 1 AND sub <> ?')
       .get(phone, exceptSub);
   }
 

@@ -2,26 +2,30 @@
 // confirmation, which opens the person's records: `User`, `UserDetails` and the two wallets.
 import { isValidEmail } from '@kavelo/shared/email';
 import type { SandboxContext } from '../context.js';
+import { commitThenPublish, type PublishAfterCommit } from '../db/transaction.js';
 import { HttpError } from '../errors.js';
 import type { Route } from '../http.js';
 import { createWallets } from '../ledger/index.js';
 import { sendCode } from './codes.js';
+import { verifiedContacts, writeContacts } from './contacts.js';
 import { hashPassword } from './passwords.js';
 import { refuse, SIGN_UP_CODE_TTL_MS, userPool, type Account } from './pool.js';
 import { password, phone, post, text } from './requests.js';
 
-/** Opens the person's records once the e-mail is confirmed; safe to repeat. */
-export function openAccount(ctx: SandboxContext, account: Account): void {
-  ctx.db.transaction(() => {
-    if (!ctx.store.get('User', account.sub)) {
-      // The phone number reaches the record at the profile stage, written by the person.
-      ctx.store.create('User', { id: account.sub, email: account.email, verified: false });
-    }
-    if (!ctx.store.get('UserDetails', account.sub)) {
-      ctx.store.create('UserDetails', { id: account.sub, userID: account.sub, identityType: 'NONE' });
-    }
-    createWallets(ctx, account.sub);
-  })();
+/**
+ * Opens the person's records once the e-mail is confirmed; safe to repeat. The record holds the confirmed
+ * e-mail address; a phone number reaches it when its code is confirmed.
+ */
+export function openAccount(ctx: SandboxContext, account: Account, publish: PublishAfterCommit): void {
+  if (!ctx.store.get('User', account.sub)) {
+    ctx.store.create('User', { id: account.sub, verified: false, ...verifiedContacts(account) });
+  } else {
+    writeContacts(ctx, account, publish);
+  }
+  if (!ctx.store.get('UserDetails', account.sub)) {
+    ctx.store.create('UserDetails', { id: account.sub, userID: account.sub, identityType: 'NONE' });
+  }
+  createWallets(ctx, account.sub);
 }
 
 export const signUpRoutes: Route[] = [
@@ -62,10 +66,10 @@ export const signUpRoutes: Route[] = [
       );
     }
     pool.spendCode(account.sub, 'sign-up', req.body?.code, account.email);
-    ctx.db.transaction(() => {
+    commitThenPublish(ctx, (publish) => {
       pool.update(account.sub, { confirmed: 1, email_verified: 1 });
-      openAccount(ctx, account);
-    })();
+      openAccount(ctx, pool.bySub(account.sub)!, publish);
+    });
     return { json: { result: 'SUCCESS' } };
   }),
 

@@ -7,6 +7,7 @@ import { AMOUNT_ERRORS } from '@kavelo/shared/money';
 import { openDatabase } from '../db/connection.js';
 import { loadModel } from '../db/model.js';
 import { RecordStore } from '../db/store.js';
+import { STORE_LAYOUT } from '../store-layout.js';
 import {
   balanceMinor,
   CommandHandlers,
@@ -47,7 +48,7 @@ function world(funds = 0): World {
   const events: World['events'] = [];
   const ctx: LedgerContext = {
     db,
-    store: new RecordStore(db, model),
+    store: new RecordStore(db, model, STORE_LAYOUT),
     events: { publish: (field, record) => void events.push({ field, record }) },
     commands: new CommandHandlers(),
   };

@@ -4,6 +4,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { openDatabase } from '../db/connection.js';
 import { loadModel } from '../db/model.js';
 import { RecordStore } from '../db/store.js';
+import { STORE_LAYOUT } from '../store-layout.js';
 import { CommandHandlers, init as initLedger, runTransact } from './index.js';
 
 export interface TransferOrder {
@@ -17,7 +18,7 @@ const { dir, orders } = workerData as { dir: string; orders: TransferOrder[] };
 const db = openDatabase(dir);
 const ctx = {
   db,
-  store: new RecordStore(db, loadModel()),
+  store: new RecordStore(db, loadModel(), STORE_LAYOUT),
   events: { publish: () => {} },
   commands: new CommandHandlers(),
 };

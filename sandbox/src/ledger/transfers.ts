@@ -73,26 +73,22 @@ function recordPayload(basic: Basics, payer: Payer, extra: Rec, fee: number): Re
 // How an internal transfer names its receiver: the User field looked up, and how the typed key is tidied.
 const RECEIVER_KEYS: Record<
   string,
-  { field: string; member: string; label: string; tidy: (v: string) => string[] }
+  { field: string; member: string; label: string; tidy: (v: string) => string }
 > = {
+  // The store compares cash tags and e-mail addresses without case.
   CASH_TAG: {
     field: 'cashtag',
     member: 'cashTag',
     label: 'cash tag',
-    tidy: (v) => [v.replace(/^\$/, '').trim().toLowerCase()],
+    tidy: (v) => v.replace(/^\$/, '').trim(),
   },
   PHONE_NUMBER: {
     field: 'phoneNumber',
     member: 'phoneNumber',
     label: 'phone number',
-    tidy: (v) => [v.replace(/[\s()-]/g, '')],
+    tidy: (v) => v.replace(/[\s()-]/g, ''),
   },
-  EMAIL_ADDRESS: {
-    field: 'email',
-    member: 'email',
-    label: 'e-mail address',
-    tidy: (v) => [...new Set([v, v.toLowerCase()])],
-  },
+  EMAIL_ADDRESS: { field: 'email', member: 'email', label: 'e-mail address', tidy: (v) => v },
 };
 
 function findReceiver(ctx: LedgerContext, type: string, payload: Rec): string {
@@ -106,18 +102,18 @@ function findReceiver(ctx: LedgerContext, type: string, payload: Rec): string {
   const key = RECEIVER_KEYS[type];
   if (!key) return refuse('BadRequest', `An internal transfer cannot be addressed by ${type}`);
   const given = text(payload, key.member, key.label);
-  for (const value of key.tidy(given)) {
-    const { items } = ctx.store.list('User', { partition: { field: key.field, value }, limit: 2 });
-    if (items.length > 1) refuse('Conflict', `More than one user has the ${key.label} ${given}`);
-    const found = items[0];
-    if (!found) continue;
-    const named = payload.receiverID;
-    if (named !== undefined && named !== null && named !== found.id) {
-      refuse('BadRequest', `The receiver does not match the ${key.label} ${given}`);
-    }
-    return found.id as string;
+  const { items } = ctx.store.list('User', {
+    partition: { field: key.field, value: key.tidy(given) },
+    limit: 2,
+  });
+  if (items.length > 1) refuse('Conflict', `More than one user has the ${key.label} ${given}`);
+  const found = items[0];
+  if (!found) return refuse('NotFound', `No user has the ${key.label} ${given}`);
+  const named = payload.receiverID;
+  if (named !== undefined && named !== null && named !== found.id) {
+    refuse('BadRequest', `The receiver does not match the ${key.label} ${given}`);
   }
-  return refuse('NotFound', `No user has the ${key.label} ${given}`);
+  return found.id as string;
 }
 
 export function transactInternal(ctx: LedgerContext, payer: Payer, command: Command) {

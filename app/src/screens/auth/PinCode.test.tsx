@@ -23,7 +23,6 @@ import { stringToUint8Array, uint8ArrayToString } from '../../services/keys';
 import { pinMatches } from '../../services/pin';
 import settingReducer, { Theme } from '../../state/settingSlice';
 import PinCode from './PinCode';
-import { PHONE_TEXTS } from './phoneNumber';
 import { ENROL_PROMPT, MESSAGES, refusedFieldOf, type PinCodeParams } from './pinCode';
 import { PROFILE_TEXTS } from './profile';
 
@@ -297,7 +296,6 @@ describe('completion', () => {
       nickName: 'Ann',
       imageUri: expect.stringMatching(/^[0-9a-f-]{36}\.png$/),
       publicKey: expect.any(String),
-      phoneNumber: '+2348012345678',
       pinCodeEnabled: true,
       biometryEnabled: false,
       cashtag: 'ann',
@@ -405,7 +403,6 @@ describe('completion', () => {
 
   it.each<[string, unknown, string]>([
     ['a cash tag another user holds', duplicate('cashtag'), PROFILE_TEXTS.taken],
-    ['a phone number another user holds', duplicate('phoneNumber'), PHONE_TEXTS.taken],
     ['any other refusal', new Error('Network request failed'), MESSAGES.failed],
   ])('a User write refused for %s says so and goes no further', async (_name, refusal, text) => {
     refuseUserWrite = refusal;

@@ -18,7 +18,6 @@ import { showLocalNotification } from '../../services/notices';
 import { hashPin } from '../../services/pin';
 import { Theme, type Setting } from '../../state/settingSlice';
 import type { BiometryKind } from '../../platform/biometrics';
-import { PHONE_TEXTS } from './phoneNumber';
 import { PROFILE_TEXTS } from './profile';
 
 export type BiometryChoice = '' | 'FACEID' | 'FINGERPRINT';
@@ -53,10 +52,9 @@ export function refusedFieldOf(error: unknown): string | undefined {
   return undefined;
 }
 
-/** What a refused `User` write says when its cash tag or phone number is someone else's. */
+/** What a refused `User` write says when its cash tag is someone else's. */
 const TAKEN_TEXTS: Readonly<Record<string, string>> = {
   cashtag: PROFILE_TEXTS.taken,
-  phoneNumber: PHONE_TEXTS.taken,
 };
 
 /** Route parameters from the profile stage. */
@@ -168,13 +166,13 @@ export async function finishSignUp(input: FinishInput): Promise<FinishOutcome> {
       nickName: input.params.nickName,
       ...(photoKey ? { imageUri: photoKey } : {}),
       publicKey: publicKeyText,
-      phoneNumber: input.params.phone_number,
+      // The phone number is not written here: the identity service puts the verified number on the record.
       pinCodeEnabled: true,
       biometryEnabled: input.biometry !== '',
       cashtag: input.params.tag,
     };
-    // The service keeps each cash tag and phone number for one user; a refusal names the field, so the person
-    // learns that the tag (or number) was taken since the profile stage checked it.
+    // The service keeps each cash tag for one user; a refusal names the field, so the person learns that the
+    // tag was taken since the profile stage checked it.
     const written = await FUser.outcome.update(userInput);
     if (written.status !== 'found') {
       const field = written.status === 'failed' ? refusedFieldOf(written.error) : undefined;

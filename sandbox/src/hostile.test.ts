@@ -1,0 +1,144 @@
+// The sandbox tried as a hostile client would, over real HTTP and WebSocket: each case reproduces an attack and
+// shows the answer that keeps money and accounts with their owners.
+import assert from 'node:assert/strict';
+import { randomInt, randomUUID } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
+import { postJson } from '@kavelo/test-support/http';
+import { startSandbox, type Sandbox } from './server.js';
+import { graphql } from './testing.js';
+
+let sandbox: Sandbox;
+
+before(async () => {
+  sandbox = await startSandbox({ log: () => {} });
+});
+after(() => sandbox.stop());
+
+const UPDATE_USER =
+  'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id email phoneNumber cashtag } }';
+const TRANSACT =
+  'mutation ($id: ID!, $type: TransactType!, $p: AWSJSON) { Transact(id: $id, type: $type, payload: $p) }';
+
+const freshPhone = () => `+23480${randomInt(10_000_000, 99_999_999)}`;
+
+/** A confirmed, signed-in person; with `phone`, its number confirmed by SMS code as the sign-up does. */
+function person(phone?: string): Promise<SignedIn> {
+  return createAccount(sandbox.url, {
+    prefix: 'hostile',
+    ...(phone ? { attributes: { phone_number: phone }, verifyPhone: true } : {}),
+  });
+}
+
+async function balance(who: SignedIn): Promise<number> {
+  const reply = await graphql(
+    sandbox,
+    who.accessToken,
+    'query ($id: ID!) { getWallet(id: $id) { balance } }',
+    {
+      id: `${who.sub}_ngn`,
+    },
+  );
+  return reply.data.getWallet.balance;
+}
+
+async function fund(who: SignedIn, amount: number): Promise<void> {
+  await postJson(`${sandbox.url}/dev/credit`, { walletID: `${who.sub}_ngn`, amount });
+}
+
+function pay(from: SignedIn, type: 'INTERNAL' | 'EXTERNAL', payload: Record<string, unknown>) {
+  return graphql(sandbox, from.accessToken, TRANSACT, {
+    id: randomUUID(),
+    type,
+    p: JSON.stringify({ amount: 100, currency: 'NGN', status: 'PENDING', ...payload }),
+  });
+}
+
+describe('who owns a phone number and an e-mail address', () => {
+  it('a payment to a phone number or e-mail address reaches its owner, and a squatting write is refused', async () => {
+    const phone = freshPhone();
+    const victim = await person(phone);
+    const squatter = await person();
+    const payer = await person();
+    await fund(payer, 1000);
+
+    // The squatter writes the victim's number and address onto its own record: refused, nothing changes.
+    for (const field of [
+      { phoneNumber: phone },
+      { email: victim.email },
+      { email: victim.email.toUpperCase() },
+    ]) {
+      const reply = await graphql(sandbox, squatter.accessToken, UPDATE_USER, {
+        i: { id: squatter.sub, ...field },
+      });
+      assert.match(reply.errors?.[0]?.message ?? '', /Not Authorized/, JSON.stringify(field));
+    }
+    const refusedClaim = await fetch(`${sandbox.url}/auth/attributes`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${squatter.accessToken}` },
+      body: JSON.stringify({ attributes: { phone_number: phone } }),
+    });
+    assert.deepEqual([refusedClaim.status, (await refusedClaim.json()).code], [400, 'AliasExistsException']);
+    const squatterRecord = sandbox.ctx.store.get('User', squatter.sub)!;
+    assert.deepEqual([squatterRecord.phoneNumber, squatterRecord.email], [undefined, squatter.email]);
+
+    // The payer addresses the victim by number and by address (in other capitals): the money reaches the victim.
+    for (const payload of [
+      { type: 'PHONE_NUMBER', phoneNumber: phone },
+      { type: 'EMAIL_ADDRESS', email: victim.email.toUpperCase() },
+    ]) {
+      const reply = await pay(payer, 'INTERNAL', payload);
+      assert.deepEqual(reply.data, { Transact: true }, JSON.stringify(reply.errors));
+    }
+    assert.equal(await balance(victim), 200);
+    assert.equal(await balance(squatter), 0);
+  });
+
+  it('an unverified claim keeps no one from a number, and names no one for a payment', async () => {
+    const phone = freshPhone();
+    const squatter = await person();
+    await postJson(
+      `${sandbox.url}/auth/attributes`,
+      { attributes: { phone_number: phone } },
+      squatter.accessToken,
+    );
+    const payer = await person();
+    await fund(payer, 1000);
+    const early = await pay(payer, 'INTERNAL', { type: 'PHONE_NUMBER', phoneNumber: phone });
+    assert.match(early.errors?.[0]?.message ?? '', /No user has the phone number/);
+
+    // The number's owner signs up later and confirms it with the SMS code sent to it.
+    const owner = await person(phone);
+    assert.equal(sandbox.ctx.store.get('User', owner.sub)!.phoneNumber, phone);
+    assert.deepEqual((await pay(payer, 'INTERNAL', { type: 'PHONE_NUMBER', phoneNumber: phone })).data, {
+      Transact: true,
+    });
+    assert.deepEqual([await balance(owner), await balance(squatter)], [100, 0]);
+  });
+
+  it('a cash tag with capitals is paid whatever the case it is typed in', async () => {
+    const tagged = await person();
+    const tag = `Ada${randomInt(1e6, 9e6)}Obi`;
+    assert.equal(
+      (await graphql(sandbox, tagged.accessToken, UPDATE_USER, { i: { id: tagged.sub, cashtag: tag } })).data
+        .updateUser.cashtag,
+      tag,
+    );
+    const payer = await person();
+    await fund(payer, 1000);
+    for (const typed of [tag.toLowerCase(), `$${tag.toUpperCase()}`, tag]) {
+      const reply = await pay(payer, 'INTERNAL', { type: 'CASH_TAG', cashTag: typed });
+      assert.deepEqual(reply.data, { Transact: true }, `${typed}: ${JSON.stringify(reply.errors)}`);
+    }
+    assert.equal(await balance(tagged), 300);
+    const found = await graphql(
+      sandbox,
+      payer.accessToken,
+      'query ($t: String!) { userByCashTag(cashtag: $t) { items { id cashtag } } }',
+      {
+        t: tag.toUpperCase(),
+      },
+    );
+    assert.deepEqual(found.data.userByCashTag.items, [{ id: tagged.sub, cashtag: tag }]);
+  });
+});
