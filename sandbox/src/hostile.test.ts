@@ -142,3 +142,85 @@ describe('who owns a phone number and an e-mail address', () => {
     assert.deepEqual(found.data.userByCashTag.items, [{ id: tagged.sub, cashtag: tag }]);
   });
 });
+
+describe('over-long input', () => {
+  it('an 80 KB username is refused for its length before any pattern runs; another request meanwhile is served', async () => {
+    const long = `${'a.'.repeat(40_000)}@example.com`;
+    const [signUp, version] = await Promise.all([
+      fetch(`${sandbox.url}/auth/sign-up`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: long, password: 'a long password', attributes: {} }),
+      }),
+      fetch(`${sandbox.url}/version`),
+    ]);
+    assert.deepEqual(
+      [signUp.status, await signUp.json()],
+      [400, { code: 'InvalidParameterException', message: 'username is too long: at most 254 characters.' }],
+    );
+    assert.equal(version.status, 200);
+    for (const path of ['/auth/sign-in', '/auth/forgot-password', '/auth/resend-code']) {
+      const answer = await fetch(`${sandbox.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: long, password: 'x' }),
+      });
+      assert.equal((await answer.json()).message, 'username is too long: at most 254 characters.', path);
+    }
+  });
+
+  it('a 900 KB nickname and an over-long message are refused with the field and its limit, and nothing is stored', async () => {
+    const who = await person();
+    const nickname = await graphql(sandbox, who.accessToken, UPDATE_USER, {
+      i: { id: who.sub, nickName: 'n'.repeat(900 * 1024) },
+    });
+    assert.equal(nickname.errors?.[0]?.message, 'nickName is too long: at most 256 characters');
+    assert.equal(sandbox.ctx.store.get('User', who.sub)!.nickName, undefined);
+    const room = await graphql(
+      sandbox,
+      who.accessToken,
+      'mutation ($i: CreateChatRoomInput!) { createChatRoom(input: $i) { id } }',
+      {
+        i: { type: 'CHAT', adminID: who.sub },
+      },
+    );
+    const message = await graphql(
+      sandbox,
+      who.accessToken,
+      'mutation ($i: CreateMessageInput!) { createMessage(input: $i) { id } }',
+      {
+        i: { chatRoomID: room.data.createChatRoom.id, text: 't'.repeat(65 * 1024) },
+      },
+    );
+    assert.equal(message.errors?.[0]?.message, 'text is too long: at most 65536 characters');
+  });
+
+  it('identity attributes, passwords and codes have their caps too', async () => {
+    const who = await person();
+    const cases: [string, unknown, string][] = [
+      [
+        '/auth/attributes',
+        { attributes: { nickname: 'n'.repeat(257) } },
+        'nickname is too long: at most 256 characters.',
+      ],
+      [
+        '/auth/verify-attribute/confirm',
+        { name: 'email', code: '1'.repeat(17) },
+        'code is too long: at most 16 characters.',
+      ],
+      [
+        '/auth/sign-in',
+        { username: who.email, password: 'p'.repeat(257) },
+        'password is too long: at most 256 characters.',
+      ],
+    ];
+    for (const [path, body, message] of cases) {
+      const answer = await fetch(`${sandbox.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${who.accessToken}` },
+        body: JSON.stringify(body),
+      });
+      assert.deepEqual([answer.status, (await answer.json()).message], [400, message], path);
+    }
+  });
+});

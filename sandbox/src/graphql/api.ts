@@ -29,6 +29,7 @@ import {
 import { commandResolvers } from './commands.js';
 import type { GraphqlContext } from './context.js';
 import { AWSJSON, passThroughScalar } from './scalars.js';
+import { textLimits } from './text-limits.js';
 
 type Resolver = GraphQLFieldResolver<any, GraphqlContext, any>;
 type Args = Record<string, any>;
@@ -84,6 +85,7 @@ function pageArgs(args: Args): Pick<ListOptions, 'filter' | 'limit' | 'nextToken
 }
 
 function rootResolvers(model: Model, schema: GraphQLSchema) {
+  const checkTexts = textLimits(model);
   const roots = {
     Query: schema.getQueryType(),
     Mutation: schema.getMutationType(),
@@ -126,6 +128,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
     Mutation[`create${type.name}`] = (_root, args, ctx) => {
       const env = writeAccessEnv(ctx.sandbox.store, ctx.user);
       const record = plain(args.input);
+      checkTexts(type, record);
       if (type.owner && record[type.owner] == null) record[type.owner] = ctx.user.sub;
       if (!type.writable || !canCreate(type, env, record))
         throw notAuthorized(`create${type.name}`, 'Mutation');
@@ -141,6 +144,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
     Mutation[`update${type.name}`] = (_root, args, ctx) => {
       const env = envOf(ctx);
       const input = plain(args.input);
+      checkTexts(type, input);
       const current = ctx.sandbox.store.get(type.name, input[key]);
       if (!current) throw new StoreError('ConditionalCheckFailed', 'The conditional request failed');
       if (!canRead(type, env, current)) throw notAuthorized(`update${type.name}`, 'Mutation');

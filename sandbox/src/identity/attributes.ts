@@ -5,7 +5,7 @@ import type { Route } from '../http.js';
 import { sendCode } from './codes.js';
 import { writeContacts } from './contacts.js';
 import { attributesOf, CODE_TTL_MS, refuse, userPool, type Account } from './pool.js';
-import { phone, post, signedIn } from './requests.js';
+import { capped, code, MAX_LENGTH, phone, post, signedIn } from './requests.js';
 
 /** Attributes a signed-in user may write. `sub` and `email` are fixed at sign-up. */
 const WRITABLE = new Set(['nickname', 'name', 'phone_number']);
@@ -43,6 +43,7 @@ export const attributeRoutes: Route[] = [
       for (const [name, value] of Object.entries(given as Record<string, unknown>)) {
         if (!WRITABLE.has(name)) throw refuse.invalid(`Attribute ${name} cannot be changed.`);
         if (typeof value !== 'string') throw refuse.invalid(`Attribute ${name} must be a text.`);
+        capped(value, name, MAX_LENGTH.attribute);
         if (name === 'phone_number') {
           const number = phone(value);
           if (pool.phoneTaken(number, account.sub)) throw refuse.phoneExists();
@@ -82,7 +83,7 @@ export const attributeRoutes: Route[] = [
       const { name, target } = verifiable(account, req.body?.name);
       // Checked before the code is spent, and again in the write: one verified holder per number.
       if (name === 'phone_number' && pool.phoneTaken(target, account.sub)) throw refuse.phoneExists();
-      pool.spendCode(account.sub, `verify:${name}`, req.body?.code, target);
+      pool.spendCode(account.sub, `verify:${name}`, code(req.body?.code), target);
       commitThenPublish(
         ctx,
         (publish) => {

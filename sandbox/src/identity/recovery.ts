@@ -5,12 +5,12 @@ import { consumeVerified, recentlyVerified, VERIFIED_TTL_MS } from '../otp/verif
 import { sendCode } from './codes.js';
 import { hashPassword } from './passwords.js';
 import { CODE_TTL_MS, refuse, userPool, type Account } from './pool.js';
-import { password, post } from './requests.js';
+import { code, password, post, username } from './requests.js';
 
 export const recoveryRoutes: Route[] = [
   post('/auth/forgot-password', async (req, ctx) => {
     const pool = userPool(ctx);
-    const account = pool.require(req.body?.username);
+    const account = pool.require(username(req.body?.username));
     if (!account.confirmed) {
       throw refuse.invalid(
         'Cannot reset password for the user as there is no registered/verified email or phone_number',
@@ -23,7 +23,7 @@ export const recoveryRoutes: Route[] = [
 
   post('/auth/forgot-password/confirm', async (req, ctx) => {
     const pool = userPool(ctx);
-    const account = pool.require(req.body?.username);
+    const account = pool.require(username(req.body?.username));
     const secret = password(req.body?.password);
     // The e-mailed code alone does not reset: the account's own phone number must have passed the SMS check
     // (OTP_VERIFY) within VERIFIED_TTL_MS. Without it the request is refused before anything changes, the
@@ -38,7 +38,7 @@ export const recoveryRoutes: Route[] = [
     const hash = await hashPassword(secret);
     // Nothing awaits from here on, so no other request runs between these checks and the change.
     const holder = checkedHolder();
-    pool.spendCode(account.sub, 'reset', req.body?.code, account.email);
+    pool.spendCode(account.sub, 'reset', code(req.body?.code), account.email);
     ctx.db.transaction(() => {
       // One phone check opens one reset.
       consumeVerified(ctx, holder, VERIFIED_TTL_MS);

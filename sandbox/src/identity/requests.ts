@@ -12,12 +12,42 @@ export const post = (path: string, handler: Route['handler'], auth = false): Rou
   handler,
 });
 
-export function text(value: unknown, name: string): string {
+/** The longest inputs the identity routes take; longer ones are refused before any other check. */
+export const MAX_LENGTH = {
+  /** An e-mail address has at most 254 characters; a phone number far fewer. */
+  username: 254,
+  password: 256,
+  code: 16,
+  attribute: 256,
+  refreshToken: 512,
+} as const;
+
+/** Refuses a text over `max` characters, naming it. */
+export function capped(value: unknown, name: string, max: number): void {
+  if (typeof value === 'string' && value.length > max)
+    throw refuse.invalid(`${name} is too long: at most ${max} characters.`);
+}
+
+export function text(value: unknown, name: string, max: number = MAX_LENGTH.attribute): string {
   if (typeof value !== 'string' || value.trim() === '') throw refuse.invalid(`${name} is required`);
+  capped(value, name, max);
+  return value;
+}
+
+/** The username as given (an e-mail address or phone number), length-checked; not required. */
+export function username(value: unknown): unknown {
+  capped(value, 'username', MAX_LENGTH.username);
+  return value;
+}
+
+/** A code as typed, length-checked; not required (a missing code is a wrong one). */
+export function code(value: unknown): unknown {
+  capped(value, 'code', MAX_LENGTH.code);
   return value;
 }
 
 export function password(value: unknown): string {
+  capped(value, 'password', MAX_LENGTH.password);
   if (typeof value !== 'string' || value.length < MIN_PASSWORD_LENGTH) throw refuse.shortPassword();
   return value;
 }

@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context.js';
 import type { Route } from '../http.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { refuse, userPool, type Account } from './pool.js';
-import { post } from './requests.js';
+import { capped, MAX_LENGTH, post, username } from './requests.js';
 import { signAccessToken } from './tokens.js';
 
 export const ACCESS_TTL_SECONDS = 3600;
@@ -33,8 +33,9 @@ async function tokensFor(ctx: SandboxContext, account: Account, withRefresh: boo
 
 export const signInRoutes: Route[] = [
   post('/auth/sign-in', async (req, ctx) => {
-    const account = userPool(ctx).find(req.body?.username);
+    const account = userPool(ctx).find(username(req.body?.username));
     const given = req.body?.password;
+    capped(given, 'password', MAX_LENGTH.password);
     // Unknown user and wrong password look the same and take as long, so that sign-in tells nobody which
     // addresses have accounts.
     const hash = account?.password_hash ?? (await decoyHash());
@@ -46,6 +47,7 @@ export const signInRoutes: Route[] = [
   }),
 
   post('/auth/refresh', async (req, ctx) => {
+    capped(req.body?.refreshToken, 'refreshToken', MAX_LENGTH.refreshToken);
     const account = userPool(ctx).redeemRefreshToken(req.body?.refreshToken);
     return { json: await tokensFor(ctx, account, false) };
   }),

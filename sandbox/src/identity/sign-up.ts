@@ -10,7 +10,7 @@ import { sendCode } from './codes.js';
 import { verifiedContacts, writeContacts } from './contacts.js';
 import { hashPassword } from './passwords.js';
 import { refuse, SIGN_UP_CODE_TTL_MS, userPool, type Account } from './pool.js';
-import { password, phone, post, text } from './requests.js';
+import { capped, code, MAX_LENGTH, password, phone, post, text, username as usernameOf } from './requests.js';
 
 /**
  * Opens the person's records once the e-mail is confirmed; safe to repeat. The record holds the confirmed
@@ -32,10 +32,11 @@ export const signUpRoutes: Route[] = [
   post('/auth/sign-up', async (req, ctx) => {
     const pool = userPool(ctx);
     const body = req.body ?? {};
-    const username = text(body.username, 'username').trim();
+    const username = text(body.username, 'username', MAX_LENGTH.username).trim();
     if (!isValidEmail(username)) throw refuse.invalid('Username should be an email.');
     const secret = password(body.password);
     const given = (body.attributes ?? {}) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(given)) capped(value, name, MAX_LENGTH.attribute);
     if (given.email !== undefined && String(given.email).trim().toLowerCase() !== username.toLowerCase()) {
       throw refuse.invalid('The email attribute must equal the username.');
     }
@@ -57,7 +58,7 @@ export const signUpRoutes: Route[] = [
 
   post('/auth/confirm-sign-up', async (req, ctx) => {
     const pool = userPool(ctx);
-    const account = pool.require(req.body?.username);
+    const account = pool.require(usernameOf(req.body?.username));
     if (account.confirmed) {
       throw new HttpError(
         400,
@@ -65,7 +66,7 @@ export const signUpRoutes: Route[] = [
         'User cannot be confirmed. Current status is CONFIRMED',
       );
     }
-    pool.spendCode(account.sub, 'sign-up', req.body?.code, account.email);
+    pool.spendCode(account.sub, 'sign-up', code(req.body?.code), account.email);
     commitThenPublish(ctx, (publish) => {
       pool.update(account.sub, { confirmed: 1, email_verified: 1 });
       openAccount(ctx, pool.bySub(account.sub)!, publish);
@@ -75,7 +76,7 @@ export const signUpRoutes: Route[] = [
 
   post('/auth/resend-code', async (req, ctx) => {
     const pool = userPool(ctx);
-    const account = pool.require(req.body?.username);
+    const account = pool.require(usernameOf(req.body?.username));
     if (account.confirmed) throw refuse.invalid('User is already confirmed.');
     return {
       json: {

@@ -1,0 +1,71 @@
+// How long the text fields of a record may be. A write with a longer value is refused with a message naming the
+// field and its limit, before anything is stored.
+import type { Model, ModelType } from '@kavelo/shared/model';
+import { GraphQLError } from 'graphql';
+import type { Rec } from '../db/filters.js';
+
+/** Ids and keys of other records. */
+export const ID_MAX = 256;
+/** Names, addresses, tags and other one-line texts. */
+export const SHORT_TEXT_MAX = 256;
+/** Any other text field. */
+export const TEXT_MAX = 4096;
+/** Message bodies, kept enciphered (each character becomes a number in a JSON array). */
+export const MESSAGE_TEXT_MAX = 64 * 1024;
+/** Documents of the identity check kept as JSON text. */
+export const DOCUMENT_TEXT_MAX = 16 * 1024;
+
+const SHORT_FIELDS = new Set([
+  'nickName',
+  'name',
+  'userName',
+  'title',
+  'email',
+  'cashtag',
+  'cashTag',
+  'phoneNumber',
+  'status',
+  'currency',
+  'symbol',
+  'bankCode',
+  'accountNumber',
+  'accountName',
+]);
+
+const LONG_FIELDS: Record<string, Record<string, number>> = {
+  Message: { content: MESSAGE_TEXT_MAX, text: MESSAGE_TEXT_MAX, payment: MESSAGE_TEXT_MAX },
+  UserDetails: { kyc: DOCUMENT_TEXT_MAX, identity: DOCUMENT_TEXT_MAX, address: DOCUMENT_TEXT_MAX },
+};
+
+/** The longest text each field of `type` takes, for its text and id fields. */
+function limitsOf(type: ModelType): Map<string, number> {
+  const limits = new Map<string, number>();
+  for (const field of type.fields) {
+    if (field.kind !== 'scalar' || !['String', 'ID', 'AWSJSON'].includes(field.type)) continue;
+    const long = LONG_FIELDS[type.name]?.[field.name];
+    limits.set(
+      field.name,
+      long ?? (field.type === 'ID' ? ID_MAX : SHORT_FIELDS.has(field.name) ? SHORT_TEXT_MAX : TEXT_MAX),
+    );
+  }
+  return limits;
+}
+
+export type TextLimits = (type: ModelType, input: Rec) => void;
+
+/** The check of every write's texts against the limits of its type; refuses the first value too long. */
+export function textLimits(model: Model): TextLimits {
+  const byType = new Map(model.types.map((t) => [t.name, limitsOf(t)]));
+  return (type, input) => {
+    const limits = byType.get(type.name);
+    if (!limits) return;
+    for (const [name, value] of Object.entries(input)) {
+      const max = limits.get(name);
+      if (max !== undefined && typeof value === 'string' && value.length > max) {
+        throw new GraphQLError(`${name} is too long: at most ${max} characters`, {
+          extensions: { errorType: 'BadRequest' },
+        });
+      }
+    }
+  };
+}
