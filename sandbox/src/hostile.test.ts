@@ -2,11 +2,13 @@
 // shows the answer that keeps money and accounts with their owners.
 import assert from 'node:assert/strict';
 import { randomInt, randomUUID } from 'node:crypto';
+import { once } from 'node:events';
 import { after, before, describe, it } from 'node:test';
+import WebSocket from 'ws';
 import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { startSandbox, type Sandbox } from './server.js';
-import { graphql } from './testing.js';
+import { graphql, graphqlWsClient, until } from './testing.js';
 
 let sandbox: Sandbox;
 
@@ -221,6 +223,149 @@ describe('over-long input', () => {
         body: JSON.stringify(body),
       });
       assert.deepEqual([answer.status, (await answer.json()).message], [400, message], path);
+    }
+  });
+});
+
+describe('what one request may cost', () => {
+  const flood = (n: number) =>
+    `{ ${Array.from({ length: n }, (_, i) => `a${i}: listMessages(limit: 1) { items { id } }`).join(' ')} }`;
+
+  it('an alias flood, an over-deep query and a batch are refused before they run, over HTTP and WebSocket', async () => {
+    const who = await person();
+    const cases: [string, string, RegExp][] = [
+      ['200 aliases', flood(200), /more that 2000 tokens/],
+      ['11 aliases', flood(11), /Aliases limit of 10 exceeded/],
+      [
+        'depth 7',
+        '{ listChannels { items { rooms { items { messages { items { id } } } } } } }',
+        /Query depth limit of 6 exceeded/,
+      ],
+    ];
+    const appLike = '{ listMoments { items { likes { items { id } } comments { items { id } } } } }';
+    assert.equal((await graphql(sandbox, who.accessToken, appLike)).errors, undefined);
+    for (const [name, query, message] of cases) {
+      const reply = await graphql(sandbox, who.accessToken, query);
+      assert.equal(reply.data, undefined, name);
+      assert.match(reply.errors?.[0]?.message ?? '', message, name);
+      const ws = graphqlWsClient(sandbox.url, who.accessToken);
+      try {
+        const error = await new Promise<unknown>((resolve) =>
+          ws.subscribe({ query }, { next: () => {}, error: resolve, complete: () => resolve(null) }),
+        );
+        assert.match(JSON.stringify(error), message, `${name} over WebSocket`);
+      } finally {
+        await ws.dispose();
+      }
+    }
+    const batch = await fetch(`${sandbox.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${who.accessToken}` },
+      body: JSON.stringify([{ query: '{ __typename }' }, { query: '{ __typename }' }]),
+    });
+    assert.equal(batch.status, 400);
+  });
+
+  it('a list of records the caller may not see reads none of them', async () => {
+    const owner = await person();
+    const outsider = await person();
+    const { store } = sandbox.ctx;
+    const room = store.create('ChatRoom', { type: 'CHAT', adminID: owner.sub }).id as string;
+    const own = store.create('ChatRoom', { type: 'CHAT', adminID: outsider.sub }).id as string;
+    const mine = store.create('Message', { chatRoomID: own, senderID: outsider.sub, text: 'mine' }).id;
+    sandbox.ctx.db.transaction(() => {
+      for (let i = 0; i < 2000; i++)
+        store.create('Message', { chatRoomID: room, senderID: owner.sub, text: `m${i}` });
+    })();
+    let read = 0;
+    const list = store.list.bind(store);
+    store.list = (type, options) => {
+      const page = list(type, options);
+      if (type === 'Message') read += page.scanned ?? 0;
+      return page;
+    };
+    try {
+      const all = await graphql(
+        sandbox,
+        outsider.accessToken,
+        '{ listMessages(limit: 1) { items { id } nextToken } }',
+      );
+      assert.deepEqual(all.data.listMessages, { items: [{ id: mine }], nextToken: null });
+      const other = await graphql(
+        sandbox,
+        outsider.accessToken,
+        `{ MessagesByChatRoom(chatRoomID: "${room}", limit: 1) { items { id } nextToken } }`,
+      );
+      assert.deepEqual(other.data.MessagesByChatRoom, { items: [], nextToken: null });
+    } finally {
+      store.list = list;
+    }
+    assert.equal(read, 1, 'the outsider’s reads went through its own message only');
+  });
+
+  it('a filter that matches nothing reads at most 10,000 rows a call and 50,000 a request', async () => {
+    const who = await person();
+    sandbox.ctx.db.transaction(() => {
+      for (let i = 0; i < 12_000; i++)
+        sandbox.ctx.store.create('Like', { userID: `liker-${i}`, momentID: 'm' });
+    })();
+    const query = (n: number) =>
+      `{ ${Array.from({ length: n }, (_, i) => `a${i}: listLikes(filter: { userID: { eq: "nobody" } }) { items { id } nextToken }`).join(' ')} }`;
+    const one = await graphql(sandbox, who.accessToken, query(1));
+    assert.deepEqual(one.data.a0.items, []);
+    assert.ok(one.data.a0.nextToken, 'the page ends with a token to go on');
+    const six = await graphql(sandbox, who.accessToken, query(6));
+    assert.match(six.errors?.[0]?.message ?? '', /This request reads more than 50000 records/);
+  });
+
+  it('one socket takes at most 100 subscriptions and one user at most 10 sockets', async () => {
+    const who = await person();
+    const ws = graphqlWsClient(sandbox.url, who.accessToken);
+    const stops: (() => void)[] = [];
+    try {
+      const errors: unknown[] = [];
+      for (let i = 0; i < 101; i++)
+        stops.push(
+          ws.subscribe(
+            { query: 'subscription { onCreateMoment { id } }' },
+            { next: () => {}, error: (e) => errors.push(e), complete: () => {} },
+          ),
+        );
+      await until(() => errors.length > 0, undefined, 'the refusal of the 101st subscription');
+      assert.match(JSON.stringify(errors), /Too many subscriptions on one connection: at most 100/);
+      assert.equal(errors.length, 1);
+    } finally {
+      stops.forEach((stop) => stop());
+      await ws.dispose();
+    }
+
+    const sockets = Array.from(
+      { length: 11 },
+      () => new WebSocket(`${sandbox.url.replace('http', 'ws')}/graphql`, 'graphql-transport-ws'),
+    );
+    try {
+      const answers = await Promise.all(
+        sockets.map(async (socket) => {
+          await once(socket, 'open');
+          socket.send(
+            JSON.stringify({
+              type: 'connection_init',
+              payload: { Authorization: `Bearer ${who.accessToken}` },
+            }),
+          );
+          return new Promise<string>((resolve) => {
+            socket.once('message', (data) => resolve(JSON.parse(String(data)).type));
+            socket.once('close', (code) => resolve(`closed ${code}`));
+          });
+        }),
+      );
+      assert.deepEqual(answers.filter((a) => a === 'connection_ack').length, 10);
+      assert.deepEqual(
+        answers.filter((a) => a !== 'connection_ack'),
+        ['closed 4403'],
+      );
+    } finally {
+      sockets.forEach((socket) => socket.terminate());
     }
   });
 });

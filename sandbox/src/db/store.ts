@@ -29,11 +29,17 @@ export interface ListOptions {
   /** Order by this field, optionally restricted by a key condition. Without it records come in insertion order. */
   sort?: { field: string; cond?: KeyCondition | null } | null;
   sortDirection?: SortDirection | null;
+  /** Most rows this call may read, when less than the store's scan budget. */
+  scanBudget?: number;
 }
 
 export interface Page {
   items: Rec[];
   nextToken: string | null;
+  /** Rows read to make the page. */
+  scanned?: number;
+  /** The page ended because its scan budget was read, not because the rows or the limit ran out. */
+  cut?: boolean;
 }
 
 export interface WriteOptions {
@@ -341,6 +347,8 @@ export class RecordStore {
     let last: Position | null = null;
     let more = false;
     let read = 0;
+    let cut = false;
+    const budget = Math.min(this.scanBudget, options.scanBudget ?? Infinity);
     scan: for (;;) {
       const cursorArgs = cursor ? (query.sorted ? [cursor.s, cursor.s, cursor.r] : [cursor.r]) : [];
       const rows = (cursor ? query.next : query.first).all(...query.params, ...cursorArgs, SCAN_BATCH) as {
@@ -349,9 +357,10 @@ export class RecordStore {
         s?: unknown;
       }[];
       for (const row of rows) {
-        if (read === this.scanBudget) {
+        if (read >= budget) {
           // Enough read for one call: the page ends here, and its token goes on after the last row read.
           more = true;
+          cut = true;
           last = cursor;
           break scan;
         }
@@ -368,7 +377,12 @@ export class RecordStore {
       }
       if (rows.length < SCAN_BATCH) break;
     }
-    return { items, nextToken: more && last ? encodeToken(last, info.type.name) : null };
+    return {
+      items,
+      nextToken: more && last ? encodeToken(last, info.type.name) : null,
+      scanned: read,
+      cut,
+    };
   }
 
   /** Writes the `stale` columns of every stored row again (a column just added, or kept in a new form). */

@@ -3,7 +3,7 @@
 // runs); `sub` below is the caller's user id.
 import type { Rec } from '../db/filters.js';
 import type { ModelType } from '@kavelo/shared/model';
-import type { RecordStore } from '../db/store.js';
+import { MAX_SCOPE_VALUES, type ComputedColumn, type RecordStore } from '../db/store.js';
 import type { TokenClaims } from '../identity/tokens.js';
 
 export interface AccessEnv {
@@ -12,11 +12,28 @@ export interface AccessEnv {
   claims: TokenClaims;
   /** Answers already looked up while checking one request or one event. */
   memo: Map<string, boolean>;
+  /** The ids of the caller's rooms, once a list has asked for them. */
+  rooms?: string[];
   /** Records read by key while checking one event, shared by all its subscribers. */
   rows?: Map<string, Rec | null>;
 }
 
-export type ReadRule = (env: AccessEnv, record: Rec) => boolean;
+/**
+ * The records a list may show at most, as lookup columns and the values they may hold (see the store's
+ * `anyOf`): the list reads only those rows, and the rule then tests each. Undefined leaves the list unnarrowed.
+ */
+export type Scope = { column: string; values: unknown[] }[];
+
+/** The list being read: its index partition, when it has one. */
+export interface ListShape {
+  partition?: { field: string; value: unknown } | null;
+}
+
+export interface ReadRule {
+  (env: AccessEnv, record: Rec): boolean;
+  /** What a list of the type may read at most for this caller. */
+  scope?: (env: AccessEnv, list: ListShape) => Scope | undefined;
+}
 /** `record` is the record as the create would store it (owner field filled in). */
 export type CreateRule = (env: AccessEnv, record: Rec) => boolean;
 /** `changed` lists the fields whose value the update changes. */
@@ -93,27 +110,71 @@ function sameText(a: unknown, b: unknown): boolean {
   return same(a, b);
 }
 
+const scoped = (
+  rule: (env: AccessEnv, record: Rec) => boolean,
+  scope: NonNullable<ReadRule['scope']>,
+): ReadRule => Object.assign(rule, { scope });
+
 const anyone = (): boolean => true;
-const nobody = (): boolean => false;
+const nobody: ReadRule = scoped(
+  () => false,
+  () => [],
+);
 
 /** Some field of the record names the caller. */
-const namesCaller =
-  (...fields: string[]) =>
-  (env: AccessEnv, record: Rec): boolean =>
-    fields.some((f) => record[f] === env.sub);
+const namesCaller = (...fields: string[]): ReadRule =>
+  scoped(
+    (env, record) => fields.some((f) => record[f] === env.sub),
+    (env) => fields.map((column) => ({ column, values: [env.sub] })),
+  );
+
+/** The wallet ids of a user: the user id, "_" and the currency. */
+const walletsOf = (sub: string): string[] => [`${sub}_ngn`, `${sub}_usd`];
 
 /** The record belongs to one of the caller's wallets (a wallet id is the user id, "_" and the currency). */
-const callersWallet =
-  (field: string) =>
-  (env: AccessEnv, record: Rec): boolean => {
-    const id = record[field];
-    return typeof id === 'string' && id.slice(0, id.lastIndexOf('_')) === env.sub;
-  };
+const callersWallet = (field: string): ReadRule =>
+  scoped(
+    (env, record) => {
+      const id = record[field];
+      return typeof id === 'string' && id.slice(0, id.lastIndexOf('_')) === env.sub;
+    },
+    (env) => [{ column: field, values: walletsOf(env.sub) }],
+  );
 
-const either =
-  <A extends unknown[]>(...rules: ((env: AccessEnv, ...args: A) => boolean)[]) =>
-  (env: AccessEnv, ...args: A): boolean =>
-    rules.some((rule) => rule(env, ...args));
+/** Any of the rules lets the record through; a list reads the union of their scopes. */
+function either(...rules: ReadRule[]): ReadRule {
+  return scoped(
+    (env, record) => rules.some((rule) => rule(env, record)),
+    (env, list) => {
+      const scopes = rules.map((rule) => rule.scope?.(env, list));
+      return scopes.every((scope) => scope !== undefined) ? scopes.flat() : undefined;
+    },
+  );
+}
+
+/** Every id in `column` of the `type` records whose `field` names the caller. */
+function idsWhere(env: AccessEnv, type: string, field: string, column = 'id'): string[] {
+  const ids: string[] = [];
+  let nextToken: string | null = null;
+  do {
+    const page = env.store.list(type, { eq: { [field]: env.sub }, limit: 1000, nextToken });
+    for (const record of page.items) if (typeof record[column] === 'string') ids.push(record[column]);
+    nextToken = page.nextToken;
+  } while (nextToken && ids.length <= MAX_SCOPE_VALUES);
+  return ids;
+}
+
+/** The ids of the rooms the caller is a member of: as admin, as the other party, or by a membership. */
+function callersRooms(env: AccessEnv): string[] {
+  env.rooms ??= [
+    ...new Set([
+      ...idsWhere(env, 'ChatRoom', 'adminID'),
+      ...idsWhere(env, 'ChatRoom', 'memberID'),
+      ...idsWhere(env, 'ChatRoomUser', 'userID', 'chatRoomID'),
+    ]),
+  ];
+  return env.rooms;
+}
 
 /** Only these fields change. */
 const onlyChanges = (changed: readonly string[], allowed: readonly string[]): boolean =>
@@ -149,28 +210,42 @@ function isAdminOf(env: AccessEnv, type: 'ChatRoom' | 'Channel', id: unknown): b
 }
 
 /** The parent record (`type` named by the record's `link`) has the caller in its `field`. */
-const parentNamesCaller =
-  (type: string, link: string, field: string) =>
-  (env: AccessEnv, record: Rec): boolean => {
-    const id = record[link];
-    if (typeof id !== 'string') return false;
-    return remember(env, `parent:${type}:${field}:${id}`, () => lookup(env, type, id)?.[field] === env.sub);
-  };
+const parentNamesCaller = (type: string, link: string, field: string): ReadRule =>
+  scoped(
+    (env, record) => {
+      const id = record[link];
+      if (typeof id !== 'string') return false;
+      return remember(env, `parent:${type}:${field}:${id}`, () => lookup(env, type, id)?.[field] === env.sub);
+    },
+    (env) => [{ column: link, values: idsWhere(env, type, field) }],
+  );
 
-/** A Transaction concerns the caller when its payload (or a field) names the caller as a party. */
-function transactionParty(env: AccessEnv, record: Rec): boolean {
-  if (namesCaller('senderID', 'receiverID', 'userID')(env, record)) return true;
+/** The parties of a transaction: its payer (the sender, or the user of a withdrawal) and its receiver. */
+export function transactionParties(record: Rec): { payer?: string; payee?: string } {
   let payload: unknown = record.payload;
   try {
     if (typeof payload === 'string') payload = JSON.parse(payload);
     if (typeof payload === 'string') payload = JSON.parse(payload);
   } catch {
-    return false;
+    return {};
   }
-  if (!payload || typeof payload !== 'object') return false;
+  if (!payload || typeof payload !== 'object') return {};
   const p = payload as Rec;
-  return p.senderID === env.sub || p.receiverID === env.sub || p.userID === env.sub;
+  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
+  return { payer: text(p.senderID) ?? text(p.userID), payee: text(p.receiverID) };
 }
+
+/** A Transaction concerns its parties only. */
+const transactionParty: ReadRule = scoped(
+  (env, record) => {
+    const { payer, payee } = transactionParties(record);
+    return payer === env.sub || payee === env.sub;
+  },
+  (env) => [
+    { column: 'payer', values: [env.sub] },
+    { column: 'payee', values: [env.sub] },
+  ],
+);
 
 /** Owner-field rules: the owner reads and writes; nobody hands a record to someone else. */
 function ownerRules(owner: string, read: ReadRule = namesCaller(owner)): TypeRules {
@@ -189,8 +264,21 @@ function serverRules(read: ReadRule): TypeRules {
 
 // ---- the table ------------------------------------------------------------------------------------------
 
-const roomMember = (env: AccessEnv, record: Rec): boolean => isRoomMember(env, record.id, record);
-const memberOfRecordRoom = (env: AccessEnv, record: Rec): boolean => isRoomMember(env, record.chatRoomID);
+/** The record is a room the caller is a member of. */
+const roomMember: ReadRule = scoped(
+  (env, record) => isRoomMember(env, record.id, record),
+  (env) => [{ column: 'id', values: callersRooms(env) }],
+);
+
+/** The record belongs to a room the caller is a member of. A read of one room's records asks about that room. */
+const memberOfRecordRoom: ReadRule = scoped(
+  (env, record) => isRoomMember(env, record.chatRoomID),
+  (env, list) => {
+    if (list.partition?.field === 'chatRoomID')
+      return isRoomMember(env, list.partition.value) ? undefined : [];
+    return [{ column: 'chatRoomID', values: callersRooms(env) }];
+  },
+);
 
 /**
  * What a member other than the sender may change in a message: its status, and `text` with `decrypted` true
@@ -260,7 +348,7 @@ export const ACCESS: Record<string, TypeRules> = {
     delete: (env, current) => current.adminID === env.sub,
   },
   ChatRoomUser: {
-    read: (env, record) => record.userID === env.sub || memberOfRecordRoom(env, record),
+    read: either(namesCaller('userID'), memberOfRecordRoom),
     create: (env, record) => {
       const room =
         typeof record.chatRoomID === 'string' ? env.store.get('ChatRoom', record.chatRoomID) : null;
@@ -308,10 +396,36 @@ export const ACCESS: Record<string, TypeRules> = {
   Item: serverRules(parentNamesCaller('Order', 'orderID', 'userID')),
 };
 
-/** Lookup columns the rules above query by, beyond those the model implies. */
+/**
+ * Lookup columns the rules above query by, beyond those the model implies; each gets an index, so that a list
+ * reads only the caller's rows.
+ */
 export const ACCESS_COLUMNS: Record<string, readonly string[]> = {
-  ChatRoomUser: ['chatRoomID'],
-  ChatRoom: ['memberID'],
+  User: [],
+  UserDetails: ['userID'],
+  Bulk: ['userID'],
+  Receiver: ['userID'],
+  ChatRoom: ['adminID', 'memberID'],
+  ChatRoomUser: ['userID', 'chatRoomID'],
+  Wallet: ['userID'],
+  Bank: ['userID'],
+  Card: ['userID'],
+  InternalPay: ['senderID', 'receiverID'],
+  ExternalPay: ['senderID'],
+  Purchase: ['userID'],
+  Deposit: ['userID'],
+  Withdraw: ['userID'],
+  Convert: ['userID'],
+  Call: ['callerID', 'calleeID'],
+  Order: ['userID'],
+};
+
+/** Lookup columns computed from the record: the parties of a transaction, read out of its payload. */
+export const ACCESS_COMPUTED_COLUMNS: Record<string, Record<string, ComputedColumn>> = {
+  Transaction: {
+    payer: { form: 'payload-party-v1', of: (record) => transactionParties(record).payer },
+    payee: { form: 'payload-party-v1', of: (record) => transactionParties(record).payee },
+  },
 };
 
 /** Every record of a type the table does not name is closed to clients until the type gets its own row. */

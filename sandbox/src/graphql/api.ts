@@ -12,7 +12,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters.js';
-import { StoreError, type ListOptions, type Page } from '../db/store.js';
+import { SCAN_BUDGET, StoreError, type ListOptions, type Page } from '../db/store.js';
 import {
   accessEnv,
   canCreate,
@@ -70,9 +70,25 @@ const envOf = (ctx: GraphqlContext): AccessEnv => accessEnv(ctx.sandbox.store, c
 
 const plain = (value: unknown): Rec => ({ ...(value as Rec) });
 
+/**
+ * A page of the records of `type` the caller may read. The read rule's scope narrows the rows read to the
+ * caller's own (by the access columns and their indexes), so that a list of records the caller may not see reads
+ * nothing rather than the whole table.
+ */
 function listPage(ctx: GraphqlContext, type: ModelType, options: ListOptions): Page {
   const env = envOf(ctx);
-  return ctx.sandbox.store.list(type.name, { ...options, where: (record) => canRead(type, env, record) });
+  const read = rulesFor(type).read;
+  const scope = read.scope?.(env, { partition: options.partition });
+  if (scope && scope.every((s) => s.values.length === 0)) return { items: [], nextToken: null };
+  const allowed = ctx.budget.remaining;
+  const page = ctx.sandbox.store.list(type.name, {
+    ...options,
+    anyOf: scope ?? null,
+    where: (record) => read(env, record),
+    scanBudget: allowed,
+  });
+  ctx.budget.spend(page.scanned ?? 0, !!page.cut && allowed < SCAN_BUDGET);
+  return page;
 }
 
 function pageArgs(args: Args): Pick<ListOptions, 'filter' | 'limit' | 'nextToken' | 'sortDirection'> {
@@ -187,6 +203,8 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
           matchesFilter({}, filter); // refuses an unknown operator now rather than at the first event
           const ownerValue = type.owner ? args[type.owner] : undefined;
           return ctx.sandbox.events.iterate(field, (record, scope) => {
+            // Each event is read afresh for its subscriber, with a budget of its own.
+            ctx.budget.refill();
             if (ownerValue != null && record[type.owner!] !== ownerValue) return undefined;
             if (!matchesFilter(record, filter)) return undefined;
             if (!canRead(type, eventAccessEnv(scope, ctx.sandbox.store, ctx.user), record)) return undefined;

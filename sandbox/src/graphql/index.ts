@@ -7,6 +7,7 @@ import { type Route, type RouteRequest, type RouteResult } from '../http.js';
 import { bearerToken, verifyAccessToken } from '../identity/tokens.js';
 import { answerGuest, guestReceiveOf } from '../otp/guest.js';
 import type { GraphqlContext } from './context.js';
+import { ReadBudget, requestLimits } from './limits.js';
 import { GRAPHQL_PATH } from './subscriptions.js';
 
 /** What yoga receives per request beside the GraphQL context: the JSON body the router has already parsed. */
@@ -52,7 +53,7 @@ const apis = new WeakMap<SandboxContext, { schema: GraphQLSchema; yoga: Yoga }>(
 export function serveSchema(ctx: SandboxContext, schema: GraphQLSchema): void {
   const yoga = createYoga<ServerContext>({
     schema,
-    plugins: [parsedJsonBody],
+    plugins: [parsedJsonBody, requestLimits],
     // The router has already refused bodies above the sandbox's limit.
     maxRequestBodySize: false,
     graphqlEndpoint: GRAPHQL_PATH,
@@ -101,7 +102,9 @@ async function handle(req: RouteRequest, ctx: SandboxContext): Promise<RouteResu
       headers,
       body: req.method === 'GET' || parsed ? undefined : new Uint8Array(req.rawBody),
     },
-    parsed ? { sandbox: ctx, user, parsedBody: req.body } : { sandbox: ctx, user },
+    parsed
+      ? { sandbox: ctx, user, budget: new ReadBudget(), parsedBody: req.body }
+      : { sandbox: ctx, user, budget: new ReadBudget() },
   );
   // yoga answers with JSON text; passing it on as text spares a copy through an ArrayBuffer.
   const body = await response.text();
