@@ -19,6 +19,8 @@ export interface SandboxContext {
   outbox: Outbox;
   /** The handlers of the command mutations, registered by the services in their `init`. */
   commands: CommandTable;
+  /** The time in milliseconds, for the services' windows and lapses (tests set it). */
+  now: () => number;
 }
 
 /** Who sends the command: the verified token's claims. */

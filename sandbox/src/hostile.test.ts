@@ -5,15 +5,20 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { once } from 'node:events';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
+import { createAccount, signUp, TEST_PASSWORD, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
+import { latestCode } from '@kavelo/test-support/outbox';
+import { userPool } from './identity/pool.js';
 import { startSandbox, type Sandbox } from './server.js';
 import { graphql, graphqlWsClient, until } from './testing.js';
 
 let sandbox: Sandbox;
+/** The clock of the sandbox's throttles and lapses: it stands still unless a test moves it on. */
+let clock = Date.now();
+const later = (ms: number) => void (clock += ms);
 
 before(async () => {
-  sandbox = await startSandbox({ log: () => {} });
+  sandbox = await startSandbox({ log: () => {}, now: () => clock });
 });
 after(() => sandbox.stop());
 
@@ -367,5 +372,182 @@ describe('what one request may cost', () => {
     } finally {
       sockets.forEach((socket) => socket.terminate());
     }
+  });
+});
+
+/** A POST to an identity route, answered as {status, body}. */
+async function identityCall(path: string, body: unknown, token?: string) {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+const TOO_MANY = {
+  code: 'LimitExceededException',
+  message: 'Attempt limit exceeded, please try after some time.',
+};
+const HOUR = 3600_000;
+
+describe('codes and sign-in cannot be guessed at machine speed', () => {
+  it('an address gets at most 5 codes and 10 wrong guesses an hour, across all its codes', async () => {
+    const { email } = await signUp(sandbox.url, { prefix: 'guess' });
+    const wrong = async () => {
+      const right = await latestCode(sandbox.url, email);
+      return identityCall('/auth/confirm-sign-up', {
+        username: email,
+        code: right === '000000' ? '111111' : '000000',
+      });
+    };
+    const answers: string[] = [];
+    // The sign-up sent one code; four resends make five. Each code takes guesses until ten were wrong.
+    for (let round = 0; round < 5; round++) {
+      if (round > 0)
+        answers.push(
+          (await identityCall('/auth/resend-code', { username: email })).body.codeDeliveryDetails
+            ?.destination ?? 'refused',
+        );
+      for (let i = 0; i < 3; i++) answers.push((await wrong()).body.code);
+    }
+    assert.equal(answers.filter((a) => a === 'CodeMismatchException').length, 10);
+    assert.deepEqual(answers.slice(-4), [
+      'g***@example.com',
+      'LimitExceededException',
+      'LimitExceededException',
+      'LimitExceededException',
+    ]);
+    assert.deepEqual((await identityCall('/auth/resend-code', { username: email })).body, TOO_MANY);
+    // Even the right code waits for the window.
+    const right = await latestCode(sandbox.url, email);
+    assert.deepEqual(
+      (await identityCall('/auth/confirm-sign-up', { username: email, code: right })).body,
+      TOO_MANY,
+    );
+
+    later(HOUR);
+    assert.equal((await identityCall('/auth/resend-code', { username: email })).status, 200);
+    const fresh = await latestCode(sandbox.url, email);
+    assert.deepEqual(await identityCall('/auth/confirm-sign-up', { username: email, code: fresh }), {
+      status: 200,
+      body: { result: 'SUCCESS' },
+    });
+  });
+
+  it('attribute verification and recovery codes are throttled the same way', async () => {
+    const phone = freshPhone();
+    const who = await createAccount(sandbox.url, { prefix: 'verify', attributes: { phone_number: phone } });
+    const send = () => identityCall('/auth/verify-attribute', { name: 'phone_number' }, who.accessToken);
+    const guess = (code: string) =>
+      identityCall('/auth/verify-attribute/confirm', { name: 'phone_number', code }, who.accessToken);
+    const answers: string[] = [];
+    for (let round = 0; round < 2; round++) {
+      assert.ok((await send()).body.codeDeliveryDetails);
+      const right = await latestCode(sandbox.url, phone);
+      for (let i = 0; i < 5; i++)
+        answers.push((await guess(right === '000000' ? '111111' : '000000')).body.code);
+    }
+    assert.deepEqual(new Set(answers), new Set(['CodeMismatchException']));
+    assert.ok((await send()).body.codeDeliveryDetails);
+    assert.deepEqual(
+      (await guess(await latestCode(sandbox.url, phone))).body,
+      TOO_MANY,
+      'after ten wrong codes',
+    );
+    for (let i = 0; i < 2; i++) assert.ok((await send()).body.codeDeliveryDetails);
+    assert.deepEqual((await send()).body, TOO_MANY, 'the sixth code of the hour');
+
+    // The sign-up's code was the address's first of the hour.
+    for (let i = 0; i < 4; i++) {
+      const reset = await identityCall('/auth/forgot-password', { username: who.email });
+      assert.ok(reset.body.codeDeliveryDetails, `reset code ${i + 2}`);
+    }
+    assert.deepEqual((await identityCall('/auth/forgot-password', { username: who.email })).body, TOO_MANY);
+    later(HOUR);
+    assert.ok(
+      (await identityCall('/auth/forgot-password', { username: who.email })).body.codeDeliveryDetails,
+    );
+  });
+
+  it('wrong passwords make each further sign-in wait, for a known and an unknown username alike', async () => {
+    const who = await person();
+    const unknown = `nobody-${randomUUID()}@example.com`;
+    const signIn = (username: string, password: string) =>
+      identityCall('/auth/sign-in', { username, password });
+    for (const username of [who.email, unknown]) {
+      const answers = [];
+      for (let i = 0; i < 200; i++) answers.push((await signIn(username, `wrong-${i}`)).body.message);
+      assert.deepEqual(
+        [...new Set(answers)],
+        ['Incorrect username or password.', 'Password attempts exceeded'],
+        username,
+      );
+      assert.equal(answers.filter((a) => a === 'Incorrect username or password.').length, 5, username);
+    }
+    // The right password waits too, until the back-off has passed.
+    assert.deepEqual((await signIn(who.email, TEST_PASSWORD)).body, {
+      code: 'NotAuthorizedException',
+      message: 'Password attempts exceeded',
+    });
+    later(1000);
+    assert.equal((await signIn(who.email, 'wrong again')).body.message, 'Incorrect username or password.');
+    later(1000);
+    assert.equal(
+      (await signIn(who.email, TEST_PASSWORD)).body.message,
+      'Password attempts exceeded',
+      'the wait doubled',
+    );
+    later(1000);
+    assert.ok((await signIn(who.email, TEST_PASSWORD)).body.accessToken);
+    later(HOUR); // the client's own allowance of wrong passwords is spent too; give it back for the tests after
+  });
+
+  it('known and unknown addresses get the same answers on every identity route', async () => {
+    const stem = `same${randomInt(1e6, 9e6)}`;
+    const confirmed = await createAccount(sandbox.url, { email: `${stem}a@example.com` });
+    const unconfirmed = await signUp(sandbox.url, { email: `${stem}b@example.com` });
+    const unknown = `${stem}c@example.com`;
+    const answersFor = async (username: string) => [
+      await identityCall('/auth/resend-code', { username }),
+      await identityCall('/auth/forgot-password', { username }),
+      await identityCall('/auth/confirm-sign-up', { username, code: '000000' }),
+      await identityCall('/auth/forgot-password/confirm', {
+        username,
+        code: '000000',
+        password: 'a new password',
+      }),
+      await identityCall('/auth/sign-in', { username, password: 'not the password' }),
+    ];
+    const [a, b, c] = [
+      await answersFor(confirmed.email),
+      await answersFor(unconfirmed.email),
+      await answersFor(unknown),
+    ];
+    assert.deepEqual(a, c);
+    assert.deepEqual(b, c);
+    assert.deepEqual(
+      c.map((x) => x.body.code ?? x.body.codeDeliveryDetails.destination),
+      [
+        's***@example.com',
+        's***@example.com',
+        'CodeMismatchException',
+        'NotAuthorizedException',
+        'NotAuthorizedException',
+      ],
+    );
+  });
+
+  it('an unconfirmed sign-up lapses after a day, and the address can be signed up again', async () => {
+    const email = `lapse-${randomUUID()}@example.com`;
+    const first = await signUp(sandbox.url, { email });
+    const again = () =>
+      identityCall('/auth/sign-up', { username: email, password: 'another password', attributes: {} });
+    assert.equal((await again()).body.code, 'UsernameExistsException');
+    later(24 * HOUR);
+    const second = await again();
+    assert.equal(second.status, 200);
+    assert.notEqual(second.body.userSub, first.sub);
+    assert.equal(userPool(sandbox.ctx).bySub(first.sub), undefined);
   });
 });

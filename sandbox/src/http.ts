@@ -17,6 +17,8 @@ export interface RouteRequest {
   body: any;
   rawBody: Buffer;
   headers: IncomingHttpHeaders;
+  /** The client's network address. */
+  remoteAddress: string;
   /** The verified token's claims, on routes with `auth`. */
   user?: TokenClaims;
 }
@@ -181,6 +183,7 @@ export class Router {
         body: parseJson(rawBody, req.headers['content-type']),
         rawBody,
         headers: req.headers,
+        remoteAddress: req.socket.remoteAddress ?? '',
         user,
       };
       const result = await route.handler(request, this.ctx);

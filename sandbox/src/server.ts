@@ -32,6 +32,8 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** The API's schema text and data model; defaults to schema.graphql and graphql/model.json. */
   api?: { schema: string; model: Model };
+  /** The clock of throttles and lapses, in milliseconds (tests set it); defaults to Date.now. */
+  now?: () => number;
 }
 
 export interface Sandbox {
@@ -83,6 +85,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
       model,
       outbox: new Outbox(db),
       commands: new CommandHandlers(),
+      now: opts.now ?? Date.now,
     };
     const schema = buildApiSchema(schemaText, model);
     serveSchema(ctx, schema);

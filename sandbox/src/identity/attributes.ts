@@ -2,7 +2,7 @@
 // or phone number with a code.
 import { commitThenPublish } from '../db/transaction.js';
 import type { Route } from '../http.js';
-import { sendCode } from './codes.js';
+import { checkCode, sendCode } from './codes.js';
 import { writeContacts } from './contacts.js';
 import { attributesOf, CODE_TTL_MS, refuse, userPool, type Account } from './pool.js';
 import { capped, code, MAX_LENGTH, phone, post, signedIn } from './requests.js';
@@ -83,7 +83,7 @@ export const attributeRoutes: Route[] = [
       const { name, target } = verifiable(account, req.body?.name);
       // Checked before the code is spent, and again in the write: one verified holder per number.
       if (name === 'phone_number' && pool.phoneTaken(target, account.sub)) throw refuse.phoneExists();
-      pool.spendCode(account.sub, `verify:${name}`, code(req.body?.code), target);
+      checkCode(ctx, account, `verify:${name}`, code(req.body?.code), target);
       commitThenPublish(
         ctx,
         (publish) => {

@@ -255,12 +255,6 @@ describe('identity service', () => {
       'Password did not conform with policy: Password not long enough',
     ],
     [
-      'unknown user in recovery',
-      () => post('/auth/forgot-password', { username: email() }),
-      'UserNotFoundException',
-      'Username/client id combination not found.',
-    ],
-    [
       'wrong password',
       async () => {
         const { username } = await confirmedUser();

@@ -8,6 +8,8 @@ import { HttpError } from '../errors.js';
 export const MIN_PASSWORD_LENGTH = 8;
 export const CODE_ATTEMPTS = 5;
 export const SIGN_UP_CODE_TTL_MS = 24 * 3600_000;
+/** An account not confirmed within this time lapses: its address is free for a new sign-up. */
+export const UNCONFIRMED_TTL_MS = 24 * 3600_000;
 export const CODE_TTL_MS = 3600_000;
 export const REFRESH_TTL_MS = 30 * 24 * 3600_000;
 
@@ -50,6 +52,9 @@ export const refuse = {
       'Verify the phone number of this account before you reset the password.',
     ),
   badRefresh: () => new HttpError(400, 'NotAuthorizedException', 'Invalid Refresh Token'),
+  tooManyAttempts: () =>
+    new HttpError(400, 'LimitExceededException', 'Attempt limit exceeded, please try after some time.'),
+  signInLocked: () => new HttpError(400, 'NotAuthorizedException', 'Password attempts exceeded'),
   invalid: (message: string) => new HttpError(400, 'InvalidParameterException', message),
 };
 
@@ -109,16 +114,43 @@ export function migrateIdentity(db: Database): void {
 }
 
 export class UserPool {
-  constructor(readonly db: Database) {
+  constructor(
+    readonly db: Database,
+    readonly now: () => number = Date.now,
+  ) {
     migrateIdentity(db);
   }
 
-  /** An account by e-mail address (any case) or verified phone number. */
+  /**
+   * An account by e-mail address (any case) or verified phone number. An account left unconfirmed for
+   * UNCONFIRMED_TTL_MS has lapsed: it is removed here, and the address is free again.
+   */
   find(username: unknown): Account | undefined {
     if (typeof username !== 'string' || username.trim() === '') return undefined;
     const name = username.trim();
     const where = name.startsWith('+') ? 'phone_number = ? AND phone_verified = 1' : 'email = ?';
-    return this.db.prepare(`SELECT * FROM identity_users WHERE ${where}`).get(name) as Account | undefined;
+    const account = this.db.prepare(`SELECT * FROM identity_users WHERE ${where}`).get(name) as
+      Account | undefined;
+    if (account && this.lapsed(account)) {
+      this.remove(account.sub);
+      return undefined;
+    }
+    return account;
+  }
+
+  /** Whether the account was never confirmed and is older than UNCONFIRMED_TTL_MS. */
+  lapsed(account: Account & { created_at?: string }): boolean {
+    if (account.confirmed === 1) return false;
+    const created = Date.parse(account.created_at ?? '');
+    return Number.isFinite(created) && created <= this.now() - UNCONFIRMED_TTL_MS;
+  }
+
+  /** Removes an account with its codes and refresh tokens. */
+  remove(sub: string): void {
+    this.db.transaction(() => {
+      for (const table of ['identity_codes', 'identity_refresh_tokens', 'identity_users'])
+        this.db.prepare(`DELETE FROM ${table} WHERE sub = ?`).run(sub);
+    })();
   }
 
   /** Every account (for checks over the whole pool). */
@@ -150,7 +182,7 @@ export class UserPool {
     phone: string | null,
     attributes: Record<string, string>,
   ): Account {
-    const now = new Date().toISOString();
+    const now = new Date(this.now()).toISOString();
     const sub = randomUUID();
     this.db
       .prepare(
@@ -167,7 +199,7 @@ export class UserPool {
     const sets = names.map((n) => `${n} = @${n}`).join(', ');
     this.db
       .prepare(`UPDATE identity_users SET ${sets}, updated_at = @updated_at WHERE sub = @sub`)
-      .run({ ...changes, sub, updated_at: new Date().toISOString() });
+      .run({ ...changes, sub, updated_at: new Date(this.now()).toISOString() });
   }
 
   /** A fresh six-digit code for `purpose`, replacing any earlier one. */
@@ -179,7 +211,7 @@ export class UserPool {
          ON CONFLICT (sub, purpose) DO UPDATE SET code_hash = excluded.code_hash, target = excluded.target,
            expires_at = excluded.expires_at, attempts = 0`,
       )
-      .run(sub, purpose, sha256(code), target, Date.now() + ttlMs);
+      .run(sub, purpose, sha256(code), target, this.now() + ttlMs);
     return code;
   }
 
@@ -194,7 +226,7 @@ export class UserPool {
       { code_hash: string; target: string; expires_at: number; attempts: number } | undefined;
     if (
       !row ||
-      row.expires_at <= Date.now() ||
+      row.expires_at <= this.now() ||
       row.attempts >= CODE_ATTEMPTS ||
       (target && row.target !== target)
     ) {
@@ -213,7 +245,7 @@ export class UserPool {
     const token = randomBytes(32).toString('base64url');
     this.db
       .prepare('INSERT INTO identity_refresh_tokens (token_hash, sub, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(token), sub, Date.now() + REFRESH_TTL_MS);
+      .run(sha256(token), sub, this.now() + REFRESH_TTL_MS);
     return token;
   }
 
@@ -223,7 +255,7 @@ export class UserPool {
     const row = this.db
       .prepare('SELECT sub, expires_at, revoked_at FROM identity_refresh_tokens WHERE token_hash = ?')
       .get(sha256(token)) as { sub: string; expires_at: number; revoked_at: number | null } | undefined;
-    if (!row || row.revoked_at !== null || row.expires_at <= Date.now()) throw refuse.badRefresh();
+    if (!row || row.revoked_at !== null || row.expires_at <= this.now()) throw refuse.badRefresh();
     const account = this.bySub(row.sub);
     if (!account) throw refuse.badRefresh();
     return account;
@@ -236,11 +268,11 @@ export class UserPool {
         .prepare(
           'UPDATE identity_refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND sub = ? AND revoked_at IS NULL',
         )
-        .run(Date.now(), sha256(token), sub);
+        .run(this.now(), sha256(token), sub);
     } else {
       this.db
         .prepare('UPDATE identity_refresh_tokens SET revoked_at = ? WHERE sub = ? AND revoked_at IS NULL')
-        .run(Date.now(), sub);
+        .run(this.now(), sub);
     }
   }
 }
@@ -265,10 +297,10 @@ export function attributesOf(account: Account): Record<string, string | boolean>
 const pools = new WeakMap<object, UserPool>();
 
 /** The user pool of the sandbox's database, made (with its tables) on first use. */
-export function userPool(ctx: { db: Database }): UserPool {
+export function userPool(ctx: { db: Database; now?: () => number }): UserPool {
   let pool = pools.get(ctx.db);
   if (!pool) {
-    pool = new UserPool(ctx.db);
+    pool = new UserPool(ctx.db, ctx.now);
     pools.set(ctx.db, pool);
   }
   return pool;

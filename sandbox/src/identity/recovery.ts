@@ -2,29 +2,34 @@
 // check of the account's own phone number, and ends every session.
 import type { Route } from '../http.js';
 import { consumeVerified, recentlyVerified, VERIFIED_TTL_MS } from '../otp/verified.js';
-import { sendCode } from './codes.js';
+import { checkCode, sendCode, sendNoCode } from './codes.js';
 import { hashPassword } from './passwords.js';
 import { CODE_TTL_MS, refuse, userPool, type Account } from './pool.js';
-import { code, password, post, username } from './requests.js';
+import { address, code, password, post } from './requests.js';
 
 export const recoveryRoutes: Route[] = [
+  // A code goes only to a confirmed account; every other address gets the same answer and no code.
   post('/auth/forgot-password', async (req, ctx) => {
-    const pool = userPool(ctx);
-    const account = pool.require(username(req.body?.username));
-    if (!account.confirmed) {
-      throw refuse.invalid(
-        'Cannot reset password for the user as there is no registered/verified email or phone_number',
-      );
-    }
+    const name = address(req.body?.username);
+    const account = userPool(ctx).find(name);
     return {
-      json: { codeDeliveryDetails: sendCode(ctx, account, 'reset', 'email', account.email, CODE_TTL_MS) },
+      json: {
+        codeDeliveryDetails:
+          account?.confirmed === 1
+            ? sendCode(ctx, account, 'reset', 'email', account.email, CODE_TTL_MS, name)
+            : sendNoCode(ctx, name, 'email'),
+      },
     };
   }),
 
+  // An address no confirmed account holds is answered as an account whose phone was not checked.
   post('/auth/forgot-password/confirm', async (req, ctx) => {
     const pool = userPool(ctx);
-    const account = pool.require(username(req.body?.username));
+    const name = address(req.body?.username);
     const secret = password(req.body?.password);
+    const found = pool.find(name);
+    if (!found || found.confirmed !== 1) throw refuse.phoneNotChecked();
+    const account = found;
     // The e-mailed code alone does not reset: the account's own phone number must have passed the SMS check
     // (OTP_VERIFY) within VERIFIED_TTL_MS. Without it the request is refused before anything changes, the
     // e-mailed code included.
@@ -38,7 +43,7 @@ export const recoveryRoutes: Route[] = [
     const hash = await hashPassword(secret);
     // Nothing awaits from here on, so no other request runs between these checks and the change.
     const holder = checkedHolder();
-    pool.spendCode(account.sub, 'reset', code(req.body?.code), account.email);
+    checkCode(ctx, account, 'reset', code(req.body?.code), account.email);
     ctx.db.transaction(() => {
       // One phone check opens one reset.
       consumeVerified(ctx, holder, VERIFIED_TTL_MS);

@@ -40,6 +40,13 @@ export function username(value: unknown): unknown {
   return value;
 }
 
+/** The address a request names (an e-mail address or phone number), length-checked and trimmed. */
+export function address(value: unknown): string {
+  capped(value, 'username', MAX_LENGTH.username);
+  if (typeof value !== 'string' || value.trim() === '') throw refuse.invalid('username is required');
+  return value.trim();
+}
+
 /** A code as typed, length-checked; not required (a missing code is a wrong one). */
 export function code(value: unknown): unknown {
   capped(value, 'code', MAX_LENGTH.code);

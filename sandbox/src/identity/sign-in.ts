@@ -5,6 +5,7 @@ import type { Route } from '../http.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { refuse, userPool, type Account } from './pool.js';
 import { capped, MAX_LENGTH, post, username } from './requests.js';
+import { addressKey, throttles } from './throttle.js';
 import { signAccessToken } from './tokens.js';
 
 export const ACCESS_TTL_SECONDS = 3600;
@@ -33,15 +34,26 @@ async function tokensFor(ctx: SandboxContext, account: Account, withRefresh: boo
 
 export const signInRoutes: Route[] = [
   post('/auth/sign-in', async (req, ctx) => {
-    const account = userPool(ctx).find(username(req.body?.username));
+    const name = username(req.body?.username);
     const given = req.body?.password;
     capped(given, 'password', MAX_LENGTH.password);
+    // After a run of wrong passwords for the username, or from the client's address, each further try waits
+    // a growing time; the throttle is keyed by the username as given, held by an account or not.
+    const { accountFailures, clientFailures } = throttles(ctx);
+    const key = addressKey(name);
+    const client = req.remoteAddress;
+    if (ctx.now() < Math.max(accountFailures.blockedUntil(key), clientFailures.blockedUntil(client)))
+      throw refuse.signInLocked();
     // Unknown user and wrong password look the same and take as long, so that sign-in tells nobody which
     // addresses have accounts.
+    const account = userPool(ctx).find(name);
     const hash = account?.password_hash ?? (await decoyHash());
     if (typeof given !== 'string' || !(await verifyPassword(given, hash)) || !account) {
+      accountFailures.record(key);
+      clientFailures.record(client);
       throw refuse.badCredentials();
     }
+    accountFailures.clear(key);
     if (!account.confirmed) throw refuse.notConfirmed();
     return { json: await tokensFor(ctx, account, true) };
   }),

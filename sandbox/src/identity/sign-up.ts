@@ -3,14 +3,14 @@
 import { isValidEmail } from '@kavelo/shared/email';
 import type { SandboxContext } from '../context.js';
 import { commitThenPublish, type PublishAfterCommit } from '../db/transaction.js';
-import { HttpError } from '../errors.js';
 import type { Route } from '../http.js';
 import { createWallets } from '../ledger/index.js';
-import { sendCode } from './codes.js';
+import { checkCode, sendCode, sendNoCode } from './codes.js';
 import { verifiedContacts, writeContacts } from './contacts.js';
 import { hashPassword } from './passwords.js';
 import { refuse, SIGN_UP_CODE_TTL_MS, userPool, type Account } from './pool.js';
-import { capped, code, MAX_LENGTH, password, phone, post, text, username as usernameOf } from './requests.js';
+import { address as addressOf, capped, code, MAX_LENGTH, password, phone, post, text } from './requests.js';
+import { addressKey, throttles } from './throttle.js';
 
 /**
  * Opens the person's records once the e-mail is confirmed; safe to repeat. The record holds the confirmed
@@ -41,12 +41,15 @@ export const signUpRoutes: Route[] = [
       throw refuse.invalid('The email attribute must equal the username.');
     }
     const phoneNumber = given.phone_number === undefined ? null : phone(given.phone_number);
+    // The hash comes first, so that a taken address is answered no sooner than a free one.
+    const hash = await hashPassword(secret);
     if (pool.find(username)) throw refuse.exists();
     if (phoneNumber && pool.phoneTaken(phoneNumber, '')) throw refuse.phoneExists();
+    if (!throttles(ctx).codeSends.allows(addressKey(username))) throw refuse.tooManyAttempts();
     const extra: Record<string, string> = {};
     for (const name of ['nickname', 'name'] as const)
       if (typeof given[name] === 'string') extra[name] = given[name] as string;
-    const account = pool.insert(username, await hashPassword(secret), phoneNumber, extra);
+    const account = pool.insert(username, hash, phoneNumber, extra);
     return {
       json: {
         userSub: account.sub,
@@ -56,31 +59,30 @@ export const signUpRoutes: Route[] = [
     };
   }),
 
+  // An unknown address, a lapsed sign-up and an account already confirmed are all answered as a wrong code.
   post('/auth/confirm-sign-up', async (req, ctx) => {
     const pool = userPool(ctx);
-    const account = pool.require(usernameOf(req.body?.username));
-    if (account.confirmed) {
-      throw new HttpError(
-        400,
-        'NotAuthorizedException',
-        'User cannot be confirmed. Current status is CONFIRMED',
-      );
-    }
-    pool.spendCode(account.sub, 'sign-up', code(req.body?.code), account.email);
+    const name = addressOf(req.body?.username);
+    const found = pool.find(name);
+    const account = found && !found.confirmed ? found : undefined;
+    checkCode(ctx, account, 'sign-up', code(req.body?.code), account?.email ?? name);
     commitThenPublish(ctx, (publish) => {
-      pool.update(account.sub, { confirmed: 1, email_verified: 1 });
-      openAccount(ctx, pool.bySub(account.sub)!, publish);
+      pool.update(account!.sub, { confirmed: 1, email_verified: 1 });
+      openAccount(ctx, pool.bySub(account!.sub)!, publish);
     });
     return { json: { result: 'SUCCESS' } };
   }),
 
+  // A code goes only to an unconfirmed account; every other address gets the same answer and no code.
   post('/auth/resend-code', async (req, ctx) => {
-    const pool = userPool(ctx);
-    const account = pool.require(usernameOf(req.body?.username));
-    if (account.confirmed) throw refuse.invalid('User is already confirmed.');
+    const name = addressOf(req.body?.username);
+    const account = userPool(ctx).find(name);
     return {
       json: {
-        codeDeliveryDetails: sendCode(ctx, account, 'sign-up', 'email', account.email, SIGN_UP_CODE_TTL_MS),
+        codeDeliveryDetails:
+          account && !account.confirmed
+            ? sendCode(ctx, account, 'sign-up', 'email', account.email, SIGN_UP_CODE_TTL_MS, name)
+            : sendNoCode(ctx, name, 'email'),
       },
     };
   }),

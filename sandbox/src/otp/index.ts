@@ -1,10 +1,10 @@
 // One-time SMS codes of the account recovery: the `Receive` types OTP_SEND and OTP_VERIFY.
 //
 // OTP_SEND takes the ten-digit national number (Nigeria, "+234" before it) and answers {success, message}
-// with `message` the handle of the code it sent. A code goes only to a number that a confirmed account holds as
-// its verified phone number, and at most SENDS_PER_WINDOW codes per number in SEND_WINDOW_MS. Every refusal
-// answers the same {success: false, message: ""}, so the answer does not tell an unknown number from a
-// rate-limited one.
+// with `message` the handle of the code. A code goes only to a number that a confirmed account holds as its
+// verified phone number; any other well-formed number gets the same answer, a handle of its own and no code,
+// so that the answer does not tell which numbers have accounts. At most SENDS_PER_WINDOW requests per number in
+// SEND_WINDOW_MS are answered so, known number or not; every refusal answers {success: false, message: ""}.
 //
 // OTP_VERIFY takes the handle as id and the typed code as payload and answers {success}. A code lives
 // CODE_TTL_MS, takes at most VERIFY_TRIES wrong entries, and is used up once accepted. Codes are kept hashed.
@@ -75,7 +75,7 @@ export function createOtpService(now: () => number = Date.now): OtpService {
       const phone = phoneOf(payload);
       if (!phone) return NOT_SENT;
       const account = userPool(ctx).find(phone);
-      if (!account || account.confirmed !== 1 || account.phone_verified !== 1) return NOT_SENT;
+      const reachable = !!account && account.confirmed === 1 && account.phone_verified === 1;
       const at = now();
       return ctx.db.transaction((): OtpReply => {
         const { sent } = ctx.db
@@ -83,17 +83,20 @@ export function createOtpService(now: () => number = Date.now): OtpService {
           .get(phone, at - SEND_WINDOW_MS) as { sent: number };
         if (sent >= SENDS_PER_WINDOW) return NOT_SENT;
         const handle = randomUUID();
-        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        // A number no account can be reached at gets a code no one is told, so its handle is checked like any.
+        const code = reachable ? String(randomInt(0, 1_000_000)).padStart(6, '0') : randomUUID();
         ctx.db
           .prepare(
             'INSERT INTO otp_codes (handle, phone, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
           )
           .run(handle, phone, hashOf(handle, code), at, at + CODE_TTL_MS);
-        ctx.outbox.add(phone, 'code', `Your Kavelo account recovery code is ${code}`, {
-          code,
-          subject: 'Kavelo account recovery code',
-        });
-        ctx.log(`otp: account recovery code for ${phone}: ${code}`);
+        if (reachable) {
+          ctx.outbox.add(phone, 'code', `Your Kavelo account recovery code is ${code}`, {
+            code,
+            subject: 'Kavelo account recovery code',
+          });
+          ctx.log(`otp: account recovery code for ${phone}: ${code}`);
+        }
         return { success: true, message: handle };
       })();
     },

@@ -79,19 +79,25 @@ describe('OTP_SEND', () => {
     assert.ok(!entry.text.includes(reply.message), 'the handle is not in the message');
   });
 
-  it('answers the same empty refusal for unknown, unconfirmed and unverified numbers, sending nothing', () => {
+  it('answers unknown, unconfirmed and unverified numbers as a known one, sending nothing', () => {
     const unknown = freshNumber();
     const unconfirmed = freshNumber();
     const unverified = freshNumber();
     account(unconfirmed, { confirmed: false });
     account(unverified, { verified: false });
-    for (const number of [unknown, unconfirmed, unverified, '08161234562']) {
-      assert.deepEqual(createOtpService().send(sandbox.ctx, { payload: number }), {
-        success: false,
-        message: '',
-      });
+    const otp = createOtpService();
+    for (const number of [unknown, unconfirmed, unverified]) {
+      const reply = otp.send(sandbox.ctx, { payload: number });
+      assert.equal(reply.success, true, number);
+      assert.match(reply.message, /^[0-9a-f-]{36}$/);
       assert.deepEqual(codesTo(number), []);
+      for (const guess of ['000000', '123456'])
+        assert.deepEqual(otp.verify(sandbox.ctx, { id: reply.message, payload: guess }), {
+          success: false,
+          message: '',
+        });
     }
+    assert.deepEqual(otp.send(sandbox.ctx, { payload: '08161234562' }), { success: false, message: '' });
   });
 
   it(`sends at most ${SENDS_PER_WINDOW} codes per number in the window, then again once it has passed`, () => {
