@@ -4,13 +4,14 @@ import assert from 'node:assert/strict';
 import { randomInt, randomUUID } from 'node:crypto';
 import { once } from 'node:events';
 import { after, before, describe, it } from 'node:test';
+import { SignJWT } from 'jose';
 import WebSocket from 'ws';
 import { createAccount, signUp, TEST_PASSWORD, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { latestCode } from '@kavelo/test-support/outbox';
 import { userPool } from './identity/pool.js';
 import { startSandbox, type Sandbox } from './server.js';
-import { graphql, graphqlWsClient, until } from './testing.js';
+import { graphql, graphqlWsClient, mintToken, until } from './testing.js';
 
 let sandbox: Sandbox;
 /** The clock of the sandbox's throttles and lapses: it stands still unless a test moves it on. */
@@ -549,5 +550,73 @@ describe('codes and sign-in cannot be guessed at machine speed', () => {
     assert.equal(second.status, 200);
     assert.notEqual(second.body.userSub, first.sub);
     assert.equal(userPool(sandbox.ctx).bySub(first.sub), undefined);
+  });
+});
+
+describe('sessions end', () => {
+  /** A raw graphql-ws socket, acknowledged, with one subscription open. */
+  async function liveSocket(token: string) {
+    const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/graphql`, 'graphql-transport-ws');
+    const closed = once(socket, 'close').then(([code, reason]) => ({ code, reason: String(reason) }));
+    await once(socket, 'open');
+    socket.send(JSON.stringify({ type: 'connection_init', payload: { Authorization: `Bearer ${token}` } }));
+    const [ack] = await once(socket, 'message');
+    assert.equal(JSON.parse(String(ack)).type, 'connection_ack');
+    socket.send(
+      JSON.stringify({
+        id: '1',
+        type: 'subscribe',
+        payload: { query: 'subscription { onCreateMoment { id } }' },
+      }),
+    );
+    return { socket, closed };
+  }
+
+  const me = (token: string) =>
+    fetch(`${sandbox.url}/auth/user`, { headers: { authorization: `Bearer ${token}` } }).then(async (r) => ({
+      status: r.status,
+      body: await r.json(),
+    }));
+
+  it('a socket closes when its access token expires', async () => {
+    const who = await person();
+    const { closed } = await liveSocket(mintToken(sandbox, who.sub, {}, 1));
+    assert.deepEqual(await closed, { code: 4403, reason: 'Access token expired' });
+  });
+
+  it('sign-out closes the session’s sockets and refuses its access and refresh tokens; other sessions go on', async () => {
+    const who = await person();
+    const other = (await identityCall('/auth/sign-in', { username: who.email, password: TEST_PASSWORD }))
+      .body;
+    const signedOut = await liveSocket(who.accessToken);
+    const stillIn = await liveSocket(other.accessToken);
+    await identityCall('/auth/sign-out', { refreshToken: who.refreshToken }, who.accessToken);
+    assert.deepEqual(await signedOut.closed, { code: 4401, reason: 'Signed out' });
+    assert.deepEqual(await me(who.accessToken), {
+      status: 401,
+      body: { code: 'NotAuthorizedException', message: 'Access Token has been revoked' },
+    });
+    assert.equal((await identityCall('/auth/refresh', { refreshToken: who.refreshToken })).status, 400);
+    assert.equal((await me(other.accessToken)).status, 200);
+    assert.equal(stillIn.socket.readyState, WebSocket.OPEN);
+    stillIn.socket.close();
+  });
+
+  it('a token without an expiry is refused over HTTP and WebSocket', async () => {
+    const who = await person();
+    const forever = await new SignJWT({ sub: who.sub, token_use: 'access' })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer('kavelo-sandbox')
+      .setIssuedAt()
+      .sign(sandbox.ctx.secret);
+    assert.deepEqual(await me(forever), {
+      status: 401,
+      body: { code: 'NotAuthorizedException', message: 'Invalid token' },
+    });
+    const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/graphql`, 'graphql-transport-ws');
+    await once(socket, 'open');
+    socket.send(JSON.stringify({ type: 'connection_init', payload: { Authorization: `Bearer ${forever}` } }));
+    const [code] = await once(socket, 'close');
+    assert.equal(code, 4403);
   });
 });

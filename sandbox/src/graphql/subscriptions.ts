@@ -3,8 +3,10 @@
 import type { Server } from 'node:http';
 import { GraphQLError, specifiedRules, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
 import { useServer } from 'graphql-ws/use/ws';
-import { WebSocketServer } from 'ws';
+import { CloseCode } from 'graphql-ws';
+import WebSocket, { WebSocketServer } from 'ws';
 import type { SandboxContext } from '../context.js';
+import { SESSION_ENDED, type EndedSessions } from '../identity/sessions.js';
 import { bearerToken, verifyAccessToken, type TokenClaims } from '../identity/tokens.js';
 import type { GraphqlContext } from './context.js';
 import { LIMIT_RULES, LIMITS, parseLimited, ReadBudget } from './limits.js';
@@ -56,6 +58,16 @@ export interface SubscriptionServer {
   close(): Promise<void>;
 }
 
+/** One open connection: its socket, the claims of its token, and the timer of its token's expiry. */
+interface Live {
+  socket: WebSocket;
+  user: TokenClaims;
+  expiry: NodeJS.Timeout;
+}
+
+/** setTimeout takes at most this many milliseconds. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 export function attachSubscriptions(
   server: Server,
   ctx: SandboxContext,
@@ -64,8 +76,16 @@ export function attachSubscriptions(
   const wss = new WebSocketServer({ server, path: GRAPHQL_PATH, maxPayload: MAX_MESSAGE });
   const documentOf = documentCache(schema);
   /** The open, acknowledged connections of each user. */
-  const socketsOf = new Map<string, Set<object>>();
-  const disposable = useServer<Record<string, unknown> | undefined, { user: TokenClaims }>(
+  const socketsOf = new Map<string, Set<Live>>();
+  // A signed-out session's sockets close at once; the client should not try again with the same token.
+  const stopListening = ctx.events.subscribe(SESSION_ENDED, (record) => {
+    const ended = record as EndedSessions;
+    for (const live of socketsOf.get(ended.sub) ?? []) {
+      if (ended.session === undefined || live.user.sid === ended.session)
+        live.socket.close(CloseCode.Unauthorized, 'Signed out');
+    }
+  });
+  const disposable = useServer<Record<string, unknown> | undefined, { user: TokenClaims; live: Live }>(
     {
       schema,
       onConnect: async (connection) => {
@@ -80,16 +100,28 @@ export function attachSubscriptions(
         }
         const open = socketsOf.get(user.sub) ?? new Set();
         if (open.size >= LIMITS.socketsPerUser) return false;
-        open.add(connection);
+        const socket = connection.extra.socket;
+        // The socket lives as long as its token: at the expiry it closes, and the client may connect again with
+        // a fresh token (graphql-ws retries on Forbidden).
+        const expiry = setTimeout(
+          () => socket.close(CloseCode.Forbidden, 'Access token expired'),
+          Math.min(MAX_TIMER_MS, Math.max(0, (user.exp as number) * 1000 - Date.now())),
+        );
+        expiry.unref();
+        const live: Live = { socket, user, expiry };
+        open.add(live);
         socketsOf.set(user.sub, open);
         connection.extra.user = user;
+        connection.extra.live = live;
         return true;
       },
       onClose: (connection) => {
-        const sub = connection.extra.user?.sub;
-        const open = sub ? socketsOf.get(sub) : undefined;
-        open?.delete(connection);
-        if (sub && open?.size === 0) socketsOf.delete(sub);
+        const { live } = connection.extra;
+        if (!live) return;
+        clearTimeout(live.expiry);
+        const open = socketsOf.get(live.user.sub);
+        open?.delete(live);
+        if (open?.size === 0) socketsOf.delete(live.user.sub);
       },
       onSubscribe: (connection, _id, payload) => {
         // The new subscription is already counted among the connection's own.
@@ -120,6 +152,8 @@ export function attachSubscriptions(
   );
   return {
     async close() {
+      stopListening();
+      for (const open of socketsOf.values()) for (const live of open) clearTimeout(live.expiry);
       for (const client of wss.clients) client.terminate();
       await disposable.dispose();
       await new Promise<void>((resolve) => wss.close(() => resolve()));

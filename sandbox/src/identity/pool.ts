@@ -110,6 +110,10 @@ export function migrateIdentity(db: Database): void {
     ALTER TABLE identity_users_next RENAME TO identity_users;
     CREATE UNIQUE INDEX identity_users_verified_phone ON identity_users (phone_number) WHERE phone_verified = 1;
     CREATE INDEX identity_users_phone ON identity_users (phone_number);`,
+    // A sign-in opens a session: its refresh token and the access tokens made from it carry the session's id,
+    // and a signed-out session's access tokens are refused with its refresh token.
+    `ALTER TABLE identity_refresh_tokens ADD COLUMN session TEXT;
+    CREATE INDEX identity_refresh_tokens_session ON identity_refresh_tokens (session);`,
   ]);
 }
 
@@ -241,38 +245,68 @@ export class UserPool {
     this.db.prepare('DELETE FROM identity_codes WHERE sub = ? AND purpose = ?').run(sub, purpose);
   }
 
-  issueRefreshToken(sub: string): string {
+  /** A new session of `sub`: its id and its refresh token. */
+  openSession(sub: string): { session: string; refreshToken: string } {
     const token = randomBytes(32).toString('base64url');
+    const session = randomUUID();
     this.db
-      .prepare('INSERT INTO identity_refresh_tokens (token_hash, sub, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(token), sub, this.now() + REFRESH_TTL_MS);
-    return token;
+      .prepare(
+        'INSERT INTO identity_refresh_tokens (token_hash, sub, expires_at, session) VALUES (?, ?, ?, ?)',
+      )
+      .run(sha256(token), sub, this.now() + REFRESH_TTL_MS, session);
+    return { session, refreshToken: token };
   }
 
-  /** The account a live refresh token belongs to. */
-  redeemRefreshToken(token: unknown): Account {
+  /** The account and session a live refresh token belongs to. */
+  redeemRefreshToken(token: unknown): { account: Account; session: string | null } {
     if (typeof token !== 'string' || token === '') throw refuse.badRefresh();
     const row = this.db
-      .prepare('SELECT sub, expires_at, revoked_at FROM identity_refresh_tokens WHERE token_hash = ?')
-      .get(sha256(token)) as { sub: string; expires_at: number; revoked_at: number | null } | undefined;
+      .prepare(
+        'SELECT sub, expires_at, revoked_at, session FROM identity_refresh_tokens WHERE token_hash = ?',
+      )
+      .get(sha256(token)) as
+      { sub: string; expires_at: number; revoked_at: number | null; session: string | null } | undefined;
     if (!row || row.revoked_at !== null || row.expires_at <= this.now()) throw refuse.badRefresh();
     const account = this.bySub(row.sub);
     if (!account) throw refuse.badRefresh();
-    return account;
+    return { account, session: row.session };
   }
 
-  /** Revokes one refresh token of `sub`, or all of them when none is named. */
-  revokeRefreshTokens(sub: string, token?: string): void {
-    if (token) {
+  /** Whether the session is open: its refresh token is neither revoked nor expired. */
+  sessionOpen(session: string): boolean {
+    const row = this.db
+      .prepare('SELECT revoked_at, expires_at FROM identity_refresh_tokens WHERE session = ?')
+      .get(session) as { revoked_at: number | null; expires_at: number } | undefined;
+    return !!row && row.revoked_at === null && row.expires_at > this.now();
+  }
+
+  /** The session of a refresh token of `sub`, when it has one. */
+  sessionOf(sub: string, token: string): string | null {
+    const row = this.db
+      .prepare('SELECT session FROM identity_refresh_tokens WHERE token_hash = ? AND sub = ?')
+      .get(sha256(token), sub) as { session: string | null } | undefined;
+    return row?.session ?? null;
+  }
+
+  /** Ends sessions of `sub`: the one named (by its refresh token or id), or all of them when none is. */
+  revokeRefreshTokens(sub: string, which: { token?: string; session?: string } = {}): void {
+    const at = this.now();
+    if (which.token) {
       this.db
         .prepare(
           'UPDATE identity_refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND sub = ? AND revoked_at IS NULL',
         )
-        .run(this.now(), sha256(token), sub);
+        .run(at, sha256(which.token), sub);
+    } else if (which.session) {
+      this.db
+        .prepare(
+          'UPDATE identity_refresh_tokens SET revoked_at = ? WHERE session = ? AND sub = ? AND revoked_at IS NULL',
+        )
+        .run(at, which.session, sub);
     } else {
       this.db
         .prepare('UPDATE identity_refresh_tokens SET revoked_at = ? WHERE sub = ? AND revoked_at IS NULL')
-        .run(this.now(), sub);
+        .run(at, sub);
     }
   }
 }

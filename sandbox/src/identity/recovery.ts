@@ -1,8 +1,10 @@
 // A forgotten password: a reset code by e-mail, and the new password, which needs that code and a recent SMS
 // check of the account's own phone number, and ends every session.
+import { commitThenPublish } from '../db/transaction.js';
 import type { Route } from '../http.js';
 import { consumeVerified, recentlyVerified, VERIFIED_TTL_MS } from '../otp/verified.js';
 import { checkCode, sendCode, sendNoCode } from './codes.js';
+import { endSessions } from './sessions.js';
 import { hashPassword } from './passwords.js';
 import { CODE_TTL_MS, refuse, userPool, type Account } from './pool.js';
 import { address, code, password, post } from './requests.js';
@@ -44,13 +46,13 @@ export const recoveryRoutes: Route[] = [
     // Nothing awaits from here on, so no other request runs between these checks and the change.
     const holder = checkedHolder();
     checkCode(ctx, account, 'reset', code(req.body?.code), account.email);
-    ctx.db.transaction(() => {
+    commitThenPublish(ctx, (publish) => {
       // One phone check opens one reset.
       consumeVerified(ctx, holder, VERIFIED_TTL_MS);
       pool.update(account.sub, { password_hash: hash });
       // A new password ends every session that the old one opened.
-      pool.revokeRefreshTokens(account.sub);
-    })();
+      endSessions(ctx, account.sub, {}, publish);
+    });
     return { json: { result: 'SUCCESS' } };
   }),
 ];

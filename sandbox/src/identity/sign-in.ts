@@ -5,6 +5,7 @@ import type { Route } from '../http.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { refuse, userPool, type Account } from './pool.js';
 import { capped, MAX_LENGTH, post, username } from './requests.js';
+import { endSessions } from './sessions.js';
 import { addressKey, throttles } from './throttle.js';
 import { signAccessToken } from './tokens.js';
 
@@ -17,16 +18,22 @@ function decoyHash(): Promise<string> {
   return decoy;
 }
 
-async function tokensFor(ctx: SandboxContext, account: Account, withRefresh: boolean) {
+/** An access token of the session (and, for a new session, its refresh token). */
+async function tokensFor(
+  ctx: SandboxContext,
+  account: Account,
+  session: { session: string | null; refreshToken?: string },
+) {
   const claims = {
     sub: account.sub,
     email: account.email,
     ...(account.phone_number ? { phone_number: account.phone_number } : {}),
+    ...(session.session ? { sid: session.session } : {}),
   };
   const accessToken = await signAccessToken(ctx, claims, ACCESS_TTL_SECONDS);
   return {
     accessToken,
-    ...(withRefresh ? { refreshToken: userPool(ctx).issueRefreshToken(account.sub) } : {}),
+    ...(session.refreshToken ? { refreshToken: session.refreshToken } : {}),
     expiresIn: ACCESS_TTL_SECONDS,
     tokenType: 'Bearer',
   };
@@ -55,21 +62,27 @@ export const signInRoutes: Route[] = [
     }
     accountFailures.clear(key);
     if (!account.confirmed) throw refuse.notConfirmed();
-    return { json: await tokensFor(ctx, account, true) };
+    return { json: await tokensFor(ctx, account, userPool(ctx).openSession(account.sub)) };
   }),
 
   post('/auth/refresh', async (req, ctx) => {
     capped(req.body?.refreshToken, 'refreshToken', MAX_LENGTH.refreshToken);
-    const account = userPool(ctx).redeemRefreshToken(req.body?.refreshToken);
-    return { json: await tokensFor(ctx, account, false) };
+    const { account, session } = userPool(ctx).redeemRefreshToken(req.body?.refreshToken);
+    return { json: await tokensFor(ctx, account, { session }) };
   }),
+  // Ends the session named by the refresh token sent, else the bearer token's own, else every session of the
+  // user; the ended sessions' access tokens are refused from then on and their sockets closed.
   post(
     '/auth/sign-out',
     async (req, ctx) => {
-      const pool = userPool(ctx);
       const token = req.body?.refreshToken;
+      const sid = typeof req.user?.sid === 'string' ? req.user.sid : undefined;
       if (req.user) {
-        pool.revokeRefreshTokens(req.user.sub, typeof token === 'string' && token ? token : undefined);
+        endSessions(
+          ctx,
+          req.user.sub,
+          typeof token === 'string' && token ? { token } : sid ? { session: sid } : {},
+        );
       }
       return { json: {} };
     },

@@ -104,3 +104,12 @@ test('a token verified before is refused once it expires', async (t) => {
   t.mock.timers.enable({ apis: ['Date'], now: Date.now() + 61_000 });
   await assert.rejects(verifyAccessToken(ctx, token), { message: 'Access Token has expired' });
 });
+
+test('a token without an expiry is refused', async () => {
+  const forever = await new SignJWT({ token_use: 'access' })
+    .setProtectedHeader({ alg: 'HS256' })
+    .setIssuer(ISSUER)
+    .setSubject('u1')
+    .sign(ctx.secret);
+  await assert.rejects(verifyAccessToken(ctx, forever), { message: 'Invalid token' });
+});

@@ -4,7 +4,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { errors, jwtVerify, SignJWT } from 'jose';
+import type { Database } from 'better-sqlite3';
 import { HttpError } from '../errors.js';
+import { userPool } from './pool.js';
 
 export const ISSUER = 'kavelo-sandbox';
 export const SECRET_FILE = 'token-secret';
@@ -19,6 +21,12 @@ export interface TokenClaims {
 
 interface HasSecret {
   secret: Uint8Array;
+}
+
+/** What verification needs: the secret, and the sandbox's file to look sessions up in (when there is one). */
+interface TokenContext extends HasSecret {
+  db?: Database;
+  now?: () => number;
 }
 
 const invalid = (): HttpError => new HttpError(401, 'NotAuthorizedException', 'Invalid token');
@@ -68,11 +76,25 @@ export async function signAccessToken(
 const verified = new WeakMap<Uint8Array, Map<string, TokenClaims>>();
 const MAX_CACHED_TOKENS = 10_000;
 
-/** The claims of a valid access token; otherwise an HttpError 401 NotAuthorizedException. */
+/**
+ * The claims of a valid access token; otherwise an HttpError 401 NotAuthorizedException. A token must expire,
+ * and a token of a session that has ended (sign-out, new password) is refused.
+ */
 export async function verifyAccessToken(
-  ctx: HasSecret,
+  ctx: TokenContext,
   token: string | null | undefined,
 ): Promise<TokenClaims> {
+  const claims = await verifiedClaims(ctx, token);
+  if (
+    typeof claims.sid === 'string' &&
+    ctx.db &&
+    !userPool({ db: ctx.db, now: ctx.now }).sessionOpen(claims.sid)
+  )
+    throw new HttpError(401, 'NotAuthorizedException', 'Access Token has been revoked');
+  return claims;
+}
+
+async function verifiedClaims(ctx: HasSecret, token: string | null | undefined): Promise<TokenClaims> {
   if (!token) throw new HttpError(401, 'NotAuthorizedException', 'Missing token');
   let cache = verified.get(ctx.secret);
   if (!cache) verified.set(ctx.secret, (cache = new Map()));
@@ -82,7 +104,11 @@ export async function verifyAccessToken(
     cache.delete(token);
   }
   try {
-    const { payload } = await jwtVerify(token, ctx.secret, { issuer: ISSUER, algorithms: ['HS256'] });
+    const { payload } = await jwtVerify(token, ctx.secret, {
+      issuer: ISSUER,
+      algorithms: ['HS256'],
+      requiredClaims: ['exp'],
+    });
     if (payload.token_use !== 'access' || typeof payload.sub !== 'string' || payload.sub === '')
       throw invalid();
     if (cache.size >= MAX_CACHED_TOKENS) cache.clear();
