@@ -620,3 +620,90 @@ describe('sessions end', () => {
     assert.equal(code, 4403);
   });
 });
+
+describe('records the server writes', () => {
+  const GET_TRANSACTION = 'query ($id: ID!) { getTransaction(id: $id) { id payload } }';
+
+  it('a Transaction keeps the keys of its kind and the server’s own; a named third person cannot read it', async () => {
+    const payer = await person();
+    const receiver = await person();
+    const third = await person();
+    await fund(payer, 1000);
+    const tag = `tag${randomInt(1e6, 9e6)}`;
+    await graphql(sandbox, receiver.accessToken, UPDATE_USER, { i: { id: receiver.sub, cashtag: tag } });
+    const id = randomUUID();
+    const sent = await graphql(sandbox, payer.accessToken, TRANSACT, {
+      id,
+      type: 'INTERNAL',
+      p: JSON.stringify({
+        type: 'CASH_TAG',
+        amount: 100,
+        currency: 'NGN',
+        cashTag: tag,
+        status: 'PENDING',
+        fee: false,
+        userID: third.sub,
+        feeAmount: 999,
+        senderID: payer.sub,
+        receiverID: receiver.sub,
+        note: { nested: 'kept nowhere' },
+      }),
+    });
+    assert.deepEqual(sent.data, { Transact: true }, JSON.stringify(sent.errors));
+    const read = (who: SignedIn) => graphql(sandbox, who.accessToken, GET_TRANSACTION, { id });
+    assert.deepEqual(JSON.parse((await read(payer)).data.getTransaction.payload), {
+      type: 'CASH_TAG',
+      cashTag: tag,
+      fee: false,
+      amount: 100,
+      currency: 'NGN',
+      senderID: payer.sub,
+      receiverID: receiver.sub,
+      status: 'DELIVERED',
+    });
+    assert.ok((await read(receiver)).data.getTransaction);
+    assert.match((await read(third)).errors?.[0]?.message ?? '', /Not Authorized/);
+    const listed = await graphql(sandbox, third.accessToken, '{ listTransactions { items { id } } }');
+    assert.deepEqual(listed.data.listTransactions.items, []);
+  });
+
+  it('a withdrawal keeps its own keys, with the fee actually charged', async () => {
+    const who = await person();
+    await fund(who, 1000);
+    const id = randomUUID();
+    const reply = await graphql(
+      sandbox,
+      who.accessToken,
+      'mutation ($id: ID!, $p: AWSJSON) { Withdraw(id: $id, type: INTERNAL, payload: $p) }',
+      {
+        id,
+        p: JSON.stringify({
+          amount: 100,
+          currency: 'NGN',
+          userID: who.sub,
+          accountNumber: '0123456789',
+          accountName: 'Ada Obi',
+          bankCode: '058',
+          transactionID: 'someone-else',
+          type: 'INTERNAL',
+          feeAmount: 0,
+          receiverID: 'someone-else',
+        }),
+      },
+    );
+    assert.deepEqual(reply.data, { Withdraw: true }, JSON.stringify(reply.errors));
+    const stored = JSON.parse(sandbox.ctx.store.get('Transaction', id)!.payload);
+    assert.deepEqual(stored, {
+      type: 'INTERNAL',
+      accountNumber: '0123456789',
+      accountName: 'Ada Obi',
+      bankCode: '058',
+      amount: 100,
+      currency: 'NGN',
+      userID: who.sub,
+      transactionID: id,
+      status: 'SENT',
+      feeAmount: 11.02,
+    });
+  });
+});

@@ -59,13 +59,44 @@ function payerMovements(
   return { movements, fee };
 }
 
-function recordPayload(basic: Basics, payer: Payer, extra: Rec, fee: number): Rec {
+/**
+ * The members a `Transaction` payload keeps of what the client sent, by the command and its payload `type`.
+ * Everything else is dropped; the server's own members (`senderID`, `receiverID`, `status`, `feeAmount`, the
+ * amount and currency as read) are written by the server over whatever the client put there.
+ */
+const KEPT_MEMBERS: Record<string, Record<string, readonly string[]>> = {
+  Transact_INTERNAL: {
+    CHATROOM_ID: ['type', 'createdAt', 'chatRoomID', 'reason'],
+    PHONE_NUMBER: ['type', 'phoneNumber', 'fee'],
+    CASH_TAG: ['type', 'cashTag', 'fee'],
+    EMAIL_ADDRESS: ['type', 'email', 'fee'],
+  },
+  Transact_EXTERNAL: {
+    PHONE_NUMBER: ['type', 'phoneNumber', 'fee'],
+    EMAIL: ['type', 'email', 'fee'],
+    BANK: ['type', 'accountNumber', 'bankCode', 'accountName', 'fee'],
+  },
+  Withdraw_INTERNAL: { '': ['type', 'accountNumber', 'accountName', 'bankCode'] },
+};
+
+/** The client's members that the record keeps: those its kind defines, and only plain values. */
+function keptMembers(command: Command, payload: Rec): Rec {
+  const byType = KEPT_MEMBERS[`${command.name}_${command.type}`] ?? {};
+  const names = byType[typeof payload.type === 'string' ? payload.type : ''] ?? byType[''] ?? [];
+  const kept: Rec = {};
+  for (const name of names) {
+    const value = payload[name];
+    if (['string', 'number', 'boolean'].includes(typeof value)) kept[name] = value;
+  }
+  return kept;
+}
+
+function recordPayload(command: Command, basic: Basics, server: Rec, fee: number): Rec {
   return {
-    ...basic.payload,
+    ...keptMembers(command, basic.payload),
     amount: toMajor(basic.minor),
     currency: basic.currency,
-    senderID: payer.sub,
-    ...extra,
+    ...server,
     ...(fee > 0 ? { feeAmount: toMajor(fee) } : {}),
   };
 }
@@ -133,7 +164,7 @@ export function transactInternal(ctx: LedgerContext, payer: Payer, command: Comm
     });
     return {
       transactionType: 'SEND',
-      payload: recordPayload(basic, payer, { receiverID, status: 'DELIVERED' }, fee),
+      payload: recordPayload(command, basic, { senderID: payer.sub, receiverID, status: 'DELIVERED' }, fee),
       movements,
     };
   }).result;
@@ -160,7 +191,7 @@ export function transactExternal(ctx: LedgerContext, payer: Payer, command: Comm
     const { movements, fee } = payerMovements(basic, 'SEND', basic.payload.fee === true);
     return {
       transactionType: 'SEND',
-      payload: recordPayload(basic, payer, { status: 'SENT' }, fee),
+      payload: recordPayload(command, basic, { senderID: payer.sub, status: 'SENT' }, fee),
       movements,
     };
   }).result;
@@ -172,12 +203,12 @@ export function withdrawInternal(ctx: LedgerContext, payer: Payer, command: Comm
     text(basic.payload, 'accountNumber', 'account number');
     text(basic.payload, 'bankCode', 'bank code');
     const { movements, fee } = payerMovements(basic, 'WITHDRAW', true);
-    const { senderID: _sender, ...rest } = recordPayload(
+    const payload = recordPayload(
+      command,
       basic,
-      payer,
-      { userID: payer.sub, status: 'SENT' },
+      { userID: payer.sub, transactionID: command.id, status: 'SENT' },
       fee,
     );
-    return { transactionType: 'WITHDRAW', payload: rest, movements };
+    return { transactionType: 'WITHDRAW', payload, movements };
   }).result;
 }
