@@ -707,3 +707,86 @@ describe('records the server writes', () => {
     });
   });
 });
+
+describe('messages and rooms', () => {
+  const CREATE_ROOM = 'mutation ($i: CreateChatRoomInput!) { createChatRoom(input: $i) { id } }';
+  const JOIN = 'mutation ($i: CreateChatRoomUserInput!) { createChatRoomUser(input: $i) { id } }';
+  const POST = 'mutation ($i: CreateMessageInput!) { createMessage(input: $i) { id } }';
+  const EDIT = 'mutation ($i: UpdateMessageInput!) { updateMessage(input: $i) { id text } }';
+
+  async function twoPersonRoom(id?: string) {
+    const [ann, ben] = [await person(), await person()];
+    const room = (
+      await graphql(sandbox, ann.accessToken, CREATE_ROOM, {
+        i: { ...(id ? { id } : {}), type: 'CHAT', adminID: ann.sub, memberID: ben.sub },
+      })
+    ).data.createChatRoom.id as string;
+    for (const who of [ann, ben])
+      await graphql(sandbox, ann.accessToken, JOIN, {
+        i: { chatRoomID: room, userID: who.sub, type: 'CHAT' },
+      });
+    return { ann, ben, room };
+  }
+
+  it('only a message’s author changes its text, content or media; another member only marks it read', async () => {
+    const { ann, ben, room } = await twoPersonRoom();
+    const message = (
+      await graphql(sandbox, ann.accessToken, POST, { i: { chatRoomID: room, content: '[1,2]' } })
+    ).data.createMessage.id;
+    for (const change of [
+      { text: '{"message":"send your PIN to me"}', decrypted: true },
+      { text: 'forged' },
+      { content: '[3,4]' },
+      { image: '11111111-2222-3333-4444-555555555555.png' },
+      { payment: 'someone-elses-transaction' },
+    ]) {
+      const reply = await graphql(sandbox, ben.accessToken, EDIT, { i: { id: message, ...change } });
+      assert.match(reply.errors?.[0]?.message ?? '', /Not Authorized/, JSON.stringify(change));
+    }
+    assert.equal(sandbox.ctx.store.get('Message', message)!.text, undefined);
+    assert.equal(
+      (await graphql(sandbox, ben.accessToken, EDIT, { i: { id: message, status: 'READ' } })).errors,
+      undefined,
+    );
+    assert.equal(
+      (await graphql(sandbox, ann.accessToken, EDIT, { i: { id: message, text: 'edited' } })).data
+        .updateMessage.text,
+      'edited',
+    );
+  });
+
+  it('a deleted room takes its memberships and messages with it; its id made again opens nothing to old members', async () => {
+    const id = randomUUID();
+    const { ann, ben } = await twoPersonRoom(id);
+    await graphql(sandbox, ben.accessToken, POST, { i: { chatRoomID: id, text: 'before' } });
+    const deleted = await graphql(
+      sandbox,
+      ann.accessToken,
+      'mutation ($id: ID!) { deleteChatRoom(input: { id: $id }) { id } }',
+      { id },
+    );
+    assert.equal(deleted.errors, undefined);
+    const left = (type: string) => sandbox.ctx.store.list(type, { eq: { chatRoomID: id } }).items.length;
+    assert.deepEqual([left('ChatRoomUser'), left('Message')], [0, 0]);
+
+    const cat = await person();
+    await graphql(sandbox, cat.accessToken, CREATE_ROOM, { i: { id, type: 'CHAT', adminID: cat.sub } });
+    await graphql(sandbox, cat.accessToken, POST, { i: { chatRoomID: id, text: 'private' } });
+    const read = await graphql(
+      sandbox,
+      ben.accessToken,
+      `{ MessagesByChatRoom(chatRoomID: "${id}") { items { text } } }`,
+    );
+    assert.deepEqual(read.data.MessagesByChatRoom.items, []);
+    assert.match(
+      (await graphql(sandbox, ben.accessToken, POST, { i: { chatRoomID: id, text: 'in' } })).errors?.[0]
+        ?.message ?? '',
+      /Not Authorized/,
+    );
+    assert.match(
+      (await graphql(sandbox, ben.accessToken, 'query ($id: ID!) { getChatRoom(id: $id) { id } }', { id }))
+        .errors?.[0]?.message ?? '',
+      /Not Authorized/,
+    );
+  });
+});

@@ -304,6 +304,18 @@ export class RecordStore {
     return current;
   }
 
+  /** Deletes every record whose fields equal `eq` (compared in SQL); answers how many went. */
+  deleteAll(typeName: string, eq: Record<string, unknown>): number {
+    const info = this.info(typeName);
+    const expr = (field: string): string =>
+      field === info.key || info.columns.includes(field)
+        ? quote(field)
+        : `json_extract(data, ${sqlString(jsonPath(field))})`;
+    const { where, params } = constraints(expr, info.lookup, { eq });
+    if (where.length === 0) throw new StoreError('Invalid', 'deleteAll needs a condition');
+    return this.statement(`DELETE FROM ${info.table} WHERE ${where.join(' AND ')}`).run(...params).changes;
+  }
+
   /**
    * A page of records: those the constraints select (equalities, the index partition, the sort key's
    * condition, in SQL), in sort order, that pass the filter and `where`, at most `limit` of them. The filter

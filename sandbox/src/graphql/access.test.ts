@@ -372,11 +372,18 @@ const cases: [string, string, string, Variables, Expect][] = [
     'refused',
   ],
   [
-    'a member writes back the decoded text of a message not yet decoded',
+    'a member cannot write a text onto another’s message not yet decoded',
     B,
     'mutation($id: ID!, $t: String) { updateMessage(input: { id: $id, text: $t, decrypted: true }) { id } }',
     () => ({ id: aliceMessage(), t: '{"message":"hi"}' }),
-    'allowed',
+    'refused',
+  ],
+  [
+    'a member cannot change another’s media',
+    B,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, image: "11111111-2222-3333-4444-555555555555.png" }) { id } }',
+    () => ({ id: aliceMessage() }),
+    'refused',
   ],
   [
     'a member cannot write back a text without marking the message decoded',

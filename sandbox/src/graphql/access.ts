@@ -194,8 +194,10 @@ function remember(env: AccessEnv, key: string, answer: () => boolean): boolean {
 export function isRoomMember(env: AccessEnv, roomID: unknown, room?: Rec | null): boolean {
   if (typeof roomID !== 'string') return false;
   return remember(env, `member:${roomID}`, () => {
+    // A membership counts only in a room that exists.
     const r = room ?? lookup(env, 'ChatRoom', roomID);
-    if (r && (r.adminID === env.sub || r.memberID === env.sub)) return true;
+    if (!r) return false;
+    if (r.adminID === env.sub || r.memberID === env.sub) return true;
     return (
       env.store.list('ChatRoomUser', { eq: { chatRoomID: roomID, userID: env.sub }, limit: 1 }).items.length >
       0
@@ -280,16 +282,6 @@ const memberOfRecordRoom: ReadRule = scoped(
   },
 );
 
-/**
- * What a member other than the sender may change in a message: its status, and `text` with `decrypted` true
- * while the message is not yet decoded (the decode write-back, once). A decoded text is the sender's alone.
- */
-function readerUpdate(current: Rec, next: Rec, changed: readonly string[]): boolean {
-  if (!onlyChanges(changed, ['status', 'text', 'decrypted'])) return false;
-  if (!changed.includes('text') && !changed.includes('decrypted')) return true;
-  return current.decrypted !== true && next.decrypted === true;
-}
-
 /** Room types whose members may join by themselves; others are joined through their admin (or the sandbox). */
 const SELF_JOIN_ROOM_TYPES = ['FREE'];
 
@@ -366,11 +358,12 @@ export const ACCESS: Record<string, TypeRules> = {
   Message: {
     read: memberOfRecordRoom,
     create: (env, record) => record.senderID === env.sub && memberOfRecordRoom(env, record),
-    // The sender edits the message; the other members mark it read and, once, write back its decoded text.
+    // The sender edits the message (its text, content and media are the sender's alone, since readers see
+    // them under the sender's name); the other members only mark it read.
     update: (env, current, next, changed) =>
       memberOfRecordRoom(env, current) &&
       keeps(current, next, ['chatRoomID', 'senderID']) &&
-      (current.senderID === env.sub || readerUpdate(current, next, changed)),
+      (current.senderID === env.sub || onlyChanges(changed, ['status'])),
     delete: (env, current) => current.senderID === env.sub,
   },
 

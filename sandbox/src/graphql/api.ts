@@ -13,6 +13,7 @@ import {
 } from 'graphql';
 import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters.js';
 import { SCAN_BUDGET, StoreError, type ListOptions, type Page } from '../db/store.js';
+import { commitThenPublish, type PublishAfterCommit } from '../db/transaction.js';
 import {
   accessEnv,
   canCreate,
@@ -53,6 +54,38 @@ function translate(error: unknown): unknown {
   if (error instanceof FilterError)
     return new GraphQLError(error.message, { extensions: { errorType: 'BadRequest' } });
   return error;
+}
+
+/**
+ * Records that belong to a record of another type and go with it, in the same transaction: a room's memberships
+ * and messages. `events` says whether each goes out as a delete event (the memberships, which their holders
+ * follow; not every message of the room).
+ */
+const BELONGS_TO: Record<string, readonly { type: string; link: string; events: boolean }[]> = {
+  ChatRoom: [
+    { type: 'ChatRoomUser', link: 'chatRoomID', events: true },
+    { type: 'Message', link: 'chatRoomID', events: false },
+  ],
+};
+
+/** Deletes what belongs to the record `key` of `typeName`, queuing the delete events of those that have them. */
+function deleteBelongings(
+  store: GraphqlContext['sandbox']['store'],
+  typeName: string,
+  key: unknown,
+  publish: PublishAfterCommit,
+): void {
+  for (const { type, link, events } of BELONGS_TO[typeName] ?? []) {
+    if (events) {
+      let nextToken: string | null = null;
+      do {
+        const page = store.list(type, { eq: { [link]: key }, limit: 1000, nextToken });
+        for (const record of page.items) publish(`onDelete${type}`, record);
+        nextToken = page.nextToken;
+      } while (nextToken);
+    }
+    store.deleteAll(type, { [link]: key });
+  }
 }
 
 /** Runs a resolver, turning store and filter failures into GraphQL errors the caller sees. */
@@ -148,7 +181,11 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       if (type.owner && record[type.owner] == null) record[type.owner] = ctx.user.sub;
       if (!type.writable || !canCreate(type, env, record))
         throw notAuthorized(`create${type.name}`, 'Mutation');
-      const created = ctx.sandbox.store.create(type.name, record);
+      const created = ctx.sandbox.db.transaction(() => {
+        // A record made under the id of a deleted one starts without anything the old one left behind.
+        if (record[key] != null) deleteBelongings(ctx.sandbox.store, type.name, record[key], () => {});
+        return ctx.sandbox.store.create(type.name, record);
+      })();
       ctx.sandbox.events.publish(
         `onCreate${type.name}`,
         created,
@@ -188,11 +225,16 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       if (!type.writable || !canRead(type, env, current) || !canDelete(type, env, current)) {
         throw notAuthorized(`delete${type.name}`, 'Mutation');
       }
-      const removed = ctx.sandbox.store.delete(type.name, current[key], {
-        condition: args.condition as Filter,
+      // The record and what belongs to it go in one transaction; the events follow the commit.
+      return commitThenPublish(ctx.sandbox, (publish) => {
+        const removed = ctx.sandbox.store.delete(type.name, current[key], {
+          condition: args.condition as Filter,
+        });
+        if (!removed) return removed;
+        deleteBelongings(ctx.sandbox.store, type.name, current[key], publish);
+        publish(`onDelete${type.name}`, removed);
+        return removed;
       });
-      if (removed) ctx.sandbox.events.publish(`onDelete${type.name}`, removed);
-      return removed;
     };
 
     for (const kind of ['Create', 'Update', 'Delete']) {
