@@ -11,7 +11,7 @@ import { postJson } from '@kavelo/test-support/http';
 import { latestCode } from '@kavelo/test-support/outbox';
 import { userPool } from './identity/pool.js';
 import { startSandbox, type Sandbox } from './server.js';
-import { graphql, graphqlWsClient, mintToken, until } from './testing.js';
+import { graphql, graphqlWsClient, mintToken, openSubscription, until } from './testing.js';
 
 let sandbox: Sandbox;
 /** The clock of the sandbox's throttles and lapses: it stands still unless a test moves it on. */
@@ -788,5 +788,110 @@ describe('messages and rooms', () => {
         .errors?.[0]?.message ?? '',
       /Not Authorized/,
     );
+  });
+});
+
+describe('directory reads', () => {
+  const FIELDS = 'id nickName imageUri cashtag email phoneNumber token publicKey';
+
+  it('other people’s e-mail address, phone number and push token are theirs alone to read', async () => {
+    const phone = freshPhone();
+    const ada = await person(phone);
+    const tag = `ada${randomInt(1e6, 9e6)}`;
+    await graphql(
+      sandbox,
+      ada.accessToken,
+      'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }',
+      {
+        i: { id: ada.sub, nickName: 'Ada', cashtag: tag, token: '[1,2,3]', publicKey: 'pk' },
+      },
+    );
+    const eve = await person();
+    const ask = (query: string, variables?: Record<string, unknown>) =>
+      graphql(sandbox, eve.accessToken, query, variables).then((r) => {
+        assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+        return r.data;
+      });
+
+    const listed = (await ask(`{ listUsers(limit: 1000) { items { ${FIELDS} } } }`)).listUsers.items;
+    assert.deepEqual(
+      listed.find((u: { id: string }) => u.id === ada.sub),
+      {
+        id: ada.sub,
+        nickName: 'Ada',
+        imageUri: null,
+        cashtag: tag,
+        email: null,
+        phoneNumber: null,
+        token: null,
+        publicKey: null,
+      },
+    );
+    // A filter cannot find people by what it may not see.
+    for (const filter of [
+      { phoneNumber: { eq: phone } },
+      { email: { beginsWith: 'hostile' } },
+      { token: { attributeExists: true } },
+    ])
+      assert.deepEqual(
+        (
+          await ask('query ($f: ModelUserFilterInput) { listUsers(filter: $f) { items { id } } }', {
+            f: filter,
+          })
+        ).listUsers.items.filter((u: { id: string }) => u.id !== eve.sub),
+        [],
+        JSON.stringify(filter),
+      );
+    const byId = (await ask(`query ($id: ID!) { getUser(id: $id) { ${FIELDS} } }`, { id: ada.sub })).getUser;
+    assert.deepEqual([byId.email, byId.phoneNumber, byId.token, byId.publicKey], [null, null, null, 'pk']);
+
+    // The exact look-ups answer the one person, with the value looked up.
+    const lookups: [string, string, string][] = [
+      ['userByPhoneNumber', 'phoneNumber', phone],
+      ['userByEmail', 'email', ada.email.toUpperCase()],
+      ['userByCashTag', 'cashtag', tag.toUpperCase()],
+    ];
+    for (const [query, field, value] of lookups) {
+      const items = (
+        await ask(`query ($v: String!) { ${query}(${field}: $v) { items { id token ${field} } } }`, {
+          v: value,
+        })
+      )[query].items;
+      assert.equal(items.length, 1, query);
+      assert.equal(items[0].id, ada.sub, query);
+      assert.equal(items[0].token, null, query);
+    }
+
+    const own = (
+      await graphql(sandbox, ada.accessToken, `query ($id: ID!) { getUser(id: $id) { ${FIELDS} } }`, {
+        id: ada.sub,
+      })
+    ).data.getUser;
+    assert.deepEqual([own.email, own.phoneNumber, own.token], [ada.email, phone, '[1,2,3]']);
+  });
+
+  it('an update event of another person carries no private field', async () => {
+    const ada = await person();
+    const eve = await person();
+    const events = await openSubscription(
+      sandbox,
+      eve.accessToken,
+      `subscription { onUpdateUser { ${FIELDS} } }`,
+      'onUpdateUser',
+    );
+    try {
+      await graphql(
+        sandbox,
+        ada.accessToken,
+        'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }',
+        {
+          i: { id: ada.sub, token: '[9,9]' },
+        },
+      );
+      const event = await events.next((e) => e.id === ada.sub);
+      assert.deepEqual([event.email, event.token], [null, null]);
+    } finally {
+      await events.close();
+    }
   });
 });

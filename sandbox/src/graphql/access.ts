@@ -49,7 +49,18 @@ export interface TypeRules {
   serverFields?: readonly string[];
   /** Fields whose values compare by a rule of their own (e-mail addresses without case). */
   sameValue?: Record<string, (a: unknown, b: unknown) => boolean>;
+  /**
+   * What a reader sees of a record it may read, when that is less than the whole record. Filters of a read are
+   * tested against this view, so that no filter finds records by what the reader may not see.
+   */
+  view?: (env: AccessEnv, record: Rec, read: ReadKind) => Rec;
 }
+
+/**
+ * How a record is read: by its key (get, relations, events, write results), in a list, or in a list looked up by
+ * the value of one field (an index read: the reader gave that value).
+ */
+export type ReadKind = 'get' | 'list' | { lookup: string };
 
 export function accessEnv(store: RecordStore, claims: TokenClaims): AccessEnv {
   return { store, sub: claims.sub, claims, memo: new Map() };
@@ -266,6 +277,28 @@ function serverRules(read: ReadRule): TypeRules {
 
 // ---- the table ------------------------------------------------------------------------------------------
 
+/** What only the person reads of a User record: the addresses money is sent to, and the push token. */
+const USER_PRIVATE = ['email', 'phoneNumber', 'token'];
+/** What a list of users shows of other people: their public profile. */
+const USER_DIRECTORY = ['id', 'nickName', 'imageUri', 'cashtag', 'createdAt', 'updatedAt'];
+
+/**
+ * Another person's User record: read by id, all but the private fields; in a list, the public profile alone,
+ * and in a look-up by one field (cash tag, phone number, e-mail address) also the value looked up.
+ */
+function userView(env: AccessEnv, record: Rec, read: ReadKind): Rec {
+  if (record.id === env.sub) return record;
+  if (read === 'get') {
+    const shown = { ...record };
+    for (const field of USER_PRIVATE) delete shown[field];
+    return shown;
+  }
+  const shown: Rec = {};
+  for (const field of USER_DIRECTORY) if (record[field] !== undefined) shown[field] = record[field];
+  if (typeof read === 'object' && record[read.lookup] !== undefined) shown[read.lookup] = record[read.lookup];
+  return shown;
+}
+
 /** The record is a room the caller is a member of. */
 const roomMember: ReadRule = scoped(
   (env, record) => isRoomMember(env, record.id, record),
@@ -295,6 +328,7 @@ export const ACCESS: Record<string, TypeRules> = {
     delete: nobody,
     serverFields: ['verified', 'email', 'phoneNumber'],
     sameValue: { email: sameText },
+    view: userView,
   },
   Moment: ownerRules('userID', anyone),
   Story: ownerRules('userID', anyone),
@@ -445,6 +479,12 @@ export function changedFields(
 
 export const canRead = (type: ModelType, env: AccessEnv, record: Rec): boolean =>
   rulesFor(type).read(env, record);
+
+/** What the reader sees of a record it may read (see `TypeRules.view`). */
+export function visible(type: ModelType, env: AccessEnv, record: Rec, read: ReadKind = 'get'): Rec {
+  const view = rulesFor(type).view;
+  return view ? view(env, record, read) : record;
+}
 
 export function canCreate(type: ModelType, env: AccessEnv, record: Rec): boolean {
   const rules = rulesFor(type);

@@ -24,8 +24,10 @@ import {
   eventAccessEnv,
   eventScopeAfter,
   rulesFor,
+  visible,
   writeAccessEnv,
   type AccessEnv,
+  type ReadKind,
 } from './access.js';
 import { commandResolvers } from './commands.js';
 import type { GraphqlContext } from './context.js';
@@ -110,18 +112,36 @@ const plain = (value: unknown): Rec => ({ ...(value as Rec) });
  */
 function listPage(ctx: GraphqlContext, type: ModelType, options: ListOptions): Page {
   const env = envOf(ctx);
-  const read = rulesFor(type).read;
+  const { read, view } = rulesFor(type);
   const scope = read.scope?.(env, { partition: options.partition });
   if (scope && scope.every((s) => s.values.length === 0)) return { items: [], nextToken: null };
+  const kind = readKindOf(type, options);
+  // A type with a view is filtered by what the reader sees of each record, not by what it may not see.
+  const where = view
+    ? (record: Rec) => {
+        if (!read(env, record)) return false;
+        const shown = view(env, record, kind);
+        const sortField = options.sort?.cond ? options.sort.field : undefined;
+        return matchesFilter(shown, options.filter) && (sortField === undefined || sortField in shown);
+      }
+    : (record: Rec) => read(env, record);
   const allowed = ctx.budget.remaining;
   const page = ctx.sandbox.store.list(type.name, {
     ...options,
+    filter: view ? null : options.filter,
     anyOf: scope ?? null,
-    where: (record) => read(env, record),
+    where,
     scanBudget: allowed,
   });
   ctx.budget.spend(page.scanned ?? 0, !!page.cut && allowed < SCAN_BUDGET);
-  return page;
+  return view ? { ...page, items: page.items.map((record) => view(env, record, kind)) } : page;
+}
+
+/** A list read by its type's key reads one record, as a get; one by another field looks that value up. */
+function readKindOf(type: ModelType, options: ListOptions): ReadKind {
+  const field = options.partition?.field;
+  if (!field) return 'list';
+  return field === type.key ? 'get' : { lookup: field };
 }
 
 function pageArgs(args: Args): Pick<ListOptions, 'filter' | 'limit' | 'nextToken' | 'sortDirection'> {
@@ -151,8 +171,9 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
     Query[`get${type.name}`] = (_root, args, ctx) => {
       const record = ctx.sandbox.store.get(type.name, args[key]);
       if (!record) return null;
-      if (!canRead(type, envOf(ctx), record)) throw notAuthorized(`get${type.name}`, type.name);
-      return record;
+      const env = envOf(ctx);
+      if (!canRead(type, env, record)) throw notAuthorized(`get${type.name}`, type.name);
+      return visible(type, env, record);
     };
 
     Query[`list${type.plural}`] = (_root, args, ctx) =>
@@ -191,7 +212,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         created,
         eventScopeAfter(env, type.name, created[key]),
       );
-      return created;
+      return visible(type, env, created);
     };
 
     Mutation[`update${type.name}`] = (_root, args, ctx) => {
@@ -215,7 +236,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       }
       const updated = ctx.sandbox.store.update(type.name, input, { condition: args.condition as Filter });
       ctx.sandbox.events.publish(`onUpdate${type.name}`, updated);
-      return updated;
+      return visible(type, env, updated);
     };
 
     Mutation[`delete${type.name}`] = (_root, args, ctx) => {
@@ -233,7 +254,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         if (!removed) return removed;
         deleteBelongings(ctx.sandbox.store, type.name, current[key], publish);
         publish(`onDelete${type.name}`, removed);
-        return removed;
+        return visible(type, env, removed);
       });
     };
 
@@ -248,9 +269,11 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
             // Each event is read afresh for its subscriber, with a budget of its own.
             ctx.budget.refill();
             if (ownerValue != null && record[type.owner!] !== ownerValue) return undefined;
-            if (!matchesFilter(record, filter)) return undefined;
-            if (!canRead(type, eventAccessEnv(scope, ctx.sandbox.store, ctx.user), record)) return undefined;
-            return { [field]: record };
+            const env = eventAccessEnv(scope, ctx.sandbox.store, ctx.user);
+            if (!canRead(type, env, record)) return undefined;
+            const shown = visible(type, env, record);
+            if (!matchesFilter(shown, filter)) return undefined;
+            return { [field]: shown };
           });
         },
       };
@@ -303,7 +326,8 @@ function relationResolvers(model: Model, schema: GraphQLSchema) {
       } else {
         resolve = (parent, _args, ctx) => {
           const record = ctx.sandbox.store.get(target.name, parent[field.link]);
-          return record && canRead(target, envOf(ctx), record) ? record : null;
+          const env = envOf(ctx);
+          return record && canRead(target, env, record) ? visible(target, env, record) : null;
         };
       }
       (result[type.name] ??= {})[field.name] = guarded(resolve);
