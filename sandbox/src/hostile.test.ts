@@ -895,3 +895,30 @@ describe('directory reads', () => {
     }
   });
 });
+
+describe('the identity check', () => {
+  it('one account verifies one identity; a second check cannot change the name behind its bank account', async () => {
+    const who = await person();
+    const receive = (id: string, type: string, payload: unknown) =>
+      graphql(
+        sandbox,
+        who.accessToken,
+        'mutation ($id: ID!, $type: ReceiveType!, $p: AWSJSON) { Receive(id: $id, type: $type, payload: $p) { success message } }',
+        { id, type, p: JSON.stringify(payload) },
+      ).then((r) => r.data.Receive);
+    const check = (nin: string, fullName: string) =>
+      receive(JSON.stringify({ fullName }), 'KYC', JSON.stringify({ countryCode: 'NG', nin, type: 'NIN' }));
+    const nin = String(randomInt(10_000_000_000, 99_999_999_999));
+    assert.equal((await check(nin, 'Ada Obi')).success, true);
+    const account = JSON.parse((await receive('12345678901', 'ACCOUNT', 'Ada Obi')).message);
+    assert.match(account.account_name, /\(Ada Obi\)$/);
+
+    assert.deepEqual(await check(String(randomInt(10_000_000_000, 99_999_999_999)), 'Mallory Doe'), {
+      success: false,
+      message: 'This account has already verified an identity',
+    });
+    assert.equal(JSON.parse((await check(nin, 'Mallory Doe')).message).FullName, 'Ada Obi');
+    assert.equal(sandbox.ctx.store.get('UserDetails', who.sub)!.name, 'Ada Obi');
+    assert.equal(sandbox.ctx.store.get('Bank', account.account_number)!.accountName, account.account_name);
+  });
+});

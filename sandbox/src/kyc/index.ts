@@ -4,7 +4,9 @@
 // BVN have 11 digits; other documents 5 to 20 letters and digits), a name, and a birth date when one is given
 // (a real date in the past). A number already verified for another user is refused with "This identity
 // already exists". On success the sandbox itself marks the user verified and writes the identity type and the
-// legal name; clients may not write those fields (see graphql/access.ts).
+// legal name; clients may not write those fields (see graphql/access.ts). One account verifies one identity:
+// asked again for it, the look-up answers what it verified then (the legal name stays), and any other identity
+// is refused with ALREADY_VERIFIED.
 //
 // ACCOUNT stands in for the partner bank: it opens the caller's static NGN account once and writes the STATIC
 // `Bank` record itself; asking again answers the same account.
@@ -22,6 +24,7 @@ export const BAD_BIRTH_DATE = 'The date of birth is not valid';
 export const BAD_REQUEST = 'The identity request could not be read';
 export const BAD_BVN = 'A BVN has 11 digits';
 export const NOT_VERIFIED = 'Verify your identity before opening an account';
+export const ALREADY_VERIFIED = 'This account has already verified an identity';
 
 export const STATIC_BANK_NAME = 'Kavelo Sandbox Bank';
 export const STATIC_BANK_CODE = '000023';
@@ -115,13 +118,22 @@ export function verifyIdentity(ctx: SandboxContext, payer: Payer, command: Comma
     const held = ctx.db.prepare('SELECT user_id FROM kyc_identities WHERE identity = ?').get(key) as
       { user_id: string } | undefined;
     if (held && held.user_id !== payer.sub) return refused(IDENTITY_EXISTS);
-    if (!held) {
-      ctx.db
-        .prepare(
-          'INSERT INTO kyc_identities (identity, user_id, id_type, full_name, country, verified_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(key, payer.sub, documentType, fullName, country, new Date().toISOString());
+    const own = ctx.db
+      .prepare('SELECT identity, id_type, full_name, country FROM kyc_identities WHERE user_id = ?')
+      .get(payer.sub) as
+      { identity: string; id_type: string; full_name: string; country: string } | undefined;
+    if (own && own.identity !== key) return refused(ALREADY_VERIFIED);
+    if (own) {
+      return {
+        success: true,
+        message: JSON.stringify({ FullName: own.full_name, IdType: own.id_type, Country: own.country }),
+      };
     }
+    ctx.db
+      .prepare(
+        'INSERT INTO kyc_identities (identity, user_id, id_type, full_name, country, verified_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(key, payer.sub, documentType, fullName, country, new Date().toISOString());
     const user = ctx.store.get('User', payer.sub);
     if (user) {
       const updated = ctx.store.update('User', { id: payer.sub, verified: true });

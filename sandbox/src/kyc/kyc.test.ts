@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { startSandbox, type Sandbox } from '../server.js';
 import { graphql, mintToken } from '../testing.js';
 import {
+  ALREADY_VERIFIED,
   BAD_BIRTH_DATE,
   BAD_BVN,
   BAD_NUMBER,
@@ -111,11 +112,18 @@ test('a verified identity marks the caller verified and writes the identity type
     name: 'Ada Obi',
     identityType: 'NIN',
   });
-  // The same person may ask again; another person may not use the number, in either Nigerian NIN form.
-  assert.equal(
-    (await receive(token, kycVariables(id, { countryCode: 'NG', nin, type: 'NIN' }))).success,
-    true,
+  // The same person may ask again, and keeps the legal name verified first; another identity is refused.
+  const again = await receive(token, kycVariables(id, { countryCode: 'NG', nin, type: 'NIN' }));
+  assert.deepEqual([again.success, JSON.parse(again.message).FullName], [true, 'Ada Obi']);
+  assert.deepEqual(
+    await receive(token, kycVariables(id, { countryCode: 'NG', nin: elevenDigits(), type: 'NIN' })),
+    {
+      success: false,
+      message: ALREADY_VERIFIED,
+    },
   );
+  assert.equal((await graphql(sandbox, token, DETAILS, { id })).data.getUserDetails.name, 'Ada Obi');
+  // Another person may not use the number, in either Nigerian NIN form.
   const other = await person();
   for (const type of ['NIN', 'NIN_SLIP']) {
     assert.deepEqual(await receive(other.token, kycVariables(other.id, { countryCode: 'NG', nin, type })), {
