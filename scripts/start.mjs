@@ -2,7 +2,8 @@
 // `npm start`: the sandbox and the app's development server, stopped together on Ctrl-C.
 //
 // Settings: SANDBOX_PORT (default 4000), SANDBOX_HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the same
-// network reach the sandbox too), WEB_PORT (default 8081).
+// network reach the sandbox too), SANDBOX_PUBLIC_URL (the sandbox's address as clients reach it; by default the
+// machine's network address with 0.0.0.0), WEB_PORT (default 8081).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -85,13 +86,23 @@ function track(child, name, group) {
   return child;
 }
 
+/**
+ * Signed storage addresses start with the sandbox's public address: when a phone reaches it over the network,
+ * that is the machine's network address (unless SANDBOX_PUBLIC_URL says otherwise).
+ */
+function publicUrlSetting() {
+  if (process.env.SANDBOX_PUBLIC_URL || isLoopback(SANDBOX_HOST) || SANDBOX_PORT === '0') return {};
+  const lan = lanAddress();
+  return lan ? { SANDBOX_PUBLIC_URL: `http://${lan}:${SANDBOX_PORT}` } : {};
+}
+
 function startSandbox() {
   const child = track(
     spawn('npm', ['run', '--silent', 'sandbox'], {
       cwd: ROOT,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, SANDBOX_PORT, SANDBOX_HOST },
+      env: { ...process.env, SANDBOX_PORT, SANDBOX_HOST, ...publicUrlSetting() },
     }),
     'sandbox',
     true,

@@ -14,6 +14,11 @@ export interface SandboxConfig {
   tokenSecret?: string;
   /** Largest request body accepted by routes that set no limit of their own, in bytes. */
   bodyLimit: number;
+  /**
+   * The origin clients reach the sandbox at (signed storage addresses start with it); by default the address it
+   * listens on. Set SANDBOX_PUBLIC_URL when clients reach it by another name (a phone on the network).
+   */
+  publicUrl: string;
 }
 
 export const DEFAULT_PORT = 4000;
@@ -27,6 +32,20 @@ function parsePort(value: string | undefined): number {
   return port;
 }
 
+/** An http(s) origin without a trailing slash, or '' (the listening address) when unset. */
+function parseOrigin(value: string | undefined): string {
+  if (!value) return '';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`SANDBOX_PUBLIC_URL is not an address: ${value}`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.pathname !== '/' || url.search || url.hash)
+    throw new Error(`SANDBOX_PUBLIC_URL must be an origin such as http://192.168.1.20:4000: ${value}`);
+  return url.origin;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): SandboxConfig {
   return {
     port: parsePort(env.SANDBOX_PORT),
@@ -35,5 +54,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     dev: env.SANDBOX_DEV !== '0',
     tokenSecret: env.SANDBOX_TOKEN_SECRET || undefined,
     bodyLimit: DEFAULT_BODY_LIMIT,
+    publicUrl: parseOrigin(env.SANDBOX_PUBLIC_URL),
   };
 }

@@ -3,12 +3,16 @@
 import assert from 'node:assert/strict';
 import { randomInt, randomUUID } from 'node:crypto';
 import { once } from 'node:events';
+import { readdirSync, statSync } from 'node:fs';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
 import WebSocket from 'ws';
 import { createAccount, signUp, TEST_PASSWORD, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { latestCode } from '@kavelo/test-support/outbox';
+import { WAL_LIMIT_BYTES } from './db/connection.js';
 import { userPool } from './identity/pool.js';
 import { startSandbox, type Sandbox } from './server.js';
 import { graphql, graphqlWsClient, mintToken, openSubscription, until } from './testing.js';
@@ -920,5 +924,175 @@ describe('the identity check', () => {
     assert.equal(JSON.parse((await check(nin, 'Mallory Doe')).message).FullName, 'Ada Obi');
     assert.equal(sandbox.ctx.store.get('UserDetails', who.sub)!.name, 'Ada Obi');
     assert.equal(sandbox.ctx.store.get('Bank', account.account_number)!.accountName, account.account_name);
+  });
+});
+
+describe('bounded resources', () => {
+  it('the write-ahead log stays bounded through a burst of 3000 transfers', async () => {
+    const payer = await person();
+    const tagged = await person();
+    const tag = `wal${randomInt(1e6, 9e6)}`;
+    await graphql(sandbox, tagged.accessToken, UPDATE_USER, { i: { id: tagged.sub, cashtag: tag } });
+    await fund(payer, 100_000);
+    const wal = () => {
+      try {
+        return statSync(`${sandbox.ctx.db.name}-wal`).size;
+      } catch {
+        return 0;
+      }
+    };
+    let largest = 0;
+    for (let round = 0; round < 60; round++) {
+      const replies = await Promise.all(
+        Array.from({ length: 50 }, () =>
+          pay(payer, 'INTERNAL', { type: 'CASH_TAG', cashTag: tag, amount: 1 }),
+        ),
+      );
+      assert.deepEqual(new Set(replies.map((r) => JSON.stringify(r.errors ?? null))), new Set(['null']));
+      largest = Math.max(largest, wal());
+    }
+    assert.equal(await balance(tagged), 3000);
+    assert.ok(largest <= WAL_LIMIT_BYTES + 8 * 1024 * 1024, `the log reached ${largest} bytes`);
+  });
+
+  it('a subscriber that stops reading is disconnected', async () => {
+    const who = await person();
+    const room = sandbox.ctx.store.create('ChatRoom', { type: 'CHAT', adminID: who.sub }).id as string;
+    const socket = new WebSocket(`${sandbox.url.replace('http', 'ws')}/graphql`, 'graphql-transport-ws');
+    await once(socket, 'open');
+    socket.send(
+      JSON.stringify({ type: 'connection_init', payload: { Authorization: `Bearer ${who.accessToken}` } }),
+    );
+    await once(socket, 'message');
+    const before = sandbox.ctx.events.listenerCount('onCreateMessage');
+    socket.send(
+      JSON.stringify({
+        id: '1',
+        type: 'subscribe',
+        payload: { query: 'subscription { onCreateMessage { id text } }' },
+      }),
+    );
+    await until(
+      () => sandbox.ctx.events.listenerCount('onCreateMessage') > before,
+      undefined,
+      'the subscription',
+    );
+    // The client stops reading; the sandbox keeps publishing until it lets the subscriber go.
+    (socket as unknown as { _socket: { pause(): void; resume(): void } })._socket.pause();
+    const text = 'x'.repeat(16 * 1024);
+    let published = 0;
+    while (sandbox.ctx.events.listenerCount('onCreateMessage') > before && published < 20_000) {
+      sandbox.ctx.events.publish('onCreateMessage', {
+        id: `m${published++}`,
+        chatRoomID: room,
+        senderID: who.sub,
+        text,
+      });
+      if (published % 50 === 0) await new Promise((resolve) => setImmediate(resolve));
+    }
+    assert.equal(
+      sandbox.ctx.events.listenerCount('onCreateMessage'),
+      before,
+      `still listening after ${published} events`,
+    );
+    const closed = once(socket, 'close');
+    (socket as unknown as { _socket: { resume(): void } })._socket.resume();
+    await closed;
+  });
+
+  it('uploads stream to disk within a quota per user', async () => {
+    const who = await person();
+    const upload = (bytes: number) =>
+      fetch(`${sandbox.url}/storage/${randomUUID()}.mp4`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${who.accessToken}`, 'content-type': 'video/mp4' },
+        body: new Uint8Array(bytes),
+      }).then(async (r) => [r.status, (await r.json()).code ?? 'stored']);
+    const answers = await Promise.all(Array.from({ length: 10 }, () => upload(24 * 1024 * 1024)));
+    assert.deepEqual(
+      answers.map(([status, code]) => `${status} ${code}`).sort(),
+      [...Array(8).fill('200 stored'), ...Array(2).fill('413 QuotaExceeded')].sort(),
+    );
+    assert.deepEqual(
+      await upload(9 * 1024 * 1024),
+      [413, 'QuotaExceeded'],
+      '192 MB stored, 200 MB the quota',
+    );
+
+    // A body is written to disk as it arrives, not held until it is complete.
+    const other = await person();
+    const key = `${randomUUID()}.png`;
+    const request = httpRequest(`${sandbox.url}/storage/${key}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${other.accessToken}`, 'content-type': 'image/png' },
+    });
+    const answered = once(request, 'response');
+    request.write(Buffer.alloc(512 * 1024, 1));
+    const folder = path.join(sandbox.ctx.config.dataDir, 'storage');
+    const partial = () => readdirSync(folder).filter((f) => f.startsWith(key) && f.endsWith('.part'));
+    await until(
+      () => partial().length === 1 && statSync(path.join(folder, partial()[0])).size === 512 * 1024,
+    );
+    request.end(Buffer.alloc(1024, 2));
+    const [response] = (await answered) as [IncomingMessage];
+    assert.equal(response.statusCode, 200);
+    assert.equal(statSync(path.join(folder, key)).size, 513 * 1024);
+  });
+
+  it('a signed address takes its origin from the settings, never from the Host header', async () => {
+    const who = await person();
+    const key = `${randomUUID()}.png`;
+    await fetch(`${sandbox.url}/storage/${key}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${who.accessToken}`, 'content-type': 'image/png' },
+      body: new Uint8Array(8),
+    });
+    const signed = await new Promise<string>((resolve, reject) => {
+      const body = JSON.stringify({ key });
+      const request = httpRequest(
+        `${sandbox.url}/storage/sign`,
+        {
+          method: 'POST',
+          headers: {
+            host: 'attacker.example',
+            authorization: `Bearer ${who.accessToken}`,
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+          },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => resolve(JSON.parse(text).url));
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+    assert.ok(signed.startsWith(`${sandbox.url}/storage/`), signed);
+  });
+
+  it('with SANDBOX_DEV=0 no code is printed or kept in clear text, and the database is its owner’s alone', async () => {
+    const lines: string[] = [];
+    const quiet = await startSandbox({ dev: false, log: (line) => lines.push(line) });
+    try {
+      const email = `quiet-${randomUUID()}@example.com`;
+      const answer = await fetch(`${quiet.url}/auth/sign-up`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: email, password: TEST_PASSWORD, attributes: {} }),
+      });
+      assert.equal(answer.status, 200);
+      assert.deepEqual(quiet.ctx.outbox.list(email), []);
+      assert.ok(
+        lines.some((line) => line.includes('confirmation code sent to')),
+        lines.join('\n'),
+      );
+      assert.ok(!lines.some((line) => /\b\d{6}\b/.test(line)), lines.join('\n'));
+      for (const file of [quiet.ctx.db.name, `${quiet.ctx.db.name}-wal`])
+        assert.equal(statSync(file).mode & 0o077, 0, file);
+    } finally {
+      await quiet.stop();
+    }
   });
 });

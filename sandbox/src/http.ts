@@ -21,6 +21,8 @@ export interface RouteRequest {
   remoteAddress: string;
   /** The verified token's claims, on routes with `auth`. */
   user?: TokenClaims;
+  /** On routes with `stream`: the request itself, its body not yet read. */
+  stream?: IncomingMessage;
 }
 
 export interface RouteResult {
@@ -40,6 +42,8 @@ export interface Route {
   dev?: boolean;
   /** Largest body accepted, in bytes (default: the sandbox's setting). */
   bodyLimit?: number;
+  /** The handler reads the body itself from `stream` (uploads go to disk, not into memory). */
+  stream?: boolean;
   handler(req: RouteRequest, ctx: SandboxContext): Promise<RouteResult>;
 }
 
@@ -174,7 +178,9 @@ export class Router {
       const user = route.auth
         ? await verifyAccessToken(this.ctx, bearerToken(req.headers.authorization))
         : undefined;
-      const rawBody = await readBody(req, route.bodyLimit ?? this.ctx.config.bodyLimit);
+      const rawBody = route.stream
+        ? Buffer.alloc(0)
+        : await readBody(req, route.bodyLimit ?? this.ctx.config.bodyLimit);
       const request: RouteRequest = {
         method: route.method,
         path: url.pathname,
@@ -185,6 +191,7 @@ export class Router {
         headers: req.headers,
         remoteAddress: req.socket.remoteAddress ?? '',
         user,
+        ...(route.stream ? { stream: req } : {}),
       };
       const result = await route.handler(request, this.ctx);
       this.send(res, result);

@@ -9,6 +9,7 @@ const sandbox = await startSandbox({
   dataDir: config.dataDir,
   dev: config.dev,
   tokenSecret: config.tokenSecret,
+  publicUrl: config.publicUrl,
   log: (line) => console.log(line),
 });
 console.log(`SANDBOX_READY ${sandbox.url}`);

@@ -34,6 +34,8 @@ export interface StartOptions {
   api?: { schema: string; model: Model };
   /** The clock of throttles and lapses, in milliseconds (tests set it); defaults to Date.now. */
   now?: () => number;
+  /** The origin clients reach the sandbox at; defaults to the address it listens on. */
+  publicUrl?: string;
 }
 
 export interface Sandbox {
@@ -63,6 +65,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
     dev: opts.dev ?? true,
     tokenSecret: opts.tokenSecret,
     bodyLimit: DEFAULT_BODY_LIMIT,
+    publicUrl: opts.publicUrl ?? '',
   };
   const log = opts.log ?? (() => {});
   const model = opts.api?.model ?? loadModel();
@@ -97,11 +100,13 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
     const port = await listen(server, config.port, config.host);
     config.port = port;
     const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+    const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+    config.publicUrl ||= url;
     const httpServer = server;
     let stopping: Promise<void> | undefined;
     return {
       port,
-      url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+      url,
       ctx,
       stop() {
         stopping ??= (async () => {

@@ -1,5 +1,5 @@
 // The SQLite file of the sandbox.
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -15,8 +15,11 @@ export const DB_FILE = 'sandbox.db';
  * local stand-in for the cloud services takes.
  */
 export function openDatabase(dataDir: string): Database.Database {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DB_FILE));
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, DB_FILE);
+  const db = new Database(file);
+  // Readable by its owner only; SQLite gives the log and shared-memory files the same permissions.
+  for (const part of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(part)) chmodSync(part, 0o600);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
@@ -29,14 +32,32 @@ export interface Checkpointer {
   stop(): Promise<void>;
 }
 
+/** The write-ahead log's size at which the checkpoint thread empties it, waiting for the writer if need be. */
+export const WAL_TRUNCATE_BYTES = 16 * 1024 * 1024;
+/**
+ * The size at which the serving connection checkpoints by itself, should the thread fall behind, and to which
+ * it cuts the log file back once the log starts over.
+ */
+export const WAL_LIMIT_BYTES = 64 * 1024 * 1024;
+
 // Plain JavaScript, so that the thread needs no TypeScript loader.
 const CHECKPOINT_THREAD = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file);
 db.pragma('synchronous = NORMAL');
+db.pragma('busy_timeout = 1000');
+const pageSize = db.pragma('page_size', { simple: true });
 const checkpoint = () => {
-  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch (error) { parentPort.postMessage(String(error)); }
+  try {
+    // A passive checkpoint never waits, but under steady writes it never catches up with the log either, and
+    // the log only starts over once it has. Past the limit the log is copied in whole and emptied (TRUNCATE
+    // waits for the writer's current transaction).
+    const [{ log }] = db.pragma('wal_checkpoint(PASSIVE)');
+    if (log * pageSize > workerData.truncateBytes) db.pragma('wal_checkpoint(TRUNCATE)');
+  } catch (error) {
+    parentPort.postMessage(String(error));
+  }
 };
 const timer = setInterval(checkpoint, workerData.intervalMs);
 parentPort.on('message', () => {
@@ -51,8 +72,9 @@ parentPort.on('message', () => {
  * Moves the write-ahead log's checkpoints off the serving thread. SQLite otherwise runs one inside the commit
  * that crosses its page threshold, syncing both files while that request waits. Here a second connection on its
  * own thread copies the log into the database every `intervalMs` without blocking writers (a PASSIVE
- * checkpoint), so the log stays about one interval's writes long. Commits stay as durable as before; only
- * where the checkpoint runs changes.
+ * checkpoint), and empties it once it passes WAL_TRUNCATE_BYTES. Should the thread fall behind, the serving
+ * connection checkpoints by itself at WAL_LIMIT_BYTES, so the log file stays bounded under any write load.
+ * Commits stay as durable as before; only where the checkpoint runs changes.
  */
 export function checkpointInBackground(
   db: Database.Database,
@@ -65,6 +87,7 @@ export function checkpointInBackground(
       driver: createRequire(import.meta.url).resolve('better-sqlite3'),
       file: db.name,
       intervalMs,
+      truncateBytes: WAL_TRUNCATE_BYTES,
     },
   });
   worker.unref();
@@ -73,7 +96,10 @@ export function checkpointInBackground(
     worker.once('exit', () => resolve());
     worker.once('error', (error) => log(`checkpoint thread failed: ${error.stack ?? String(error)}`));
   });
-  db.pragma('wal_autocheckpoint = 0');
+  // The serving connection checkpoints only when the log has outgrown the thread's limit by far.
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  db.pragma(`wal_autocheckpoint = ${Math.ceil(WAL_LIMIT_BYTES / pageSize)}`);
+  db.pragma(`journal_size_limit = ${WAL_LIMIT_BYTES}`);
   let stopping: Promise<void> | undefined;
   return {
     stop() {

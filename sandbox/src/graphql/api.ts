@@ -31,6 +31,7 @@ import {
 } from './access.js';
 import { commandResolvers } from './commands.js';
 import type { GraphqlContext } from './context.js';
+import { LIMITS } from './limits.js';
 import { AWSJSON, passThroughScalar } from './scalars.js';
 import { textLimits } from './text-limits.js';
 
@@ -265,16 +266,20 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
           const filter = args.filter as Filter | undefined;
           matchesFilter({}, filter); // refuses an unknown operator now rather than at the first event
           const ownerValue = type.owner ? args[type.owner] : undefined;
-          return ctx.sandbox.events.iterate(field, (record, scope) => {
-            // Each event is read afresh for its subscriber, with a budget of its own.
-            ctx.budget.refill();
-            if (ownerValue != null && record[type.owner!] !== ownerValue) return undefined;
-            const env = eventAccessEnv(scope, ctx.sandbox.store, ctx.user);
-            if (!canRead(type, env, record)) return undefined;
-            const shown = visible(type, env, record);
-            if (!matchesFilter(shown, filter)) return undefined;
-            return { [field]: shown };
-          });
+          return ctx.sandbox.events.iterate(
+            field,
+            (record, scope) => {
+              // Each event is read afresh for its subscriber, with a budget of its own.
+              ctx.budget.refill();
+              if (ownerValue != null && record[type.owner!] !== ownerValue) return undefined;
+              const env = eventAccessEnv(scope, ctx.sandbox.store, ctx.user);
+              if (!canRead(type, env, record)) return undefined;
+              const shown = visible(type, env, record);
+              if (!matchesFilter(shown, filter)) return undefined;
+              return { [field]: shown };
+            },
+            { maxQueued: LIMITS.queuedEvents, onOverflow: ctx.disconnect },
+          );
         },
       };
     }

@@ -7,4 +7,6 @@ export interface GraphqlContext {
   sandbox: SandboxContext;
   user: TokenClaims;
   budget: ReadBudget;
+  /** Over WebSocket: disconnects a subscriber that has stopped reading its events. */
+  disconnect?: () => void;
 }

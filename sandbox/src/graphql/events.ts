@@ -44,11 +44,13 @@ export class EventBus {
 
   /**
    * The events of one root field as an async iterator, keeping those `accept` lets through, in publish order.
-   * Ending the iteration (return) removes the listener.
+   * Ending the iteration (return) removes the listener. A reader that falls `maxQueued` events behind is
+   * `onOverflow`'s to deal with, and its iteration ends.
    */
   iterate<T = Rec>(
     rootField: string,
     accept: (record: Rec, scope: EventScope) => T | undefined,
+    options: { maxQueued?: number; onOverflow?: () => void } = {},
   ): AsyncIterableIterator<T> {
     const queue: T[] = [];
     let waiting: ((result: IteratorResult<T>) => void) | null = null;
@@ -60,6 +62,9 @@ export class EventBus {
         const resolve = waiting;
         waiting = null;
         resolve({ value, done: false });
+      } else if (queue.length >= (options.maxQueued ?? Infinity)) {
+        void finish();
+        options.onOverflow?.();
       } else queue.push(value);
     });
     const finish = (): Promise<IteratorResult<T>> => {

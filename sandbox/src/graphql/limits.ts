@@ -30,6 +30,10 @@ export const LIMITS = {
   subscriptionsPerSocket: 100,
   /** Open WebSockets of one user. */
   socketsPerUser: 10,
+  /** Events waiting for a subscriber that has stopped reading, before it is disconnected. */
+  queuedEvents: 1000,
+  /** Bytes waiting in a subscriber's socket, before it is disconnected. */
+  sendBufferBytes: 4 * 1024 * 1024,
 } as const;
 
 /** Each rule reports its refusal as a validation error of the request instead of throwing. */

@@ -115,6 +115,10 @@ export function attachSubscriptions(
         connection.extra.live = live;
         return true;
       },
+      onNext: (connection) => {
+        const socket = connection.extra.socket;
+        if (socket.bufferedAmount > LIMITS.sendBufferBytes) socket.terminate();
+      },
       onClose: (connection) => {
         const { live } = connection.extra;
         if (!live) return;
@@ -134,10 +138,13 @@ export function attachSubscriptions(
         }
         const document = documentOf(payload.query);
         if (!('kind' in document)) return document;
+        const socket = connection.extra.socket;
         const contextValue: GraphqlContext = {
           sandbox: ctx,
           user: connection.extra.user!,
           budget: new ReadBudget(),
+          // A subscriber that stops reading is cut off rather than buffered for without end.
+          disconnect: () => socket.terminate(),
         };
         return {
           schema,

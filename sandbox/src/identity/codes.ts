@@ -7,6 +7,10 @@ import { addressKey, throttles } from './throttle.js';
 
 type AttributeName = 'email' | 'phone_number';
 
+/**
+ * "Sends" a code: with the dev routes on, to the outbox and the log, where tests and people read it; with them
+ * off (SANDBOX_DEV=0) the code is written nowhere in the clear, and the log only says that it went.
+ */
 function deliver(ctx: SandboxContext, to: string, code: string, purpose: CodePurpose): void {
   const what = {
     'sign-up': 'confirmation code',
@@ -14,6 +18,10 @@ function deliver(ctx: SandboxContext, to: string, code: string, purpose: CodePur
     'verify:phone_number': 'phone verification code',
     'verify:email': 'e-mail verification code',
   }[purpose];
+  if (!ctx.config.dev) {
+    ctx.log(`identity: ${what} sent to ${masked(to)}`);
+    return;
+  }
   ctx.outbox.add(to, 'code', `Your Kavelo ${what} is ${code}`, { code, subject: `Kavelo ${what}` });
   ctx.log(`identity: ${what} for ${to}: ${code}`);
 }

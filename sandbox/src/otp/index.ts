@@ -90,12 +90,15 @@ export function createOtpService(now: () => number = Date.now): OtpService {
             'INSERT INTO otp_codes (handle, phone, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
           )
           .run(handle, phone, hashOf(handle, code), at, at + CODE_TTL_MS);
-        if (reachable) {
+        // With the dev routes off (SANDBOX_DEV=0) the code is written nowhere in the clear.
+        if (reachable && ctx.config.dev) {
           ctx.outbox.add(phone, 'code', `Your Kavelo account recovery code is ${code}`, {
             code,
             subject: 'Kavelo account recovery code',
           });
           ctx.log(`otp: account recovery code for ${phone}: ${code}`);
+        } else if (reachable) {
+          ctx.log(`otp: account recovery code sent to +*******${phone.slice(-4)}`);
         }
         return { success: true, message: handle };
       })();

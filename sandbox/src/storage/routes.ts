@@ -1,6 +1,11 @@
 // File storage: objects put by key with a bearer token, owner-only overwrites, read through signed, expiring URLs.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// An upload streams to a file of its own and takes its place once complete; each user has a quota.
+import { randomUUID } from 'node:crypto';
+import { createWriteStream, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
 import { HttpError } from '../errors.js';
@@ -15,6 +20,8 @@ import {
 
 /** Largest object the storage takes, in bytes. */
 export const MAX_OBJECT_BYTES = 25 * 1024 * 1024;
+/** What one user's objects may take together, uploads under way included. */
+export const QUOTA_BYTES = 200 * 1024 * 1024;
 
 interface StoredObject {
   key: string;
@@ -41,7 +48,91 @@ function ensureTable(ctx: SandboxContext): void {
         db.exec('ALTER TABLE storage_objects ADD COLUMN private INTEGER NOT NULL DEFAULT 0');
       }
     },
+    'CREATE INDEX IF NOT EXISTS storage_objects_owner ON storage_objects (owner)',
   ]);
+}
+
+/** Bytes of uploads under way, per user (per sandbox context). */
+const inFlight = new WeakMap<SandboxContext, Map<string, number>>();
+
+/**
+ * The upload quota of one user: what is stored, less the object an upload replaces, plus uploads under way.
+ * `take` reserves bytes (false when they do not fit); `give` hands them back.
+ */
+function quotaOf(ctx: SandboxContext, owner: string, replacing: number) {
+  let flights = inFlight.get(ctx);
+  if (!flights) inFlight.set(ctx, (flights = new Map()));
+  const stored = (
+    ctx.db
+      .prepare('SELECT COALESCE(SUM(size), 0) AS bytes FROM storage_objects WHERE owner = ?')
+      .get(owner) as {
+      bytes: number;
+    }
+  ).bytes;
+  let held = 0;
+  return {
+    take(bytes: number): boolean {
+      const busy = flights.get(owner) ?? 0;
+      if (stored - replacing + busy + bytes > QUOTA_BYTES) return false;
+      flights.set(owner, busy + bytes);
+      held += bytes;
+      return true;
+    },
+    give(): void {
+      const left = (flights.get(owner) ?? 0) - held;
+      if (left > 0) flights.set(owner, left);
+      else flights.delete(owner);
+      held = 0;
+    },
+  };
+}
+
+const tooLarge = () => new HttpError(413, 'EntityTooLarge', 'The object is too large');
+const overQuota = () =>
+  new HttpError(
+    413,
+    'QuotaExceeded',
+    `Your storage is full: at most ${QUOTA_BYTES / (1024 * 1024)} MB of files per user`,
+  );
+
+/**
+ * Streams the request's body into `file`, counting bytes against the object limit and the quota (reserved in
+ * steps as it arrives, the declared length at once); answers the size written. On a refusal the file is gone.
+ */
+async function receive(
+  body: IncomingMessage,
+  file: string,
+  quota: ReturnType<typeof quotaOf>,
+): Promise<number> {
+  let size = 0;
+  let reserved = 0;
+  const declared = Number(body.headers['content-length']);
+  if (Number.isFinite(declared) && declared > 0) {
+    if (declared > MAX_OBJECT_BYTES) throw tooLarge();
+    if (!quota.take(declared)) throw overQuota();
+    reserved = declared;
+  }
+  const counter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (size > MAX_OBJECT_BYTES) return done(tooLarge());
+      if (size > reserved) {
+        const step = Math.max(size - reserved, 1024 * 1024);
+        if (!quota.take(step)) return done(overQuota());
+        reserved += step;
+      }
+      done(null, chunk);
+    },
+  });
+  try {
+    await pipeline(body, counter, createWriteStream(file, { mode: 0o600 }));
+    return size;
+  } catch (error) {
+    rmSync(file, { force: true });
+    throw error instanceof HttpError
+      ? error
+      : new HttpError(400, 'IncompleteBody', 'The upload did not arrive whole');
+  }
 }
 
 function findObject(ctx: SandboxContext, key: string): StoredObject | null {
@@ -88,7 +179,7 @@ export const routes: Route[] = [
     method: 'PUT',
     path: '/storage/:key',
     auth: true,
-    bodyLimit: MAX_OBJECT_BYTES,
+    stream: true,
     async handler(req, ctx) {
       const { key, contentType } = validKey(req.params.key);
       const owner = req.user!.sub;
@@ -96,23 +187,34 @@ export const routes: Route[] = [
       if (existing && existing.owner !== owner) {
         throw new HttpError(403, 'AccessDenied', 'This object belongs to another user');
       }
-      const bytes = req.rawBody ?? Buffer.alloc(0);
-      if (bytes.length > MAX_OBJECT_BYTES)
-        throw new HttpError(413, 'EntityTooLarge', 'The object is too large');
       const isPrivate =
         header(req.headers as Record<string, unknown>, ACCESS_LEVEL_HEADER)?.toLowerCase() === 'private'
           ? 1
           : 0;
-      mkdirSync(folder(ctx), { recursive: true });
-      writeFileSync(path.join(folder(ctx), key), bytes);
-      ctx.db
-        .prepare(
-          `INSERT INTO storage_objects (key, owner, content_type, size, updated_at, private) VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT(key) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
-             updated_at = excluded.updated_at, private = excluded.private`,
-        )
-        .run(key, owner, contentType, bytes.length, new Date().toISOString(), isPrivate);
-      return { json: { key, size: bytes.length } };
+      mkdirSync(folder(ctx), { recursive: true, mode: 0o700 });
+      const partial = path.join(folder(ctx), `${key}.${randomUUID()}.part`);
+      const quota = quotaOf(ctx, owner, existing?.size ?? 0);
+      let size: number;
+      try {
+        size = await receive(req.stream!, partial, quota);
+        // The owner may have changed while the body arrived: a first upload of the key by someone else wins.
+        const now = findObject(ctx, key);
+        if (now && now.owner !== owner) {
+          rmSync(partial, { force: true });
+          throw new HttpError(403, 'AccessDenied', 'This object belongs to another user');
+        }
+        renameSync(partial, path.join(folder(ctx), key));
+        ctx.db
+          .prepare(
+            `INSERT INTO storage_objects (key, owner, content_type, size, updated_at, private) VALUES (?, ?, ?, ?, ?, ?)
+             ON CONFLICT(key) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
+               updated_at = excluded.updated_at, private = excluded.private`,
+          )
+          .run(key, owner, contentType, size, new Date().toISOString(), isPrivate);
+      } finally {
+        quota.give();
+      }
+      return { json: { key, size } };
     },
   },
   {
@@ -129,8 +231,8 @@ export const routes: Route[] = [
       const asked = Number(req.body?.expiresIn ?? DEFAULT_URL_TTL_SECONDS);
       const ttl =
         Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_URL_TTL_SECONDS) : DEFAULT_URL_TTL_SECONDS;
-      const host = header(req.headers as Record<string, unknown>, 'host') ?? `127.0.0.1:${ctx.config.port}`;
-      return { json: { url: signedUrl(ctx, `http://${host}`, key, ttl), expiresIn: ttl } };
+      // The address comes from the sandbox's settings, never from the request's Host header.
+      return { json: { url: signedUrl(ctx, ctx.config.publicUrl, key, ttl), expiresIn: ttl } };
     },
   },
   {
