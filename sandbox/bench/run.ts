@@ -1,5 +1,6 @@
 // `npm run bench`: each figure beside its baseline, both measured in this run. Not part of the tests.
 import { ledgerBench } from './ledger.js';
+import { loadBench } from './load.js';
 import { subscriptionBench } from './subscription.js';
 
 const fixed = (n: number, digits = 2): string => n.toFixed(digits);
@@ -36,6 +37,25 @@ async function main(): Promise<void> {
   console.log(`  bare relay, ws -> ws    ${ms(sub.relayWebSocket)}`);
   console.log(`  ratio, HTTP             ${ratio(sub.overHttp, sub.relayHttp)}`);
   console.log(`  ratio, WebSocket        ${ratio(sub.overWebSocket, sub.relayWebSocket)}`);
+
+  const load = await loadBench();
+  console.log(
+    'load: reads (getWallet, listTransactions) and transfers (Transact by cash tag) over HTTP, each client a person',
+  );
+  console.log('  with a keep-alive connection of its own, one request after another, 5 s per run');
+  for (const run of load.runs) {
+    console.log(
+      `  ${run.kind.padEnd(9)} ${String(run.clients).padStart(3)} clients  ${fixed(run.perSecond, 0).padStart(6)}/s` +
+        `  p50 ${fixed(run.latency.p50, 1).padStart(6)} ms  p99 ${fixed(run.latency.p99, 1).padStart(6)} ms` +
+        `  errors ${run.errors}${run.firstError ? ` (first: ${run.firstError})` : ''}`,
+    );
+  }
+  console.log(`  write-ahead log at the end: ${fixed(load.walBytes / (1024 * 1024), 1)} MB`);
+  for (const kind of ['reads', 'transfers'] as const) {
+    const at500 = load.runs.find((run) => run.kind === kind && run.clients === 500)!;
+    const met = at500.errors === 0 && at500.latency.p99 < 1000;
+    console.log(`  goal at 500 clients, ${kind}: no errors and p99 under 1 s  ${met ? 'met' : 'MISSED'}`);
+  }
 }
 
 main().catch((error) => {

@@ -1,7 +1,10 @@
 // The servers of the subscription bench, on a thread of their own: the sandbox, and the bare relay of the
 // baselines. The clients run on the bench's main thread, so that neither server waits for a client's work.
+import { randomUUID } from 'node:crypto';
+import { statSync } from 'node:fs';
 import { parentPort } from 'node:worker_threads';
 import { valueFields } from '@kavelo/shared/model';
+import { createWallets, credit } from '../src/ledger/index.js';
 import { startSandbox, type Sandbox } from '../src/server.js';
 import { mintToken } from '../src/testing.js';
 import { relayServer } from './relay.js';
@@ -15,9 +18,16 @@ export interface World {
   selection: string;
 }
 
+/** The people of the load check: each with a token, a cash tag and a funded NGN wallet. */
+export interface Crowd {
+  people: { id: string; token: string; tag: string }[];
+}
+
 export type Request =
   | { op: 'start' }
   | { op: 'world'; transport: string }
+  | { op: 'crowd'; size: number }
+  | { op: 'wal' }
   | { op: 'listeners' }
   | { op: 'relay' }
   | { op: 'stop' };
@@ -40,6 +50,29 @@ async function world(sandbox: Sandbox, transport: string): Promise<World> {
   return { alice, room, aliceToken, bobToken, selection };
 }
 
+async function crowd(sandbox: Sandbox, size: number): Promise<Crowd> {
+  const { ctx } = sandbox;
+  const people = ctx.db.transaction(() =>
+    Array.from({ length: size }, (_, i) => {
+      const id = `load-${i}-${randomUUID()}`;
+      const tag = `load${i}x${id.slice(-6)}`;
+      ctx.store.create('User', { id, nickName: `Load ${i}`, cashtag: tag });
+      createWallets(ctx, id);
+      credit(ctx, { walletID: `${id}_ngn`, amount: 1_000_000 });
+      return { id, tag, token: mintToken(sandbox, id) };
+    }),
+  )();
+  return { people };
+}
+
+function walBytes(sandbox: Sandbox): number {
+  try {
+    return statSync(`${sandbox.ctx.db.name}-wal`).size;
+  } catch {
+    return 0;
+  }
+}
+
 async function answer(request: Request): Promise<unknown> {
   switch (request.op) {
     case 'start':
@@ -47,6 +80,10 @@ async function answer(request: Request): Promise<unknown> {
       return sandbox.url;
     case 'world':
       return world(sandbox!, request.transport);
+    case 'crowd':
+      return crowd(sandbox!, request.size);
+    case 'wal':
+      return walBytes(sandbox!);
     case 'listeners':
       return sandbox!.ctx.events.listenerCount('onCreateMessage');
     case 'relay':

@@ -7,47 +7,9 @@
 // this one, as a server and its clients run apart.
 import { Agent, request } from 'node:http';
 import WebSocket from 'ws';
-import { graphqlWsClient, tsxWorker } from '../src/testing.js';
-import type { Request, World } from './server-thread.js';
-
-/** The server thread, asked one request at a time. */
-interface Servers {
-  url: string;
-  ask<T>(request: Request): Promise<T>;
-}
-
-async function startServers(): Promise<Servers & { stop(): Promise<void> }> {
-  const worker = tsxWorker(new URL('./server-thread.ts', import.meta.url));
-  const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
-  let next = 0;
-  worker.on('message', ({ id, value, error }: { id: number; value?: unknown; error?: string }) => {
-    const call = pending.get(id);
-    pending.delete(id);
-    if (error !== undefined) call?.reject(new Error(error));
-    else call?.resolve(value);
-  });
-  worker.on('error', (error) => pending.forEach((call) => call.reject(error)));
-  const ask = <T>(request: Request): Promise<T> =>
-    new Promise<T>((resolve, reject) => {
-      pending.set(++next, { resolve: resolve as (value: unknown) => void, reject });
-      worker.postMessage({ id: next, request });
-    });
-  const url = await ask<string>({ op: 'start' });
-  return {
-    url,
-    ask,
-    async stop() {
-      await ask({ op: 'stop' });
-      await worker.terminate();
-    },
-  };
-}
-
-export interface Latencies {
-  p50: number;
-  p99: number;
-  mean: number;
-}
+import { graphqlWsClient } from '../src/testing.js';
+import type { World } from './server-thread.js';
+import { postGraphql, startServers, summarise, type Latencies, type Servers } from './servers.js';
 
 export interface SubscriptionFigures {
   messages: number;
@@ -62,12 +24,6 @@ export interface SubscriptionFigures {
 
 type Create = (query: string, variables: Record<string, unknown>) => Promise<void>;
 
-function summarise(ms: number[]): Latencies {
-  const sorted = [...ms].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  return { p50: at(0.5), p99: at(0.99), mean: ms.reduce((a, b) => a + b, 0) / ms.length };
-}
-
 const now = (): number => performance.now();
 
 /** Rejects when an event has not come within five seconds of its write's reply (a guard, not a pause). */
@@ -79,34 +35,11 @@ function timeout(what: string): Promise<never> {
 
 function httpCreate(sandbox: { url: string }, token: string): { create: Create; close(): void } {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const create: Create = (query, variables) =>
-    new Promise((resolve, reject) => {
-      const body = JSON.stringify({ query, variables });
-      const req = request(
-        `${sandbox.url}/graphql`,
-        {
-          method: 'POST',
-          agent,
-          headers: {
-            'content-type': 'application/json',
-            'content-length': Buffer.byteLength(body),
-            authorization: `Bearer ${token}`,
-          },
-        },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () => {
-            const reply = JSON.parse(text) as { errors?: unknown };
-            if (reply.errors) reject(new Error(`createMessage failed: ${JSON.stringify(reply.errors)}`));
-            else resolve();
-          });
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
+  const create: Create = async (query, variables) => {
+    const { text } = await postGraphql(sandbox.url, agent, token, query, variables);
+    const reply = JSON.parse(text) as { errors?: unknown };
+    if (reply.errors) throw new Error(`createMessage failed: ${JSON.stringify(reply.errors)}`);
+  };
   return { create, close: () => agent.destroy() };
 }
 
