@@ -69,10 +69,14 @@ describe('facades and the user facade against the sandbox', () => {
 
     await expect(FUser.update({ id: sub, verified: true } as never)).resolves.toBeUndefined();
     await expect(FUser.get(sub)).resolves.toMatchObject({ verified: false });
-    await expect(
-      FUser.update({ id: sub, nickName: 'ada', phoneNumber: '+2348030000001' }),
-    ).resolves.toMatchObject({
+    // The phone number is the identity service's to write, once its SMS code is confirmed.
+    await expect(FUser.update({ id: sub, phoneNumber: '+2348030000001' })).resolves.toBeUndefined();
+    await identity.updateAttributes({ phone_number: '+2348030000001' });
+    await identity.verifyAttribute('phone_number');
+    await identity.confirmVerifyAttribute('phone_number', await latestCode(sandbox.url, '+2348030000001'));
+    await expect(FUser.update({ id: sub, nickName: 'ada' })).resolves.toMatchObject({
       nickName: 'ada',
+      phoneNumber: '+2348030000001',
     });
     await expect(FUser.outcome.get('no-such-user')).resolves.toEqual({ status: 'missing' });
 
