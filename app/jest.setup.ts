@@ -20,3 +20,8 @@ jest.mock('expo-crypto', () => {
     randomUUID: () => randomUUID(),
   };
 });
+
+// Waits (findBy…, waitFor) end as soon as their condition holds; the limit only ends a wait that would never
+// end, so it leaves a busy machine time. Set through the entry without automatic clean-up, which the tests'
+// own import of the library registers.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 30_000 });
