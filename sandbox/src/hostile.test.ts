@@ -186,7 +186,7 @@ describe('over-long input', () => {
     const nickname = await graphql(sandbox, who.accessToken, UPDATE_USER, {
       i: { id: who.sub, nickName: 'n'.repeat(900 * 1024) },
     });
-    assert.equal(nickname.errors?.[0]?.message, 'nickName is too long: at most 256 characters');
+    assert.equal(nickname.errors?.[0]?.message, 'The name is too long: at most 60 characters');
     assert.equal(sandbox.ctx.store.get('User', who.sub)!.nickName, undefined);
     const room = await graphql(
       sandbox,

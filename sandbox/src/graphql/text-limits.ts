@@ -1,5 +1,6 @@
 // How long the text fields of a record may be. A write with a longer value is refused with a message naming the
-// field and its limit, before anything is stored.
+// field (or what it holds) and its limit, before anything is stored.
+import { TEXT_LIMITS, tooLongMessage, type TextKind } from '@kavelo/shared/limits';
 import type { Model, ModelType } from '@kavelo/shared/model';
 import { GraphQLError } from 'graphql';
 import type { Rec } from '../db/filters.js';
@@ -16,13 +17,8 @@ export const MESSAGE_TEXT_MAX = 64 * 1024;
 export const DOCUMENT_TEXT_MAX = 16 * 1024;
 
 const SHORT_FIELDS = new Set([
-  'nickName',
   'name',
-  'userName',
   'title',
-  'email',
-  'cashtag',
-  'cashTag',
   'phoneNumber',
   'status',
   'currency',
@@ -32,21 +28,52 @@ const SHORT_FIELDS = new Set([
   'accountName',
 ]);
 
+/**
+ * Fields that hold what people type, with the limit of what they hold (the forms stop at the same length): any
+ * type's field of that name, or one type's field.
+ */
+const TYPED_FIELDS: Record<string, TextKind> = {
+  email: 'email',
+  senderEmail: 'email',
+  receiverEmail: 'email',
+  cashtag: 'cashtag',
+  cashTag: 'cashtag',
+  nickName: 'name',
+  userName: 'name',
+  senderName: 'name',
+  receiverName: 'name',
+};
+const TYPED_FIELDS_OF: Record<string, Record<string, TextKind>> = {
+  UserDetails: { name: 'name' },
+  Receiver: { name: 'name' },
+  ChatRoom: { name: 'name', description: 'description' },
+};
+
+interface Limit {
+  max: number;
+  /** The refusal's text; by default it names the field and its limit. */
+  message?: string;
+}
+
 const LONG_FIELDS: Record<string, Record<string, number>> = {
   Message: { content: MESSAGE_TEXT_MAX, text: MESSAGE_TEXT_MAX, payment: MESSAGE_TEXT_MAX },
   UserDetails: { kyc: DOCUMENT_TEXT_MAX, identity: DOCUMENT_TEXT_MAX, address: DOCUMENT_TEXT_MAX },
 };
 
 /** The longest text each field of `type` takes, for its text and id fields. */
-function limitsOf(type: ModelType): Map<string, number> {
-  const limits = new Map<string, number>();
+function limitsOf(type: ModelType): Map<string, Limit> {
+  const limits = new Map<string, Limit>();
   for (const field of type.fields) {
     if (field.kind !== 'scalar' || !['String', 'ID', 'AWSJSON'].includes(field.type)) continue;
+    const typed = TYPED_FIELDS_OF[type.name]?.[field.name] ?? TYPED_FIELDS[field.name];
+    if (typed) {
+      limits.set(field.name, { max: TEXT_LIMITS[typed].max, message: tooLongMessage(typed) });
+      continue;
+    }
     const long = LONG_FIELDS[type.name]?.[field.name];
-    limits.set(
-      field.name,
-      long ?? (field.type === 'ID' ? ID_MAX : SHORT_FIELDS.has(field.name) ? SHORT_TEXT_MAX : TEXT_MAX),
-    );
+    limits.set(field.name, {
+      max: long ?? (field.type === 'ID' ? ID_MAX : SHORT_FIELDS.has(field.name) ? SHORT_TEXT_MAX : TEXT_MAX),
+    });
   }
   return limits;
 }
@@ -60,9 +87,9 @@ export function textLimits(model: Model): TextLimits {
     const limits = byType.get(type.name);
     if (!limits) return;
     for (const [name, value] of Object.entries(input)) {
-      const max = limits.get(name);
-      if (max !== undefined && typeof value === 'string' && value.length > max) {
-        throw new GraphQLError(`${name} is too long: at most ${max} characters`, {
+      const limit = limits.get(name);
+      if (limit !== undefined && typeof value === 'string' && value.length > limit.max) {
+        throw new GraphQLError(limit.message ?? `${name} is too long: at most ${limit.max} characters`, {
           extensions: { errorType: 'BadRequest' },
         });
       }
