@@ -1,38 +1,51 @@
-// Identity verification and static accounts: the `Receive` types KYC and ACCOUNT.
+// Identity verification and the static account: the `Receive` types KYC and ACCOUNT.
 //
 // KYC stands in for the identity look-up service. Its rule: a well-formed document number (NIN, NIN slip and
-// BVN have 11 digits; other documents 5 to 20 letters and digits), a name, and a birth date when one is given
-// (a real date in the past). A number already verified for another user is refused with "This identity
-// already exists". On success the sandbox itself marks the user verified and writes the identity type and the
-// legal name; clients may not write those fields (see graphql/access.ts). One account verifies one identity:
-// asked again for it, the look-up answers what it verified then (the legal name stays), and any other identity
-// is refused with ALREADY_VERIFIED.
-//
-// ACCOUNT stands in for the partner bank: it opens the caller's static NGN account once and writes the STATIC
-// `Bank` record itself; asking again answers the same account.
-import { randomInt, randomUUID } from 'node:crypto';
-import type { SandboxContext } from '../context.js';
+// BVN have 11 digits; other documents 5 to 20 letters and digits), a name, a birth date when one is given (a real
+// date in the past), particulars within their lengths, and a BVN of 11 digits when the request carries one. A
+// number (or BVN) already verified for another user is refused with "This identity already exists". Everything is
+// checked before anything is written: on success the sandbox itself marks the user verified, writes the identity
+// type and the legal name and, when a Nigerian identity carries its BVN, opens the first static account in the same
+// transaction, so that nobody is left verified without the account. Clients may not write those fields (see
+// graphql/access.ts). One account verifies one identity: asked again for it, the look-up answers what it verified
+// then (the legal name stays, a missing account is opened), and any other identity is refused.
+import { checkLength, type TextKind } from '@kavelo/shared/limits';
+import type { Command, Payer, SandboxContext } from '../context.js';
+import type { Rec } from '../db/filters.js';
 import { commitThenPublish } from '../db/transaction.js';
-import { migrateOnce } from '../db/migrations.js';
 import type { Route } from '../http.js';
-import type { Command, Payer, Rec } from '../ledger/index.js';
+import {
+  BAD_BVN,
+  BVN_MISMATCH,
+  ensureStaticAccount,
+  IDENTITY_EXISTS,
+  openFirstAccount,
+  type ReceiveReply,
+} from './accounts.js';
+import {
+  bvnHolder,
+  documentHolder,
+  ensureIdentityTable,
+  identityOf,
+  keepBvn,
+  keepIdentity,
+} from './identities.js';
 
-export const IDENTITY_EXISTS = 'This identity already exists';
+export {
+  BAD_BVN,
+  BVN_MISMATCH,
+  IDENTITY_EXISTS,
+  NO_NIGERIAN_IDENTITY,
+  NOT_VERIFIED,
+  type ReceiveReply,
+} from './accounts.js';
+export { STATIC_BANKS } from '../banks/accounts.js';
+
 export const BAD_NUMBER = 'The identity number is not valid';
 export const NO_NAME = 'The name on the identity is missing';
 export const BAD_BIRTH_DATE = 'The date of birth is not valid';
 export const BAD_REQUEST = 'The identity request could not be read';
-export const BAD_BVN = 'A BVN has 11 digits';
-export const NOT_VERIFIED = 'Verify your identity before opening an account';
 export const ALREADY_VERIFIED = 'This account has already verified an identity';
-
-export const STATIC_BANK_NAME = 'Kavelo Sandbox Bank';
-export const STATIC_BANK_CODE = '000023';
-
-export interface ReceiveReply {
-  success: boolean;
-  message: string;
-}
 
 /** Document types whose number is eleven digits, and the identity group they share. */
 const NIGERIAN_TYPES: Record<string, string> = { NIN: 'NIN', NIN_SLIP: 'NIN', BVN: 'BVN' };
@@ -84,13 +97,37 @@ export function validBirthDate(value: string, today = new Date()): boolean {
   return date.getTime() < today.getTime() && year >= 1900;
 }
 
-function ensureTable(ctx: Pick<SandboxContext, 'db'>): void {
-  migrateOnce(ctx.db, 'kyc', [
-    `CREATE TABLE IF NOT EXISTS kyc_identities (
-      identity TEXT PRIMARY KEY, user_id TEXT NOT NULL, id_type TEXT NOT NULL, full_name TEXT NOT NULL,
-      country TEXT NOT NULL, verified_at TEXT NOT NULL
-    )`,
-  ]);
+/** The particulars of the request checked for length, with what each holds. */
+const PARTICULARS: [TextKind, (person: Rec) => unknown][] = [
+  ['name', (person) => person.fullName],
+  ['name', (person) => person.name],
+  ['email', (person) => person.email],
+  ['postalCode', (person) => person.address?.postal_code],
+  ['city', (person) => person.address?.city],
+  ['state', (person) => person.address?.state],
+  ['street', (person) => person.address?.address],
+  ['houseNumber', (person) => person.address?.house_no],
+];
+
+/** The first particular longer than it may be, as its refusal. */
+function tooLong(person: Rec): string | undefined {
+  for (const [kind, read] of PARTICULARS) {
+    const message = checkLength(kind, read(person));
+    if (message) return message;
+  }
+  return undefined;
+}
+
+/**
+ * The BVN the request carries: the number itself for a BVN document, else the identity's `bvn` (the ID step
+ * asks for it in Nigeria beside any document). Undefined when none was given, null when it is malformed.
+ */
+function bvnOf(documentType: string, number: string, person: Rec): string | undefined | null {
+  if (documentType === 'BVN') return number;
+  const identity = parseRecord(person.identity);
+  const given = text(identity?.bvn).replace(/\s+/g, '');
+  if (!given) return undefined;
+  return /^\d{11}$/.test(given) ? given : null;
 }
 
 const refused = (message: string): ReceiveReply => ({ success: false, message });
@@ -100,40 +137,45 @@ export function verifyIdentity(ctx: SandboxContext, payer: Payer, command: Comma
   const person = parseRecord(command.id);
   const document = parseRecord(command.payload);
   if (!person || !document) return refused(BAD_REQUEST);
+  if (person.address !== undefined && person.address !== null) person.address = parseRecord(person.address);
   const documentType = text(document.type).trim().toUpperCase();
   const country = text(document.countryCode).trim().toUpperCase();
   const number = normalisedNumber(documentType, text(document.nin));
   if (!documentType || !number) return refused(BAD_NUMBER);
+  const long = tooLong(person);
+  if (long) return refused(long);
   const fullName = (text(person.fullName).trim() || text(person.name).trim()).replace(/\s+/g, ' ');
   if (!fullName) return refused(NO_NAME);
   const birthDate = text(person.dateOfBirth);
   if (birthDate && !validBirthDate(birthDate)) return refused(BAD_BIRTH_DATE);
+  const bvn = bvnOf(documentType, number, person);
+  if (bvn === null) return refused(BAD_BVN);
 
-  ensureTable(ctx);
   const group = NIGERIAN_TYPES[documentType] ?? `${country}:${documentType}`;
   const key = `${group}:${number}`;
   const identityType = identityTypeOf(documentType);
+  // A naira account opens for a Nigerian identity with its BVN (the first account's rule).
+  const opensAccount = (held: string | undefined) => !!held && Object.values(NIGERIAN_TYPES).includes(group);
 
   return commitThenPublish(ctx, (publish): ReceiveReply => {
-    const held = ctx.db.prepare('SELECT user_id FROM kyc_identities WHERE identity = ?').get(key) as
-      { user_id: string } | undefined;
-    if (held && held.user_id !== payer.sub) return refused(IDENTITY_EXISTS);
-    const own = ctx.db
-      .prepare('SELECT identity, id_type, full_name, country FROM kyc_identities WHERE user_id = ?')
-      .get(payer.sub) as
-      { identity: string; id_type: string; full_name: string; country: string } | undefined;
-    if (own && own.identity !== key) return refused(ALREADY_VERIFIED);
+    const held = documentHolder(ctx, key);
+    if (held && held !== payer.sub) return refused(IDENTITY_EXISTS);
+    const bvnHeld = bvn ? bvnHolder(ctx, bvn) : undefined;
+    if (bvnHeld && bvnHeld !== payer.sub) return refused(IDENTITY_EXISTS);
+    const own = identityOf(ctx, payer.sub);
+    if (own && own.key !== key) return refused(ALREADY_VERIFIED);
     if (own) {
+      // Asked again: the same answer, and the account the first time may not have opened.
+      if (bvn && own.bvn && own.bvn !== bvn) return refused(BVN_MISMATCH);
+      if (bvn && !own.bvn) keepBvn(ctx, payer.sub, bvn);
+      const legalName = text(ctx.store.get('UserDetails', payer.sub)?.name).trim() || own.fullName;
+      if (opensAccount(bvn ?? own.bvn)) ensureStaticAccount(ctx, payer.sub, legalName, 'first', publish);
       return {
         success: true,
-        message: JSON.stringify({ FullName: own.full_name, IdType: own.id_type, Country: own.country }),
+        message: JSON.stringify({ FullName: legalName, IdType: own.idType, Country: own.country }),
       };
     }
-    ctx.db
-      .prepare(
-        'INSERT INTO kyc_identities (identity, user_id, id_type, full_name, country, verified_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(key, payer.sub, documentType, fullName, country, new Date().toISOString());
+    keepIdentity(ctx, payer.sub, { key, idType: documentType, fullName, country, ...(bvn ? { bvn } : {}) });
     const user = ctx.store.get('User', payer.sub);
     if (user) {
       const updated = ctx.store.update('User', { id: payer.sub, verified: true });
@@ -145,6 +187,7 @@ export function verifyIdentity(ctx: SandboxContext, payer: Payer, command: Comma
       ? ctx.store.update('UserDetails', detailsInput)
       : ctx.store.create('UserDetails', detailsInput);
     if (written) publish(details ? 'onUpdateUserDetails' : 'onCreateUserDetails', written);
+    if (opensAccount(bvn)) ensureStaticAccount(ctx, payer.sub, fullName, 'first', publish);
     const found = {
       FullName: fullName,
       IdType: documentType,
@@ -155,56 +198,10 @@ export function verifyIdentity(ctx: SandboxContext, payer: Payer, command: Comma
   });
 }
 
-function staticAccountOf(ctx: SandboxContext, userID: string): Rec | undefined {
-  return ctx.store
-    .list('Bank', { eq: { userID }, limit: 1000 })
-    .items.find((bank) => bank.type === 'STATIC' && bank.bankCode === STATIC_BANK_CODE);
-}
-
-function newAccountNumber(ctx: SandboxContext): string {
-  for (;;) {
-    const number = `${randomInt(1, 10)}${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
-    if (!ctx.store.get('Bank', number)) return number;
-  }
-}
-
-const accountReply = (bank: Rec): ReceiveReply => ({
-  success: true,
-  message: JSON.stringify({
-    account_name: bank.accountName,
-    account_number: bank.accountNumber,
-    bank_name: STATIC_BANK_NAME,
-  }),
-});
-
-/** Opens the caller's static account (once): the STATIC `Bank` record is the sandbox's to write. */
-export function openStaticAccount(ctx: SandboxContext, payer: Payer, command: Command): ReceiveReply {
-  const bvn = command.id.replace(/\s+/g, '');
-  if (!/^\d{11}$/.test(bvn)) return refused(BAD_BVN);
-  return commitThenPublish(ctx, (publish): ReceiveReply => {
-    const existing = staticAccountOf(ctx, payer.sub);
-    if (existing) return accountReply(existing);
-    if (ctx.store.get('User', payer.sub)?.verified !== true) return refused(NOT_VERIFIED);
-    const legalName = text(ctx.store.get('UserDetails', payer.sub)?.name).trim();
-    const name = legalName || text(command.payload).trim();
-    if (!name) return refused(NO_NAME);
-    const bank = ctx.store.create('Bank', {
-      accountNumber: newAccountNumber(ctx),
-      accountName: `${STATIC_BANK_NAME} (${name})`,
-      bankCode: STATIC_BANK_CODE,
-      reference: randomUUID(),
-      type: 'STATIC',
-      userID: payer.sub,
-    });
-    publish('onCreateBank', bank);
-    return accountReply(bank);
-  });
-}
-
 export const routes: Route[] = [];
 
 export function init(ctx: SandboxContext): void {
-  ensureTable(ctx);
+  ensureIdentityTable(ctx);
   ctx.commands.register('Receive', 'KYC', verifyIdentity);
-  ctx.commands.register('Receive', 'ACCOUNT', openStaticAccount);
+  ctx.commands.register('Receive', 'ACCOUNT', openFirstAccount);
 }

@@ -3,19 +3,24 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import { startSandbox, type Sandbox } from '../server.js';
 import { graphql, mintToken } from '../testing.js';
+import { tooLongMessage } from '@kavelo/shared/limits';
 import {
   ALREADY_VERIFIED,
   BAD_BIRTH_DATE,
   BAD_BVN,
   BAD_NUMBER,
   BAD_REQUEST,
+  BVN_MISMATCH,
   IDENTITY_EXISTS,
   identityTypeOf,
   NO_NAME,
+  NO_NIGERIAN_IDENTITY,
   NOT_VERIFIED,
-  STATIC_BANK_CODE,
+  STATIC_BANKS,
   validBirthDate,
 } from './index.js';
+
+const STATIC_BANK_CODE = STATIC_BANKS.first.code;
 
 const RECEIVE = `mutation ($id: ID!, $type: ReceiveType!, $payload: AWSJSON) {
   Receive(id: $id, type: $type, payload: $payload) { success message } }`;
@@ -53,6 +58,11 @@ function kycVariables(
 
 const elevenDigits = () => String(10_000_000_000 + Math.floor(Math.random() * 89_999_999_999));
 
+async function banksOf(token: string, userID: string) {
+  const reply = await graphql(sandbox, token, BANKS, { f: { userID: { eq: userID } } });
+  return reply.data.listBanks.items as Record<string, unknown>[];
+}
+
 async function receive(token: string, variables: Record<string, unknown>) {
   const reply = await graphql(sandbox, token, RECEIVE, variables);
   assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
@@ -85,12 +95,33 @@ test('the KYC look-up refuses what is not a well-formed identity', async () => {
       BAD_BIRTH_DATE,
     ],
     ['an id that is no JSON', { ...kycVariables(id, { nin }), id: 'plain' }, BAD_REQUEST],
+    [
+      'a BVN of ten digits beside the NIN',
+      kycVariables(id, { countryCode: 'NG', nin, type: 'NIN_SLIP' }, { identity: { bvn: '1234567890' } }),
+      BAD_BVN,
+    ],
+    [
+      'a full name of 61 characters',
+      kycVariables(id, { countryCode: 'NG', nin, type: 'NIN' }, { fullName: 'A'.repeat(61) }),
+      tooLongMessage('name'),
+    ],
+    [
+      'a postal code of 13 characters',
+      kycVariables(id, { countryCode: 'NG', nin, type: 'NIN' }, { address: { postal_code: '1'.repeat(13) } }),
+      tooLongMessage('postalCode'),
+    ],
+    [
+      'an e-mail address of 255 characters',
+      kycVariables(id, { countryCode: 'NG', nin, type: 'NIN' }, { email: `${'a'.repeat(243)}@example.com` }),
+      tooLongMessage('email'),
+    ],
   ];
   for (const [name, variables, message] of cases) {
     assert.deepEqual(await receive(token, variables), { success: false, message }, name);
   }
   const user = await graphql(sandbox, token, USER, { id });
   assert.equal(user.data.getUser.verified, null, 'a refused look-up marks nobody verified');
+  assert.deepEqual(await banksOf(token, id), [], 'and opens no account');
 });
 
 test('a verified identity marks the caller verified and writes the identity type and legal name', async () => {
@@ -171,40 +202,108 @@ test('clients cannot write the server-owned fields', async () => {
   assert.equal((await graphql(sandbox, token, USER, { id })).data.getUser.verified, null);
 });
 
-test('the static account opens once, for a verified caller, and is written by the sandbox', async () => {
-  const { id, token } = await person();
-  const bvn = elevenDigits();
-  const account = { id: bvn, type: 'ACCOUNT', payload: JSON.stringify('Ada Obi') };
-  assert.deepEqual(await receive(token, account), { success: false, message: NOT_VERIFIED });
-  assert.deepEqual(await receive(token, { ...account, id: '123' }), { success: false, message: BAD_BVN });
-
-  await receive(
-    token,
-    kycVariables(id, { countryCode: 'NG', nin: bvn, type: 'BVN' }, { fullName: 'Ada Obi' }),
+/** A person verified with a NIN and, when given, the BVN beside it (the ID step's request in Nigeria). */
+async function verified(bvn?: string, document: Record<string, unknown> = {}) {
+  const who = await person();
+  const reply = await receive(
+    who.token,
+    kycVariables(
+      who.id,
+      { countryCode: 'NG', nin: elevenDigits(), type: 'NIN_SLIP', ...document },
+      { fullName: 'Ada Obi', ...(bvn ? { identity: { id_type: 'NIN', bvn } } : {}) },
+    ),
   );
-  const first = await receive(token, account);
-  assert.equal(first.success, true);
-  const opened = JSON.parse(first.message);
-  assert.match(opened.account_number, /^\d{10}$/);
-  assert.equal(opened.account_name, 'Kavelo Sandbox Bank (Ada Obi)');
-  assert.deepEqual(await receive(token, account), first, 'asking again answers the same account');
+  assert.equal(reply.success, true, reply.message);
+  return who;
+}
 
-  const banks = await graphql(sandbox, token, BANKS, { f: { userID: { eq: id } } });
-  assert.equal(banks.data.listBanks.items.length, 1);
+const firstAccount = (id: string) => ({ id, type: 'ACCOUNT', payload: JSON.stringify('Ada Obi') });
+
+test('the identity check with a BVN opens the first static account in the same step', async () => {
+  const bvn = elevenDigits();
+  const { id, token } = await verified(bvn);
+  const banks = await banksOf(token, id);
+  assert.equal(banks.length, 1);
+  const [bank] = banks;
+  assert.match(String(bank.accountNumber), /^\d{10}$/);
   assert.deepEqual(
-    { ...banks.data.listBanks.items[0], reference: typeof banks.data.listBanks.items[0].reference },
+    { ...bank, accountNumber: 'ten digits', reference: typeof bank.reference },
     {
-      accountNumber: opened.account_number,
-      accountName: opened.account_name,
+      accountNumber: 'ten digits',
+      accountName: 'Kavelo Sandbox Bank (Ada Obi)',
       bankCode: STATIC_BANK_CODE,
       reference: 'string',
       type: 'STATIC',
       userID: id,
     },
   );
+  // The app's account request afterwards answers that account, by the typed BVN or by any other id.
+  for (const requestID of [bvn, ` ${bvn.slice(0, 4)} ${bvn.slice(4)} `, randomUUID()]) {
+    const reply = await receive(token, firstAccount(requestID));
+    assert.equal(reply.success, true, requestID);
+    assert.deepEqual(JSON.parse(reply.message), {
+      account_name: 'Kavelo Sandbox Bank (Ada Obi)',
+      account_number: bank.accountNumber,
+      bank_name: STATIC_BANKS.first.name,
+    });
+  }
+  assert.equal((await banksOf(token, id)).length, 1);
   const stranger = await person();
-  const seen = await graphql(sandbox, stranger.token, BANKS, { f: { userID: { eq: id } } });
-  assert.deepEqual(seen.data.listBanks.items, []);
+  assert.deepEqual(await banksOf(stranger.token, id), []);
+  // Someone else's identity check with that BVN is refused.
+  const other = await person();
+  const taken = await receive(
+    other.token,
+    kycVariables(
+      other.id,
+      { countryCode: 'NG', nin: elevenDigits(), type: 'NIN_SLIP' },
+      { fullName: 'Ada Obi', identity: { bvn } },
+    ),
+  );
+  assert.deepEqual(taken, { success: false, message: IDENTITY_EXISTS });
+});
+
+test('the first account is refused where it cannot open, and opens later for a person verified without it', async () => {
+  const unverified = await person();
+  const passport = await verified(undefined, { countryCode: 'NG', nin: 'A1234567', type: 'PASSPORT' });
+  const withBvn = await verified(elevenDigits());
+  const withoutBvn = await verified();
+  const cases: [string, { token: string }, string, string][] = [
+    ['not verified', unverified, elevenDigits(), NOT_VERIFIED],
+    ['a passport, no Nigerian identity', passport, elevenDigits(), NO_NIGERIAN_IDENTITY],
+    ['no BVN held and none given', withoutBvn, randomUUID(), BAD_BVN],
+    ['no BVN held and a short one given', withoutBvn, '123', BAD_BVN],
+  ];
+  for (const [what, who, requestID, message] of cases) {
+    assert.deepEqual(await receive(who.token, firstAccount(requestID)), { success: false, message }, what);
+  }
+  // The account of the person verified with a BVN went missing: asking again (either way) opens it once more.
+  for (const bank of await banksOf(withBvn.token, withBvn.id))
+    sandbox.ctx.store.delete('Bank', bank.accountNumber);
+  assert.deepEqual(await receive(withBvn.token, firstAccount(elevenDigits())), {
+    success: false,
+    message: BVN_MISMATCH,
+  });
+  assert.equal((await receive(withBvn.token, firstAccount(randomUUID()))).success, true);
+  assert.equal((await banksOf(withBvn.token, withBvn.id)).length, 1);
+
+  // A person verified without a BVN gives it with the request; a BVN someone else holds is refused.
+  const othersBvn = elevenDigits();
+  await verified(othersBvn);
+  assert.deepEqual(await receive(withoutBvn.token, firstAccount(othersBvn)), {
+    success: false,
+    message: IDENTITY_EXISTS,
+  });
+  const own = elevenDigits();
+  const opened = await receive(withoutBvn.token, firstAccount(own));
+  assert.equal(opened.success, true);
+  assert.deepEqual(
+    await receive(withoutBvn.token, firstAccount(own)),
+    opened,
+    'asking again answers the same',
+  );
+  assert.deepEqual(await receive(withoutBvn.token, firstAccount(randomUUID())), opened);
+  for (const who of [unverified, passport]) assert.deepEqual(await banksOf(who.token, who.id), []);
 });
 
 test('identity-document pictures are signed for their owner only', async () => {
@@ -268,19 +367,15 @@ test('the identity check and the account opening publish their events once their
   );
   try {
     const nin = elevenDigits();
-    assert.equal(
-      (
-        await receive(
-          token,
-          kycVariables(id, { countryCode: 'NG', nin, type: 'NIN' }, { fullName: 'Ada Obi' }),
-        )
-      ).success,
-      true,
+    const reply = await receive(
+      token,
+      kycVariables(
+        id,
+        { countryCode: 'NG', nin, type: 'NIN' },
+        { fullName: 'Ada Obi', identity: { bvn: elevenDigits() } },
+      ),
     );
-    assert.equal(
-      (await receive(token, { id: elevenDigits(), type: 'ACCOUNT', payload: null })).success,
-      true,
-    );
+    assert.equal(reply.success, true);
   } finally {
     for (const stop of stops) stop();
   }
