@@ -37,3 +37,21 @@ test('settings come from the environment', () => {
     },
   );
 });
+
+test('the terms, privacy, help and support addresses answer pages of our own', async () => {
+  const titles: [string, string][] = [
+    ['/terms', 'Terms of use'],
+    ['/privacypolicy', 'Privacy'],
+    ['/faq', 'Help'],
+    ['/support', 'Support'],
+  ];
+  for (const [path, title] of titles) {
+    const reply = await fetch(`${sandbox.url}${path}`);
+    assert.equal(reply.status, 200, path);
+    assert.match(reply.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/, path);
+    const html = await reply.text();
+    assert.match(html, new RegExp(`<h1>${title}</h1>`), path);
+    assert.match(html, /Kavelo sandbox/, path);
+    assert.doesNotMatch(html, /<script/i, path);
+  }
+});

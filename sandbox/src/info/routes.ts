@@ -1,5 +1,6 @@
-// The version endpoint and the IP-geolocation lookup, answered from settings.
+// The version endpoint and the IP-geolocation lookup, answered from settings, and the app's information pages.
 import type { Route } from '../http.js';
+import { pageRoutes } from './pages.js';
 
 export interface InfoSettings {
   version: string;
@@ -23,6 +24,7 @@ function clientAddress(headers: Record<string, unknown>): string {
 }
 
 export const routes: Route[] = [
+  ...pageRoutes,
   {
     method: 'GET',
     path: '/version',
