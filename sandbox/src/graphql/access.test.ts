@@ -109,10 +109,10 @@ before(async () => {
 });
 after(() => sandbox.stop());
 
-type Expect = 'allowed' | 'refused' | number;
+type Expect = 'allowed' | 'refused' | number | { error: string };
 
 // [name, who, operation, variables, expected]: 'allowed' (no error), 'refused' (Not Authorized, and nothing
-// stored changes), or the number of items. Variables that name the fixture's records are read when the case runs;
+// stored changes), the number of items, or { error } (refused with that message, nothing stored changes). Variables that name the fixture's records are read when the case runs;
 // a case that writes gets records of its own, so that no case depends on another or on their order.
 type Variables = Record<string, unknown> | (() => Record<string, unknown>);
 
@@ -407,6 +407,73 @@ const cases: [string, string, string, Variables, Expect][] = [
     'allowed',
   ],
   [
+    'a member cannot give another’s message a status other than READ',
+    B,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, status: DELIVERED }) { id } }',
+    () => ({ id: aliceMessage() }),
+    'refused',
+  ],
+  [
+    'a member cannot mark another’s message read and change it too',
+    B,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, status: READ, decrypted: true }) { id } }',
+    () => ({ id: aliceMessage() }),
+    'refused',
+  ],
+  [
+    'no client posts under the companion’s sender id',
+    B,
+    'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "x", senderID: "openai" }) { id } }',
+    () => ({ r: ids.talk }),
+    'refused',
+  ],
+  [
+    'no client edits an answer of the companion',
+    A,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, content: "forged" }) { id } }',
+    () => ({ id: aliceMessage({ senderID: 'openai' }) }),
+    'refused',
+  ],
+  [
+    'nor deletes one',
+    A,
+    'mutation($id: ID!) { deleteMessage(input: { id: $id }) { id } }',
+    () => ({ id: aliceMessage({ senderID: 'openai' }) }),
+    'refused',
+  ],
+  [
+    'a member marks an answer of the companion read',
+    A,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, status: READ }) { id } }',
+    () => ({ id: aliceMessage({ senderID: 'openai' }) }),
+    'allowed',
+  ],
+  [
+    'a picture message names a stored file',
+    A,
+    'mutation($r: ID!, $m: String) { createMessage(input: { chatRoomID: $r, image: $m }) { id } }',
+    () => ({ r: ids.talk, m: '{"id":"11111111-2222-3333-4444-555555555555.png","size":0.25}' }),
+    'allowed',
+  ],
+  [
+    'a media reference whose key is a path is refused',
+    A,
+    'mutation($r: ID!, $m: String) { createMessage(input: { chatRoomID: $r, audio: $m }) { id } }',
+    () => ({ r: ids.talk, m: '{"id":"../../sandbox.sqlite","size":0}' }),
+    {
+      error: 'The audio must name a stored file: {"id": a UUID with a known extension, "size": megabytes}',
+    },
+  ],
+  [
+    'a bare key is no media reference',
+    A,
+    'mutation($id: ID!) { updateMessage(input: { id: $id, document: "11111111-2222-3333-4444-555555555555.pdf" }) { id } }',
+    () => ({ id: aliceMessage() }),
+    {
+      error: 'The document must name a stored file: {"id": a UUID with a known extension, "size": megabytes}',
+    },
+  ],
+  [
     'an outsider cannot touch it',
     C,
     'mutation($id: ID!) { updateMessage(input: { id: $id, status: READ }) { id } }',
@@ -453,12 +520,14 @@ const cases: [string, string, string, Variables, Expect][] = [
 for (const [name, who, query, variables, expected] of cases) {
   test(name, async () => {
     const given = typeof variables === 'function' ? variables() : variables;
-    const before = expected === 'refused' ? snapshot() : undefined;
+    const refused = expected === 'refused' || typeof expected === 'object';
+    const before = refused ? snapshot() : undefined;
     const reply = await as(who, query, given);
     const errors = reply.errors?.map((e) => e.message) ?? [];
-    if (expected === 'refused') {
+    if (refused) {
       assert.equal(errors.length, 1, JSON.stringify(reply));
-      assert.match(errors[0], /^Not Authorized to access \w+ on type \w+$/);
+      if (typeof expected === 'object') assert.equal(errors[0], expected.error);
+      else assert.match(errors[0], /^Not Authorized to access \w+ on type \w+$/);
       assert.deepEqual(snapshot(), before, 'a refused request changes nothing');
     } else {
       assert.deepEqual(errors, []);

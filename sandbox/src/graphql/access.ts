@@ -5,6 +5,7 @@ import type { Rec } from '../db/filters.js';
 import type { ModelType } from '@kavelo/shared/model';
 import { MAX_SCOPE_VALUES, type ComputedColumn, type RecordStore } from '../db/store.js';
 import type { TokenClaims } from '../identity/tokens.js';
+import { contentTypeOfKey } from '../storage/keys.js';
 
 export interface AccessEnv {
   store: RecordStore;
@@ -54,6 +55,11 @@ export interface TypeRules {
    * tested against this view, so that no filter finds records by what the reader may not see.
    */
   view?: (env: AccessEnv, record: Rec, read: ReadKind) => Rec;
+  /**
+   * What is wrong with the values a client write gives (a field that must name a stored file), as the refusal's
+   * text; undefined when nothing is. `fields` are those the write sets or changes.
+   */
+  validate?: (record: Rec, fields: readonly string[]) => string | undefined;
 }
 
 /**
@@ -315,6 +321,31 @@ const memberOfRecordRoom: ReadRule = scoped(
   },
 );
 
+/**
+ * The sender id of the AI companion's answers. The sandbox writes them itself (ai/), so that no client can put
+ * words in the companion's mouth: no client writes or edits a message under this id.
+ */
+export const COMPANION_SENDER_ID = 'openai';
+
+/** The message fields that hold a `MediaRef`: the JSON text of {id: a storage key, size: megabytes}. */
+const MEDIA_FIELDS = ['image', 'audio', 'video', 'document'] as const;
+
+/** Why a media field's value is no reference to a stored file; undefined for a good one or none. */
+export function mediaRefError(field: string, value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  let ref: unknown;
+  try {
+    ref = typeof value === 'string' ? JSON.parse(value) : undefined;
+  } catch {
+    ref = undefined;
+  }
+  const { id, size } = (ref && typeof ref === 'object' ? ref : {}) as Rec;
+  if (!contentTypeOfKey(id) || (size !== undefined && (typeof size !== 'number' || !(size >= 0)))) {
+    return `The ${field} must name a stored file: {"id": a UUID with a known extension, "size": megabytes}`;
+  }
+  return undefined;
+}
+
 /** Room types whose members may join by themselves; others are joined through their admin (or the sandbox). */
 const SELF_JOIN_ROOM_TYPES = ['FREE'];
 
@@ -391,14 +422,26 @@ export const ACCESS: Record<string, TypeRules> = {
   },
   Message: {
     read: memberOfRecordRoom,
-    create: (env, record) => record.senderID === env.sub && memberOfRecordRoom(env, record),
+    create: (env, record) =>
+      record.senderID === env.sub &&
+      record.senderID !== COMPANION_SENDER_ID &&
+      memberOfRecordRoom(env, record),
     // The sender edits the message (its text, content and media are the sender's alone, since readers see
     // them under the sender's name); the other members only mark it read.
     update: (env, current, next, changed) =>
       memberOfRecordRoom(env, current) &&
       keeps(current, next, ['chatRoomID', 'senderID']) &&
-      (current.senderID === env.sub || onlyChanges(changed, ['status'])),
-    delete: (env, current) => current.senderID === env.sub,
+      (current.senderID === env.sub
+        ? current.senderID !== COMPANION_SENDER_ID
+        : onlyChanges(changed, ['status']) && next.status === 'READ'),
+    delete: (env, current) => current.senderID === env.sub && current.senderID !== COMPANION_SENDER_ID,
+    validate: (record, fields) => {
+      for (const field of MEDIA_FIELDS) {
+        const error = fields.includes(field) ? mediaRefError(field, record[field]) : undefined;
+        if (error) return error;
+      }
+      return undefined;
+    },
   },
 
   // Money: written by the sandbox only, read by the people they concern.

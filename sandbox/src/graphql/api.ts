@@ -91,6 +91,12 @@ function deleteBelongings(
   }
 }
 
+/** Refuses a client write whose values the type's rules find wrong (see `TypeRules.validate`). */
+function refuseInvalid(type: ModelType, record: Rec, fields: readonly string[]): void {
+  const problem = rulesFor(type).validate?.(record, fields);
+  if (problem) throw new GraphQLError(problem, { extensions: { errorType: 'BadRequest' } });
+}
+
 /** Runs a resolver, turning store and filter failures into GraphQL errors the caller sees. */
 const guarded =
   (fn: Resolver): Resolver =>
@@ -203,6 +209,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       if (type.owner && record[type.owner] == null) record[type.owner] = ctx.user.sub;
       if (!type.writable || !canCreate(type, env, record))
         throw notAuthorized(`create${type.name}`, 'Mutation');
+      refuseInvalid(type, record, Object.keys(record));
       const created = ctx.sandbox.db.transaction(() => {
         // A record made under the id of a deleted one starts without anything the old one left behind.
         if (record[key] != null) deleteBelongings(ctx.sandbox.store, type.name, record[key], () => {});
@@ -235,6 +242,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       if (!type.writable || !canUpdate(type, env, current, next, changed)) {
         throw notAuthorized(`update${type.name}`, 'Mutation');
       }
+      refuseInvalid(type, next, changed);
       const updated = ctx.sandbox.store.update(type.name, input, { condition: args.condition as Filter });
       ctx.sandbox.events.publish(`onUpdate${type.name}`, updated);
       return visible(type, env, updated);

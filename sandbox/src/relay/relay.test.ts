@@ -17,8 +17,11 @@ function user(id: string, device?: string) {
 function member(userID: string, chatRoomID: string) {
   sandbox.ctx.store.create('ChatRoomUser', { userID, chatRoomID, type: 'CHAT' });
 }
+function room(id: string, adminID: string, memberID?: string) {
+  sandbox.ctx.store.create('ChatRoom', { id, type: memberID ? 'CHAT' : 'FREE', adminID, memberID });
+}
 
-async function push(sender: string | null, to: string) {
+async function push(sender: string | null, to: string, data: unknown = { someData: 'goes here' }) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (sender) headers.authorization = `Bearer ${tokens[sender]}`;
   const response = await fetch(`${sandbox.url}/push/send`, {
@@ -29,7 +32,7 @@ async function push(sender: string | null, to: string) {
       sound: 'default',
       title: `from ${sender}`,
       body: 'hi',
-      data: { someData: 'goes here' },
+      data,
     }),
   });
   return { status: response.status, body: (await response.json()) as any };
@@ -42,34 +45,55 @@ async function delivered(to: string) {
 
 before(async () => {
   sandbox = await startSandbox();
-  // ann and bob share room r1; cat is in room r2 alone; eve copied bob's device token onto her own record.
-  user('ann', 'ExponentPushToken[ann]');
-  user('bob', 'ExponentPushToken[bob]');
-  user('cat', 'ExponentPushToken[cat]');
+  // ann and bob share the two-person room r1; cat is in room r2 alone; ann, dan and gus are in the group r3; eve
+  // copied dan's device token onto her own record; fay holds a membership of ann's deleted room r4.
+  for (const id of ['ann', 'bob', 'cat', 'gus', 'fay']) user(id, `ExponentPushToken[${id}]`);
   user('dan', 'ExponentPushToken[shared]');
   user('eve', 'ExponentPushToken[shared]');
+  room('r1', 'ann', 'bob');
+  room('r2', 'cat');
+  room('r3', 'dan');
   member('ann', 'r1');
   member('bob', 'r1');
   member('cat', 'r2');
   member('dan', 'r3');
   member('ann', 'r3');
-  for (const id of ['ann', 'bob', 'cat', 'dan', 'eve']) tokens[id] = await mintToken(sandbox, id);
+  member('gus', 'r3');
+  member('ann', 'r4');
+  member('fay', 'r4');
+  for (const id of ['ann', 'bob', 'cat', 'dan', 'eve', 'fay', 'gus'])
+    tokens[id] = await mintToken(sandbox, id);
 });
 after(() => sandbox.stop());
 
-const cases: [string, string | null, string, number][] = [
-  ['a sender to its own device', 'ann', 'ExponentPushToken[ann]', 200],
-  ['a sender to a room-mate', 'ann', 'ExponentPushToken[bob]', 200],
-  ['a sender outside the room', 'cat', 'ExponentPushToken[bob]', 403],
-  ['a sender to an unknown device', 'ann', 'ExponentPushToken[nobody]', 403],
-  ['a device claimed by a room-mate and by a stranger', 'ann', 'ExponentPushToken[shared]', 403],
-  ['no token at all', null, 'ExponentPushToken[bob]', 401],
+const about = (id: string) => ({ id, type: 'CHAT', url: `http://127.0.0.1/c/${id}` });
+
+const cases: [string, string | null, string, unknown, number][] = [
+  ['a sender to its own device', 'ann', 'ExponentPushToken[ann]', undefined, 200],
+  ['a sender to a room-mate', 'ann', 'ExponentPushToken[bob]', undefined, 200],
+  ['a sender outside the room', 'cat', 'ExponentPushToken[bob]', undefined, 403],
+  ['a sender to an unknown device', 'ann', 'ExponentPushToken[nobody]', undefined, 403],
+  ['a device claimed by a room-mate and by a stranger', 'ann', 'ExponentPushToken[shared]', undefined, 403],
+  ['a membership of a room that is gone', 'ann', 'ExponentPushToken[fay]', undefined, 403],
+  ['no token at all', null, 'ExponentPushToken[bob]', undefined, 401],
+  ['a chat notice to the other member', 'ann', 'ExponentPushToken[bob]', about('r1'), 200],
+  ['a chat notice to a member of the group', 'ann', 'ExponentPushToken[gus]', about('r3'), 200],
+  ['a chat notice to the sender’s own device', 'ann', 'ExponentPushToken[ann]', about('r1'), 403],
+  [
+    'a chat notice about a room the device’s owner is not in',
+    'ann',
+    'ExponentPushToken[gus]',
+    about('r1'),
+    403,
+  ],
+  ['a chat notice from outside the room', 'cat', 'ExponentPushToken[bob]', about('r1'), 403],
+  ['a chat notice about a room that is gone', 'ann', 'ExponentPushToken[fay]', about('r4'), 403],
 ];
 
-for (const [name, sender, to, status] of cases) {
+for (const [name, sender, to, data, status] of cases) {
   test(`push relay: ${name} -> ${status}`, async () => {
     const before = await delivered(to);
-    const reply = await push(sender, to);
+    const reply = await push(sender, to, data);
     assert.equal(reply.status, status, JSON.stringify(reply.body));
     const afterwards = await delivered(to);
     if (status === 200) {

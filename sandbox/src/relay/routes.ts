@@ -1,8 +1,11 @@
 // The push relay: an authenticated sender may notify its own devices and the devices of users who share a chat
-// room with it. A device token belongs to the users whose `User.token` holds it, enciphered with the user's id.
+// room with it; a chat notice (its `data.id` names a room) goes only to the room's other members, and only from
+// a member. A device token belongs to the users whose `User.token` holds it, enciphered with the user's id.
 import { randomUUID } from 'node:crypto';
 import { decrypt } from '@kavelo/shared/cipher';
 import type { SandboxContext } from '../context.js';
+import type { Rec } from '../db/filters.js';
+import { accessEnv, isRoomMember } from '../graphql/access.js';
 import { migrateOnce } from '../db/migrations.js';
 import { HttpError } from '../errors.js';
 import { type Route } from '../http.js';
@@ -37,32 +40,58 @@ export function ownersOfToken(ctx: SandboxContext, token: string): string[] {
   return owners;
 }
 
-function roomsOf(ctx: SandboxContext, userID: string): Set<string> {
-  const rooms = new Set<string>();
+/** Every id in `column` of the `type` records whose `field` is `value`. */
+function valuesWhere(
+  ctx: SandboxContext,
+  type: string,
+  field: string,
+  value: string,
+  column: string,
+): string[] {
+  const values: string[] = [];
   let nextToken: string | null = null;
   do {
-    const page = ctx.store.list('ChatRoomUser', {
-      partition: { field: 'userID', value: userID },
-      limit: 1000,
-      nextToken,
-    });
-    for (const m of page.items) if (m.chatRoomID) rooms.add(String(m.chatRoomID));
+    const page = ctx.store.list(type, { eq: { [field]: value }, limit: 1000, nextToken });
+    for (const record of page.items) if (typeof record[column] === 'string') values.push(record[column]);
     nextToken = page.nextToken;
   } while (nextToken);
+  return values;
+}
+
+/** The rooms a user is a member of: as admin, as the other party, or by a membership of a room that exists. */
+function roomsOf(ctx: SandboxContext, userID: string): Set<string> {
+  const rooms = new Set([
+    ...valuesWhere(ctx, 'ChatRoom', 'adminID', userID, 'id'),
+    ...valuesWhere(ctx, 'ChatRoom', 'memberID', userID, 'id'),
+  ]);
+  for (const room of valuesWhere(ctx, 'ChatRoomUser', 'userID', userID, 'chatRoomID'))
+    if (ctx.store.get('ChatRoom', room)) rooms.add(room);
   return rooms;
 }
 
+const memberOf = (ctx: SandboxContext, userID: string, room: Rec): boolean =>
+  isRoomMember(accessEnv(ctx.store, { sub: userID }), room.id, room);
+
 /**
- * True when `sender` may notify the device `token`: the token is known, and every user who claims it is the
- * sender or shares a room with the sender (so copying someone's token onto one's own record opens nothing).
+ * True when `sender` may notify the device `token`: the token is known, and every user who claims it may get the
+ * notice (so copying someone's token onto one's own record opens nothing). A chat notice, whose `data.id` names
+ * a room, goes from a member of that room to its other members; any other notice to the sender's own devices and
+ * to users who share a room with the sender.
  */
-export function mayNotify(ctx: SandboxContext, sender: string, token: string): boolean {
+export function mayNotify(ctx: SandboxContext, sender: string, token: string, data?: unknown): boolean {
   const owners = ownersOfToken(ctx, token);
   if (owners.length === 0) return false;
+  const roomID = data && typeof data === 'object' ? (data as Rec).id : undefined;
+  const room = typeof roomID === 'string' ? ctx.store.get('ChatRoom', roomID) : null;
+  if (room) {
+    return (
+      memberOf(ctx, sender, room) && owners.every((owner) => owner !== sender && memberOf(ctx, owner, room))
+    );
+  }
   const senderRooms = roomsOf(ctx, sender);
   return owners.every((owner) => {
     if (owner === sender) return true;
-    for (const room of roomsOf(ctx, owner)) if (senderRooms.has(room)) return true;
+    for (const shared of roomsOf(ctx, owner)) if (senderRooms.has(shared)) return true;
     return false;
   });
 }
@@ -89,7 +118,7 @@ const send: Route['handler'] = async (req, ctx) => {
     throw new HttpError(400, 'InvalidPush', 'A push message needs a device token in "to"');
   }
   const sender = req.user!.sub;
-  if (!mayNotify(ctx, sender, body.to)) {
+  if (!mayNotify(ctx, sender, body.to, body.data)) {
     throw new HttpError(403, 'PushNotAllowed', 'This device may not be notified by you');
   }
   ensureTable(ctx);

@@ -15,6 +15,9 @@ export const CONTENT_TYPES: Record<string, string> = {
   aac: 'audio/aac',
   wav: 'audio/wav',
   caf: 'audio/x-caf',
+  // What browsers record voice notes in.
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
   pdf: 'application/pdf',
   txt: 'text/plain; charset=utf-8',
   json: 'application/json',
