@@ -47,6 +47,25 @@ function aliceMessage(extra: Rec = {}): string {
   }).id as string;
 }
 
+/** A free group of Alice's with Bob as member (in a channel when given), made for one case. */
+function aliceGroup(channelID?: string): string {
+  const room = sandbox.ctx.store.create('ChatRoom', {
+    type: 'FREE',
+    adminID: A,
+    name: 'Group',
+    ...(channelID ? { channelID } : {}),
+  }).id as string;
+  for (const userID of [A, B])
+    sandbox.ctx.store.create('ChatRoomUser', { userID, chatRoomID: room, type: 'FREE' });
+  return room;
+}
+
+const membershipOf = (room: string, userID: string): string =>
+  sandbox.ctx.store.list('ChatRoomUser', { eq: { chatRoomID: room, userID } }).items[0].id;
+
+const PICTURE = '11111111-2222-3333-4444-555555555555.png';
+const UPDATE_ROOM = 'mutation($i: UpdateChatRoomInput!) { updateChatRoom(input: $i) { id } }';
+
 /** Every stored record, by type: what a refused write must leave as it was. */
 function snapshot(): Record<string, Rec[]> {
   const out: Record<string, Rec[]> = {};
@@ -104,8 +123,9 @@ before(async () => {
     await write(B, 'mutation { createShop(input: { name: "Bob\'s", link: "bobs" }) { id } }', {})
   ).id;
   ids.channel = (await write(B, 'mutation { createChannel(input: { type: PAID }) { id } }', {})).id;
-  // A second room of Alice and Bob for the cases that write messages, so that no case changes what another reads.
-  ids.talk = store.create('ChatRoom', { type: 'CHAT', adminID: A, memberID: B }).id;
+  // A second room of Alice and Bob for the cases that write messages, so that no case changes what another reads:
+  // their chat inside a channel (the pair's one chat outside channels is the first room).
+  ids.talk = store.create('ChatRoom', { type: 'CHAT', adminID: A, memberID: B, channelID: ids.channel }).id;
 });
 after(() => sandbox.stop());
 
@@ -513,6 +533,113 @@ const cases: [string, string, string, Variables, Expect][] = [
     B,
     'mutation($id: ID!) { deleteChatRoom(input: { id: $id }) { id } }',
     () => ({ id: ids.room }),
+    'refused',
+  ],
+  // Free groups
+  ...(
+    [
+      ['name', { name: 'Renamed' }, 'allowed'],
+      ['description', { description: 'Our people' }, 'allowed'],
+      ['picture', { imageUri: PICTURE }, 'allowed'],
+      ['last message', { lastMessageID: 'm9' }, 'allowed'],
+      ['kind', { type: 'PAID' }, 'refused'],
+      ['admin', { adminID: B }, 'refused'],
+      ['channel', { channelID: 'c1' }, 'refused'],
+      ['features', { features: '[]' }, 'refused'],
+      ['price', { amount: 5 }, 'refused'],
+    ] as const
+  ).map(([what, change, expected]): [string, string, string, Variables, Expect] => [
+    `a member ${expected === 'allowed' ? 'changes' : 'cannot change'} a free group’s ${what}`,
+    B,
+    UPDATE_ROOM,
+    () => ({ i: { id: aliceGroup(), ...change } }),
+    expected,
+  ]),
+  [
+    'in a channel’s room a member only moves the last message on',
+    B,
+    UPDATE_ROOM,
+    () => ({ i: { id: aliceGroup(ids.channel), name: 'Renamed' } }),
+    'refused',
+  ],
+  [
+    'the admin cannot change whom a chat is for',
+    A,
+    UPDATE_ROOM,
+    () => ({ i: { id: aliceGroup(), memberID: C } }),
+    'refused',
+  ],
+  [
+    'the admin names a picture that is no stored file',
+    A,
+    UPDATE_ROOM,
+    () => ({ i: { id: aliceGroup(), imageUri: '../avatar.png' } }),
+    { error: 'The picture must be a stored file: a UUID with a known extension' },
+  ],
+  [
+    'the admin gives a group the placeholder picture',
+    A,
+    UPDATE_ROOM,
+    () => ({ i: { id: aliceGroup(), imageUri: 'Assets/avatar-image.jpg' } }),
+    'allowed',
+  ],
+  [
+    'an outsider cannot read a free group',
+    C,
+    'query($id: ID!) { getChatRoom(id: $id) { id } }',
+    () => ({ id: aliceGroup() }),
+    'refused',
+  ],
+  [
+    'an outsider cannot post in it',
+    C,
+    'mutation($r: ID!) { createMessage(input: { chatRoomID: $r, text: "x" }) { id } }',
+    () => ({ r: aliceGroup() }),
+    'refused',
+  ],
+  [
+    'a member cannot add someone else',
+    B,
+    'mutation($r: ID!, $u: ID!) { createChatRoomUser(input: { chatRoomID: $r, userID: $u }) { id } }',
+    () => ({ r: aliceGroup(), u: C }),
+    'refused',
+  ],
+  [
+    'a member cannot remove someone else',
+    B,
+    'mutation($id: ID!) { deleteChatRoomUser(input: { id: $id }) { id } }',
+    () => {
+      const room = aliceGroup();
+      return { id: membershipOf(room, A) };
+    },
+    'refused',
+  ],
+  [
+    'a member leaves',
+    B,
+    'mutation($id: ID!) { deleteChatRoomUser(input: { id: $id }) { id } }',
+    () => ({ id: membershipOf(aliceGroup(), B) }),
+    'allowed',
+  ],
+  [
+    'the admin removes a member',
+    A,
+    'mutation($id: ID!) { deleteChatRoomUser(input: { id: $id }) { id } }',
+    () => ({ id: membershipOf(aliceGroup(), B) }),
+    'allowed',
+  ],
+  [
+    'a member cannot delete the group',
+    B,
+    'mutation($id: ID!) { deleteChatRoom(input: { id: $id }) { id } }',
+    () => ({ id: aliceGroup() }),
+    'refused',
+  ],
+  [
+    'no one joins the two people’s chat but its two people',
+    A,
+    'mutation($r: ID!, $u: ID!) { createChatRoomUser(input: { chatRoomID: $r, userID: $u }) { id } }',
+    () => ({ r: ids.room, u: C }),
     'refused',
   ],
 ];

@@ -6,6 +6,7 @@ import type { ModelType } from '@kavelo/shared/model';
 import { MAX_SCOPE_VALUES, type ComputedColumn, type RecordStore } from '../db/store.js';
 import type { TokenClaims } from '../identity/tokens.js';
 import { contentTypeOfKey } from '../storage/keys.js';
+import { chatPair, membershipConflict, roomConflict, type Conflict } from './rooms.js';
 
 export interface AccessEnv {
   store: RecordStore;
@@ -60,6 +61,11 @@ export interface TypeRules {
    * text; undefined when nothing is. `fields` are those the write sets or changes.
    */
   validate?: (record: Rec, fields: readonly string[]) => string | undefined;
+  /**
+   * The record already there that this one would duplicate (`key`: the record being updated, on an update).
+   * Asked inside the write's transaction, after the write was allowed.
+   */
+  unique?: (store: RecordStore, record: Rec, key?: unknown) => Conflict | undefined;
 }
 
 /**
@@ -346,6 +352,32 @@ export function mediaRefError(field: string, value: unknown): string | undefined
   return undefined;
 }
 
+/** What stays as the room was made: its kind and its people. */
+const ROOM_FIXED_FIELDS = ['type', 'adminID', 'memberID'];
+
+/**
+ * What a member who is not the admin may change: in a free group outside channels its name, description and
+ * picture besides the last message; elsewhere (two-person chats, a channel's rooms) the last message only.
+ */
+function roomMemberFields(room: Rec): readonly string[] {
+  const inChannel = room.channelID !== undefined && room.channelID !== null;
+  return room.type === 'FREE' && !inChannel
+    ? ['name', 'description', 'imageUri', 'lastMessageID']
+    : ['lastMessageID'];
+}
+
+/** The picture free groups made without one carry: a file of the app, not of the storage. */
+export const ROOM_PLACEHOLDER_PICTURE = 'Assets/avatar-image.jpg';
+
+/** Why a room's picture is no stored file (nor the app's placeholder); undefined when it is, or is cleared. */
+function pictureKeyError(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '' || value === ROOM_PLACEHOLDER_PICTURE)
+    return undefined;
+  return contentTypeOfKey(value)
+    ? undefined
+    : 'The picture must be a stored file: a UUID with a known extension';
+}
+
 /** Room types whose members may join by themselves; others are joined through their admin (or the sandbox). */
 const SELF_JOIN_ROOM_TYPES = ['FREE'];
 
@@ -399,10 +431,17 @@ export const ACCESS: Record<string, TypeRules> = {
   ChatRoom: {
     read: roomMember,
     create: (env, record) => record.adminID === env.sub,
-    update: (env, current, next, changed) =>
-      (current.adminID === env.sub && next.adminID === env.sub) ||
-      (roomMember(env, current) && onlyChanges(changed, ['lastMessageID'])),
+    // Who the room is for never changes; its admin changes the rest, and members what their kind of room lets
+    // them (see ROOM_MEMBER_FIELDS).
+    update: (env, current, next, changed) => {
+      if (changed.some((f) => ROOM_FIXED_FIELDS.includes(f))) return false;
+      if (current.adminID === env.sub) return true;
+      return roomMember(env, current) && onlyChanges(changed, roomMemberFields(current));
+    },
     delete: (env, current) => current.adminID === env.sub,
+    validate: (record, fields) =>
+      fields.includes('imageUri') ? pictureKeyError(record.imageUri) : undefined,
+    unique: roomConflict,
   },
   ChatRoomUser: {
     read: either(namesCaller('userID'), memberOfRecordRoom),
@@ -410,6 +449,8 @@ export const ACCESS: Record<string, TypeRules> = {
       const room =
         typeof record.chatRoomID === 'string' ? env.store.get('ChatRoom', record.chatRoomID) : null;
       if (!room) return false;
+      // The two people's chat outside channels is for its two people only.
+      if (chatPair(room) && record.userID !== room.adminID && record.userID !== room.memberID) return false;
       if (room.adminID === env.sub) return true;
       return (
         record.userID === env.sub && (room.memberID === env.sub || SELF_JOIN_ROOM_TYPES.includes(room.type))
@@ -419,6 +460,7 @@ export const ACCESS: Record<string, TypeRules> = {
       (current.userID === env.sub || isAdminOf(env, 'ChatRoom', current.chatRoomID)) &&
       keeps(current, next, ['chatRoomID', 'userID']),
     delete: (env, current) => current.userID === env.sub || isAdminOf(env, 'ChatRoom', current.chatRoomID),
+    unique: (store, record) => membershipConflict(store, record),
   },
   Message: {
     read: memberOfRecordRoom,

@@ -12,7 +12,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters.js';
-import { SCAN_BUDGET, StoreError, type ListOptions, type Page } from '../db/store.js';
+import { SCAN_BUDGET, StoreError, type ListOptions, type Page, type RecordStore } from '../db/store.js';
 import { commitThenPublish, type PublishAfterCommit } from '../db/transaction.js';
 import {
   accessEnv,
@@ -95,6 +95,19 @@ function deleteBelongings(
 function refuseInvalid(type: ModelType, record: Rec, fields: readonly string[]): void {
   const problem = rulesFor(type).validate?.(record, fields);
   if (problem) throw new GraphQLError(problem, { extensions: { errorType: 'BadRequest' } });
+}
+
+/**
+ * Refuses a write that would make a second of a kind (see `TypeRules.unique`), naming the record already there
+ * in the message and as `existingID`, so that the caller can open it.
+ */
+function refuseDuplicate(type: ModelType, store: RecordStore, record: Rec, key?: unknown): void {
+  const conflict = rulesFor(type).unique?.(store, record, key);
+  if (conflict) {
+    throw new GraphQLError(conflict.message, {
+      extensions: { errorType: 'DuplicateValue', existingID: conflict.existing },
+    });
+  }
 }
 
 /** Runs a resolver, turning store and filter failures into GraphQL errors the caller sees. */
@@ -211,6 +224,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         throw notAuthorized(`create${type.name}`, 'Mutation');
       refuseInvalid(type, record, Object.keys(record));
       const created = ctx.sandbox.db.transaction(() => {
+        refuseDuplicate(type, ctx.sandbox.store, record);
         // A record made under the id of a deleted one starts without anything the old one left behind.
         if (record[key] != null) deleteBelongings(ctx.sandbox.store, type.name, record[key], () => {});
         return ctx.sandbox.store.create(type.name, record);
@@ -243,7 +257,10 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         throw notAuthorized(`update${type.name}`, 'Mutation');
       }
       refuseInvalid(type, next, changed);
-      const updated = ctx.sandbox.store.update(type.name, input, { condition: args.condition as Filter });
+      const updated = ctx.sandbox.db.transaction(() => {
+        refuseDuplicate(type, ctx.sandbox.store, next, current[key]);
+        return ctx.sandbox.store.update(type.name, input, { condition: args.condition as Filter });
+      })();
       ctx.sandbox.events.publish(`onUpdate${type.name}`, updated);
       return visible(type, env, updated);
     };

@@ -8,6 +8,7 @@ import { bearerToken, verifyAccessToken } from '../identity/tokens.js';
 import { answerGuest, guestReceiveOf } from '../otp/guest.js';
 import type { GraphqlContext } from './context.js';
 import { ReadBudget, requestLimits } from './limits.js';
+import { uniqueRooms } from './rooms.js';
 import { GRAPHQL_PATH } from './subscriptions.js';
 
 /** What yoga receives per request beside the GraphQL context: the JSON body the router has already parsed. */
@@ -123,3 +124,8 @@ export const routes: Route[] = [
   { method: 'POST', path: GRAPHQL_PATH, handler: handle },
   { method: 'GET', path: GRAPHQL_PATH, handler: handle },
 ];
+
+/** The indexes that keep rooms and memberships one of a kind. */
+export function init(ctx: SandboxContext): void {
+  uniqueRooms(ctx);
+}

@@ -64,7 +64,8 @@ test('a created message reaches the members of its room and no one else', async 
 });
 
 test('the owner argument and the filter narrow the events', async () => {
-  const shared = await room('ann', { type: 'CHAT', memberID: 'ben' });
+  // The pair's second chat, so inside a channel (their one chat outside channels is the first test's).
+  const shared = await room('ann', { type: 'CHAT', memberID: 'ben', channelID: 'a-channel' });
   const bySender = await openSubscription(
     sandbox,
     token.ann,
