@@ -19,6 +19,18 @@ export interface SandboxConfig {
    * listens on. Set SANDBOX_PUBLIC_URL when clients reach it by another name (a phone on the network).
    */
   publicUrl: string;
+  /** The text-completion service the AI companion's questions go to; unset, a labelled local responder answers. */
+  completion?: CompletionSettings;
+}
+
+/** A service that speaks the common completion HTTP form (a text or chat completions endpoint). */
+export interface CompletionSettings {
+  /** Its completions endpoint, e.g. http://127.0.0.1:8080/v1/completions or …/v1/chat/completions. */
+  url: string;
+  /** Sent as the bearer token; empty for a service that needs none. */
+  key: string;
+  /** The model to ask, for services that serve more than one; empty leaves it out. */
+  model: string;
 }
 
 export const DEFAULT_PORT = 4000;
@@ -55,5 +67,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     tokenSecret: env.SANDBOX_TOKEN_SECRET || undefined,
     bodyLimit: DEFAULT_BODY_LIMIT,
     publicUrl: parseOrigin(env.SANDBOX_PUBLIC_URL),
+    completion: parseCompletion(env),
   };
+}
+
+function parseCompletion(env: NodeJS.ProcessEnv): CompletionSettings | undefined {
+  const url = env.SANDBOX_COMPLETION_URL;
+  if (!url) return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`SANDBOX_COMPLETION_URL is not an address: ${url}`);
+  }
+  if (!['http:', 'https:'].includes(parsed.protocol))
+    throw new Error(`SANDBOX_COMPLETION_URL must be an http(s) address: ${url}`);
+  return { url, key: env.SANDBOX_COMPLETION_KEY ?? '', model: env.SANDBOX_COMPLETION_MODEL ?? '' };
 }

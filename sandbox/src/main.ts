@@ -10,6 +10,7 @@ const sandbox = await startSandbox({
   dev: config.dev,
   tokenSecret: config.tokenSecret,
   publicUrl: config.publicUrl,
+  completion: config.completion,
   log: (line) => console.log(line),
 });
 console.log(`SANDBOX_READY ${sandbox.url}`);

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { DEFAULT_BODY_LIMIT, type SandboxConfig } from './config.js';
+import { DEFAULT_BODY_LIMIT, type CompletionSettings, type SandboxConfig } from './config.js';
 import type { SandboxContext } from './context.js';
 import { checkpointInBackground, openDatabase, type Checkpointer } from './db/connection.js';
 import type { Model } from '@kavelo/shared/model';
@@ -36,6 +36,8 @@ export interface StartOptions {
   now?: () => number;
   /** The origin clients reach the sandbox at; defaults to the address it listens on. */
   publicUrl?: string;
+  /** The completion service the AI companion asks; unset, the local responder answers. */
+  completion?: CompletionSettings;
 }
 
 export interface Sandbox {
@@ -66,6 +68,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
     tokenSecret: opts.tokenSecret,
     bodyLimit: DEFAULT_BODY_LIMIT,
     publicUrl: opts.publicUrl ?? '',
+    completion: opts.completion,
   };
   const log = opts.log ?? (() => {});
   const model = opts.api?.model ?? loadModel();
