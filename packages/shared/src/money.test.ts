@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { FEE_CASES, FEELESS_AMOUNTS } from './fee-cases';
 import {
   AMOUNT_ERRORS as E,
   formatMinor,
@@ -99,30 +100,16 @@ test('currency codes', () => {
 });
 
 test('transfer fee tiers, as shown and as charged', () => {
-  const cases: [number, 'NGN' | 'USD', number][] = [
-    [1, 'NGN', 1102],
-    [4999, 'NGN', 1102],
-    [4999.99, 'NGN', 1102],
-    [5000, 'NGN', 2747],
-    [49999, 'NGN', 2747],
-    [49999.99, 'NGN', 2747],
-    [50000, 'NGN', 5509],
-    [50001, 'NGN', 5509],
-    [1000000, 'NGN', 5509],
-    [0.01, 'USD', 100],
-    [20, 'USD', 100],
-    [50000, 'USD', 100],
-  ];
-  for (const [amount, currency, chargedMinor] of cases) {
+  for (const { amount, currency, fee } of FEE_CASES) {
     const what = `${currency} ${amount}`;
-    assert.equal(transferFee(amount, currency), chargedMinor / 100, `fee shown for ${what}`);
-    assert.equal(
-      transferFeeMinor(Math.round(amount * 100), currency),
-      chargedMinor,
-      `fee charged for ${what}`,
-    );
+    const parsed = parseAmount(amount);
+    assert.ok(parsed.ok, what);
+    const feeMinor = parseAmount(fee);
+    assert.ok(feeMinor.ok, what);
+    assert.equal(transferFee(parsed.minor / 100, currency), feeMinor.minor / 100, `fee shown for ${what}`);
+    assert.equal(transferFeeMinor(parsed.minor, currency), feeMinor.minor, `fee charged for ${what}`);
   }
-  for (const amount of [0, undefined, NaN, -5, Infinity]) {
+  for (const amount of [0, undefined, NaN, -5, Infinity, ...FEELESS_AMOUNTS.map(Number)]) {
     assert.equal(transferFee(amount, 'NGN'), 0, `fee shown for ${amount}`);
     assert.equal(transferFee(amount, 'USD'), 0, `fee shown for ${amount}`);
   }
