@@ -1,5 +1,5 @@
-// Static accounts, standing in for the partner bank: the `Receive` type ACCOUNT (the first account, at the
-// identity check's end or later). The sandbox writes the STATIC `Bank` records
+// Static accounts, standing in for the partner banks: the `Receive` types ACCOUNT (the first account, at the
+// identity check's end or later) and ACCOUNT_TWO (the second). The sandbox writes the STATIC `Bank` records
 // itself; clients may not (graphql/access.ts). Each account opens once; asking again answers the same account.
 import { randomInt, randomUUID } from 'node:crypto';
 import { legalNameOf, STATIC_BANKS, staticAccountOf, type StaticKind } from '../banks/accounts.js';
@@ -67,6 +67,15 @@ const firstReply = (bank: Rec): ReceiveReply => ({
   }),
 });
 
+const secondReply = (bank: Rec): ReceiveReply => ({
+  success: true,
+  message: JSON.stringify({
+    accountName: bank.accountName,
+    accountNumber: bank.accountNumber,
+    bankName: STATIC_BANKS.second.name,
+  }),
+});
+
 /** The checks both accounts share: a verified caller with a verified identity and its legal name. */
 function verifiedHolder(
   ctx: SandboxContext,
@@ -103,5 +112,16 @@ export function openFirstAccount(ctx: SandboxContext, payer: Payer, command: Com
       keepBvn(ctx, payer.sub, typedBvn);
     }
     return firstReply(ensureStaticAccount(ctx, payer.sub, holder.name, 'first', publish));
+  });
+}
+
+/** The second static account: for any verified caller; the name is the legal name, whatever the payload says. */
+export function openSecondAccount(ctx: SandboxContext, payer: Payer): ReceiveReply {
+  return commitThenPublish(ctx, (publish): ReceiveReply => {
+    const existing = staticAccountOf(ctx, payer.sub, 'second');
+    if (existing) return secondReply(existing);
+    const holder = verifiedHolder(ctx, payer);
+    if ('success' in holder) return holder;
+    return secondReply(ensureStaticAccount(ctx, payer.sub, holder.name, 'second', publish));
   });
 }

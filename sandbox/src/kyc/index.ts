@@ -1,4 +1,4 @@
-// Identity verification and the static account: the `Receive` types KYC and ACCOUNT.
+// Identity verification and static accounts: the `Receive` types KYC, ACCOUNT and ACCOUNT_TWO.
 //
 // KYC stands in for the identity look-up service. Its rule: a well-formed document number (NIN, NIN slip and
 // BVN have 11 digits; other documents 5 to 20 letters and digits), a name, a birth date when one is given (a real
@@ -20,6 +20,7 @@ import {
   ensureStaticAccount,
   IDENTITY_EXISTS,
   openFirstAccount,
+  openSecondAccount,
   type ReceiveReply,
 } from './accounts.js';
 import {
@@ -204,4 +205,5 @@ export function init(ctx: SandboxContext): void {
   ensureIdentityTable(ctx);
   ctx.commands.register('Receive', 'KYC', verifyIdentity);
   ctx.commands.register('Receive', 'ACCOUNT', openFirstAccount);
+  ctx.commands.register('Receive', 'ACCOUNT_TWO', openSecondAccount);
 }

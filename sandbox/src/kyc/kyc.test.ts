@@ -306,6 +306,36 @@ test('the first account is refused where it cannot open, and opens later for a p
   for (const who of [unverified, passport]) assert.deepEqual(await banksOf(who.token, who.id), []);
 });
 
+test('the second static account opens once for any verified caller, in the legal name', async () => {
+  const request = (token: string) =>
+    receive(token, {
+      id: randomUUID(),
+      type: 'ACCOUNT_TWO',
+      payload: JSON.stringify({
+        firstName: 'Someone Else',
+        phoneNumber: '+2348030000000',
+        emailAddress: 'x@example.com',
+        externalReference: randomUUID(),
+      }),
+    });
+  const unverified = await person();
+  assert.deepEqual(await request(unverified.token), { success: false, message: NOT_VERIFIED });
+  const who = await verified(undefined, { countryCode: 'GH', nin: 'G1234567', type: 'PASSPORT' });
+  const first = await request(who.token);
+  assert.equal(first.success, true);
+  const opened = JSON.parse(first.message);
+  assert.match(opened.accountNumber, /^\d{10}$/);
+  assert.deepEqual(
+    { ...opened, accountNumber: 'ten digits' },
+    { accountName: 'Ada Obi', accountNumber: 'ten digits', bankName: STATIC_BANKS.second.name },
+  );
+  assert.deepEqual(await request(who.token), first, 'asking again answers the same account');
+  assert.deepEqual(
+    (await banksOf(who.token, who.id)).map((b) => [b.accountNumber, b.accountName, b.bankCode, b.type]),
+    [[opened.accountNumber, 'Ada Obi', STATIC_BANKS.second.code, 'STATIC']],
+  );
+});
+
 test('identity-document pictures are signed for their owner only', async () => {
   const owner = await person();
   const stranger = await person();
