@@ -48,7 +48,7 @@ function commandPath(transfers: number): number {
     };
     initLedger(ctx);
     for (const [i, id] of USERS.entries()) {
-      ctx.store.create('User', { id, cashtag: `benchtag${i}`, email: `${id}@example.com` });
+      ctx.store.create('User', { id, cashtag: `benchtag${i}`, email: `${id}@example.com`, verified: true });
       createWallets(ctx, id);
       credit(ctx, { walletID: `${id}_ngn`, amount: 1_000_000 });
     }

@@ -56,7 +56,7 @@ async function crowd(sandbox: Sandbox, size: number): Promise<Crowd> {
     Array.from({ length: size }, (_, i) => {
       const id = `load-${i}-${randomUUID()}`;
       const tag = `load${i}x${id.slice(-6)}`;
-      ctx.store.create('User', { id, nickName: `Load ${i}`, cashtag: tag });
+      ctx.store.create('User', { id, nickName: `Load ${i}`, cashtag: tag, verified: true });
       createWallets(ctx, id);
       credit(ctx, { walletID: `${id}_ngn`, amount: 1_000_000 });
       return { id, tag, token: mintToken(sandbox, id) };

@@ -9,7 +9,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { SignJWT } from 'jose';
 import WebSocket from 'ws';
-import { createAccount, signUp, TEST_PASSWORD, type SignedIn } from '@kavelo/test-support/accounts';
+import {
+  createAccount,
+  fundWallet,
+  signUp,
+  TEST_PASSWORD,
+  verifyIdentity,
+  type SignedIn,
+} from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { latestCode } from '@kavelo/test-support/outbox';
 import { WAL_LIMIT_BYTES } from './db/connection.js';
@@ -54,8 +61,10 @@ async function balance(who: SignedIn): Promise<number> {
   return reply.data.getWallet.balance;
 }
 
+/** Pays into the person's naira wallet; a person who sends money is verified first. */
 async function fund(who: SignedIn, amount: number): Promise<void> {
-  await postJson(`${sandbox.url}/dev/credit`, { walletID: `${who.sub}_ngn`, amount });
+  if (sandbox.ctx.store.get('User', who.sub)?.verified !== true) await verifyIdentity(sandbox.url, who);
+  await fundWallet(sandbox.url, who.sub, amount);
 }
 
 function pay(from: SignedIn, type: 'INTERNAL' | 'EXTERNAL', payload: Record<string, unknown>) {
@@ -674,34 +683,45 @@ describe('records the server writes', () => {
   it('a withdrawal keeps its own keys, with the fee actually charged', async () => {
     const who = await person();
     await fund(who, 1000);
-    const id = randomUUID();
-    const reply = await graphql(
-      sandbox,
-      who.accessToken,
-      'mutation ($id: ID!, $p: AWSJSON) { Withdraw(id: $id, type: INTERNAL, payload: $p) }',
-      {
-        id,
-        p: JSON.stringify({
-          amount: 100,
-          currency: 'NGN',
-          userID: who.sub,
-          accountNumber: '0123456789',
-          accountName: 'Ada Obi',
-          bankCode: '058',
-          transactionID: 'someone-else',
-          type: 'INTERNAL',
-          feeAmount: 0,
-          receiverID: 'someone-else',
-        }),
-      },
+    const account = { bankCode: '000014', accountNumber: '2030405060', accountName: 'OBI ADA' };
+    await postJson(`${sandbox.url}/dev/bank-accounts`, account);
+    const withdraw = (id: string, transactionID: string) =>
+      graphql(
+        sandbox,
+        who.accessToken,
+        'mutation ($id: ID!, $p: AWSJSON) { Withdraw(id: $id, type: INTERNAL, payload: $p) }',
+        {
+          id,
+          p: JSON.stringify({
+            amount: 100,
+            currency: 'NGN',
+            userID: who.sub,
+            accountNumber: account.accountNumber,
+            accountName: 'Ada Obi',
+            bankCode: account.bankCode,
+            transactionID,
+            type: 'INTERNAL',
+            feeAmount: 0,
+            receiverID: 'someone-else',
+          }),
+        },
+      );
+    const other = randomUUID();
+    const mismatched = await withdraw(other, 'someone-else');
+    assert.equal(
+      mismatched.errors?.[0]?.message,
+      'The transactionID of a withdrawal must be the id of its command',
     );
+    assert.equal(sandbox.ctx.store.get('Transaction', other) ?? undefined, undefined);
+    const id = randomUUID();
+    const reply = await withdraw(id, id);
     assert.deepEqual(reply.data, { Withdraw: true }, JSON.stringify(reply.errors));
     const stored = JSON.parse(sandbox.ctx.store.get('Transaction', id)!.payload);
     assert.deepEqual(stored, {
       type: 'INTERNAL',
-      accountNumber: '0123456789',
-      accountName: 'Ada Obi',
-      bankCode: '058',
+      accountNumber: account.accountNumber,
+      accountName: 'OBI ADA',
+      bankCode: account.bankCode,
       amount: 100,
       currency: 'NGN',
       userID: who.sub,
@@ -709,6 +729,7 @@ describe('records the server writes', () => {
       status: 'SENT',
       feeAmount: 11.02,
     });
+    assert.equal(await balance(who), 1000 - 100 - 11.02);
   });
 });
 

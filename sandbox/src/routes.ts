@@ -1,6 +1,7 @@
 // Every service of the sandbox. Add a service here: its folder exports `routes` and, when it needs to prepare
 // something at start or carries out command mutations, `init`, where it registers its command handlers.
 import * as ai from './ai/index.js';
+import * as banks from './banks/index.js';
 import type { SandboxContext } from './context.js';
 import * as dev from './dev/index.js';
 import * as graphql from './graphql/index.js';
@@ -18,6 +19,18 @@ export interface Service {
   init?(ctx: SandboxContext): void | Promise<void>;
 }
 
-export const services: Service[] = [identity, graphql, ledger, otp, kyc, storage, relay, ai, info, dev];
+export const services: Service[] = [
+  identity,
+  graphql,
+  ledger,
+  otp,
+  kyc,
+  banks,
+  storage,
+  relay,
+  ai,
+  info,
+  dev,
+];
 
 export const routes: Route[] = services.flatMap((s) => s.routes);

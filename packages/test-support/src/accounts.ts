@@ -1,6 +1,6 @@
 // Accounts made through the sandbox's identity routes, the way a person makes one: sign-up, the e-mailed code,
 // sign-in.
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import { postJson } from './http';
 import { latestCode, waitForOutbox } from './outbox';
 
@@ -81,4 +81,73 @@ export async function verifyPhoneNumber(
     { name: 'phone_number', code: entry.code },
     accessToken,
   );
+}
+
+const RECEIVE = `mutation ($id: ID!, $type: ReceiveType!, $payload: AWSJSON) {
+  Receive(id: $id, type: $type, payload: $payload) { success message } }`;
+
+/** Eleven random digits, as a NIN or BVN. */
+export const elevenDigits = (): string => String(randomInt(10_000_000_000, 99_999_999_999));
+
+export interface IdentityOptions {
+  /** The legal name the identity check keeps; "Ada Obi" by default. */
+  fullName?: string;
+  nin?: string;
+  /** The BVN beside the NIN; with it the identity check opens the first static account at once. */
+  bvn?: string;
+}
+
+export interface VerifiedIdentity {
+  fullName: string;
+  nin: string;
+  bvn: string;
+}
+
+/**
+ * Verifies the signed-in account's identity through the sandbox's identity check, as the verification screens
+ * do for a Nigerian NIN with its BVN: the account is marked verified and gets its first static account.
+ */
+export async function verifyIdentity(
+  sandboxUrl: string,
+  person: Pick<SignedIn, 'accessToken' | 'sub'>,
+  options: IdentityOptions = {},
+): Promise<VerifiedIdentity> {
+  const identity = {
+    fullName: options.fullName ?? 'Ada Obi',
+    nin: options.nin ?? elevenDigits(),
+    bvn: options.bvn ?? elevenDigits(),
+  };
+  const reply = await postJson<{
+    data?: { Receive?: { success: boolean; message: string } };
+    errors?: unknown;
+  }>(
+    `${sandboxUrl}/graphql`,
+    {
+      query: RECEIVE,
+      variables: {
+        id: JSON.stringify({
+          userID: person.sub,
+          fullName: identity.fullName,
+          dateOfBirth: '1990-5-7',
+          identity: { id_type: 'NIN', id_no: identity.nin, bvn: identity.bvn },
+        }),
+        type: 'KYC',
+        payload: JSON.stringify(JSON.stringify({ countryCode: 'NG', nin: identity.nin, type: 'NIN_SLIP' })),
+      },
+    },
+    person.accessToken,
+  );
+  const answer = reply.data?.Receive;
+  if (!answer?.success) throw new Error(`The identity check refused: ${JSON.stringify(reply)}`);
+  return identity;
+}
+
+/** Pays `amount` into the account's wallet of `currency`, as a bank payment would (the sandbox's /dev/credit). */
+export async function fundWallet(
+  sandboxUrl: string,
+  sub: string,
+  amount: number | string,
+  currency: 'NGN' | 'USD' = 'NGN',
+): Promise<void> {
+  await postJson(`${sandboxUrl}/dev/credit`, { walletID: `${sub}_${currency.toLowerCase()}`, amount });
 }

@@ -29,6 +29,8 @@ export interface Posting {
   movements: Movement[];
   /** What the command answers; replays answer it again. Defaults to true. */
   result?: unknown;
+  /** Further writes of the command (the payout log), run in its transaction once its rows are written. */
+  effects?: () => void;
 }
 
 export interface BalanceRow {
@@ -227,6 +229,7 @@ export function postCommand(
         statements.setBalance.run(wallet.minor, now, wallet.walletID);
         ctx.store.update('Wallet', { id: wallet.walletID, balance: toMajor(wallet.minor) });
       }
+      posting.effects?.();
       statements.insertCommand.run(
         command.id,
         command.name,

@@ -7,6 +7,7 @@ export type LedgerErrorCode =
   | 'Conflict'
   | 'InsufficientFunds'
   | 'NotSupported'
+  | 'TooManyRequests'
   | 'Unauthorized';
 
 const STATUS: Record<LedgerErrorCode, number> = {
@@ -17,6 +18,7 @@ const STATUS: Record<LedgerErrorCode, number> = {
   Conflict: 409,
   InsufficientFunds: 422,
   NotSupported: 400,
+  TooManyRequests: 429,
 };
 
 /**

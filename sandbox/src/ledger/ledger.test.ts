@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { AMOUNT_ERRORS } from '@kavelo/shared/money';
+import { FEE_CASES } from '@kavelo/shared/fee-cases';
+import { AMOUNT_ERRORS, parseAmount } from '@kavelo/shared/money';
 import { openDatabase } from '../db/connection.js';
 import { loadModel } from '../db/model.js';
 import { RecordStore } from '../db/store.js';
@@ -25,6 +26,7 @@ import {
   type LedgerContext,
   type Rec,
 } from './index.js';
+import { addOutsideAccount } from '../banks/directory.js';
 import { tsxWorker } from '../testing.js';
 import type { TransferOrder } from './transfer-worker.js';
 
@@ -37,10 +39,16 @@ interface World {
   ctx: LedgerContext;
   events: { field: string; record: Rec }[];
   users: string[];
+  /** The chat of u0 and u1. */
   room: string;
+  /** The chat of every pair, by "u0|u2" (lower number first). */
+  rooms: Record<string, string>;
 }
 
-/** A fresh ledger with four users (u0..u3), each with `funds` NGN, and a chat room. */
+/** The legal names the identity check gave u0..u3. */
+const LEGAL_NAMES = ['Ada Obi', 'Bola Ade', 'Chidi Eze', 'Dayo Ola'];
+
+/** A fresh ledger with four verified users (u0..u3), each with `funds` NGN, and a chat for every pair. */
 function world(funds = 0): World {
   const dir = mkdtempSync(path.join(tmpdir(), 'ledger-'));
   dirs.push(dir);
@@ -60,13 +68,31 @@ function world(funds = 0): World {
       cashtag: `tag${i}`,
       phoneNumber: `+23480000000${i}`,
       email: `u${i}@example.com`,
+      verified: true,
     });
+    ctx.store.create('UserDetails', { id, userID: id, identityType: 'NIN', name: LEGAL_NAMES[i] });
     createWallets(ctx, id);
     if (funds) credit(ctx, { walletID: `${id}_ngn`, amount: funds });
   }
-  const room = ctx.store.create('ChatRoom', { type: 'CHAT', adminID: 'u0', memberID: 'u1' }).id as string;
+  const rooms: Record<string, string> = {};
+  for (let a = 0; a < users.length; a++)
+    for (let b = a + 1; b < users.length; b++)
+      rooms[`u${a}|u${b}`] = ctx.store.create('ChatRoom', {
+        type: 'CHAT',
+        adminID: `u${a}`,
+        memberID: `u${b}`,
+      }).id as string;
   events.length = 0;
-  return { dir, ctx, events, users, room };
+  return { dir, ctx, events, users, room: rooms['u0|u1'], rooms };
+}
+
+/** The chat of two of the users. */
+const roomOf = (w: World, a: number, b: number): string => w.rooms[`u${Math.min(a, b)}|u${Math.max(a, b)}`];
+
+/** An outside bank account in the directory, for the transfers and withdrawals that leave the ledger. */
+function outside(w: World, accountName: string, accountNumber = '0123456789', bankCode = '000014') {
+  addOutsideAccount(w.ctx, { bankCode, accountNumber, accountName });
+  return { accountNumber, bankCode };
 }
 
 const count = (ctx: LedgerContext, type: string): number =>
@@ -135,11 +161,11 @@ test('concurrent internal transfers keep the sum of balances and never go below 
     const amount = `${1 + next(700)}.${String(next(100)).padStart(2, '0')}`;
     return { from: `u${from}`, to, cashTag: `tag${to}`, amount, id: id() };
   };
-  const keys = (to: number): Rec[] => [
+  const keys = (from: number, to: number): Rec[] => [
     { type: 'CASH_TAG', cashTag: `tag${to}` },
     { type: 'PHONE_NUMBER', phoneNumber: `+23480000000${to}` },
     { type: 'EMAIL_ADDRESS', email: `u${to}@example.com` },
-    { type: 'CHATROOM_ID', receiverID: `u${to}`, chatRoomID: w.room },
+    { type: 'CHATROOM_ID', receiverID: `u${to}`, chatRoomID: roomOf(w, from, to) },
   ];
   // Three workers write through connections of their own while this thread sends interleaved commands.
   const workers = Array.from({ length: 3 }, () => {
@@ -154,7 +180,7 @@ test('concurrent internal transfers keep the sum of balances and never go below 
   });
   const sends = Array.from({ length: 300 }, () => {
     const { from, to, amount } = order();
-    const payload = JSON.stringify(pay(keys(to)[next(4)], amount));
+    const payload = JSON.stringify(pay(keys(Number(from.slice(1)), to)[next(4)], amount));
     return runTransact(w.ctx, { sub: from }, { id: id(), type: 'INTERNAL', payload });
   });
   const outcomes = await Promise.allSettled(sends);
@@ -320,7 +346,7 @@ test("a transfer from someone else's wallet is refused", async () => {
             currency: 'NGN',
             userID: 'u0',
             accountNumber: '0123456789',
-            bankCode: '058',
+            bankCode: '000014',
           },
         },
       ),
@@ -374,58 +400,60 @@ test('insufficient funds are refused with nothing written, and the id stays usab
   assert.deepEqual(ngn(w), [0, 20000, 10000, 10000]);
 });
 
-test('a transfer is charged the fee as a row of its own only when the payload asks for it', async () => {
-  const cases: [string, 'INTERNAL' | 'EXTERNAL', Rec, number][] = [
-    ['fee true, below 5000', 'INTERNAL', pay({ cashTag: 'tag1' }, 4999, { fee: true }), 1102],
-    [
-      'fee true, 5000',
-      'EXTERNAL',
-      {
-        type: 'BANK',
-        accountNumber: '0123456789',
-        bankCode: '058',
-        amount: 5000,
-        currency: 'NGN',
-        fee: true,
-      },
-      2747,
-    ],
-    [
-      'fee true, 50000',
-      'EXTERNAL',
-      { type: 'PHONE_NUMBER', phoneNumber: '+2348099999999', amount: '50,000', currency: 'NGN', fee: true },
-      5509,
-    ],
-    ['fee true, dollars', 'INTERNAL', pay({ cashTag: 'tag1' }, 20, { fee: true, currency: 'USD' }), 100],
-    ['no fee member', 'INTERNAL', pay({ cashTag: 'tag1' }, 4999), 0],
+test('a transfer is charged the shared fee table as a row of its own, only when the payload asks for it', async () => {
+  // Every case of the fee table the app's screens show, sent by each kind of transfer that takes a fee.
+  const kinds: [string, 'INTERNAL' | 'EXTERNAL', (w: World) => Rec][] = [
+    ['cash tag', 'INTERNAL', () => ({ type: 'CASH_TAG', cashTag: 'tag1' })],
+    ['bank account', 'EXTERNAL', (w) => ({ type: 'BANK', ...outside(w, 'TUNDE BAKARE') })],
+    ['phone number of nobody', 'EXTERNAL', () => ({ type: 'PHONE_NUMBER', phoneNumber: '+2348099999999' })],
+  ];
+  const cases: [string, 'INTERNAL' | 'EXTERNAL', (w: World) => Rec, number][] = [
+    ...FEE_CASES.flatMap(({ amount, currency, fee }) =>
+      kinds.map(([kind, type, to]): [string, 'INTERNAL' | 'EXTERNAL', (w: World) => Rec, number] => [
+        `${kind}, ${currency} ${amount}`,
+        type,
+        (w) => ({ ...to(w), amount, currency, status: 'PENDING', fee: true }),
+        Number(fee.replace('.', '')),
+      ]),
+    ),
+    ['no fee member', 'INTERNAL', () => pay({ cashTag: 'tag1' }, 4999), 0],
     [
       'fee false',
       'EXTERNAL',
-      { type: 'EMAIL', email: 'x@example.com', amount: 10, currency: 'NGN', fee: false },
+      () => ({ type: 'EMAIL', email: 'x@example.com', amount: 10, currency: 'NGN', fee: false }),
       0,
     ],
-    ['fee as text', 'INTERNAL', pay({ cashTag: 'tag1' }, 10, { fee: 'true' }), 0],
+    ['fee as text', 'INTERNAL', () => pay({ cashTag: 'tag1' }, 10, { fee: 'true' }), 0],
   ];
-  for (const [name, type, payload, feeMinor] of cases) {
-    const w = world(100000);
-    credit(w.ctx, { walletID: 'u0_usd', amount: 100 });
+  for (const [name, type, payloadOf, feeMinor] of cases) {
+    const w = world();
+    const payload = payloadOf(w);
+    const amount = parseAmount(payload.amount);
+    assert.ok(amount.ok, name);
+    // The balance is exactly the amount and the fee: enough, and not a minor unit more.
+    const wallet = `u0_${String(payload.currency).toLowerCase()}`;
+    credit(w.ctx, { walletID: wallet, amount: (amount.minor + feeMinor) / 100 });
     const command = id();
     await runTransact(w.ctx, { sub: 'u0' }, { id: command, type, payload });
+    assert.equal(balanceMinor(w.ctx, wallet), 0, name);
     const rows = w.ctx.store.list('WalletTransactions', { eq: { transactionID: command } }).items;
     const fees = rows.filter((r) => r.category === 'FEE');
     assert.deepEqual(
       fees.map((r) => [r.type, Math.round(r.amount * 100), r.walletID]),
-      feeMinor ? [['DEBIT', feeMinor, `u0_${String(payload.currency).toLowerCase()}`]] : [],
-      name,
-    );
-    const sent = rows.find((r) => r.category === 'SEND')!;
-    assert.equal(
-      Math.round(sent.newBalance * 100),
-      Math.round(sent.oldBalance * 100) - Math.round(sent.amount * 100),
+      feeMinor ? [['DEBIT', feeMinor, wallet]] : [],
       name,
     );
     const stored = JSON.parse(w.ctx.store.get('Transaction', command)!.payload);
     assert.equal(stored.feeAmount, feeMinor ? feeMinor / 100 : undefined, name);
+    if (feeMinor) {
+      // One minor unit short of amount and fee is refused.
+      const short = world();
+      credit(short.ctx, { walletID: wallet, amount: (amount.minor + feeMinor - 1) / 100 });
+      const error = await refused(
+        runTransact(short.ctx, { sub: 'u0' }, { id: id(), type, payload: payloadOf(short) }),
+      );
+      assert.equal(error.code, 'InsufficientFunds', name);
+    }
   }
 });
 
@@ -444,9 +472,8 @@ test('external transfers and withdrawals debit the payer only, a withdrawal with
               type: 'BANK',
               amount: 30,
               currency: 'NGN',
-              accountNumber: '0123456789',
-              bankCode: '058',
-              accountName: 'ADA OBI',
+              ...outside(w, 'TUNDE BAKARE'),
+              accountName: 'TUNDE BAKARE',
             },
           },
         ),
@@ -467,9 +494,8 @@ test('external transfers and withdrawals debit the payer only, a withdrawal with
               amount: 30,
               currency: 'NGN',
               userID: 'u0',
-              accountNumber: '0123456789',
-              accountName: 'ADA OBI',
-              bankCode: '058',
+              ...outside(w, 'OBI ADA'),
+              accountName: 'OBI ADA',
               transactionID: c,
               type: 'INTERNAL',
             },

@@ -1,13 +1,32 @@
 // Transfers to another app user (Transact INTERNAL), out of the app (Transact EXTERNAL) and to the user's own
-// bank account (Withdraw INTERNAL). The payer is always the caller; the payload never names it. A transfer
-// whose payload says `fee: true`, and every withdrawal, is charged the transfer fee as a FEE row of its own.
+// bank account (Withdraw INTERNAL). The payer is always the caller, and a verified one; the payload never names it.
+// The server resolves every receiver from its key: a user by cash tag, phone number or e-mail address, the two
+// people of a chat, a bank account through the bank network (a static account of the sandbox pays its holder, an
+// outside one leaves the sandbox through the payouts log). A transfer whose payload says `fee: true`, and every
+// withdrawal, is charged the transfer fee as a FEE row of its own.
+import { nameCompare } from '@kavelo/shared/names';
+import { normalizePhoneNumber } from '@kavelo/shared/phone';
 import { parseAmount, parseCurrency, toMajor, transferFeeMinor, type Currency } from '@kavelo/shared/money';
+import { legalNameOf, resolveAccount, type ResolvedAccount } from '../banks/accounts.js';
+import { recordPayout, type Payout } from '../banks/payouts.js';
 import { postCommand, readBalance, type Movement } from './engine.js';
 import { refuse } from './errors.js';
 import type { Category, Command, LedgerContext, Payer, Rec } from './types.js';
 import { createWallets, walletID } from './wallets.js';
 
 export const SOMEONE_ELSES_WALLET = "a transfer from someone else's wallet is refused";
+export const NOT_VERIFIED_PAYER = 'Please verify your identity by completing the KYC';
+export const TO_YOURSELF = 'You cannot send money to yourself';
+export const NOT_IN_CHAT = 'A payment in a chat goes between its two people only';
+export const NOT_IN_GROUP = 'Not allowed, making payment is not allowed in a group chat.';
+export const UNRESOLVED_ACCOUNT = "We couldn't get the account name: check the bank and the account number";
+export const OWN_NAME_ACCOUNT = 'Please use WITHDRAW to send money to yourself.';
+export const UNJUDGED_NAME = "The account holder's name cannot be checked against your name";
+export const NOT_OWN_ACCOUNT = 'You can only withdraw to an account in your own name';
+export const OWN_KAVELO_ACCOUNT =
+  'This account pays into your own wallet: withdraw to an account at another bank';
+export const NAIRA_ONLY = 'A Kavelo account takes naira only';
+export const WRONG_TRANSACTION_ID = 'The transactionID of a withdrawal must be the id of its command';
 
 interface Basics {
   payload: Rec;
@@ -27,6 +46,7 @@ function basics(ctx: LedgerContext, payer: Payer, command: Command, ownerFields:
       refuse('Forbidden', SOMEONE_ELSES_WALLET);
     }
   }
+  if (ctx.store.get('User', payer.sub)?.verified !== true) refuse('Forbidden', NOT_VERIFIED_PAYER);
   const amount = parseAmount(rec.amount);
   if (!amount.ok) return refuse('BadRequest', amount.error);
   const currency = parseCurrency(rec.currency);
@@ -59,10 +79,18 @@ function payerMovements(
   return { movements, fee };
 }
 
+/** The receiver's credit, placed after the payer's debit of the amount (before any fee row). */
+function creditReceiver(ctx: LedgerContext, movements: Movement[], receiverID: string, basic: Basics): void {
+  const target = walletID(receiverID, basic.currency);
+  if (!readBalance(ctx, target)) createWallets(ctx, receiverID);
+  movements.splice(1, 0, { walletID: target, direction: 'CREDIT', minor: basic.minor, category: 'RECEIVE' });
+}
+
 /**
  * The members a `Transaction` payload keeps of what the client sent, by the command and its payload `type`.
  * Everything else is dropped; the server's own members (`senderID`, `receiverID`, `status`, `feeAmount`, the
- * amount and currency as read) are written by the server over whatever the client put there.
+ * amount and currency as read, a bank account's resolved `accountName`) are written by the server over whatever
+ * the client put there.
  */
 const KEPT_MEMBERS: Record<string, Record<string, readonly string[]>> = {
   Transact_INTERNAL: {
@@ -101,67 +129,106 @@ function recordPayload(command: Command, basic: Basics, server: Rec, fee: number
   };
 }
 
-// How an internal transfer names its receiver: the User field looked up, and how the typed key is tidied.
-const RECEIVER_KEYS: Record<
-  string,
-  { field: string; member: string; label: string; tidy: (v: string) => string }
-> = {
+// How a transfer names its receiver: the User field looked up, and how the typed key is tidied.
+interface ReceiverKey {
+  field: string;
+  member: string;
+  label: string;
+  tidy: (v: string) => string;
+}
+
+const CASH_TAG_KEY: ReceiverKey = {
   // The store compares cash tags and e-mail addresses without case.
-  CASH_TAG: {
-    field: 'cashtag',
-    member: 'cashTag',
-    label: 'cash tag',
-    tidy: (v) => v.replace(/^\$/, '').trim(),
-  },
-  PHONE_NUMBER: {
-    field: 'phoneNumber',
-    member: 'phoneNumber',
-    label: 'phone number',
-    tidy: (v) => v.replace(/[\s()-]/g, ''),
-  },
-  EMAIL_ADDRESS: { field: 'email', member: 'email', label: 'e-mail address', tidy: (v) => v },
+  field: 'cashtag',
+  member: 'cashTag',
+  label: 'cash tag',
+  tidy: (v) => v.replace(/^\$/, '').trim(),
+};
+const PHONE_KEY: ReceiverKey = {
+  field: 'phoneNumber',
+  member: 'phoneNumber',
+  label: 'phone number',
+  tidy: (v) => normalizePhoneNumber(v) ?? v.replace(/[\s()-]/g, ''),
+};
+const EMAIL_KEY: ReceiverKey = {
+  field: 'email',
+  member: 'email',
+  label: 'e-mail address',
+  tidy: (v) => v.trim(),
 };
 
-function findReceiver(ctx: LedgerContext, type: string, payload: Rec): string {
-  if (type === 'CHATROOM_ID') {
-    const receiverID = text(payload, 'receiverID', 'receiver');
-    const room = text(payload, 'chatRoomID', 'chat room');
-    if (!ctx.store.get('ChatRoom', room)) refuse('NotFound', 'The chat room of this payment does not exist');
-    if (!ctx.store.get('User', receiverID)) refuse('NotFound', 'The receiver of this payment does not exist');
-    return receiverID;
-  }
-  const key = RECEIVER_KEYS[type];
-  if (!key) return refuse('BadRequest', `An internal transfer cannot be addressed by ${type}`);
+const INTERNAL_KEYS: Record<string, ReceiverKey> = {
+  CASH_TAG: CASH_TAG_KEY,
+  PHONE_NUMBER: PHONE_KEY,
+  EMAIL_ADDRESS: EMAIL_KEY,
+};
+const EXTERNAL_KEYS: Record<string, ReceiverKey> = { PHONE_NUMBER: PHONE_KEY, EMAIL: EMAIL_KEY };
+
+/**
+ * The user whose key the payload gives (a verified phone number and e-mail address are on `User`; see
+ * identity/contacts.ts), or undefined. A `receiverID` the payload names must be that user.
+ */
+function userByKey(ctx: LedgerContext, key: ReceiverKey, payload: Rec): string | undefined {
   const given = text(payload, key.member, key.label);
   const { items } = ctx.store.list('User', {
     partition: { field: key.field, value: key.tidy(given) },
     limit: 2,
   });
   if (items.length > 1) refuse('Conflict', `More than one user has the ${key.label} ${given}`);
-  const found = items[0];
-  if (!found) return refuse('NotFound', `No user has the ${key.label} ${given}`);
+  const found = items[0]?.id as string | undefined;
   const named = payload.receiverID;
-  if (named !== undefined && named !== null && named !== found.id) {
+  if (named !== undefined && named !== null && named !== found) {
     refuse('BadRequest', `The receiver does not match the ${key.label} ${given}`);
   }
-  return found.id as string;
+  return found;
+}
+
+/** Whether `userID` is a member of the room: its admin, its other party, or holder of a membership. */
+function inRoom(ctx: LedgerContext, room: Rec, userID: string): boolean {
+  if (room.adminID === userID || room.memberID === userID) return true;
+  return ctx.store.list('ChatRoomUser', { eq: { chatRoomID: room.id, userID }, limit: 1 }).items.length > 0;
+}
+
+/**
+ * The receiver of a payment in a chat: the other of the two people of a two-person chat, or a fellow member of a
+ * ZeVer room; no other room takes payments.
+ */
+function chatReceiver(ctx: LedgerContext, payer: Payer, payload: Rec): string {
+  const receiverID = text(payload, 'receiverID', 'receiver');
+  const room = ctx.store.get('ChatRoom', text(payload, 'chatRoomID', 'chat room'));
+  if (!room) return refuse('NotFound', 'The chat room of this payment does not exist');
+  if (!ctx.store.get('User', receiverID)) refuse('NotFound', 'The receiver of this payment does not exist');
+  if (room.type === 'CHAT') {
+    const parties = [room.adminID, room.memberID];
+    if (!parties.includes(payer.sub) || !parties.includes(receiverID)) refuse('Forbidden', NOT_IN_CHAT);
+  } else if (room.type === 'ZEVER') {
+    if (!inRoom(ctx, room, payer.sub) || !inRoom(ctx, room, receiverID)) refuse('Forbidden', NOT_IN_CHAT);
+  } else {
+    refuse('Forbidden', NOT_IN_GROUP);
+  }
+  return receiverID;
 }
 
 export function transactInternal(ctx: LedgerContext, payer: Payer, command: Command) {
   return postCommand(ctx, payer.sub, command, () => {
     const basic = basics(ctx, payer, command, ['senderID']);
     const type = typeof basic.payload.type === 'string' ? basic.payload.type : '';
-    const receiverID = findReceiver(ctx, type, basic.payload);
-    if (receiverID === payer.sub) refuse('BadRequest', 'You cannot send money to yourself');
-    const target = walletID(receiverID, basic.currency);
-    if (!readBalance(ctx, target)) createWallets(ctx, receiverID);
+    let receiverID: string;
+    if (type === 'CHATROOM_ID') receiverID = chatReceiver(ctx, payer, basic.payload);
+    else {
+      const key = INTERNAL_KEYS[type];
+      if (!key) return refuse('BadRequest', `An internal transfer cannot be addressed by ${type}`);
+      const found = userByKey(ctx, key, basic.payload);
+      if (!found)
+        return refuse(
+          'NotFound',
+          `No user has the ${key.label} ${text(basic.payload, key.member, key.label)}`,
+        );
+      receiverID = found;
+    }
+    if (receiverID === payer.sub) refuse('BadRequest', TO_YOURSELF);
     const { movements, fee } = payerMovements(basic, 'SEND', basic.payload.fee === true);
-    movements.splice(1, 0, {
-      walletID: target,
-      direction: 'CREDIT',
-      minor: basic.minor,
-      category: 'RECEIVE',
-    });
+    creditReceiver(ctx, movements, receiverID, basic);
     return {
       transactionType: 'SEND',
       payload: recordPayload(command, basic, { senderID: payer.sub, receiverID, status: 'DELIVERED' }, fee),
@@ -170,29 +237,100 @@ export function transactInternal(ctx: LedgerContext, payer: Payer, command: Comm
   }).result;
 }
 
-// What an external transfer must carry, by its payload type.
-const EXTERNAL_KEYS: Record<string, readonly [string, string][]> = {
-  BANK: [
-    ['accountNumber', 'account number'],
-    ['bankCode', 'bank code'],
-  ],
-  PHONE_NUMBER: [['phoneNumber', 'phone number']],
-  EMAIL: [['email', 'e-mail address']],
-};
+/** The bank account of a payload, resolved through the bank network; an account no bank knows is refused. */
+function bankAccount(ctx: LedgerContext, payload: Rec): ResolvedAccount {
+  text(payload, 'accountNumber', 'account number');
+  text(payload, 'bankCode', 'bank code');
+  const account = resolveAccount(ctx, payload.bankCode, payload.accountNumber);
+  if (!account) return refuse('BadRequest', UNRESOLVED_ACCOUNT);
+  return account;
+}
+
+/** The payout of a command that leaves the sandbox, written in its transaction. */
+function payoutOf(
+  ctx: LedgerContext,
+  command: Command,
+  payer: Payer,
+  basic: Basics,
+  fee: number,
+  kind: Payout['kind'],
+  details: Partial<Payout>,
+): () => void {
+  return () =>
+    recordPayout(ctx, {
+      id: command.id,
+      kind,
+      userID: payer.sub,
+      amountMinor: basic.minor,
+      currency: basic.currency,
+      feeMinor: fee,
+      ...details,
+    });
+}
 
 export function transactExternal(ctx: LedgerContext, payer: Payer, command: Command) {
   return postCommand(ctx, payer.sub, command, () => {
     const basic = basics(ctx, payer, command, ['senderID']);
     const type = typeof basic.payload.type === 'string' ? basic.payload.type : '';
-    const required = EXTERNAL_KEYS[type];
-    if (!required)
-      return refuse('BadRequest', `An external transfer cannot be addressed by ${type || 'nothing'}`);
-    for (const [field, label] of required) text(basic.payload, field, label);
     const { movements, fee } = payerMovements(basic, 'SEND', basic.payload.fee === true);
+    const payout = (details: Partial<Payout>) =>
+      payoutOf(ctx, command, payer, basic, fee, 'TRANSFER', details);
+    if (type === 'BANK') {
+      const account = bankAccount(ctx, basic.payload);
+      // Money to an account in one's own name is a withdrawal; a name that cannot be judged is refused too.
+      const match = nameCompare({ sender: legalNameOf(ctx, payer.sub), receiver: account.accountName });
+      if (account.holderID === payer.sub || match === 'same') refuse('Forbidden', OWN_NAME_ACCOUNT);
+      if (match === 'unknown') refuse('Forbidden', UNJUDGED_NAME);
+      const server = {
+        senderID: payer.sub,
+        accountNumber: account.accountNumber,
+        accountName: account.accountName,
+      };
+      if (account.holderID) {
+        // A static account of the sandbox: its holder is paid in the same transaction.
+        if (basic.currency !== 'NGN') refuse('BadRequest', NAIRA_ONLY);
+        creditReceiver(ctx, movements, account.holderID, basic);
+        return {
+          transactionType: 'SEND',
+          payload: recordPayload(
+            command,
+            basic,
+            { ...server, receiverID: account.holderID, status: 'DELIVERED' },
+            fee,
+          ),
+          movements,
+        };
+      }
+      return {
+        transactionType: 'SEND',
+        payload: recordPayload(command, basic, { ...server, status: 'SENT' }, fee),
+        movements,
+        effects: payout({
+          bankCode: account.bankCode,
+          accountNumber: account.accountNumber,
+          accountName: account.accountName,
+        }),
+      };
+    }
+    const key = EXTERNAL_KEYS[type];
+    if (!key) return refuse('BadRequest', `An external transfer cannot be addressed by ${type || 'nothing'}`);
+    const receiverID = userByKey(ctx, key, basic.payload);
+    if (receiverID === payer.sub) refuse('BadRequest', TO_YOURSELF);
+    if (receiverID) {
+      // The phone number or e-mail address is an app user's: that user is paid.
+      creditReceiver(ctx, movements, receiverID, basic);
+      return {
+        transactionType: 'SEND',
+        payload: recordPayload(command, basic, { senderID: payer.sub, receiverID, status: 'DELIVERED' }, fee),
+        movements,
+      };
+    }
+    const given = key.tidy(text(basic.payload, key.member, key.label));
     return {
       transactionType: 'SEND',
       payload: recordPayload(command, basic, { senderID: payer.sub, status: 'SENT' }, fee),
       movements,
+      effects: payout(type === 'EMAIL' ? { email: given } : { phoneNumber: given }),
     };
   }).result;
 }
@@ -200,15 +338,37 @@ export function transactExternal(ctx: LedgerContext, payer: Payer, command: Comm
 export function withdrawInternal(ctx: LedgerContext, payer: Payer, command: Command) {
   return postCommand(ctx, payer.sub, command, () => {
     const basic = basics(ctx, payer, command, ['userID', 'senderID']);
-    text(basic.payload, 'accountNumber', 'account number');
-    text(basic.payload, 'bankCode', 'bank code');
+    const given = basic.payload.transactionID;
+    if (given !== undefined && given !== null && given !== command.id)
+      refuse('BadRequest', WRONG_TRANSACTION_ID);
+    const account = bankAccount(ctx, basic.payload);
+    if (account.holderID === payer.sub) refuse('Forbidden', OWN_KAVELO_ACCOUNT);
+    if (account.holderID) refuse('Forbidden', NOT_OWN_ACCOUNT);
+    const match = nameCompare({ sender: legalNameOf(ctx, payer.sub), receiver: account.accountName });
+    if (match === 'unknown') refuse('Forbidden', UNJUDGED_NAME);
+    if (match !== 'same') refuse('Forbidden', NOT_OWN_ACCOUNT);
     const { movements, fee } = payerMovements(basic, 'WITHDRAW', true);
     const payload = recordPayload(
       command,
       basic,
-      { userID: payer.sub, transactionID: command.id, status: 'SENT' },
+      {
+        userID: payer.sub,
+        transactionID: command.id,
+        accountNumber: account.accountNumber,
+        accountName: account.accountName,
+        status: 'SENT',
+      },
       fee,
     );
-    return { transactionType: 'WITHDRAW', payload, movements };
+    return {
+      transactionType: 'WITHDRAW',
+      payload,
+      movements,
+      effects: payoutOf(ctx, command, payer, basic, fee, 'WITHDRAWAL', {
+        bankCode: account.bankCode,
+        accountNumber: account.accountNumber,
+        accountName: account.accountName,
+      }),
+    };
   }).result;
 }
