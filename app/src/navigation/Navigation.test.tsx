@@ -8,7 +8,7 @@ import PlaceholderScreen from './Placeholder';
 import { AUTH_PLACEHOLDERS } from './placeholders';
 import type { StartDecision, StartDeps } from './startDecision';
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
-import { eventBus } from '../platform/events';
+import { appEventBus } from '../app/events';
 import { installGraphqlClient } from '../platform/graphql';
 import { FakeGraphqlClient } from '../platform/graphql/fake';
 import { installIdentityClient } from '../platform/identity';
@@ -45,7 +45,7 @@ async function settle() {
 function mount(decision: StartDecision, holdToken = false) {
   getDevice.mockReset().mockResolvedValue(decision);
   const events: unknown[] = [];
-  const stop = eventBus.listen('custom', ({ payload }) => events.push(payload));
+  const stop = appEventBus.listen('custom', ({ payload }) => events.push(payload));
   const tokens: string[] = [];
   const { store } = createAppStore({ storage: new FakeKeyValueStorage() });
   function Host() {

@@ -11,18 +11,13 @@ import { linkingConfig } from './linking';
 import { nameLookupContainerProps } from './lookup';
 import Sidebar, { navigationRef } from './Sidebar';
 import { getDevice, type StartDecision, type StartDeps } from './startDecision';
-import { LOGIN_CHANNEL, LOGIN_EVENT, useAuth } from '../app/contexts/AuthContext';
+import { useAuth } from '../app/contexts/AuthContext';
+import { emitEvent } from '../app/events';
 import { FUser, FUserDetails, PASSWORD_KEY } from '../data/facades';
-import { eventBus } from '../platform/events';
 import { identity } from '../platform/identity';
 import { primary } from '../services/colors';
 import { deviceOnline } from '../services/device';
 import { windowHeight, windowWidth } from '../services/layout';
-
-/** Tells the signed-in user context that a user is signed in. */
-export function dispatch(id: string): void {
-  eventBus.emit(LOGIN_CHANNEL, { event: LOGIN_EVENT, data: { id }, message: 'User signup completed' });
-}
 
 export const startDeps: StartDeps = {
   storedSession: () => FUser.recover(PASSWORD_KEY),
@@ -76,7 +71,7 @@ export default function Navigation({
     decided.current = true;
     void getDevice(deps).then((decision: StartDecision) => {
       if (decision.kind === 'signedIn') {
-        dispatch(decision.id);
+        emitEvent('logIn', { id: decision.id });
         void updateAuthToken(decision.id).catch(() => undefined);
         setLogin(true);
       } else if (decision.kind === 'unfinished') {

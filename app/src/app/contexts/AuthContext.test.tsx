@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { FUser } from '../../data/facades';
 import type { User } from '@kavelo/shared/model';
 import { analytics } from '../../platform/analytics';
-import { eventBus } from '../../platform/events';
+import { appEventBus, emitEvent } from '../events';
 import { installGraphqlClient } from '../../platform/graphql';
 import { FakeGraphqlClient } from '../../platform/graphql/fake';
 import { installIdentityClient } from '../../platform/identity';
@@ -112,12 +112,10 @@ describe('AuthContext', () => {
   it('reloads on the "logIn" event of channel "custom" only', async () => {
     auth.mockResolvedValue(ann('t1'));
     await mount();
-    await act(async () => eventBus.emit('custom', { event: 'signUp' }));
-    await act(async () => eventBus.emit('other', { event: 'logIn' }));
+    await act(async () => appEventBus.emit('custom', { event: 'signUp' }));
+    await act(async () => appEventBus.emit('other', { event: 'logIn' }));
     expect(auth).not.toHaveBeenCalled();
-    await act(async () =>
-      eventBus.emit('custom', { event: 'logIn', data: { id: 'ann' }, message: 'User signup completed' }),
-    );
+    await act(async () => emitEvent('logIn', { id: 'ann' }));
     await settle();
     expect(auth).toHaveBeenCalledTimes(1);
     expect(value.user?.id).toBe('ann');
@@ -179,7 +177,7 @@ describe('AuthContext', () => {
     outcomeGet.mockResolvedValue({ status: 'failed', error: new Error('offline') });
     await mount('ann');
     arrange();
-    await act(async () => eventBus.emit('custom', { event: 'logIn' }));
+    await act(async () => emitEvent('logIn', { id: 'ann' }));
     await settle();
     expect(auth).toHaveBeenCalledTimes(2);
     expect(value.user?.updatedAt).toBe(expected);

@@ -15,18 +15,16 @@ import {
   type ReactNode,
   type SetStateAction,
 } from 'react';
+import { listenEvent } from '../events';
 import { FUser } from '../../data/facades';
 import { logger } from '../../data/facades/logger';
 import { subscribeOwnUser } from '../../data/facades/ownUser';
 import type { User } from '@kavelo/shared/model';
 import { analytics } from '../../platform/analytics';
-import { eventBus } from '../../platform/events';
 import { identity, IdentityError } from '../../platform/identity';
 import { secureStorage } from '../../platform/secure-storage';
 
 export const AUTH_USER_ID_KEY = 'authUserID';
-export const LOGIN_CHANNEL = 'custom';
-export const LOGIN_EVENT = 'logIn';
 export const HEARTBEAT_MS = 600000;
 
 export interface AuthValue {
@@ -139,13 +137,7 @@ export function AuthContext({ children }: { children?: ReactNode }) {
   }, [userID, fetchUser]);
 
   // And on every "logIn" event.
-  useEffect(
-    () =>
-      eventBus.listen(LOGIN_CHANNEL, ({ payload }) => {
-        if (payload.event === LOGIN_EVENT) void fetchUser();
-      }),
-    [fetchUser],
-  );
+  useEffect(() => listenEvent('logIn', () => void fetchUser()), [fetchUser]);
 
   // Live updates of the signed-in user. Opened at mount and again for each newly signed-in id, since a
   // subscription opened without a signed-in user is refused by the API.

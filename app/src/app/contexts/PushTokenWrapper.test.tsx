@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { FUser } from '../../data/facades';
-import { eventBus } from '../../platform/events';
+import { emitEvent } from '../events';
 import { installIdentityClient } from '../../platform/identity';
 import { FakeIdentityClient } from '../../platform/identity/fake';
 import { notifications } from '../../platform/notifications';
@@ -60,7 +60,7 @@ describe('PushTokenWrapper', () => {
     expect(token).toBe(fake.token);
     expect(update).not.toHaveBeenCalled();
     identity.signInAs({ sub: 'user-2' });
-    await act(async () => eventBus.emit('custom', { event: 'logIn' }));
+    await act(async () => emitEvent('logIn', { id: 'user-2' }));
     await settle();
     expect(update.mock.calls.map((c) => c[0].id)).toEqual(['user-2']);
   });

@@ -4,14 +4,13 @@
  * app badge when a notification arrives.
  */
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { listenEvent } from '../events';
 import { FUser } from '../../data/facades';
 import { logger } from '../../data/facades/logger';
-import { eventBus } from '../../platform/events';
 import { identity } from '../../platform/identity';
 import { notifications, type ReceivedNotification } from '../../platform/notifications';
 import { encrypt } from '../../services/cipher';
 import { registerForPushNotificationsAsync } from '../../services/push';
-import { LOGIN_CHANNEL, LOGIN_EVENT } from './AuthContext';
 
 export {
   registerForPushNotificationsAsync,
@@ -63,8 +62,8 @@ export function PushTokenWrapper({ children }: { children?: ReactNode }) {
     let mounted = true;
     const received = notifications.onReceived(handleNotificationReceived);
     const response = notifications.onResponse(handleNotificationResponse);
-    const stop = eventBus.listen(LOGIN_CHANNEL, ({ payload }) => {
-      if (payload.event === LOGIN_EVENT && tokenRef.current) void storePushToken(tokenRef.current);
+    const stop = listenEvent('logIn', () => {
+      if (tokenRef.current) void storePushToken(tokenRef.current);
     });
     (async () => {
       const token = await registerForPushNotificationsAsync();

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { contacts } from '../../platform/contacts';
 import type { FakeContacts } from '../../platform/contacts/fake';
-import { eventBus } from '../../platform/events';
+import { emitEvent } from '../events';
 import { installIdentityClient } from '../../platform/identity';
 import { FakeIdentityClient } from '../../platform/identity/fake';
 import {
@@ -84,7 +84,7 @@ describe('UserContactContext', () => {
     await settle();
     expect([book.permissionRequests, value.phoneNumbers.length]).toEqual([0, 0]);
     identity.signInAs({ sub: 'ann' });
-    await act(async () => eventBus.emit('custom', { event: 'logIn' }));
+    await act(async () => emitEvent('logIn', { id: 'ann' }));
     await settle();
     expect(value.phoneNumbers).toHaveLength(2);
   });

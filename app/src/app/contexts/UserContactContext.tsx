@@ -14,13 +14,12 @@ import {
   type ReactNode,
   type SetStateAction,
 } from 'react';
+import { listenEvent } from '../events';
 import { logger } from '../../data/facades/logger';
 import { contacts as deviceContacts, type DeviceContact } from '../../platform/contacts';
-import { eventBus } from '../../platform/events';
 import { identity } from '../../platform/identity';
 import { iOS } from '../../services/layout';
 import { getContactWithCountryCode, getContactWithCountryCodeIOS } from '../../services/phone';
-import { LOGIN_CHANNEL, LOGIN_EVENT } from './AuthContext';
 
 export interface ContactNumber {
   id: string;
@@ -91,9 +90,7 @@ export function UserContactContext({ children }: { children?: ReactNode }) {
   useEffect(() => {
     mounted.current = true;
     void loadContacts();
-    const stop = eventBus.listen(LOGIN_CHANNEL, ({ payload }) => {
-      if (payload.event === LOGIN_EVENT) void loadContacts();
-    });
+    const stop = listenEvent('logIn', () => void loadContacts());
     return () => {
       mounted.current = false;
       stop();

@@ -12,7 +12,12 @@ export interface EventBus {
   emit(channel: string, payload: AppEvent['payload']): void;
 }
 
-export function createEventBus(): EventBus {
+export interface EventBusOptions {
+  /** Told of every listener that throws; the event still reaches the other listeners. */
+  onListenerError(error: unknown, event: AppEvent): void;
+}
+
+export function createEventBus({ onListenerError }: EventBusOptions): EventBus {
   const listeners = new Map<string, Set<EventListener>>();
   return {
     listen(channel, listener) {
@@ -22,16 +27,14 @@ export function createEventBus(): EventBus {
       return () => void set.delete(listener);
     },
     emit(channel, payload) {
+      const event = { channel, payload };
       for (const listener of [...(listeners.get(channel) ?? [])]) {
         try {
-          listener({ channel, payload });
-        } catch {
-          // One listener's failure does not keep the event from the others.
+          listener(event);
+        } catch (error) {
+          onListenerError(error, event);
         }
       }
     },
   };
 }
-
-/** The app's one bus. */
-export const eventBus: EventBus = createEventBus();

@@ -3,10 +3,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { LOGIN_CHANNEL, LOGIN_EVENT, useAuth } from '../../app/contexts/AuthContext';
+import { useAuth } from '../../app/contexts/AuthContext';
+import { emitEvent } from '../../app/events';
 import { CountdownTimer } from '../../components/CountdownTimer';
 import { logger } from '../../data/facades';
-import { eventBus } from '../../platform/events';
 import { danger } from '../../services/flash';
 import type { AccessOutcome } from './accessDeps';
 import { follow, LinkLine, styles as formStyles, SubmitButton, type AuthNavigation } from './AuthParts';
@@ -96,7 +96,7 @@ export function useFollowAccess(navigation: AuthNavigation) {
       if (!id) return;
       updateAuthToken(id).catch((error) => logger.error(error, 'Error storing the user id'));
       setLogin(true);
-      eventBus.emit(LOGIN_CHANNEL, { event: LOGIN_EVENT, data: { id }, message: 'User signup completed' });
+      emitEvent('logIn', { id });
     },
     [navigation, updateAuthToken, setLogin],
   );

@@ -8,7 +8,8 @@ import { rootFieldOf, FakeGraphqlClient } from '../../platform/graphql/fake';
 import { GraphqlError, installGraphqlClient } from '../../platform/graphql';
 import { biometrics } from '../../platform/biometrics';
 import type { FakeBiometrics } from '../../platform/biometrics/fake';
-import { eventBus, type AppEvent } from '../../platform/events';
+import { appEventBus } from '../../app/events';
+import type { AppEvent } from '../../platform/events';
 import { fileStorage } from '../../platform/file-storage';
 import type { FakeFileStorage } from '../../platform/file-storage/fake';
 import { installIdentityClient } from '../../platform/identity';
@@ -157,7 +158,7 @@ beforeEach(() => {
   Object.assign(device, { hardware: true, kinds: [1], outcome: { success: true } });
   device.prompts.length = 0;
   events = [];
-  unlisten = eventBus.listen('custom', (e) => void events.push(e));
+  unlisten = appEventBus.listen('custom', (e) => void events.push(e));
   setLogin = jest.fn();
   updateAuthToken = jest.fn(async () => {});
   store = makeStore();
@@ -327,7 +328,7 @@ describe('completion', () => {
     expect(events).toEqual([
       {
         channel: 'custom',
-        payload: { event: 'logIn', data: { userID: 'ann' }, message: 'User signup completed' },
+        payload: { event: 'logIn', data: { id: 'ann' }, message: 'User signup completed' },
       },
     ]);
   });

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AuthStateContext, type AuthValue } from '../../app/contexts/AuthContext';
-import { eventBus, type AppEvent } from '../../platform/events';
+import { appEventBus } from '../../app/events';
+import type { AppEvent } from '../../platform/events';
 import { IdentityError } from '../../platform/identity';
 import { FlashHost, hideBanner } from '../../services/flash';
 import { accessWorld, EMAIL, PASSWORD, SUB, type AccessWorld } from './accessWorld';
@@ -141,7 +142,7 @@ describe('SignIn', () => {
     const w = accessWorld();
     w.account();
     const events: AppEvent[] = [];
-    const stop = eventBus.listen('custom', (e) => events.push(e));
+    const stop = appEventBus.listen('custom', (e) => events.push(e));
     const auth = show(
       <SignIn navigation={navigation()} route={{ params: { email: 'x@y.zz' } }} deps={w.deps} />,
     );

@@ -4,11 +4,11 @@
  * "Complete", signed in).
  */
 import { SIGNUP_STAGE } from '../../app/config';
+import { emitEvent } from '../../app/events';
 import { FUser, FUserDetails, pinKey, secretKeyKey } from '../../data/facades';
 import { logger } from '../../data/facades/logger';
 import type { User, UserDetails } from '@kavelo/shared/model';
 import { analytics } from '../../platform/analytics';
-import { eventBus } from '../../platform/events';
 import { fileStorage, newStorageKey } from '../../platform/file-storage';
 import { identity } from '../../platform/identity';
 import { encrypt } from '../../services/cipher';
@@ -209,7 +209,7 @@ export async function finishSignUp(input: FinishInput): Promise<FinishOutcome> {
     input.updateAuthToken(sub).catch((error) => logger.error(error, 'Error storing the user id'));
     input.setLogin(true);
     success(MESSAGES.done);
-    eventBus.emit('custom', { event: 'logIn', data: { userID: id }, message: 'User signup completed' });
+    emitEvent('logIn', { id });
     return { status: 'done', photoKey };
   } catch (error) {
     logger.error(error, 'Error setting pin code.');
