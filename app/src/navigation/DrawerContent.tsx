@@ -9,11 +9,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootParamList } from './rootRoutes';
+import { nested } from './routeTable';
+import { DrawerScreens } from './screens';
+
 import {
   avatarFileName,
   cashTagCaption,
   DRAWER_MENU,
   nextContactsCount,
+  type DrawerMenuRoute,
   numberOfLikes,
   PROFILE_IMAGE_KEY,
   SIGN_OUT_FAILED,
@@ -142,9 +147,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
   // A route inside the current drawer screen leaves the drawer open by itself (the browser shows it over the new
   // screen), so every entry closes it.
-  const open = (route: string) => {
-    if (route === 'Payments') navigation.navigate('Payments');
-    else navigation.navigate('Chats', { screen: route });
+  const open = (route: DrawerMenuRoute | 'ProfileAccount') => {
+    if (route === DrawerScreens.Payments) navigation.navigate(DrawerScreens.Payments);
+    else navigation.navigate(DrawerScreens.Chats, nested<RootParamList>({ route }));
     navigation.closeDrawer();
   };
 

@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { AUTH_ROUTE_NAMES, authRoutes } from './AuthNavigator';
+import { authRoutes } from './authRoutes';
 import Navigation, { shownFor } from './Navigation';
 import PlaceholderScreen from './Placeholder';
 import { AUTH_PLACEHOLDERS } from './placeholders';
+import { AuthScreens } from './screens';
 import type { StartDecision, StartDeps } from './startDecision';
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
 import { appEventBus } from '../app/events';
@@ -31,8 +32,8 @@ test.each<[boolean | undefined, string, string]>([
 });
 
 test('the auth stack holds its 13 routes in order, each still a placeholder listed in the placeholder module', () => {
-  expect(authRoutes.map((r) => r.name)).toEqual([...AUTH_ROUTE_NAMES]);
-  expect(AUTH_ROUTE_NAMES).toHaveLength(13);
+  expect(authRoutes.map((r) => r.name)).toEqual(Object.keys(AuthScreens));
+  expect(authRoutes).toHaveLength(13);
   expect(authRoutes.filter((r) => r.component === PlaceholderScreen).map((r) => r.name)).toEqual([
     ...AUTH_PLACEHOLDERS,
   ]);

@@ -8,7 +8,6 @@ import { ActivityIndicator, View, type ColorSchemeName } from 'react-native';
 
 import AuthNavigator from './AuthNavigator';
 import { linkingConfig } from './linking';
-import { nameLookupContainerProps } from './lookup';
 import Sidebar, { navigationRef } from './Sidebar';
 import { getDevice, type StartDecision, type StartDeps } from './startDecision';
 import { useAuth } from '../app/contexts/AuthContext';
@@ -31,6 +30,9 @@ export const startDeps: StartDeps = {
 };
 
 export type Shown = 'drawer' | 'auth' | 'spinner';
+
+/** A route that no mounted navigator holds (the auth stack's, once signed in, say) changes nothing. */
+function ignoreUnknownRoute() {}
 
 /** What the root shows for the login flag and the user id. */
 export function shownFor(login: boolean | undefined, userID: string): Shown {
@@ -89,7 +91,7 @@ export default function Navigation({
   return (
     <NavigationContainer
       ref={navigationRef}
-      {...nameLookupContainerProps}
+      onUnhandledAction={ignoreUnknownRoute}
       linking={linkingConfig}
       fallback={<Spinner />}
       theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
@@ -7,17 +8,22 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { returnToHeldRoute } from './stackRouter';
 import { ModalSearch } from './ModalSearch';
-import { ROOT_INITIAL_ROUTE, resolveRootOptions, rootRoutes, rootScreenOptions } from './rootRoutes';
+import {
+  ROOT_INITIAL_ROUTE,
+  resolveRootOptions,
+  rootRoutes,
+  rootScreenOptions,
+  type RootParamList,
+} from './rootRoutes';
+import { DrawerScreens } from './screens';
 import { isDarkTheme, themeForScheme } from './theme';
+import type { DrawerParamList } from './types';
 import { addSetting, selectSetting, type SettingState } from '../state/settingSlice';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 /** The drawer's handle as the root stack uses it: toggling the drawer and showing its "Payments" entry. */
-export interface DrawerHandle {
-  dispatch(action: ReturnType<typeof DrawerActions.toggleDrawer>): void;
-  navigate(name: 'Payments'): void;
-}
+export type DrawerHandle = Pick<DrawerNavigationProp<DrawerParamList>, 'dispatch' | 'navigate'>;
 
 export interface RootStackProps {
   dark: boolean;
@@ -61,7 +67,7 @@ export function RootStack({ dark, drawer }: RootStackProps) {
           <Pressable
             testID="header-card"
             accessibilityRole="button"
-            onPress={() => drawer?.navigate('Payments')}
+            onPress={() => drawer?.navigate(DrawerScreens.Payments)}
           >
             <Ionicons name="card" size={22} color="white" />
           </Pressable>

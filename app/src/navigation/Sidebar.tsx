@@ -1,21 +1,24 @@
 /** The signed-in app: a drawer with the root stack ("Chats") and the wallet stack ("Payments"), and the link router. */
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 
 import DrawerContent from './DrawerContent';
+import { DRAWER_INITIAL_ROUTE, drawerRoutes, type DrawerParamList } from './drawerRoutes';
 import { linkPrefixes } from './linking';
 import { handleDeepLink, type LinkRouterDeps } from './linkRouter';
-import RootNavigator from './RootNavigator';
-import WalletNavigator from './WalletNavigator';
+import type { RootParamList } from './rootRoutes';
+import { nested } from './routeTable';
+import { DrawerScreens } from './screens';
+import type { AppParamList } from './types';
 import { FChannelusers, FChatroom, FChatroomusers } from '../data/facades';
 import { logger } from '../data/facades/logger';
 import { identity } from '../platform/identity';
 import { windowWidth } from '../services/layout';
 
 /** The navigation container's handle, through which the link router opens routes wherever they live. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 /** The link router's services; root-stack routes are opened inside the drawer screen "Chats". */
 export function linkRouterDeps(): LinkRouterDeps {
@@ -25,15 +28,15 @@ export function linkRouterDeps(): LinkRouterDeps {
     getRoom: (id) => FChatroom.get(id),
     findRoomMemberships: (filter) => FChatroomusers.find({ filter }),
     findChannelMemberships: (filter) => FChannelusers.find({ filter }),
-    navigate: (route, params) => {
-      if (navigationRef.isReady()) navigationRef.navigate('Chats', { screen: route, params });
+    navigate: (target) => {
+      if (navigationRef.isReady()) navigationRef.navigate(DrawerScreens.Chats, nested<RootParamList>(target));
     },
     canOpenURL: (url) => Linking.canOpenURL(url),
     log: (error, message) => logger.error(error, message),
   };
 }
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export default function Sidebar() {
   useEffect(() => {
@@ -47,15 +50,16 @@ export default function Sidebar() {
 
   return (
     <Drawer.Navigator
-      initialRouteName="Chats"
+      initialRouteName={DRAWER_INITIAL_ROUTE}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerShown: false,
         drawerStyle: { backgroundColor: '#ffffff', width: windowWidth * 0.75 },
       }}
     >
-      <Drawer.Screen name="Chats" component={RootNavigator} />
-      <Drawer.Screen name="Payments" component={WalletNavigator} />
+      {drawerRoutes.map((route) => (
+        <Drawer.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
     </Drawer.Navigator>
   );
 }

@@ -1,9 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { returnToHeldRoute } from './stackRouter';
-import { WALLET_INITIAL_ROUTE, walletRoutes, walletScreenOptions } from './walletRoutes';
+import {
+  WALLET_INITIAL_ROUTE,
+  walletRoutes,
+  walletScreenOptions,
+  type WalletParamList,
+} from './walletRoutes';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<WalletParamList>();
 
 /** The money side's stack; mounted both as the root route "Payments" and as the drawer's "Payments" entry. */
 export default function WalletNavigator() {

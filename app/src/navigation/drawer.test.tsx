@@ -12,7 +12,6 @@ import { Provider } from 'react-redux';
 
 import RootNavigator from './RootNavigator';
 import WalletNavigator from './WalletNavigator';
-import { nameLookupContainerProps } from './lookup';
 import { settingSlice } from '../state/settingSlice';
 
 beforeAll(() => Ionicons.loadFont());
@@ -45,7 +44,7 @@ function renderDrawer() {
   const store = configureStore({ reducer: { setting: settingSlice.reducer } });
   render(
     <Provider store={store}>
-      <NavigationContainer ref={ref} {...nameLookupContainerProps}>
+      <NavigationContainer ref={ref}>
         <Drawer.Navigator screenOptions={{ headerShown: false }}>
           <Drawer.Screen name="Chats" component={RootNavigator} />
           <Drawer.Screen name="Payments" component={WalletNavigator} />
@@ -66,7 +65,7 @@ const nested = (state: NavigationState | undefined, ...names: string[]): Navigat
 
 test('the header card shows the drawer\u2019s own wallet stack, not the root route Payments', () => {
   const ref = renderDrawer();
-  act(() => ref.navigate('Root'));
+  act(() => ref.navigate('Chats', { screen: 'Root' } as never));
   fireEvent.press(screen.getByTestId('header-card'));
   const state = ref.getRootState()!;
   expect(drawerEntry(state)).toBe('Payments');
@@ -74,34 +73,25 @@ test('the header card shows the drawer\u2019s own wallet stack, not the root rou
   expect(nested(state, 'Chats')?.routes.map((route) => route.name)).toEqual(['Payments', 'Root']);
 });
 
-test('a root-stack screen\u2019s wallet name opens in the root route Payments until the drawer has shown its Payments entry', () => {
+test('a root-stack screen opens a wallet route inside the root route Payments, in the nested form', () => {
   const ref = renderDrawer();
-  act(() => ref.navigate('ChatRoom'));
-  act(() => mockScreens.get('ChatRoom')!.navigate('SendHome'));
-  let state = ref.getRootState()!;
+  act(() => ref.navigate('Chats', { screen: 'ChatRoom' } as never));
+  act(() => mockScreens.get('ChatRoom')!.navigate('Payments', { screen: 'SendHome' }));
+  const state = ref.getRootState()!;
   expect(drawerEntry(state)).toBe('Chats');
   expect(nested(state, 'Chats')?.routes.map((route) => route.name)).toEqual(['Payments']);
   expect(nested(state, 'Chats', 'Payments')?.routes.map((route) => route.name)).toEqual([
     'Finance',
     'SendHome',
   ]);
-
-  act(() => ref.dispatch(DrawerActions.jumpTo('Payments')));
-  act(() => mockScreens.get('Finance')!.navigate('Root'));
-  act(() => mockScreens.get('Root')!.navigate('Bill'));
-  state = ref.getRootState()!;
-  expect(drawerEntry(state)).toBe('Payments');
-  expect(nested(state, 'Payments')?.routes.map((route) => route.name)).toEqual(['Finance', 'Bill']);
-  expect(nested(state, 'Chats', 'Payments')?.routes.map((route) => route.name)).toEqual([
-    'Finance',
-    'SendHome',
-  ]);
 });
 
-test('a finance-tab screen of the drawer\u2019s wallet stack opens a root-stack name in the root stack', () => {
+test('a finance-tab screen of the drawer\u2019s wallet stack opens a root-stack route through "Chats"', () => {
   const ref = renderDrawer();
   act(() => ref.dispatch(DrawerActions.jumpTo('Payments')));
-  act(() => mockScreens.get('Finance')!.navigate('TransactionReceipt', { id: 't1' }));
+  act(() =>
+    mockScreens.get('Finance')!.navigate('Chats', { screen: 'TransactionReceipt', params: { id: 't1' } }),
+  );
   const state = ref.getRootState()!;
   expect(drawerEntry(state)).toBe('Chats');
   expect(ref.getCurrentRoute()).toMatchObject({ name: 'TransactionReceipt', params: { id: 't1' } });
@@ -109,7 +99,7 @@ test('a finance-tab screen of the drawer\u2019s wallet stack opens a root-stack 
 
 test('a root-stack screen asking for Payments returns to the root stack\u2019s first route', () => {
   const ref = renderDrawer();
-  act(() => ref.navigate('Groups'));
+  act(() => ref.navigate('Chats', { screen: 'Groups' } as never));
   act(() => mockScreens.get('Groups')!.navigate('ChatRoom'));
   act(() => mockScreens.get('ChatRoom')!.navigate('Payments'));
   const state = ref.getRootState()!;

@@ -2,6 +2,7 @@
 import type { Moment, User } from '@kavelo/shared/model';
 import { fileNameForStorageKey } from '../platform/file-system/names';
 import { Theme, type Setting } from '../state/settingSlice';
+import { DrawerScreens, RootScreens, type RootScreen } from './screens';
 
 export const CASHTAG_FALLBACK = 'kavelotag';
 export const PROFILE_IMAGE_KEY = 'user-profile-image';
@@ -9,14 +10,18 @@ export const SIGN_OUT_FAILED = 'Signing out failed. Check your connection and tr
 
 export type IconSet = 'ion' | 'mci';
 
+/** Where a menu entry leads: the drawer's own "Payments", or a route of the root stack. */
+export type DrawerMenuRoute =
+  'Payments' | Extract<RootScreen, 'Root' | 'Groups' | 'Companion' | 'Invite' | 'ProfileSettings'>;
+
 /** The menu, in order; "Payments" is the drawer's own screen, the others are routes of the root stack. */
-export const DRAWER_MENU: readonly { label: string; icon: string; set: IconSet; route: string }[] = [
-  { label: 'Chats', icon: 'chatbubbles-sharp', set: 'ion', route: 'Root' },
-  { label: 'Groups', icon: 'account-group', set: 'mci', route: 'Groups' },
-  { label: 'Payments', icon: 'card', set: 'ion', route: 'Payments' },
-  { label: 'Companion', icon: 'robot', set: 'mci', route: 'Companion' },
-  { label: 'Invite Friends', icon: 'people', set: 'ion', route: 'Invite' },
-  { label: 'Settings', icon: 'settings-sharp', set: 'ion', route: 'ProfileSettings' },
+export const DRAWER_MENU: readonly { label: string; icon: string; set: IconSet; route: DrawerMenuRoute }[] = [
+  { label: 'Chats', icon: 'chatbubbles-sharp', set: 'ion', route: RootScreens.Root },
+  { label: 'Groups', icon: 'account-group', set: 'mci', route: RootScreens.Groups },
+  { label: 'Payments', icon: 'card', set: 'ion', route: DrawerScreens.Payments },
+  { label: 'Companion', icon: 'robot', set: 'mci', route: RootScreens.Companion },
+  { label: 'Invite Friends', icon: 'people', set: 'ion', route: RootScreens.Invite },
+  { label: 'Settings', icon: 'settings-sharp', set: 'ion', route: RootScreens.ProfileSettings },
 ];
 
 export function cashTagCaption(user: Pick<User, 'cashtag'> | undefined | null): string {

@@ -93,7 +93,7 @@ test.each<[string, string, { rooms?: boolean; channels?: boolean }, [string, obj
 ])('%s', async (_case, url, member, opened) => {
   const { deps, navigate } = router(member);
   await handleRoute(url, deps);
-  if (opened) expect(navigate.mock.calls).toEqual([opened]);
+  if (opened) expect(navigate.mock.calls).toEqual([[{ route: opened[0], params: opened[1] }]]);
   else expect(navigate).not.toHaveBeenCalled();
 });
 

@@ -3,6 +3,9 @@
  * see them. Links are read by their path segments after a known prefix; nothing else in the URL decides.
  */
 import { ChatRoomType, type ChannelUser, type ChatRoom, type ChatRoomUser } from '@kavelo/shared/model';
+import type { RootParamList } from './rootRoutes';
+import type { RouteTo } from './routeTable';
+import { RootScreens } from './screens';
 
 export type ChannelType = typeof ChatRoomType.PAID | typeof ChatRoomType.ZEVER;
 
@@ -44,13 +47,19 @@ export function parseLink(url: string, prefixes: readonly string[]): LinkTarget 
   return type ? { kind: 'channel', id, type } : null;
 }
 
+/** The root-stack routes a link opens. */
+export type LinkRoute = Extract<
+  RouteTo<RootParamList>,
+  { route: 'ChatRoom' | 'PaidChannels' | 'ZeverChannels' | 'GroupWelcomeScreen' }
+>;
+
 export interface LinkRouterDeps {
   prefixes: readonly string[];
   currentUserId(): Promise<string | undefined>;
   getRoom(id: string): Promise<ChatRoom | undefined>;
   findRoomMemberships(filter: Record<string, unknown>): Promise<ChatRoomUser[] | undefined>;
   findChannelMemberships(filter: Record<string, unknown>): Promise<ChannelUser[] | undefined>;
-  navigate(route: string, params: Record<string, unknown>): void;
+  navigate(target: LinkRoute): void;
   canOpenURL(url: string): Promise<boolean>;
   log(error: unknown, message: string): void;
 }
@@ -73,7 +82,7 @@ export async function goToChatRoom(id: string, deps: LinkRouterDeps): Promise<vo
   if (!memberships?.length) return;
   const chatRoom = await deps.getRoom(id);
   if (!chatRoom) return;
-  deps.navigate('ChatRoom', { chatRoom });
+  deps.navigate({ route: RootScreens.ChatRoom, params: { chatRoom } });
 }
 
 /** Opens a channel's home for a member, and its welcome page for anyone else. */
@@ -84,9 +93,12 @@ export async function goToChannel(id: string, type: ChannelType, deps: LinkRoute
     and: [{ channelID: { eq: id } }, { userID: { eq: userID } }],
   });
   if (memberships?.length) {
-    deps.navigate(type === ChatRoomType.PAID ? 'PaidChannels' : 'ZeverChannels', { id, type });
+    deps.navigate({
+      route: type === ChatRoomType.PAID ? RootScreens.PaidChannels : RootScreens.ZeverChannels,
+      params: { id, type },
+    });
   } else {
-    deps.navigate('GroupWelcomeScreen', { id, type });
+    deps.navigate({ route: RootScreens.GroupWelcomeScreen, params: { id, type } });
   }
 }
 

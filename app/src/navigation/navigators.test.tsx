@@ -15,7 +15,6 @@ import { Theme, settingSlice } from '../state/settingSlice';
 import WalletNavigator from './WalletNavigator';
 import { rootRoutes } from './rootRoutes';
 import { walletRoutes } from './walletRoutes';
-import { nameLookupContainerProps } from './lookup';
 
 // Icon fonts load once up front, so icons draw at once instead of updating after the test.
 beforeAll(() => Promise.all([AntDesign.loadFont(), Ionicons.loadFont(), MaterialIcons.loadFont()]));
@@ -75,7 +74,7 @@ test('the wallet stack opens on the finance tabs and reaches every one of its ro
   const ref = renderWallet();
   expect(screen.getByTestId('placeholder-Finance')).toBeOnTheScreen();
   for (const { name } of walletRoutes.filter((route) => route.component === PlaceholderScreen)) {
-    act(() => ref.navigate(name));
+    act(() => ref.navigate(name as string));
     expect(ref.getCurrentRoute()?.name).toBe(name);
     expect(screen.getByTestId(`placeholder-${name}`)).toBeOnTheScreen();
     if (ref.canGoBack()) act(() => ref.goBack());
@@ -87,7 +86,7 @@ test('the root stack lands on the nested wallet stack and reaches every one of i
   expect(ref.getCurrentRoute()?.name).toBe('Finance');
   expect(screen.getByTestId('placeholder-Finance')).toBeOnTheScreen();
   for (const { name } of rootRoutes.filter((route) => route.component === PlaceholderScreen)) {
-    act(() => ref.navigate(name));
+    act(() => ref.navigate(name as string));
     expect(ref.getCurrentRoute()?.name).toBe(name);
     expect(screen.getByTestId(`placeholder-${name}`)).toBeOnTheScreen();
     if (ref.canGoBack()) act(() => ref.goBack());
@@ -107,7 +106,7 @@ test.each(['Root', 'Groups'])(
   (name) => {
     const drawer = { dispatch: jest.fn(), navigate: jest.fn() };
     const { ref } = renderRoot(drawer);
-    act(() => ref.navigate(name));
+    act(() => ref.navigate(name as string));
     expect(screen.getByText('KAVELO')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('header-menu'));
@@ -203,10 +202,15 @@ test('a chat room asked for while one lies deeper returns to it with the new par
   expect(ref.getCurrentRoute()?.params).toEqual({ id: 'b' });
 });
 
-test('a wallet name asked for in the root stack opens in its nested wallet stack, closing the screens above', () => {
-  const { ref } = renderRoot(undefined, undefined, nameLookupContainerProps);
+test('a wallet route asked for through the root route Payments opens in its nested stack, closing the screens above', () => {
+  const { ref } = renderRoot();
   act(() => ref.navigate('ChatRoom'));
-  act(() => ref.navigate('SendPhoneHomeScreen', { contact: '+2348030000001' } as never));
+  act(() =>
+    ref.navigate('Payments', {
+      screen: 'SendPhoneHomeScreen',
+      params: { contact: '+2348030000001' },
+    } as never),
+  );
   const state = ref.getRootState()!;
   expect(state.routes.map((route) => route.name)).toEqual(['Payments']);
   expect(ref.getCurrentRoute()).toMatchObject({
@@ -217,7 +221,7 @@ test('a wallet name asked for in the root stack opens in its nested wallet stack
 });
 
 test('a name held nowhere changes nothing', () => {
-  const { ref } = renderRoot(undefined, undefined, nameLookupContainerProps);
+  const { ref } = renderRoot(undefined, undefined, { onUnhandledAction: () => {} });
   act(() => ref.navigate('ChatRoom'));
   act(() => ref.navigate('P2PWithdrawal'));
   expect(ref.getCurrentRoute()?.name).toBe('ChatRoom');

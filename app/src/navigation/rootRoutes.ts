@@ -1,14 +1,18 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 
-import PlaceholderScreen from './Placeholder';
 import WalletNavigator from './WalletNavigator';
 import { PlainBackArrowDark, PlainBackArrowLight, SquareBackButton } from './headerButtons';
+import { routeMaker, routesOf, type ParamListOf, type RouteTable } from './routeTable';
+import { RootScreens } from './screens';
+import type { WalletParamList } from './walletRoutes';
 import ContactInvite from '../screens/chat/ContactInvite';
 import NotFoundScreen from '../screens/NotFound';
 import InitialRouteScreen from '../screens/auth/InitialRoute';
 import ProfileAccount from '../screens/profile/ProfileAccount';
 import ProfileSettings from '../screens/profile/ProfileSettings';
+import type { ChannelType } from './linkRouter';
+import type { ChatRoom } from '@kavelo/shared/model';
 import { black, primary } from '../services/colors';
 
 /** What the root stack's options depend on: the theme, and the shared header of "Root" and "Groups". */
@@ -17,13 +21,9 @@ export interface RootRouteContext {
   mainHeader: StackNavigationOptions;
 }
 
-export interface RootRoute {
-  name: string;
-  component: ComponentType<any>;
-  options?: StackNavigationOptions | ((context: RootRouteContext) => StackNavigationOptions);
-}
+export type RootOptions = StackNavigationOptions | ((context: RootRouteContext) => StackNavigationOptions);
 
-export const ROOT_INITIAL_ROUTE = 'Payments';
+export const ROOT_INITIAL_ROUTE = RootScreens.Payments;
 export const DARK_HEADER = '#143f5c';
 
 /** Defaults of every root route: a themed header without a shadow, white tint, bold title at the left. */
@@ -62,85 +62,60 @@ const plainBack =
     headerBackImage: context.dark ? PlainBackArrowDark : PlainBackArrowLight,
   });
 
-const rootOptions: Record<string, RootRoute['options']> = {
-  Payments: hidden,
-  Root: (context) => context.mainHeader,
-  Groups: (context) => context.mainHeader,
-  Contacts: titled('New Chat'),
-  ChatAmountScreen: whiteSquareBack,
-  ChatVerifyScreen: whiteSquareBack,
-  Invite: { ...titled('Invite to Kavelo'), presentation: 'modal' },
-  AudioCall: transparent,
-  VideoCall: transparent,
-  Camera: transparent,
-  OrvalunePay: titled('Kavelo Pay'),
-  ProfileSettings: titled('Settings'),
-  ProfileAccount: plainBack('My Profile'),
-  ContactProfile: plainBack('View Contact'),
-  QRCode: titled('Scan & Pay'),
-  ChatSettings: titled('Chats'),
-  ChatWallpaper: titled('Wallpaper'),
-  BrightChatWallpaper: titled('Bright'),
-  DarkChatWallpaper: titled('Dark'),
-  ColoursChatWallpaper: titled('Colours'),
-  Companion: (context) => ({
-    ...whiteSquareBack,
-    headerStyle: { backgroundColor: context.dark ? black : 'white' },
+const route = routeMaker<RootOptions>();
+
+type ChannelLink = { id: string; type: ChannelType };
+
+/** The root stack's routes; a route not named here has no header and shows the placeholder. */
+export const rootTable = {
+  Payments: route<NavigatorScreenParams<WalletParamList> | undefined>({
+    screen: WalletNavigator,
+    options: hidden,
   }),
-  NotFound: { title: 'Oops!' },
-  NewStatus: { headerShown: false, presentation: 'modal' },
-};
+  Invite: route({ screen: ContactInvite, options: { ...titled('Invite to Kavelo'), presentation: 'modal' } }),
+  InitialRoute: route({ screen: InitialRouteScreen }),
+  ProfileAccount: route({ screen: ProfileAccount, options: plainBack('My Profile') }),
+  ProfileSettings: route({ screen: ProfileSettings, options: titled('Settings') }),
+  NotFound: route({ screen: NotFoundScreen, options: { title: 'Oops!' } }),
+  Root: route({ options: (context) => context.mainHeader }),
+  ChatRoom: route<{ chatRoom: ChatRoom }>({}),
+  AudioCall: route({ options: transparent }),
+  VideoCall: route({ options: transparent }),
+  Camera: route({ options: transparent }),
+  ChatSettings: route({ options: titled('Chats') }),
+  ChatWallpaper: route({ options: titled('Wallpaper') }),
+  BrightChatWallpaper: route({ options: titled('Bright') }),
+  DarkChatWallpaper: route({ options: titled('Dark') }),
+  ColoursChatWallpaper: route({ options: titled('Colours') }),
+  Companion: route({
+    options: (context) => ({
+      ...whiteSquareBack,
+      headerStyle: { backgroundColor: context.dark ? black : 'white' },
+    }),
+  }),
+  ChatAmountScreen: route({ options: whiteSquareBack }),
+  ChatVerifyScreen: route({ options: whiteSquareBack }),
+  OrvalunePay: route({ options: titled('Kavelo Pay') }),
+  QRCode: route({ options: titled('Scan & Pay') }),
+  Groups: route({ options: (context) => context.mainHeader }),
+  Contacts: route({ options: titled('New Chat') }),
+  PaidChannels: route<ChannelLink>({}),
+  GroupWelcomeScreen: route<ChannelLink>({}),
+  ZeverChannels: route<ChannelLink>({}),
+  ContactProfile: route({ options: plainBack('View Contact') }),
+  NewStatus: route({ options: { headerShown: false, presentation: 'modal' } }),
+} satisfies RouteTable<keyof typeof RootScreens, RootOptions>;
 
-/** Screens that have landed; a route missing here shows the placeholder. */
-const rootScreens: Record<string, ComponentType<any>> = {
-  Payments: WalletNavigator,
-  Invite: ContactInvite,
-  NotFound: NotFoundScreen,
-  InitialRoute: InitialRouteScreen,
-  ProfileAccount,
-  ProfileSettings,
-};
+export type RootParamList = ParamListOf<typeof RootScreens, typeof rootTable>;
 
-// prettier-ignore
-const rootRouteNames: readonly string[] = [
-  'Payments',
-  'Invite',
-  // accounts
-  'InitialRoute', 'ProfileAccount', 'ProfileSettings', 'NotFound',
-  // chat
-  'Root', 'ChatRoom', 'AudioCall', 'VideoCall', 'Camera', 'ChatSettings', 'ChatWallpaper', 'BrightChatWallpaper',
-  'DarkChatWallpaper', 'ColoursChatWallpaper', 'Companion', 'QuestionsAndAnswers', 'EassyAndWriting',
-  'ResearchAndReports',
-  // wallet home
-  'TransactionReceipt',
-  // transfers
-  'PayModal', 'ChatAmountScreen', 'ChatVerifyScreen', 'ChatSendScreen', 'ChatSentScreen', 'SendContactSuccess',
-  'OrvalunePay', 'QRCode',
-  // groups and channels
-  'Groups', 'Contacts', 'CreatePaidGroup', 'CreatePaidDM', 'PaymentPlan', 'CustomizePage', 'CustomizeItem',
-  'PreviewPage', 'PaidChannels', 'CreateFreeGroup', 'FreeGroupMembers', 'CreateZeverGroup', 'AddZeverMembers',
-  'CreateZeverChannel', 'ZeverPreview', 'GroupOnboarding', 'GroupWelcomeScreen', 'GroupPaymentScreen',
-  'ViewPaidGroupScreen', 'GroupChatRoomScreen', 'GroupProfile', 'GroupProfileEdit', 'SelectZeverChannels',
-  'ZeverChannels', 'ZeverDetails', 'ZeverProfile', 'ZeverTransferList', 'ZeverTransferDetails',
-  'ZeverTransferAuthorize', 'ZeverTransferSuccess',
-  // moments and stories
-  'ContactProfile', 'Stories', 'NewMoment', 'NewStatus',
-];
-
-export const rootRoutes: readonly RootRoute[] = rootRouteNames.map((name) => ({
-  name,
-  component: rootScreens[name] ?? PlaceholderScreen,
-  options: rootOptions[name] ?? hidden,
-}));
+export const rootRoutes = routesOf<keyof typeof RootScreens, RootOptions>(RootScreens, rootTable);
 
 /** The options of one route for the given context, the stack's defaults not included. */
-export function resolveRootOptions(route: RootRoute, context: RootRouteContext): StackNavigationOptions {
+export function resolveRootOptions(
+  route: { options?: RootOptions },
+  context: RootRouteContext,
+): StackNavigationOptions {
   const { options } = route;
-  return typeof options === 'function' ? options(context) : (options ?? {});
-}
-
-const rootRouteSet = new Set(rootRouteNames);
-
-export function isRootRoute(name: string): boolean {
-  return rootRouteSet.has(name);
+  if (typeof options === 'function') return options(context);
+  return options ?? hidden;
 }

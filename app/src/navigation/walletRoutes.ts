@@ -1,8 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 
-import PlaceholderScreen from './Placeholder';
 import { SquareBackButton } from './headerButtons';
+import { routeMaker, routesOf, type ParamListOf, type RouteTable } from './routeTable';
+import { WalletScreens } from './screens';
 import { BankScreen, HelpItem1, HelpItem2, HelpItem3, HelpScreen } from '../screens/info/InfoScreens';
 import { SecurityScreen, SettingsScreen } from '../screens/profile/SecurityScreens';
 import {
@@ -16,13 +16,7 @@ import VerifyName from '../screens/wallet/verification/VerifyName';
 import VerifyNIN from '../screens/wallet/verification/VerifyNIN';
 import WalletSuccess from '../screens/wallet/verification/WalletSuccess';
 
-export interface WalletRoute {
-  name: string;
-  component: ComponentType<any>;
-  options?: StackNavigationOptions;
-}
-
-export const WALLET_INITIAL_ROUTE = 'Finance';
+export const WALLET_INITIAL_ROUTE = WalletScreens.Finance;
 
 /** Every wallet route: no header, swipe-back on both platforms, card presentation. */
 export const walletScreenOptions: StackNavigationOptions = {
@@ -51,120 +45,82 @@ function blueLabelHeader(title: string): StackNavigationOptions {
 
 const modalWithoutHeader: StackNavigationOptions = { headerShown: false, presentation: 'modal' };
 
-const walletOptions: Record<string, StackNavigationOptions> = {
-  Payment: header('Deposit'),
-  Request: header('Pay Link'),
-  RequestHome: header('', {
-    headerTitle: '',
-    headerBackTitle: undefined,
-    headerBackButtonDisplayMode: 'minimal',
-    headerBackImage: SquareBackButton,
+const route = routeMaker<StackNavigationOptions>();
+
+/** The wallet stack's routes; a route not named here has no header and shows the placeholder. */
+export const walletTable = {
+  Payment: route({ options: header('Deposit') }),
+  ViewAccounts: route({ options: header('My Accounts', { presentation: 'modal' }) }),
+  AccountStatement: route({ options: header('Account Statement') }),
+  BankTransfer: route({ options: header('Bank Transfer') }),
+  UssdIndex: route({ options: header('USSD') }),
+  UsernameIndex: route({ options: header('Username') }),
+  MobileMoneyIndex: route({ options: header('Mobile Money') }),
+  USDDeposit: route({ options: header('Deposit') }),
+  UsdDepositMethods: route({ options: header('Deposit') }),
+  UsdDepositWithDebitCard: route({ options: header('Deposit') }),
+  UsdDepositWithNairaCard: route({ options: header('Deposit') }),
+  UsdDepositRate: route({ options: header('Deposit') }),
+  UsdRequestAccount: route({ options: header('My account') }),
+  UsdRequestSuccess: route({ options: modalWithoutHeader }),
+  VerifyName: route({ screen: VerifyName, options: header('Personal details') }),
+  VerifyCountry: route<{ progress?: number; total?: number }>({
+    screen: VerifyCountry,
+    options: header('Address details'),
   }),
-  Bulk: header('Bulk'),
-  Withdraw: header('Withdraw'),
-  Shop: header('Shop'),
-  Bill: header('Bills'),
-  SendHome: blueLabelHeader('Send money'),
-  SendPhoneHomeScreen: blueLabelHeader('Send to phone number'),
-  SendEmailHomeScreen: blueLabelHeader('Add email details'),
-  SendBankHomeScreen: blueLabelHeader('Add bank details'),
-  SendUSDBankHomeScreen: blueLabelHeader('Add bank details'),
-  SendKaveloHomeScreen: blueLabelHeader('Send to Kavelo user'),
-  SendKaveloScreen: blueLabelHeader('Send to Kavelo user'),
-  SendAmountScreen: blueLabelHeader('Enter Amount'),
-  SendConfirmScreen: blueLabelHeader('Confirm payment'),
-  ViewCards: blueLabelHeader('My Cards'),
-  CardDetails: blueLabelHeader('Card details'),
-  FundCard: blueLabelHeader('Amount'),
-  CreateCard: header('Select Card'),
-  ViewAccounts: header('My Accounts', { presentation: 'modal' }),
-  AccountStatement: header('Account Statement'),
-  BankTransfer: header('Bank Transfer'),
-  UssdIndex: header('USSD'),
-  UsernameIndex: header('Username'),
-  MobileMoneyIndex: header('Mobile Money'),
-  WithdrawViaMobileMoney: header('Mobile Money'),
-  SendViaMobileMoney: header('Mobile Money'),
-  VerifyName: header('Personal details'),
-  VerifyCountry: header('Address details'),
-  VerifyNIN: header('ID details'),
-  USDDeposit: header('Deposit'),
-  UsdDepositMethods: header('Deposit'),
-  UsdDepositWithDebitCard: header('Deposit'),
-  UsdDepositWithNairaCard: header('Deposit'),
-  UsdDepositRate: header('Deposit'),
-  UsdRequestAccount: header('My account'),
-  OtherCurrencyWithdrawal: header('Withdraw'),
-  USDWithdrawal: header('Withdraw'),
-  ManualBankTransfer: header('Manual Bank Transfer'),
-  BankOptionScreen: modalWithoutHeader,
-  VerifyLastName: modalWithoutHeader,
-  VerifyBVN: modalWithoutHeader,
-  VerifyDOB: modalWithoutHeader,
-  VerifyGender: modalWithoutHeader,
-  UsdRequestSuccess: modalWithoutHeader,
-};
+  VerifyNIN: route<{ progress?: number; codeCountry?: string; total?: number }>({
+    screen: VerifyNIN,
+    options: header('ID details'),
+  }),
+  WalletSuccess: route<{ title?: string; msg?: string }>({ screen: WalletSuccess }),
+  Security: route({ screen: SecurityScreen }),
+  Settings: route({ screen: SettingsScreen }),
+  VerifyLastName: route({ screen: VerifyLastName, options: modalWithoutHeader }),
+  VerifyBVN: route({ screen: VerifyBVN, options: modalWithoutHeader }),
+  VerifyDOB: route({ screen: VerifyDOB, options: modalWithoutHeader }),
+  VerifyGender: route({ screen: VerifyGender, options: modalWithoutHeader }),
+  Help: route({ screen: HelpScreen }),
+  Bank: route({ screen: BankScreen }),
+  HelpItem1: route({ screen: HelpItem1 }),
+  HelpItem2: route({ screen: HelpItem2 }),
+  HelpItem3: route({ screen: HelpItem3 }),
+  Withdraw: route({ options: header('Withdraw') }),
+  SendPhoneHomeScreen: route({ options: blueLabelHeader('Send to phone number') }),
+  SendEmailHomeScreen: route({ options: blueLabelHeader('Add email details') }),
+  SendBankHomeScreen: route({ options: blueLabelHeader('Add bank details') }),
+  SendUSDBankHomeScreen: route({ options: blueLabelHeader('Add bank details') }),
+  SendHome: route({ options: blueLabelHeader('Send money') }),
+  SendKaveloHomeScreen: route({ options: blueLabelHeader('Send to Kavelo user') }),
+  SendAmountScreen: route({ options: blueLabelHeader('Enter Amount') }),
+  SendConfirmScreen: route({ options: blueLabelHeader('Confirm payment') }),
+  SendKaveloScreen: route({ options: blueLabelHeader('Send to Kavelo user') }),
+  BankOptionScreen: route({ options: modalWithoutHeader }),
+  OtherCurrencyWithdrawal: route({ options: header('Withdraw') }),
+  WithdrawViaMobileMoney: route({ options: header('Mobile Money') }),
+  SendViaMobileMoney: route({ options: header('Mobile Money') }),
+  ManualBankTransfer: route({ options: header('Manual Bank Transfer') }),
+  USDWithdrawal: route({ options: header('Withdraw') }),
+  Bulk: route({ options: header('Bulk') }),
+  Bill: route({ options: header('Bills') }),
+  ViewCards: route({ options: blueLabelHeader('My Cards') }),
+  CardDetails: route({ options: blueLabelHeader('Card details') }),
+  FundCard: route({ options: blueLabelHeader('Amount') }),
+  CreateCard: route({ options: header('Select Card') }),
+  Request: route({ options: header('Pay Link') }),
+  RequestHome: route({
+    options: header('', {
+      headerTitle: '',
+      headerBackTitle: undefined,
+      headerBackButtonDisplayMode: 'minimal',
+      headerBackImage: SquareBackButton,
+    }),
+  }),
+  Shop: route({ options: header('Shop') }),
+} satisfies RouteTable<keyof typeof WalletScreens, StackNavigationOptions>;
 
-/** Screens that have landed; a route missing here shows the placeholder. */
-const walletScreens: Record<string, ComponentType<any>> = {
-  VerifyName,
-  VerifyCountry,
-  VerifyNIN,
-  WalletSuccess,
-  VerifyLastName,
-  VerifyBVN,
-  VerifyDOB,
-  VerifyGender,
-  Security: SecurityScreen,
-  Settings: SettingsScreen,
-  Bank: BankScreen,
-  Help: HelpScreen,
-  HelpItem1,
-  HelpItem2,
-  HelpItem3,
-};
+export type WalletParamList = ParamListOf<typeof WalletScreens, typeof walletTable>;
 
-// Route order: the finance tabs first, then the groups of screens as they belong together.
-// prettier-ignore
-const walletRouteNames: readonly string[] = [
-  // wallet home and funding
-  'Finance', 'Wallets', 'BuyScreen', 'Payment', 'Wallet', 'MakeDepositScreen', 'ViewAccounts', 'AccountStatement',
-  'DepositSuccess', 'BankTransfer', 'UssdIndex', 'UsernameIndex', 'MobileMoneyIndex', 'USDDeposit',
-  'UsdDepositMethods', 'UsdDepositWithDebitCard', 'UsdDepositWithNairaCard', 'UsdDepositRate', 'UsdRequestAccount',
-  'UsdRequestSuccess',
-  // accounts
-  'VerifyName', 'VerifyCountry', 'VerifyNIN', 'WalletSuccess', 'Security', 'Settings', 'VerifyLastName', 'VerifyBVN',
-  'VerifyDOB', 'VerifyGender', 'Help', 'Bank', 'HelpItem1', 'HelpItem2', 'HelpItem3',
-  // transfers
-  'PayModal', 'ScanModalScreen', 'Withdraw', 'WithdrawSuccess', 'SendContactListScreen', 'SendPhoneHomeScreen',
-  'SendEmailHomeScreen', 'SendBankHomeScreen', 'SendUSDBankHomeScreen', 'SendHome', 'SendKaveloHomeScreen',
-  'SendContactSuccess', 'SendAmountScreen', 'SendConfirmScreen', 'SendPinScreen', 'SendKaveloScreen',
-  'BankOptionScreen', 'OtherCurrencyWithdrawal', 'WithdrawViaMobileMoney', 'SendViaMobileMoney',
-  'ManualBankTransfer', 'USDWithdrawal',
-  // bills, bulk payments, cards and trading
-  'Bulk', 'BulkHome', 'CreateBulk', 'BulkSuccess', 'BulkContacts', 'BulkConfirm', 'MyBulks', 'Bill', 'BillActions',
-  'BillProviders', 'NetworkService', 'ElectricityService', 'BillSuccess', 'DonateScreen', 'DonateHome',
-  'MakeDonation', 'Convert', 'ViewCards', 'CardDetails', 'FundCard', 'CardInfo', 'CreateCard', 'AboutCard',
-  'CardSuccess', 'CardRequested', 'P2PIndex', 'P2PBuy', 'BuyUSD', 'BuyNGN', 'BuyTrade', 'BidTrade', 'PlaceBid',
-  'P2PSuccess', 'PurchaseTrade', 'ConfirmPurchase', 'P2PSell', 'P2PStepOne', 'P2PStepTwo', 'P2PStepThree',
-  'P2PStepFour', 'P2PBid', 'MyBids', 'Bidders',
-  // merchant tools
-  'InstantCheckOut', 'CartHome', 'ScanBarCode', 'CartList', 'Invoice', 'Request', 'RequestHome', 'RequestCreate',
-  'RequestLinks', 'RequestSuccess', 'Shop', 'ShopHome', 'CreateShop', 'CreateShopDetails', 'CreateShopSuccess',
-  'ShopActions', 'CreateProduct', 'CreateProductDetails', 'CreateProductCompleted', 'StoreItemDetails', 'Pay', 'MPOS',
-  'MyMPOS', 'MPOSSuccess', 'MPOSTransactions', 'MPOSTransfer', 'MPOSWithdraw', 'MPOSPin', 'MPOSTransactionProcess',
-  'MPOSContactlessPay', 'MPOSCardPay', 'ManageProducts', 'ProductList', 'Invoices', 'Orders', 'UpdateProduct',
-  'OrderList',
-];
-
-export const walletRoutes: readonly WalletRoute[] = walletRouteNames.map((name) => ({
-  name,
-  component: walletScreens[name] ?? PlaceholderScreen,
-  options: walletOptions[name],
-}));
-
-const walletRouteSet = new Set(walletRouteNames);
-
-export function isWalletRoute(name: string): boolean {
-  return walletRouteSet.has(name);
-}
+export const walletRoutes = routesOf<keyof typeof WalletScreens, StackNavigationOptions>(
+  WalletScreens,
+  walletTable,
+);

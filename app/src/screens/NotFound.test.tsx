@@ -24,7 +24,7 @@ async function mountAtNotFound() {
         <Stack.Screen name="Invite" component={Named} />
         <Stack.Screen name="Root" component={Named} />
         <Stack.Screen name="Payments" component={Named} />
-        <Stack.Screen name="NotFound" component={NotFoundScreen} options={{ title: 'Oops!' }} />
+        <Stack.Screen name="NotFound" component={NotFoundScreen as never} options={{ title: 'Oops!' }} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

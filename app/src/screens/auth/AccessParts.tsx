@@ -12,7 +12,9 @@ import type { AccessOutcome } from './accessDeps';
 import { follow, LinkLine, styles as formStyles, SubmitButton, type AuthNavigation } from './AuthParts';
 import { RECOVERY_TEXTS } from './recovery';
 
-export function BackControl({ navigation, testID }: { navigation: AuthNavigation; testID: string }) {
+type BackNavigation = Pick<AuthNavigation, 'goBack' | 'canGoBack'>;
+
+export function BackControl({ navigation, testID }: { navigation: BackNavigation; testID: string }) {
   return (
     <Pressable
       testID={testID}
@@ -39,7 +41,7 @@ export function SendWithCountdown({
   onCountdownEnd,
   testID,
 }: {
-  navigation: AuthNavigation;
+  navigation: BackNavigation;
   label: string;
   locked: boolean;
   onSend: () => void;
@@ -73,7 +75,7 @@ export function SendWithCountdown({
 }
 
 /** One screen back; "Something went wrong..." when there is nothing to go back to. */
-export function goBackOrSay(navigation: AuthNavigation): void {
+export function goBackOrSay(navigation: BackNavigation): void {
   try {
     if (!navigation.canGoBack()) throw new Error('Nothing to go back to');
     navigation.goBack();

@@ -1,5 +1,6 @@
 /** Pieces the sign-up screens share: title, labelled fields, the submit button, check mark, support sheet. */
 import { Ionicons } from '@expo/vector-icons';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -14,23 +15,18 @@ import {
 
 import { SUPPORT_URL } from '../../app/config';
 import { CustomModal } from '../../components/CustomModal';
+import { navigateTo } from '../../navigation/routeTable';
+import type { AuthParamList } from '../../navigation/types';
 import { primary } from '../../services/colors';
 import { flash } from '../../services/flash';
 import { iOS } from '../../services/layout';
 import { CODE_LENGTH, digitsOf, hasCodeShape } from './confirm';
 import type { Outcome } from './signupDeps';
 
-/** The part of the navigator's handle that the sign-up screens use. */
-export interface AuthNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
-  goBack(): void;
-  canGoBack(): boolean;
-}
+/** The navigation handle of a sign-up, sign-in or recovery screen. */
+export type AuthNavigation = StackNavigationProp<AuthParamList>;
 
-export interface AuthScreenProps<P = Record<string, unknown> | undefined> {
-  navigation: AuthNavigation;
-  route: { params?: P };
-}
+export type { AuthScreenProps } from '../../navigation/types';
 
 /**
  * A request that runs once at a time: presses while it is in flight are ignored (the guard is a ref, so two
@@ -61,9 +57,9 @@ export function useInFlight() {
 }
 
 /** Shows the outcome's banner and opens its next screen. */
-export function follow(navigation: AuthNavigation, outcome: Outcome): void {
+export function follow(navigation: Pick<AuthNavigation, 'navigate'>, outcome: Outcome): void {
   if (outcome.banner) flash[outcome.banner.type](outcome.banner.message);
-  if (outcome.next) navigation.navigate(outcome.next.route, outcome.next.params);
+  if (outcome.next) navigateTo(navigation, outcome.next);
 }
 
 /**

@@ -19,13 +19,11 @@ import {
 import { resendSignUpCode, submitConfirm } from './confirm';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 
-type Params = { email?: string; password?: string };
-
 export default function Confirm({
   navigation,
   route,
   deps = defaultSignupDeps,
-}: AuthScreenProps<Params> & { deps?: SignupDeps }) {
+}: AuthScreenProps<'Confirm'> & { deps?: SignupDeps }) {
   const email = route.params?.email ?? '';
   const password = route.params?.password ?? '';
   const codeEntry = useCodeEntry();

@@ -18,12 +18,13 @@ import {
 } from './AuthParts';
 import { GMAIL_URL, requestReset } from './recovery';
 import { logger } from './signupDeps';
+import { AuthScreens } from '../../navigation/screens';
 
 /** The reset request by e-mail; once it succeeds, the check-your-mailbox view takes the form's place. */
 export default function ForgetPassword({
   navigation,
   deps = defaultAccessDeps,
-}: AuthScreenProps & { deps?: AccessDeps }) {
+}: AuthScreenProps<'ForgetPassword'> & { deps?: AccessDeps }) {
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
   const { busy: disabled, run } = useInFlight();
@@ -39,7 +40,7 @@ export default function ForgetPassword({
     return (
       <CheckYourMail
         onOpen={() => {
-          navigation.navigate('ResetOTP', { email });
+          navigation.navigate(AuthScreens.ResetOTP, { email });
           deps.openURL(GMAIL_URL).catch((error) => logger.info(error, 'No mail app to open'));
         }}
         onOtherAddress={() => setSent(false)}

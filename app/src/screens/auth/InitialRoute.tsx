@@ -10,6 +10,8 @@ import {
   UserGenderStepContainerButtons,
   UserGenderStepText,
 } from '../../components/SignUpTemplate';
+import { navigateTo } from '../../navigation/routeTable';
+import type { RootScreenProps } from '../../navigation/types';
 import { windowHeight, windowWidth } from '../../services/layout';
 import { addSetting, selectSetting } from '../../state/settingSlice';
 import { USAGE_NOTE, USAGE_OPTIONS, USAGE_TITLE, usageNext, type UsageChoice } from './initialRoute';
@@ -17,11 +19,7 @@ import { USAGE_NOTE, USAGE_OPTIONS, USAGE_TITLE, usageNext, type UsageChoice } f
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
 
-export interface InitialRouteScreenProps {
-  navigation: { navigate(name: string): void };
-}
-
-export default function InitialRouteScreen({ navigation }: InitialRouteScreenProps) {
+export default function InitialRouteScreen({ navigation }: RootScreenProps<'InitialRoute'>) {
   const setting = useSelector(selectSetting);
   const dispatch = useDispatch();
   const [choice, setChoice] = useState<UsageChoice | undefined>(undefined);
@@ -30,7 +28,7 @@ export default function InitialRouteScreen({ navigation }: InitialRouteScreenPro
     const next = usageNext(setting, choice);
     if (!next) return;
     dispatch(addSetting(next.setting));
-    navigation.navigate(next.route);
+    navigateTo(navigation, { route: next.route });
   };
 
   return (

@@ -19,14 +19,13 @@ import {
 } from './AuthParts';
 import { OTP_TEXTS, submitOtp } from './otp';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
-
-type Params = { number?: string };
+import { AuthScreens } from '../../navigation/screens';
 
 export default function OTP({
   navigation,
   route,
   deps = defaultSignupDeps,
-}: AuthScreenProps<Params> & { deps?: SignupDeps }) {
+}: AuthScreenProps<'OTP'> & { deps?: SignupDeps }) {
   const number = route.params?.number ?? '';
   const codeEntry = useCodeEntry();
   const { code, codeOk } = codeEntry;
@@ -43,7 +42,7 @@ export default function OTP({
   const onResend = () => {
     try {
       if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate('PhoneNumber');
+      else navigation.navigate(AuthScreens.PhoneNumber);
     } catch {
       flash.danger(OTP_TEXTS.cannotGoBack);
     }

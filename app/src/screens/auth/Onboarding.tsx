@@ -5,12 +5,13 @@ import { primary } from '../../services/colors';
 import type { AuthScreenProps } from './AuthParts';
 import { isLastSlide, mainButtonLabel, nextSlide, resumeRoute, slides } from './onboarding';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
+import { AuthScreens } from '../../navigation/screens';
 
 /** The auth stack's first screen: four slides, and the check that moves a user still signed in on. */
 export default function Index({
   navigation,
   deps = defaultSignupDeps,
-}: AuthScreenProps & { deps?: Pick<SignupDeps, 'identity'> }) {
+}: AuthScreenProps<'Index'> & { deps?: Pick<SignupDeps, 'identity'> }) {
   const [slide, setSlide] = useState(1);
 
   useEffect(() => {
@@ -26,14 +27,14 @@ export default function Index({
   }, []);
 
   const shown = slides[slide - 1];
-  const onMain = () => (isLastSlide(slide) ? navigation.navigate('SignIn') : setSlide(nextSlide));
+  const onMain = () => (isLastSlide(slide) ? navigation.navigate(AuthScreens.SignIn) : setSlide(nextSlide));
 
   return (
     <View testID="screen-Index" style={local.screen}>
       <Pressable
         testID="onboarding-skip"
         accessibilityRole="button"
-        onPress={() => navigation.navigate('SignIn')}
+        onPress={() => navigation.navigate(AuthScreens.SignIn)}
         style={local.skip}
       >
         <Text style={local.skipText}>Skip</Text>

@@ -29,7 +29,7 @@ import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 export default function PhoneNumber({
   navigation,
   deps = defaultSignupDeps,
-}: AuthScreenProps & { deps?: SignupDeps }) {
+}: AuthScreenProps<'PhoneNumber'> & { deps?: SignupDeps }) {
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [national, setNational] = useState('');
   const [numberOk, setNumberOk] = useState(false);

@@ -19,13 +19,11 @@ import {
 import { choosePhoto, hasTagShape, lookUpPlace, submitProfile, tagOf, type Place } from './profile';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 
-type Params = { phone_number?: string };
-
 export default function Profile({
   navigation,
   route,
   deps = defaultSignupDeps,
-}: AuthScreenProps<Params> & { deps?: SignupDeps }) {
+}: AuthScreenProps<'Profile'> & { deps?: SignupDeps }) {
   const phoneNumber = route.params?.phone_number ?? '';
   const [nickName, setNickName] = useState('');
   const [tag, setTag] = useState('');

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { BackControl, SendWithCountdown } from './AccessParts';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
 import { Field, follow, FormScreen, Label, styles, Title, type AuthScreenProps } from './AuthParts';
-import { sendPhoneCode, type RecoveryParams } from './recovery';
+import { sendPhoneCode } from './recovery';
 
 /**
  * The phone check: a one-time code to the account's number. "Send Code" stays locked, with its countdown, from
@@ -14,7 +14,7 @@ export default function RecoverAccountPhone({
   navigation,
   route,
   deps = defaultAccessDeps,
-}: AuthScreenProps<RecoveryParams> & { deps?: AccessDeps }) {
+}: AuthScreenProps<'RecoverAccountPhone'> & { deps?: AccessDeps }) {
   const params = route.params ?? {};
   const [phone, setPhone] = useState('');
   const [locked, setLockedState] = useState(false);

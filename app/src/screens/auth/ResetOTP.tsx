@@ -12,10 +12,10 @@ import {
   Title,
   type AuthScreenProps,
 } from './AuthParts';
-import { RESET_CODE_LENGTH, submitResetCode, type RecoveryParams } from './recovery';
+import { RESET_CODE_LENGTH, submitResetCode } from './recovery';
 
 /** The e-mailed reset code, carried on to the phone check; the identity service tests it at the very end. */
-export default function ResetOTP({ navigation, route }: AuthScreenProps<RecoveryParams>) {
+export default function ResetOTP({ navigation, route }: AuthScreenProps<'ResetOTP'>) {
   const [code, setCode] = useState('');
   const onVerify = () => follow(navigation, submitResetCode(route.params?.email, code));
 

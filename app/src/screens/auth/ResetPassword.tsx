@@ -13,14 +13,14 @@ import {
   useInFlight,
   type AuthScreenProps,
 } from './AuthParts';
-import { submitNewPassword, type RecoveryParams } from './recovery';
+import { submitNewPassword } from './recovery';
 
 /** The new password: submitted with the e-mailed code, then the user is signed in with it. */
 export default function ResetPassword({
   navigation,
   route,
   deps = defaultAccessDeps,
-}: AuthScreenProps<RecoveryParams> & { deps?: AccessDeps }) {
+}: AuthScreenProps<'ResetPassword'> & { deps?: AccessDeps }) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const { busy, run } = useInFlight();

@@ -12,14 +12,14 @@ import {
   useInFlight,
   type AuthScreenProps,
 } from './AuthParts';
-import { verifyPhoneCode, type RecoveryParams } from './recovery';
+import { verifyPhoneCode } from './recovery';
 
 /** The SMS code of the phone check; the backend's answer decides whether the new password may be set. */
 export default function ResetPhoneOTP({
   navigation,
   route,
   deps = defaultAccessDeps,
-}: AuthScreenProps<RecoveryParams> & { deps?: AccessDeps }) {
+}: AuthScreenProps<'ResetPhoneOTP'> & { deps?: AccessDeps }) {
   const [code, setCode] = useState('');
   const { busy, run } = useInFlight();
   const onVerify = () =>

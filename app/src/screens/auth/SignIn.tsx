@@ -16,6 +16,7 @@ import {
   type AuthScreenProps,
 } from './AuthParts';
 import { submitSignIn } from './signIn';
+import { AuthScreens } from '../../navigation/screens';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
@@ -24,7 +25,7 @@ const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
 export default function SignIn({
   navigation,
   deps = defaultAccessDeps,
-}: AuthScreenProps & { deps?: AccessDeps }) {
+}: AuthScreenProps<'SignIn'> & { deps?: AccessDeps }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -74,13 +75,13 @@ export default function SignIn({
       <LinkLine
         lead="Don't have an account?"
         link=" Register"
-        onPress={() => navigation.navigate('SignUp')}
+        onPress={() => navigation.navigate(AuthScreens.SignUp)}
         testID="signin-register"
       />
       <LinkLine
         lead=""
         link="Forgot Password?"
-        onPress={() => navigation.navigate('ForgetPassword')}
+        onPress={() => navigation.navigate(AuthScreens.ForgetPassword)}
         testID="signin-forgot"
       />
     </FormScreen>

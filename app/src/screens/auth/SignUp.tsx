@@ -21,6 +21,7 @@ import {
 import { isValidEmail } from './credentials';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 import { SIGN_UP_TEXTS, submitSignUp } from './signUp';
+import { AuthScreens } from '../../navigation/screens';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
@@ -33,7 +34,7 @@ export default function SignUp({
   navigation,
   deps = defaultSignupDeps,
   videoId = SIGN_UP_VIDEO.path(),
-}: AuthScreenProps & { deps?: SignupDeps; videoId?: string }) {
+}: AuthScreenProps<'SignUp'> & { deps?: SignupDeps; videoId?: string }) {
   const [email, setEmail] = useState('');
   const [emailOk, setEmailOk] = useState(false);
   const [password, setPassword] = useState('');
@@ -114,7 +115,7 @@ export default function SignUp({
       <LinkLine
         lead="Already have an account?"
         link=" Login"
-        onPress={() => navigation.navigate('SignIn')}
+        onPress={() => navigation.navigate(AuthScreens.SignIn)}
         testID="signup-login"
       />
     </FormScreen>

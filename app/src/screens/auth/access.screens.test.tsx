@@ -7,9 +7,9 @@ import { AuthStateContext, type AuthValue } from '../../app/contexts/AuthContext
 import { appEventBus } from '../../app/events';
 import type { AppEvent } from '../../platform/events';
 import { IdentityError } from '../../platform/identity';
+import { fakeNavigation, routeWith } from '../../../test/navigation';
 import { FlashHost, hideBanner } from '../../services/flash';
 import { accessWorld, EMAIL, PASSWORD, SUB, type AccessWorld } from './accessWorld';
-import type { AuthNavigation } from './AuthParts';
 import ForgetPassword from './ForgetPassword';
 import RecoverAccountPhone from './RecoverAccountPhone';
 import ResetOTP from './ResetOTP';
@@ -20,9 +20,7 @@ import SignIn from './SignIn';
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialIcons.loadFont()]));
 afterEach(() => act(() => hideBanner()));
 
-function navigation(canGoBack = true): AuthNavigation & { navigate: jest.Mock; goBack: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack };
-}
+const navigation = fakeNavigation;
 
 function authValue() {
   return { updateAuthToken: jest.fn(async () => {}), setLogin: jest.fn() } as unknown as AuthValue & {
@@ -108,7 +106,7 @@ describe.each([
   it('on SignIn', async () => {
     const w = accessWorld();
     w.identity.failWith(refusal(), ['signIn']);
-    show(<SignIn navigation={navigation()} route={{}} deps={w.deps} />);
+    show(<SignIn navigation={navigation()} route={routeWith()} deps={w.deps} />);
     type('signin-email', EMAIL);
     type('signin-password', PASSWORD);
     await press('signin-submit');
@@ -118,7 +116,7 @@ describe.each([
   it('on ForgetPassword', async () => {
     const w = accessWorld();
     w.identity.failWith(refusal(), ['forgotPassword']);
-    show(<ForgetPassword navigation={navigation()} route={{}} deps={w.deps} />);
+    show(<ForgetPassword navigation={navigation()} route={routeWith()} deps={w.deps} />);
     type('forget-email', EMAIL);
     await press('forget-submit');
     expect(bannerOf(forgetKind)).toHaveTextContent(forgetText);
@@ -128,7 +126,7 @@ describe.each([
   it('on ResetPassword', async () => {
     const w = accessWorld();
     w.identity.failWith(refusal(), ['forgotPasswordSubmit']);
-    show(<ResetPassword navigation={navigation()} route={{ params: reset }} deps={w.deps} />);
+    show(<ResetPassword navigation={navigation()} route={routeWith(reset)} deps={w.deps} />);
     type('reset-password-password', 'new password');
     type('reset-password-confirm', 'new password');
     await press('reset-password-submit');
@@ -144,7 +142,7 @@ describe('SignIn', () => {
     const events: AppEvent[] = [];
     const stop = appEventBus.listen('custom', (e) => events.push(e));
     const auth = show(
-      <SignIn navigation={navigation()} route={{ params: { email: 'x@y.zz' } }} deps={w.deps} />,
+      <SignIn navigation={navigation()} route={routeWith({ email: 'x@y.zz' })} deps={w.deps} />,
     );
     expect(screen.getByTestId('signin-email')).toHaveProp('value', '');
     type('signin-email', EMAIL);
@@ -160,7 +158,7 @@ describe('SignIn', () => {
 
   it('shows or hides the password with the eye, and leads to sign-up and recovery', () => {
     const nav = navigation();
-    show(<SignIn navigation={nav} route={{}} deps={accessWorld().deps} />);
+    show(<SignIn navigation={nav} route={routeWith()} deps={accessWorld().deps} />);
     expect(screen.getByTestId('signin-password')).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getByTestId('signin-password-eye'));
     expect(screen.getByTestId('signin-password')).toHaveProp('secureTextEntry', false);
@@ -177,7 +175,7 @@ describe('SignIn', () => {
     w.account();
     const held = gate<never>();
     const signIn = jest.spyOn(w.identity, 'signIn').mockReturnValue(held.promise);
-    show(<SignIn navigation={navigation()} route={{}} deps={w.deps} />);
+    show(<SignIn navigation={navigation()} route={routeWith()} deps={w.deps} />);
     type('signin-email', EMAIL);
     type('signin-password', PASSWORD);
     fireEvent.press(screen.getByTestId('signin-submit'));
@@ -190,7 +188,7 @@ describe('SignIn', () => {
 describe('ForgetPassword', () => {
   async function sendFor(w: AccessWorld, nav = navigation()) {
     w.account();
-    show(<ForgetPassword navigation={nav} route={{}} deps={w.deps} />);
+    show(<ForgetPassword navigation={nav} route={routeWith()} deps={w.deps} />);
     type('forget-email', EMAIL);
     await press('forget-submit');
     return nav;
@@ -200,7 +198,7 @@ describe('ForgetPassword', () => {
     const w = accessWorld();
     const held = gate<void>();
     const request = jest.spyOn(w.identity, 'forgotPassword').mockReturnValue(held.promise);
-    show(<ForgetPassword navigation={navigation()} route={{}} deps={w.deps} />);
+    show(<ForgetPassword navigation={navigation()} route={routeWith()} deps={w.deps} />);
     expect(screen.getByTestId('forget-note')).toHaveTextContent('Resend OTP after 10mins.');
     type('forget-email', EMAIL);
     fireEvent.press(screen.getByTestId('forget-submit'));
@@ -230,7 +228,7 @@ describe('ResetOTP', () => {
     ['654321', [['RecoverAccountPhone', { email: EMAIL, code: '654321' }]], null],
   ])('%j', (code, calls, banner) => {
     const nav = navigation();
-    show(<ResetOTP navigation={nav} route={{ params: { email: EMAIL } }} />);
+    show(<ResetOTP navigation={nav} route={routeWith({ email: EMAIL })} />);
     type('reset-otp-code', code);
     fireEvent.press(screen.getByTestId('reset-otp-submit'));
     expect(nav.navigate.mock.calls).toEqual(calls);
@@ -240,7 +238,7 @@ describe('ResetOTP', () => {
 
   it('"Back" goes back one screen, and says so when it cannot', () => {
     const nav = navigation(false);
-    show(<ResetOTP navigation={nav} route={{ params: { email: EMAIL } }} />);
+    show(<ResetOTP navigation={nav} route={routeWith({ email: EMAIL })} />);
     fireEvent.press(screen.getByTestId('reset-otp-back'));
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(bannerOf('danger')).toHaveTextContent('Something went wrong...');
@@ -256,7 +254,7 @@ describe('RecoverAccountPhone', () => {
   it('stays locked with its countdown after a code went out, until the countdown ends', async () => {
     const w = accessWorld();
     const nav = navigation();
-    show(<RecoverAccountPhone navigation={nav} route={{ params }} deps={w.deps} />);
+    show(<RecoverAccountPhone navigation={nav} route={routeWith(params)} deps={w.deps} />);
     type('recover-phone', '8161234562');
     await press('recover-submit');
     expect(screen.getByTestId('recover-submit')).toBeDisabled();
@@ -281,7 +279,7 @@ describe('RecoverAccountPhone', () => {
   ])('%s shows a banner and unlocks at once', async (_, answer) => {
     const w = accessWorld();
     w.answer(answer as never);
-    show(<RecoverAccountPhone navigation={navigation()} route={{ params }} deps={w.deps} />);
+    show(<RecoverAccountPhone navigation={navigation()} route={routeWith(params)} deps={w.deps} />);
     type('recover-phone', '8161234562');
     await press('recover-submit');
     expect(bannerOf('danger')).toBeTruthy();
@@ -293,7 +291,7 @@ describe('RecoverAccountPhone', () => {
   it('"Confirm" under the locked button goes back to the e-mailed-code screen', async () => {
     const w = accessWorld();
     const nav = navigation();
-    show(<RecoverAccountPhone navigation={nav} route={{ params }} deps={w.deps} />);
+    show(<RecoverAccountPhone navigation={nav} route={routeWith(params)} deps={w.deps} />);
     type('recover-phone', '8161234562');
     await press('recover-submit');
     fireEvent.press(screen.getByTestId('recover-confirm'));
@@ -305,7 +303,7 @@ describe('ResetPhoneOTP', () => {
   it('goes on after an accepted code and refuses others, one request at a time', async () => {
     const w = accessWorld();
     const nav = navigation();
-    show(<ResetPhoneOTP navigation={nav} route={{ params: reset }} deps={w.deps} />);
+    show(<ResetPhoneOTP navigation={nav} route={routeWith(reset)} deps={w.deps} />);
     type('reset-phone-code', '000000');
     await press('reset-phone-submit');
     expect(bannerOf('danger')).toHaveTextContent('Invalid code');
@@ -321,7 +319,7 @@ describe('ResetPassword', () => {
   it('signs in with the new password and lets the user in', async () => {
     const w = accessWorld();
     w.account();
-    const auth = show(<ResetPassword navigation={navigation()} route={{ params: reset }} deps={w.deps} />);
+    const auth = show(<ResetPassword navigation={navigation()} route={routeWith(reset)} deps={w.deps} />);
     type('reset-password-password', 'new password');
     type('reset-password-confirm', 'new password');
     await press('reset-password-submit');
@@ -334,7 +332,7 @@ describe('ResetPassword', () => {
     ['abcdefgh', 'abcdefgx', 'Password must be same as confirm password'],
   ])('%j / %j', async (password, confirmation, message) => {
     const w = accessWorld();
-    show(<ResetPassword navigation={navigation()} route={{ params: reset }} deps={w.deps} />);
+    show(<ResetPassword navigation={navigation()} route={routeWith(reset)} deps={w.deps} />);
     type('reset-password-password', password);
     type('reset-password-confirm', confirmation);
     await press('reset-password-submit');

@@ -3,6 +3,7 @@ import { SIGNUP_STAGE } from '../../app/config';
 import { PASSWORD_KEY } from '../../data/facades';
 import { normalizeCredentials, normalizeEmail } from './credentials';
 import { logger, messageOf, recordStep, say, type Outcome, type SignupDeps } from './signupDeps';
+import { AuthScreens } from '../../navigation/screens';
 
 export const CONFIRM_TEXTS = {
   missing: 'Input all required values',
@@ -45,7 +46,7 @@ export async function submitConfirm(
     deps.users.secure(PASSWORD_KEY, { email: credentials.email }).catch((error) => {
       logger.error(error, 'Error storing the session');
     });
-    return say('success', CONFIRM_TEXTS.verified, { route: 'PhoneNumber' });
+    return say('success', CONFIRM_TEXTS.verified, { route: AuthScreens.PhoneNumber });
   } catch (error) {
     logger.error(error, 'Error confirming sign up');
     return say('danger', messageOf(error));

@@ -27,7 +27,7 @@ function renderChoice() {
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="InitialRoute" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="InitialRoute" component={InitialRouteScreen} />
+          <Stack.Screen name="InitialRoute" component={InitialRouteScreen as never} />
           {['Root', 'Groups', 'Payments'].map((name) => (
             <Stack.Screen key={name} name={name}>
               {() => <Text>{`area ${name}`}</Text>}

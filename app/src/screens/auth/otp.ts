@@ -1,6 +1,7 @@
 /** The fourth sign-up stage: the SMS code that verifies the phone number. */
 import { SIGNUP_STAGE } from '../../app/config';
 import { logger, recordStep, say, type Outcome, type SignupDeps } from './signupDeps';
+import { AuthScreens } from '../../navigation/screens';
 
 export const OTP_TEXTS = {
   noCode: 'Enter the 6-digit code your received',
@@ -30,7 +31,7 @@ export async function submitOtp(deps: SignupDeps, { number, code }: OtpForm): Pr
     const date = deps.now().toISOString();
     recordStep(deps, 'OTP_CONFIRMATION', { date, phone_number: number }, { date, phone_number: number });
     return {
-      ...say('success', OTP_TEXTS.verified, { route: 'Profile', params: { phone_number: number } }),
+      ...say('success', OTP_TEXTS.verified, { route: AuthScreens.Profile, params: { phone_number: number } }),
       endWait: true,
     };
   } catch (error) {

@@ -2,6 +2,7 @@
 import { SIGNUP_STAGE } from '../../app/config';
 import { Countries, type Country } from '../../data/generated/countries';
 import { codeOf, logger, say, type Outcome, type SignupDeps } from './signupDeps';
+import { AuthScreens } from '../../navigation/screens';
 
 export const PHONE_TEXTS = {
   noNumber: 'Please add your phone number',
@@ -64,7 +65,7 @@ export async function submitPhoneNumber(
     if (!updated) return say('danger', PHONE_TEXTS.network);
     const sent = await deps.identity.verifyAttribute('phone_number');
     if (sent !== 'SUCCESS') return say('danger', PHONE_TEXTS.notSent);
-    return { next: { route: 'OTP', params: { number } } };
+    return { next: { route: AuthScreens.OTP, params: { number } } };
   } catch (error) {
     logger.error(error, 'Error sending OTP');
     // The identity service holds each number once: its refusal is the final word on a taken number.

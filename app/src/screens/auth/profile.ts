@@ -2,6 +2,7 @@
 import { SIGNUP_STAGE } from '../../app/config';
 import { isNumberTakenError, PHONE_TEXTS } from './phoneNumber';
 import { logger, recordStep, say, type Outcome, type SignupDeps } from './signupDeps';
+import { AuthScreens } from '../../navigation/screens';
 
 export const PROFILE_TEXTS = {
   noName: 'Please enter your nickname',
@@ -85,7 +86,7 @@ export async function submitProfile(deps: SignupDeps, form: ProfileForm): Promis
       .notify({ title: PROFILE_TEXTS.noticeTitle, body: PROFILE_TEXTS.noticeBody, vibration: false })
       .catch((error) => logger.error(error, 'Error showing the notice'));
     return say('success', PROFILE_TEXTS.updated, {
-      route: 'PinCode',
+      route: AuthScreens.PinCode,
       params: { nickName, image, phone_number, location, country, tag },
     });
   } catch (error) {

@@ -8,6 +8,7 @@ import { isPasswordLongEnough, isValidEmail, normalizePassword } from './credent
 import type { AccessDeps, AccessOutcome } from './accessDeps';
 import { enterAfterSignIn } from './signIn';
 import { logger, messageOf, say, type Outcome } from './signupDeps';
+import { AuthScreens } from '../../navigation/screens';
 
 export const RECOVERY_TEXTS = {
   noEmail: 'Enter an email address please',
@@ -68,7 +69,7 @@ export function resetFailureText(error: unknown): string {
 export function submitResetCode(email: string | undefined, code: string): Outcome {
   if (code.length < RESET_CODE_LENGTH) return say('info', RECOVERY_TEXTS.noCode);
   if (!email) return {};
-  return { next: { route: 'RecoverAccountPhone', params: { email, code } } };
+  return { next: { route: AuthScreens.RecoverAccountPhone, params: { email, code } } };
 }
 
 /**
@@ -94,7 +95,10 @@ export async function sendPhoneCode(
     const date = deps.now().toISOString();
     deps.analytics.record('REST_PASSWORD_OTP_CONFIRMATION', { date, email, phoneNumber });
     deps.analytics.track('REST_PASSWORD_OTP_CONFIRMATIO', { date, phone_number: phoneNumber, email });
-    return { next: { route: 'ResetPhoneOTP', params: { email, code, phoneNumber, pinId } }, locked: true };
+    return {
+      next: { route: AuthScreens.ResetPhoneOTP, params: { email, code, phoneNumber, pinId } },
+      locked: true,
+    };
   } catch (error) {
     logger.error(error, 'Error sending the one-time code');
     return { ...say('danger', RECOVERY_TEXTS.sendFailed), locked: false };
@@ -109,7 +113,8 @@ export async function verifyPhoneCode(
 ): Promise<Outcome> {
   try {
     const reply = await deps.receive({ id: params.pinId ?? '', type: 'OTP_VERIFY', payload: code });
-    if (accepted(reply, 'Receive')) return { next: { route: 'ResetPassword', params: { ...params } } };
+    if (accepted(reply, 'Receive'))
+      return { next: { route: AuthScreens.ResetPassword, params: { ...params } } };
   } catch (error) {
     logger.error(error, 'Error verifying the one-time code');
   }

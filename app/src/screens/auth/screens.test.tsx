@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
+import { fakeNavigation, routeWith } from '../../../test/navigation';
 import { FlashHost, hideBanner } from '../../services/flash';
-import type { AuthNavigation } from './AuthParts';
 import Confirm from './Confirm';
 import Index from './Onboarding';
 import OTP from './OTP';
@@ -21,9 +21,7 @@ jest.mock('../../platform/pickers', () => {
 beforeAll(() => Ionicons.loadFont());
 afterEach(() => act(() => hideBanner()));
 
-function navigation(): AuthNavigation & { navigate: jest.Mock; goBack: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-}
+const navigation = fakeNavigation;
 
 function show(element: ReactElement) {
   return render(
@@ -48,7 +46,7 @@ test('"Sign Up" ignores presses while its request is in flight and shows the spi
   const held = gate<{ userSub: string; userConfirmed: boolean }>();
   const signUp = jest.spyOn(w.identity, 'signUp').mockReturnValue(held.promise);
   const nav = navigation();
-  show(<SignUp navigation={nav} route={{}} deps={w.deps} videoId="" />);
+  show(<SignUp navigation={nav} route={routeWith()} deps={w.deps} videoId="" />);
   fireEvent.changeText(screen.getByTestId('signup-email'), 'ada@kavelo.ng');
   fireEvent.changeText(screen.getByTestId('signup-password'), 'secret-pass');
   fireEvent.changeText(screen.getByTestId('signup-confirm-password'), 'secret-pass');
@@ -69,14 +67,19 @@ test.each([
 ])('the video guide is offered when the build names a video: %p', (named, title) => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   show(
-    <SignUp navigation={navigation()} route={{}} deps={signupWorld().deps} videoId={named ? 'abc123' : ''} />,
+    <SignUp
+      navigation={navigation()}
+      route={routeWith()}
+      deps={signupWorld().deps}
+      videoId={named ? 'abc123' : ''}
+    />,
   );
   expect(alert.mock.calls[0]?.[0]).toBe(title);
   alert.mockRestore();
 });
 
 test('all fields empty: the first message is the e-mail check', async () => {
-  show(<SignUp navigation={navigation()} route={{}} deps={signupWorld().deps} videoId="" />);
+  show(<SignUp navigation={navigation()} route={routeWith()} deps={signupWorld().deps} videoId="" />);
   fireEvent.press(screen.getByTestId('signup-submit'));
   expect(await screen.findByTestId('flash-danger')).toHaveTextContent('Enter a valid email address');
 });
@@ -88,7 +91,7 @@ test("a refused code shows the service's text and the user stays", async () => {
   show(
     <Confirm
       navigation={nav}
-      route={{ params: { email: 'ada@kavelo.ng', password: 'secret-pass' } }}
+      route={routeWith({ email: 'ada@kavelo.ng', password: 'secret-pass' })}
       deps={w.deps}
     />,
   );
@@ -103,7 +106,7 @@ test("a refused code shows the service's text and the user stays", async () => {
 });
 
 test('the country picker narrows by name and dial code, and a chosen country sets code and layout', async () => {
-  show(<PhoneNumber navigation={navigation()} route={{}} deps={signupWorld().deps} />);
+  show(<PhoneNumber navigation={navigation()} route={routeWith()} deps={signupWorld().deps} />);
   fireEvent.press(screen.getByTestId('phone-dial-code'));
   fireEvent.changeText(screen.getByTestId('phone-country-filter'), 'Nig');
   expect(screen.getByTestId('phone-country-NE')).toBeTruthy();
@@ -117,7 +120,7 @@ test('"Send OTP" sends once while in flight, and a taken number shows the messag
   w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', nickname: 'Confirm' });
   w.records.push({ id: 'other', phoneNumber: '+2348012345678' });
   const nav = navigation();
-  show(<PhoneNumber navigation={nav} route={{}} deps={w.deps} />);
+  show(<PhoneNumber navigation={nav} route={routeWith()} deps={w.deps} />);
   fireEvent.changeText(screen.getByTestId('phone-number'), '8012345678');
   fireEvent.press(screen.getByTestId('phone-submit'));
   fireEvent.press(screen.getByTestId('phone-submit'));
@@ -135,7 +138,7 @@ describe('OTP', () => {
 
   test('waits ten minutes with the button off, then offers the way back for a new code', () => {
     const nav = navigation();
-    show(<OTP navigation={nav} route={{ params: { number: '+2348012345678' } }} deps={signupWorld().deps} />);
+    show(<OTP navigation={nav} route={routeWith({ number: '+2348012345678' })} deps={signupWorld().deps} />);
     expect(screen.getByTestId('countdown')).toHaveTextContent('10:00');
     expect(screen.getByText('Resend OTP after 10mins.')).toBeTruthy();
     expect(screen.getByTestId('otp-submit')).toBeDisabled();
@@ -152,7 +155,7 @@ describe('OTP', () => {
     show(
       <OTP
         navigation={navigation()}
-        route={{ params: { number: '+2348012345678' } }}
+        route={routeWith({ number: '+2348012345678' })}
         deps={signupWorld().deps}
       />,
     );
@@ -170,7 +173,7 @@ describe('OTP', () => {
     const w = signupWorld();
     w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', phone_number: '+2348012345678' });
     const nav = navigation();
-    show(<OTP navigation={nav} route={{ params: { number: '+2348012345678' } }} deps={w.deps} />);
+    show(<OTP navigation={nav} route={routeWith({ number: '+2348012345678' })} deps={w.deps} />);
     fireEvent.changeText(screen.getByTestId('otp-code'), w.identity.code);
     fireEvent.press(screen.getByTestId('otp-submit'));
     expect(await screen.findByTestId('flash-success')).toHaveTextContent(
@@ -186,7 +189,7 @@ test('"Set" checks the tag once while in flight and hands the profile to the PIN
   const w = signupWorld();
   w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', nickname: 'OTP' });
   const nav = navigation();
-  show(<Profile navigation={nav} route={{ params: { phone_number: '+2348012345678' } }} deps={w.deps} />);
+  show(<Profile navigation={nav} route={routeWith({ phone_number: '+2348012345678' })} deps={w.deps} />);
   expect(await screen.findByText('Nigeria, Lagos')).toBeTruthy();
   fireEvent.press(screen.getByTestId('profile-photo'));
   expect(await screen.findByTestId('profile-photo-image')).toBeTruthy();
@@ -211,7 +214,7 @@ test('"Set" with all inputs empty asks only for the nickname', async () => {
   show(
     <Profile
       navigation={navigation()}
-      route={{ params: { phone_number: '+2348012345678' } }}
+      route={routeWith({ phone_number: '+2348012345678' })}
       deps={signupWorld().deps}
     />,
   );
@@ -222,7 +225,7 @@ test('"Set" with all inputs empty asks only for the nickname', async () => {
 describe('onboarding', () => {
   test('"Next" walks the four slides and "Get Started" opens sign-in; "Skip" opens it at once', async () => {
     const nav = navigation();
-    show(<Index navigation={nav} route={{}} deps={signupWorld().deps} />);
+    show(<Index navigation={nav} route={routeWith()} deps={signupWorld().deps} />);
     for (const key of ['one', 'two', 'three']) {
       expect(screen.getByTestId(`onboarding-slide-${key}`)).toBeTruthy();
       expect(screen.getByTestId('onboarding-next')).toHaveTextContent('Next');
@@ -242,7 +245,7 @@ describe('onboarding', () => {
     const w = signupWorld();
     w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', nickname: stage });
     const nav = navigation();
-    show(<Index navigation={nav} route={{}} deps={w.deps} />);
+    show(<Index navigation={nav} route={routeWith()} deps={w.deps} />);
     await act(async () => {});
     expect(nav.navigate).toHaveBeenCalledWith(route);
   });

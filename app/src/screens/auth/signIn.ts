@@ -4,6 +4,7 @@ import { PASSWORD_KEY } from '../../data/facades';
 import { normalizeCredentials, normalizeEmail } from './credentials';
 import type { AccessDeps, AccessOutcome } from './accessDeps';
 import { logger, messageOf, say } from './signupDeps';
+import { AuthScreens } from '../../navigation/screens';
 
 export const SIGN_IN_TEXTS = {
   missing: 'Input all required values',
@@ -35,10 +36,10 @@ export async function enterAfterSignIn(
     .secure(PASSWORD_KEY, { email })
     .catch((error) => logger.error(error, 'Error storing the session'));
   await deps.users.auth();
-  if (nickname !== SIGNUP_STAGE.Complete) return { next: { route: 'PhoneNumber' } };
+  if (nickname !== SIGNUP_STAGE.Complete) return { next: { route: AuthScreens.PhoneNumber } };
   if (readRecord) {
     const record = await deps.users.get(sub);
-    if (!record?.nickName) return { next: { route: 'PhoneNumber' } };
+    if (!record?.nickName) return { next: { route: AuthScreens.PhoneNumber } };
   }
   return { enter: sub };
 }
@@ -65,7 +66,10 @@ export async function submitSignIn(
       deps.identity
         .resendCode(normalizeEmail(email))
         .catch((resendError) => logger.error(resendError, 'Error resending the code'));
-      return say('danger', SIGN_IN_TEXTS.confirm, { route: 'Confirm', params: { email, password } });
+      return say('danger', SIGN_IN_TEXTS.confirm, {
+        route: AuthScreens.Confirm,
+        params: { email, password },
+      });
     }
     return say('danger', `${SIGN_IN_TEXTS.failed}${message}`);
   }

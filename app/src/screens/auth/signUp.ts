@@ -2,6 +2,7 @@
 import { SIGNUP_STAGE } from '../../app/config';
 import { isPasswordLongEnough, isValidEmail, normalizeCredentials, normalizePassword } from './credentials';
 import { logger, messageOf, recordStep, say, type Outcome, type SignupDeps } from './signupDeps';
+import { AuthScreens } from '../../navigation/screens';
 
 export const SIGN_UP_TEXTS = {
   invalidEmail: 'Enter a valid email address',
@@ -45,10 +46,10 @@ export async function submitSignUp(deps: SignupDeps, form: SignUpForm): Promise<
     logger.error(error, 'Error signing up');
     const message = messageOf(error);
     if (message.toLowerCase() === SIGN_UP_TEXTS.exists) {
-      return say('info', SIGN_UP_TEXTS.exists, { route: 'SignIn', params: credentials });
+      return say('info', SIGN_UP_TEXTS.exists, { route: AuthScreens.SignIn, params: credentials });
     }
     return say('danger', message);
   }
   recordStep(deps, 'SIGN_UP', { email: credentials.email }, { date: deps.now().toISOString() });
-  return say('info', SIGN_UP_TEXTS.checkEmail, { route: 'Confirm', params: credentials });
+  return say('info', SIGN_UP_TEXTS.checkEmail, { route: AuthScreens.Confirm, params: credentials });
 }

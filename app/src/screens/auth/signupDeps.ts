@@ -9,6 +9,7 @@ import { identity as identityClient, type IdentityClient } from '../../platform/
 import { pickProfileImage, type ImageResult } from '../../services/images';
 import { showLocalNotification } from '../../services/notices';
 import { storage as deviceStorage } from '../../services/storage';
+import type { AuthParamList, RouteTo } from '../../navigation/types';
 import type { BannerType } from '../../services/flash';
 
 export interface SignupDeps {
@@ -52,7 +53,7 @@ export const defaultSignupDeps: SignupDeps = {
 /** What a stage's button press leads to: a banner, and possibly the next screen. */
 export interface Outcome {
   banner?: { type: BannerType; message: string };
-  next?: { route: string; params?: Record<string, unknown> };
+  next?: RouteTo<AuthParamList>;
 }
 
 export const say = (type: BannerType, message: string, next?: Outcome['next']): Outcome => ({

@@ -11,13 +11,11 @@ import {
   type HelpArticle,
 } from './content';
 import { InfoCard, InfoPage } from './InfoPage';
+import { navigateTo } from '../../navigation/routeTable';
+import type { WalletScreenProps } from '../../navigation/types';
 import { infoPictures } from './pictures';
 
-interface Nav {
-  navigation: { goBack(): void; navigate(name: string): void };
-}
-
-export function BankScreen({ navigation }: Nav) {
+export function BankScreen({ navigation }: WalletScreenProps<'Bank'>) {
   return (
     <InfoPage title="BANK ACCOUNT" onBack={() => navigation.goBack()} testID="screen-Bank">
       {BANK_CARDS.map((card) => (
@@ -32,7 +30,7 @@ export function BankScreen({ navigation }: Nav) {
   );
 }
 
-export function HelpScreen({ navigation }: Nav) {
+export function HelpScreen({ navigation }: WalletScreenProps<'Help'>) {
   return (
     <InfoPage title="HELP" onBack={() => navigation.goBack()} testID="screen-Help">
       {HELP_TOPICS.map((topic) => (
@@ -41,7 +39,7 @@ export function HelpScreen({ navigation }: Nav) {
           icon={<Image source={infoPictures.doc} style={styles.logo} />}
           label={topic.title}
           singleLine
-          onPress={() => navigation.navigate(topic.route)}
+          onPress={() => navigateTo(navigation, { route: topic.route })}
           testID={`help-topic-${topic.route}`}
         />
       ))}
@@ -49,7 +47,7 @@ export function HelpScreen({ navigation }: Nav) {
   );
 }
 
-function Article({ navigation, article }: Nav & { article: HelpArticle }) {
+function Article({ navigation, article }: WalletScreenProps<HelpArticle> & { article: HelpArticle }) {
   const { picture, title } = ARTICLES[article];
   return (
     <InfoPage
@@ -69,9 +67,15 @@ function Article({ navigation, article }: Nav & { article: HelpArticle }) {
   );
 }
 
-export const HelpItem1 = (props: Nav) => <Article {...props} article="HelpItem1" />;
-export const HelpItem2 = (props: Nav) => <Article {...props} article="HelpItem2" />;
-export const HelpItem3 = (props: Nav) => <Article {...props} article="HelpItem3" />;
+export function HelpItem1(props: WalletScreenProps<'HelpItem1'>) {
+  return <Article {...props} article="HelpItem1" />;
+}
+export function HelpItem2(props: WalletScreenProps<'HelpItem2'>) {
+  return <Article {...props} article="HelpItem2" />;
+}
+export function HelpItem3(props: WalletScreenProps<'HelpItem3'>) {
+  return <Article {...props} article="HelpItem3" />;
+}
 
 const styles = StyleSheet.create({
   logo: { width: 36, height: 36, resizeMode: 'contain' },

@@ -1,4 +1,5 @@
 /** The fixed texts of the bank page, the help page and its articles. */
+import { WalletScreens } from '../../navigation/screens';
 
 export const SAMPLE_HOLDER = 'Amaka Eze';
 
@@ -8,9 +9,9 @@ export const BANK_CARDS = [
 ] as const;
 
 export const HELP_TOPICS = [
-  { title: 'The investment interest explained', route: 'HelpItem1' },
-  { title: 'How do I transfer funds in and out of my investments wallet?', route: 'HelpItem2' },
-  { title: 'Who is your lending partner?', route: 'HelpItem3' },
+  { title: 'The investment interest explained', route: WalletScreens.HelpItem1 },
+  { title: 'How do I transfer funds in and out of my investments wallet?', route: WalletScreens.HelpItem2 },
+  { title: 'Who is your lending partner?', route: WalletScreens.HelpItem3 },
 ] as const;
 
 export type HelpArticle = 'HelpItem1' | 'HelpItem2' | 'HelpItem3';

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthStateContext, type AuthValue } from '../../app/contexts/AuthContext';
 import { pinKey } from '../../data/facades/user';
+import { routeWith } from '../../../test/navigation';
 import { PIN_TEXTS } from './pinChange';
 import { ID, pinWorld } from './pinWorld';
 import ProfileSettings from './ProfileSettings';
@@ -15,7 +16,7 @@ function renderSettings(w = pinWorld()) {
   const value = { user: { id: ID, nickName: 'Ada', status: 'Hi there' } } as unknown as AuthValue;
   render(
     <AuthStateContext.Provider value={value}>
-      <ProfileSettings navigation={{ navigate }} deps={w.deps} />
+      <ProfileSettings navigation={{ navigate } as never} route={routeWith()} deps={w.deps} />
     </AuthStateContext.Provider>,
   );
   return { navigate, w };

@@ -24,6 +24,9 @@ import { PinDots, PinPad } from '../../components/PinPad';
 import { FUser, FUserDetails } from '../../data/facades';
 import { logger } from '../../data/facades/logger';
 import { pinKey, pinTriesKey } from '../../data/facades/user';
+import { navigateTo } from '../../navigation/routeTable';
+import { RootScreens } from '../../navigation/screens';
+import type { RootScreenProps } from '../../navigation/types';
 import { identity } from '../../platform/identity';
 import { primary } from '../../services/colors';
 import { danger, success } from '../../services/flash';
@@ -56,7 +59,7 @@ export const SETTINGS_ROWS = [
     title: 'Chats',
     line: 'Theme, wallpaper and more',
     icon: 'chatbubbles-outline',
-    route: 'ChatSettings',
+    route: RootScreens.ChatSettings,
   },
   { key: 'Help', title: 'Help', line: 'Contact us for any help needed', icon: 'help-circle-outline' },
   {
@@ -64,14 +67,14 @@ export const SETTINGS_ROWS = [
     title: 'Invite Friends',
     line: 'Share Kavelo with everyone you know',
     icon: 'people-outline',
-    route: 'Invite',
+    route: RootScreens.Invite,
   },
   {
     key: 'Usage',
     title: 'Usage',
     line: 'Change your default usage of the app.',
     icon: 'apps-outline',
-    route: 'InitialRoute',
+    route: RootScreens.InitialRoute,
   },
 ] as const;
 
@@ -88,10 +91,7 @@ export const pinChangeDeps: PinChangeDeps = {
   logError: (error, message) => logger.error(error, message),
 };
 
-export interface ProfileSettingsProps {
-  navigation: { navigate(name: string): void };
-  deps?: PinChangeDeps;
-}
+export type ProfileSettingsProps = RootScreenProps<'ProfileSettings'> & { deps?: PinChangeDeps };
 
 export default function ProfileSettings({ navigation, deps = pinChangeDeps }: ProfileSettingsProps) {
   const { user } = useAuth();
@@ -133,14 +133,14 @@ export default function ProfileSettings({ navigation, deps = pinChangeDeps }: Pr
   const onRow = (row: (typeof SETTINGS_ROWS)[number]) => {
     if (row.key === 'Account') return setSheet(REQUEST_SHEET);
     if (row.key === 'Help') return setHelp((h) => !h);
-    if ('route' in row) navigation.navigate(row.route);
+    if ('route' in row) navigateTo(navigation, { route: row.route });
   };
 
   return (
     <ScrollView style={styles.screen} testID="screen-ProfileSettings">
       <Pressable
         style={styles.card}
-        onPress={() => navigation.navigate('ProfileAccount')}
+        onPress={() => navigation.navigate(RootScreens.ProfileAccount)}
         testID="settings-card"
       >
         <View style={styles.avatar}>
@@ -161,7 +161,7 @@ export default function ProfileSettings({ navigation, deps = pinChangeDeps }: Pr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="QR code"
-          onPress={() => navigation.navigate('QRCode')}
+          onPress={() => navigation.navigate(RootScreens.QRCode)}
           testID="settings-qr"
           hitSlop={10}
         >

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { fakeNavigation, routeWith } from '../../../test/navigation';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -13,7 +14,7 @@ beforeAll(() => Ionicons.loadFont());
 afterEach(() => installGraphqlClient(null));
 
 const ADA: User = { id: 'u1', nickName: 'ada', email: 'ada@example.com', phoneNumber: '+2348030000001' };
-const nav = { goBack: jest.fn() };
+const nav = fakeNavigation();
 const withUser = (user: User | undefined, children: ReactNode) => (
   <AuthStateContext.Provider value={{ user } as unknown as AuthValue}>{children}</AuthStateContext.Provider>
 );
@@ -28,7 +29,7 @@ test('the biometric card prompts and names the first kind; the other cards do no
     checkUserBiometry: (o: { promptMessage: string }) => biometrics.authenticate(o),
     alert: (t: string) => alerts.push(t),
   };
-  render(withUser(ADA, <SecurityScreen navigation={nav} deps={deps} />));
+  render(withUser(ADA, <SecurityScreen navigation={nav} route={routeWith()} deps={deps} />));
   for (const label of ['Password', 'Two-factor authentication', 'Devices'])
     fireEvent.press(screen.getByTestId(`security-${label}`));
   expect(biometrics.prompts).toEqual([]);
@@ -45,11 +46,11 @@ test('account details: the name and country from the details record, and "Verifi
       : { [root]: null };
   });
   installGraphqlClient(graphql);
-  const { rerender } = render(withUser(ADA, <SettingsScreen navigation={nav} />));
+  const { rerender } = render(withUser(ADA, <SettingsScreen navigation={nav} route={routeWith()} />));
   expect(await screen.findByText('Ada Obi')).toBeTruthy();
   expect(screen.getByText('Nigeria')).toBeTruthy();
   expect(screen.getByText('Not verified')).toBeTruthy();
-  rerender(withUser({ ...ADA, verified: true }, <SettingsScreen navigation={nav} />));
+  rerender(withUser({ ...ADA, verified: true }, <SettingsScreen navigation={nav} route={routeWith()} />));
   expect(screen.getByText('Verified')).toBeTruthy();
   expect(graphql.requests.filter((r) => rootFieldOf(r.query) === 'getUserDetails')).toHaveLength(1);
 });

@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { FUserDetails } from '../../data/facades';
 import type { UserDetails } from '@kavelo/shared/model';
+import type { WalletScreenProps } from '../../navigation/types';
 import { primary } from '../../services/colors';
 import {
   biometryTypes,
@@ -28,10 +29,6 @@ const biometryDeps: BiometryDeps = {
 
 const cardIcon = (name: IconName) => <Ionicons name={name} size={26} color={primary} />;
 
-interface Nav {
-  navigation: { goBack(): void };
-}
-
 const SECURITY_ICONS: IconName[] = [
   'finger-print-outline',
   'lock-closed-outline',
@@ -47,7 +44,10 @@ const ACCOUNT_ICONS: IconName[] = [
   'notifications-outline',
 ];
 
-export function SecurityScreen({ navigation, deps = biometryDeps }: Nav & { deps?: BiometryDeps }) {
+export function SecurityScreen({
+  navigation,
+  deps = biometryDeps,
+}: WalletScreenProps<'Security'> & { deps?: BiometryDeps }) {
   const { user } = useAuth();
   return (
     <InfoPage title="SECURITY" onBack={() => navigation.goBack()} testID="screen-Security">
@@ -65,7 +65,7 @@ export function SecurityScreen({ navigation, deps = biometryDeps }: Nav & { deps
   );
 }
 
-export function SettingsScreen({ navigation }: Nav) {
+export function SettingsScreen({ navigation }: WalletScreenProps<'Settings'>) {
   const { user } = useAuth();
   const [details, setDetails] = useState<UserDetails | undefined>(undefined);
   const id = user?.id;

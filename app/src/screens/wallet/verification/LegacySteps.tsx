@@ -13,6 +13,8 @@ import {
   UserGenderStepContainerButtons,
   UserGenderStepText,
 } from '../../../components/SignUpTemplate';
+import { WalletScreens } from '../../../navigation/screens';
+import type { WalletScreenProps } from '../../../navigation/types';
 import { BigScreen } from '../../../services/layout';
 import { identityDrafts } from './draft';
 import { formatBirthDate, getAge, LEGACY_VERIFIED, normalizeNumber, type IdentityDraft } from './identity';
@@ -21,13 +23,15 @@ import { BirthDateField, ProgressBar } from './widgets';
 
 const TOTAL = 8;
 
+type LegacyNavigation = WalletScreenProps<'VerifyLastName'>['navigation'];
+
 export function SignUpInput({ style, ...props }: TextInputProps) {
   return <TextInput selectionColor={palette.accent} style={[styles.input, style]} {...props} />;
 }
 
 /** Reads the draft, sets the step's fields and writes it back; nothing (and back one screen) without a draft. */
 function useDraftStep() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<LegacyNavigation>();
   const { user, userID } = useAuth();
   return async (change: Partial<IdentityDraft>): Promise<IdentityDraft | undefined> => {
     const owner = user?.id ?? userID;
@@ -47,7 +51,7 @@ function useDraftStep() {
 }
 
 export function VerifyLastName() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<LegacyNavigation>();
   const save = useDraftStep();
   const [lastName, setLastName] = useState('');
   const [progress, setProgress] = useState(2);
@@ -61,7 +65,7 @@ export function VerifyLastName() {
         onNextPress={async () => {
           if (!(await save({ Lastname: lastName }))) return;
           setProgress((p) => p + 1);
-          navigation.navigate('VerifyCountry', { progress: 3, total: TOTAL });
+          navigation.navigate(WalletScreens.VerifyCountry, { progress: 3, total: TOTAL });
         }}
       >
         <View style={styles.container}>
@@ -80,7 +84,7 @@ export function VerifyLastName() {
 }
 
 export function VerifyBVN() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<LegacyNavigation>();
   const save = useDraftStep();
   const [bvn, setBvn] = useState('');
   const [progress, setProgress] = useState(5);
@@ -94,7 +98,7 @@ export function VerifyBVN() {
         onNextPress={async () => {
           if (!(await save({ bvn: bvn.replace(/\s/g, '') }))) return;
           setProgress((p) => p + 1);
-          navigation.navigate('VerifyDOB');
+          navigation.navigate(WalletScreens.VerifyDOB);
         }}
       >
         <View style={styles.container}>
@@ -113,7 +117,7 @@ export function VerifyBVN() {
 }
 
 export function VerifyDOB() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<LegacyNavigation>();
   const save = useDraftStep();
   const [date, setDate] = useState(() => new Date());
   const [age, setAge] = useState(0);
@@ -127,7 +131,7 @@ export function VerifyDOB() {
         onNextPress={async () => {
           if (!(await save({ dob: formatBirthDate(date) }))) return;
           setProgress((p) => p + 1);
-          navigation.navigate('VerifyGender');
+          navigation.navigate(WalletScreens.VerifyGender);
         }}
       >
         <BirthDateField
@@ -148,7 +152,7 @@ export function VerifyDOB() {
 }
 
 export function VerifyGender() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<LegacyNavigation>();
   const save = useDraftStep();
   const { pushToken } = usePushToken();
   const [gender, setGender] = useState('');
@@ -166,7 +170,7 @@ export function VerifyGender() {
       setProgress(8);
       const result = await onProceedToVerfiy(draft, { pushToken, setBusy });
       if (result === 'restart') navigation.goBack();
-      if (result === 'verified') navigation.navigate('WalletSuccess', LEGACY_VERIFIED);
+      if (result === 'verified') navigation.navigate(WalletScreens.WalletSuccess, LEGACY_VERIFIED);
     } finally {
       running.current = false;
     }

@@ -3,14 +3,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
+import { WalletScreens } from '../../../navigation/screens';
+import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import { identityDrafts } from './draft';
 import { addressComplete, FILL_ALL, validProgress, withAddress } from './identity';
 import { FormItem, ProgressBar, Render, screenStyles, SubmitButton } from './widgets';
 
 export default function VerifyCountry() {
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as { progress?: number; total?: number };
+  const navigation = useNavigation<WalletScreenProps<'VerifyCountry'>['navigation']>();
+  const params = useRoute<WalletScreenProps<'VerifyCountry'>['route']>().params ?? {};
   const { user, userID } = useAuth();
   const [total] = useState(() => (params.total === 8 ? 8 : 3));
   const [progress] = useState(() => validProgress(params.progress, total));
@@ -35,7 +37,7 @@ export default function VerifyCountry() {
     } catch {
       return;
     }
-    navigation.navigate('VerifyNIN', { progress: progress + 1, codeCountry, total });
+    navigation.navigate(WalletScreens.VerifyNIN, { progress: progress + 1, codeCountry, total });
   };
 
   const rows: [string, string, string, (v: string) => void, string][] = [

@@ -5,6 +5,8 @@ import { ScrollView, Text, View } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { usePushToken } from '../../../app/contexts/PushTokenWrapper';
 import Loader from '../../../components/Loader';
+import { WalletScreens } from '../../../navigation/screens';
+import type { WalletScreenProps } from '../../../navigation/types';
 import { cameraImageAndCompressed, pickImageAndCompress } from '../../../services/images';
 import { windowHeight, windowWidth } from '../../../services/layout';
 import { identityDrafts } from './draft';
@@ -34,8 +36,8 @@ import {
 const PICTURE_SOURCES = ['Gallery', 'Camera', 'Cancel'] as const;
 
 export default function VerifyNIN() {
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as { progress?: number; codeCountry?: string; total?: number };
+  const navigation = useNavigation<WalletScreenProps<'VerifyNIN'>['navigation']>();
+  const params = useRoute<WalletScreenProps<'VerifyNIN'>['route']>().params ?? {};
   const total = params.total === 8 ? 8 : 3;
   const progress = validProgress(params.progress, total);
   const codeCountry = params.codeCountry ?? '';
@@ -74,7 +76,7 @@ export default function VerifyNIN() {
     }
     const result = await onProceedToVerify(updated, { user, pushToken, setBusy });
     if (result === 'restart') navigation.goBack();
-    if (result === 'verified') navigation.navigate('WalletSuccess', SUBMITTED);
+    if (result === 'verified') navigation.navigate(WalletScreens.WalletSuccess, SUBMITTED);
   };
 
   return (

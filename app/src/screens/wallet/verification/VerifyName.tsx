@@ -4,6 +4,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { Alert, ScrollView, Text, View } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { CustomModal } from '../../../components/CustomModal';
+import type { WalletScreenProps } from '../../../navigation/types';
+import { WalletScreens } from '../../../navigation/screens';
 import { KYC_VERIFY_VIDEO } from '../../../services/rest/routes';
 import { flash } from '../../../services/flash';
 import { identityDrafts } from './draft';
@@ -24,7 +26,7 @@ const Guide = lazy(() => import('../../../components/PreviewLink').then((m) => (
 export const VERIFIED_NOTE = 'Your identity has been verified';
 
 export default function VerifyName() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<WalletScreenProps<'VerifyName'>['navigation']>();
   const { user, userID } = useAuth();
   const [fullName, setFullName] = useState('');
   const [birthDate, setBirthDate] = useState(() => new Date());
@@ -61,7 +63,7 @@ export default function VerifyName() {
     } catch {
       return;
     }
-    navigation.navigate('VerifyCountry', { progress: 2 });
+    navigation.navigate(WalletScreens.VerifyCountry, { progress: 2 });
   };
 
   if (user?.verified) {

@@ -2,19 +2,25 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+import { WalletScreens } from '../../../navigation/screens';
+import type { WalletScreenProps } from '../../../navigation/types';
 import { primary } from '../../../services/colors';
 import { SubmitButton } from './widgets';
 
 export default function WalletSuccess() {
-  const navigation = useNavigation<any>();
-  const { title, msg } = (useRoute().params ?? {}) as { title?: string; msg?: string };
+  const navigation = useNavigation<WalletScreenProps<'WalletSuccess'>['navigation']>();
+  const { title, msg } = useRoute<WalletScreenProps<'WalletSuccess'>['route']>().params ?? {};
   return (
     <View style={styles.page} testID="screen-WalletSuccess">
       <Ionicons name="checkmark-circle" size={150} color={primary} testID="success-picture" />
       <Text style={styles.title}>{title ?? ''}</Text>
       <Text style={styles.msg}>{msg}</Text>
       <View style={{ width: '100%' }}>
-        <SubmitButton title="Done" onPress={() => navigation.navigate('Wallets')} testID="success-done" />
+        <SubmitButton
+          title="Done"
+          onPress={() => navigation.navigate(WalletScreens.Wallets)}
+          testID="success-done"
+        />
       </View>
     </View>
   );
