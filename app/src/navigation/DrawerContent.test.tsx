@@ -16,7 +16,7 @@ import {
   numberOfLikes,
   SIGN_OUT_FAILED,
   toggledSetting,
-} from './drawerContent';
+} from './drawerRules';
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
 import { UserContactStateContext, type ContactNumber } from '../app/contexts/UserContactContext';
 import { FMoment, FUser } from '../data/facades';

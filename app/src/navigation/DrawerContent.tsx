@@ -23,7 +23,7 @@ import {
   PROFILE_IMAGE_KEY,
   SIGN_OUT_FAILED,
   toggledSetting,
-} from './drawerContent';
+} from './drawerRules';
 import { AUTH_USER_ID_KEY, useAuth } from '../app/contexts/AuthContext';
 import { useUserContacts } from '../app/contexts/UserContactContext';
 import ProfileImage from '../components/ProfileImage';

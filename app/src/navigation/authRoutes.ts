@@ -8,7 +8,7 @@ import Index from '../screens/auth/Onboarding';
 import OTP from '../screens/auth/OTP';
 import PhoneNumber from '../screens/auth/PhoneNumber';
 import PinCode from '../screens/auth/PinCode';
-import type { PinCodeParams } from '../screens/auth/pinCode';
+import type { PinCodeParams } from '../screens/auth/pinCodeRules';
 import Profile from '../screens/auth/Profile';
 import RecoverAccountPhone from '../screens/auth/RecoverAccountPhone';
 import type { RecoveryParams } from '../screens/auth/recovery';

@@ -4,19 +4,18 @@ import {
   BackArrow,
   CodeField,
   Field,
-  follow,
   FormScreen,
   Label,
   LinkLine,
-  styles,
+  formStyles,
   SubmitButton,
-  SupportSheet,
   Title,
-  useCodeEntry,
-  useInFlight,
-  type AuthScreenProps,
-} from './AuthParts';
-import { resendSignUpCode, submitConfirm } from './confirm';
+} from './formWidgets';
+import { follow } from './followOutcome';
+import { SupportSheet } from './SupportSheet';
+import { useCodeEntry, useInFlight } from './formHooks';
+import { type AuthScreenProps } from '../../navigation/types';
+import { resendSignUpCode, submitConfirm } from './confirmRules';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 
 export default function Confirm({
@@ -38,7 +37,7 @@ export default function Confirm({
     <FormScreen testID="screen-Confirm" overlay={<SupportSheet testID="confirm-support" />}>
       <BackArrow onPress={() => navigation.goBack()} testID="confirm-back" />
       <Title>Verify Email</Title>
-      <Text style={styles.text}>Enter the 6-digit code sent to your email below </Text>
+      <Text style={formStyles.text}>Enter the 6-digit code sent to your email below </Text>
       <Field testID="confirm-email" value={email} editable={false} />
       <Label>Verification Code</Label>
       <CodeField entry={codeEntry} testID="confirm-code" />

@@ -3,19 +3,12 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { primary } from '../../services/colors';
-import { BackControl, SendWithCountdown } from './AccessParts';
+import { BackControl, SendWithCountdown } from './recoveryControls';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
-import {
-  Field,
-  follow,
-  FormScreen,
-  Label,
-  styles,
-  SubmitButton,
-  Title,
-  useInFlight,
-  type AuthScreenProps,
-} from './AuthParts';
+import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
+import { follow } from './followOutcome';
+import { useInFlight } from './formHooks';
+import { type AuthScreenProps } from '../../navigation/types';
 import { GMAIL_URL, requestReset } from './recovery';
 import { logger } from './signupDeps';
 import { AuthScreens } from '../../navigation/screens';
@@ -52,7 +45,7 @@ export default function ForgetPassword({
     <FormScreen testID="screen-ForgetPassword">
       <BackControl navigation={navigation} testID="forget-back" />
       <Title>Reset Password</Title>
-      <Text style={styles.text}>
+      <Text style={formStyles.text}>
         Enter the email associated with your account, and we’ll send an email with instructions to reset your
         password.
       </Text>
@@ -79,18 +72,18 @@ export default function ForgetPassword({
 function CheckYourMail({ onOpen, onOtherAddress }: { onOpen: () => void; onOtherAddress: () => void }) {
   return (
     <View
-      style={[styles.screen, styles.content, { alignItems: 'center', justifyContent: 'center' }]}
+      style={[formStyles.screen, formStyles.content, { alignItems: 'center', justifyContent: 'center' }]}
       testID="forget-check-mail"
     >
       <Ionicons name="mail-open-outline" size={72} color={primary} />
       <Title>Check your mailbox</Title>
-      <Text style={[styles.text, { textAlign: 'center' }]}>
+      <Text style={[formStyles.text, { textAlign: 'center' }]}>
         We have sent the password resetting instructions to your email.
       </Text>
       <View style={{ alignSelf: 'stretch' }}>
         <SubmitButton label="Open email app" busy={false} onPress={onOpen} testID="forget-open-mail" />
       </View>
-      <Text style={[styles.text, { textAlign: 'center', marginTop: 20 }]}>
+      <Text style={[formStyles.text, { textAlign: 'center', marginTop: 20 }]}>
         Did not receive the email? Kindly check your spam folder{' '}
         <Text
           style={{ color: primary, fontWeight: 'bold' }}

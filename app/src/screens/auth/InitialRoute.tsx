@@ -14,7 +14,7 @@ import { navigateTo } from '../../navigation/routeTable';
 import type { RootScreenProps } from '../../navigation/types';
 import { windowHeight, windowWidth } from '../../services/layout';
 import { addSetting, selectSetting } from '../../state/settingSlice';
-import { USAGE_NOTE, USAGE_OPTIONS, USAGE_TITLE, usageNext, type UsageChoice } from './initialRoute';
+import { USAGE_NOTE, USAGE_OPTIONS, USAGE_TITLE, usageNext, type UsageChoice } from './usageChoice';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');

@@ -3,21 +3,12 @@ import { Text } from 'react-native';
 
 import { CountdownTimer } from '../../components/CountdownTimer';
 import { flash } from '../../services/flash';
-import {
-  BackArrow,
-  CodeField,
-  follow,
-  FormScreen,
-  LinkLine,
-  styles,
-  SubmitButton,
-  SupportSheet,
-  Title,
-  useCodeEntry,
-  useInFlight,
-  type AuthScreenProps,
-} from './AuthParts';
-import { OTP_TEXTS, submitOtp } from './otp';
+import { BackArrow, CodeField, FormScreen, LinkLine, formStyles, SubmitButton, Title } from './formWidgets';
+import { follow } from './followOutcome';
+import { SupportSheet } from './SupportSheet';
+import { useCodeEntry, useInFlight } from './formHooks';
+import { type AuthScreenProps } from '../../navigation/types';
+import { OTP_TEXTS, submitOtp } from './otpRules';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 import { AuthScreens } from '../../navigation/screens';
 
@@ -52,7 +43,7 @@ export default function OTP({
     <FormScreen testID="screen-OTP" overlay={<SupportSheet testID="otp-support" />}>
       <BackArrow onPress={() => navigation.goBack()} testID="otp-back" />
       <Title>Verify Phone</Title>
-      <Text style={styles.text}>{`Please enter the 6-digit code sent to ${number}`}</Text>
+      <Text style={formStyles.text}>{`Please enter the 6-digit code sent to ${number}`}</Text>
       <CodeField entry={codeEntry} testID="otp-code" />
       {waiting ? <CountdownTimer onFinish={() => setWaiting(false)} /> : null}
       <SubmitButton
@@ -63,7 +54,7 @@ export default function OTP({
         testID="otp-submit"
       />
       {waiting ? (
-        <Text style={[styles.text, { textAlign: 'center', marginTop: 20 }]}>{OTP_TEXTS.waiting}</Text>
+        <Text style={[formStyles.text, { textAlign: 'center', marginTop: 20 }]}>{OTP_TEXTS.waiting}</Text>
       ) : (
         <LinkLine lead="Didn't receive the OTP?" link=" Confirm" onPress={onResend} testID="otp-resend" />
       )}

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primary } from '../../services/colors';
-import type { AuthScreenProps } from './AuthParts';
-import { isLastSlide, mainButtonLabel, nextSlide, resumeRoute, slides } from './onboarding';
+import type { AuthScreenProps } from '../../navigation/types';
+import { isLastSlide, mainButtonLabel, nextSlide, resumeRoute, slides } from './onboardingSlides';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 import { AuthScreens } from '../../navigation/screens';
 

@@ -2,20 +2,12 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { Countries, type Country } from '../../data/generated/countries';
-import {
-  BackArrow,
-  CheckMark,
-  Field,
-  follow,
-  FormScreen,
-  styles,
-  SubmitButton,
-  SupportSheet,
-  Title,
-  useInFlight,
-  type AuthScreenProps,
-} from './AuthParts';
-import { digitsOf } from './confirm';
+import { BackArrow, CheckMark, Field, FormScreen, formStyles, SubmitButton, Title } from './formWidgets';
+import { follow } from './followOutcome';
+import { SupportSheet } from './SupportSheet';
+import { useInFlight } from './formHooks';
+import { type AuthScreenProps } from '../../navigation/types';
+import { digitsOf } from './confirmRules';
 import {
   DEFAULT_DIAL_CODE,
   DEFAULT_PLACEHOLDER,
@@ -23,7 +15,7 @@ import {
   hasNumberShape,
   NATIONAL_NUMBER_LENGTH,
   submitPhoneNumber,
-} from './phoneNumber';
+} from './phoneNumberRules';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 
 export default function PhoneNumber({
@@ -73,7 +65,7 @@ export default function PhoneNumber({
           onChangeText={onFilter}
           placeholder="Filter"
           autoCorrect={false}
-          style={styles.field}
+          style={formStyles.field}
         />
         <FlatList
           data={countries}
@@ -113,8 +105,8 @@ export default function PhoneNumber({
     >
       <BackArrow onPress={() => navigation.goBack()} testID="phone-back" />
       <Title>Phone Number</Title>
-      <Text style={styles.text}>Please add your phone number (with country code)</Text>
-      <View style={styles.fieldRow}>
+      <Text style={formStyles.text}>Please add your phone number (with country code)</Text>
+      <View style={formStyles.fieldRow}>
         <Pressable
           testID="phone-dial-code"
           accessibilityRole="button"

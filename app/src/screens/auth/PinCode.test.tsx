@@ -24,8 +24,8 @@ import { stringToUint8Array, uint8ArrayToString } from '../../services/keys';
 import { pinMatches } from '../../services/pin';
 import settingReducer, { Theme } from '../../state/settingSlice';
 import PinCode from './PinCode';
-import { ENROL_PROMPT, MESSAGES, refusedFieldOf, type PinCodeParams } from './pinCode';
-import { PROFILE_TEXTS } from './profile';
+import { ENROL_PROMPT, MESSAGES, refusedFieldOf, type PinCodeParams } from './pinCodeRules';
+import { PROFILE_TEXTS } from './profileRules';
 
 jest.mock('../../platform/secure-storage', () => {
   const { FakeSecureStorage } = jest.requireActual('../../platform/secure-storage/fake');

@@ -23,7 +23,7 @@ import {
   settingsSeed,
   type BiometryChoice,
   type PinCodeParams,
-} from './pinCode';
+} from './pinCodeRules';
 
 type Phase = 'create' | 'confirm' | 'biometry';
 

@@ -7,16 +7,16 @@ import {
   BackArrow,
   CheckMark,
   Field,
-  follow,
   FormScreen,
   Label,
-  styles,
+  formStyles,
   SubmitButton,
   Title,
-  useInFlight,
-  type AuthScreenProps,
-} from './AuthParts';
-import { choosePhoto, hasTagShape, lookUpPlace, submitProfile, tagOf, type Place } from './profile';
+} from './formWidgets';
+import { follow } from './followOutcome';
+import { useInFlight } from './formHooks';
+import { type AuthScreenProps } from '../../navigation/types';
+import { choosePhoto, hasTagShape, lookUpPlace, submitProfile, tagOf, type Place } from './profileRules';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 
 export default function Profile({
@@ -61,7 +61,7 @@ export default function Profile({
     <FormScreen testID="screen-Profile">
       <BackArrow onPress={() => navigation.goBack()} testID="profile-back" />
       <Title>Profile</Title>
-      <Text style={styles.text}>Please add your image and enter your nickname</Text>
+      <Text style={formStyles.text}>Please add your image and enter your nickname</Text>
       <Pressable
         testID="profile-photo"
         accessibilityRole="button"

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { BackControl, SendWithCountdown } from './AccessParts';
+import { BackControl, SendWithCountdown } from './recoveryControls';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
-import { Field, follow, FormScreen, Label, styles, Title, type AuthScreenProps } from './AuthParts';
+import { Field, FormScreen, Label, formStyles, Title } from './formWidgets';
+import { follow } from './followOutcome';
+import { type AuthScreenProps } from '../../navigation/types';
 import { sendPhoneCode } from './recovery';
 
 /**
@@ -37,7 +39,7 @@ export default function RecoverAccountPhone({
     <FormScreen testID="screen-RecoverAccountPhone">
       <BackControl navigation={navigation} testID="recover-back" />
       <Title>Send Code</Title>
-      <Text style={styles.text}>
+      <Text style={formStyles.text}>
         Enter the phone number associated with your account, and we’ll send the code to recover your account.
       </Text>
       <Label>Phone Number</Label>

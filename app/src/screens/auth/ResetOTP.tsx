@@ -1,17 +1,10 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { BackControl } from './AccessParts';
-import {
-  Field,
-  follow,
-  FormScreen,
-  Label,
-  styles,
-  SubmitButton,
-  Title,
-  type AuthScreenProps,
-} from './AuthParts';
+import { BackControl } from './recoveryControls';
+import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
+import { follow } from './followOutcome';
+import { type AuthScreenProps } from '../../navigation/types';
 import { RESET_CODE_LENGTH, submitResetCode } from './recovery';
 
 /** The e-mailed reset code, carried on to the phone check; the identity service tests it at the very end. */
@@ -23,7 +16,7 @@ export default function ResetOTP({ navigation, route }: AuthScreenProps<'ResetOT
     <FormScreen testID="screen-ResetOTP">
       <BackControl navigation={navigation} testID="reset-otp-back" />
       <Title>Verify reset</Title>
-      <Text style={styles.text}>
+      <Text style={formStyles.text}>
         Enter the verification code sent to your email to get you back to your account.
       </Text>
       <Label>Confirmation Code</Label>

@@ -1,18 +1,12 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { BackControl, useFollowAccess } from './AccessParts';
+import { BackControl } from './recoveryControls';
+import { useFollowAccess } from './useFollowAccess';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
-import {
-  Field,
-  FormScreen,
-  Label,
-  styles,
-  SubmitButton,
-  Title,
-  useInFlight,
-  type AuthScreenProps,
-} from './AuthParts';
+import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
+import { useInFlight } from './formHooks';
+import { type AuthScreenProps } from '../../navigation/types';
 import { submitNewPassword } from './recovery';
 
 /** The new password: submitted with the e-mailed code, then the user is signed in with it. */
@@ -35,9 +29,9 @@ export default function ResetPassword({
     <FormScreen testID="screen-ResetPassword">
       <BackControl navigation={navigation} testID="reset-password-back" />
       <Title>Verify reset</Title>
-      <Text style={styles.text}>Your new password must be different from your old password.</Text>
-      <Text style={styles.text}>- Must be at least 8 characters</Text>
-      <Text style={styles.text}>- Both passwords must match</Text>
+      <Text style={formStyles.text}>Your new password must be different from your old password.</Text>
+      <Text style={formStyles.text}>- Must be at least 8 characters</Text>
+      <Text style={formStyles.text}>- Both passwords must match</Text>
       <Label>Password</Label>
       <Field
         testID="reset-password-password"

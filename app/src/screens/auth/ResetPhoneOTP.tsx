@@ -1,17 +1,11 @@
 import { useState } from 'react';
 
-import { BackControl } from './AccessParts';
+import { BackControl } from './recoveryControls';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
-import {
-  Field,
-  follow,
-  FormScreen,
-  Label,
-  SubmitButton,
-  Title,
-  useInFlight,
-  type AuthScreenProps,
-} from './AuthParts';
+import { Field, FormScreen, Label, SubmitButton, Title } from './formWidgets';
+import { follow } from './followOutcome';
+import { useInFlight } from './formHooks';
+import { type AuthScreenProps } from '../../navigation/types';
 import { verifyPhoneCode } from './recovery';
 
 /** The SMS code of the phone check; the backend's answer decides whether the new password may be set. */

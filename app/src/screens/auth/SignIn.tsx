@@ -2,20 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { useFollowAccess } from './AccessParts';
+import { useFollowAccess } from './useFollowAccess';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
-import {
-  Field,
-  FormScreen,
-  Label,
-  LinkLine,
-  styles,
-  SubmitButton,
-  Title,
-  useInFlight,
-  type AuthScreenProps,
-} from './AuthParts';
-import { submitSignIn } from './signIn';
+import { Field, FormScreen, Label, LinkLine, formStyles, SubmitButton, Title } from './formWidgets';
+import { useInFlight } from './formHooks';
+import { type AuthScreenProps } from '../../navigation/types';
+import { submitSignIn } from './signInRules';
 import { AuthScreens } from '../../navigation/screens';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -65,7 +57,7 @@ export default function SignIn({
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             onPress={() => setHidden((h) => !h)}
-            style={styles.eye}
+            style={formStyles.eye}
           >
             <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color="#555" />
           </Pressable>

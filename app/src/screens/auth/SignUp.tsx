@@ -7,20 +7,20 @@ import { SIGN_UP_VIDEO } from '../../services/rest/routes';
 import {
   CheckMark,
   Field,
-  follow,
   FormScreen,
   Label,
   LinkLine,
-  styles,
+  formStyles,
   SubmitButton,
   Title,
-  useInFlight,
-  WebSheetPage,
-  type AuthScreenProps,
-} from './AuthParts';
+} from './formWidgets';
+import { follow } from './followOutcome';
+import { useInFlight } from './formHooks';
+import { WebSheetPage } from './SupportSheet';
+import { type AuthScreenProps } from '../../navigation/types';
 import { isValidEmail } from './credentials';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
-import { SIGN_UP_TEXTS, submitSignUp } from './signUp';
+import { SIGN_UP_TEXTS, submitSignUp } from './signUpRules';
 import { AuthScreens } from '../../navigation/screens';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -65,7 +65,7 @@ export default function SignUp({
       testID={testID}
       accessibilityLabel="Show password"
       onPress={() => setHidden((h) => !h)}
-      style={styles.eye}
+      style={formStyles.eye}
     >
       <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color="#555" />
     </Pressable>

@@ -9,7 +9,7 @@ import type { AppEvent } from '../../platform/events';
 import { IdentityError } from '../../platform/identity';
 import { fakeNavigation, routeWith } from '../../../test/navigation';
 import { FlashHost, hideBanner } from '../../services/flash';
-import { accessWorld, EMAIL, PASSWORD, SUB, type AccessWorld } from './accessWorld';
+import { accessWorld, EMAIL, PASSWORD, SUB, type AccessWorld } from './__tests__/accessWorld';
 import ForgetPassword from './ForgetPassword';
 import RecoverAccountPhone from './RecoverAccountPhone';
 import ResetOTP from './ResetOTP';

@@ -1,6 +1,6 @@
 import { PASSWORD_KEY } from '../../data/facades';
 import { IdentityError } from '../../platform/identity';
-import { accessWorld, EMAIL, NOW, PASSWORD, SUB } from './accessWorld';
+import { accessWorld, EMAIL, NOW, PASSWORD, SUB } from './__tests__/accessWorld';
 import {
   newPasswordProblem,
   RECOVERY_TEXTS,
@@ -11,7 +11,7 @@ import {
   submitResetCode,
   verifyPhoneCode,
 } from './recovery';
-import { SIGN_IN_TEXTS, submitSignIn } from './signIn';
+import { SIGN_IN_TEXTS, submitSignIn } from './signInRules';
 
 const danger = (message: string) => ({ type: 'danger', message });
 const info = (message: string) => ({ type: 'info', message });

@@ -1,10 +1,10 @@
 import { formatCountdown } from '../../components/CountdownTimer';
 import { Countries } from '../../data/generated/countries';
-import { digitsOf, hasCodeShape } from './confirm';
-import { mainButtonLabel, nextSlide, slides } from './onboarding';
-import { filterCountries, fullNumber, hasNumberShape } from './phoneNumber';
-import { hasTagShape, placeOf, tagOf } from './profile';
-import { SIGN_UP_TEXTS, signUpProblem } from './signUp';
+import { digitsOf, hasCodeShape } from './confirmRules';
+import { mainButtonLabel, nextSlide, slides } from './onboardingSlides';
+import { filterCountries, fullNumber, hasNumberShape } from './phoneNumberRules';
+import { hasTagShape, placeOf, tagOf } from './profileRules';
+import { SIGN_UP_TEXTS, signUpProblem } from './signUpRules';
 
 const T = SIGN_UP_TEXTS;
 

@@ -6,7 +6,7 @@ import { accepted } from '../../data/commands';
 import { IdentityError } from '../../platform/identity';
 import { isPasswordLongEnough, isValidEmail, normalizePassword } from './credentials';
 import type { AccessDeps, AccessOutcome } from './accessDeps';
-import { enterAfterSignIn } from './signIn';
+import { enterAfterSignIn } from './signInRules';
 import { logger, messageOf, say, type Outcome } from './signupDeps';
 import { AuthScreens } from '../../navigation/screens';
 

@@ -11,7 +11,7 @@ import OTP from './OTP';
 import PhoneNumber from './PhoneNumber';
 import Profile from './Profile';
 import SignUp from './SignUp';
-import { signupWorld } from './testWorld';
+import { signupWorld } from './__tests__/signupWorld';
 
 jest.mock('../../platform/pickers', () => {
   const { FakePickers } = jest.requireActual('../../platform/pickers/fake');

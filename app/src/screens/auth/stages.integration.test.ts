@@ -11,12 +11,12 @@ import { identity } from '../../platform/identity';
 import { FakeKeyValueStorage } from '../../platform/kv-storage/fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake';
 import { StorageHandler } from '../../services/storage-handler';
-import { CONFIRM_TEXTS, submitConfirm } from './confirm';
-import { resumeRoute } from './onboarding';
-import { submitOtp } from './otp';
-import { PHONE_TEXTS, submitPhoneNumber } from './phoneNumber';
-import { lookUpPlace, submitProfile } from './profile';
-import { submitSignUp } from './signUp';
+import { CONFIRM_TEXTS, submitConfirm } from './confirmRules';
+import { resumeRoute } from './onboardingSlides';
+import { submitOtp } from './otpRules';
+import { PHONE_TEXTS, submitPhoneNumber } from './phoneNumberRules';
+import { lookUpPlace, submitProfile } from './profileRules';
+import { submitSignUp } from './signUpRules';
 import type { SignupDeps } from './signupDeps';
 
 jest.setTimeout(60_000);

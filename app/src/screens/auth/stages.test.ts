@@ -1,12 +1,12 @@
 import { SIGNUP_STAGE } from '../../app/config';
 import { IdentityError } from '../../platform/identity/types';
-import { submitConfirm, resendSignUpCode, CONFIRM_TEXTS } from './confirm';
-import { resumeRoute } from './onboarding';
-import { OTP_TEXTS, submitOtp } from './otp';
-import { PHONE_TEXTS, submitPhoneNumber } from './phoneNumber';
-import { choosePhoto, PROFILE_IMAGE_KEY, PROFILE_TEXTS, submitProfile } from './profile';
-import { SIGN_UP_TEXTS, submitSignUp } from './signUp';
-import { NOW, signupWorld, type SignupWorld } from './testWorld';
+import { submitConfirm, resendSignUpCode, CONFIRM_TEXTS } from './confirmRules';
+import { resumeRoute } from './onboardingSlides';
+import { OTP_TEXTS, submitOtp } from './otpRules';
+import { PHONE_TEXTS, submitPhoneNumber } from './phoneNumberRules';
+import { choosePhoto, PROFILE_IMAGE_KEY, PROFILE_TEXTS, submitProfile } from './profileRules';
+import { SIGN_UP_TEXTS, submitSignUp } from './signUpRules';
+import { NOW, signupWorld, type SignupWorld } from './__tests__/signupWorld';
 
 jest.mock('../../platform/pickers', () => {
   const { FakePickers } = jest.requireActual('../../platform/pickers/fake');

@@ -13,7 +13,7 @@ import { FakeIdentityClient } from '../../platform/identity/fake';
 import { FakeKeyValueStorage } from '../../platform/kv-storage/fake';
 import { createAppStore } from '../../state';
 import ProfileAccount, { profileDeps } from './ProfileAccount';
-import { ACCOUNT_TEXTS, type ProfileDeps } from './profileAccount';
+import { ACCOUNT_TEXTS, type ProfileDeps } from './profileAccountRules';
 
 jest.mock('../../platform/secure-storage', () => {
   const { FakeSecureStorage } = jest.requireActual('../../platform/secure-storage/fake');

@@ -2,13 +2,11 @@
  * The signed-in user's own profile: the photo (view, take, choose, delete), name, status and cash tag (each
  * editable), the phone number, the line on encryption, and the user's own moments.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -30,7 +28,7 @@ import { cameraProfileImage, pickProfileImage, type ImageResult } from '../../se
 import { windowHeight, windowWidth } from '../../services/layout';
 import { storage } from '../../services/storage';
 import { selectSetting, Theme } from '../../state/settingSlice';
-import { PROFILE_IMAGE_KEY } from '../auth/profile';
+import { PROFILE_IMAGE_KEY } from '../auth/profileRules';
 import {
   ACCOUNT_TEXTS,
   PHOTO_ACTIONS,
@@ -41,8 +39,10 @@ import {
   uploadPhoto,
   type EditType,
   type ProfileDeps,
-} from './profileAccount';
-import { SheetButton, sheetStyles } from './SheetParts';
+} from './profileAccountRules';
+import { ImageViewer } from './ImageViewer';
+import { OwnMoment } from './OwnMoment';
+import { SheetButton, sheetStyles } from './SheetButton';
 
 export const profileDeps: ProfileDeps = {
   users: { update: (input) => FUser.update(input), cashtagAvailability: FUser.cashtagAvailability },
@@ -60,65 +60,6 @@ interface EditSheet {
   loading: boolean;
 }
 const CLOSED_EDIT: EditSheet = { show: false, query: '', type: '', loading: false };
-
-export function ImageViewer({
-  userImage,
-  modalVisible,
-  onPressedClick,
-  openActionMenu,
-}: {
-  userImage?: string | null;
-  modalVisible: boolean;
-  onPressedClick: () => void;
-  openActionMenu: () => void;
-}) {
-  return (
-    <Modal animationType="slide" visible={modalVisible} onRequestClose={onPressedClick}>
-      <View style={styles.viewer} testID="image-viewer">
-        <View style={styles.viewerBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPressedClick}>
-            <Ionicons name="arrow-back" size={26} color="white" />
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={openActionMenu} testID="image-viewer-edit">
-            <Text style={styles.viewerEdit}>Edit</Text>
-          </Pressable>
-        </View>
-        {userImage ? (
-          <Image source={{ uri: userImage }} resizeMode="contain" style={styles.viewerImage} />
-        ) : null}
-      </View>
-    </Modal>
-  );
-}
-
-/** One own moment: its picture from a signed address, its caption and time. */
-function OwnMoment({ moment, dark }: { moment: Moment; dark: boolean }) {
-  const [uri, setUri] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    if (moment.image)
-      fileStorage
-        .getUrl(moment.image)
-        .then((url) => live && setUri(url))
-        .catch((error) => logger.error(error, 'Error getting the moment picture'));
-    return () => {
-      live = false;
-    };
-  }, [moment.image]);
-  return (
-    <View style={styles.moment} testID={`moment-${moment.id}`}>
-      {uri ? (
-        <Image source={{ uri }} style={styles.momentImage} />
-      ) : (
-        <View style={[styles.momentImage, styles.momentPlaceholder]} />
-      )}
-      {moment.caption ? (
-        <Text style={[styles.caption, dark && styles.darkText]}>{moment.caption}</Text>
-      ) : null}
-      <Text style={styles.label}>{moment.updatedAt ? new Date(moment.updatedAt).toLocaleString() : ''}</Text>
-    </View>
-  );
-}
 
 export interface ProfileAccountProps {
   deps?: ProfileDeps;
@@ -302,13 +243,5 @@ const styles = StyleSheet.create({
   infoRow: { paddingVertical: 8 },
   value: { fontSize: 16, color: '#111' },
   label: { fontSize: 13, color: 'gray', marginTop: 2 },
-  moment: { marginBottom: 16 },
-  momentImage: { width: windowWidth, height: windowWidth },
-  momentPlaceholder: { backgroundColor: '#e7e7e7' },
-  caption: { marginHorizontal: 12, marginTop: 6, fontSize: 15, color: '#111' },
-  viewer: { flex: 1, backgroundColor: 'black', paddingTop: 40 },
-  viewerBar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
-  viewerEdit: { color: 'white', fontSize: 17 },
-  viewerImage: { width: windowWidth, height: windowHeight * 0.8 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
 });

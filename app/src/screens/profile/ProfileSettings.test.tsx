@@ -6,7 +6,7 @@ import { AuthStateContext, type AuthValue } from '../../app/contexts/AuthContext
 import { pinKey } from '../../data/facades/user';
 import { routeWith } from '../../../test/navigation';
 import { PIN_TEXTS } from './pinChange';
-import { ID, pinWorld } from './pinWorld';
+import { ID, pinWorld } from './__tests__/pinWorld';
 import ProfileSettings from './ProfileSettings';
 
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));

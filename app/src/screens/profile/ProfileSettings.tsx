@@ -32,7 +32,7 @@ import { primary } from '../../services/colors';
 import { danger, success } from '../../services/flash';
 import { hashPin } from '../../services/pin';
 import { storage } from '../../services/storage';
-import { PROFILE_IMAGE_KEY } from '../auth/profile';
+import { PROFILE_IMAGE_KEY } from '../auth/profileRules';
 import {
   CLOSED_SHEET,
   PIN_TEXTS,
@@ -45,7 +45,7 @@ import {
   type PinChangeDeps,
   type PinSheet,
 } from './pinChange';
-import { SheetButton, sheetStyles } from './SheetParts';
+import { SheetButton, sheetStyles } from './SheetButton';
 
 // The web view loads only when the help sheet first shows the support chat.
 const PreviewLink = lazy(() =>

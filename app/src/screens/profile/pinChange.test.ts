@@ -9,7 +9,7 @@ import {
   type PinSheet,
 } from './pinChange';
 import { pinKey } from '../../data/facades/user';
-import { ID, pinWorld as world } from './pinWorld';
+import { ID, pinWorld as world } from './__tests__/pinWorld';
 
 /** Walks the sheet through its three steps as the screen does, merging each answer into the sheet. */
 async function change(w: ReturnType<typeof world>, code: string, pin: string) {

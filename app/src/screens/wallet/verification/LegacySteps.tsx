@@ -19,7 +19,8 @@ import { BigScreen } from '../../../services/layout';
 import { identityDrafts } from './draft';
 import { formatBirthDate, getAge, LEGACY_VERIFIED, normalizeNumber, type IdentityDraft } from './identity';
 import { onProceedToVerfiy } from './submission';
-import { BirthDateField, ProgressBar } from './widgets';
+import { BirthDateField } from './BirthDateField';
+import { ProgressBar } from './stepWidgets';
 
 const TOTAL = 8;
 

@@ -8,7 +8,8 @@ import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import { identityDrafts } from './draft';
 import { addressComplete, FILL_ALL, validProgress, withAddress } from './identity';
-import { FormItem, ProgressBar, Render, screenStyles, SubmitButton } from './widgets';
+import { FormItem, ProgressBar, screenStyles, SubmitButton } from './stepWidgets';
+import { Render } from './CountryPicker';
 
 export default function VerifyCountry() {
   const navigation = useNavigation<WalletScreenProps<'VerifyCountry'>['navigation']>();

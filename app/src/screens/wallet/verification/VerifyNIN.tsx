@@ -23,15 +23,8 @@ import {
 } from './identity';
 import { showAlert } from './notice';
 import { onProceedToVerify } from './submission';
-import {
-  ChoiceSheet,
-  FormItem,
-  PickerRow,
-  ProgressBar,
-  screenStyles,
-  SubmitButton,
-  UploadBox,
-} from './widgets';
+import { ChoiceSheet } from './ChoiceSheet';
+import { FormItem, PickerRow, ProgressBar, screenStyles, SubmitButton, UploadBox } from './stepWidgets';
 
 const PICTURE_SOURCES = ['Gallery', 'Camera', 'Cancel'] as const;
 

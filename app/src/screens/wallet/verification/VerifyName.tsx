@@ -10,15 +10,9 @@ import { KYC_VERIFY_VIDEO } from '../../../services/rest/routes';
 import { flash } from '../../../services/flash';
 import { identityDrafts } from './draft';
 import { CHECK_NETWORK, FILL_ALL, formatBirthDate, GENDERS, getAge, personalDetails } from './identity';
-import {
-  BirthDateField,
-  ChoiceSheet,
-  FormItem,
-  PickerRow,
-  ProgressBar,
-  screenStyles,
-  SubmitButton,
-} from './widgets';
+import { BirthDateField } from './BirthDateField';
+import { ChoiceSheet } from './ChoiceSheet';
+import { FormItem, PickerRow, ProgressBar, screenStyles, SubmitButton } from './stepWidgets';
 
 /** The video guide; the web view loads only when the guide is opened. */
 const Guide = lazy(() => import('../../../components/PreviewLink').then((m) => ({ default: m.PreviewLink })));

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WalletScreens } from '../../../navigation/screens';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { primary } from '../../../services/colors';
-import { SubmitButton } from './widgets';
+import { SubmitButton } from './stepWidgets';
 
 export default function WalletSuccess() {
   const navigation = useNavigation<WalletScreenProps<'WalletSuccess'>['navigation']>();

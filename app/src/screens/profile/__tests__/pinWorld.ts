@@ -1,13 +1,13 @@
 /** One device and one account for the PIN-change tests, over the platform fakes. */
-import { makeFacade } from '../../data/facades/facade';
-import { FACADES } from '../../data/facades/table';
-import { createUserFacade, pinKey, pinTriesKey } from '../../data/facades/user';
+import { makeFacade } from '../../../data/facades/facade';
+import { FACADES } from '../../../data/facades/table';
+import { createUserFacade, pinKey, pinTriesKey } from '../../../data/facades/user';
 import type { UserDetails } from '@kavelo/shared/model';
-import { FakeGraphqlClient, rootFieldOf } from '../../platform/graphql/fake';
-import { FakeIdentityClient } from '../../platform/identity/fake';
-import { FakeSecureStorage } from '../../platform/secure-storage/fake';
-import { hashPin } from '../../services/pin';
-import type { PinChangeDeps } from './pinChange';
+import { FakeGraphqlClient, rootFieldOf } from '../../../platform/graphql/fake';
+import { FakeIdentityClient } from '../../../platform/identity/fake';
+import { FakeSecureStorage } from '../../../platform/secure-storage/fake';
+import { hashPin } from '../../../services/pin';
+import type { PinChangeDeps } from '../pinChange';
 
 export const ID = 'c0ffee00-1111-4222-8333-444455556666';
 const FAST = 10; // iterations: the tests check the flow, not the hash's cost

@@ -8,8 +8,8 @@ import { secureStorage } from '../../platform/secure-storage';
 import { danger } from '../../services/flash';
 import { decode } from '../../services/jwt';
 import { generateKeyPair, stringToUint8Array, uint8ArrayToString } from '../../services/keys';
-import { finishSignUp } from './pinCode';
-import { PROFILE_TEXTS } from './profile';
+import { finishSignUp } from './pinCodeRules';
+import { PROFILE_TEXTS } from './profileRules';
 
 jest.mock('../../platform/secure-storage', () => {
   const { FakeSecureStorage } = jest.requireActual('../../platform/secure-storage/fake');

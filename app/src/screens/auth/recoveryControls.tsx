@@ -1,15 +1,12 @@
-/** Pieces of the sign-in and recovery screens: the "Back" control and the way into the app. */
+/** Controls of the sign-in and recovery screens: the "Back" control and the send button with its countdown. */
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAuth } from '../../app/contexts/AuthContext';
-import { emitEvent } from '../../app/events';
 import { CountdownTimer } from '../../components/CountdownTimer';
 import { logger } from '../../data/facades';
 import { danger } from '../../services/flash';
-import type { AccessOutcome } from './accessDeps';
-import { follow, LinkLine, styles as formStyles, SubmitButton, type AuthNavigation } from './AuthParts';
+import type { AuthNavigation } from './followOutcome';
+import { LinkLine, formStyles, SubmitButton } from './formWidgets';
 import { RECOVERY_TEXTS } from './recovery';
 
 type BackNavigation = Pick<AuthNavigation, 'goBack' | 'canGoBack'>;
@@ -83,25 +80,6 @@ export function goBackOrSay(navigation: BackNavigation): void {
     logger.error(error, 'Error going back');
     danger(RECOVERY_TEXTS.cannotGoBack);
   }
-}
-
-/**
- * Follows an outcome; one that names a user lets that user into the app: the id is stored and made current,
- * the login flag goes on and "logIn" tells the signed-in user context.
- */
-export function useFollowAccess(navigation: AuthNavigation) {
-  const { updateAuthToken, setLogin } = useAuth();
-  return useCallback(
-    (outcome: AccessOutcome) => {
-      follow(navigation, outcome);
-      const id = outcome.enter;
-      if (!id) return;
-      updateAuthToken(id).catch((error) => logger.error(error, 'Error storing the user id'));
-      setLogin(true);
-      emitEvent('logIn', { id });
-    },
-    [navigation, updateAuthToken, setLogin],
-  );
 }
 
 const styles = StyleSheet.create({

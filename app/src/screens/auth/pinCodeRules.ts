@@ -18,7 +18,7 @@ import { showLocalNotification } from '../../services/notices';
 import { hashPin } from '../../services/pin';
 import { Theme, type Setting } from '../../state/settingSlice';
 import type { BiometryKind } from '../../platform/biometrics';
-import { PROFILE_TEXTS } from './profile';
+import { PROFILE_TEXTS } from './profileRules';
 
 export type BiometryChoice = '' | 'FACEID' | 'FINGERPRINT';
 

@@ -1,14 +1,14 @@
 // A sign-up world for tests: the platform fakes behind the stage functions, with other people's records.
-import { createUserFacade } from '../../data/facades/user';
+import { createUserFacade } from '../../../data/facades/user';
 import type { User } from '@kavelo/shared/model';
-import { createFakeAnalytics, eventsOf } from '../../platform/analytics/fake';
-import { FakeGraphqlClient, rootFieldOf } from '../../platform/graphql/fake';
-import { FakeIdentityClient } from '../../platform/identity/fake';
-import { FakeKeyValueStorage } from '../../platform/kv-storage/fake';
-import { FakeSecureStorage } from '../../platform/secure-storage/fake';
-import { pickProfileImage } from '../../services/images';
-import { StorageHandler } from '../../services/storage-handler';
-import type { SignupDeps } from './signupDeps';
+import { createFakeAnalytics, eventsOf } from '../../../platform/analytics/fake';
+import { FakeGraphqlClient, rootFieldOf } from '../../../platform/graphql/fake';
+import { FakeIdentityClient } from '../../../platform/identity/fake';
+import { FakeKeyValueStorage } from '../../../platform/kv-storage/fake';
+import { FakeSecureStorage } from '../../../platform/secure-storage/fake';
+import { pickProfileImage } from '../../../services/images';
+import { StorageHandler } from '../../../services/storage-handler';
+import type { SignupDeps } from '../signupDeps';
 
 export const NOW = new Date('2026-12-28T01:00:00.000Z');
 

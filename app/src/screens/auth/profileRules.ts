@@ -1,6 +1,6 @@
 /** The fifth sign-up stage: photo, display name and a cash tag no one else holds; the PIN stage writes them. */
 import { SIGNUP_STAGE } from '../../app/config';
-import { isNumberTakenError, PHONE_TEXTS } from './phoneNumber';
+import { isNumberTakenError, PHONE_TEXTS } from './phoneNumberRules';
 import { logger, recordStep, say, type Outcome, type SignupDeps } from './signupDeps';
 import { AuthScreens } from '../../navigation/screens';
 

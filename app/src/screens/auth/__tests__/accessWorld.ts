@@ -1,10 +1,10 @@
 // A world for the sign-in and recovery tests: the identity fake, a user facade over plain maps, recorded
 // analytics, notices and `Receive` commands, and a backend that answers OTP_SEND / OTP_VERIFY.
-import type { CommandReply, CommandRequest } from '../../data/commands';
+import type { CommandReply, CommandRequest } from '../../../data/commands';
 import type { ReceiveType, User } from '@kavelo/shared/model';
-import { createFakeAnalytics, eventsOf } from '../../platform/analytics/fake';
-import { FakeIdentityClient } from '../../platform/identity/fake';
-import type { AccessDeps } from './accessDeps';
+import { createFakeAnalytics, eventsOf } from '../../../platform/analytics/fake';
+import { FakeIdentityClient } from '../../../platform/identity/fake';
+import type { AccessDeps } from '../accessDeps';
 
 export const NOW = new Date('2026-12-28T02:00:00.000Z');
 export const EMAIL = 'ada@kavelo.ng';

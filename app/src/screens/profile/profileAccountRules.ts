@@ -6,7 +6,7 @@
 import type { Availability } from '../../data/facades';
 import type { Moment, User } from '@kavelo/shared/model';
 import type { UploadBody } from '../../platform/file-storage/types';
-import { hasTagShape, PROFILE_IMAGE_KEY, PROFILE_TEXTS, tagOf } from '../auth/profile';
+import { hasTagShape, PROFILE_IMAGE_KEY, PROFILE_TEXTS, tagOf } from '../auth/profileRules';
 
 export const ACCOUNT_TEXTS = {
   permission: 'Sorry, we need camera roll permissions to make this work!',

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { FakeKeyValueStorage } from '../../platform/kv-storage/fake';
 import { addSetting, createAppStore, selectSetting, Theme } from '../../state';
 import InitialRouteScreen from './InitialRoute';
-import { usageNext } from './initialRoute';
+import { usageNext } from './usageChoice';
 
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
 

@@ -1,3 +1,4 @@
+/** The slide-up sheets of the profile screens: their submit button and the styles of the frame and its field. */
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { primary } from '../../services/colors';

@@ -6,7 +6,7 @@ import { FakeIdentityClient } from '../../platform/identity/fake';
 import { FakeKeyValueStorage } from '../../platform/kv-storage/fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake';
 import { StorageHandler } from '../../services/storage-handler';
-import { PROFILE_IMAGE_KEY } from '../auth/profile';
+import { PROFILE_IMAGE_KEY } from '../auth/profileRules';
 import {
   ACCOUNT_TEXTS,
   deletePhoto,
@@ -15,7 +15,7 @@ import {
   uploadPhoto,
   type EditType,
   type ProfileDeps,
-} from './profileAccount';
+} from './profileAccountRules';
 
 const ID = 'c0ffee00-1111-4222-8333-444455556666';
 type Tags = 'free' | 'taken by another' | 'own' | 'read fails' | 'no answer';

@@ -1,0 +1,50 @@
+/** The support chat: the floating message button and the sheet with the support page it opens and closes. */
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { SUPPORT_URL } from '../../app/config';
+import { CustomModal } from '../../components/CustomModal';
+import { iOS } from '../../services/layout';
+import { formStyles } from './formWidgets';
+
+/**
+ * A web page for a sheet. The web view's native module is loaded when a sheet first shows one, so that the
+ * screens load where no web view exists (tests, the first drawing).
+ */
+export function WebSheetPage({ uri, testID }: { uri: string; testID?: string }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WebPage } = require('../../platform/webview') as typeof import('../../platform/webview');
+  return (
+    <View style={{ flex: 1 }}>
+      <WebPage uri={uri} testID={testID ?? 'preview-link'} />
+    </View>
+  );
+}
+
+/** The floating message button and the support-chat sheet it opens and closes. */
+export function SupportSheet({ testID }: { testID: string }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Support"
+        onPress={() => setShown((s) => !s)}
+        style={formStyles.support}
+      >
+        <Ionicons name="chatbubble-ellipses" size={26} color="#fff" />
+      </Pressable>
+      <CustomModal
+        showPayModal={shown}
+        setShowPayModal={setShown}
+        height="95%"
+        color="white"
+        margin={iOS ? 0 : 10}
+      >
+        {shown ? <WebSheetPage uri={SUPPORT_URL} /> : null}
+      </CustomModal>
+    </>
+  );
+}

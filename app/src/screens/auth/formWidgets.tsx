@@ -1,0 +1,206 @@
+/**
+ * The widgets of the account forms (sign-up, sign-in, recovery): the form's frame, title, labelled fields, the
+ * code field, the submit button, link lines, the back arrow, and their formStyles.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { primary } from '../../services/colors';
+import { iOS } from '../../services/layout';
+import { CODE_LENGTH } from './confirmRules';
+import type { useCodeEntry } from './formHooks';
+
+/**
+ * The frame of a form screen: it moves up for the keyboard on iOS and scrolls, and a tap on a button while the
+ * keyboard is up still presses it. `overlay` stands outside the scrolling part (the support button, sheets).
+ */
+export function FormScreen({
+  testID,
+  overlay,
+  children,
+}: {
+  testID: string;
+  overlay?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <KeyboardAvoidingView testID={testID} style={formStyles.screen} behavior={iOS ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      {overlay}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The field of a six-digit code, with the check mark once it has the code's shape (`<testID>-ok`). */
+export function CodeField({ entry, testID }: { entry: ReturnType<typeof useCodeEntry>; testID: string }) {
+  return (
+    <Field
+      testID={testID}
+      value={entry.code}
+      onChangeText={entry.onCode}
+      keyboardType="number-pad"
+      maxLength={CODE_LENGTH}
+      placeholder="245326"
+      right={<CheckMark shown={entry.codeOk} testID={`${testID}-ok`} />}
+    />
+  );
+}
+
+export function Title({ children }: { children: ReactNode }) {
+  return <Text style={formStyles.title}>{children}</Text>;
+}
+
+export function Label({ children }: { children: ReactNode }) {
+  return <Text style={formStyles.label}>{children}</Text>;
+}
+
+export function CheckMark({ shown, testID }: { shown: boolean; testID?: string }) {
+  if (!shown) return <View style={formStyles.checkSpace} />;
+  return (
+    <View style={formStyles.checkSpace} testID={testID}>
+      <Ionicons name="checkmark-circle" size={22} color={primary} />
+    </View>
+  );
+}
+
+export function Field({ right, style, ...props }: ComponentProps<typeof TextInput> & { right?: ReactNode }) {
+  return (
+    <View style={formStyles.fieldRow}>
+      <TextInput
+        placeholderTextColor="#9a9a9a"
+        autoCorrect={false}
+        style={[formStyles.field, style]}
+        {...props}
+      />
+      {right}
+    </View>
+  );
+}
+
+export function SubmitButton({
+  label,
+  busy,
+  disabled = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[formStyles.button, disabled && formStyles.buttonDisabled]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#fff" testID={`${testID}-spinner`} />
+      ) : (
+        <Text style={[formStyles.buttonText, disabled && formStyles.buttonTextDisabled]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function LinkLine({
+  lead,
+  link,
+  onPress,
+  testID,
+}: {
+  lead: string;
+  link: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={formStyles.linkLine}>
+      <Text style={formStyles.linkLead}>
+        {lead}
+        <Text style={formStyles.link}>{link}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={formStyles.back}
+    >
+      <Ionicons name="arrow-back" size={26} color="#111" />
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 60, paddingBottom: 40 },
+  title: { fontSize: 28, fontWeight: 'bold', color: '#111', marginVertical: 16 },
+  text: { fontSize: 15, color: '#444', marginBottom: 16, lineHeight: 22 },
+  label: { fontSize: 14, color: '#333', marginTop: 14, marginBottom: 6, fontWeight: '600' },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 1,
+    height: 50,
+    borderWidth: 1,
+    borderColor: '#E1E1E1',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: '#111',
+    backgroundColor: '#FAFAFA',
+  },
+  checkSpace: { width: 32, alignItems: 'center' },
+  button: {
+    marginTop: 30,
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { backgroundColor: '#cccccc' },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  buttonTextDisabled: { color: '#888' },
+  linkLine: { marginTop: 20, alignItems: 'center' },
+  linkLead: { fontSize: 15, color: '#444' },
+  link: { color: primary, fontWeight: 'bold' },
+  back: { width: 40, height: 40, justifyContent: 'center' },
+  support: {
+    position: 'absolute',
+    right: 20,
+    bottom: 30,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  eye: { width: 36, alignItems: 'center' },
+});

@@ -1,0 +1,45 @@
+/** One of the user's own moments on the profile: its picture from a signed address, its caption and time. */
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../../data/facades/logger';
+import type { Moment } from '@kavelo/shared/model';
+import { fileStorage } from '../../platform/file-storage';
+import { windowWidth } from '../../services/layout';
+
+export function OwnMoment({ moment, dark }: { moment: Moment; dark: boolean }) {
+  const [uri, setUri] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    if (moment.image)
+      fileStorage
+        .getUrl(moment.image)
+        .then((url) => live && setUri(url))
+        .catch((error) => logger.error(error, 'Error getting the moment picture'));
+    return () => {
+      live = false;
+    };
+  }, [moment.image]);
+  return (
+    <View style={styles.moment} testID={`moment-${moment.id}`}>
+      {uri ? (
+        <Image source={{ uri }} style={styles.momentImage} />
+      ) : (
+        <View style={[styles.momentImage, styles.momentPlaceholder]} />
+      )}
+      {moment.caption ? (
+        <Text style={[styles.caption, dark && styles.darkText]}>{moment.caption}</Text>
+      ) : null}
+      <Text style={styles.label}>{moment.updatedAt ? new Date(moment.updatedAt).toLocaleString() : ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  moment: { marginBottom: 16 },
+  momentImage: { width: windowWidth, height: windowWidth },
+  momentPlaceholder: { backgroundColor: '#e7e7e7' },
+  caption: { marginHorizontal: 12, marginTop: 6, fontSize: 15, color: '#111' },
+  label: { fontSize: 13, color: 'gray', marginTop: 2 },
+  darkText: { color: '#fff' },
+});

@@ -1,0 +1,145 @@
+// The widgets of the verification steps: the step bar, the form row and its picker form, the submit button and
+// the upload box, with the styles the steps share.
+import { Ionicons } from '@expo/vector-icons';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { primary, schemeColors } from '../../../services/colors';
+import { windowWidth } from '../../../services/layout';
+
+export function ProgressBar({ progress, total }: { progress: number; total: number }) {
+  return (
+    <View style={styles.progressRow} testID="kyc-progress">
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: Math.min(301, ((windowWidth / 1.4) * progress) / total) }]} />
+      </View>
+      <Text style={styles.progressText}>{`${progress}/${total}`}</Text>
+    </View>
+  );
+}
+
+export interface FormItemProps {
+  value?: string;
+  setValue?: (text: string) => void;
+  title?: string;
+  placeholder?: string;
+  isNum?: boolean;
+  staticInput?: boolean;
+  modal?: boolean;
+  modalInputText?: string;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+}
+
+export function FormItem(props: FormItemProps) {
+  return (
+    <View style={styles.formItem}>
+      {props.title ? <Text style={styles.formTitle}>{props.title}</Text> : null}
+      {props.staticInput ? (
+        <TextInput
+          style={[screenStyles.box, props.value ? { letterSpacing: 1 } : null]}
+          value={props.value}
+          onChangeText={props.setValue}
+          placeholder={props.placeholder}
+          placeholderTextColor="rgba(0,0,0,0.5)"
+          keyboardType={props.keyboardType ?? (props.isNum ? 'phone-pad' : 'default')}
+          testID={props.testID}
+        />
+      ) : null}
+      {props.modal ? (
+        <View style={screenStyles.box}>
+          <Text style={{ color: props.modalInputText ? 'black' : 'rgba(0,0,0,0.5)' }}>
+            {props.modalInputText || 'Tap to select'}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A pressable picker row: the `FormItem` in its picker form inside a press target. */
+export function PickerRow({
+  title,
+  text,
+  onPress,
+  testID,
+}: {
+  title: string;
+  text: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button">
+      <FormItem title={title} modal modalInputText={text} />
+    </Pressable>
+  );
+}
+
+export function SubmitButton({
+  title,
+  onPress,
+  disabled,
+  testID,
+}: {
+  title: string;
+  onPress(): void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.button, { backgroundColor: disabled ? 'grey' : primary }]}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function UploadBox({ fileName, onPress }: { fileName: string; onPress(): void }) {
+  return (
+    <Pressable style={styles.upload} onPress={onPress} testID="id-upload" accessibilityRole="button">
+      <Ionicons name="cloud-upload-outline" size={30} color={primary} />
+      <Text style={styles.uploadText}>{fileName}</Text>
+    </Pressable>
+  );
+}
+
+export const screenStyles = StyleSheet.create({
+  /** A bordered entry box: the form rows, the country filter, the birth-date fields. */
+  box: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12, marginRight: 8 },
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, paddingBottom: 60 },
+  label: { color: '#A3A3A3', fontSize: 14, fontWeight: '600', marginTop: 15, marginBottom: 6 },
+  caption: { textAlign: 'center', marginVertical: 8, color: '#333' },
+  notice: { color: '#d9534f', fontSize: 15, textAlign: 'center', padding: 20 },
+});
+
+const styles = StyleSheet.create({
+  progressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Platform.OS === 'ios' ? 15 : 25,
+  },
+  track: { width: 301, height: 4, backgroundColor: '#ddd', marginRight: 8 },
+  fill: { height: 4, borderRadius: 4, backgroundColor: schemeColors.light.tint },
+  progressText: { color: '#2F95DC' },
+  formItem: { width: '100%', marginTop: 15 },
+  formTitle: { color: '#A3A3A3', fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  button: { marginTop: 30, borderRadius: 8, padding: 15, alignItems: 'center' },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  upload: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 20, alignItems: 'center' },
+  uploadText: { marginTop: 6, color: '#555' },
+});
