@@ -4,7 +4,8 @@
  * the local sandbox. Only public values belong here: secrets (completion and provider keys, admin credentials)
  * live in the services the app calls with the user's token.
  */
-import { iOS } from '../services/layout';
+
+import { Platform } from 'react-native';
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -134,9 +135,10 @@ export const WEBSITE_URL = setting(
 );
 export const PUSH_SEND_URL = `${PUSH_RELAY_ORIGIN}/--/api/v2/push/send`;
 export const SUPPORT_URL = setting(process.env.EXPO_PUBLIC_SUPPORT_URL, `${SITE_ORIGIN}/support`);
-export const DOWNLOAD_URL = iOS
-  ? setting(process.env.EXPO_PUBLIC_APP_STORE_URL, `${SITE_ORIGIN}/download/ios`)
-  : setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `${SITE_ORIGIN}/download/android`);
+export const DOWNLOAD_URL =
+  Platform.OS === 'ios'
+    ? setting(process.env.EXPO_PUBLIC_APP_STORE_URL, `${SITE_ORIGIN}/download/ios`)
+    : setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `${SITE_ORIGIN}/download/android`);
 // The lookup's service key stays with the service; the app asks the configured lookup address with nothing secret.
 export const LOCATION_URL = setting(process.env.EXPO_PUBLIC_LOCATION_URL, `${SERVICES_ORIGIN}/geo`);
 export const LOGO_URL = setting(process.env.EXPO_PUBLIC_LOGO_URL, `${SITE_ORIGIN}/logo.png`);

@@ -1,4 +1,5 @@
-import { FONT_FAMILIES, fontRequest, loadResourcesAndDataAsync } from './fonts';
+import { FONT_FAMILIES } from '../components/theme';
+import { fontRequest, loadResourcesAndDataAsync } from './fonts';
 
 test('one request registers the icon fonts and the eight families', () => {
   const names = Object.keys(fontRequest());

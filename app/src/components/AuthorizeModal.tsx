@@ -14,6 +14,7 @@ import { identity } from '../platform/identity';
 import { biometryTypes, checkUserBiometry, isFaceIDFingerPrintAvailable } from '../services/device';
 import { danger } from '../services/flash';
 import { Circle, PinDots, PinPad } from './PinPad';
+import { tones } from './theme';
 
 export interface AuthorizeModalProps {
   onSuccess: () => void;
@@ -235,6 +236,6 @@ export default AuthorizeModal;
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: 'white', paddingHorizontal: 20, paddingTop: 20 },
   title: { fontSize: 22, fontWeight: '700', color: 'black', textAlign: 'center' },
-  line: { fontSize: 14, color: '#555', textAlign: 'center', marginVertical: 12 },
-  message: { fontSize: 14, color: '#d9534f', textAlign: 'center', marginVertical: 6 },
+  line: { fontSize: 14, color: tones.textMuted, textAlign: 'center', marginVertical: 12 },
+  message: { fontSize: 14, color: tones.error, textAlign: 'center', marginVertical: 6 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { logger } from '../data/facades/logger';
+import { primary } from './theme';
 
 export const COUNTDOWN_SECONDS = 600;
 
@@ -36,7 +37,7 @@ export function CountdownTimer({ onFinish }: { onFinish?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  time: { fontSize: 22, fontWeight: 'bold', color: '#2f95dc', textAlign: 'center', marginVertical: 12 },
+  time: { fontSize: 22, fontWeight: 'bold', color: primary, textAlign: 'center', marginVertical: 12 },
 });
 
 export default CountdownTimer;

@@ -2,8 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { schemeColors } from '../services/colors';
-import { windowHeight, windowWidth } from '../services/layout';
+import { schemeColors, tones, windowHeight, windowWidth } from './theme';
 
 export interface CustomModalProps {
   showPayModal: boolean;
@@ -47,7 +46,7 @@ export function CustomModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: tones.backdrop, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
   close: {
     width: 50,
@@ -57,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  content: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1, backgroundColor: tones.white },
 });

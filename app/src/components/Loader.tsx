@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { tones } from './theme';
 
 const styles = StyleSheet.create({
   overlay: {
@@ -8,7 +9,7 @@ const styles = StyleSheet.create({
     zIndex: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: tones.backdrop,
   },
   text: { color: 'white', marginTop: 10, marginBottom: '20%' },
 });

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { schemeColors } from '../services/colors';
+import { schemeColors, tones } from './theme';
 
 const accent = schemeColors.light.tint;
 
 const styles = StyleSheet.create({
   section: { justifyContent: 'center', alignItems: 'center', marginVertical: 30 },
   container: { width: '70%', flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 30 },
-  box: { minWidth: '15%', borderWidth: 2, borderColor: '#F2F2F2', borderRadius: 5, padding: 12 },
+  box: { minWidth: '15%', borderWidth: 2, borderColor: tones.codeBorder, borderRadius: 5, padding: 12 },
   focused: { borderColor: accent },
   text: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: accent },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },

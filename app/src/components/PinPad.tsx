@@ -4,11 +4,10 @@
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { schemeColors } from '../services/colors';
-import { windowWidth } from '../services/layout';
+import { schemeColors, tones, windowWidth } from './theme';
 import { phoneNumbers } from './keypad';
 
-const RIM = '#8c8c8c';
+const RIM = tones.keyRim;
 const KEY_SIZE = windowWidth * 0.18;
 
 export interface CircleProps {

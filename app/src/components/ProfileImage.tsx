@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { primary } from '../services/colors';
+import { primary } from './theme';
 
 export interface ProfileImageProps {
   loading?: boolean;

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from './theme';
-import { primary } from '../services/colors';
+import { images, primary, tones } from './theme';
 
 export interface StoryText {
   caption: string;
@@ -52,7 +51,7 @@ export function profilePictureContent(
 
 const styles = StyleSheet.create({
   ring: { borderWidth: 3, borderRadius: 40, margin: 7, alignItems: 'center', justifyContent: 'center' },
-  inside: { borderRadius: 40, borderWidth: 1, borderColor: '#ffffff' },
+  inside: { borderRadius: 40, borderWidth: 1, borderColor: tones.white },
   tile: { padding: 5, justifyContent: 'center', overflow: 'hidden' },
   caption: { color: 'white', textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { primary } from '../services/colors';
+import { primary } from './theme';
 import { SignUpTemplate, nextButtonState, type SignUpTemplateProps } from './SignUpTemplate';
 
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));

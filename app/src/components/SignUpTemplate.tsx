@@ -18,24 +18,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { primary } from '../services/colors';
-import { BigScreen, iOS, windowHeight, windowWidth } from '../services/layout';
+import { BigScreen, iOS, primary, stepColors, tones, windowHeight, windowWidth } from './theme';
 
-export const palette = {
-  primary: '#842BD7',
-  accent: '#842bd7',
-  activeLink: '#842BD7',
-  divider: '#ededed',
-  error: '#E01213',
-  background: 'white',
-  backgroundGray: '#FEFDFD',
-  font: '#000000',
-  paragraph: '#939393',
-  paragraphSecondary: '#676767',
-  bold: '#545454',
-  disabled: '#B4B4B4',
-  white: '#ffffff',
-} as const;
+/** The step colours (the theme's `stepColors`). */
+export const palette = stepColors;
 
 /** 5% of the window width: the right offset of the next button. */
 export const ICON_OFFSET = windowWidth * 0.05;
@@ -49,7 +35,7 @@ export function nextButtonState(props: { disabled?: boolean; loading?: boolean; 
   const disabled = props.disabled ?? true;
   const loading = props.loading ?? false;
   return {
-    background: disabled ? 'gray' : primary,
+    background: disabled ? tones.caption : primary,
     pressable: !disabled,
     acts: !disabled && !loading && props.hasHandler,
   };
@@ -95,12 +81,18 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 20,
     marginRight: 10,
-    backgroundColor: '#e7e7e7',
+    backgroundColor: tones.emptyPicture,
   },
   choiceTouched: { backgroundColor: primary },
-  choiceText: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: '#000000' },
-  choiceTextTouched: { color: '#ffffff' },
-  note: { color: '#939393', fontSize: 20, fontWeight: 'normal', letterSpacing: -0.3, marginVertical: 20 },
+  choiceText: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: stepColors.font },
+  choiceTextTouched: { color: stepColors.white },
+  note: {
+    color: stepColors.paragraph,
+    fontSize: 20,
+    fontWeight: 'normal',
+    letterSpacing: -0.3,
+    marginVertical: 20,
+  },
 });
 
 type ViewProps = ComponentProps<typeof View>;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import walletStyles from './theme/walletStyles';
-import { schemeColors } from '../services/colors';
+import { schemeColors, tones } from './theme';
 
 export interface SwitchItemProps {
   onPress: () => void;
@@ -34,7 +34,7 @@ export default function SwitchItem({ onPress, value, text, column = false }: Swi
           testID="switch-item-switch"
           value={value}
           trackColor={{ true: schemeColors.light.tint }}
-          ios_backgroundColor="#ccc"
+          ios_backgroundColor={tones.disabled}
         />
       </View>
       <Text style={[walletStyles.symbol, styles.label, column ? styles.labelColumn : styles.labelRow]}>

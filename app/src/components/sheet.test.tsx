@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionContext, globalActions } from '../app/contexts/ActionContext';
-import { windowHeight } from '../services/layout';
+import { windowHeight } from './theme';
 import { CustomModal } from './CustomModal';
 import { PreviewLink } from './PreviewLink';
 

@@ -37,7 +37,7 @@ import { fileStorage } from '../platform/file-storage';
 import { fileSystem } from '../platform/file-system';
 import { identity } from '../platform/identity';
 import { secureStorage } from '../platform/secure-storage';
-import { black, dark as darkBackground, primary } from '../services/colors';
+import { black, dark as darkBackground, primary } from '../components/theme';
 import { flash } from '../services/flash';
 import { formattedBalance } from '@kavelo/shared/money';
 import { storage } from '../services/storage';

@@ -2,8 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAuth } from '../app/contexts/AuthContext';
-import { primary } from '../services/colors';
-import { windowWidth } from '../services/layout';
+import { primary, windowWidth } from '../components/theme';
 
 export interface ModalSearchViewProps {
   modalVisible: boolean;

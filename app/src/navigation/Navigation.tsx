@@ -14,9 +14,8 @@ import { useAuth } from '../app/contexts/AuthContext';
 import { emitEvent } from '../app/events';
 import { FUser, FUserDetails, PASSWORD_KEY } from '../data/facades';
 import { identity } from '../platform/identity';
-import { primary } from '../services/colors';
+import { primary, windowHeight, windowWidth } from '../components/theme';
 import { deviceOnline } from '../services/device';
-import { windowHeight, windowWidth } from '../services/layout';
 
 export const startDeps: StartDeps = {
   storedSession: () => FUser.recover(PASSWORD_KEY),

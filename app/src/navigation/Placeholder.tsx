@@ -1,9 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { tones } from '../components/theme';
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#111', marginBottom: 8 },
-  note: { fontSize: 14, color: '#555', textAlign: 'center' },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tones.white,
+    padding: 24,
+  },
+  name: { fontSize: 20, fontWeight: 'bold', color: tones.text, marginBottom: 8 },
+  note: { fontSize: 14, color: tones.textMuted, textAlign: 'center' },
 });
 
 /** Stands in for every screen that is still to be built; it shows the name of the route it serves. */

@@ -16,7 +16,7 @@ import {
   type RootParamList,
 } from './rootRoutes';
 import { DrawerScreens } from './screens';
-import { isDarkTheme, themeForScheme } from './theme';
+import { isDarkTheme, themeForScheme } from '../components/theme';
 import type { DrawerParamList } from './types';
 import { addSetting, selectSetting, type SettingState } from '../state/settingSlice';
 

@@ -15,7 +15,7 @@ import type { AppParamList } from './types';
 import { FChannelusers, FChatroom, FChatroomusers } from '../data/facades';
 import { logger } from '../data/facades/logger';
 import { identity } from '../platform/identity';
-import { windowWidth } from '../services/layout';
+import { windowWidth, tones } from '../components/theme';
 
 /** The navigation container's handle, through which the link router opens routes wherever they live. */
 export const navigationRef = createNavigationContainerRef<AppParamList>();
@@ -54,7 +54,7 @@ export default function Sidebar() {
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerShown: false,
-        drawerStyle: { backgroundColor: '#ffffff', width: windowWidth * 0.75 },
+        drawerStyle: { backgroundColor: tones.white, width: windowWidth * 0.75 },
       }}
     >
       {drawerRoutes.map((route) => (

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { primary } from '../services/colors';
+import { primary } from '../components/theme';
 
 const styles = StyleSheet.create({
   square: {

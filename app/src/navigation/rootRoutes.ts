@@ -13,7 +13,7 @@ import ProfileAccount from '../screens/profile/ProfileAccount';
 import ProfileSettings from '../screens/profile/ProfileSettings';
 import type { ChannelType } from './linkRouter';
 import type { ChatRoom } from '@kavelo/shared/model';
-import { black, primary } from '../services/colors';
+import { black, primary, dark } from '../components/theme';
 
 /** What the root stack's options depend on: the theme, and the shared header of "Root" and "Groups". */
 export interface RootRouteContext {
@@ -24,7 +24,7 @@ export interface RootRouteContext {
 export type RootOptions = StackNavigationOptions | ((context: RootRouteContext) => StackNavigationOptions);
 
 export const ROOT_INITIAL_ROUTE = RootScreens.Payments;
-export const DARK_HEADER = '#143f5c';
+export const DARK_HEADER = dark;
 
 /** Defaults of every root route: a themed header without a shadow, white tint, bold title at the left. */
 export function rootScreenOptions(dark: boolean): StackNavigationOptions {

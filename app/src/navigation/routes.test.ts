@@ -1,5 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { primary } from '../components/theme';
 import PlaceholderScreen from './Placeholder';
 import { ROOT_PLACEHOLDERS, WALLET_PLACEHOLDERS } from './placeholders';
 import {
@@ -262,7 +263,7 @@ describe('wallet stack options', () => {
       const options = walletOptions(name);
       expect(options.headerBackTitle).toBe('Back');
       expect(options.headerBackTitleStyle).toEqual(
-        blueLabels.includes(name) ? { color: '#2F95DC' } : undefined,
+        blueLabels.includes(name) ? { color: primary } : undefined,
       );
     },
   );

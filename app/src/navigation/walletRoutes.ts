@@ -15,6 +15,7 @@ import VerifyCountry from '../screens/wallet/verification/VerifyCountry';
 import VerifyName from '../screens/wallet/verification/VerifyName';
 import VerifyNIN from '../screens/wallet/verification/VerifyNIN';
 import WalletSuccess from '../screens/wallet/verification/WalletSuccess';
+import { primary } from '../components/theme';
 
 export const WALLET_INITIAL_ROUTE = WalletScreens.Finance;
 
@@ -25,7 +26,7 @@ export const walletScreenOptions: StackNavigationOptions = {
   presentation: 'card',
 };
 
-const BLUE_LABEL = '#2F95DC';
+const BLUE_LABEL = primary;
 
 /** The white header with a centred title and the platform back arrow labelled "Back". */
 function header(title: string, extra: StackNavigationOptions = {}): StackNavigationOptions {

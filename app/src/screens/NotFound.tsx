@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RootScreens } from '../navigation/screens';
 import type { RootScreenProps } from '../navigation/types';
+import { tones } from '../components/theme';
 
 /**
  * Where a link to a path that the app does not know ends. Its link puts the chat tabs in its place, so going back
@@ -28,9 +29,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#111' },
+  title: { fontSize: 20, fontWeight: 'bold', color: tones.text },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: 14, color: '#2e78b7' },
+  linkText: { fontSize: 14, color: tones.link },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlashHost, danger, info, success } from './flash';
-import { statusBarHeight } from './layout';
+import { statusBarHeight } from '../components/theme';
 
 describe('flash banners', () => {
   beforeEach(() => jest.useFakeTimers());

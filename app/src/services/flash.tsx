@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { statusBarHeight } from './layout';
+import { statusBarHeight } from '../components/theme';
 
 export type BannerType = 'danger' | 'info' | 'success';
 

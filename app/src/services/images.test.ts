@@ -1,7 +1,7 @@
 import { logger } from '../data/facades/logger';
 import { pickers } from '../platform/pickers';
 import type { FakePickers } from '../platform/pickers/fake';
-import { iOS } from './layout';
+import { iOS } from '../components/theme';
 import {
   cameraImageAndCompressed,
   cameraProfileImage,

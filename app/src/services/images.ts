@@ -1,7 +1,7 @@
 /** Image picking: from the photo library or the camera, resized and compressed to JPEG. */
 import { logger } from '../data/facades/logger';
 import { pickers, type PickedAsset, type SavedImage } from '../platform/pickers';
-import { iOS } from './layout';
+import { iOS } from '../components/theme';
 
 export interface ImageResult {
   original: PickedAsset;

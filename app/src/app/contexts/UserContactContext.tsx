@@ -14,11 +14,12 @@ import {
   type ReactNode,
   type SetStateAction,
 } from 'react';
+import { Platform } from 'react-native';
+
 import { listenEvent } from '../events';
 import { logger } from '../../data/facades/logger';
 import { contacts as deviceContacts, type DeviceContact } from '../../platform/contacts';
 import { identity } from '../../platform/identity';
-import { iOS } from '../../services/layout';
 import { getContactWithCountryCode, getContactWithCountryCodeIOS } from '../../services/phone';
 
 export interface ContactNumber {
@@ -45,7 +46,10 @@ export function useUserContacts(): UserContactValue {
 }
 
 /** The entries of one contact: one per phone entry whose number can be put into international form. */
-export function getContactPhoneNumbers(contact: DeviceContact, onIOS: boolean = iOS): ContactNumber[] {
+export function getContactPhoneNumbers(
+  contact: DeviceContact,
+  onIOS: boolean = Platform.OS === 'ios',
+): ContactNumber[] {
   const entries: ContactNumber[] = [];
   for (const phone of contact.phoneNumbers ?? []) {
     const raw = onIOS ? (phone.digits ?? phone.number) : phone.number;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { primary } from '../../services/colors';
-import { iOS, statusBarHeight, windowHeight, windowWidth } from '../../services/layout';
+import { primary } from './colors';
+import { iOS, statusBarHeight, windowHeight, windowWidth } from './metrics';
 
 /** The style sheet shared by the money screens; built once from the screen metrics at load. */
 export function createWalletStyles(metrics: {

@@ -7,6 +7,7 @@ export class FakeDevice implements DeviceFacts {
   deviceFonts: string[] = [];
   deviceVersion = '14';
   isDevClient = false;
+  statusBarHeight = 0;
   network: NetworkState = { type: 'WIFI', isConnected: true, isInternetReachable: true };
   ip = '10.0.0.2';
   failure: Error | null = null;

@@ -10,6 +10,7 @@ export const device: DeviceFacts = {
   deviceFonts: [],
   deviceVersion: null,
   isDevClient: false,
+  statusBarHeight: 0,
   async networkState() {
     const online = typeof navigator === 'undefined' ? true : navigator.onLine;
     return { type: online ? 'UNKNOWN' : 'NONE', isConnected: online, isInternetReachable: online };

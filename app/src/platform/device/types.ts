@@ -14,6 +14,8 @@ export interface DeviceFacts {
   deviceVersion: string | null;
   /** True inside the platform's shared development host rather than the app's own build. */
   isDevClient: boolean;
+  /** Height of the status bar at start, in layout units (0 where there is none). */
+  statusBarHeight: number;
   networkState(): Promise<NetworkState>;
   ipAddress(): Promise<string>;
 }

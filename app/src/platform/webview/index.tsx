@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { primary } from '../../services/colors';
+import { primary } from '../../components/theme';
 import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';

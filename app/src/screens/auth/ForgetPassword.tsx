@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { primary } from '../../services/colors';
+import { primary } from '../../components/theme';
 import { BackControl, SendWithCountdown } from './recoveryControls';
 import { defaultAccessDeps, type AccessDeps } from './accessDeps';
 import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';

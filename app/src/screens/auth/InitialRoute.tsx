@@ -12,7 +12,7 @@ import {
 } from '../../components/SignUpTemplate';
 import { navigateTo } from '../../navigation/routeTable';
 import type { RootScreenProps } from '../../navigation/types';
-import { windowHeight, windowWidth } from '../../services/layout';
+import { windowHeight, windowWidth } from '../../components/theme';
 import { addSetting, selectSetting } from '../../state/settingSlice';
 import { USAGE_NOTE, USAGE_OPTIONS, USAGE_TITLE, usageNext, type UsageChoice } from './usageChoice';
 

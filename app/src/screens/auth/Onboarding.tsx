@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary } from '../../services/colors';
+import { primary, tones } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
 import { isLastSlide, mainButtonLabel, nextSlide, resumeRoute, slides } from './onboardingSlides';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
@@ -49,7 +49,7 @@ export default function Index({
           <View
             key={s.key}
             testID={`onboarding-dot-${s.key}`}
-            style={[local.dot, { backgroundColor: i === slide - 1 ? primary : '#BFBFBF' }]}
+            style={[local.dot, { backgroundColor: i === slide - 1 ? primary : tones.dotIdle }]}
           />
         ))}
       </View>
@@ -61,13 +61,13 @@ export default function Index({
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 24, paddingTop: 50, paddingBottom: 40 },
+  screen: { flex: 1, backgroundColor: tones.white, paddingHorizontal: 24, paddingTop: 50, paddingBottom: 40 },
   skip: { alignSelf: 'flex-end', padding: 10 },
   skipText: { fontSize: 16, color: primary, fontWeight: '600' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 250, height: 250 },
-  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: '#111', marginTop: 30 },
-  text: { fontSize: 16, textAlign: 'center', color: '#555', marginTop: 14, lineHeight: 24 },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: tones.text, marginTop: 30 },
+  text: { fontSize: 16, textAlign: 'center', color: tones.textMuted, marginTop: 14, lineHeight: 24 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
   button: {
@@ -77,5 +77,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: tones.white, fontSize: 17, fontWeight: 'bold' },
 });

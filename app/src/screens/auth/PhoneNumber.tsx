@@ -17,6 +17,7 @@ import {
   submitPhoneNumber,
 } from './phoneNumberRules';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
+import { tones } from '../../components/theme';
 
 export default function PhoneNumber({
   navigation,
@@ -132,15 +133,15 @@ export default function PhoneNumber({
 
 const local = {
   dial: { height: 50, justifyContent: 'center' as const, paddingRight: 8 },
-  dialText: { fontSize: 16, color: '#111', fontWeight: '600' as const },
-  picker: { flex: 1, paddingTop: 60, paddingHorizontal: 20, paddingBottom: 30, backgroundColor: '#fff' },
+  dialText: { fontSize: 16, color: tones.text, fontWeight: '600' as const },
+  picker: { flex: 1, paddingTop: 60, paddingHorizontal: 20, paddingBottom: 30, backgroundColor: tones.white },
   row: {
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: tones.lineSoft,
   },
-  rowName: { fontSize: 16, color: '#111' },
-  rowCode: { fontSize: 16, color: '#555' },
+  rowName: { fontSize: 16, color: tones.text },
+  rowCode: { fontSize: 16, color: tones.textMuted },
 };

@@ -10,7 +10,7 @@ import { useDispatch } from 'react-redux';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { Circle, PinDots, PinPad } from '../../components/PinPad';
 import { logger } from '../../data/facades/logger';
-import { schemeColors } from '../../services/colors';
+import { schemeColors, tones } from '../../components/theme';
 import { biometryTypes, checkUserBiometry, isFaceIDFingerPrintAvailable } from '../../services/device';
 import { danger } from '../../services/flash';
 import { generateKeyPair, type KeyPair } from '../../services/keys';
@@ -253,7 +253,7 @@ export default function PinCode() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', paddingHorizontal: 20, paddingTop: 50 },
   title: { fontSize: 24, fontWeight: '700', color: 'black', marginTop: 16 },
-  line: { fontSize: 14, color: '#555', marginVertical: 8 },
+  line: { fontSize: 14, color: tones.textMuted, marginVertical: 8 },
   label: { fontSize: 16, fontWeight: '600', color: 'black', textAlign: 'center', marginVertical: 12 },
   biometry: { alignItems: 'center', marginVertical: 24 },
   row: { flexDirection: 'row', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { primary } from '../../services/colors';
+import { primary, tones } from '../../components/theme';
 import {
   BackArrow,
   CheckMark,
@@ -72,7 +72,7 @@ export default function Profile({
         {image ? (
           <Image testID="profile-photo-image" source={{ uri: image }} style={local.photoImage} />
         ) : (
-          <Ionicons name="cloud-upload-outline" size={36} color="#fff" />
+          <Ionicons name="cloud-upload-outline" size={36} color={tones.white} />
         )}
       </Pressable>
       <Label>Display Name</Label>
@@ -115,5 +115,5 @@ const local = StyleSheet.create({
     marginVertical: 10,
   },
   photoImage: { width: 110, height: 110 },
-  place: { marginTop: 10, color: '#777', fontSize: 13 },
+  place: { marginTop: 10, color: tones.textSoft, fontSize: 13 },
 });

@@ -9,6 +9,7 @@ import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { submitSignIn } from './signInRules';
 import { AuthScreens } from '../../navigation/screens';
+import { tones } from '../../components/theme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
@@ -41,7 +42,7 @@ export default function SignIn({
         autoCapitalize="none"
         autoCorrect={false}
         placeholder="ada@example.com"
-        placeholderTextColor="#c4c4c4"
+        placeholderTextColor={tones.placeholderLight}
       />
       <Label>Password</Label>
       <Field
@@ -59,7 +60,11 @@ export default function SignIn({
             onPress={() => setHidden((h) => !h)}
             style={formStyles.eye}
           >
-            <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color="#555" />
+            <MaterialIcons
+              name={hidden ? 'visibility-off' : 'visibility'}
+              size={22}
+              color={tones.textMuted}
+            />
           </Pressable>
         }
       />

@@ -22,6 +22,7 @@ import { isValidEmail } from './credentials';
 import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 import { SIGN_UP_TEXTS, submitSignUp } from './signUpRules';
 import { AuthScreens } from '../../navigation/screens';
+import { tones } from '../../components/theme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
@@ -67,7 +68,7 @@ export default function SignUp({
       onPress={() => setHidden((h) => !h)}
       style={formStyles.eye}
     >
-      <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color="#555" />
+      <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color={tones.textMuted} />
     </Pressable>
   );
 

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { SUPPORT_URL } from '../../app/config';
 import { CustomModal } from '../../components/CustomModal';
-import { iOS } from '../../services/layout';
+import { iOS, tones } from '../../components/theme';
 import { formStyles } from './formWidgets';
 
 /**
@@ -34,7 +34,7 @@ export function SupportSheet({ testID }: { testID: string }) {
         onPress={() => setShown((s) => !s)}
         style={formStyles.support}
       >
-        <Ionicons name="chatbubble-ellipses" size={26} color="#fff" />
+        <Ionicons name="chatbubble-ellipses" size={26} color={tones.white} />
       </Pressable>
       <CustomModal
         showPayModal={shown}

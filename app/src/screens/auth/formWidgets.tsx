@@ -15,8 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { primary } from '../../services/colors';
-import { iOS } from '../../services/layout';
+import { iOS, primary, tones } from '../../components/theme';
 import { CODE_LENGTH } from './confirmRules';
 import type { useCodeEntry } from './formHooks';
 
@@ -79,7 +78,7 @@ export function Field({ right, style, ...props }: ComponentProps<typeof TextInpu
   return (
     <View style={formStyles.fieldRow}>
       <TextInput
-        placeholderTextColor="#9a9a9a"
+        placeholderTextColor={tones.placeholder}
         autoCorrect={false}
         style={[formStyles.field, style]}
         {...props}
@@ -113,7 +112,7 @@ export function SubmitButton({
       style={[formStyles.button, disabled && formStyles.buttonDisabled]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#fff" testID={`${testID}-spinner`} />
+        <ActivityIndicator size="small" color={tones.white} testID={`${testID}-spinner`} />
       ) : (
         <Text style={[formStyles.buttonText, disabled && formStyles.buttonTextDisabled]}>{label}</Text>
       )}
@@ -151,28 +150,28 @@ export function BackArrow({ onPress, testID }: { onPress: () => void; testID: st
       onPress={onPress}
       style={formStyles.back}
     >
-      <Ionicons name="arrow-back" size={26} color="#111" />
+      <Ionicons name="arrow-back" size={26} color={tones.text} />
     </Pressable>
   );
 }
 
 export const formStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: tones.white },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 60, paddingBottom: 40 },
-  title: { fontSize: 28, fontWeight: 'bold', color: '#111', marginVertical: 16 },
-  text: { fontSize: 15, color: '#444', marginBottom: 16, lineHeight: 22 },
-  label: { fontSize: 14, color: '#333', marginTop: 14, marginBottom: 6, fontWeight: '600' },
+  title: { fontSize: 28, fontWeight: 'bold', color: tones.text, marginVertical: 16 },
+  text: { fontSize: 15, color: tones.textBody, marginBottom: 16, lineHeight: 22 },
+  label: { fontSize: 14, color: tones.textStrong, marginTop: 14, marginBottom: 6, fontWeight: '600' },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
     height: 50,
     borderWidth: 1,
-    borderColor: '#E1E1E1',
+    borderColor: tones.fieldBorder,
     borderRadius: 10,
     paddingHorizontal: 14,
     fontSize: 16,
-    color: '#111',
-    backgroundColor: '#FAFAFA',
+    color: tones.text,
+    backgroundColor: tones.field,
   },
   checkSpace: { width: 32, alignItems: 'center' },
   button: {
@@ -183,11 +182,11 @@ export const formStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonDisabled: { backgroundColor: '#cccccc' },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
-  buttonTextDisabled: { color: '#888' },
+  buttonDisabled: { backgroundColor: tones.disabled },
+  buttonText: { color: tones.white, fontSize: 17, fontWeight: 'bold' },
+  buttonTextDisabled: { color: tones.textFaint },
   linkLine: { marginTop: 20, alignItems: 'center' },
-  linkLead: { fontSize: 15, color: '#444' },
+  linkLead: { fontSize: 15, color: tones.textBody },
   link: { color: primary, fontWeight: 'bold' },
   back: { width: 40, height: 40, justifyContent: 'center' },
   support: {

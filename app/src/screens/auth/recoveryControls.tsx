@@ -8,6 +8,7 @@ import { danger } from '../../services/flash';
 import type { AuthNavigation } from './followOutcome';
 import { LinkLine, formStyles, SubmitButton } from './formWidgets';
 import { RECOVERY_TEXTS } from './recovery';
+import { tones } from '../../components/theme';
 
 type BackNavigation = Pick<AuthNavigation, 'goBack' | 'canGoBack'>;
 
@@ -20,7 +21,7 @@ export function BackControl({ navigation, testID }: { navigation: BackNavigation
       onPress={() => goBackOrSay(navigation)}
       style={styles.back}
     >
-      <Ionicons name="arrow-back" size={22} color="#111" />
+      <Ionicons name="arrow-back" size={22} color={tones.text} />
       <Text style={styles.backText}>Back</Text>
     </Pressable>
   );
@@ -84,5 +85,5 @@ export function goBackOrSay(navigation: BackNavigation): void {
 
 const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8 },
-  backText: { fontSize: 16, color: '#111', marginLeft: 6 },
+  backText: { fontSize: 16, color: tones.text, marginLeft: 6 },
 });

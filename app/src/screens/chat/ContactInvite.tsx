@@ -6,6 +6,7 @@ import { useUserContacts } from '../../app/contexts/UserContactContext';
 import type { Sms } from '../../platform/sms';
 import ContactList from './ContactList';
 import { displayName, filterInvitees, type InviteeEntry } from './invite';
+import { tones } from '../../components/theme';
 
 export interface ContactInviteViewProps {
   phoneNumbers: readonly InviteeEntry[];
@@ -13,7 +14,7 @@ export interface ContactInviteViewProps {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#E5E5E5' },
+  root: { flex: 1, backgroundColor: tones.inviteBackground },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -22,7 +23,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'grey',
+    borderColor: tones.caption,
     backgroundColor: 'white',
   },
   field: { flex: 1, marginLeft: 8 },

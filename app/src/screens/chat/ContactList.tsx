@@ -3,7 +3,7 @@ import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DOWNLOAD_URL } from '../../app/config';
 import { logger } from '../../data/facades/logger';
 import { sms as defaultSms, type Sms } from '../../platform/sms';
-import { schemeColors } from '../../services/colors';
+import { schemeColors, tones } from '../../components/theme';
 import { INVITE_TEXTS, initialOf, invitationText, whatsappUrl } from './invite';
 
 export interface ContactListProps {
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   },
   initial: { color: 'white', fontSize: 20, fontWeight: 'bold' },
   name: { fontWeight: 'bold', fontSize: 16 },
-  number: { color: 'rgba(0, 0, 0, 0.5)' },
+  number: { color: tones.placeholderDim },
 });
 
 async function inviteBySms(messaging: Sms, contact: string) {

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { windowHeight } from '../../services/layout';
+import { windowHeight, tones } from '../../components/theme';
 import { infoPictures } from './pictures';
 
 export interface InfoPageProps {
@@ -77,7 +77,7 @@ export function InfoCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f7' },
+  screen: { flex: 1, backgroundColor: tones.infoBackground },
   header: { height: windowHeight * 0.28, width: '100%', justifyContent: 'center', overflow: 'hidden' },
   back: { position: 'absolute', top: 48, left: 16 },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, textTransform: 'uppercase' },
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   },
   cardIcon: { marginRight: 14 },
   cardText: { flex: 1 },
-  cardLabel: { fontWeight: 'bold', fontSize: 16, color: '#111' },
-  cardLine: { fontSize: 13, color: 'gray', marginTop: 3 },
+  cardLabel: { fontWeight: 'bold', fontSize: 16, color: tones.text },
+  cardLine: { fontSize: 13, color: tones.caption, marginTop: 3 },
 });

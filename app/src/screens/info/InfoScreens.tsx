@@ -14,6 +14,7 @@ import { InfoCard, InfoPage } from './InfoPage';
 import { navigateTo } from '../../navigation/routeTable';
 import type { WalletScreenProps } from '../../navigation/types';
 import { infoPictures } from './pictures';
+import { tones } from '../../components/theme';
 
 export function BankScreen({ navigation }: WalletScreenProps<'Bank'>) {
   return (
@@ -80,6 +81,6 @@ export function HelpItem3(props: WalletScreenProps<'HelpItem3'>) {
 const styles = StyleSheet.create({
   logo: { width: 36, height: 36, resizeMode: 'contain' },
   section: { width: '100%', marginBottom: 20 },
-  heading: { fontWeight: 'bold', fontSize: 16, color: '#111', marginBottom: 8 },
-  paragraph: { fontSize: 14, lineHeight: 21, color: 'gray' },
+  heading: { fontWeight: 'bold', fontSize: 16, color: tones.text, marginBottom: 8 },
+  paragraph: { fontSize: 14, lineHeight: 21, color: tones.caption },
 });

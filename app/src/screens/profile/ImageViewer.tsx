@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { windowHeight, windowWidth } from '../../services/layout';
+import { windowHeight, windowWidth } from '../../components/theme';
 
 export function ImageViewer({
   userImage,

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../data/facades/logger';
 import type { Moment } from '@kavelo/shared/model';
 import { fileStorage } from '../../platform/file-storage';
-import { windowWidth } from '../../services/layout';
+import { windowWidth, tones } from '../../components/theme';
 
 export function OwnMoment({ moment, dark }: { moment: Moment; dark: boolean }) {
   const [uri, setUri] = useState<string | undefined>(undefined);
@@ -38,8 +38,8 @@ export function OwnMoment({ moment, dark }: { moment: Moment; dark: boolean }) {
 const styles = StyleSheet.create({
   moment: { marginBottom: 16 },
   momentImage: { width: windowWidth, height: windowWidth },
-  momentPlaceholder: { backgroundColor: '#e7e7e7' },
-  caption: { marginHorizontal: 12, marginTop: 6, fontSize: 15, color: '#111' },
-  label: { fontSize: 13, color: 'gray', marginTop: 2 },
-  darkText: { color: '#fff' },
+  momentPlaceholder: { backgroundColor: tones.emptyPicture },
+  caption: { marginHorizontal: 12, marginTop: 6, fontSize: 15, color: tones.text },
+  label: { fontSize: 13, color: tones.caption, marginTop: 2 },
+  darkText: { color: tones.white },
 });

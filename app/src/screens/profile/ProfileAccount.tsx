@@ -25,7 +25,7 @@ import { useActionSheet } from '../../platform/action-sheet';
 import { fileStorage, newStorageKey } from '../../platform/file-storage';
 import { danger } from '../../services/flash';
 import { cameraProfileImage, pickProfileImage, type ImageResult } from '../../services/images';
-import { windowHeight, windowWidth } from '../../services/layout';
+import { windowHeight, windowWidth, tones } from '../../components/theme';
 import { storage } from '../../services/storage';
 import { selectSetting, Theme } from '../../state/settingSlice';
 import { PROFILE_IMAGE_KEY } from '../auth/profileRules';
@@ -232,16 +232,16 @@ export default function ProfileAccount({ deps = profileDeps }: ProfileAccountPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  darkScreen: { backgroundColor: '#000' },
-  darkText: { color: '#fff' },
-  photo: { width: windowWidth, height: windowHeight * 0.4, backgroundColor: '#333' },
+  darkScreen: { backgroundColor: tones.ink },
+  darkText: { color: tones.white },
+  photo: { width: windowWidth, height: windowHeight * 0.4, backgroundColor: tones.photoBackground },
   center: { alignItems: 'center', justifyContent: 'center' },
-  box: { margin: 12, padding: 12, borderRadius: 10, backgroundColor: '#f5f5f5' },
-  darkBox: { backgroundColor: '#1c1c1e' },
-  boxTitle: { fontSize: 18, fontWeight: 'bold', color: '#111', marginBottom: 6 },
+  box: { margin: 12, padding: 12, borderRadius: 10, backgroundColor: tones.panel },
+  darkBox: { backgroundColor: tones.panelDark },
+  boxTitle: { fontSize: 18, fontWeight: 'bold', color: tones.text, marginBottom: 6 },
   momentsTitle: { marginHorizontal: 12 },
   infoRow: { paddingVertical: 8 },
-  value: { fontSize: 16, color: '#111' },
-  label: { fontSize: 13, color: 'gray', marginTop: 2 },
+  value: { fontSize: 16, color: tones.text },
+  label: { fontSize: 13, color: tones.caption, marginTop: 2 },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
 });

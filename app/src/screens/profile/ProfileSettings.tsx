@@ -28,7 +28,7 @@ import { navigateTo } from '../../navigation/routeTable';
 import { RootScreens } from '../../navigation/screens';
 import type { RootScreenProps } from '../../navigation/types';
 import { identity } from '../../platform/identity';
-import { primary } from '../../services/colors';
+import { primary, tones } from '../../components/theme';
 import { danger, success } from '../../services/flash';
 import { hashPin } from '../../services/pin';
 import { storage } from '../../services/storage';
@@ -251,17 +251,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: tones.line,
   },
-  avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: '#e7e7e7' },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: tones.emptyPicture,
+  },
   avatarImage: { width: 60, height: 60 },
   cardText: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#111' },
-  line: { fontSize: 13, color: 'gray', marginTop: 2 },
+  name: { fontSize: 18, fontWeight: 'bold', color: tones.text },
+  line: { fontSize: 13, color: tones.caption, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   rowIcon: { marginRight: 16 },
-  rowTitle: { fontSize: 16, color: '#111' },
+  rowTitle: { fontSize: 16, color: tones.text },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  prompt: { fontSize: 15, color: '#555', textAlign: 'center', marginBottom: 16 },
+  prompt: { fontSize: 15, color: tones.textMuted, textAlign: 'center', marginBottom: 16 },
   delete: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center', marginHorizontal: 12 },
 });

@@ -7,7 +7,7 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import { FUserDetails } from '../../data/facades';
 import type { UserDetails } from '@kavelo/shared/model';
 import type { WalletScreenProps } from '../../navigation/types';
-import { primary } from '../../services/colors';
+import { primary } from '../../components/theme';
 import {
   biometryTypes,
   checkUserBiometry,

@@ -1,12 +1,19 @@
 /** The slide-up sheets of the profile screens: their submit button and the styles of the frame and its field. */
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { primary } from '../../services/colors';
+import { primary, tones } from '../../components/theme';
 
 /** Styles of the slide-up sheets of the profile screens: the frame and its one text field. */
 export const sheetStyles = StyleSheet.create({
   sheet: { flex: 1, padding: 20 },
-  input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12, minHeight: 50, fontSize: 18 },
+  input: {
+    borderWidth: 1,
+    borderColor: tones.line,
+    borderRadius: 8,
+    padding: 12,
+    minHeight: 50,
+    fontSize: 18,
+  },
 });
 
 /** The sheet's submit button; a spinner takes the label's place while its request runs. */

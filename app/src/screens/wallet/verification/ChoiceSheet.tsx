@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomModal } from '../../../components/CustomModal';
+import { tones } from '../../../components/theme';
 
 /** A sheet listing choices by name; a tap hands the name back and closes the sheet. */
 export function ChoiceSheet({
@@ -45,6 +46,6 @@ export function ChoiceSheet({
 }
 
 const styles = StyleSheet.create({
-  choice: { width: '100%', padding: 16, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  choice: { width: '100%', padding: 16, borderBottomWidth: 1, borderBottomColor: tones.lineSoft },
   choiceText: { fontSize: 16 },
 });

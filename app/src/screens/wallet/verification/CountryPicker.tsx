@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { Countries, type Country } from '../../../data/generated/countries';
 import { filterCountries } from './identity';
 import { screenStyles, SubmitButton } from './stepWidgets';
+import { tones } from '../../../components/theme';
 
 export function Render({
   onShowHideModal,
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 12,
     borderTopWidth: 1,
-    borderTopColor: '#eee',
+    borderTopColor: tones.lineSoft,
   },
 });

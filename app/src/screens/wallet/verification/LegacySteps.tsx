@@ -15,7 +15,7 @@ import {
 } from '../../../components/SignUpTemplate';
 import { WalletScreens } from '../../../navigation/screens';
 import type { WalletScreenProps } from '../../../navigation/types';
-import { BigScreen } from '../../../services/layout';
+import { BigScreen, tones } from '../../../components/theme';
 import { identityDrafts } from './draft';
 import { formatBirthDate, getAge, LEGACY_VERIFIED, normalizeNumber, type IdentityDraft } from './identity';
 import { onProceedToVerfiy } from './submission';
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
     width: '100%',
   },
-  divider: { height: 1, backgroundColor: '#ddd', marginVertical: 16 },
+  divider: { height: 1, backgroundColor: tones.line, marginVertical: 16 },
   age: { fontSize: 32, fontWeight: 'bold' },
-  note: { color: 'grey', marginTop: 8 },
+  note: { color: tones.caption, marginTop: 8 },
 });

@@ -10,6 +10,7 @@ import { identityDrafts } from './draft';
 import { addressComplete, FILL_ALL, validProgress, withAddress } from './identity';
 import { FormItem, ProgressBar, screenStyles, SubmitButton } from './stepWidgets';
 import { Render } from './CountryPicker';
+import { tones } from '../../../components/theme';
 
 export default function VerifyCountry() {
   const navigation = useNavigation<WalletScreenProps<'VerifyCountry'>['navigation']>();
@@ -67,7 +68,7 @@ export default function VerifyCountry() {
             setFilterText(typed.trim());
             setPicker(true);
           }}
-          style={{ borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12 }}
+          style={{ borderWidth: 1, borderColor: tones.line, borderRadius: 8, padding: 12 }}
         />
       </Pressable>
       {rows.map(([title, placeholder, value, setValue, testID]) => (

@@ -8,7 +8,7 @@ import Loader from '../../../components/Loader';
 import { WalletScreens } from '../../../navigation/screens';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { cameraImageAndCompressed, pickImageAndCompress } from '../../../services/images';
-import { windowHeight, windowWidth } from '../../../services/layout';
+import { windowHeight, windowWidth } from '../../../components/theme';
 import { identityDrafts } from './draft';
 import { documentTypesFor } from './documents';
 import {

@@ -4,7 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { WalletScreens } from '../../../navigation/screens';
 import type { WalletScreenProps } from '../../../navigation/types';
-import { primary } from '../../../services/colors';
+import { primary, tones } from '../../../components/theme';
 import { SubmitButton } from './stepWidgets';
 
 export default function WalletSuccess() {
@@ -29,5 +29,5 @@ export default function WalletSuccess() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 24, fontWeight: '600', textAlign: 'center', marginTop: 12 },
-  msg: { fontSize: 16, color: 'grey', textAlign: 'center', marginTop: 8 },
+  msg: { fontSize: 16, color: tones.caption, textAlign: 'center', marginTop: 8 },
 });

@@ -10,8 +10,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { primary, schemeColors } from '../../../services/colors';
-import { windowWidth } from '../../../services/layout';
+import { primary, schemeColors, tones, windowWidth } from '../../../components/theme';
 
 export function ProgressBar({ progress, total }: { progress: number; total: number }) {
   return (
@@ -47,14 +46,14 @@ export function FormItem(props: FormItemProps) {
           value={props.value}
           onChangeText={props.setValue}
           placeholder={props.placeholder}
-          placeholderTextColor="rgba(0,0,0,0.5)"
+          placeholderTextColor={tones.placeholderDim}
           keyboardType={props.keyboardType ?? (props.isNum ? 'phone-pad' : 'default')}
           testID={props.testID}
         />
       ) : null}
       {props.modal ? (
         <View style={screenStyles.box}>
-          <Text style={{ color: props.modalInputText ? 'black' : 'rgba(0,0,0,0.5)' }}>
+          <Text style={{ color: props.modalInputText ? 'black' : tones.placeholderDim }}>
             {props.modalInputText || 'Tap to select'}
           </Text>
         </View>
@@ -100,7 +99,7 @@ export function SubmitButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, { backgroundColor: disabled ? 'grey' : primary }]}
+      style={[styles.button, { backgroundColor: disabled ? tones.caption : primary }]}
     >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
@@ -118,12 +117,12 @@ export function UploadBox({ fileName, onPress }: { fileName: string; onPress(): 
 
 export const screenStyles = StyleSheet.create({
   /** A bordered entry box: the form rows, the country filter, the birth-date fields. */
-  box: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 12, marginRight: 8 },
+  box: { borderWidth: 1, borderColor: tones.line, borderRadius: 8, padding: 12, marginRight: 8 },
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, paddingBottom: 60 },
-  label: { color: '#A3A3A3', fontSize: 14, fontWeight: '600', marginTop: 15, marginBottom: 6 },
-  caption: { textAlign: 'center', marginVertical: 8, color: '#333' },
-  notice: { color: '#d9534f', fontSize: 15, textAlign: 'center', padding: 20 },
+  label: { color: tones.fieldLabel, fontSize: 14, fontWeight: '600', marginTop: 15, marginBottom: 6 },
+  caption: { textAlign: 'center', marginVertical: 8, color: tones.textStrong },
+  notice: { color: tones.error, fontSize: 15, textAlign: 'center', padding: 20 },
 });
 
 const styles = StyleSheet.create({
@@ -133,13 +132,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: Platform.OS === 'ios' ? 15 : 25,
   },
-  track: { width: 301, height: 4, backgroundColor: '#ddd', marginRight: 8 },
+  track: { width: 301, height: 4, backgroundColor: tones.line, marginRight: 8 },
   fill: { height: 4, borderRadius: 4, backgroundColor: schemeColors.light.tint },
-  progressText: { color: '#2F95DC' },
+  progressText: { color: primary },
   formItem: { width: '100%', marginTop: 15 },
-  formTitle: { color: '#A3A3A3', fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  formTitle: { color: tones.fieldLabel, fontSize: 14, fontWeight: '600', marginBottom: 6 },
   button: { marginTop: 30, borderRadius: 8, padding: 15, alignItems: 'center' },
   buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  upload: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 20, alignItems: 'center' },
-  uploadText: { marginTop: 6, color: '#555' },
+  upload: { borderWidth: 1, borderColor: tones.line, borderRadius: 8, padding: 20, alignItems: 'center' },
+  uploadText: { marginTop: 6, color: tones.textMuted },
 });

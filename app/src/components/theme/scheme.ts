@@ -1,6 +1,6 @@
 import type { ColorSchemeName } from 'react-native';
 
-import { Theme } from '../state/settingSlice';
+import { Theme } from '../../state/settingSlice';
 
 /** The stored theme for a device colour scheme, or nothing when the device reports none. */
 export function themeForScheme(scheme: ColorSchemeName | null | undefined): Theme | undefined {

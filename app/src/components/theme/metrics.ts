@@ -1,4 +1,6 @@
-import { Dimensions, NativeModules, Platform, StatusBar } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+
+import { device } from '../../platform/device';
 
 // Screen metrics, read once at load; they do not follow rotation or window changes.
 const window = Dimensions.get('window');
@@ -17,13 +19,7 @@ export function isSmall(width: number): boolean {
 export const BigScreen: boolean = isBigScreen(windowHeight);
 export const isSmallDevice: boolean = isSmall(windowWidth);
 
-function readStatusBarHeight(): number {
-  if (Platform.OS === 'android') return StatusBar.currentHeight ?? 0;
-  const constants = NativeModules?.StatusBarManager?.getConstants?.() ?? NativeModules?.StatusBarManager;
-  return typeof constants?.HEIGHT === 'number' ? constants.HEIGHT : 0;
-}
-
-export const statusBarHeight: number = readStatusBarHeight();
+export const statusBarHeight: number = device.statusBarHeight;
 
 /** The number as text with `precision` decimal places. */
 export function nf(value: number, precision: number): string {

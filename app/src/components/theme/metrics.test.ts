@@ -1,4 +1,4 @@
-import { isBigScreen, isSmall } from './layout';
+import { isBigScreen, isSmall } from './metrics';
 
 describe('screen size classes', () => {
   it.each([

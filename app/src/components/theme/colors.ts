@@ -1,0 +1,117 @@
+/**
+ * Every colour of the app by role. Screens take their colours from here, never from literals: the brand colours
+ * (`primary`, `dark`, `light`, `black`), the light and dark palettes, the neutral `tones` of text, surfaces and
+ * lines, the one-question steps' `stepColors`, and the money side's table `COLORS`.
+ */
+
+export const primary = '#2f95dc';
+export const dark = '#143f5c';
+export const light = '#fff';
+export const black = '#111';
+
+export const Colors = { primary, dark, light, black } as const;
+
+export interface SchemePalette {
+  text: string;
+  background: string;
+  tint: string;
+  tabIconDefault: string;
+  tabIconSelected: string;
+}
+
+export const schemeColors: Record<'light' | 'dark', SchemePalette> = {
+  light: {
+    text: '#000',
+    background: '#fff',
+    tint: primary,
+    tabIconDefault: '#ccc',
+    tabIconSelected: primary,
+  },
+  dark: {
+    text: '#fff',
+    background: '#000',
+    tint: '#fff',
+    tabIconDefault: '#ccc',
+    tabIconSelected: '#fff',
+  },
+};
+
+/** The neutral colours of text, surfaces and lines. */
+export const tones = {
+  /** Pure black: text on the dark theme's opposite, the dark screen. */
+  ink: '#000',
+  white: '#fff',
+  /** Headings and body text. */
+  text: black,
+  textStrong: '#333',
+  textBody: '#444',
+  textMuted: '#555',
+  textSoft: '#777',
+  textFaint: '#888',
+  /** Second lines and captions under a value. */
+  caption: 'gray',
+  /** Labels above the verification steps' fields. */
+  fieldLabel: '#A3A3A3',
+  placeholder: '#9a9a9a',
+  placeholderLight: '#c4c4c4',
+  /** Text not entered yet, over a white field. */
+  placeholderDim: 'rgba(0,0,0,0.5)',
+  /** What lies behind a sheet or a busy overlay. */
+  backdrop: 'rgba(0,0,0,0.7)',
+  field: '#FAFAFA',
+  fieldBorder: '#E1E1E1',
+  codeBorder: '#F2F2F2',
+  line: '#ddd',
+  lineSoft: '#eee',
+  /** A picture not loaded yet; an empty avatar. */
+  emptyPicture: '#e7e7e7',
+  photoBackground: '#333',
+  panel: '#f5f5f5',
+  panelDark: '#1c1c1e',
+  infoBackground: '#f2f4f7',
+  inviteBackground: '#E5E5E5',
+  disabled: '#ccc',
+  dotIdle: '#BFBFBF',
+  keyRim: '#8c8c8c',
+  error: '#d9534f',
+  link: '#2e78b7',
+} as const;
+
+/** The one-question steps (sign-up template, legacy verification). */
+export const stepColors = {
+  primary: '#842BD7',
+  accent: '#842bd7',
+  activeLink: '#842BD7',
+  divider: '#ededed',
+  error: '#E01213',
+  background: 'white',
+  backgroundGray: '#FEFDFD',
+  font: '#000000',
+  paragraph: '#939393',
+  paragraphSecondary: '#676767',
+  bold: '#545454',
+  disabled: '#B4B4B4',
+  white: '#ffffff',
+} as const;
+
+/** The money side's colour table. */
+export const COLORS = {
+  primary,
+  secondary: '#0C381F',
+  green: '#66D59A',
+  lightGreen: '#E6FEF0',
+  lime: '#00BA63',
+  emerald: '#2BC978',
+  red: '#FF4134',
+  lightRed: '#FFF1F0',
+  purple: '#6B3CE9',
+  lightpurple: '#F3EFFF',
+  yellow: '#FFC664',
+  lightyellow: '#FFF9EC',
+  black: '#1E1F20',
+  white: '#FFFFFF',
+  lightGray: '#FCFBFC',
+  gray: '#C1C3C5',
+  darkgray: '#C3C6C7',
+  transparent: 'transparent',
+} as const;
