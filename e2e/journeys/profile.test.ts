@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 import { hashPin, pinMatches } from '@kavelo/shared/pin';
 import { createAccount } from '@kavelo/test-support/accounts';
@@ -77,6 +77,54 @@ test('a person changes their security PIN after an SMS code, then their main use
     await page.waitForFunction(() =>
       /initialRoute.{0,8}Groups/.test(localStorage.getItem('persist:root') ?? ''),
     );
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+// A one-pixel picture: the photo this device keeps of its user.
+const DEVICE_PHOTO =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+test('the profile photo menu opens in the browser and "Delete Photo" removes the photo', (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const { sandboxUrl } = journey.env;
+    const phone = `+23480${randomInt(10_000_000, 99_999_999)}`;
+    const { email, sub, accessToken, refreshToken } = await createAccount(sandboxUrl, {
+      prefix: 'photo',
+      attributes: { nickname: 'Complete', phone_number: phone },
+    });
+    const graphql = (query: string, variables: Record<string, unknown>) =>
+      postJson<any>(`${sandboxUrl}/graphql`, { query, variables }, accessToken);
+    await graphql('mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
+      i: { id: sub, nickName: 'Ada', email, phoneNumber: phone, imageUri: `${randomUUID()}.png` },
+    });
+    await page.addInitScript(
+      ({ session, photo }) => {
+        if (!localStorage.getItem('kavelo-secure:password-key'))
+          localStorage.setItem('kavelo-secure:password-key', session);
+        if (!localStorage.getItem('user-profile-image')) localStorage.setItem('user-profile-image', photo);
+      },
+      { session: JSON.stringify({ email, refreshToken }), photo: DEVICE_PHOTO },
+    );
+    await journey.openApp(page, '/chats/root');
+    await page.getByTestId('header-menu').click({ timeout: 30_000 });
+    await page.getByTestId('drawer-profile').click();
+    await page.getByTestId('screen-ProfileAccount').waitFor({ state: 'visible', timeout: 30_000 });
+
+    await page.getByTestId('profile-photo').click();
+    await page.getByTestId('image-viewer').waitFor({ state: 'visible' });
+    await page.getByTestId('image-viewer-edit').click();
+    for (const choice of ['Delete Photo', 'Take Photo', 'Choose Photo', 'Cancel'])
+      await page.getByText(choice, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Delete Photo', { exact: true }).click();
+
+    await page.getByTestId('image-viewer').waitFor({ state: 'hidden', timeout: 30_000 });
+    await page.getByText('Delete Photo', { exact: true }).waitFor({ state: 'hidden' });
+    const { data } = await graphql('query ($id: ID!) { getUser(id: $id) { imageUri } }', { id: sub });
+    assert.equal(data.getUser.imageUri, null, 'the record no longer names a photo');
+    await page.waitForFunction(() => localStorage.getItem('user-profile-image') === null);
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],

@@ -1,50 +1,43 @@
 /**
- * Action sheets: a list of choices with an optional cancel entry. Without an action-sheet library in the build,
- * the choices are offered in the platform's alert.
+ * Action sheets: a list of choices with an optional cancel entry, drawn by `@expo/react-native-action-sheet` (the
+ * system sheet on iOS, the library's own sheet on Android and in the browser). Sheets open in a modal of their
+ * own, so that they show above a screen's own modal (the profile's image viewer, say).
  */
-import { createContext, useContext, type ReactNode } from 'react';
-import { Alert } from 'react-native';
+import {
+  ActionSheetProvider as LibraryProvider,
+  useActionSheet as useLibraryActionSheet,
+} from '@expo/react-native-action-sheet';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-export interface ActionSheetOptions {
-  options: string[];
-  title?: string;
-  message?: string;
-  cancelButtonIndex?: number;
-  destructiveButtonIndex?: number;
-}
+import type { ActionSheet } from './types';
 
-export type ShowActionSheet = (options: ActionSheetOptions, onChoice: (index?: number) => void) => void;
+export type * from './types';
 
-export const showActionSheetWithOptions: ShowActionSheet = (sheet, onChoice) => {
-  Alert.alert(
-    sheet.title ?? '',
-    sheet.message,
-    sheet.options.map((text, index) => ({
-      text,
-      style:
-        index === sheet.cancelButtonIndex
-          ? 'cancel'
-          : index === sheet.destructiveButtonIndex
-            ? 'destructive'
-            : 'default',
-      onPress: () => onChoice(index),
-    })),
-    { cancelable: true, onDismiss: () => onChoice(sheet.cancelButtonIndex) },
+/** The sheet of the nearest provider; tests give a fake one. */
+export const ActionSheetContext = createContext<ActionSheet | null>(null);
+
+function LibraryBridge({ children }: { children?: ReactNode }) {
+  const library = useLibraryActionSheet();
+  const sheet = useMemo<ActionSheet>(
+    () => ({
+      showActionSheetWithOptions: (options, onChoice) =>
+        library.showActionSheetWithOptions({ ...options, useModal: true }, onChoice),
+    }),
+    [library],
   );
-};
-
-const ActionSheetContext = createContext<{ showActionSheetWithOptions: ShowActionSheet }>({
-  showActionSheetWithOptions,
-});
+  return <ActionSheetContext.Provider value={sheet}>{children}</ActionSheetContext.Provider>;
+}
 
 export function ActionSheetProvider({ children }: { children?: ReactNode }) {
   return (
-    <ActionSheetContext.Provider value={{ showActionSheetWithOptions }}>
-      {children}
-    </ActionSheetContext.Provider>
+    <LibraryProvider>
+      <LibraryBridge>{children}</LibraryBridge>
+    </LibraryProvider>
   );
 }
 
-export function useActionSheet(): { showActionSheetWithOptions: ShowActionSheet } {
-  return useContext(ActionSheetContext);
+export function useActionSheet(): ActionSheet {
+  const sheet = useContext(ActionSheetContext);
+  if (!sheet) throw new Error('useActionSheet needs an ActionSheetProvider above it');
+  return sheet;
 }

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as ownUser from '../../data/facades/ownUser';
 import type { User } from '@kavelo/shared/model';
+import { FakeActionSheet, FakeActionSheetProvider } from '../../platform/action-sheet/fake';
 import { FakeFileStorage } from '../../platform/file-storage/fake';
 import { installGraphqlClient } from '../../platform/graphql';
 import { FakeGraphqlClient, rootFieldOf } from '../../platform/graphql/fake';
@@ -70,12 +70,15 @@ function setUp(options: { tagHolder?: string | 'fail' } = {}) {
   const danger = jest.fn();
   const deps: ProfileDeps = { ...profileDeps, files, danger };
   const { store } = createAppStore({ storage: new FakeKeyValueStorage() });
+  const sheet = new FakeActionSheet();
   const view = render(
     <Provider store={store}>
-      <ProfileAccount deps={deps} />
+      <FakeActionSheetProvider sheet={sheet}>
+        <ProfileAccount deps={deps} />
+      </FakeActionSheetProvider>
     </Provider>,
   );
-  return { graphql, updates, files, danger, view };
+  return { graphql, updates, files, danger, view, sheet };
 }
 
 afterEach(() => installGraphqlClient(null));
@@ -134,17 +137,20 @@ test('a free cash tag is written and the sheet closes', async () => {
 });
 
 test('a failed photo upload clears the spinner and says so', async () => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  const { files, updates, danger } = setUp();
+  const { files, updates, danger, sheet } = setUp();
   files.failure = new Error('offline');
   await screen.findByText('Ada');
   fireEvent.press(screen.getByTestId('profile-photo'));
   fireEvent.press(screen.getByTestId('image-viewer-edit'));
-  const buttons = alert.mock.calls[0][2] as AlertButton[];
-  expect(buttons.map((b) => b.text)).toEqual(['Delete Photo', 'Take Photo', 'Choose Photo', 'Cancel']);
-  await act(async () => buttons[2].onPress?.());
+  expect(sheet.shown).toEqual([
+    {
+      options: ['Delete Photo', 'Take Photo', 'Choose Photo', 'Cancel'],
+      destructiveButtonIndex: 0,
+      cancelButtonIndex: 3,
+    },
+  ]);
+  await act(async () => sheet.choose('Choose Photo'));
   await waitFor(() => expect(danger).toHaveBeenCalledWith(ACCOUNT_TEXTS.uploadFailed));
   expect(screen.queryByTestId('profile-photo-uploading')).toBeNull();
   expect(updates).toEqual([]);
-  alert.mockRestore();
 });
