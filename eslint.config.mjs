@@ -4,6 +4,49 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The app's layers. Only src/platform touches native modules: the expo modules, device storage, the network
+// state, the web view, and the native parts of react-native (alerts, links, native modules). Only src/data
+// (the facades and the query hooks) sends the generated GraphQL documents. Screens and components call no
+// `fetch`. UI libraries with native parts (navigation, gestures, safe areas) are components, not facilities.
+const NATIVE_MODULES = {
+  patterns: [
+    {
+      group: [
+        'expo',
+        'expo-*',
+        '@react-native-async-storage/*',
+        '@react-native-community/netinfo',
+        'react-native-webview',
+      ],
+      message: 'Device facilities are reached through a module of src/platform.',
+    },
+  ],
+  paths: [
+    {
+      name: 'react-native',
+      importNames: [
+        'Alert',
+        'Linking',
+        'NativeModules',
+        'Share',
+        'Vibration',
+        'PermissionsAndroid',
+        'ToastAndroid',
+      ],
+      message: 'Device facilities are reached through a module of src/platform (alerts: src/platform/alert).',
+    },
+  ],
+};
+const GENERATED_DOCUMENTS = {
+  regex: '/data/generated/(queries|mutations|subscriptions)$',
+  message: 'Only the facades and query hooks of src/data send GraphQL documents.',
+};
+const restrictImports = (...extra) => [
+  'error',
+  { paths: NATIVE_MODULES.paths, patterns: [...NATIVE_MODULES.patterns, ...extra] },
+];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'app/test/**', 'app/jest.setup.ts'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -52,6 +95,34 @@ export default tseslint.config(
       'react/prop-types': 'off',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
+    ignores: ['app/src/platform/**', 'app/src/data/**', ...TEST_FILES],
+    rules: { 'no-restricted-imports': restrictImports(GENERATED_DOCUMENTS) },
+  },
+  {
+    files: ['app/src/data/**/*.ts'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': restrictImports() },
+  },
+  {
+    files: [
+      'app/src/screens/**/*.ts',
+      'app/src/screens/**/*.tsx',
+      'app/src/components/**/*.ts',
+      'app/src/components/**/*.tsx',
+    ],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'fetch',
+          message: 'Screens and components reach services through src/data and src/services.',
+        },
+      ],
     },
   },
 );

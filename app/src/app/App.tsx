@@ -3,7 +3,6 @@
  * the fonts load, checks once for a newer published version, then mounts the provider tree.
  */
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { useColorScheme, type ColorSchemeName } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import Navigation from '../navigation/Navigation';
 import { ownUrl } from '../navigation/linking';
 import { ActionSheetProvider } from '../platform/action-sheet';
 import { CardPaymentProvider } from '../platform/card-payment';
+import { StatusBar } from '../platform/status-bar';
 import { isDevClient } from '../services/device';
 import { FlashHost } from '../services/flash';
 

@@ -1,28 +1,28 @@
 /** The font loader that keeps the splash screen up until the theme's text faces and the icon fonts are registered. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Font from 'expo-font';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { FONT_FAMILIES } from '../components/theme';
 import { logger } from '../data/facades/logger';
+import { loadFonts, type FontSource } from '../platform/fonts';
+import { hideSplashScreen, keepSplashScreen } from '../platform/splash-screen';
 
 /** The icon fonts and the eight families, in one request. */
-export function fontRequest(): Record<string, Font.FontSource> {
+export function fontRequest(): Record<string, FontSource> {
   return { ...Ionicons.font, ...MaterialCommunityIcons.font, ...FONT_FAMILIES };
 }
 
 export interface FontLoaderDeps {
   preventAutoHide(): Promise<unknown>;
   hide(): Promise<unknown> | void;
-  load(fonts: Record<string, Font.FontSource>): Promise<void>;
+  load(fonts: Record<string, FontSource>): Promise<void>;
 }
 
 const platformDeps: FontLoaderDeps = {
-  preventAutoHide: () => SplashScreen.preventAutoHideAsync(),
-  hide: () => SplashScreen.hideAsync(),
-  load: (fonts) => Font.loadAsync(fonts),
+  preventAutoHide: keepSplashScreen,
+  hide: hideSplashScreen,
+  load: loadFonts,
 };
 
 /**

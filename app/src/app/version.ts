@@ -2,11 +2,11 @@
  * The start-up version check: the published version is fetched once, compared with the app's own, and a newer
  * one is announced with the update alert.
  */
-import { Alert, Linking } from 'react-native';
-
 import { DOWNLOAD_URL, VERSION_URL } from './config';
 import { logger } from '../data/facades/logger';
+import { alerts } from '../platform/alert';
 import { device } from '../platform/device';
+import { sms } from '../platform/sms';
 import { restClient } from '../services/rest';
 
 export const UPDATE_TITLE = 'New update is available.';
@@ -36,8 +36,8 @@ export function isNewerVersion(published: string, own: string): boolean {
 }
 
 /** The update alert: "Update" opens the store page, "Cancel" only closes it. */
-export function goToStore(openUrl: (url: string) => unknown = (url) => Linking.openURL(url)): void {
-  Alert.alert(UPDATE_TITLE, UPDATE_MESSAGE, [
+export function goToStore(openUrl: (url: string) => unknown = (url) => sms.openURL(url)): void {
+  alerts.show(UPDATE_TITLE, UPDATE_MESSAGE, [
     { text: 'Update', onPress: () => void Promise.resolve(openUrl(DOWNLOAD_URL)).catch(() => undefined) },
     { text: 'Cancel', style: 'destructive' },
   ]);

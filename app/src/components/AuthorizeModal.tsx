@@ -5,11 +5,12 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/contexts/AuthContext';
 import { FUser } from '../data/facades';
 import type { PinCheck } from '../data/facades';
 import { logger } from '../data/facades/logger';
+import { alerts } from '../platform/alert';
 import { identity } from '../platform/identity';
 import { biometryTypes, checkUserBiometry, isFaceIDFingerPrintAvailable } from '../services/device';
 import { danger } from '../services/flash';
@@ -146,7 +147,7 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
         setLockedUntil(result.lockedUntil);
       }
       setMessage(`${AUTHORIZE_TEXTS.invalid} ${text}`);
-      Alert.alert(AUTHORIZE_TEXTS.invalid, text);
+      alerts.show(AUTHORIZE_TEXTS.invalid, text);
       setDigits([]);
       callbacks.current.onReset();
     } finally {
@@ -179,7 +180,7 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
       if (!result?.success || biometricDone.current || passed.current || !mounted.current) return;
       biometricDone.current = true;
       if (showAlert) {
-        Alert.alert('Successful', String(successMessage ?? ''), [
+        alerts.show('Successful', String(successMessage ?? ''), [
           {
             text: 'Proceed',
             onPress: () => {

@@ -1,7 +1,6 @@
 /** The signed-in app: a drawer with the root stack ("Chats") and the wallet stack ("Payments"), and the link router. */
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 
 import DrawerContent from './DrawerContent';
@@ -15,6 +14,7 @@ import type { AppParamList } from './types';
 import { FChannelusers, FChatroom, FChatroomusers } from '../data/facades';
 import { logger } from '../data/facades/logger';
 import { identity } from '../platform/identity';
+import { links } from '../platform/links';
 import { windowWidth, tones } from '../components/theme';
 
 /** The navigation container's handle, through which the link router opens routes wherever they live. */
@@ -31,7 +31,7 @@ export function linkRouterDeps(): LinkRouterDeps {
     navigate: (target) => {
       if (navigationRef.isReady()) navigationRef.navigate(DrawerScreens.Chats, nested<RootParamList>(target));
     },
-    canOpenURL: (url) => Linking.canOpenURL(url),
+    canOpenURL: (url) => links.canOpenURL(url),
     log: (error, message) => logger.error(error, message),
   };
 }
@@ -41,11 +41,12 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 export default function Sidebar() {
   useEffect(() => {
     const deps = linkRouterDeps();
-    const subscription = Linking.addEventListener('url', (event) => void handleDeepLink(event, deps));
-    Linking.getInitialURL()
+    const stop = links.onURL((url) => void handleDeepLink({ url }, deps));
+    links
+      .initialURL()
       .then((url) => (url ? handleDeepLink({ url }, deps) : undefined))
       .catch((error) => logger.error(error, 'An error occurred'));
-    return () => subscription.remove();
+    return stop;
   }, []);
 
   return (

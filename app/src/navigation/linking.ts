@@ -1,8 +1,8 @@
 /** The deep-link configuration of the navigation container: URL paths to the drawer's screens and their routes. */
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import { WEB_APP_URL } from '../app/config';
+import { links } from '../platform/links';
 
 export const APP_SCHEME_PREFIX = 'kavelo://';
 
@@ -12,7 +12,7 @@ export const APP_SCHEME_PREFIX = 'kavelo://';
  */
 export function ownUrl(path: string): string {
   try {
-    return Linking.createURL(path);
+    return links.createURL(path);
   } catch {
     return APP_SCHEME_PREFIX + path.replace(/^\//, '');
   }

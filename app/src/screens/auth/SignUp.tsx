@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Alert, Image, Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { CustomModal } from '../../components/CustomModal';
 import { SIGN_UP_VIDEO } from '../../services/rest/routes';
@@ -23,6 +23,7 @@ import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 import { SIGN_UP_TEXTS, submitSignUp } from './signUpRules';
 import { AuthScreens } from '../../navigation/screens';
 import { tones } from '../../components/theme';
+import { alerts } from '../../platform/alert';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
@@ -47,7 +48,7 @@ export default function SignUp({
   useEffect(() => {
     // The guide is offered once per opening, when the build names a video.
     if (!videoId) return;
-    Alert.alert(SIGN_UP_TEXTS.videoTitle, SIGN_UP_TEXTS.videoMessage, [
+    alerts.show(SIGN_UP_TEXTS.videoTitle, SIGN_UP_TEXTS.videoMessage, [
       { text: 'Watch Now', onPress: () => setVideo(true) },
       { text: 'Cancel', style: 'destructive' },
     ]);

@@ -2,10 +2,10 @@
  * What the sign-up stages use of the platform and the data layer, gathered in one object so that the stage
  * functions run against the real services in the app and against the platform fakes in tests.
  */
-import { LOCATION_URL } from '../../app/config';
 import { FUser, logger, type UserFacade } from '../../data/facades';
 import { analytics as deviceAnalytics, type Analytics } from '../../platform/analytics';
 import { identity as identityClient, type IdentityClient } from '../../platform/identity';
+import { lookupLocation } from '../../services/geolocation';
 import { pickProfileImage, type ImageResult } from '../../services/images';
 import { showLocalNotification } from '../../services/notices';
 import { storage as deviceStorage } from '../../services/storage';
@@ -32,11 +32,6 @@ export interface SignupDeps {
   /** GET of the IP-geolocation lookup, its reply parsed as JSON. */
   lookupLocation(): Promise<unknown>;
   now(): Date;
-}
-
-async function lookupLocation(): Promise<unknown> {
-  const response = await fetch(LOCATION_URL, { headers: { Accept: 'application/json' } });
-  return response.json();
 }
 
 export const defaultSignupDeps: SignupDeps = {

@@ -1,10 +1,11 @@
-import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DOWNLOAD_URL } from '../../app/config';
 import { logger } from '../../data/facades/logger';
 import { sms as defaultSms, type Sms } from '../../platform/sms';
 import { schemeColors, tones } from '../../components/theme';
 import { INVITE_TEXTS, initialOf, invitationText, whatsappUrl } from './invite';
+import { alerts } from '../../platform/alert';
 
 export interface ContactListProps {
   name: string;
@@ -32,13 +33,13 @@ const styles = StyleSheet.create({
 async function inviteBySms(messaging: Sms, contact: string) {
   try {
     if (!(await messaging.isAvailable())) {
-      Alert.alert(INVITE_TEXTS.noSms);
+      alerts.show(INVITE_TEXTS.noSms);
       return;
     }
     const outcome = await messaging.compose(contact, invitationText(DOWNLOAD_URL));
     // "unknown" means the composer opened but the platform cannot tell what followed: say nothing then.
-    if (outcome === 'sent') Alert.alert(INVITE_TEXTS.thanks);
-    else if (outcome === 'cancelled') Alert.alert(INVITE_TEXTS.failed);
+    if (outcome === 'sent') alerts.show(INVITE_TEXTS.thanks);
+    else if (outcome === 'cancelled') alerts.show(INVITE_TEXTS.failed);
   } catch (error) {
     logger.error(error, 'Error sending invitation');
   }
@@ -55,7 +56,7 @@ async function inviteByWhatsApp(messaging: Sms, contact: string) {
 /** One contact row of the invitation list; a tap offers WhatsApp or SMS. */
 export default function ContactList({ name, contact, messaging = defaultSms }: ContactListProps) {
   const onPress = () =>
-    Alert.alert(INVITE_TEXTS.title, INVITE_TEXTS.message(contact), [
+    alerts.show(INVITE_TEXTS.title, INVITE_TEXTS.message(contact), [
       { text: 'WhatsApp', onPress: () => void inviteByWhatsApp(messaging, contact) },
       { text: 'SMS', onPress: () => void inviteBySms(messaging, contact) },
       { text: 'Close', style: 'destructive' },

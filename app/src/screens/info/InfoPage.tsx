@@ -1,11 +1,11 @@
 /** The form the fixed pages share: a header picture with a back arrow and a centred bold title, then a column. */
 import { Ionicons } from '@expo/vector-icons';
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { windowHeight, tones } from '../../components/theme';
 import { infoPictures } from './pictures';
+import { StatusBar } from '../../platform/status-bar';
 
 export interface InfoPageProps {
   /** The header picture; the plain blue wash unless an article names its own. */

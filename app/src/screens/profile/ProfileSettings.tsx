@@ -7,7 +7,6 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Image,
   Pressable,
   ScrollView,
@@ -27,6 +26,7 @@ import { pinKey, pinTriesKey } from '../../data/facades/user';
 import { navigateTo } from '../../navigation/routeTable';
 import { RootScreens } from '../../navigation/screens';
 import type { RootScreenProps } from '../../navigation/types';
+import { alerts } from '../../platform/alert';
 import { identity } from '../../platform/identity';
 import { primary, tones } from '../../components/theme';
 import { danger, success } from '../../services/flash';
@@ -87,7 +87,7 @@ export const pinChangeDeps: PinChangeDeps = {
   pinTriesKey,
   danger,
   success,
-  alert: (message) => Alert.alert(message),
+  alert: (message) => alerts.show(message),
   logError: (error, message) => logger.error(error, message),
 };
 

@@ -1,7 +1,6 @@
 /** The wallet side's security page (only the biometric card acts) and the read-only account-details page. */
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Alert } from 'react-native';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { FUserDetails } from '../../data/facades';
@@ -16,6 +15,7 @@ import {
 } from '../../services/device';
 import { InfoCard, InfoPage } from '../info/InfoPage';
 import { accountCards, onBiometryPressed, securityCards, type BiometryDeps } from './security';
+import { alerts } from '../../platform/alert';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,7 +24,7 @@ const biometryDeps: BiometryDeps = {
   isBiometryEnrolled,
   biometryTypes,
   checkUserBiometry,
-  alert: (title) => Alert.alert(title),
+  alert: (title) => alerts.show(title),
 };
 
 const cardIcon = (name: IconName) => <Ionicons name={name} size={26} color={primary} />;

@@ -21,10 +21,10 @@ import {
   validProgress,
   withDocument,
 } from './identity';
-import { showAlert } from './notice';
 import { onProceedToVerify } from './submission';
 import { ChoiceSheet } from './ChoiceSheet';
 import { FormItem, PickerRow, ProgressBar, screenStyles, SubmitButton, UploadBox } from './stepWidgets';
+import { alerts } from '../../../platform/alert';
 
 const PICTURE_SOURCES = ['Gallery', 'Camera', 'Cancel'] as const;
 
@@ -56,12 +56,12 @@ export default function VerifyNIN() {
   };
 
   const handleNextPress = async () => {
-    if (!documentComplete({ method, number, imageUri })) return showAlert(INPUT_ALL);
+    if (!documentComplete({ method, number, imageUri })) return alerts.notice(INPUT_ALL);
     const owner = user?.id ?? userID;
     const draft = await identityDrafts.read(owner).catch(() => undefined);
     if (!draft) return navigation.goBack();
     const updated = withDocument(draft, { method, number, imageUri, bvn });
-    if (needsBvn(updated)) return showAlert(BVN_REQUIRED);
+    if (needsBvn(updated)) return alerts.notice(BVN_REQUIRED);
     try {
       await identityDrafts.write(owner, updated);
     } catch {

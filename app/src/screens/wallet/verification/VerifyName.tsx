@@ -1,7 +1,7 @@
 // Personal details: full name, gender and birth date; starts a new verification draft.
 import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Alert, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { CustomModal } from '../../../components/CustomModal';
 import type { WalletScreenProps } from '../../../navigation/types';
@@ -13,6 +13,7 @@ import { CHECK_NETWORK, FILL_ALL, formatBirthDate, GENDERS, getAge, personalDeta
 import { BirthDateField } from './BirthDateField';
 import { ChoiceSheet } from './ChoiceSheet';
 import { FormItem, PickerRow, ProgressBar, screenStyles, SubmitButton } from './stepWidgets';
+import { alerts } from '../../../platform/alert';
 
 /** The video guide; the web view loads only when the guide is opened. */
 const Guide = lazy(() => import('../../../components/PreviewLink').then((m) => ({ default: m.PreviewLink })));
@@ -32,7 +33,7 @@ export default function VerifyName() {
 
   useEffect(() => {
     if (!videoId) return;
-    Alert.alert(
+    alerts.show(
       'Watch how to verify your account',
       'Will you like to watch the account verification video guide now to see how to verify your account successfully?',
       [

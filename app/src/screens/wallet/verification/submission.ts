@@ -5,13 +5,13 @@ import { Receive, type ReceiveAnswer } from '../../../data/commands';
 import { FBank, FUser, FUserDetails } from '../../../data/facades';
 import { logger } from '../../../data/facades/logger';
 import type { Bank, User } from '@kavelo/shared/model';
+import { alerts } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { fileStorage, newStorageKey } from '../../../platform/file-storage';
 import { cache } from '../../../services/cache';
 import { flash } from '../../../services/flash';
 import { sendPushMessage, type PushMessage } from '../../../services/push';
 import { identityDrafts, type DraftStore } from './draft';
-import { showAlert } from './notice';
 import {
   CHECK_NETWORK,
   IDENTITY_EXISTS_ALERT,
@@ -67,7 +67,7 @@ export const defaultDeps: VerificationDeps = {
   },
   cacheSet: (key, value) => cache.set(key, value),
   push: (message) => sendPushMessage(message),
-  alert: (message) => showAlert(message),
+  alert: (message) => alerts.notice(message),
   banner: flash,
   record: (name, attributes) => analytics.record(name, attributes),
   track: (name, properties) => analytics.track(name, properties),
