@@ -12,9 +12,11 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { restSettings } from './config';
 import { ActionContext } from './contexts/ActionContext';
 import { AuthContext } from './contexts/AuthContext';
+import { ServicesProvider } from './contexts/ServicesContext';
 import { PushTokenWrapper } from './contexts/PushTokenWrapper';
 import { UserContactContext } from './contexts/UserContactContext';
 import { useCachedResources } from './fonts';
+import { appServices } from './services';
 import { persistor, queryClient, runLoadTimeWork, store } from './startup';
 import { getVersion } from './version';
 import Navigation from '../navigation/Navigation';
@@ -39,25 +41,30 @@ export function cardReturnUrl(devHost: boolean = isDevClient): string {
 
 export function Providers({ children }: { children?: ReactNode }) {
   return (
-    <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <QueryClientProvider client={queryClient}>
-          <SafeAreaProvider>
-            <CardPaymentProvider publishableKey={restSettings.CARD_PROVIDER_KEY} urlScheme={cardReturnUrl()}>
-              <AuthContext>
-                <UserContactContext>
-                  <PushTokenWrapper>
-                    <ActionSheetProvider>
-                      <ActionContext>{children}</ActionContext>
-                    </ActionSheetProvider>
-                  </PushTokenWrapper>
-                </UserContactContext>
-              </AuthContext>
-            </CardPaymentProvider>
-          </SafeAreaProvider>
-        </QueryClientProvider>
-      </PersistGate>
-    </Provider>
+    <ServicesProvider services={appServices()}>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <QueryClientProvider client={queryClient}>
+            <SafeAreaProvider>
+              <CardPaymentProvider
+                publishableKey={restSettings.CARD_PROVIDER_KEY}
+                urlScheme={cardReturnUrl()}
+              >
+                <AuthContext>
+                  <UserContactContext>
+                    <PushTokenWrapper>
+                      <ActionSheetProvider>
+                        <ActionContext>{children}</ActionContext>
+                      </ActionSheetProvider>
+                    </PushTokenWrapper>
+                  </UserContactContext>
+                </AuthContext>
+              </CardPaymentProvider>
+            </SafeAreaProvider>
+          </QueryClientProvider>
+        </PersistGate>
+      </Provider>
+    </ServicesProvider>
   );
 }
 

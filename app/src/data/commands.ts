@@ -86,31 +86,38 @@ export function accepted(reply: unknown, command: CommandName): boolean {
   return answer === true;
 }
 
-async function send<Name extends CommandName>(
-  name: Name,
-  document: string,
-  request: CommandRequest<string>,
-  mustAccept: boolean,
-): Promise<CommandReply<Name>> {
-  checkAmount(request.payload);
-  const reply = await graphqlRequest<CommandReply<Name>['data']>(document, {
-    id: request.id,
-    type: request.type,
-    payload: payloadText(request.payload),
-  });
-  if (mustAccept && !accepted(reply, name)) throw new CommandRefusedError(name, reply);
-  return reply;
+type Request = <T>(query: string, variables?: Record<string, unknown>) => Promise<{ data: T }>;
+
+/** The commands over a GraphQL request. */
+export function createCommands(request: Request) {
+  async function send<Name extends CommandName>(
+    name: Name,
+    document: string,
+    command: CommandRequest<string>,
+    mustAccept: boolean,
+  ): Promise<CommandReply<Name>> {
+    checkAmount(command.payload);
+    const reply = await request<CommandReply<Name>['data']>(document, {
+      id: command.id,
+      type: command.type,
+      payload: payloadText(command.payload),
+    });
+    if (mustAccept && !accepted(reply, name)) throw new CommandRefusedError(name, reply);
+    return reply;
+  }
+  return {
+    Transact: (command: CommandRequest<TransactType>) => send('Transact', mutations.transact, command, true),
+    Purchase: (command: CommandRequest<PurchaseType>) => send('Purchase', mutations.purchase, command, true),
+    Withdraw: (command: CommandRequest<WithdrawType>) => send('Withdraw', mutations.withdraw, command, true),
+    Receive: (command: CommandRequest<ReceiveType>) => send('Receive', mutations.receive, command, false),
+    Deposit: (command: CommandRequest<DepositType>) => send('Deposit', mutations.deposit, command, false),
+    Convert: (command: CommandRequest<ConvertType>) => send('Convert', mutations.convert, command, false),
+  };
 }
 
-export const Transact = (request: CommandRequest<TransactType>) =>
-  send('Transact', mutations.transact, request, true);
-export const Purchase = (request: CommandRequest<PurchaseType>) =>
-  send('Purchase', mutations.purchase, request, true);
-export const Withdraw = (request: CommandRequest<WithdrawType>) =>
-  send('Withdraw', mutations.withdraw, request, true);
-export const Receive = (request: CommandRequest<ReceiveType>) =>
-  send('Receive', mutations.receive, request, false);
-export const Deposit = (request: CommandRequest<DepositType>) =>
-  send('Deposit', mutations.deposit, request, false);
-export const Convert = (request: CommandRequest<ConvertType>) =>
-  send('Convert', mutations.convert, request, false);
+export type Commands = ReturnType<typeof createCommands>;
+
+/** The app's commands, over the configured GraphQL client. */
+export const { Transact, Purchase, Withdraw, Receive, Deposit, Convert } = createCommands(
+  (query, variables) => graphqlRequest(query, variables),
+);

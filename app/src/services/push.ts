@@ -2,7 +2,12 @@
 import { PUSH_SEND_URL } from '../app/config';
 import { logger } from '../data/facades/logger';
 import { getAccessToken } from '../platform/identity';
-import { notifications, type NoticeContent, type NoticeTrigger } from '../platform/notifications';
+import {
+  notifications as appNotifications,
+  type NoticeContent,
+  type NoticeTrigger,
+  type Notifications,
+} from '../platform/notifications';
 
 export const ANDROID_CHANNEL = {
   id: 'default',
@@ -16,7 +21,9 @@ export const ANDROID_CHANNEL = {
  * Registers for push: on a physical device asks for the permission when needed and obtains the push token.
  * Gives the token; the empty text off a device or on failure; null when the permission is not granted.
  */
-export async function registerForPushNotificationsAsync(): Promise<string | null> {
+export async function registerForPushNotificationsAsync(
+  notifications: Notifications = appNotifications,
+): Promise<string | null> {
   let token = '';
   if (notifications.isPhysicalDevice()) {
     try {
@@ -50,7 +57,7 @@ export async function schedulePushNotification({
   trigger: NoticeTrigger;
 }): Promise<void> {
   const content: NoticeContent = { title, body, data };
-  await notifications.schedule(content, trigger);
+  await appNotifications.schedule(content, trigger);
 }
 
 export interface PushMessage {

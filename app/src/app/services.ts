@@ -1,0 +1,183 @@
+/**
+ * The services object: everything a screen, context or action reaches outside itself, in one typed record.
+ * `createServices` builds it over a set of platform clients, so the app and the tests wire it the same way: the
+ * app over the device's facilities (`appServices`), the tests over the platform fakes (test/services.ts).
+ * Screens take it from the services context; actions take the part they need as an argument.
+ */
+import { createCommands, type Commands } from '../data/commands';
+import { createFacades, type Facades } from '../data/facades';
+import { createOwnUserSubscription, type SubscribeOwnUser } from '../data/facades/ownUser';
+import { alerts as appAlerts, type Alerts } from '../platform/alert';
+import { analytics as appAnalytics, type Analytics } from '../platform/analytics';
+import { biometrics as appBiometrics, type Biometrics } from '../platform/biometrics';
+import { contacts as appContacts, type Contacts } from '../platform/contacts';
+import { crypto as appCrypto, type Cryptography } from '../platform/crypto';
+import { device as appDevice, type DeviceFacts } from '../platform/device';
+import { fileStorage as appFileStorage, type FileStorage } from '../platform/file-storage';
+import { fileSystem as appFileSystem, type FileSystem } from '../platform/file-system';
+import { graphqlRequest, graphqlSubscribe, type GraphqlClient } from '../platform/graphql';
+import { identity as appIdentity, type IdentityClient } from '../platform/identity';
+import { kvStorage as appKvStorage, type KeyValueStorage } from '../platform/kv-storage';
+import { links as appLinks, type Links } from '../platform/links';
+import { notifications as appNotifications, type Notifications } from '../platform/notifications';
+import { pickers as appPickers, type Pickers } from '../platform/pickers';
+import { secureStorage as appSecureStorage, type SecureStorage } from '../platform/secure-storage';
+import { sms as appSms, type Sms } from '../platform/sms';
+import { cache as appCache, LocalCache } from '../services/cache';
+import { lookupLocation as appLookupLocation } from '../services/geolocation';
+import { createImagePicking, type ImagePicking } from '../services/images';
+import { createLocalNotices, type LocalNotice } from '../services/notices';
+import { registerForPushNotificationsAsync, sendPushMessage, type PushMessage } from '../services/push';
+import { StorageHandler } from '../services/storage-handler';
+import { createDraftStore, type DraftStore } from '../screens/wallet/verification/draft';
+
+/** The platform clients the services stand on. */
+export interface PlatformClients {
+  identity: IdentityClient;
+  graphql: Pick<GraphqlClient, 'request' | 'subscribe'>;
+  secureStorage: SecureStorage;
+  kvStorage: KeyValueStorage;
+  fileStorage: FileStorage;
+  fileSystem: FileSystem;
+  analytics: Analytics;
+  notifications: Notifications;
+  contacts: Contacts;
+  biometrics: Biometrics;
+  pickers: Pickers;
+  sms: Sms;
+  crypto: Cryptography;
+  alerts: Alerts;
+  links: Links;
+  device: DeviceFacts;
+}
+
+export interface Services {
+  identity: IdentityClient;
+  users: Facades['FUser'];
+  userDetails: Facades['FUserDetails'];
+  moments: Facades['FMoment'];
+  banks: Facades['FBank'];
+  chatRooms: Facades['FChatroom'];
+  roomMembers: Facades['FChatroomusers'];
+  channelMembers: Facades['FChannelusers'];
+  receive: Commands['Receive'];
+  subscribeOwnUser: SubscribeOwnUser;
+  files: FileStorage;
+  /** A fresh storage key with the extension: a UUID, as the storage's key rule wants. */
+  newStorageKey(extension: string): string;
+  fileSystem: FileSystem;
+  secureStorage: SecureStorage;
+  /** The device key-value storage, through the storage wrapper. */
+  storage: StorageHandler;
+  cache: Pick<LocalCache, 'get' | 'peek' | 'set' | 'remove'>;
+  drafts: DraftStore;
+  analytics: Analytics;
+  notifications: Notifications;
+  contacts: Contacts;
+  biometrics: Biometrics;
+  images: ImagePicking;
+  sms: Sms;
+  crypto: Cryptography;
+  alerts: Alerts;
+  links: Links;
+  device: DeviceFacts;
+  /** A local notice on this device. */
+  notify(notice: LocalNotice): Promise<void>;
+  /** This device's push token: "" off a device, null without the permission. */
+  registerForPush(): Promise<string | null>;
+  push(message: PushMessage): Promise<void>;
+  /** The IP-geolocation lookup's reply. */
+  lookupLocation(): Promise<unknown>;
+  now(): Date;
+}
+
+export interface ServiceOptions {
+  now?: () => Date;
+  lookupLocation?: () => Promise<unknown>;
+  push?: (message: PushMessage) => Promise<void>;
+  /** The local cache; one over the given storages when absent. */
+  cache?: LocalCache;
+}
+
+export function createServices(platform: PlatformClients, options: ServiceOptions = {}): Services {
+  const cache = options.cache ?? new LocalCache(platform.kvStorage, { secure: platform.secureStorage });
+  const send = <T>(query: string, variables?: Record<string, unknown>) =>
+    platform.graphql.request<T>(query, variables);
+  const facades = createFacades({
+    send,
+    identity: platform.identity,
+    secure: platform.secureStorage,
+    cache,
+  });
+  const commands = createCommands(send);
+  const notify = createLocalNotices(platform.notifications, platform.device);
+  return {
+    identity: platform.identity,
+    users: facades.FUser,
+    userDetails: facades.FUserDetails,
+    moments: facades.FMoment,
+    banks: facades.FBank,
+    chatRooms: facades.FChatroom,
+    roomMembers: facades.FChatroomusers,
+    channelMembers: facades.FChannelusers,
+    receive: commands.Receive,
+    subscribeOwnUser: createOwnUserSubscription({
+      subscribe: (query, variables, handlers) => platform.graphql.subscribe(query, variables, handlers),
+      identity: platform.identity,
+    }),
+    files: platform.fileStorage,
+    newStorageKey: (extension) =>
+      `${platform.crypto.randomUUID()}.${extension.replace(/^\./, '').toLowerCase()}`,
+    fileSystem: platform.fileSystem,
+    secureStorage: platform.secureStorage,
+    storage: new StorageHandler(platform.kvStorage),
+    cache,
+    drafts: createDraftStore(cache),
+    analytics: platform.analytics,
+    notifications: platform.notifications,
+    contacts: platform.contacts,
+    biometrics: platform.biometrics,
+    images: createImagePicking(platform.pickers),
+    sms: platform.sms,
+    crypto: platform.crypto,
+    alerts: platform.alerts,
+    links: platform.links,
+    device: platform.device,
+    notify,
+    registerForPush: () => registerForPushNotificationsAsync(platform.notifications),
+    push: options.push ?? ((message) => sendPushMessage(message)),
+    lookupLocation: options.lookupLocation ?? appLookupLocation,
+    now: options.now ?? (() => new Date()),
+  };
+}
+
+let built: Services | undefined;
+
+/** The app's services, over the device's facilities and the configured cloud clients (built once). */
+export function appServices(): Services {
+  built ??= createServices(
+    {
+      identity: appIdentity,
+      graphql: {
+        request: (query, variables) => graphqlRequest(query, variables),
+        subscribe: (query, variables, handlers) => graphqlSubscribe(query, variables, handlers),
+      },
+      secureStorage: appSecureStorage,
+      kvStorage: appKvStorage,
+      fileStorage: appFileStorage,
+      fileSystem: appFileSystem,
+      analytics: appAnalytics,
+      notifications: appNotifications,
+      contacts: appContacts,
+      biometrics: appBiometrics,
+      pickers: appPickers,
+      sms: appSms,
+      crypto: appCrypto,
+      alerts: appAlerts,
+      links: appLinks,
+      device: appDevice,
+    },
+    { cache: appCache },
+  );
+  return built;
+}
