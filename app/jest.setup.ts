@@ -21,6 +21,13 @@ jest.mock('expo-crypto', () => {
   };
 });
 
+// The server-state cache tells its observers of changes on a zero-delay timer; tests that run on fake timers
+// would never hear of them, so under Jest it tells them on a resolved promise instead (fake timers leave
+// promises alone, not `queueMicrotask`).
+require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => {
+  void Promise.resolve().then(callback);
+});
+
 // Waits (findBy…, waitFor) end as soon as their condition holds; the limit only ends a wait that would never
 // end, so it leaves a busy machine time. Set through the entry without automatic clean-up, which the tests'
 // own import of the library registers.

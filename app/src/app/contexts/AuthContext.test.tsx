@@ -1,32 +1,13 @@
-import { act, render } from '@testing-library/react-native';
-import { FUser } from '../../data/facades';
+import { act } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../../test/services';
 import type { User } from '@kavelo/shared/model';
-import { analytics } from '../../platform/analytics';
-import { appEventBus, emitEvent } from '../events';
-import { installGraphqlClient } from '../../platform/graphql';
-import { FakeGraphqlClient } from '../../platform/graphql/fake';
-import { installIdentityClient } from '../../platform/identity';
-import { FakeIdentityClient } from '../../platform/identity/fake';
-import { secureStorage } from '../../platform/secure-storage';
+import type { FakeGraphqlClient } from '../../platform/graphql/fake';
+import type { FakeIdentityClient } from '../../platform/identity/fake';
 import type { FakeSecureStorage } from '../../platform/secure-storage/fake';
-import { AuthContext, HEARTBEAT_MS, useAuth, type AuthValue } from './AuthContext';
-
-jest.mock('../../data/facades', () => ({
-  FUser: { auth: jest.fn(), update: jest.fn(), outcome: { get: jest.fn() } },
-}));
-jest.mock('../../platform/secure-storage', () => {
-  const { FakeSecureStorage } = jest.requireActual('../../platform/secure-storage/fake');
-  return { secureStorage: new FakeSecureStorage() };
-});
-jest.mock('../../platform/analytics', () => ({
-  analytics: jest.requireActual('../../platform/analytics/fake').createFakeAnalytics(),
-}));
-
-const auth = FUser.auth as jest.Mock;
-const update = FUser.update as jest.Mock;
-const outcomeGet = FUser.outcome.get as jest.Mock;
-const storage = secureStorage as unknown as FakeSecureStorage;
-const recorded = analytics.recorded as unknown as { name: string; data: unknown }[];
+import { appEventBus, emitEvent } from '../events';
+import { AUTH_USER_ID_KEY, HEARTBEAT_MS, useAuth, type AuthValue } from './AuthContext';
 
 const ann = (updatedAt: string, extra: Partial<User> = {}): User =>
   ({
@@ -38,8 +19,14 @@ const ann = (updatedAt: string, extra: Partial<User> = {}): User =>
     ...extra,
   }) as User;
 
+let world: FakeServices;
 let graphql: FakeGraphqlClient;
 let identity: FakeIdentityClient;
+let storage: FakeSecureStorage;
+let auth: jest.Mock;
+let update: jest.Mock;
+let outcomeGet: jest.Mock;
+let recorded: { name: string; data: unknown }[];
 let value: AuthValue;
 
 function Probe() {
@@ -52,13 +39,8 @@ async function settle() {
 }
 
 async function mount(stored?: string) {
-  storage.data.clear();
-  if (stored) storage.data.set('authUserID', stored);
-  const view = render(
-    <AuthContext>
-      <Probe />
-    </AuthContext>,
-  );
+  if (stored) storage.data.set(AUTH_USER_ID_KEY, stored);
+  const view = renderWithApp(<Probe />, { world });
   await settle();
   return view;
 }
@@ -72,15 +54,14 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-01-01T00:00:00.000Z') });
-  auth.mockReset();
-  update.mockReset();
-  outcomeGet.mockReset();
-  recorded.length = 0;
-  storage.heal();
-  graphql = new FakeGraphqlClient();
-  installGraphqlClient(graphql);
-  identity = new FakeIdentityClient();
-  installIdentityClient(identity);
+  world = fakeServices();
+  auth = jest.fn();
+  update = jest.fn();
+  outcomeGet = jest.fn();
+  const users = world.services.users;
+  world.services.users = { ...users, auth, update, outcome: { ...users.outcome, get: outcomeGet } };
+  ({ graphql, identity, secureStorage: storage } = world.fakes);
+  recorded = world.fakes.analytics.recorded as unknown as { name: string; data: unknown }[];
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,7 +1,8 @@
 /**
  * The signed-in user: its id and `User` record, the login flag the navigation root follows, and the shared
- * header-search text. The record is reloaded when the id changes and on every "logIn" event, replaced by live
- * updates of that user, and the user's last-online time is written every 600000 ms while signed in.
+ * header-search text. The record is the own-user query's (data/queries/user): loaded when the id changes and
+ * on every "logIn" event, replaced by live updates of that user; the user's last-online time is written every
+ * 600000 ms while signed in.
  */
 import {
   createContext,
@@ -15,14 +16,13 @@ import {
   type ReactNode,
   type SetStateAction,
 } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+
 import { listenEvent } from '../events';
-import { FUser } from '../../data/facades';
+import { useServices } from './ServicesContext';
 import { logger } from '../../data/facades/logger';
-import { subscribeOwnUser } from '../../data/facades/ownUser';
 import type { User } from '@kavelo/shared/model';
-import { analytics } from '../../platform/analytics';
-import { identity, IdentityError } from '../../platform/identity';
-import { secureStorage } from '../../platform/secure-storage';
+import { ownUserQuery, useOwnUser, useOwnUserUpdates, userKeys } from '../../data/queries/user';
 
 export const AUTH_USER_ID_KEY = 'authUserID';
 export const HEARTBEAT_MS = 600000;
@@ -60,47 +60,32 @@ export function useAuth(): AuthValue {
   return useContext(AuthStateContext);
 }
 
-/**
- * What a reload that yielded nothing means: `auth` gives nothing both when no user is there and when a request
- * failed. Only a refusal by the identity service (nobody signed in) or a missing record clears the user; a
- * failed request keeps the record already held.
- */
-async function userIsGone(): Promise<boolean> {
-  let sub: string;
-  try {
-    sub = (await identity.currentUser()).attributes.sub;
-  } catch (error) {
-    return error instanceof IdentityError;
-  }
-  const read = await FUser.outcome.get(sub);
-  return read.status === 'missing';
-}
-
 export function AuthContext({ children }: { children?: ReactNode }) {
-  const [user, setUser] = useState<User | undefined>(undefined);
+  const services = useServices();
+  const queryClient = useQueryClient();
   const [userID, setUserID] = useState('');
   const [login, setLogin] = useState<boolean | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [searchInput, setSearchInput] = useState('');
   const mounted = useRef(true);
-  const firstLoad = useRef<((loaded: User | undefined) => void) | null>(null);
+  const signedIn = useRef(userID);
+  signedIn.current = userID;
 
-  const fetchUser = useCallback(async (): Promise<User | undefined> => {
-    let loaded: User | undefined;
-    try {
-      loaded = await FUser.auth();
-      if (loaded) {
-        if (mounted.current) setUser(loaded);
-      } else if (await userIsGone()) {
-        if (mounted.current) setUser(undefined);
+  const user = useOwnUser(userID);
+  useOwnUserUpdates(userID);
+
+  /** Loads the record now, whatever the cache holds; the record held so far when the load fails. */
+  const reload = useCallback(
+    async (id: string): Promise<User | undefined> => {
+      try {
+        return (await queryClient.fetchQuery({ ...ownUserQuery(services, id), staleTime: 0 })) ?? undefined;
+      } catch (error) {
+        logger.error(error, 'Error getting user.');
+        return undefined;
       }
-    } catch (error) {
-      logger.error(error, 'Error getting user.');
-    }
-    firstLoad.current?.(loaded);
-    firstLoad.current = null;
-    return loaded;
-  }, []);
+    },
+    [queryClient, services],
+  );
 
   // Start-up: the stored id, then one "OPEN_APP" event and session tracking after the first load.
   useEffect(() => {
@@ -108,62 +93,64 @@ export function AuthContext({ children }: { children?: ReactNode }) {
     (async () => {
       let stored: string | null;
       try {
-        stored = await secureStorage.getItem(AUTH_USER_ID_KEY);
+        stored = await services.secureStorage.getItem(AUTH_USER_ID_KEY);
       } catch (error) {
         logger.error(error, 'Error reading authUserID');
         return;
       }
       let held: User | undefined;
       if (stored) {
-        const loaded = new Promise<User | undefined>((resolve) => (firstLoad.current = resolve));
         if (mounted.current) setUserID(stored);
-        held = await loaded;
+        try {
+          held = (await queryClient.fetchQuery(ownUserQuery(services, stored))) ?? undefined;
+        } catch (error) {
+          logger.error(error, 'Error getting user.');
+        }
       }
-      const signedIn = !!held?.email;
-      analytics.track(
+      const signedInNow = !!held?.email;
+      services.analytics.track(
         'OPEN_APP',
-        held ? { user: held.email, userPhone: held.phoneNumber, signedIn } : { signedIn },
+        held
+          ? { user: held.email, userPhone: held.phoneNumber, signedIn: signedInNow }
+          : { signedIn: signedInNow },
       );
-      analytics.startSessionTracking({ user: held?.email ?? undefined, name: held?.nickName ?? undefined });
+      services.analytics.startSessionTracking({
+        user: held?.email ?? undefined,
+        name: held?.nickName ?? undefined,
+      });
     })();
     return () => {
       mounted.current = false;
     };
+    // The start-up read happens once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A user load whenever the id changes to a non-empty one.
-  useEffect(() => {
-    if (userID) void fetchUser();
-  }, [userID, fetchUser]);
-
-  // And on every "logIn" event.
-  useEffect(() => listenEvent('logIn', () => void fetchUser()), [fetchUser]);
-
-  // Live updates of the signed-in user. Opened at mount and again for each newly signed-in id, since a
-  // subscription opened without a signed-in user is refused by the API.
-  useEffect(() => {
-    const handle = subscribeOwnUser((record) => mounted.current && setUser(record));
-    return () => handle.unsubscribe();
-  }, [userID]);
+  // Every "logIn" event reloads the user (at a sign-in the id changes too, so the user is loaded twice).
+  useEffect(() => listenEvent('logIn', () => void reload(signedIn.current)), [reload]);
 
   // The last-online heartbeat: restarted whenever the record's `updatedAt` changes, stopped after sign-out.
   const updatedAt = user?.updatedAt;
   useEffect(() => {
     if (login === false) return;
     const held = user;
+    const id = userID;
     const timer = setInterval(async () => {
       if (!held?.id) return;
-      const written = await FUser.update({ id: held.id, lastOnlineAt: Date.now() });
-      if (written && mounted.current) setUser(written);
+      const written = await services.users.update({ id: held.id, lastOnlineAt: Date.now() });
+      if (written) queryClient.setQueryData(userKeys.own(id), written);
     }, HEARTBEAT_MS);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [updatedAt, user?.id, login]);
 
-  const updateAuthToken = useCallback(async (id: string) => {
-    await secureStorage.setItem(AUTH_USER_ID_KEY, id);
-    if (mounted.current) setUserID(id);
-  }, []);
+  const updateAuthToken = useCallback(
+    async (id: string) => {
+      await services.secureStorage.setItem(AUTH_USER_ID_KEY, id);
+      if (mounted.current) setUserID(id);
+    },
+    [services],
+  );
 
   const value = useMemo<AuthValue>(
     () => ({

@@ -1,0 +1,12 @@
+/**
+ * How long a loaded record counts as fresh: a screen that shows it within this time reads the cache; after it,
+ * the record is loaded again when a screen shows it. Live updates write into the cache as they arrive.
+ */
+export const STALE_MS = {
+  /** The signed-in user: kept current by its live updates and reloaded at every sign-in. */
+  ownUser: 5 * 60_000,
+  /** A user's moments. */
+  moments: 60_000,
+  /** A user's details record (name, country, PIN hash). */
+  userDetails: 60_000,
+} as const;

@@ -1,0 +1,86 @@
+/**
+ * The signed-in user's own `User` record: loaded once per signed-in id through the user facade (which also
+ * restores the device copies of the PIN and the message key), reloaded at every sign-in, and kept current by
+ * the live updates of that user, which write into the cache. The signed-in user context, the drawer and the
+ * profile all read it through `useOwnUser`.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { useServices } from '../../app/contexts/ServicesContext';
+import type { Services } from '../../app/services';
+import { IdentityError } from '../../platform/identity';
+import type { User } from '@kavelo/shared/model';
+import { STALE_MS } from './staleness';
+
+export const userKeys = {
+  all: (signedIn: string) => ['user', signedIn] as const,
+  /** The signed-in user's own record. */
+  own: (signedIn: string) => [...userKeys.all(signedIn), 'own'] as const,
+};
+
+/** A reload that found nothing because a request failed: the record held so far stays. */
+export class OwnUserUnavailable extends Error {
+  constructor() {
+    super('The signed-in user could not be loaded');
+  }
+}
+
+type UserServices = Pick<Services, 'users' | 'identity'>;
+
+/**
+ * What a reload that yielded nothing means: `auth` gives nothing both when no user is there and when a request
+ * failed. Only a refusal by the identity service (nobody signed in) or a missing record counts as gone.
+ */
+async function userIsGone({ identity, users }: UserServices): Promise<boolean> {
+  let sub: string;
+  try {
+    sub = (await identity.currentUser()).attributes.sub;
+  } catch (error) {
+    return error instanceof IdentityError;
+  }
+  const read = await users.outcome.get(sub);
+  return read.status === 'missing';
+}
+
+/** The record of the identity service's current user; null when nobody (or no record) is there. */
+export async function fetchOwnUser(services: UserServices): Promise<User | null> {
+  const loaded = await services.users.auth();
+  if (loaded) return loaded;
+  if (await userIsGone(services)) return null;
+  throw new OwnUserUnavailable();
+}
+
+/** The own-user query of the signed-in id: one load per trigger, no retries. */
+export function ownUserQuery(services: UserServices, signedIn: string) {
+  return {
+    queryKey: userKeys.own(signedIn),
+    queryFn: () => fetchOwnUser(services),
+    staleTime: STALE_MS.ownUser,
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  } as const;
+}
+
+/** The signed-in user's record (`undefined` until loaded and when there is none). */
+export function useOwnUser(signedIn: string): User | undefined {
+  const services = useServices();
+  const { data } = useQuery({ ...ownUserQuery(services, signedIn), enabled: signedIn !== '' });
+  return data ?? undefined;
+}
+
+/**
+ * Live updates of the signed-in user into the cache, for as long as the caller is mounted. Opened again for
+ * each newly signed-in id: a subscription opened before a user signed in is refused by the API.
+ */
+export function useOwnUserUpdates(signedIn: string): void {
+  const services = useServices();
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    const handle = services.subscribeOwnUser((record) =>
+      queryClient.setQueryData(userKeys.own(signedIn), record),
+    );
+    return () => handle.unsubscribe();
+  }, [services, queryClient, signedIn]);
+}
