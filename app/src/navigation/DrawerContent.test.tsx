@@ -6,52 +6,18 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import DrawerContent from './DrawerContent';
-import {
-  cashTagCaption,
-  nextContactsCount,
-  numberOfLikes,
-  SIGN_OUT_FAILED,
-  toggledSetting,
-} from './drawerRules';
-import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
+import { cashTagCaption, nextContactsCount, numberOfLikes, toggledSetting } from './drawerRules';
+import { renderWithApp } from '../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../test/services';
+import { SIGN_OUT_FAILED } from '../actions/session';
 import { UserContactStateContext, type ContactNumber } from '../app/contexts/UserContactContext';
-import { FMoment, FUser } from '../data/facades';
 import type { Moment, User } from '@kavelo/shared/model';
-import { fileSystem } from '../platform/file-system';
-import type { FakeFileSystem } from '../platform/file-system/fake';
-import { installGraphqlClient } from '../platform/graphql';
-import { FakeGraphqlClient } from '../platform/graphql/fake';
-import { installIdentityClient } from '../platform/identity';
-import { FakeIdentityClient } from '../platform/identity/fake';
-import { FakeKeyValueStorage } from '../platform/kv-storage/fake';
-import { secureStorage } from '../platform/secure-storage';
-import type { FakeSecureStorage } from '../platform/secure-storage/fake';
-import { FlashHost, hideBanner } from '../services/flash';
-import { storage } from '../services/storage';
-import { addUser, createAppStore, selectSetting, selectUsers, Theme } from '../state';
+import { hideBanner } from '../services/flash';
+import { addUser, selectSetting, selectUsers, Theme } from '../state';
 
-jest.mock('../data/facades', () => ({ FUser: { auth: jest.fn() }, FMoment: { find: jest.fn() } }));
-jest.mock('../platform/secure-storage', () => {
-  const { FakeSecureStorage } = jest.requireActual('../platform/secure-storage/fake');
-  return { secureStorage: new FakeSecureStorage() };
-});
-jest.mock('../platform/file-system', () => {
-  const { FakeFileSystem } = jest.requireActual('../platform/file-system/fake');
-  return { fileSystem: new FakeFileSystem() };
-});
-jest.mock('../platform/file-storage', () => {
-  const { FakeFileStorage } = jest.requireActual('../platform/file-storage/fake');
-  return { fileStorage: new FakeFileStorage() };
-});
-
-const auth = FUser.auth as jest.Mock;
-const findMoments = FMoment.find as jest.Mock;
-const secure = secureStorage as unknown as FakeSecureStorage;
-const files = fileSystem as unknown as FakeFileSystem;
 const AVATAR = '0f8fad5b-d9cb-469f-a165-70867728950e.png';
 
 const ann = (extra: Partial<User> = {}): User =>
@@ -69,19 +35,19 @@ const numbers = (n: number): ContactNumber[] =>
     contactID: `c${i % 3}`,
   }));
 
-let identity: FakeIdentityClient;
+let world: FakeServices;
+let auth: jest.Mock;
+let findMoments: jest.Mock;
 let setLogin: jest.Mock;
 
 beforeEach(() => {
-  auth.mockReset();
-  findMoments.mockReset().mockResolvedValue({ data: [], token: null });
-  identity = new FakeIdentityClient();
-  identity.signInAs({ sub: 'ann', email: 'ann@x.ng' });
-  installIdentityClient(identity);
-  installGraphqlClient(new FakeGraphqlClient());
-  secure.data.clear();
-  secure.data.set('authUserID', 'ann');
-  files.downloads.length = 0;
+  world = fakeServices();
+  auth = jest.fn();
+  findMoments = jest.fn().mockResolvedValue({ data: [], token: null });
+  world.services.users = { ...world.services.users, auth };
+  world.services.moments = { ...world.services.moments, find: findMoments };
+  world.fakes.identity.signInAs({ sub: 'ann', email: 'ann@x.ng' });
+  world.fakes.secureStorage.data.set('authUserID', 'ann');
   setLogin = jest.fn();
   hideBanner();
 });
@@ -105,37 +71,31 @@ function RootStack() {
 }
 const ref = createNavigationContainerRef<ParamListBase>();
 
+function DrawerHost({ list }: { list: ContactNumber[] }) {
+  return (
+    <UserContactStateContext.Provider
+      value={{ contacts: [], phoneNumbers: list, loading: false, setLoading: () => {} }}
+    >
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator
+          screenOptions={{ headerShown: false }}
+          drawerContent={(props) => <DrawerContent {...props} />}
+        >
+          <Drawer.Screen name="Chats" component={RootStack} />
+          <Drawer.Screen name="Payments" component={Blank} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </UserContactStateContext.Provider>
+  );
+}
+
 async function mount(phoneNumbers: ContactNumber[] = []) {
-  const { store } = createAppStore({ storage: new FakeKeyValueStorage() });
-  function Host({ list }: { list: ContactNumber[] }) {
-    const value = { ...useAuth(), setLogin };
-    return (
-      <Provider store={store}>
-        <AuthStateContext.Provider value={value}>
-          <UserContactStateContext.Provider
-            value={{ contacts: [], phoneNumbers: list, loading: false, setLoading: () => {} }}
-          >
-            <NavigationContainer ref={ref}>
-              <Drawer.Navigator
-                screenOptions={{ headerShown: false }}
-                drawerContent={(props) => <DrawerContent {...props} />}
-              >
-                <Drawer.Screen name="Chats" component={RootStack} />
-                <Drawer.Screen name="Payments" component={Blank} />
-              </Drawer.Navigator>
-            </NavigationContainer>
-            <FlashHost />
-          </UserContactStateContext.Provider>
-        </AuthStateContext.Provider>
-      </Provider>
-    );
-  }
-  const view = render(<Host list={phoneNumbers} />);
+  const view = renderWithApp(<DrawerHost list={phoneNumbers} />, { world, auth: { setLogin } });
   await settle();
   return {
-    store,
+    store: view.store,
     setList: async (list: ContactNumber[]) => {
-      view.rerender(<Host list={list} />);
+      view.rerender(<DrawerHost list={list} />);
       await settle();
     },
   };
@@ -202,10 +162,10 @@ test.each([
   ['../../databases/x.png', 0],
   ['0f8fad5b-d9cb-469f-a165-70867728950e.sh', 0],
 ])('avatar key %s: %i downloads', async (imageUri, downloads) => {
-  const setString = jest.spyOn(storage, 'setString');
+  const setString = jest.spyOn(world.services.storage, 'setString');
   auth.mockResolvedValue(ann({ imageUri }));
   await mount();
-  expect(files.downloads.map((d) => d.fileName)).toEqual(downloads ? [imageUri] : []);
+  expect(world.fakes.fileSystem.downloads.map((d) => d.fileName)).toEqual(downloads ? [imageUri] : []);
   expect(setString.mock.calls).toEqual(
     downloads ? [['user-profile-image', `file:///documents/${imageUri}`]] : [],
   );
@@ -224,7 +184,7 @@ test('the theme row: a missing theme becomes light, then dark', async () => {
 
 test('sign-out: signs out of the identity service, forgets the id, empties the store and storage, shows the auth stack', async () => {
   auth.mockResolvedValue(ann());
-  const clear = jest.spyOn(storage, 'clear');
+  const clear = jest.spyOn(world.services.storage, 'clear');
   const { store } = await mount();
   act(() => {
     store.dispatch(addUser({ id: 'bob' } as User));
@@ -232,8 +192,8 @@ test('sign-out: signs out of the identity service, forgets the id, empties the s
   fireEvent.press(screen.getByTestId('drawer-sign-out'));
   expect(screen.getByText('Signing out...')).toBeOnTheScreen();
   await settle();
-  expect(identity.callsOf('signOut')).toHaveLength(1);
-  expect(secure.data.has('authUserID')).toBe(false);
+  expect(world.fakes.identity.callsOf('signOut')).toHaveLength(1);
+  expect(world.fakes.secureStorage.data.has('authUserID')).toBe(false);
   expect(setLogin).toHaveBeenCalledWith(false);
   expect(selectUsers(store.getState())).toEqual([]);
   expect(clear).toHaveBeenCalledTimes(1);
@@ -242,16 +202,15 @@ test('sign-out: signs out of the identity service, forgets the id, empties the s
 
 test('a failed sign-out clears the spinner, says so and changes nothing else', async () => {
   auth.mockResolvedValue(ann());
-  const clear = jest.spyOn(storage, 'clear');
+  const clear = jest.spyOn(world.services.storage, 'clear');
   await mount();
-  secure.failWith(new Error('keychain locked'), ['removeItem']);
+  world.fakes.secureStorage.failWith(new Error('keychain locked'), ['removeItem']);
   fireEvent.press(screen.getByTestId('drawer-sign-out'));
   await settle();
   expect(screen.getByText('Sign Out')).toBeOnTheScreen();
   expect(screen.getByText(SIGN_OUT_FAILED)).toBeOnTheScreen();
   expect(setLogin).not.toHaveBeenCalled();
   expect(clear).not.toHaveBeenCalled();
-  secure.heal();
   clear.mockRestore();
 });
 

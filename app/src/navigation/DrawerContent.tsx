@@ -1,66 +1,57 @@
 /**
- * The signed-in drawer's panel: profile header, menu, dark-theme row, version and sign-out. It keeps its own copy
- * of the signed-in user, loaded at mount and kept fresh by live updates.
+ * The signed-in drawer's panel: profile header (the signed-in user's record and moments from the query cache),
+ * menu, dark-theme row, version and sign-out.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { formattedBalance } from '@kavelo/shared/money';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-
-import type { RootParamList } from './rootRoutes';
-import { nested } from './routeTable';
-import { DrawerScreens } from './screens';
 
 import {
   avatarFileName,
   cashTagCaption,
   DRAWER_MENU,
   nextContactsCount,
-  type DrawerMenuRoute,
   numberOfLikes,
   PROFILE_IMAGE_KEY,
-  SIGN_OUT_FAILED,
   toggledSetting,
+  type DrawerMenuRoute,
 } from './drawerRules';
-import { AUTH_USER_ID_KEY, useAuth } from '../app/contexts/AuthContext';
+import type { RootParamList } from './rootRoutes';
+import { nested } from './routeTable';
+import { DrawerScreens } from './screens';
+import { signOut } from '../actions/session';
+import { useAuth } from '../app/contexts/AuthContext';
+import { useServices } from '../app/contexts/ServicesContext';
 import { useUserContacts } from '../app/contexts/UserContactContext';
 import ProfileImage from '../components/ProfileImage';
-import { FMoment, FUser } from '../data/facades';
-import { logger } from '../data/facades/logger';
-import { subscribeOwnUser } from '../data/facades/ownUser';
-import type { Page } from '../data/facades';
-import type { Moment, User } from '@kavelo/shared/model';
-import { device } from '../platform/device';
-import { fileStorage } from '../platform/file-storage';
-import { fileSystem } from '../platform/file-system';
-import { identity } from '../platform/identity';
-import { secureStorage } from '../platform/secure-storage';
 import { black, dark as darkBackground, primary } from '../components/theme';
+import { logger } from '../data/facades/logger';
+import { useUserMoments } from '../data/queries/moments';
+import { useOwnUser } from '../data/queries/user';
 import { flash } from '../services/flash';
-import { formattedBalance } from '@kavelo/shared/money';
-import { storage } from '../services/storage';
 import { signOutReset, type AppDispatch } from '../state';
 import { addSetting, selectSetting, Theme, type SettingState } from '../state/settingSlice';
 
-// The moments facade reads a page: the items and the next page's token.
-const findMoments = (variables: Record<string, unknown>) =>
-  (FMoment.find as (v: Record<string, unknown>) => Promise<Page<Moment> | undefined>)(variables);
-
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { navigation } = props;
-  const { setLogin } = useAuth();
+  const services = useServices();
+  const queryClient = useQueryClient();
+  const { setLogin, userID } = useAuth();
   const { phoneNumbers } = useUserContacts();
   const setting = useSelector((state: { setting: SettingState }) => selectSetting(state));
   const dispatch = useDispatch<AppDispatch>();
   const dark = setting.theme === Theme.DARK;
 
-  const [user, setUser] = useState<User | undefined>(undefined);
-  const [likes, setLikes] = useState(0);
+  const user = useOwnUser(userID);
+  const moments = useUserMoments(userID, user?.id);
+  const likes = numberOfLikes(moments.data);
   const [contacts, setContacts] = useState(0);
   const [imagePath, setImagePath] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const mounted = useRef(true);
   const signOutStarted = useRef(false);
@@ -72,56 +63,29 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     };
   }, []);
 
-  const downloadImageToStorage = useCallback(async (key: string, url: string) => {
-    const fileName = avatarFileName(key);
-    if (!fileName) throw new Error('The avatar key is not a safe file name');
-    const uri = await fileSystem.downloadToDocuments(url, fileName);
-    if (mounted.current) setImagePath(uri);
-    await storage.setString(PROFILE_IMAGE_KEY, uri);
-  }, []);
-
-  const fetchImage = useCallback(
-    async (loaded: User) => {
-      const key = loaded.imageUri;
-      if (!key) return;
+  // The avatar: the photo the record names, downloaded once per key into the device's documents.
+  const imageUri = user?.imageUri;
+  useEffect(() => {
+    if (!imageUri) return;
+    void (async () => {
       try {
-        await downloadImageToStorage(key, await fileStorage.getUrl(key));
+        const fileName = avatarFileName(imageUri);
+        if (!fileName) throw new Error('The avatar key is not a safe file name');
+        const uri = await services.fileSystem.downloadToDocuments(
+          await services.files.getUrl(imageUri),
+          fileName,
+        );
+        if (mounted.current) setImagePath(uri);
+        await services.storage.setString(PROFILE_IMAGE_KEY, uri);
       } catch (error) {
         logger.error(error, 'Error downloading image');
       }
-    },
-    [downloadImageToStorage],
-  );
-
-  const fetchUser = useCallback(async () => {
-    const loaded = await FUser.auth();
-    if (!mounted.current) return;
-    setUser(loaded);
-    if (!loaded?.id) return;
-    setLoading(true);
-    try {
-      void fetchImage(loaded);
-      const page = await findMoments({ filter: { userID: { eq: loaded.id } } });
-      if (page && mounted.current) setLikes(numberOfLikes(page.data));
-    } catch (error) {
-      logger.error(error, error instanceof Error ? error.message : String(error));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [fetchImage]);
-
-  useEffect(() => {
-    void fetchUser();
-  }, [fetchUser]);
+    })();
+  }, [imageUri, services]);
 
   useEffect(() => {
     setContacts((previous) => nextContactsCount(previous, phoneNumbers));
   }, [phoneNumbers]);
-
-  useEffect(() => {
-    const handle = subscribeOwnUser((record) => mounted.current && setUser(record));
-    return () => handle.unsubscribe();
-  }, []);
 
   const toggleTheme = () => dispatch(addSetting(toggledSetting(setting)));
 
@@ -129,20 +93,18 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     if (signOutStarted.current) return;
     signOutStarted.current = true;
     setSigningOut(true);
-    try {
-      await identity.signOut();
-      await secureStorage.removeItem(AUTH_USER_ID_KEY);
-    } catch (error) {
-      logger.error(error, 'Error signing out');
+    const result = await signOut(services);
+    if ('error' in result) {
       signOutStarted.current = false;
       if (mounted.current) setSigningOut(false);
-      flash.danger(SIGN_OUT_FAILED);
+      flash.danger(result.error);
       return;
     }
     // The emptied store is written out before the device storage is cleared, so no copy of this user is left.
     const reset = dispatch(signOutReset());
+    queryClient.clear();
     setLogin(false);
-    void reset.then(() => storage.clear());
+    void reset.then(() => services.storage.clear());
   };
 
   // A route inside the current drawer screen leaves the drawer open by itself (the browser shows it over the new
@@ -165,7 +127,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           onPress={() => open('ProfileAccount')}
           style={styles.header}
         >
-          <ProfileImage loading={loading} style={styles.avatar} image={imagePath} />
+          <ProfileImage loading={moments.isFetching} style={styles.avatar} image={imagePath} />
           <View style={styles.names}>
             <Text style={[styles.nickName, { color: textColour }]}>{user?.nickName ?? ''}</Text>
             <Text style={[styles.caption, { color: textColour }]}>{cashTagCaption(user)}</Text>
@@ -212,7 +174,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           </View>
         </Pressable>
       </DrawerContentScrollView>
-      <Text style={[styles.version, { color: textColour }]}>Version: {device.appVersion ?? ''}</Text>
+      <Text style={[styles.version, { color: textColour }]}>Version: {services.device.appVersion ?? ''}</Text>
       <View style={styles.section}>
         <Pressable
           testID="drawer-sign-out"

@@ -1,24 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Provider } from 'react-redux';
 
 import { authRoutes } from './authRoutes';
 import Navigation, { shownFor } from './Navigation';
 import PlaceholderScreen from './Placeholder';
 import { AUTH_PLACEHOLDERS } from './placeholders';
 import { AuthScreens } from './screens';
-import type { StartDecision, StartDeps } from './startDecision';
+import { renderWithApp } from '../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../test/services';
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
 import { appEventBus } from '../app/events';
-import { installGraphqlClient } from '../platform/graphql';
-import { FakeGraphqlClient } from '../platform/graphql/fake';
-import { installIdentityClient } from '../platform/identity';
-import { FakeIdentityClient } from '../platform/identity/fake';
-import { FakeKeyValueStorage } from '../platform/kv-storage/fake';
-import { createAppStore } from '../state';
-
-jest.mock('./startDecision', () => ({ getDevice: jest.fn() }));
-const { getDevice } = jest.requireMock('./startDecision') as { getDevice: jest.Mock };
 
 test.each<[boolean | undefined, string, string]>([
   [true, 'ann', 'drawer'],
@@ -43,12 +34,23 @@ async function settle() {
   for (let i = 0; i < 8; i++) await act(async () => {});
 }
 
-function mount(decision: StartDecision, holdToken = false) {
-  getDevice.mockReset().mockResolvedValue(decision);
+type Start = 'finished' | 'unfinished' | 'nobody';
+
+/** The device as the start-up finds it: a finished sign-up, an unfinished one, or nobody signed in. */
+function device(start: Start): FakeServices {
+  const world = fakeServices();
+  if (start !== 'nobody')
+    world.fakes.identity.signInAs({
+      sub: 'ann',
+      nickname: start === 'finished' ? 'Complete' : 'PhoneNumber',
+    });
+  return world;
+}
+
+function mount(start: Start, holdToken = false) {
   const events: unknown[] = [];
   const stop = appEventBus.listen('custom', ({ payload }) => events.push(payload));
   const tokens: string[] = [];
-  const { store } = createAppStore({ storage: new FakeKeyValueStorage() });
   function Host() {
     const [login, setLogin] = useState<boolean | undefined>(undefined);
     const [userID, setUserID] = useState('');
@@ -63,36 +65,22 @@ function mount(decision: StartDecision, holdToken = false) {
       },
     };
     return (
-      <Provider store={store}>
-        <AuthStateContext.Provider value={value}>
-          <Navigation colorScheme="light" deps={{} as StartDeps} />
-        </AuthStateContext.Provider>
-      </Provider>
+      <AuthStateContext.Provider value={value}>
+        <Navigation colorScheme="light" />
+      </AuthStateContext.Provider>
     );
   }
-  render(<Host />);
+  renderWithApp(<Host />, { world: device(start) });
   return { events, tokens, stop };
 }
 
-beforeEach(() => {
-  installIdentityClient(new FakeIdentityClient());
-  installGraphqlClient(new FakeGraphqlClient());
-});
-
-test.each<[string, string, StartDecision, boolean, string[], number]>([
-  ['a finished sign-up', 'placeholder-Finance', { kind: 'signedIn', id: 'ann' }, false, ['ann'], 1],
-  ['an unfinished sign-up', 'screen-Index', { kind: 'unfinished', id: 'ann' }, false, ['ann'], 0],
-  ['nobody signed in', 'screen-Index', { kind: 'signedOut' }, false, [], 0],
-  [
-    'a sign-in whose id is not current yet',
-    'navigation-spinner',
-    { kind: 'signedIn', id: 'ann' },
-    true,
-    ['ann'],
-    1,
-  ],
-])('%s: the root shows %s', async (_case, testID, decision, holdToken, tokens, logIns) => {
-  const view = mount(decision, holdToken);
+test.each<[string, string, Start, boolean, string[], number]>([
+  ['a finished sign-up', 'placeholder-Finance', 'finished', false, ['ann'], 1],
+  ['an unfinished sign-up', 'screen-Index', 'unfinished', false, ['ann'], 0],
+  ['nobody signed in', 'screen-Index', 'nobody', false, [], 0],
+  ['a sign-in whose id is not current yet', 'navigation-spinner', 'finished', true, ['ann'], 1],
+])('%s: the root shows %s', async (_case, testID, start, holdToken, tokens, logIns) => {
+  const view = mount(start, holdToken);
   expect(screen.getByTestId('navigation-spinner')).toBeOnTheScreen();
   await settle();
   expect(screen.getByTestId(testID)).toBeOnTheScreen();
@@ -104,6 +92,5 @@ test.each<[string, string, StartDecision, boolean, string[], number]>([
       message: 'User signup completed',
     })),
   );
-  expect(getDevice).toHaveBeenCalledTimes(1);
   view.stop();
 });

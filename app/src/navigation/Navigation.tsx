@@ -9,24 +9,11 @@ import { ActivityIndicator, View, type ColorSchemeName } from 'react-native';
 import AuthNavigator from './AuthNavigator';
 import { linkingConfig } from './linking';
 import Sidebar, { navigationRef } from './Sidebar';
-import { getDevice, type StartDecision, type StartDeps } from './startDecision';
+import { decideStart, type StartDecision } from '../actions/session';
 import { useAuth } from '../app/contexts/AuthContext';
+import { useServices } from '../app/contexts/ServicesContext';
 import { emitEvent } from '../app/events';
-import { FUser, FUserDetails, PASSWORD_KEY } from '../data/facades';
-import { identity } from '../platform/identity';
 import { primary, windowHeight, windowWidth } from '../components/theme';
-import { deviceOnline } from '../services/device';
-
-export const startDeps: StartDeps = {
-  storedSession: () => FUser.recover(PASSWORD_KEY),
-  currentUser: () => identity.currentUser(),
-  refresh: () => identity.refresh(),
-  online: async () => {
-    const state = await deviceOnline();
-    return state.isConnected === true && state.isInternetReachable !== false;
-  },
-  keyBackup: async (id) => (await FUserDetails.get(id))?.backUp,
-};
 
 export type Shown = 'drawer' | 'auth' | 'spinner';
 
@@ -57,20 +44,15 @@ export function Spinner() {
   );
 }
 
-export default function Navigation({
-  colorScheme,
-  deps = startDeps,
-}: {
-  colorScheme?: ColorSchemeName;
-  deps?: StartDeps;
-}) {
+export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeName }) {
+  const services = useServices();
   const { login, setLogin, updateAuthToken, userID } = useAuth();
   const decided = useRef(false);
 
   useEffect(() => {
     if (decided.current) return;
     decided.current = true;
-    void getDevice(deps).then((decision: StartDecision) => {
+    void decideStart(services).then((decision: StartDecision) => {
       if (decision.kind === 'signedIn') {
         emitEvent('logIn', { id: decision.id });
         void updateAuthToken(decision.id).catch(() => undefined);

@@ -11,23 +11,23 @@ import type { RootParamList } from './rootRoutes';
 import { nested } from './routeTable';
 import { DrawerScreens } from './screens';
 import type { AppParamList } from './types';
-import { FChannelusers, FChatroom, FChatroomusers } from '../data/facades';
+import { useServices } from '../app/contexts/ServicesContext';
+import type { Services } from '../app/services';
 import { logger } from '../data/facades/logger';
-import { identity } from '../platform/identity';
-import { links } from '../platform/links';
 import { windowWidth, tones } from '../components/theme';
 
 /** The navigation container's handle, through which the link router opens routes wherever they live. */
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 /** The link router's services; root-stack routes are opened inside the drawer screen "Chats". */
-export function linkRouterDeps(): LinkRouterDeps {
+export function linkRouterDeps(services: Services): LinkRouterDeps {
+  const { identity, chatRooms, roomMembers, channelMembers, links } = services;
   return {
     prefixes: linkPrefixes(),
     currentUserId: async () => (await identity.currentUser()).attributes.sub,
-    getRoom: (id) => FChatroom.get(id),
-    findRoomMemberships: (filter) => FChatroomusers.find({ filter }),
-    findChannelMemberships: (filter) => FChannelusers.find({ filter }),
+    getRoom: (id) => chatRooms.get(id),
+    findRoomMemberships: (filter) => roomMembers.find({ filter }),
+    findChannelMemberships: (filter) => channelMembers.find({ filter }),
     navigate: (target) => {
       if (navigationRef.isReady()) navigationRef.navigate(DrawerScreens.Chats, nested<RootParamList>(target));
     },
@@ -39,15 +39,16 @@ export function linkRouterDeps(): LinkRouterDeps {
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export default function Sidebar() {
+  const services = useServices();
   useEffect(() => {
-    const deps = linkRouterDeps();
-    const stop = links.onURL((url) => void handleDeepLink({ url }, deps));
-    links
+    const deps = linkRouterDeps(services);
+    const stop = services.links.onURL((url) => void handleDeepLink({ url }, deps));
+    services.links
       .initialURL()
       .then((url) => (url ? handleDeepLink({ url }, deps) : undefined))
       .catch((error) => logger.error(error, 'An error occurred'));
     return stop;
-  }, []);
+  }, [services]);
 
   return (
     <Drawer.Navigator

@@ -5,8 +5,7 @@ import { Theme, type Setting } from '../state/settingSlice';
 import { DrawerScreens, RootScreens, type RootScreen } from './screens';
 
 export const CASHTAG_FALLBACK = 'kavelotag';
-export const PROFILE_IMAGE_KEY = 'user-profile-image';
-export const SIGN_OUT_FAILED = 'Signing out failed. Check your connection and try again.';
+export { PROFILE_IMAGE_KEY } from '../actions/profile';
 
 export type IconSet = 'ion' | 'mci';
 

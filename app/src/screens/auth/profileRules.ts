@@ -1,4 +1,6 @@
 /** The fifth sign-up stage: photo, display name and a cash tag no one else holds; the PIN stage writes them. */
+import { CASHTAG_TEXTS } from '../../actions/cashtag';
+import { PROFILE_IMAGE_KEY } from '../../actions/profile';
 import { SIGNUP_STAGE } from '../../app/config';
 import { isNumberTakenError, PHONE_TEXTS } from './phoneNumberRules';
 import { logger, recordStep, say, type Outcome, type SignupDeps } from './signupDeps';
@@ -9,21 +11,16 @@ export const PROFILE_TEXTS = {
   noImage: 'Please add a profile image',
   noTag:
     'Please add a cash tag, which is a unique username anyone can use to send money to you or find you on Kavelo.',
-  taken: 'This cash tag is taken, make it unique and try again.',
-  unchecked: 'We could not check whether this cash tag is free. Please check your network and try again.',
+  taken: CASHTAG_TEXTS.taken,
+  unchecked: CASHTAG_TEXTS.unchecked,
   updated: 'Thanks for updating your profile.',
   failed: 'Error updating your profile. Try again',
   noticeTitle: 'Update Profile',
   noticeBody: 'Successfully updated your profile',
 } as const;
 
-/** Device entry holding the location of the user's own full-size photo on this device. */
-export const PROFILE_IMAGE_KEY = 'user-profile-image';
-
-/** A cash tag is held in lower case. */
-export const tagOf = (typed: string): string => typed.toLowerCase();
-/** Drives the check mark only. */
-export const hasTagShape = (tag: string): boolean => tag.length >= 3;
+export { PROFILE_IMAGE_KEY } from '../../actions/profile';
+export { hasTagShape, tagOf } from '../../actions/cashtag';
 
 export interface Place {
   country: string;

@@ -1,30 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-
-import * as ownUser from '../../data/facades/ownUser';
 import type { User } from '@kavelo/shared/model';
-import { FakeActionSheet, FakeActionSheetProvider } from '../../platform/action-sheet/fake';
-import { FakeFileStorage } from '../../platform/file-storage/fake';
-import { installGraphqlClient } from '../../platform/graphql';
-import { FakeGraphqlClient, rootFieldOf } from '../../platform/graphql/fake';
-import { installIdentityClient } from '../../platform/identity';
-import { FakeIdentityClient } from '../../platform/identity/fake';
-import { FakeKeyValueStorage } from '../../platform/kv-storage/fake';
-import { createAppStore } from '../../state';
-import ProfileAccount, { profileDeps } from './ProfileAccount';
-import { ACCOUNT_TEXTS, type ProfileDeps } from './profileAccountRules';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-jest.mock('../../platform/secure-storage', () => {
-  const { FakeSecureStorage } = jest.requireActual('../../platform/secure-storage/fake');
-  return { secureStorage: new FakeSecureStorage() };
-});
-jest.mock('../../platform/pickers', () => {
-  const { FakePickers } = jest.requireActual('../../platform/pickers/fake');
-  return { pickers: new FakePickers() };
-});
+import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeServices } from '../../../test/services';
+import { rootFieldOf } from '../../platform/graphql/fake';
+import { hideBanner } from '../../services/flash';
+import ProfileAccount from './ProfileAccount';
+import { ACCOUNT_TEXTS } from './profileAccountRules';
 
 beforeAll(() => Ionicons.loadFont());
+afterEach(() => act(() => hideBanner()));
 
 const ID = 'c0ffee00-1111-4222-8333-444455556666';
 const ADA: User = {
@@ -36,7 +22,8 @@ const ADA: User = {
 };
 
 function setUp(options: { tagHolder?: string | 'fail' } = {}) {
-  const graphql = new FakeGraphqlClient();
+  const world = fakeServices();
+  const { graphql } = world.fakes;
   const updates: Partial<User>[] = [];
   graphql.respond((query, variables) => {
     const root = rootFieldOf(query);
@@ -62,26 +49,11 @@ function setUp(options: { tagHolder?: string | 'fail' } = {}) {
     }
     return { [root]: null };
   });
-  installGraphqlClient(graphql);
-  const identity = new FakeIdentityClient();
-  identity.signInAs({ sub: ID, email: 'ada@example.com' });
-  installIdentityClient(identity);
-  const files = new FakeFileStorage();
-  const danger = jest.fn();
-  const deps: ProfileDeps = { ...profileDeps, files, danger };
-  const { store } = createAppStore({ storage: new FakeKeyValueStorage() });
-  const sheet = new FakeActionSheet();
-  const view = render(
-    <Provider store={store}>
-      <FakeActionSheetProvider sheet={sheet}>
-        <ProfileAccount deps={deps} />
-      </FakeActionSheetProvider>
-    </Provider>,
-  );
-  return { graphql, updates, files, danger, view, sheet };
+  world.fakes.identity.signInAs({ sub: ID, email: 'ada@example.com' });
+  world.fakes.secureStorage.data.set('authUserID', ID);
+  const view = renderWithApp(<ProfileAccount />, { world });
+  return { graphql, updates, files: world.fakes.fileStorage, view, sheet: view.sheet };
 }
-
-afterEach(() => installGraphqlClient(null));
 
 test('shows the info box and the own moments newest first; live events of other users change nothing', async () => {
   const { graphql } = setUp();
@@ -97,16 +69,15 @@ test('shows the info box and the own moments newest first; live events of other 
   expect(await screen.findByText('Ada O.')).toBeTruthy();
 });
 
-test('follows the signed-in user through the shared own-record subscription, closed on leaving', async () => {
-  const shared = jest.spyOn(ownUser, 'subscribeOwnUser');
+test('reads the signed-in user from the shared query: one load, one live subscription, which outlives it', async () => {
   const { graphql, view } = setUp();
   expect(await screen.findByText('Ada')).toBeTruthy();
-  expect(shared).toHaveBeenCalledTimes(1);
+  const loads = () => graphql.requests.filter((r) => rootFieldOf(r.query) === 'getUser').length;
   const open = () => graphql.subscriptions.filter((s) => s.open && rootFieldOf(s.query) === 'onUpdateUser');
+  expect(loads()).toBe(1);
   expect(open()).toHaveLength(1);
-  view.unmount();
-  expect(open()).toHaveLength(0);
-  shared.mockRestore();
+  view.rerender(<></>);
+  expect(open()).toHaveLength(1);
 });
 
 async function editTag(tag: string) {
@@ -119,10 +90,10 @@ test.each<[string, string | 'fail', string]>([
   ['taken by another user', 'someone-else', ACCOUNT_TEXTS.tagTaken],
   ['not checkable', 'fail', ACCOUNT_TEXTS.tagUnchecked],
 ])('a cash tag %s is not written; the sheet stays open without its spinner', async (_, holder, message) => {
-  const { updates, danger } = setUp({ tagHolder: holder });
+  const { updates } = setUp({ tagHolder: holder });
   await screen.findByText('Ada');
   await editTag('adapays');
-  expect(danger).toHaveBeenCalledWith(message);
+  expect(await screen.findByText(message)).toBeTruthy();
   expect(updates).toEqual([]);
   expect(screen.getByTestId('edit-sheet')).toBeTruthy();
   expect(screen.queryByTestId('edit-sheet-spinner')).toBeNull();
@@ -137,7 +108,7 @@ test('a free cash tag is written and the sheet closes', async () => {
 });
 
 test('a failed photo upload clears the spinner and says so', async () => {
-  const { files, updates, danger, sheet } = setUp();
+  const { files, updates, sheet } = setUp();
   files.failure = new Error('offline');
   await screen.findByText('Ada');
   fireEvent.press(screen.getByTestId('profile-photo'));
@@ -150,7 +121,7 @@ test('a failed photo upload clears the spinner and says so', async () => {
     },
   ]);
   await act(async () => sheet.choose('Choose Photo'));
-  await waitFor(() => expect(danger).toHaveBeenCalledWith(ACCOUNT_TEXTS.uploadFailed));
+  expect(await screen.findByText(ACCOUNT_TEXTS.uploadFailed)).toBeTruthy();
   expect(screen.queryByTestId('profile-photo-uploading')).toBeNull();
   expect(updates).toEqual([]);
 });

@@ -2,7 +2,9 @@
  * The signed-in user's own profile: the photo (view, take, choose, delete), name, status and cash tag (each
  * editable), the phone number, the line on encryption, and the user's own moments.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { User } from '@kavelo/shared/model';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,43 +17,27 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { CustomModal } from '../../components/CustomModal';
-import images from '../../components/theme/images';
-import { FMoment, FUser, type Page } from '../../data/facades';
-import { logger } from '../../data/facades/logger';
-import { subscribeOwnUser } from '../../data/facades/ownUser';
-import type { Moment, User } from '@kavelo/shared/model';
-import { useActionSheet } from '../../platform/action-sheet';
-import { fileStorage, newStorageKey } from '../../platform/file-storage';
-import { danger } from '../../services/flash';
-import { cameraProfileImage, pickProfileImage, type ImageResult } from '../../services/images';
-import { windowHeight, windowWidth, tones } from '../../components/theme';
-import { storage } from '../../services/storage';
-import { selectSetting, Theme } from '../../state/settingSlice';
-import { PROFILE_IMAGE_KEY } from '../auth/profileRules';
 import {
-  ACCOUNT_TEXTS,
-  PHOTO_ACTIONS,
-  deletePhoto,
-  editQuery,
-  saveEdit,
-  sortMoments,
-  uploadPhoto,
+  deleteProfilePhoto,
+  PROFILE_IMAGE_KEY,
+  saveProfileEdit,
+  uploadProfilePhoto,
   type EditType,
-  type ProfileDeps,
-} from './profileAccountRules';
+} from '../../actions/profile';
+import { useAuth } from '../../app/contexts/AuthContext';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { CustomModal } from '../../components/CustomModal';
+import { images, tones, windowHeight, windowWidth } from '../../components/theme';
+import { useUserMoments } from '../../data/queries/moments';
+import { useOwnUser, userKeys } from '../../data/queries/user';
+import { useActionSheet } from '../../platform/action-sheet';
+import { danger } from '../../services/flash';
+import type { ImageResult } from '../../services/images';
+import { selectSetting, Theme } from '../../state/settingSlice';
 import { ImageViewer } from './ImageViewer';
 import { OwnMoment } from './OwnMoment';
+import { ACCOUNT_TEXTS, PHOTO_ACTIONS, editQuery, sortMoments } from './profileAccountRules';
 import { SheetButton, sheetStyles } from './SheetButton';
-
-export const profileDeps: ProfileDeps = {
-  users: { update: (input) => FUser.update(input), cashtagAvailability: FUser.cashtagAvailability },
-  files: { put: (key, body) => fileStorage.put(key, body) },
-  newKey: () => newStorageKey('png'),
-  storage,
-  danger,
-  logError: (error, message) => logger.error(error, message),
-};
 
 interface EditSheet {
   show: boolean;
@@ -61,68 +47,67 @@ interface EditSheet {
 }
 const CLOSED_EDIT: EditSheet = { show: false, query: '', type: '', loading: false };
 
-export interface ProfileAccountProps {
-  deps?: ProfileDeps;
-}
-
-export default function ProfileAccount({ deps = profileDeps }: ProfileAccountProps) {
+export default function ProfileAccount() {
+  const services = useServices();
+  const queryClient = useQueryClient();
+  const { userID } = useAuth();
   const dark = useSelector(selectSetting).theme === Theme.DARK;
   const { showActionSheetWithOptions } = useActionSheet();
-  const [user, setUser] = useState<User | undefined>(undefined);
+  const user = useOwnUser(userID);
+  const ownMoments = useUserMoments(userID, user?.id);
+  const moments = useMemo(() => sortMoments(ownMoments.data ?? []), [ownMoments.data]);
   const [photo, setPhoto] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   const [viewer, setViewer] = useState(false);
-  const [moments, setMoments] = useState<Moment[]>([]);
   const [edit, setEdit] = useState<EditSheet>(CLOSED_EDIT);
   const live = useRef(true);
 
   useEffect(() => {
     live.current = true;
-    void (async () => {
-      const loaded = await FUser.auth();
-      if (!loaded || !live.current) return;
-      setUser(loaded);
-      const page = (await FMoment.find({ filter: { userID: { eq: loaded.id } } })) as
-        Page<Moment> | undefined;
-      if (page && live.current) setMoments(sortMoments(page.data));
-    })();
-    void storage.getString(PROFILE_IMAGE_KEY).then((uri) => live.current && setPhoto(uri));
-    const handle = subscribeOwnUser((record) => live.current && setUser(record));
+    void services.storage.getString(PROFILE_IMAGE_KEY).then((uri) => live.current && setPhoto(uri));
     return () => {
       live.current = false;
-      handle.unsubscribe();
     };
-  }, []);
+  }, [services]);
+
+  /** A written record replaces the cached one at once; its live update follows. */
+  const written = useCallback(
+    (record: User) => queryClient.setQueryData(userKeys.own(userID), record),
+    [queryClient, userID],
+  );
 
   const onUpdateImage = useCallback(
     async (uri: string) => {
       setUploading(true);
       setPhoto(uri);
-      const ok = await uploadPhoto(deps, user?.id, uri);
+      const result = await uploadProfilePhoto(services, user?.id, uri);
+      if ('error' in result) danger(result.error);
+      else written(result.ok);
       if (!live.current) return;
       setUploading(false);
-      if (ok) setViewer(false);
+      if ('ok' in result) setViewer(false);
     },
-    [deps, user?.id],
+    [services, user?.id, written],
   );
 
   const usePicked = useCallback(
     async (picked: ImageResult | undefined) => {
       if (!picked) return;
       setPhoto(picked.original.uri);
-      await deps.storage.setString(PROFILE_IMAGE_KEY, picked.original.uri);
+      await services.storage.setString(PROFILE_IMAGE_KEY, picked.original.uri);
       if (picked.compressed?.uri) void onUpdateImage(picked.compressed.uri);
     },
-    [deps, onUpdateImage],
+    [services, onUpdateImage],
   );
 
   const confirmDelete = async () => {
     if (!user) return;
     setPhoto(null);
-    if (await deletePhoto(deps, user.id)) {
-      setViewer(false);
-      setPhoto(null);
-    }
+    const result = await deleteProfilePhoto(services, user.id);
+    if ('error' in result) return danger(result.error);
+    written(result.ok);
+    setViewer(false);
+    setPhoto(null);
   };
 
   const openActionMenu = () =>
@@ -130,8 +115,8 @@ export default function ProfileAccount({ deps = profileDeps }: ProfileAccountPro
       { options: [...PHOTO_ACTIONS], destructiveButtonIndex: 0, cancelButtonIndex: 3 },
       (index) => {
         if (index === 0) void confirmDelete();
-        if (index === 1) void cameraProfileImage().then(usePicked);
-        if (index === 2) void pickProfileImage().then(usePicked);
+        if (index === 1) void services.images.cameraProfileImage().then(usePicked);
+        if (index === 2) void services.images.pickProfileImage().then(usePicked);
       },
     );
 
@@ -141,9 +126,11 @@ export default function ProfileAccount({ deps = profileDeps }: ProfileAccountPro
   const updateData = async () => {
     if (!edit.type || !user?.id || edit.loading) return;
     setEdit((e) => ({ ...e, loading: true }));
-    const ok = await saveEdit(deps, user.id, edit.type, edit.query);
+    const result = await saveProfileEdit(services, user.id, edit.type, edit.query);
+    if ('error' in result) danger(result.error);
+    else written(result.ok);
     if (!live.current) return;
-    setEdit((e) => (ok ? CLOSED_EDIT : { ...e, loading: false }));
+    setEdit((e) => ('ok' in result ? CLOSED_EDIT : { ...e, loading: false }));
   };
 
   const text = dark ? styles.darkText : null;

@@ -1,9 +1,34 @@
 /**
- * The start-up decision of the navigation root: is a user signed in, and has that user finished the sign-up?
- * The identity client resumes the stored refresh session by itself; no password is kept or used.
+ * The session: the start-up decision (is a user signed in, and has that user finished the sign-up? The identity
+ * client resumes the stored refresh session by itself; no password is kept or used), and signing out.
  */
 import { SIGNUP_STAGE } from '../app/config';
+import { AUTH_USER_ID_KEY } from '../app/contexts/AuthContext';
+import type { Services } from '../app/services';
+import { PASSWORD_KEY } from '../data/facades';
+import { logger } from '../data/facades/logger';
 import type { IdentityUser } from '../platform/identity/types';
+import { failure, ok, type Result } from './result';
+
+export const SIGN_OUT_FAILED = 'Signing out failed. Check your connection and try again.';
+
+/**
+ * Signs out (the identity service revokes the refresh session) and removes the stored user id. The caller then
+ * empties the client store and the device storage.
+ */
+export async function signOut({
+  identity,
+  secureStorage,
+}: Pick<Services, 'identity' | 'secureStorage'>): Promise<Result> {
+  try {
+    await identity.signOut();
+    await secureStorage.removeItem(AUTH_USER_ID_KEY);
+    return ok();
+  } catch (error) {
+    logger.error(error, 'Error signing out');
+    return failure(SIGN_OUT_FAILED);
+  }
+}
 
 export type StartDecision =
   /** A finished sign-up: the drawer. */
@@ -61,4 +86,20 @@ export async function getDevice(deps: StartDeps): Promise<StartDecision> {
     // Nobody signed in, the session refused, the services out of reach, or a stored value unreadable.
     return { kind: 'signedOut' };
   }
+}
+
+/** The start-up decision over the app's services. */
+export function decideStart(
+  services: Pick<Services, 'users' | 'identity' | 'device' | 'userDetails'>,
+): Promise<StartDecision> {
+  return getDevice({
+    storedSession: () => services.users.recover(PASSWORD_KEY),
+    currentUser: () => services.identity.currentUser(),
+    refresh: () => services.identity.refresh(),
+    online: async () => {
+      const state = await services.device.networkState();
+      return state.isConnected === true && state.isInternetReachable !== false;
+    },
+    keyBackup: async (id) => (await services.userDetails.get(id))?.backUp,
+  });
 }

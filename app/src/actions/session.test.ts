@@ -1,4 +1,4 @@
-import { getDevice, type StartDeps } from './startDecision';
+import { getDevice, type StartDeps } from './session';
 import { IdentityError, type IdentityUser } from '../platform/identity/types';
 
 const user = (sub: string, nickname?: string): IdentityUser => ({

@@ -1,0 +1,16 @@
+/**
+ * What an action gives back: `{ ok }` with what it produced, or `{ error }` with what went wrong (for most
+ * actions the text the person is to read). Actions show nothing themselves; the screen decides, telling the two
+ * apart with `'error' in result`.
+ */
+export type Result<T = true, E = string> = { ok: T } | { error: E };
+
+export const ok = <T = true>(value: T = true as T): Result<T, never> => ({ ok: value });
+export const failure = <E = string>(error: E): Result<never, E> => ({ error });
+
+/** The text of a failure as the service gave it. */
+export function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return 'Something went wrong...';
+}
