@@ -1,24 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { User } from '@kavelo/shared/model';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthStateContext, type AuthValue } from '../../app/contexts/AuthContext';
-import { pinKey } from '../../data/facades/user';
 import { routeWith } from '../../../test/navigation';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { pinKey } from '../../data/facades/user';
+import { hideBanner } from '../../services/flash';
 import { PIN_TEXTS } from './pinChange';
 import { ID, pinWorld } from './__tests__/pinWorld';
 import ProfileSettings from './ProfileSettings';
 
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
+afterEach(() => act(() => hideBanner()));
 
 function renderSettings(w = pinWorld()) {
   const navigate = jest.fn();
-  const value = { user: { id: ID, nickName: 'Ada', status: 'Hi there' } } as unknown as AuthValue;
-  render(
-    <AuthStateContext.Provider value={value}>
-      <ProfileSettings navigation={{ navigate } as never} route={routeWith()} deps={w.deps} />
-    </AuthStateContext.Provider>,
-  );
+  const user = { id: ID, nickName: 'Ada', status: 'Hi there' } as User;
+  renderWithApp(<ProfileSettings navigation={{ navigate } as never} route={routeWith()} />, {
+    world: { services: w.services, fakes: w.fakes },
+    auth: { user },
+  });
   return { navigate, w };
 }
 
@@ -49,10 +51,10 @@ test('the PIN change through the sheet: code, then four digits; the device takes
   expect(screen.getByText('UPDATE YOUR PIN')).toBeTruthy();
   for (const d of [5, 6, 7]) fireEvent.press(screen.getByTestId(`new-pin-key-${d}`));
   await press('Update Pin');
-  expect(w.shown.danger).toEqual([PIN_TEXTS.notFourDigits]);
+  expect(await screen.findByText(PIN_TEXTS.notFourDigits)).toBeTruthy();
   fireEvent.press(screen.getByTestId('new-pin-key-8'));
   await press('Update Pin');
-  expect(w.shown.success).toEqual([PIN_TEXTS.updated]);
+  expect(await screen.findByText(PIN_TEXTS.updated)).toBeTruthy();
   expect(screen.queryByTestId('pin-sheet')).toBeNull();
   expect(await w.FUser.verifyPin(ID, '5678')).toEqual({ ok: true });
   expect(await w.FUser.verifyPin(ID, '1234')).toMatchObject({ ok: false, reason: 'wrong' });

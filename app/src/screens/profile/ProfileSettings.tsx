@@ -16,33 +16,26 @@ import {
   View,
 } from 'react-native';
 
+import { changePin, confirmPinChangeCode, isFourDigits, sendPinChangeCode } from '../../actions/pinChange';
 import { useAuth } from '../../app/contexts/AuthContext';
+import { useServices } from '../../app/contexts/ServicesContext';
 import { SUPPORT_URL } from '../../app/config';
 import { CustomModal } from '../../components/CustomModal';
 import { PinDots, PinPad } from '../../components/PinPad';
-import { FUser, FUserDetails } from '../../data/facades';
-import { logger } from '../../data/facades/logger';
-import { pinKey, pinTriesKey } from '../../data/facades/user';
 import { navigateTo } from '../../navigation/routeTable';
 import { RootScreens } from '../../navigation/screens';
 import type { RootScreenProps } from '../../navigation/types';
-import { alerts } from '../../platform/alert';
-import { identity } from '../../platform/identity';
 import { primary, tones } from '../../components/theme';
 import { danger, success } from '../../services/flash';
-import { hashPin } from '../../services/pin';
-import { storage } from '../../services/storage';
 import { PROFILE_IMAGE_KEY } from '../auth/profileRules';
 import {
   CLOSED_SHEET,
   PIN_TEXTS,
   REQUEST_SHEET,
-  confirmOTP,
-  isFourDigits,
-  sendOTP,
   sheetView,
-  updatePin,
-  type PinChangeDeps,
+  stepAfterChange,
+  stepAfterConfirm,
+  stepAfterSend,
   type PinSheet,
 } from './pinChange';
 import { SheetButton, sheetStyles } from './SheetButton';
@@ -78,22 +71,8 @@ export const SETTINGS_ROWS = [
   },
 ] as const;
 
-export const pinChangeDeps: PinChangeDeps = {
-  identity,
-  updateDetails: (input) => FUserDetails.update(input),
-  secure: FUser.secure,
-  hashPin: (digits) => hashPin(digits),
-  pinKey,
-  pinTriesKey,
-  danger,
-  success,
-  alert: (message) => alerts.show(message),
-  logError: (error, message) => logger.error(error, message),
-};
-
-export type ProfileSettingsProps = RootScreenProps<'ProfileSettings'> & { deps?: PinChangeDeps };
-
-export default function ProfileSettings({ navigation, deps = pinChangeDeps }: ProfileSettingsProps) {
+export default function ProfileSettings({ navigation }: RootScreenProps<'ProfileSettings'>) {
+  const services = useServices();
   const { user } = useAuth();
   const [photo, setPhoto] = useState<string | null>(null);
   const [help, setHelp] = useState(false);
@@ -104,11 +83,11 @@ export default function ProfileSettings({ navigation, deps = pinChangeDeps }: Pr
 
   useEffect(() => {
     let live = true;
-    void storage.getString(PROFILE_IMAGE_KEY).then((uri) => live && setPhoto(uri));
+    void services.storage.getString(PROFILE_IMAGE_KEY).then((uri) => live && setPhoto(uri));
     return () => {
       live = false;
     };
-  }, [user]);
+  }, [user, services]);
 
   const view = useMemo(() => sheetView(sheet), [sheet]);
 
@@ -120,11 +99,24 @@ export default function ProfileSettings({ navigation, deps = pinChangeDeps }: Pr
     try {
       if (sheet.type === 'Pin') {
         if (isFourDigits(sheet.pin)) merge({ loading: true });
-        merge(await updatePin(deps, user.id, sheet.pin));
+        const changed = await changePin(services, user.id, sheet.pin);
+        if ('error' in changed) {
+          if (changed.error) danger(changed.error);
+        } else if (changed.ok.deviceKept) success(PIN_TEXTS.updated);
+        else danger(PIN_TEXTS.deviceFailed);
+        merge(stepAfterChange(changed));
         return;
       }
       merge({ loading: true });
-      merge(sheet.sent ? await confirmOTP(deps, sheet.otp) : await sendOTP(deps));
+      if (sheet.sent) {
+        const confirmed = await confirmPinChangeCode(services, sheet.otp);
+        if ('error' in confirmed && confirmed.error) services.alerts.show(confirmed.error);
+        merge(stepAfterConfirm(confirmed));
+      } else {
+        const sent = await sendPinChangeCode(services);
+        if ('error' in sent && sent.error) danger(sent.error);
+        merge(stepAfterSend(sent));
+      }
     } finally {
       busy.current = false;
     }

@@ -1,31 +1,17 @@
 /** The wallet side's security page (only the biometric card acts) and the read-only account-details page. */
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 
+import { promptBiometry } from '../../actions/security';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { FUserDetails } from '../../data/facades';
-import type { UserDetails } from '@kavelo/shared/model';
-import type { WalletScreenProps } from '../../navigation/types';
+import { useServices } from '../../app/contexts/ServicesContext';
 import { primary } from '../../components/theme';
-import {
-  biometryTypes,
-  checkUserBiometry,
-  isBiometryEnrolled,
-  isFaceIDFingerPrintAvailable,
-} from '../../services/device';
+import { useUserDetails } from '../../data/queries/userDetails';
+import type { WalletScreenProps } from '../../navigation/types';
 import { InfoCard, InfoPage } from '../info/InfoPage';
-import { accountCards, onBiometryPressed, securityCards, type BiometryDeps } from './security';
-import { alerts } from '../../platform/alert';
+import { accountCards, securityCards } from './security';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const biometryDeps: BiometryDeps = {
-  isFaceIDFingerPrintAvailable,
-  isBiometryEnrolled,
-  biometryTypes,
-  checkUserBiometry,
-  alert: (title) => alerts.show(title),
-};
 
 const cardIcon = (name: IconName) => <Ionicons name={name} size={26} color={primary} />;
 
@@ -44,11 +30,13 @@ const ACCOUNT_ICONS: IconName[] = [
   'notifications-outline',
 ];
 
-export function SecurityScreen({
-  navigation,
-  deps = biometryDeps,
-}: WalletScreenProps<'Security'> & { deps?: BiometryDeps }) {
+export function SecurityScreen({ navigation }: WalletScreenProps<'Security'>) {
+  const services = useServices();
   const { user } = useAuth();
+  const onBiometric = async () => {
+    const result = await promptBiometry(services, user);
+    if ('ok' in result && result.ok) services.alerts.show(result.ok);
+  };
   return (
     <InfoPage title="SECURITY" onBack={() => navigation.goBack()} testID="screen-Security">
       {securityCards(user).map((card, i) => (
@@ -57,7 +45,7 @@ export function SecurityScreen({
           icon={cardIcon(SECURITY_ICONS[i])}
           label={card.label}
           line={card.line}
-          onPress={card.label === 'Biometric' ? () => void onBiometryPressed(deps, user) : undefined}
+          onPress={card.label === 'Biometric' ? () => void onBiometric() : undefined}
           testID={`security-${card.label}`}
         />
       ))}
@@ -66,19 +54,8 @@ export function SecurityScreen({
 }
 
 export function SettingsScreen({ navigation }: WalletScreenProps<'Settings'>) {
-  const { user } = useAuth();
-  const [details, setDetails] = useState<UserDetails | undefined>(undefined);
-  const id = user?.id;
-  useEffect(() => {
-    let live = true;
-    if (id)
-      void FUserDetails.get(id).then((record) => {
-        if (record && live) setDetails(record);
-      });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const { user, userID } = useAuth();
+  const details = useUserDetails(userID, user?.id).data ?? undefined;
   return (
     <InfoPage title="SETTINGS" onBack={() => navigation.goBack()} testID="screen-Settings">
       {accountCards(user, details).map((card, i) => (

@@ -1,23 +1,34 @@
+import { changePin, confirmPinChangeCode, sendPinChangeCode } from '../../actions/pinChange';
+import type { Result } from '../../actions/result';
+import { pinKey } from '../../data/facades/user';
+import { fastHash, ID, pinWorld as world } from './__tests__/pinWorld';
 import {
   CLOSED_SHEET,
   PIN_TEXTS,
   REQUEST_SHEET,
-  confirmOTP,
-  sendOTP,
   sheetView,
-  updatePin,
+  stepAfterChange,
+  stepAfterConfirm,
+  stepAfterSend,
   type PinSheet,
 } from './pinChange';
-import { pinKey } from '../../data/facades/user';
-import { ID, pinWorld as world } from './__tests__/pinWorld';
 
-/** Walks the sheet through its three steps as the screen does, merging each answer into the sheet. */
+const errorOf = (result: Result<unknown, string | null>) => ('error' in result ? result.error : undefined);
+
+/** Walks the sheet through its three steps as the screen does; `said` holds the errors the steps gave. */
 async function change(w: ReturnType<typeof world>, code: string, pin: string) {
+  const said: (string | null | undefined)[] = [];
   let sheet: PinSheet = REQUEST_SHEET;
-  sheet = { ...sheet, ...(await sendOTP(w.deps)) };
-  sheet = { ...sheet, otp: code, ...(await confirmOTP(w.deps, code)) };
-  if (sheet.type !== 'Pin') return sheet;
-  return { ...sheet, pin, ...(await updatePin(w.deps, ID, pin)) };
+  const sent = await sendPinChangeCode(w.services);
+  said.push(errorOf(sent));
+  sheet = { ...sheet, ...stepAfterSend(sent) };
+  const confirmed = await confirmPinChangeCode(w.services, code);
+  said.push(errorOf(confirmed));
+  sheet = { ...sheet, otp: code, ...stepAfterConfirm(confirmed) };
+  if (sheet.type !== 'Pin') return { sheet, said };
+  const changed = await changePin(w.services, ID, pin, fastHash);
+  said.push(errorOf(changed));
+  return { sheet: { ...sheet, pin, ...stepAfterChange(changed) }, said, changed };
 }
 
 test('after a change this device accepts the new PIN at once and refuses the old one', async () => {
@@ -25,11 +36,12 @@ test('after a change this device accepts the new PIN at once and refuses the old
   await w.FUser.secure(pinKey(ID), w.details().pinCode);
   expect(await w.FUser.verifyPin(ID, '1234')).toEqual({ ok: true });
 
-  expect(await change(w, '123456', '5678')).toEqual(CLOSED_SHEET);
+  const { sheet, changed } = await change(w, '123456', '5678');
+  expect(sheet).toEqual(CLOSED_SHEET);
+  expect(changed).toEqual({ ok: { deviceKept: true } });
 
   expect(await w.FUser.verifyPin(ID, '5678')).toEqual({ ok: true });
   expect(await w.FUser.verifyPin(ID, '1234')).toMatchObject({ ok: false, reason: 'wrong' });
-  expect(w.shown.success).toEqual([PIN_TEXTS.updated]);
   // the account and the device hold one and the same hashed form, never the digits
   expect(w.details().pinCode).toBe(JSON.parse(w.secure.data.get(pinKey(ID))!));
   expect(w.details().pinCode).not.toContain('5678');
@@ -51,9 +63,9 @@ test.each<[string, 'missing' | 'fail']>([
   async (_, how) => {
     const w = world({ detailsWrite: how });
     await w.FUser.secure(pinKey(ID), w.details().pinCode);
-    const sheet = await change(w, '123456', '5678');
+    const { sheet, said } = await change(w, '123456', '5678');
     expect(sheet).toMatchObject({ show: true, type: 'Pin', loading: false });
-    expect(w.shown.danger).toEqual([PIN_TEXTS.updateFailed]);
+    expect(said).toEqual([undefined, undefined, PIN_TEXTS.updateFailed]);
     expect(await w.FUser.verifyPin(ID, '1234')).toEqual({ ok: true });
     expect(await w.FUser.verifyPin(ID, '5678')).toMatchObject({ ok: false });
   },
@@ -61,34 +73,38 @@ test.each<[string, 'missing' | 'fail']>([
 
 test.each(['', '123', '12345', '12a4'])('the PIN %p is refused before anything is written', async (pin) => {
   const w = world();
-  expect(await updatePin(w.deps, ID, pin)).toBeUndefined();
-  expect(w.shown.danger).toEqual([PIN_TEXTS.notFourDigits]);
+  expect(await changePin(w.services, ID, pin, fastHash)).toEqual({ error: PIN_TEXTS.notFourDigits });
   expect(w.graphql.requests).toEqual([]);
   expect(w.secure.callsOf('setItem')).toEqual([]);
 });
 
 test('a wrong code alerts and stays at code entry; the corrected code goes on', async () => {
   const w = world();
-  const sheet = await change(w, '000000', '5678');
+  const { sheet, said } = await change(w, '000000', '5678');
   expect(sheet).toMatchObject({ type: 'Otp', sent: true, loading: false });
-  expect(w.shown.alert).toEqual([PIN_TEXTS.wrongCode]);
-  expect(await confirmOTP(w.deps, '123456')).toEqual({ loading: false, sent: true, type: 'Pin' });
+  expect(said).toEqual([undefined, PIN_TEXTS.wrongCode]);
+  expect(stepAfterConfirm(await confirmPinChangeCode(w.services, '123456'))).toEqual({
+    loading: false,
+    sent: true,
+    type: 'Pin',
+  });
 });
 
-test.each<[string, (w: ReturnType<typeof world>) => void, Partial<PinSheet>, string[]]>([
-  ['the code is sent', () => {}, { loading: false, sent: true, type: 'Otp' }, []],
+test.each<[string, (w: ReturnType<typeof world>) => void, Partial<PinSheet>, string | null | undefined]>([
+  ['the code is sent', () => {}, { loading: false, sent: true, type: 'Otp' }, undefined],
   [
     'the send fails',
     (w) => w.identity.failWith(new Error('offline'), ['verifyAttribute']),
     { loading: false },
-    [PIN_TEXTS.sendFailed],
+    PIN_TEXTS.sendFailed,
   ],
-  ['nobody is signed in', (w) => void w.identity.signOut(), { loading: false }, []],
-])('sending the code when %s', async (_, arrange, step, danger) => {
+  ['nobody is signed in', (w) => void w.identity.signOut(), { loading: false }, null],
+])('sending the code when %s', async (_, arrange, step, error) => {
   const w = world();
   arrange(w);
-  expect(await sendOTP(w.deps)).toEqual(step);
-  expect(w.shown.danger).toEqual(danger);
+  const sent = await sendPinChangeCode(w.services);
+  expect(stepAfterSend(sent)).toEqual(step);
+  expect(errorOf(sent)).toBe(error);
 });
 
 test.each<[Partial<PinSheet>, ReturnType<typeof sheetView>]>([

@@ -1,4 +1,4 @@
-/** The security and account-details pages of the wallet side: their cards and the biometric card's action. */
+/** The security and account-details pages of the wallet side: their cards. */
 import type { User, UserDetails } from '@kavelo/shared/model';
 
 export interface Card {
@@ -26,36 +26,4 @@ export function accountCards(user: User | undefined, details: UserDetails | unde
     { label: 'Verification', line: user?.verified === true ? 'Verified' : 'Not verified' },
     { label: 'Notification', line: 'Enabled' },
   ];
-}
-
-const KIND_ALERTS: Record<number, string> = {
-  1: 'FINGERPRINT exists on device',
-  2: 'FACIAL_RECOGNITION exists on device',
-  3: 'IRIS exists on device',
-};
-
-export interface BiometryDeps {
-  isFaceIDFingerPrintAvailable(): Promise<boolean>;
-  isBiometryEnrolled(): Promise<boolean>;
-  biometryTypes(): Promise<number[]>;
-  checkUserBiometry(options: { promptMessage: string }): Promise<unknown>;
-  alert(title: string): void;
-}
-
-/** The "Biometric" card: shows the device's prompt and names its first kind; stores nothing. */
-export async function onBiometryPressed(deps: BiometryDeps, user: User | undefined): Promise<void> {
-  if (user?.biometryEnabled) return;
-  try {
-    if (!(await deps.isFaceIDFingerPrintAvailable())) return;
-    if (await deps.isBiometryEnrolled()) {
-      const [first] = await deps.biometryTypes();
-      await deps.checkUserBiometry({ promptMessage: 'Please enroll your Biometry' }).catch(() => undefined);
-      const title = KIND_ALERTS[first];
-      if (title) deps.alert(title);
-      return;
-    }
-    await deps.checkUserBiometry({ promptMessage: 'Please validate your Biometry' });
-  } catch {
-    // a failing biometry function ends the action without a message
-  }
 }
