@@ -2,9 +2,11 @@
 import { nodeFetch } from '@kavelo/test-support/http';
 import type { SandboxProcess } from '@kavelo/test-support/sandbox';
 import WebSocket from 'ws';
-import { configureGraphql } from '../src/platform/graphql';
-import { configureIdentity, getAccessToken } from '../src/platform/identity';
+import type { Services } from '../src/app/services';
+import { configureGraphql, graphqlRequest, graphqlSubscribe } from '../src/platform/graphql';
+import { configureIdentity, getAccessToken, identity } from '../src/platform/identity';
 import type { SecureStorage } from '../src/platform/secure-storage';
+import { fakeServices, type FakeServices } from './services';
 
 export function connectClients(sandbox: SandboxProcess, storage: SecureStorage): void {
   configureIdentity({ baseUrl: sandbox.url, storage, fetchImpl: nodeFetch });
@@ -14,5 +16,27 @@ export function connectClients(sandbox: SandboxProcess, storage: SecureStorage):
     getToken: getAccessToken,
     webSocketImpl: WebSocket,
     fetchImpl: nodeFetch,
+  });
+}
+
+/**
+ * The app's services for an integration test: the identity and GraphQL clients connected to the sandbox (over
+ * `storage`), the platform fakes for everything else.
+ */
+export function sandboxServices(
+  sandbox: SandboxProcess,
+  storage: SecureStorage,
+  overrides: Partial<Services> = {},
+): FakeServices {
+  connectClients(sandbox, storage);
+  return fakeServices(overrides, {
+    platform: {
+      identity,
+      graphql: {
+        request: (query, variables) => graphqlRequest(query, variables),
+        subscribe: (query, variables, handlers) => graphqlSubscribe(query, variables, handlers),
+      },
+      secureStorage: storage,
+    },
   });
 }

@@ -3,7 +3,7 @@
  * the app wires its own, by `createServices`) and the fakes beneath it, so that a test arranges the fakes and
  * reads what the code did to them. Any service can be replaced through `overrides`.
  */
-import { createServices, type Services } from '../src/app/services';
+import { createServices, type PlatformClients, type Services } from '../src/app/services';
 import { FakeAlerts } from '../src/platform/alert/fake';
 import { createFakeAnalytics } from '../src/platform/analytics/fake';
 import { FakeBiometrics } from '../src/platform/biometrics/fake';
@@ -57,8 +57,15 @@ export interface FakeServices {
 
 export const TEST_NOW = new Date('2026-12-28T01:00:00.000Z');
 
-export function fakeServices(overrides: Partial<Services> = {}): FakeServices {
-  const platform = fakePlatform();
+/**
+ * The services over the fakes. `platform` puts real clients (an identity and GraphQL client connected to a
+ * sandbox, say) in place of fakes; `overrides` replaces single services.
+ */
+export function fakeServices(
+  overrides: Partial<Services> = {},
+  { platform: real = {} }: { platform?: Partial<PlatformClients> } = {},
+): FakeServices {
+  const platform = { ...fakePlatform(), ...real } as FakePlatform;
   const notices: Parameters<Services['notify']>[0][] = [];
   const pushes: PushMessage[] = [];
   const services: Services = {

@@ -76,7 +76,7 @@ function mount(start: Start, holdToken = false) {
 
 test.each<[string, string, Start, boolean, string[], number]>([
   ['a finished sign-up', 'placeholder-Finance', 'finished', false, ['ann'], 1],
-  ['an unfinished sign-up', 'screen-Index', 'unfinished', false, ['ann'], 0],
+  ['an unfinished sign-up', 'screen-PhoneNumber', 'unfinished', false, ['ann'], 0],
   ['nobody signed in', 'screen-Index', 'nobody', false, [], 0],
   ['a sign-in whose id is not current yet', 'navigation-spinner', 'finished', true, ['ann'], 1],
 ])('%s: the root shows %s', async (_case, testID, start, holdToken, tokens, logIns) => {

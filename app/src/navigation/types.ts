@@ -5,7 +5,7 @@
  */
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { AuthParamList } from './authRoutes';
 import type { DrawerParamList } from './drawerRoutes';
@@ -20,6 +20,9 @@ export type { RouteTo } from './routeTable';
 export type AppParamList = DrawerParamList & AuthParamList;
 
 export type AuthScreenProps<K extends AuthScreen> = StackScreenProps<AuthParamList, K>;
+
+/** The navigation handle of any screen of the auth stack. */
+export type AuthNavigation = StackNavigationProp<AuthParamList>;
 
 export type RootScreenProps<K extends RootScreen> = CompositeScreenProps<
   StackScreenProps<RootParamList, K>,

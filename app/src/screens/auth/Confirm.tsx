@@ -1,5 +1,10 @@
 import { Text } from 'react-native';
 
+import { confirmSignUp, resendSignUpCode } from '../../actions/signUp';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { AuthScreens } from '../../navigation/screens';
+import { flash } from '../../services/flash';
+
 import {
   BackArrow,
   CodeField,
@@ -11,18 +16,14 @@ import {
   SubmitButton,
   Title,
 } from './formWidgets';
-import { follow } from './followOutcome';
 import { SupportSheet } from './SupportSheet';
 import { useCodeEntry, useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
-import { resendSignUpCode, submitConfirm } from './confirmRules';
-import { defaultSignupDeps, type SignupDeps } from './signupDeps';
+import { CONFIRM_TEXTS, confirmProblem } from './confirmRules';
+import { normalizeCredentials } from './credentials';
 
-export default function Confirm({
-  navigation,
-  route,
-  deps = defaultSignupDeps,
-}: AuthScreenProps<'Confirm'> & { deps?: SignupDeps }) {
+export default function Confirm({ navigation, route }: AuthScreenProps<'Confirm'>) {
+  const services = useServices();
   const email = route.params?.email ?? '';
   const password = route.params?.password ?? '';
   const codeEntry = useCodeEntry();
@@ -30,8 +31,19 @@ export default function Confirm({
   const { busy, run } = useInFlight();
 
   const onConfirm = () =>
-    run(async () => follow(navigation, await submitConfirm(deps, { email, password, code })));
-  const onResend = () => run(async () => follow(navigation, await resendSignUpCode(deps, email)));
+    run(async () => {
+      const problem = confirmProblem({ email, password, code });
+      if (problem) return flash.danger(problem);
+      const result = await confirmSignUp(services, normalizeCredentials(email, password), code);
+      if ('error' in result) return flash.danger(result.error);
+      flash.success(CONFIRM_TEXTS.verified);
+      navigation.navigate(AuthScreens.PhoneNumber);
+    });
+  const onResend = () =>
+    run(async () => {
+      const result = await resendSignUpCode(services, email);
+      flash.info('ok' in result ? CONFIRM_TEXTS.resent : CONFIRM_TEXTS.resendFailed);
+    });
 
   return (
     <FormScreen testID="screen-Confirm" overlay={<SupportSheet testID="confirm-support" />}>

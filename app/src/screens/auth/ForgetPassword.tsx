@@ -2,31 +2,33 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { requestReset } from '../../actions/recovery';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { flash } from '../../services/flash';
+
 import { primary } from '../../components/theme';
 import { BackControl, SendWithCountdown } from './recoveryControls';
-import { defaultAccessDeps, type AccessDeps } from './accessDeps';
 import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
-import { follow } from './followOutcome';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
-import { GMAIL_URL, requestReset } from './recovery';
-import { logger } from './signupDeps';
+import { GMAIL_URL, resetEmailProblem } from './recovery';
+import { logger } from '../../data/facades/logger';
 import { AuthScreens } from '../../navigation/screens';
 
 /** The reset request by e-mail; once it succeeds, the check-your-mailbox view takes the form's place. */
-export default function ForgetPassword({
-  navigation,
-  deps = defaultAccessDeps,
-}: AuthScreenProps<'ForgetPassword'> & { deps?: AccessDeps }) {
+export default function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>) {
+  const services = useServices();
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
   const { busy: disabled, run } = useInFlight();
 
   const onSend = () =>
     run(async () => {
-      const outcome = await requestReset(deps, email);
-      follow(navigation, outcome);
-      if (outcome.sent) setSent(true);
+      const problem = resetEmailProblem(email);
+      if (problem) return flash.info(problem);
+      const result = await requestReset(services, email);
+      if ('error' in result) return flash.info(result.error);
+      setSent(true);
     });
 
   if (sent) {
@@ -34,7 +36,7 @@ export default function ForgetPassword({
       <CheckYourMail
         onOpen={() => {
           navigation.navigate(AuthScreens.ResetOTP, { email });
-          deps.openURL(GMAIL_URL).catch((error) => logger.info(error, 'No mail app to open'));
+          services.sms.openURL(GMAIL_URL).catch((error) => logger.info(error, 'No mail app to open'));
         }}
         onOtherAddress={() => setSent(false)}
       />

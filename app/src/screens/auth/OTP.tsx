@@ -1,22 +1,19 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { verifyPhone } from '../../actions/signUp';
+import { useServices } from '../../app/contexts/ServicesContext';
 import { CountdownTimer } from '../../components/CountdownTimer';
 import { flash } from '../../services/flash';
 import { BackArrow, CodeField, FormScreen, LinkLine, formStyles, SubmitButton, Title } from './formWidgets';
-import { follow } from './followOutcome';
 import { SupportSheet } from './SupportSheet';
 import { useCodeEntry, useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
-import { OTP_TEXTS, submitOtp } from './otpRules';
-import { defaultSignupDeps, type SignupDeps } from './signupDeps';
+import { OTP_TEXTS } from './otpRules';
 import { AuthScreens } from '../../navigation/screens';
 
-export default function OTP({
-  navigation,
-  route,
-  deps = defaultSignupDeps,
-}: AuthScreenProps<'OTP'> & { deps?: SignupDeps }) {
+export default function OTP({ navigation, route }: AuthScreenProps<'OTP'>) {
+  const services = useServices();
   const number = route.params?.number ?? '';
   const codeEntry = useCodeEntry();
   const { code, codeOk } = codeEntry;
@@ -25,9 +22,12 @@ export default function OTP({
 
   const onVerify = () =>
     run(async () => {
-      const outcome = await submitOtp(deps, { number, code });
-      if (outcome.endWait) setWaiting(false);
-      follow(navigation, outcome);
+      if (!code) return flash.danger(OTP_TEXTS.noCode);
+      const result = await verifyPhone(services, number, code);
+      if ('error' in result) return flash.danger(result.error);
+      setWaiting(false);
+      flash.success(OTP_TEXTS.verified);
+      navigation.navigate(AuthScreens.Profile, { phone_number: number });
     });
 
   const onResend = () => {

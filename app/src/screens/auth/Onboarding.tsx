@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { resumeRoute } from '../../actions/signUp';
+import { useServices } from '../../app/contexts/ServicesContext';
+
 import { primary, tones } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
-import { isLastSlide, mainButtonLabel, nextSlide, resumeRoute, slides } from './onboardingSlides';
-import { defaultSignupDeps, type SignupDeps } from './signupDeps';
+import { isLastSlide, mainButtonLabel, nextSlide, slides } from './onboardingSlides';
 import { AuthScreens } from '../../navigation/screens';
 
 /** The auth stack's first screen: four slides, and the check that moves a user still signed in on. */
-export default function Index({
-  navigation,
-  deps = defaultSignupDeps,
-}: AuthScreenProps<'Index'> & { deps?: Pick<SignupDeps, 'identity'> }) {
+export default function Index({ navigation }: AuthScreenProps<'Index'>) {
+  const services = useServices();
   const [slide, setSlide] = useState(1);
 
   useEffect(() => {
     let live = true;
-    resumeRoute(deps).then((route) => {
+    void resumeRoute(services).then((route) => {
       if (live && route) navigation.navigate(route);
     });
     return () => {

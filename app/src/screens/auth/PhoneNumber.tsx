@@ -1,9 +1,13 @@
 import { useState } from 'react';
+
+import { sendPhoneCode } from '../../actions/signUp';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { AuthScreens } from '../../navigation/screens';
+import { flash } from '../../services/flash';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { Countries, type Country } from '../../data/generated/countries';
 import { BackArrow, CheckMark, Field, FormScreen, formStyles, SubmitButton, Title } from './formWidgets';
-import { follow } from './followOutcome';
 import { SupportSheet } from './SupportSheet';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
@@ -14,15 +18,13 @@ import {
   filterCountries,
   hasNumberShape,
   NATIONAL_NUMBER_LENGTH,
-  submitPhoneNumber,
+  fullNumber,
+  phoneProblem,
 } from './phoneNumberRules';
-import { defaultSignupDeps, type SignupDeps } from './signupDeps';
 import { tones } from '../../components/theme';
 
-export default function PhoneNumber({
-  navigation,
-  deps = defaultSignupDeps,
-}: AuthScreenProps<'PhoneNumber'> & { deps?: SignupDeps }) {
+export default function PhoneNumber({ navigation }: AuthScreenProps<'PhoneNumber'>) {
+  const services = useServices();
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [national, setNational] = useState('');
   const [numberOk, setNumberOk] = useState(false);
@@ -54,7 +56,13 @@ export default function PhoneNumber({
   };
 
   const onSend = () =>
-    run(async () => follow(navigation, await submitPhoneNumber(deps, { dialCode, national })));
+    run(async () => {
+      const problem = phoneProblem({ dialCode, national });
+      if (problem) return flash.danger(problem);
+      const result = await sendPhoneCode(services, fullNumber(dialCode, national));
+      if ('error' in result) return flash.danger(result.error);
+      navigation.navigate(AuthScreens.OTP, { number: result.ok });
+    });
 
   const picker = (
     <Modal visible={picking} animationType="slide" onRequestClose={() => setPicking(false)}>

@@ -1,54 +1,33 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import nacl from 'tweetnacl';
-import { Provider } from 'react-redux';
-import { AuthStateContext, type AuthValue } from '../../app/contexts/AuthContext';
-import { FUser } from '../../data/facades';
-import { rootFieldOf, FakeGraphqlClient } from '../../platform/graphql/fake';
-import { GraphqlError, installGraphqlClient } from '../../platform/graphql';
-import { biometrics } from '../../platform/biometrics';
-import type { FakeBiometrics } from '../../platform/biometrics/fake';
+
+import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../../test/services';
 import { appEventBus } from '../../app/events';
+import type { FakeBiometrics } from '../../platform/biometrics/fake';
 import type { AppEvent } from '../../platform/events';
-import { fileStorage } from '../../platform/file-storage';
 import type { FakeFileStorage } from '../../platform/file-storage/fake';
-import { installIdentityClient } from '../../platform/identity';
-import { FakeIdentityClient } from '../../platform/identity/fake';
-import { secureStorage } from '../../platform/secure-storage';
+import { GraphqlError } from '../../platform/graphql';
+import type { FakeGraphqlClient } from '../../platform/graphql/fake';
+import { rootFieldOf } from '../../platform/graphql/fake';
+import type { FakeIdentityClient } from '../../platform/identity/fake';
 import type { FakeSecureStorage } from '../../platform/secure-storage/fake';
-import { cache } from '../../services/cache';
 import { decrypt } from '../../services/cipher';
 import { danger, info, success } from '../../services/flash';
 import { decode } from '../../services/jwt';
 import { stringToUint8Array, uint8ArrayToString } from '../../services/keys';
 import { pinMatches } from '../../services/pin';
-import settingReducer, { Theme } from '../../state/settingSlice';
+import { createAppStore, type AppStore } from '../../state';
+import { Theme } from '../../state/settingSlice';
 import PinCode from './PinCode';
 import { ENROL_PROMPT, MESSAGES, refusedFieldOf, type PinCodeParams } from './pinCodeRules';
 import { PROFILE_TEXTS } from './profileRules';
 
-jest.mock('../../platform/secure-storage', () => {
-  const { FakeSecureStorage } = jest.requireActual('../../platform/secure-storage/fake');
-  return { secureStorage: new FakeSecureStorage() };
-});
-jest.mock('../../platform/biometrics', () => {
-  const { FakeBiometrics } = jest.requireActual('../../platform/biometrics/fake');
-  return { biometrics: new FakeBiometrics() };
-});
-jest.mock('../../platform/file-storage', () => {
-  const { FakeFileStorage } = jest.requireActual('../../platform/file-storage/fake');
-  const { newStorageKey } = jest.requireActual('../../platform/file-storage');
-  return { fileStorage: new FakeFileStorage(), newStorageKey };
-});
-jest.mock('../../platform/analytics', () => ({
-  analytics: jest.requireActual('../../platform/analytics/fake').createFakeAnalytics(),
-}));
 // A light stored form of the PIN keeps the tests quick; its checks are the same.
 jest.mock('../../services/pin', () => {
   const actual = jest.requireActual('../../services/pin');
   return { ...actual, hashPin: (pin: number[]) => actual.hashPin(pin, 50) };
 });
-jest.mock('../../services/notices', () => ({ showLocalNotification: jest.fn(async () => {}) }));
 jest.mock('../../services/flash', () => ({
   ...jest.requireActual('../../services/flash'),
   danger: jest.fn(),
@@ -63,9 +42,10 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 
-const storage = secureStorage as unknown as FakeSecureStorage;
-const device = biometrics as unknown as FakeBiometrics;
-const files = fileStorage as unknown as FakeFileStorage;
+let world: FakeServices;
+let storage: FakeSecureStorage;
+let device: FakeBiometrics;
+let files: FakeFileStorage;
 const PIN = [0, 4, 7, 1];
 const PROFILE: PinCodeParams = {
   phone_number: '+2348012345678',
@@ -87,9 +67,7 @@ let events: AppEvent[];
 let unlisten: () => void;
 let setLogin: jest.Mock;
 let updateAuthToken: jest.Mock;
-let store: ReturnType<typeof makeStore>;
-
-const makeStore = () => configureStore({ reducer: { setting: settingReducer } });
+let store: AppStore;
 
 function respond(query: string, variables?: Record<string, any>) {
   const field = rootFieldOf(query);
@@ -113,14 +91,7 @@ const flush = async () => {
 
 async function mount(given: PinCodeParams = PROFILE) {
   mockParams = given;
-  const value = { setLogin, updateAuthToken } as unknown as AuthValue;
-  render(
-    <Provider store={store}>
-      <AuthStateContext.Provider value={value}>
-        <PinCode />
-      </AuthStateContext.Provider>
-    </Provider>,
-  );
+  renderWithApp(<PinCode />, { world, store, auth: { setLogin, updateAuthToken } });
   await flush();
 }
 
@@ -147,21 +118,16 @@ beforeEach(() => {
   writes = [];
   refuseDetailsWrites = 0;
   refuseUserWrite = undefined;
-  graphql = new FakeGraphqlClient().respond(respond);
-  installGraphqlClient(graphql);
-  identity = new FakeIdentityClient();
+  world = fakeServices();
+  ({ graphql, identity, secureStorage: storage, biometrics: device, fileStorage: files } = world.fakes);
+  graphql.respond(respond);
   identity.signInAs({ sub: 'ann', email: 'ann@example.com', nickname: 'Profile' });
-  installIdentityClient(identity);
-  storage.data.clear();
-  files.objects.clear();
-  files.failure = null;
   Object.assign(device, { hardware: true, kinds: [1], outcome: { success: true } });
-  device.prompts.length = 0;
   events = [];
   unlisten = appEventBus.listen('custom', (e) => void events.push(e));
   setLogin = jest.fn();
   updateAuthToken = jest.fn(async () => {});
-  store = makeStore();
+  store = createAppStore({ storage: world.fakes.kvStorage }).store;
   jest.clearAllMocks();
 });
 
@@ -453,14 +419,14 @@ describe('completion', () => {
 
   it('leaves a working device PIN after a sign-up resumed after a restart', async () => {
     // The restart's reload already ran the restore: the marker is set and the old secret-key copy is there.
-    await cache.set('updated', 'user keys updated');
+    await world.services.cache.set('updated', 'user keys updated');
     storage.data.set('secretkey-ann', JSON.stringify({ id: 'ann', secretKey: '1' }));
     await mount();
     setPin();
     press('pin-submit');
     await flush();
-    await FUser.auth();
-    expect(await FUser.verifyPin('ann', PIN)).toEqual({ ok: true });
-    expect((await FUser.verifyPin('ann', [1, 2, 3, 4])).ok).toBe(false);
+    await world.services.users.auth();
+    expect(await world.services.users.verifyPin('ann', PIN)).toEqual({ ok: true });
+    expect((await world.services.users.verifyPin('ann', [1, 2, 3, 4])).ok).toBe(false);
   });
 });

@@ -7,18 +7,19 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { completeSignUp } from '../../actions/signUp';
 import { useAuth } from '../../app/contexts/AuthContext';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { emitEvent } from '../../app/events';
 import { Circle, PinDots, PinPad } from '../../components/PinPad';
 import { logger } from '../../data/facades/logger';
 import { schemeColors, tones } from '../../components/theme';
-import { biometryTypes, checkUserBiometry, isFaceIDFingerPrintAvailable } from '../../services/device';
-import { danger } from '../../services/flash';
+import { danger, info, success } from '../../services/flash';
 import { generateKeyPair, type KeyPair } from '../../services/keys';
 import { addSetting } from '../../state/settingSlice';
 import {
   biometryOffer,
   ENROL_PROMPT,
-  finishSignUp,
   MESSAGES,
   settingsSeed,
   type BiometryChoice,
@@ -34,6 +35,7 @@ const LABELS: Record<Phase, string> = {
 };
 
 export default function PinCode() {
+  const services = useServices();
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as PinCodeParams;
   const { setLogin, updateAuthToken } = useAuth();
@@ -66,8 +68,8 @@ export default function PinCode() {
     }
     (async () => {
       try {
-        const hardware = await isFaceIDFingerPrintAvailable();
-        const kinds = hardware ? await biometryTypes() : [];
+        const hardware = await services.biometrics.hasHardware();
+        const kinds = hardware ? await services.biometrics.supportedKinds() : [];
         if (mounted.current) setOffer(biometryOffer(hardware, kinds));
       } catch (error) {
         logger.error(error, 'Error reading the biometric capability');
@@ -106,7 +108,7 @@ export default function PinCode() {
       return;
     }
     try {
-      const result = await checkUserBiometry({ promptMessage: ENROL_PROMPT });
+      const result = await services.biometrics.authenticate({ promptMessage: ENROL_PROMPT });
       if (result?.success && mounted.current) setBiometry(kind);
     } catch (error) {
       logger.error(error, 'Error showing the biometric prompt');
@@ -118,16 +120,27 @@ export default function PinCode() {
     inFlight.current = true;
     setBusy(true);
     try {
-      const outcome = await finishSignUp({
+      const outcome = await completeSignUp(services, {
         digits: first,
         biometry: choice,
-        params,
+        profile: params,
         keys,
         photoKey: photoKey.current,
-        setLogin,
-        updateAuthToken,
       });
-      photoKey.current = outcome.photoKey;
+      const trail = 'ok' in outcome ? outcome.ok : outcome.error;
+      photoKey.current = trail.photoKey;
+      if (trail.photoFailed) danger(MESSAGES.photo);
+      if ('error' in outcome) {
+        const { message } = outcome.error;
+        if (message === MESSAGES.noKeys) info(message);
+        else if (message) danger(message);
+        return;
+      }
+      const { id } = outcome.ok;
+      updateAuthToken(id).catch((error) => logger.error(error, 'Error storing the user id'));
+      setLogin(true);
+      success(MESSAGES.done);
+      emitEvent('logIn', { id });
     } finally {
       inFlight.current = false;
       if (mounted.current) setBusy(false);

@@ -2,6 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { choosePhoto, lookUpPlace, saveSignUpProfile } from '../../actions/signUp';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { AuthScreens } from '../../navigation/screens';
+import { flash } from '../../services/flash';
+
 import { primary, tones } from '../../components/theme';
 import {
   BackArrow,
@@ -13,17 +18,12 @@ import {
   SubmitButton,
   Title,
 } from './formWidgets';
-import { follow } from './followOutcome';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
-import { choosePhoto, hasTagShape, lookUpPlace, submitProfile, tagOf, type Place } from './profileRules';
-import { defaultSignupDeps, type SignupDeps } from './signupDeps';
+import { hasTagShape, PROFILE_TEXTS, profileProblem, tagOf, type Place } from './profileRules';
 
-export default function Profile({
-  navigation,
-  route,
-  deps = defaultSignupDeps,
-}: AuthScreenProps<'Profile'> & { deps?: SignupDeps }) {
+export default function Profile({ navigation, route }: AuthScreenProps<'Profile'>) {
+  const services = useServices();
   const phoneNumber = route.params?.phone_number ?? '';
   const [nickName, setNickName] = useState('');
   const [tag, setTag] = useState('');
@@ -34,7 +34,7 @@ export default function Profile({
 
   useEffect(() => {
     let live = true;
-    lookUpPlace(deps).then((found) => {
+    void lookUpPlace(services).then((found) => {
       if (!live) return;
       placeRef.current = found;
       setPlace(found);
@@ -42,20 +42,26 @@ export default function Profile({
     return () => {
       live = false;
     };
-  }, [deps]);
+  }, [services]);
 
   const onPhoto = async () => {
-    const uri = await choosePhoto(deps);
+    const uri = await choosePhoto(services);
     if (uri) setImage(uri);
   };
 
   const onSet = () =>
-    run(async () =>
-      follow(
-        navigation,
-        await submitProfile(deps, { nickName, image, tag, phone_number: phoneNumber, ...placeRef.current }),
-      ),
-    );
+    run(async () => {
+      const problem = profileProblem({ nickName, image, tag });
+      if (problem || !image) return flash.info(problem ?? PROFILE_TEXTS.noImage);
+      const form = { nickName, image, tag, phone_number: phoneNumber, ...placeRef.current };
+      const result = await saveSignUpProfile(services, form);
+      if ('error' in result) {
+        if (result.error) flash.danger(result.error);
+        return;
+      }
+      flash.success(PROFILE_TEXTS.updated);
+      navigation.navigate(AuthScreens.PinCode, result.ok);
+    });
 
   return (
     <FormScreen testID="screen-Profile">

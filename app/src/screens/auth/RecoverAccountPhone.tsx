@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
+import { sendRecoveryCode } from '../../actions/recovery';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { AuthScreens } from '../../navigation/screens';
+import { flash } from '../../services/flash';
+
 import { BackControl, SendWithCountdown } from './recoveryControls';
-import { defaultAccessDeps, type AccessDeps } from './accessDeps';
 import { Field, FormScreen, Label, formStyles, Title } from './formWidgets';
-import { follow } from './followOutcome';
 import { type AuthScreenProps } from '../../navigation/types';
-import { sendPhoneCode } from './recovery';
+import { recoveryPhoneProblem } from './recovery';
 
 /**
  * The phone check: a one-time code to the account's number. "Send Code" stays locked, with its countdown, from
  * the press until the countdown ends once a code is on its way, and until the answer otherwise.
  */
-export default function RecoverAccountPhone({
-  navigation,
-  route,
-  deps = defaultAccessDeps,
-}: AuthScreenProps<'RecoverAccountPhone'> & { deps?: AccessDeps }) {
+export default function RecoverAccountPhone({ navigation, route }: AuthScreenProps<'RecoverAccountPhone'>) {
+  const services = useServices();
   const params = route.params ?? {};
   const [phone, setPhone] = useState('');
   const [locked, setLockedState] = useState(false);
@@ -30,9 +30,18 @@ export default function RecoverAccountPhone({
   const onSend = async () => {
     if (lockRef.current) return;
     setLocked(true);
-    const outcome = await sendPhoneCode(deps, params, phone);
-    setLocked(outcome.locked);
-    follow(navigation, outcome);
+    const problem = recoveryPhoneProblem(phone);
+    if (problem) {
+      setLocked(false);
+      return flash.info(problem);
+    }
+    const result = await sendRecoveryCode(services, params, phone);
+    if ('error' in result) {
+      setLocked(false);
+      if (result.error) flash.danger(result.error);
+      return;
+    }
+    navigation.navigate(AuthScreens.ResetPhoneOTP, result.ok);
   };
 
   return (

@@ -1,16 +1,23 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { AuthScreens } from '../../navigation/screens';
+import { flash } from '../../services/flash';
+
 import { BackControl } from './recoveryControls';
 import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
-import { follow } from './followOutcome';
 import { type AuthScreenProps } from '../../navigation/types';
-import { RESET_CODE_LENGTH, submitResetCode } from './recovery';
+import { RESET_CODE_LENGTH, resetCodeStep } from './recovery';
 
 /** The e-mailed reset code, carried on to the phone check; the identity service tests it at the very end. */
 export default function ResetOTP({ navigation, route }: AuthScreenProps<'ResetOTP'>) {
   const [code, setCode] = useState('');
-  const onVerify = () => follow(navigation, submitResetCode(route.params?.email, code));
+  const onVerify = () => {
+    const step = resetCodeStep(route.params?.email, code);
+    if (!step) return;
+    if ('problem' in step) flash.info(step.problem);
+    else navigation.navigate(AuthScreens.RecoverAccountPhone, step.next);
+  };
 
   return (
     <FormScreen testID="screen-ResetOTP">

@@ -1,29 +1,34 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { resetPassword } from '../../actions/recovery';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { flash } from '../../services/flash';
+
 import { BackControl } from './recoveryControls';
-import { useFollowAccess } from './useFollowAccess';
-import { defaultAccessDeps, type AccessDeps } from './accessDeps';
+import { useEnterApp } from './useEnterApp';
 import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
-import { submitNewPassword } from './recovery';
+import { newPasswordProblem } from './recovery';
+import { normalizePassword } from './credentials';
 
 /** The new password: submitted with the e-mailed code, then the user is signed in with it. */
-export default function ResetPassword({
-  navigation,
-  route,
-  deps = defaultAccessDeps,
-}: AuthScreenProps<'ResetPassword'> & { deps?: AccessDeps }) {
+export default function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassword'>) {
+  const services = useServices();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const { busy, run } = useInFlight();
-  const followAccess = useFollowAccess(navigation);
+  const enterApp = useEnterApp(navigation);
 
   const onSubmit = () =>
-    run(async () =>
-      followAccess(await submitNewPassword(deps, route.params ?? {}, { password, confirmation })),
-    );
+    run(async () => {
+      const problem = newPasswordProblem({ password, confirmation });
+      if (problem) return flash.danger(problem);
+      const result = await resetPassword(services, route.params ?? {}, normalizePassword(password));
+      if ('error' in result) return flash.danger(result.error);
+      enterApp(result.ok);
+    });
 
   return (
     <FormScreen testID="screen-ResetPassword">

@@ -1,23 +1,26 @@
 import { useState } from 'react';
 
+import { verifyRecoveryCode } from '../../actions/recovery';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { AuthScreens } from '../../navigation/screens';
+import { flash } from '../../services/flash';
+
 import { BackControl } from './recoveryControls';
-import { defaultAccessDeps, type AccessDeps } from './accessDeps';
 import { Field, FormScreen, Label, SubmitButton, Title } from './formWidgets';
-import { follow } from './followOutcome';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
-import { verifyPhoneCode } from './recovery';
 
 /** The SMS code of the phone check; the backend's answer decides whether the new password may be set. */
-export default function ResetPhoneOTP({
-  navigation,
-  route,
-  deps = defaultAccessDeps,
-}: AuthScreenProps<'ResetPhoneOTP'> & { deps?: AccessDeps }) {
+export default function ResetPhoneOTP({ navigation, route }: AuthScreenProps<'ResetPhoneOTP'>) {
+  const services = useServices();
   const [code, setCode] = useState('');
   const { busy, run } = useInFlight();
   const onVerify = () =>
-    run(async () => follow(navigation, await verifyPhoneCode(deps, route.params ?? {}, code)));
+    run(async () => {
+      const result = await verifyRecoveryCode(services, route.params ?? {}, code);
+      if ('error' in result) return flash.danger(result.error);
+      navigation.navigate(AuthScreens.ResetPassword, result.ok);
+    });
 
   return (
     <FormScreen testID="screen-ResetPhoneOTP">

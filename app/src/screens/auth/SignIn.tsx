@@ -2,12 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { useFollowAccess } from './useFollowAccess';
-import { defaultAccessDeps, type AccessDeps } from './accessDeps';
+import { signIn } from '../../actions/signIn';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { flash } from '../../services/flash';
+
+import { useEnterApp } from './useEnterApp';
 import { Field, FormScreen, Label, LinkLine, formStyles, SubmitButton, Title } from './formWidgets';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
-import { submitSignIn } from './signInRules';
+import { SIGN_IN_TEXTS, signInProblem } from './signInRules';
+import { normalizeCredentials } from './credentials';
 import { AuthScreens } from '../../navigation/screens';
 import { tones } from '../../components/theme';
 
@@ -15,17 +19,24 @@ import { tones } from '../../components/theme';
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
 
 /** Sign-in; parameters given to the route are ignored, both fields start empty. */
-export default function SignIn({
-  navigation,
-  deps = defaultAccessDeps,
-}: AuthScreenProps<'SignIn'> & { deps?: AccessDeps }) {
+export default function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
+  const services = useServices();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const { busy, run } = useInFlight();
-  const followAccess = useFollowAccess(navigation);
+  const enterApp = useEnterApp(navigation);
 
-  const onSignIn = () => run(async () => followAccess(await submitSignIn(deps, { email, password })));
+  const onSignIn = () =>
+    run(async () => {
+      const problem = signInProblem({ email, password });
+      if (problem) return flash.danger(problem);
+      const result = await signIn(services, normalizeCredentials(email, password), email);
+      if ('ok' in result) return enterApp(result.ok);
+      if (result.error.kind === 'refused') return flash.danger(result.error.message);
+      flash.danger(SIGN_IN_TEXTS.confirm);
+      navigation.navigate(AuthScreens.Confirm, { email, password });
+    });
 
   return (
     <FormScreen testID="screen-SignIn">

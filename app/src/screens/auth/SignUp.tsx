@@ -14,16 +14,16 @@ import {
   SubmitButton,
   Title,
 } from './formWidgets';
-import { follow } from './followOutcome';
 import { useInFlight } from './formHooks';
 import { WebSheetPage } from './SupportSheet';
 import { type AuthScreenProps } from '../../navigation/types';
-import { isValidEmail } from './credentials';
-import { defaultSignupDeps, type SignupDeps } from './signupDeps';
-import { SIGN_UP_TEXTS, submitSignUp } from './signUpRules';
+import { isValidEmail, normalizeCredentials } from './credentials';
+import { SIGN_UP_TEXTS, signUpProblem } from './signUpRules';
 import { AuthScreens } from '../../navigation/screens';
 import { tones } from '../../components/theme';
-import { alerts } from '../../platform/alert';
+import { signUp } from '../../actions/signUp';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { flash } from '../../services/flash';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
@@ -32,11 +32,9 @@ const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
 export const videoPage = (id: string): string =>
   `https://www.youtube.com/embed/${encodeURIComponent(id)}?autoplay=1&mute=1&playsinline=1`;
 
-export default function SignUp({
-  navigation,
-  deps = defaultSignupDeps,
-  videoId = SIGN_UP_VIDEO.path(),
-}: AuthScreenProps<'SignUp'> & { deps?: SignupDeps; videoId?: string }) {
+export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
+  const services = useServices();
+  const videoId = SIGN_UP_VIDEO.path();
   const [email, setEmail] = useState('');
   const [emailOk, setEmailOk] = useState(false);
   const [password, setPassword] = useState('');
@@ -48,11 +46,11 @@ export default function SignUp({
   useEffect(() => {
     // The guide is offered once per opening, when the build names a video.
     if (!videoId) return;
-    alerts.show(SIGN_UP_TEXTS.videoTitle, SIGN_UP_TEXTS.videoMessage, [
+    services.alerts.show(SIGN_UP_TEXTS.videoTitle, SIGN_UP_TEXTS.videoMessage, [
       { text: 'Watch Now', onPress: () => setVideo(true) },
       { text: 'Cancel', style: 'destructive' },
     ]);
-  }, [videoId]);
+  }, [videoId, services]);
 
   const onEmail = (text: string) => {
     setEmail(text);
@@ -60,7 +58,18 @@ export default function SignUp({
   };
 
   const onSubmit = () =>
-    run(async () => follow(navigation, await submitSignUp(deps, { email, password, confirmation })));
+    run(async () => {
+      const problem = signUpProblem({ email, password, confirmation });
+      if (problem) return flash.danger(problem);
+      const result = await signUp(services, normalizeCredentials(email, password));
+      if ('ok' in result) {
+        flash.info(SIGN_UP_TEXTS.checkEmail);
+        navigation.navigate(AuthScreens.Confirm, result.ok);
+      } else if (result.error.kind === 'exists') {
+        flash.info(SIGN_UP_TEXTS.exists);
+        navigation.navigate(AuthScreens.SignIn, normalizeCredentials(email, password));
+      } else flash.danger(result.error.message);
+    });
 
   const eye = (testID: string) => (
     <Pressable

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthStateContext, type AuthValue } from '../../app/contexts/AuthContext';
+import { renderWithApp } from '../../../test/renderWithApp';
+import type { AuthValue } from '../../app/contexts/AuthContext';
 import { appEventBus } from '../../app/events';
 import type { AppEvent } from '../../platform/events';
 import { IdentityError } from '../../platform/identity';
 import { fakeNavigation, routeWith } from '../../../test/navigation';
-import { FlashHost, hideBanner } from '../../services/flash';
+import { hideBanner } from '../../services/flash';
 import { accessWorld, EMAIL, PASSWORD, SUB, type AccessWorld } from './__tests__/accessWorld';
 import ForgetPassword from './ForgetPassword';
 import RecoverAccountPhone from './RecoverAccountPhone';
@@ -29,13 +30,9 @@ function authValue() {
   };
 }
 
-function show(element: ReactElement, auth = authValue()) {
-  render(
-    <AuthStateContext.Provider value={auth}>
-      {element}
-      <FlashHost />
-    </AuthStateContext.Provider>,
-  );
+function show(element: ReactElement, world: AccessWorld = accessWorld()) {
+  const auth = authValue();
+  renderWithApp(element, { world: { services: world.services, fakes: world.fakes }, auth });
   return auth;
 }
 
@@ -106,7 +103,7 @@ describe.each([
   it('on SignIn', async () => {
     const w = accessWorld();
     w.identity.failWith(refusal(), ['signIn']);
-    show(<SignIn navigation={navigation()} route={routeWith()} deps={w.deps} />);
+    show(<SignIn navigation={navigation()} route={routeWith()} />, w);
     type('signin-email', EMAIL);
     type('signin-password', PASSWORD);
     await press('signin-submit');
@@ -116,7 +113,7 @@ describe.each([
   it('on ForgetPassword', async () => {
     const w = accessWorld();
     w.identity.failWith(refusal(), ['forgotPassword']);
-    show(<ForgetPassword navigation={navigation()} route={routeWith()} deps={w.deps} />);
+    show(<ForgetPassword navigation={navigation()} route={routeWith()} />, w);
     type('forget-email', EMAIL);
     await press('forget-submit');
     expect(bannerOf(forgetKind)).toHaveTextContent(forgetText);
@@ -126,7 +123,7 @@ describe.each([
   it('on ResetPassword', async () => {
     const w = accessWorld();
     w.identity.failWith(refusal(), ['forgotPasswordSubmit']);
-    show(<ResetPassword navigation={navigation()} route={routeWith(reset)} deps={w.deps} />);
+    show(<ResetPassword navigation={navigation()} route={routeWith(reset)} />, w);
     type('reset-password-password', 'new password');
     type('reset-password-confirm', 'new password');
     await press('reset-password-submit');
@@ -141,9 +138,7 @@ describe('SignIn', () => {
     w.account();
     const events: AppEvent[] = [];
     const stop = appEventBus.listen('custom', (e) => events.push(e));
-    const auth = show(
-      <SignIn navigation={navigation()} route={routeWith({ email: 'x@y.zz' })} deps={w.deps} />,
-    );
+    const auth = show(<SignIn navigation={navigation()} route={routeWith({ email: 'x@y.zz' })} />, w);
     expect(screen.getByTestId('signin-email')).toHaveProp('value', '');
     type('signin-email', EMAIL);
     type('signin-password', PASSWORD);
@@ -158,7 +153,7 @@ describe('SignIn', () => {
 
   it('shows or hides the password with the eye, and leads to sign-up and recovery', () => {
     const nav = navigation();
-    show(<SignIn navigation={nav} route={routeWith()} deps={accessWorld().deps} />);
+    show(<SignIn navigation={nav} route={routeWith()} />, accessWorld());
     expect(screen.getByTestId('signin-password')).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getByTestId('signin-password-eye'));
     expect(screen.getByTestId('signin-password')).toHaveProp('secureTextEntry', false);
@@ -175,7 +170,7 @@ describe('SignIn', () => {
     w.account();
     const held = gate<never>();
     const signIn = jest.spyOn(w.identity, 'signIn').mockReturnValue(held.promise);
-    show(<SignIn navigation={navigation()} route={routeWith()} deps={w.deps} />);
+    show(<SignIn navigation={navigation()} route={routeWith()} />, w);
     type('signin-email', EMAIL);
     type('signin-password', PASSWORD);
     fireEvent.press(screen.getByTestId('signin-submit'));
@@ -188,7 +183,7 @@ describe('SignIn', () => {
 describe('ForgetPassword', () => {
   async function sendFor(w: AccessWorld, nav = navigation()) {
     w.account();
-    show(<ForgetPassword navigation={nav} route={routeWith()} deps={w.deps} />);
+    show(<ForgetPassword navigation={nav} route={routeWith()} />, w);
     type('forget-email', EMAIL);
     await press('forget-submit');
     return nav;
@@ -198,7 +193,7 @@ describe('ForgetPassword', () => {
     const w = accessWorld();
     const held = gate<void>();
     const request = jest.spyOn(w.identity, 'forgotPassword').mockReturnValue(held.promise);
-    show(<ForgetPassword navigation={navigation()} route={routeWith()} deps={w.deps} />);
+    show(<ForgetPassword navigation={navigation()} route={routeWith()} />, w);
     expect(screen.getByTestId('forget-note')).toHaveTextContent('Resend OTP after 10mins.');
     type('forget-email', EMAIL);
     fireEvent.press(screen.getByTestId('forget-submit'));
@@ -254,7 +249,7 @@ describe('RecoverAccountPhone', () => {
   it('stays locked with its countdown after a code went out, until the countdown ends', async () => {
     const w = accessWorld();
     const nav = navigation();
-    show(<RecoverAccountPhone navigation={nav} route={routeWith(params)} deps={w.deps} />);
+    show(<RecoverAccountPhone navigation={nav} route={routeWith(params)} />, w);
     type('recover-phone', '8161234562');
     await press('recover-submit');
     expect(screen.getByTestId('recover-submit')).toBeDisabled();
@@ -279,7 +274,7 @@ describe('RecoverAccountPhone', () => {
   ])('%s shows a banner and unlocks at once', async (_, answer) => {
     const w = accessWorld();
     w.answer(answer as never);
-    show(<RecoverAccountPhone navigation={navigation()} route={routeWith(params)} deps={w.deps} />);
+    show(<RecoverAccountPhone navigation={navigation()} route={routeWith(params)} />, w);
     type('recover-phone', '8161234562');
     await press('recover-submit');
     expect(bannerOf('danger')).toBeTruthy();
@@ -291,7 +286,7 @@ describe('RecoverAccountPhone', () => {
   it('"Confirm" under the locked button goes back to the e-mailed-code screen', async () => {
     const w = accessWorld();
     const nav = navigation();
-    show(<RecoverAccountPhone navigation={nav} route={routeWith(params)} deps={w.deps} />);
+    show(<RecoverAccountPhone navigation={nav} route={routeWith(params)} />, w);
     type('recover-phone', '8161234562');
     await press('recover-submit');
     fireEvent.press(screen.getByTestId('recover-confirm'));
@@ -303,7 +298,7 @@ describe('ResetPhoneOTP', () => {
   it('goes on after an accepted code and refuses others, one request at a time', async () => {
     const w = accessWorld();
     const nav = navigation();
-    show(<ResetPhoneOTP navigation={nav} route={routeWith(reset)} deps={w.deps} />);
+    show(<ResetPhoneOTP navigation={nav} route={routeWith(reset)} />, w);
     type('reset-phone-code', '000000');
     await press('reset-phone-submit');
     expect(bannerOf('danger')).toHaveTextContent('Invalid code');
@@ -319,7 +314,7 @@ describe('ResetPassword', () => {
   it('signs in with the new password and lets the user in', async () => {
     const w = accessWorld();
     w.account();
-    const auth = show(<ResetPassword navigation={navigation()} route={routeWith(reset)} deps={w.deps} />);
+    const auth = show(<ResetPassword navigation={navigation()} route={routeWith(reset)} />, w);
     type('reset-password-password', 'new password');
     type('reset-password-confirm', 'new password');
     await press('reset-password-submit');
@@ -332,7 +327,7 @@ describe('ResetPassword', () => {
     ['abcdefgh', 'abcdefgx', 'Password must be same as confirm password'],
   ])('%j / %j', async (password, confirmation, message) => {
     const w = accessWorld();
-    show(<ResetPassword navigation={navigation()} route={routeWith(reset)} deps={w.deps} />);
+    show(<ResetPassword navigation={navigation()} route={routeWith(reset)} />, w);
     type('reset-password-password', password);
     type('reset-password-confirm', confirmation);
     await press('reset-password-submit');

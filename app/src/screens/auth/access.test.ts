@@ -1,47 +1,41 @@
 import { PASSWORD_KEY } from '../../data/facades';
 import { IdentityError } from '../../platform/identity';
+import { requestReset, resetPassword, sendRecoveryCode, verifyRecoveryCode } from '../../actions/recovery';
+import { signIn } from '../../actions/signIn';
+import { normalizeCredentials } from './credentials';
 import { accessWorld, EMAIL, NOW, PASSWORD, SUB } from './__tests__/accessWorld';
 import {
   newPasswordProblem,
+  recoveryPhoneProblem,
   RECOVERY_TEXTS,
-  requestReset,
+  resetCodeStep,
+  resetEmailProblem,
   resetFailureText,
-  sendPhoneCode,
-  submitNewPassword,
-  submitResetCode,
-  verifyPhoneCode,
 } from './recovery';
-import { SIGN_IN_TEXTS, submitSignIn } from './signInRules';
+import { SIGN_IN_TEXTS, signInProblem } from './signInRules';
 
-const danger = (message: string) => ({ type: 'danger', message });
-const info = (message: string) => ({ type: 'info', message });
 const DATE = NOW.toISOString();
 
 describe('sign-in', () => {
   it.each([
     ['e-mail', '', PASSWORD],
     ['password', EMAIL, ''],
-  ])('an empty %s asks for every value and calls nobody', async (_, email, password) => {
-    const w = accessWorld();
-    expect(await submitSignIn(w.deps, { email, password })).toEqual({
-      banner: danger(SIGN_IN_TEXTS.missing),
-    });
-    expect(w.identity.calls).toEqual([]);
+  ])('an empty %s asks for every value', (_, email, password) => {
+    expect(signInProblem({ email, password })).toBe(SIGN_IN_TEXTS.missing);
   });
 
   it.each([
     ['stage Complete with a nickName enters the app', {}, { enter: SUB }],
-    [
-      'an unfinished stage resumes at the phone number',
-      { nickname: 'OTP' },
-      { next: { route: 'PhoneNumber' } },
-    ],
-    ['no User record resumes at the phone number', { nickName: null }, { next: { route: 'PhoneNumber' } }],
-    ['a User record without nickName resumes there', { nickName: '' }, { next: { route: 'PhoneNumber' } }],
-  ])('%s', async (_, account, outcome) => {
+    ['an unfinished stage resumes at the phone number', { nickname: 'OTP' }, { resume: 'PhoneNumber' }],
+    ['no User record resumes at the phone number', { nickName: null }, { resume: 'PhoneNumber' }],
+    ['a User record without nickName resumes there', { nickName: '' }, { resume: 'PhoneNumber' }],
+  ])('%s', async (_, account, entry) => {
     const w = accessWorld();
     w.account(account);
-    expect(await submitSignIn(w.deps, { email: `${EMAIL} `, password: ` ${PASSWORD}\t` })).toEqual(outcome);
+    const typed = `${EMAIL} `;
+    expect(await signIn(w.services, normalizeCredentials(typed, ` ${PASSWORD}\t`), typed)).toEqual({
+      ok: entry,
+    });
     expect(w.identity.callsOf('signIn')).toEqual([[EMAIL, PASSWORD]]);
     expect(w.authCalls()).toBe(1);
     // The session entry gets the e-mail only: the identity client writes it from the refresh session.
@@ -51,21 +45,20 @@ describe('sign-in', () => {
     expect(w.notices).toEqual([{ title: 'Sign In', body: 'Successfully Signed in', vibration: false }]);
   });
 
-  it('an unconfirmed address gets a new code and the confirmation screen with the fields as typed', async () => {
+  it('an unconfirmed address is sent a new code and told apart', async () => {
     const w = accessWorld();
     await w.identity.signUp({ username: EMAIL, password: PASSWORD });
-    const outcome = await submitSignIn(w.deps, { email: ` ${EMAIL}`, password: `${PASSWORD} ` });
-    expect(outcome).toEqual({
-      banner: danger(SIGN_IN_TEXTS.confirm),
-      next: { route: 'Confirm', params: { email: ` ${EMAIL}`, password: `${PASSWORD} ` } },
+    expect(await signIn(w.services, normalizeCredentials(` ${EMAIL}`, `${PASSWORD} `))).toEqual({
+      error: { kind: 'unconfirmed' },
     });
     expect(w.identity.callsOf('resendCode')).toEqual([[EMAIL]]);
   });
 
-  it('fields of blanks alone reach the service and show its refusal', async () => {
+  it('fields of blanks alone reach the service and give its refusal', async () => {
     const w = accessWorld();
-    expect(await submitSignIn(w.deps, { email: '  ', password: ' ' })).toEqual({
-      banner: danger('Error signing in...Incorrect username or password.'),
+    expect(signInProblem({ email: '  ', password: ' ' })).toBeUndefined();
+    expect(await signIn(w.services, normalizeCredentials('  ', ' '))).toEqual({
+      error: { kind: 'refused', message: 'Error signing in...Incorrect username or password.' },
     });
     expect(w.identity.callsOf('signIn')).toEqual([['', '']]);
   });
@@ -77,16 +70,15 @@ describe('the reset request', () => {
     ['ada@kavelo.n', RECOVERY_TEXTS.badEmail],
     ['ada..b@kavelo.ng', RECOVERY_TEXTS.badEmail],
     [`${EMAIL} `, RECOVERY_TEXTS.badEmail],
-  ])('%j is refused before any request', async (email, message) => {
-    const w = accessWorld();
-    expect(await requestReset(w.deps, email)).toEqual({ banner: info(message), sent: false });
-    expect(w.identity.calls).toEqual([]);
+    [EMAIL, undefined],
+  ])('%j: %p', (email, problem) => {
+    expect(resetEmailProblem(email)).toBe(problem);
   });
 
-  it('a known address is sent the code and the mailbox view shows', async () => {
+  it('a known address is sent the code', async () => {
     const w = accessWorld();
     w.account();
-    expect(await requestReset(w.deps, EMAIL)).toEqual({ sent: true });
+    expect(await requestReset(w.services, EMAIL)).toEqual({ ok: true });
     expect(w.identity.callsOf('forgotPassword')).toEqual([[EMAIL]]);
   });
 
@@ -106,42 +98,38 @@ describe('the reset request', () => {
     expect(resetFailureText(error)).toBe(message);
     const w = accessWorld();
     w.identity.failWith(error);
-    expect(await requestReset(w.deps, EMAIL)).toEqual({ banner: info(message), sent: false });
+    expect(await requestReset(w.services, EMAIL)).toEqual({ error: message });
   });
 });
 
 describe('the e-mailed code', () => {
   it.each([
-    [EMAIL, '12345', { banner: info(RECOVERY_TEXTS.noCode) }],
-    [EMAIL, 'abcdef', { next: { route: 'RecoverAccountPhone', params: { email: EMAIL, code: 'abcdef' } } }],
-    [undefined, '123456', {}],
-  ])('%s with %j', (email, code, outcome) => {
-    expect(submitResetCode(email, code)).toEqual(outcome);
+    [EMAIL, '12345', { problem: RECOVERY_TEXTS.noCode }],
+    [EMAIL, 'abcdef', { next: { email: EMAIL, code: 'abcdef' } }],
+    [undefined, '123456', undefined],
+  ])('%s with %j', (email, code, step) => {
+    expect(resetCodeStep(email, code)).toEqual(step);
   });
 });
 
 describe('the phone check', () => {
   const params = { email: EMAIL, code: '111111' };
 
-  it.each(['08161234562', '816123456', ''])('%j is not a ten-character number', async (phone) => {
-    const w = accessWorld();
-    expect(await sendPhoneCode(w.deps, params, phone)).toEqual({
-      banner: info(RECOVERY_TEXTS.badPhone),
-      locked: false,
-    });
-    expect(w.commands).toEqual([]);
+  it.each([
+    ['08161234562', RECOVERY_TEXTS.badPhone],
+    ['816123456', RECOVERY_TEXTS.badPhone],
+    ['', RECOVERY_TEXTS.badPhone],
+    ['816123456x', undefined],
+  ])('%j: %p', (phone, problem) => {
+    expect(recoveryPhoneProblem(phone)).toBe(problem);
   });
 
-  it('sends the number as typed and goes on with the handle, staying locked', async () => {
+  it('sends the number as typed and goes on with the handle', async () => {
     const w = accessWorld();
-    const outcome = await sendPhoneCode(w.deps, params, '816123456x');
+    const result = await sendRecoveryCode(w.services, params, '816123456x');
     expect(w.commands).toEqual([{ id: 'uuid-1', type: 'OTP_SEND', payload: '816123456x' }]);
-    expect(outcome).toEqual({
-      next: {
-        route: 'ResetPhoneOTP',
-        params: { email: EMAIL, code: '111111', phoneNumber: '+234816123456x', pinId: 'pin-1' },
-      },
-      locked: true,
+    expect(result).toEqual({
+      ok: { email: EMAIL, code: '111111', phoneNumber: '+234816123456x', pinId: 'pin-1' },
     });
     expect(w.events('cloud')).toEqual([
       ['REST_PASSWORD_OTP_CONFIRMATION', { date: DATE, email: EMAIL, phoneNumber: '+234816123456x' }],
@@ -153,7 +141,7 @@ describe('the phone check', () => {
 
   it.each([
     [
-      'an empty handle explains itself and unlocks',
+      'an empty handle explains itself',
       async () => ({ data: { Receive: { success: false, message: '' } } }),
       RECOVERY_TEXTS.notSent,
     ],
@@ -166,39 +154,32 @@ describe('the phone check', () => {
   ])('%s', async (_, answer, message) => {
     const w = accessWorld();
     w.answer(answer as never);
-    expect(await sendPhoneCode(w.deps, params, '8161234562')).toEqual({
-      banner: danger(message),
-      locked: false,
-    });
+    expect(await sendRecoveryCode(w.services, params, '8161234562')).toEqual({ error: message });
     expect(w.events('cloud')).toEqual([]);
   });
 
   it('without the e-mail parameter nothing is sent and nothing is said', async () => {
     const w = accessWorld();
-    expect(await sendPhoneCode(w.deps, {}, '8161234562')).toEqual({ locked: false });
+    expect(await sendRecoveryCode(w.services, {}, '8161234562')).toEqual({ error: null });
     expect(w.commands).toEqual([]);
   });
 
   const sent = { ...params, phoneNumber: '+2348161234562', pinId: 'pin-1' };
   it.each([
-    [
-      'the accepted code goes on with all four parameters',
-      '424242',
-      { next: { route: 'ResetPassword', params: sent } },
-    ],
-    ['a refused code', '000000', { banner: danger(RECOVERY_TEXTS.invalidCode) }],
-    ['an empty code is still asked about, and refused', '', { banner: danger(RECOVERY_TEXTS.invalidCode) }],
-  ])('%s', async (_, code, outcome) => {
+    ['the accepted code goes on with all four parameters', '424242', { ok: sent }],
+    ['a refused code', '000000', { error: RECOVERY_TEXTS.invalidCode }],
+    ['an empty code is still asked about, and refused', '', { error: RECOVERY_TEXTS.invalidCode }],
+  ])('%s', async (_, code, result) => {
     const w = accessWorld();
-    expect(await verifyPhoneCode(w.deps, sent, code)).toEqual(outcome);
+    expect(await verifyRecoveryCode(w.services, sent, code)).toEqual(result);
     expect(w.commands).toEqual([{ id: 'pin-1', type: 'OTP_VERIFY', payload: code }]);
   });
 
   it('a failed verification command reads as a refused code', async () => {
     const w = accessWorld();
     w.answer(() => Promise.reject(new Error('offline')));
-    expect(await verifyPhoneCode(w.deps, sent, '424242')).toEqual({
-      banner: danger(RECOVERY_TEXTS.invalidCode),
+    expect(await verifyRecoveryCode(w.services, sent, '424242')).toEqual({
+      error: RECOVERY_TEXTS.invalidCode,
     });
   });
 });
@@ -218,20 +199,12 @@ describe('the new password', () => {
 
   it.each([
     ['stage Complete enters the app without reading the record', {}, { enter: SUB }],
-    [
-      'an unfinished stage resumes at the phone number',
-      { nickname: 'Profile' },
-      { next: { route: 'PhoneNumber' } },
-    ],
+    ['an unfinished stage resumes at the phone number', { nickname: 'Profile' }, { resume: 'PhoneNumber' }],
     ['no User record still enters the app', { nickName: null }, { enter: SUB }],
-  ])('%s', async (_, account, outcome) => {
+  ])('%s', async (_, account, entry) => {
     const w = accessWorld();
     w.account(account);
-    const result = await submitNewPassword(w.deps, params, {
-      password: ' new password ',
-      confirmation: 'new password',
-    });
-    expect(result).toEqual(outcome);
+    expect(await resetPassword(w.services, params, 'new password')).toEqual({ ok: entry });
     // One trimming rule: the password set here is the one the sign-in screen sends.
     expect(w.identity.callsOf('forgotPasswordSubmit')).toEqual([[EMAIL, '123456', 'new password']]);
     expect(w.identity.callsOf('signIn')).toEqual([[EMAIL, 'new password']]);
@@ -240,20 +213,15 @@ describe('the new password', () => {
     expect(w.events('product')).toEqual([['SIGN_IN', { date: DATE, user: SUB }]]);
     expect(w.authCalls()).toBe(1);
     w.identity.signOut();
-    expect(await submitSignIn(w.deps, { email: EMAIL, password: 'new password' })).not.toHaveProperty(
-      'banner',
-    );
+    expect('ok' in (await signIn(w.services, { email: EMAIL, password: 'new password' }))).toBe(true);
   });
 
-  it('a refused submission shows the service’s words and signs nobody in', async () => {
+  it('a refused submission gives the service’s words and signs nobody in', async () => {
     const w = accessWorld();
     w.account();
-    const outcome = await submitNewPassword(
-      w.deps,
-      { ...params, code: '999999' },
-      { password: 'new password', confirmation: 'new password' },
-    );
-    expect(outcome).toEqual({ banner: danger('Invalid verification code provided, please try again.') });
+    expect(await resetPassword(w.services, { ...params, code: '999999' }, 'new password')).toEqual({
+      error: 'Invalid verification code provided, please try again.',
+    });
     expect(w.identity.callsOf('signIn')).toEqual([]);
     expect(w.secured).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import { formatCountdown } from '../../components/CountdownTimer';
 import { Countries } from '../../data/generated/countries';
-import { digitsOf, hasCodeShape } from './confirmRules';
+import { CONFIRM_TEXTS, confirmProblem, digitsOf, hasCodeShape } from './confirmRules';
 import { mainButtonLabel, nextSlide, slides } from './onboardingSlides';
-import { filterCountries, fullNumber, hasNumberShape } from './phoneNumberRules';
-import { hasTagShape, placeOf, tagOf } from './profileRules';
+import { filterCountries, fullNumber, hasNumberShape, PHONE_TEXTS, phoneProblem } from './phoneNumberRules';
+import { hasTagShape, placeOf, PROFILE_TEXTS, profileProblem, tagOf } from './profileRules';
 import { SIGN_UP_TEXTS, signUpProblem } from './signUpRules';
 
 const T = SIGN_UP_TEXTS;
@@ -100,4 +100,34 @@ test('four slides in order, the main button ending in "Get Started", the number 
   expect(slides[2].title).toBe('Who needs an account \n      number anyways');
   expect([1, 2, 3, 4].map(mainButtonLabel)).toEqual(['Next', 'Next', 'Next', 'Get Started']);
   expect([1, 2, 3, 4].map(nextSlide)).toEqual([2, 3, 4, 4]);
+});
+
+describe('what keeps a stage from being sent', () => {
+  const confirmForm = { email: 'ada@kavelo.ng', password: 'secret-pass', code: '123456' };
+  test.each([
+    [{ code: '' }, CONFIRM_TEXTS.missing],
+    [{ email: '' }, CONFIRM_TEXTS.missing],
+    [{ password: '' }, CONFIRM_TEXTS.noPassword],
+    [{}, undefined],
+  ])('confirming with %j: %p', (change, problem) => {
+    expect(confirmProblem({ ...confirmForm, ...change })).toBe(problem);
+  });
+
+  test.each([
+    [{ national: '' }, PHONE_TEXTS.noNumber],
+    [{ dialCode: '' }, PHONE_TEXTS.noDialCode],
+    [{}, undefined],
+  ])('the number %j: %p', (change, problem) => {
+    expect(phoneProblem({ dialCode: '+234', national: '8012345678', ...change })).toBe(problem);
+  });
+
+  const profileForm = { nickName: 'Ada', image: 'file:///photo.jpg', tag: 'adaobi' };
+  test.each<[string, Partial<typeof profileForm>, string | undefined]>([
+    ['everything missing', { nickName: '', image: undefined, tag: '' }, PROFILE_TEXTS.noName],
+    ['no photo', { image: undefined, tag: '' }, PROFILE_TEXTS.noImage],
+    ['no tag', { tag: '' }, PROFILE_TEXTS.noTag],
+    ['a two-character tag', { tag: 'ad' }, undefined],
+  ])('the profile with %s: %p', (_name, change, problem) => {
+    expect(profileProblem({ ...profileForm, ...change })).toBe(problem);
+  });
 });

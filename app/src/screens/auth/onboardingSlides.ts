@@ -1,7 +1,5 @@
-/** The onboarding slides and the check that moves a user who is still signed in on. */
+/** The onboarding slides. */
 import type { ImageSourcePropType } from 'react-native';
-import { SIGNUP_STAGE } from '../../app/config';
-import type { SignupDeps } from './signupDeps';
 
 export interface Slide {
   key: string;
@@ -43,20 +41,3 @@ export const slides: readonly Slide[] = [
 export const nextSlide = (slide: number): number => Math.min(slide + 1, slides.length);
 export const isLastSlide = (slide: number): boolean => slide >= slides.length;
 export const mainButtonLabel = (slide: number): string => (isLastSlide(slide) ? 'Get Started' : 'Next');
-
-/**
- * Where a user still signed in on this device goes: a finished sign-up to "SignIn", an unfinished one to
- * "PhoneNumber" (every unfinished stage resumes there); nothing when no one is signed in.
- */
-export async function resumeRoute(
-  deps: Pick<SignupDeps, 'identity'>,
-): Promise<'SignIn' | 'PhoneNumber' | undefined> {
-  let user;
-  try {
-    user = await deps.identity.currentUser();
-  } catch {
-    return undefined;
-  }
-  if (!user || user.attributes.nickname === SIGNUP_STAGE.Complete) return 'SignIn';
-  return 'PhoneNumber';
-}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { CountdownTimer } from '../../components/CountdownTimer';
 import { logger } from '../../data/facades';
 import { danger } from '../../services/flash';
-import type { AuthNavigation } from './followOutcome';
+import type { AuthNavigation } from '../../navigation/types';
 import { LinkLine, formStyles, SubmitButton } from './formWidgets';
 import { RECOVERY_TEXTS } from './recovery';
 import { tones } from '../../components/theme';

@@ -1,35 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Alert } from 'react-native';
 
 import { fakeNavigation, routeWith } from '../../../test/navigation';
-import { FlashHost, hideBanner } from '../../services/flash';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { hideBanner } from '../../services/flash';
+import { SIGN_UP_VIDEO } from '../../services/rest/routes';
 import Confirm from './Confirm';
 import Index from './Onboarding';
 import OTP from './OTP';
 import PhoneNumber from './PhoneNumber';
 import Profile from './Profile';
 import SignUp from './SignUp';
-import { signupWorld } from './__tests__/signupWorld';
-
-jest.mock('../../platform/pickers', () => {
-  const { FakePickers } = jest.requireActual('../../platform/pickers/fake');
-  return { pickers: new FakePickers() };
-});
+import { signupWorld, type SignupWorld } from './__tests__/signupWorld';
 
 beforeAll(() => Ionicons.loadFont());
 afterEach(() => act(() => hideBanner()));
 
 const navigation = fakeNavigation;
 
-function show(element: ReactElement) {
-  return render(
-    <>
-      {element}
-      <FlashHost />
-    </>,
-  );
+function show(element: ReactElement, world: SignupWorld = signupWorld()) {
+  return renderWithApp(element, { world: { services: world.services, fakes: world.fakes } });
 }
 
 /** A promise the test settles itself, to hold a request in flight. */
@@ -46,7 +37,7 @@ test('"Sign Up" ignores presses while its request is in flight and shows the spi
   const held = gate<{ userSub: string; userConfirmed: boolean }>();
   const signUp = jest.spyOn(w.identity, 'signUp').mockReturnValue(held.promise);
   const nav = navigation();
-  show(<SignUp navigation={nav} route={routeWith()} deps={w.deps} videoId="" />);
+  show(<SignUp navigation={nav} route={routeWith()} />, w);
   fireEvent.changeText(screen.getByTestId('signup-email'), 'ada@kavelo.ng');
   fireEvent.changeText(screen.getByTestId('signup-password'), 'secret-pass');
   fireEvent.changeText(screen.getByTestId('signup-confirm-password'), 'secret-pass');
@@ -65,35 +56,26 @@ test.each([
   [true, 'Watch how to Sign up'],
   [false, undefined],
 ])('the video guide is offered when the build names a video: %p', (named, title) => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  show(
-    <SignUp
-      navigation={navigation()}
-      route={routeWith()}
-      deps={signupWorld().deps}
-      videoId={named ? 'abc123' : ''}
-    />,
-  );
-  expect(alert.mock.calls[0]?.[0]).toBe(title);
-  alert.mockRestore();
+  const video = jest.spyOn(SIGN_UP_VIDEO, 'path').mockReturnValue(named ? 'abc123' : '');
+  const w = signupWorld();
+  show(<SignUp navigation={navigation()} route={routeWith()} />, w);
+  expect(w.fakes.alerts.titles[0]).toBe(title);
+  video.mockRestore();
 });
 
 test('all fields empty: the first message is the e-mail check', async () => {
-  show(<SignUp navigation={navigation()} route={routeWith()} deps={signupWorld().deps} videoId="" />);
+  show(<SignUp navigation={navigation()} route={routeWith()} />, signupWorld());
   fireEvent.press(screen.getByTestId('signup-submit'));
   expect(await screen.findByTestId('flash-danger')).toHaveTextContent('Enter a valid email address');
 });
 
 test("a refused code shows the service's text and the user stays", async () => {
   const w = signupWorld();
-  await w.deps.identity.signUp({ username: 'ada@kavelo.ng', password: 'secret-pass' });
+  await w.identity.signUp({ username: 'ada@kavelo.ng', password: 'secret-pass' });
   const nav = navigation();
   show(
-    <Confirm
-      navigation={nav}
-      route={routeWith({ email: 'ada@kavelo.ng', password: 'secret-pass' })}
-      deps={w.deps}
-    />,
+    <Confirm navigation={nav} route={routeWith({ email: 'ada@kavelo.ng', password: 'secret-pass' })} />,
+    w,
   );
   fireEvent.changeText(screen.getByTestId('confirm-code'), '12 345');
   expect(screen.getByTestId('confirm-code').props.value).toBe('12345');
@@ -106,7 +88,7 @@ test("a refused code shows the service's text and the user stays", async () => {
 });
 
 test('the country picker narrows by name and dial code, and a chosen country sets code and layout', async () => {
-  show(<PhoneNumber navigation={navigation()} route={routeWith()} deps={signupWorld().deps} />);
+  show(<PhoneNumber navigation={navigation()} route={routeWith()} />, signupWorld());
   fireEvent.press(screen.getByTestId('phone-dial-code'));
   fireEvent.changeText(screen.getByTestId('phone-country-filter'), 'Nig');
   expect(screen.getByTestId('phone-country-NE')).toBeTruthy();
@@ -120,7 +102,7 @@ test('"Send OTP" sends once while in flight, and a taken number shows the messag
   w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', nickname: 'Confirm' });
   w.records.push({ id: 'other', phoneNumber: '+2348012345678' });
   const nav = navigation();
-  show(<PhoneNumber navigation={nav} route={routeWith()} deps={w.deps} />);
+  show(<PhoneNumber navigation={nav} route={routeWith()} />, w);
   fireEvent.changeText(screen.getByTestId('phone-number'), '8012345678');
   fireEvent.press(screen.getByTestId('phone-submit'));
   fireEvent.press(screen.getByTestId('phone-submit'));
@@ -138,7 +120,7 @@ describe('OTP', () => {
 
   test('waits ten minutes with the button off, then offers the way back for a new code', () => {
     const nav = navigation();
-    show(<OTP navigation={nav} route={routeWith({ number: '+2348012345678' })} deps={signupWorld().deps} />);
+    show(<OTP navigation={nav} route={routeWith({ number: '+2348012345678' })} />, signupWorld());
     expect(screen.getByTestId('countdown')).toHaveTextContent('10:00');
     expect(screen.getByText('Resend OTP after 10mins.')).toBeTruthy();
     expect(screen.getByTestId('otp-submit')).toBeDisabled();
@@ -152,13 +134,7 @@ describe('OTP', () => {
 
   test('six non-digits leave the field empty but enable the button, which asks for the code', async () => {
     jest.useRealTimers();
-    show(
-      <OTP
-        navigation={navigation()}
-        route={routeWith({ number: '+2348012345678' })}
-        deps={signupWorld().deps}
-      />,
-    );
+    show(<OTP navigation={navigation()} route={routeWith({ number: '+2348012345678' })} />, signupWorld());
     fireEvent.changeText(screen.getByTestId('otp-code'), 'abcdef');
     expect(screen.getByTestId('otp-code').props.value).toBe('');
     expect(screen.getByTestId('otp-submit')).toBeEnabled();
@@ -173,7 +149,7 @@ describe('OTP', () => {
     const w = signupWorld();
     w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', phone_number: '+2348012345678' });
     const nav = navigation();
-    show(<OTP navigation={nav} route={routeWith({ number: '+2348012345678' })} deps={w.deps} />);
+    show(<OTP navigation={nav} route={routeWith({ number: '+2348012345678' })} />, w);
     fireEvent.changeText(screen.getByTestId('otp-code'), w.identity.code);
     fireEvent.press(screen.getByTestId('otp-submit'));
     expect(await screen.findByTestId('flash-success')).toHaveTextContent(
@@ -189,7 +165,7 @@ test('"Set" checks the tag once while in flight and hands the profile to the PIN
   const w = signupWorld();
   w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', nickname: 'OTP' });
   const nav = navigation();
-  show(<Profile navigation={nav} route={routeWith({ phone_number: '+2348012345678' })} deps={w.deps} />);
+  show(<Profile navigation={nav} route={routeWith({ phone_number: '+2348012345678' })} />, w);
   expect(await screen.findByText('Nigeria, Lagos')).toBeTruthy();
   fireEvent.press(screen.getByTestId('profile-photo'));
   expect(await screen.findByTestId('profile-photo-image')).toBeTruthy();
@@ -212,11 +188,8 @@ test('"Set" checks the tag once while in flight and hands the profile to the PIN
 
 test('"Set" with all inputs empty asks only for the nickname', async () => {
   show(
-    <Profile
-      navigation={navigation()}
-      route={routeWith({ phone_number: '+2348012345678' })}
-      deps={signupWorld().deps}
-    />,
+    <Profile navigation={navigation()} route={routeWith({ phone_number: '+2348012345678' })} />,
+    signupWorld(),
   );
   fireEvent.press(screen.getByTestId('profile-submit'));
   expect(await screen.findByTestId('flash-info')).toHaveTextContent('Please enter your nickname');
@@ -225,7 +198,7 @@ test('"Set" with all inputs empty asks only for the nickname', async () => {
 describe('onboarding', () => {
   test('"Next" walks the four slides and "Get Started" opens sign-in; "Skip" opens it at once', async () => {
     const nav = navigation();
-    show(<Index navigation={nav} route={routeWith()} deps={signupWorld().deps} />);
+    show(<Index navigation={nav} route={routeWith()} />, signupWorld());
     for (const key of ['one', 'two', 'three']) {
       expect(screen.getByTestId(`onboarding-slide-${key}`)).toBeTruthy();
       expect(screen.getByTestId('onboarding-next')).toHaveTextContent('Next');
@@ -245,7 +218,7 @@ describe('onboarding', () => {
     const w = signupWorld();
     w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', nickname: stage });
     const nav = navigation();
-    show(<Index navigation={nav} route={routeWith()} deps={w.deps} />);
+    show(<Index navigation={nav} route={routeWith()} />, w);
     await act(async () => {});
     expect(nav.navigate).toHaveBeenCalledWith(route);
   });

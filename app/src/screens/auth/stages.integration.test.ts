@@ -2,47 +2,35 @@
 import { latestCode } from '@kavelo/test-support/outbox';
 import { nodeFetch } from '@kavelo/test-support/http';
 import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
-import { connectClients } from '../../../test/clients';
+import { sandboxServices } from '../../../test/clients';
+import {
+  confirmSignUp,
+  lookUpPlace,
+  resumeRoute,
+  saveSignUpProfile,
+  sendPhoneCode,
+  signUp,
+  verifyPhone,
+} from '../../actions/signUp';
+import type { Services } from '../../app/services';
 import { SIGNUP_STAGE } from '../../app/config';
-import { createUserFacade } from '../../data/facades/user';
-import { createFakeAnalytics } from '../../platform/analytics/fake';
-import { graphqlRequest } from '../../platform/graphql';
 import { identity } from '../../platform/identity';
-import { FakeKeyValueStorage } from '../../platform/kv-storage/fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake';
-import { StorageHandler } from '../../services/storage-handler';
-import { CONFIRM_TEXTS, submitConfirm } from './confirmRules';
-import { resumeRoute } from './onboardingSlides';
-import { submitOtp } from './otpRules';
-import { PHONE_TEXTS, submitPhoneNumber } from './phoneNumberRules';
-import { lookUpPlace, submitProfile } from './profileRules';
-import { submitSignUp } from './signUpRules';
-import type { SignupDeps } from './signupDeps';
+import { normalizeCredentials } from './credentials';
+import { PHONE_TEXTS } from './phoneNumberRules';
 
 jest.setTimeout(60_000);
 
 let sandbox: SandboxProcess;
 const secure = new FakeSecureStorage();
-let deps: SignupDeps;
+let deps: Services;
 
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-  connectClients(sandbox, secure);
-  deps = {
-    identity,
-    users: createUserFacade({
-      send: graphqlRequest,
-      identity,
-      secure,
-      cache: { peek: async () => undefined, set: async () => {} },
-    }),
-    analytics: createFakeAnalytics(),
-    storage: new StorageHandler(new FakeKeyValueStorage()),
-    pickProfileImage: async () => undefined,
-    notify: async () => {},
+  deps = sandboxServices(sandbox, secure, {
     lookupLocation: () => nodeFetch(`${sandbox.url}/geo`).then((r) => r.json()),
     now: () => new Date(),
-  };
+  }).services;
 });
 afterAll(async () => {
   await identity.signOut();
@@ -50,29 +38,21 @@ afterAll(async () => {
 });
 
 async function throughConfirm(email: string, password: string) {
-  expect(
-    (await submitSignUp(deps, { email, password: ` ${password} `, confirmation: password })).next?.route,
-  ).toBe('Confirm');
-  const wrong = await submitConfirm(deps, { email, password, code: '000000' });
-  expect(wrong.banner?.message).toBe('Invalid verification code provided, please try again.');
-  expect(await submitConfirm(deps, { email, password, code: await latestCode(sandbox.url, email) })).toEqual({
-    banner: { type: 'success', message: CONFIRM_TEXTS.verified },
-    next: { route: 'PhoneNumber' },
+  const credentials = normalizeCredentials(email, ` ${password} `);
+  expect(await signUp(deps, credentials)).toEqual({ ok: { email, password } });
+  expect(await confirmSignUp(deps, credentials, '000000')).toEqual({
+    error: 'Invalid verification code provided, please try again.',
   });
+  expect(await confirmSignUp(deps, credentials, await latestCode(sandbox.url, email))).toEqual({ ok: true });
 }
 
 test('two people sign up to the PIN stage; the identity service keeps a phone number to its first holder', async () => {
   const ada = { email: 'ada@kavelo.ng', password: 'ada-secret-1', number: '+2348012345678' };
   await throughConfirm(ada.email, ada.password);
   expect(await resumeRoute(deps)).toBe('PhoneNumber');
-  expect(await submitPhoneNumber(deps, { dialCode: '+234', national: '8012345678' })).toEqual({
-    next: { route: 'OTP', params: { number: ada.number } },
-  });
-  expect(
-    (await submitOtp(deps, { number: ada.number, code: await latestCode(sandbox.url, ada.number) })).next,
-  ).toEqual({
-    route: 'Profile',
-    params: { phone_number: ada.number },
+  expect(await sendPhoneCode(deps, ada.number)).toEqual({ ok: ada.number });
+  expect(await verifyPhone(deps, ada.number, await latestCode(sandbox.url, ada.number))).toEqual({
+    ok: true,
   });
   const place = await lookUpPlace(deps);
   expect(place).toEqual({ country: 'Nigeria', location: 'Nigeria, Lagos' });
@@ -83,7 +63,7 @@ test('two people sign up to the PIN stage; the identity service keeps a phone nu
     phone_number: ada.number,
     ...place,
   };
-  expect((await submitProfile(deps, profile)).next).toEqual({ route: 'PinCode', params: profile });
+  expect(await saveSignUpProfile(deps, profile)).toEqual({ ok: profile });
   expect((await identity.currentUser()).attributes).toMatchObject({
     nickname: SIGNUP_STAGE.Profile,
     name: 'Ada',
@@ -96,8 +76,6 @@ test('two people sign up to the PIN stage; the identity service keeps a phone nu
   await identity.signOut();
   await throughConfirm('bola@kavelo.ng', 'bola-secret-1');
   // No record holds Ada's number yet, so the query finds it free; the identity service refuses the write.
-  expect(await submitPhoneNumber(deps, { dialCode: '+234', national: '8012345678' })).toEqual({
-    banner: { type: 'danger', message: PHONE_TEXTS.taken },
-  });
+  expect(await sendPhoneCode(deps, ada.number)).toEqual({ error: PHONE_TEXTS.taken });
   expect((await identity.currentUser()).attributes.nickname).toBe(SIGNUP_STAGE.Confirm);
 });

@@ -1,10 +1,11 @@
-// A world for the sign-in and recovery tests: the identity fake, a user facade over plain maps, recorded
-// analytics, notices and `Receive` commands, and a backend that answers OTP_SEND / OTP_VERIFY.
-import type { CommandReply, CommandRequest } from '../../../data/commands';
+// A world for the sign-in and recovery tests: the services over the fakes, with a user facade over plain maps,
+// recorded notices and `Receive` commands, and a backend that answers OTP_SEND / OTP_VERIFY.
 import type { ReceiveType, User } from '@kavelo/shared/model';
-import { createFakeAnalytics, eventsOf } from '../../../platform/analytics/fake';
-import { FakeIdentityClient } from '../../../platform/identity/fake';
-import type { AccessDeps } from '../accessDeps';
+
+import { fakeServices } from '../../../../test/services';
+import type { Services } from '../../../app/services';
+import type { CommandReply, CommandRequest } from '../../../data/commands';
+import { eventsOf } from '../../../platform/analytics/fake';
 
 export const NOW = new Date('2026-12-28T02:00:00.000Z');
 export const EMAIL = 'ada@kavelo.ng';
@@ -12,13 +13,9 @@ export const PASSWORD = 'correct horse';
 export const SUB = 'sub-ada';
 
 export function accessWorld() {
-  const identity = new FakeIdentityClient();
-  const analytics = createFakeAnalytics();
   const records = new Map<string, Partial<User>>();
   const secured: [string, unknown][] = [];
-  const notices: { title: string; body: string; vibration: boolean }[] = [];
   const commands: CommandRequest<ReceiveType>[] = [];
-  const opened: string[] = [];
   let authCalls = 0;
   /** What the backend answers to a command; by default a handle for sends and `success` for "424242". */
   let backend = async (request: CommandRequest<ReceiveType>): Promise<CommandReply<'Receive'>> => {
@@ -27,9 +24,12 @@ export function accessWorld() {
   };
   let uuids = 0;
 
-  const deps: AccessDeps = {
-    identity,
+  const base = fakeServices();
+  const { identity, analytics, sms } = base.fakes;
+  const services: Services = {
+    ...base.services,
     users: {
+      ...base.services.users,
       secure: async (key, value) => {
         secured.push([key, value]);
       },
@@ -39,18 +39,11 @@ export function accessWorld() {
       },
       get: async (id: string) => records.get(id) as User | undefined,
     },
-    analytics,
-    notify: async (notice) => {
-      notices.push(notice);
-    },
     receive: (request) => {
       commands.push(request);
       return backend(request);
     },
-    uuid: () => `uuid-${++uuids}`,
-    openURL: async (url) => {
-      opened.push(url);
-    },
+    crypto: { ...base.services.crypto, randomUUID: () => `uuid-${++uuids}` },
     now: () => NOW,
   };
 
@@ -65,14 +58,15 @@ export function accessWorld() {
   }
 
   return {
+    services,
+    fakes: base.fakes,
     identity,
     analytics,
     records,
     secured,
-    notices,
+    notices: base.fakes.notices,
     commands,
-    opened,
-    deps,
+    opened: sms.opened,
     account,
     authCalls: () => authCalls,
     answer: (next: typeof backend) => {
