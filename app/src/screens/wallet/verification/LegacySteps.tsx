@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
+import { useServices } from '../../../app/contexts/ServicesContext';
 import { usePushToken } from '../../../app/contexts/PushTokenWrapper';
 import {
   palette,
@@ -16,9 +17,9 @@ import {
 import { WalletScreens } from '../../../navigation/screens';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { BigScreen, tones } from '../../../components/theme';
-import { identityDrafts } from './draft';
 import { formatBirthDate, getAge, LEGACY_VERIFIED, normalizeNumber, type IdentityDraft } from './identity';
-import { onProceedToVerfiy } from './submission';
+import { submitLegacyVerification } from '../../../actions/verification';
+import { showNotices } from './showNotices';
 import { BirthDateField } from './BirthDateField';
 import { ProgressBar } from './stepWidgets';
 
@@ -32,18 +33,19 @@ export function SignUpInput({ style, ...props }: TextInputProps) {
 
 /** Reads the draft, sets the step's fields and writes it back; nothing (and back one screen) without a draft. */
 function useDraftStep() {
+  const services = useServices();
   const navigation = useNavigation<LegacyNavigation>();
   const { user, userID } = useAuth();
   return async (change: Partial<IdentityDraft>): Promise<IdentityDraft | undefined> => {
     const owner = user?.id ?? userID;
     try {
-      const draft = await identityDrafts.read(owner);
+      const draft = await services.drafts.read(owner);
       if (!draft) {
         navigation.goBack();
         return undefined;
       }
       const updated = { ...draft, ...change };
-      await identityDrafts.write(owner, updated);
+      await services.drafts.write(owner, updated);
       return updated;
     } catch {
       return undefined;
@@ -153,6 +155,7 @@ export function VerifyDOB() {
 }
 
 export function VerifyGender() {
+  const services = useServices();
   const navigation = useNavigation<LegacyNavigation>();
   const save = useDraftStep();
   const { pushToken } = usePushToken();
@@ -169,9 +172,10 @@ export function VerifyGender() {
       const draft = await save({ gender });
       if (!draft) return;
       setProgress(8);
-      const result = await onProceedToVerfiy(draft, { pushToken, setBusy });
-      if (result === 'restart') navigation.goBack();
-      if (result === 'verified') navigation.navigate(WalletScreens.WalletSuccess, LEGACY_VERIFIED);
+      const result = await submitLegacyVerification(services, draft, { pushToken, onBusy: setBusy });
+      showNotices(services, 'ok' in result ? result.ok : result.error.notices);
+      if ('error' in result && result.error.reason === 'restart') navigation.goBack();
+      if ('ok' in result) navigation.navigate(WalletScreens.WalletSuccess, LEGACY_VERIFIED);
     } finally {
       running.current = false;
     }

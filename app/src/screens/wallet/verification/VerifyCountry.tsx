@@ -3,16 +3,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
+import { useServices } from '../../../app/contexts/ServicesContext';
 import { WalletScreens } from '../../../navigation/screens';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
-import { identityDrafts } from './draft';
 import { addressComplete, FILL_ALL, validProgress, withAddress } from './identity';
 import { FormItem, ProgressBar, screenStyles, SubmitButton } from './stepWidgets';
 import { Render } from './CountryPicker';
 import { tones } from '../../../components/theme';
 
 export default function VerifyCountry() {
+  const services = useServices();
   const navigation = useNavigation<WalletScreenProps<'VerifyCountry'>['navigation']>();
   const params = useRoute<WalletScreenProps<'VerifyCountry'>['route']>().params ?? {};
   const { user, userID } = useAuth();
@@ -33,9 +34,9 @@ export default function VerifyCountry() {
     if (!addressComplete(fields)) return flash.info(FILL_ALL);
     const owner = user?.id ?? userID;
     try {
-      const draft = await identityDrafts.read(owner);
+      const draft = await services.drafts.read(owner);
       if (!draft) return navigation.goBack();
-      await identityDrafts.write(owner, withAddress(draft, fields));
+      await services.drafts.write(owner, withAddress(draft, fields));
     } catch {
       return;
     }

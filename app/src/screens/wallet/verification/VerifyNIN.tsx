@@ -2,14 +2,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { submitVerification } from '../../../actions/verification';
 import { useAuth } from '../../../app/contexts/AuthContext';
+import { useServices } from '../../../app/contexts/ServicesContext';
 import { usePushToken } from '../../../app/contexts/PushTokenWrapper';
 import Loader from '../../../components/Loader';
 import { WalletScreens } from '../../../navigation/screens';
 import type { WalletScreenProps } from '../../../navigation/types';
-import { cameraImageAndCompressed, pickImageAndCompress } from '../../../services/images';
 import { windowHeight, windowWidth } from '../../../components/theme';
-import { identityDrafts } from './draft';
 import { documentTypesFor } from './documents';
 import {
   BVN_REQUIRED,
@@ -21,14 +21,14 @@ import {
   validProgress,
   withDocument,
 } from './identity';
-import { onProceedToVerify } from './submission';
+import { showNotices } from './showNotices';
 import { ChoiceSheet } from './ChoiceSheet';
 import { FormItem, PickerRow, ProgressBar, screenStyles, SubmitButton, UploadBox } from './stepWidgets';
-import { alerts } from '../../../platform/alert';
 
 const PICTURE_SOURCES = ['Gallery', 'Camera', 'Cancel'] as const;
 
 export default function VerifyNIN() {
+  const services = useServices();
   const navigation = useNavigation<WalletScreenProps<'VerifyNIN'>['navigation']>();
   const params = useRoute<WalletScreenProps<'VerifyNIN'>['route']>().params ?? {};
   const total = params.total === 8 ? 8 : 3;
@@ -49,27 +49,30 @@ export default function VerifyNIN() {
   const choosePicture = async (source: string) => {
     if (source === 'Cancel') return;
     const picked =
-      source === 'Gallery' ? await pickImageAndCompress(800, 0.5) : await cameraImageAndCompressed(800, 0.5);
+      source === 'Gallery'
+        ? await services.images.pickImageAndCompress(800, 0.5)
+        : await services.images.cameraImageAndCompressed(800, 0.5);
     if (!picked?.compressed) return;
     setImageUri(picked.compressed.uri);
     setFileName(picked.original.fileName ?? '');
   };
 
   const handleNextPress = async () => {
-    if (!documentComplete({ method, number, imageUri })) return alerts.notice(INPUT_ALL);
+    if (!documentComplete({ method, number, imageUri })) return services.alerts.notice(INPUT_ALL);
     const owner = user?.id ?? userID;
-    const draft = await identityDrafts.read(owner).catch(() => undefined);
+    const draft = await services.drafts.read(owner).catch(() => undefined);
     if (!draft) return navigation.goBack();
     const updated = withDocument(draft, { method, number, imageUri, bvn });
-    if (needsBvn(updated)) return alerts.notice(BVN_REQUIRED);
+    if (needsBvn(updated)) return services.alerts.notice(BVN_REQUIRED);
     try {
-      await identityDrafts.write(owner, updated);
+      await services.drafts.write(owner, updated);
     } catch {
       return;
     }
-    const result = await onProceedToVerify(updated, { user, pushToken, setBusy });
-    if (result === 'restart') navigation.goBack();
-    if (result === 'verified') navigation.navigate(WalletScreens.WalletSuccess, SUBMITTED);
+    const result = await submitVerification(services, updated, user, { pushToken, onBusy: setBusy });
+    showNotices(services, 'ok' in result ? result.ok : result.error.notices);
+    if ('error' in result && result.error.reason === 'restart') navigation.goBack();
+    if ('ok' in result) navigation.navigate(WalletScreens.WalletSuccess, SUBMITTED);
   };
 
   return (

@@ -3,17 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
+import { useServices } from '../../../app/contexts/ServicesContext';
 import { CustomModal } from '../../../components/CustomModal';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { WalletScreens } from '../../../navigation/screens';
 import { KYC_VERIFY_VIDEO } from '../../../services/rest/routes';
 import { flash } from '../../../services/flash';
-import { identityDrafts } from './draft';
 import { CHECK_NETWORK, FILL_ALL, formatBirthDate, GENDERS, getAge, personalDetails } from './identity';
 import { BirthDateField } from './BirthDateField';
 import { ChoiceSheet } from './ChoiceSheet';
 import { FormItem, PickerRow, ProgressBar, screenStyles, SubmitButton } from './stepWidgets';
-import { alerts } from '../../../platform/alert';
 
 /** The video guide; the web view loads only when the guide is opened. */
 const Guide = lazy(() => import('../../../components/PreviewLink').then((m) => ({ default: m.PreviewLink })));
@@ -21,6 +20,7 @@ const Guide = lazy(() => import('../../../components/PreviewLink').then((m) => (
 export const VERIFIED_NOTE = 'Your identity has been verified';
 
 export default function VerifyName() {
+  const services = useServices();
   const navigation = useNavigation<WalletScreenProps<'VerifyName'>['navigation']>();
   const { user, userID } = useAuth();
   const [fullName, setFullName] = useState('');
@@ -33,7 +33,7 @@ export default function VerifyName() {
 
   useEffect(() => {
     if (!videoId) return;
-    alerts.show(
+    services.alerts.show(
       'Watch how to verify your account',
       'Will you like to watch the account verification video guide now to see how to verify your account successfully?',
       [
@@ -41,7 +41,7 @@ export default function VerifyName() {
         { text: 'Cancel', style: 'destructive' },
       ],
     );
-  }, [videoId]);
+  }, [videoId, services]);
 
   const handleBirthdayChange = (date?: Date) => {
     if (!date) return;
@@ -54,7 +54,7 @@ export default function VerifyName() {
     const owner = user?.id ?? userID;
     if (!owner) return flash.danger(CHECK_NETWORK);
     try {
-      await identityDrafts.write(owner, personalDetails(fullName, birthDate, gender));
+      await services.drafts.write(owner, personalDetails(fullName, birthDate, gender));
     } catch {
       return;
     }

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { User } from '@kavelo/shared/model';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Alert } from 'react-native';
-import { AuthStateContext, type AuthValue } from '../../../app/contexts/AuthContext';
+
+import { renderWithApp } from '../../../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../../../test/services';
 import { flash } from '../../../services/flash';
 import { BVN_REQUIRED, FILL_ALL, INPUT_ALL, NO_DOCUMENTS, type IdentityDraft } from './identity';
 import { VerifyBVN, VerifyLastName } from './LegacySteps';
@@ -16,45 +18,44 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => ({ params: mockParams }),
 }));
-const mockDrafts = new Map<string, IdentityDraft>();
-jest.mock('./draft', () => ({
-  identityDrafts: {
-    read: async (id: string) => mockDrafts.get(id),
-    write: async (id: string, draft: IdentityDraft) => void mockDrafts.set(id, draft),
-    remove: async () => mockDrafts.clear(),
-  },
-}));
-jest.mock('../../../services/images', () => ({
-  pickImageAndCompress: jest.fn(async () => undefined),
-  cameraImageAndCompressed: jest.fn(async () => ({
-    original: { uri: 'file:///cam.jpg', width: 1, height: 1, fileName: null },
-    compressed: { uri: 'file:///cam-small.jpg', width: 1, height: 1 },
-  })),
-}));
-jest.mock('./submission', () => ({ onProceedToVerify: jest.fn(async () => 'verified') }));
 
-const auth = { user: { id: 'u1', nickName: 'ada', email: 'a@b.c' }, userID: 'u1' } as unknown as AuthValue;
-const show = (element: ReactElement) =>
-  render(<AuthStateContext.Provider value={auth}>{element}</AuthStateContext.Provider>);
+const drafts = new Map<string, IdentityDraft>();
+let world: FakeServices;
+const USER = { id: 'u1', nickName: 'ada', email: 'a@b.c' } as User;
+
+const show = (element: ReactElement) => renderWithApp(element, { world, auth: { user: USER, userID: 'u1' } });
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
 };
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
+const alerts = () => world.fakes.alerts.titles;
 
-let alert: jest.SpyInstance;
 let info: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockDrafts.clear();
+  drafts.clear();
   mockParams = undefined;
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  world = fakeServices();
+  world.services.drafts = {
+    read: async (id) => (id ? drafts.get(id) : undefined),
+    write: async (id, draft) => void drafts.set(id, draft),
+    remove: async () => drafts.clear(),
+  };
+  world.services.images = {
+    ...world.services.images,
+    pickImageAndCompress: jest.fn(async () => undefined),
+    cameraImageAndCompressed: jest.fn(async () => ({
+      original: { uri: 'file:///cam.jpg', width: 1, height: 1, fileName: null },
+      compressed: { uri: 'file:///cam-small.jpg', width: 1, height: 1 },
+    })),
+  };
   info = jest.spyOn(flash, 'info').mockImplementation(() => {});
 });
 
 test('personal details: Next waits for an age of 12, asks for the gender, then starts a new draft', async () => {
-  mockDrafts.set('u1', { fullName: 'old', IDNumber: 'left over' });
+  drafts.set('u1', { fullName: 'old', IDNumber: 'left over' });
   show(<VerifyName />);
   expect(disabled('verify-name-next')).toBe(true);
   fireEvent.changeText(screen.getByTestId('full-name'), 'Ada Obi');
@@ -69,7 +70,7 @@ test('personal details: Next waits for an age of 12, asks for the gender, then s
   await press('gender-picker');
   await press('gender-sheet-MALE');
   await press('verify-name-next');
-  expect(mockDrafts.get('u1')).toEqual({
+  expect(drafts.get('u1')).toEqual({
     fullName: 'Ada Obi',
     dateOfBirth: `${twelve.getFullYear()}-${twelve.getMonth() + 1}-${twelve.getDate()}`,
     gender: 'MALE',
@@ -96,9 +97,9 @@ test('address: without a draft it goes back; with one it adds the address and op
     fireEvent.changeText(screen.getByTestId(id), 'x');
   await press('verify-country-next');
   expect(mockNavigation.goBack).toHaveBeenCalled();
-  mockDrafts.set('u1', { fullName: 'Ada' });
+  drafts.set('u1', { fullName: 'Ada' });
   await press('verify-country-next');
-  expect(mockDrafts.get('u1')).toMatchObject({ country: 'NG', address: { country: 'NG', house_no: 'x' } });
+  expect(drafts.get('u1')).toMatchObject({ country: 'NG', address: { country: 'NG', house_no: 'x' } });
   expect(mockNavigation.navigate).toHaveBeenCalledWith('VerifyNIN', {
     progress: 3,
     codeCountry: 'NG',
@@ -120,7 +121,7 @@ test('ID step: a country without documents says so; missing fields stop the subm
   show(<VerifyNIN />);
   expect(screen.getByTestId('no-documents')).toHaveTextContent(NO_DOCUMENTS);
   await press('verify-submit');
-  expect(alert).toHaveBeenCalledWith(INPUT_ALL);
+  expect(alerts()).toEqual([INPUT_ALL]);
   screen.unmount();
 
   mockParams = { progress: 3, codeCountry: 'NG' };
@@ -133,9 +134,9 @@ test('ID step: a country without documents says so; missing fields stop the subm
   fireEvent.changeText(screen.getByTestId('id-number'), '12345678901');
   await press('id-upload');
   await press('picture-source-Gallery');
-  mockDrafts.set('u1', { country: 'NG' });
+  drafts.set('u1', { country: 'NG' });
   await press('verify-submit');
-  expect(alert).toHaveBeenLastCalledWith(INPUT_ALL); // no picture was given by the picker here
+  expect(alerts().at(-1)).toBe(INPUT_ALL); // no picture was given by the picker here
 });
 
 test('the last-name and BVN steps', async () => {
@@ -146,9 +147,9 @@ test('the last-name and BVN steps', async () => {
   expect(screen.getByTestId('last-name').props.value).toBe('Obi');
   await press('step-next');
   expect(mockNavigation.goBack).toHaveBeenCalled();
-  mockDrafts.set('u1', { country: 'NG' });
+  drafts.set('u1', { country: 'NG' });
   await press('step-next');
-  expect(mockDrafts.get('u1')).toEqual({ country: 'NG', Lastname: 'Obi' });
+  expect(drafts.get('u1')).toEqual({ country: 'NG', Lastname: 'Obi' });
   expect(mockNavigation.navigate).toHaveBeenCalledWith('VerifyCountry', { progress: 3, total: 8 });
   screen.unmount();
 
@@ -159,7 +160,7 @@ test('the last-name and BVN steps', async () => {
   fireEvent.changeText(screen.getByTestId('legacy-bvn'), '123-4567-89012');
   expect(screen.getByTestId('legacy-bvn').props.value).toBe('123 4567 8901');
   await press('step-next');
-  expect(mockDrafts.get('u1')?.bvn).toBe('12345678901');
+  expect(drafts.get('u1')?.bvn).toBe('12345678901');
   expect(mockNavigation.navigate).toHaveBeenLastCalledWith('VerifyDOB');
 });
 
@@ -173,7 +174,7 @@ test('the success page without a title shows the message and closes to the walle
 
 test('Nigeria without a BVN: the BVN alert, nothing written', async () => {
   mockParams = { progress: 3, codeCountry: 'NG' };
-  mockDrafts.set('u1', { country: 'NG', fullName: 'Ada' });
+  drafts.set('u1', { country: 'NG', fullName: 'Ada' });
   show(<VerifyNIN />);
   await press('id-method-picker');
   await press('id-method-sheet-NIN');
@@ -181,7 +182,7 @@ test('Nigeria without a BVN: the BVN alert, nothing written', async () => {
   await press('id-upload');
   await press('picture-source-Camera');
   await press('verify-submit');
-  expect(alert).toHaveBeenLastCalledWith(BVN_REQUIRED);
-  expect(mockDrafts.get('u1')).toEqual({ country: 'NG', fullName: 'Ada' });
-  expect(jest.requireMock('./submission').onProceedToVerify).not.toHaveBeenCalled();
+  expect(alerts().at(-1)).toBe(BVN_REQUIRED);
+  expect(drafts.get('u1')).toEqual({ country: 'NG', fullName: 'Ada' });
+  expect(world.fakes.graphql.requests).toEqual([]);
 });

@@ -2,26 +2,34 @@
 import { latestCode } from '@kavelo/test-support/outbox';
 import { nodeFetch } from '@kavelo/test-support/http';
 import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
-import { render, screen } from '@testing-library/react-native';
-import { connectClients } from '../../../../test/clients';
-import { AuthStateContext, type AuthValue } from '../../../app/contexts/AuthContext';
-import { FBank, FUser, FUserDetails } from '../../../data/facades';
+import { screen } from '@testing-library/react-native';
+import { sandboxServices } from '../../../../test/clients';
+import { renderWithApp } from '../../../../test/renderWithApp';
+import type { FakeServices } from '../../../../test/services';
+import { staticAccountKey, submitVerification } from '../../../actions/verification';
 import { graphqlRequest } from '../../../platform/graphql';
 import { getAccessToken, identity } from '../../../platform/identity';
 import { FakeSecureStorage } from '../../../platform/secure-storage/fake';
 import { personalDetails, withAddress, withDocument } from './identity';
-import { defaultDeps, onProceedToVerify, staticAccountKey } from './submission';
 import VerifyName, { VERIFIED_NOTE } from './VerifyName';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.setTimeout(60_000);
 
 let sandbox: SandboxProcess;
+let world: FakeServices;
 const PASSWORD = 'a long password';
+const cached: Record<string, unknown> = {};
 
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-  connectClients(sandbox, new FakeSecureStorage());
+  world = sandboxServices(sandbox, new FakeSecureStorage());
+  world.services = {
+    ...world.services,
+    // The picture goes up as the app sends it (owner-only), over Node's HTTP.
+    files: { ...world.services.files, put: uploadPrivate, getUrl: signedUrl },
+    cache: { ...world.services.cache, set: async (k, v) => void (cached[String(k)] = v) },
+  };
 });
 afterAll(async () => {
   await identity.signOut().catch(() => undefined);
@@ -42,36 +50,39 @@ async function signedInPerson(email: string): Promise<string> {
   return sub;
 }
 
-/** Puts the picture as the app does (owner-only) over Node's HTTP, and gives its signed URL. */
-async function uploadPrivate(): Promise<string> {
-  const key = '0f8fad5b-d9cb-469f-a165-70867728950e.jpg';
-  const auth = { Authorization: `Bearer ${await getAccessToken()}` };
-  await nodeFetch(`${sandbox.url}/storage/${key}`, {
+const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e.jpg';
+const bearer = async () => ({ Authorization: `Bearer ${await getAccessToken()}` });
+
+/** Puts the picture owner-only, as the app does. */
+async function uploadPrivate(): Promise<{ key: string }> {
+  await nodeFetch(`${sandbox.url}/storage/${KEY}`, {
     method: 'PUT',
-    headers: { ...auth, 'Content-Type': 'image/jpeg', 'x-access-level': 'private' },
+    headers: { ...(await bearer()), 'Content-Type': 'image/jpeg', 'x-access-level': 'private' },
     body: 'jpeg bytes',
   });
+  return { key: KEY };
+}
+
+async function signedUrl(key: string): Promise<string> {
   const signed = await nodeFetch(`${sandbox.url}/storage/sign`, {
     method: 'POST',
-    headers: { ...auth, 'Content-Type': 'application/json' },
+    headers: { ...(await bearer()), 'Content-Type': 'application/json' },
     body: JSON.stringify({ key }),
   }).then((r) => r.json());
   return signed.url;
 }
 
-const authValue = (user: AuthValue['user']) => ({ user, userID: user?.id ?? '' }) as AuthValue;
+const showVerifyName = async (id: string) =>
+  renderWithApp(<VerifyName />, { world, auth: { user: await world.services.users.get(id), userID: id } });
 
 test('the server owns verification: a client write is refused, a verified look-up sets it and the app shows it', async () => {
   const id = await signedInPerson('ada@example.com');
-  expect(await FUser.update({ id, verified: true })).toBeUndefined();
-  expect(await FUserDetails.update({ id, identityType: 'NIN' })).toBeUndefined();
-  expect((await FUser.get(id))?.verified).not.toBe(true);
+  const { users, userDetails, banks } = world.services;
+  expect(await users.update({ id, verified: true })).toBeUndefined();
+  expect(await userDetails.update({ id, identityType: 'NIN' })).toBeUndefined();
+  expect((await users.get(id))?.verified).not.toBe(true);
 
-  render(
-    <AuthStateContext.Provider value={authValue(await FUser.get(id))}>
-      <VerifyName />
-    </AuthStateContext.Provider>,
-  );
+  await showVerifyName(id);
   expect(screen.getByTestId('screen-VerifyName')).toBeTruthy();
   screen.unmount();
 
@@ -86,19 +97,17 @@ test('the server owns verification: a client write is refused, a verified look-u
     }),
     { method: 'NIN', number: '123 4567 8901', imageUri: 'file:///id.jpg', bvn: '22233344455' },
   );
-  const cached: Record<string, unknown> = {};
   const busy: boolean[] = [];
-  const result = await onProceedToVerify(
-    draft,
-    { user: await FUser.get(id), pushToken: null, setBusy: (b) => void busy.push(b) },
-    { ...defaultDeps, uploadPrivate, cacheSet: async (k, v) => void (cached[k] = v) },
-  );
-  expect(result).toBe('verified');
+  const result = await submitVerification(world.services, draft, await users.get(id), {
+    pushToken: null,
+    onBusy: (b) => void busy.push(b),
+  });
+  expect(result).toEqual({ ok: { banners: [], alerts: [] } });
   expect(busy).toEqual([true, false]);
 
-  const user = await FUser.get(id);
+  const user = await users.get(id);
   expect(user?.verified).toBe(true);
-  expect(await FUserDetails.get(id)).toMatchObject({ name: 'Ada Obi', identityType: 'NIN' });
+  expect(await userDetails.get(id)).toMatchObject({ name: 'Ada Obi', identityType: 'NIN' });
   const bank = JSON.parse(cached[staticAccountKey(id)] as string);
   expect(bank).toMatchObject({
     type: 'STATIC',
@@ -106,13 +115,9 @@ test('the server owns verification: a client write is refused, a verified look-u
     userID: id,
     accountName: 'Kavelo Sandbox Bank (Ada Obi)',
   });
-  expect(await FBank.get(bank.accountNumber)).toMatchObject({ userID: id, type: 'STATIC' });
+  expect(await banks.get(bank.accountNumber)).toMatchObject({ userID: id, type: 'STATIC' });
 
-  render(
-    <AuthStateContext.Provider value={authValue(user)}>
-      <VerifyName />
-    </AuthStateContext.Provider>,
-  );
+  await showVerifyName(id);
   expect(screen.getByTestId('identity-verified')).toBeTruthy();
   expect(screen.getByText(VERIFIED_NOTE)).toBeTruthy();
 });

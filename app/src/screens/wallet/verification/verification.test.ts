@@ -7,16 +7,12 @@ import {
   formatBirthDate,
   getAge,
   IDENTITY_EXISTS,
-  IDENTITY_EXISTS_ALERT,
   kycRequest,
   legacyKycRequest,
   lookupOutcome,
   normalizeNumber,
   normalizePhone,
   personalDetails,
-  START_AGAIN,
-  UNABLE,
-  UPLOAD_FAILED,
   validProgress,
   verificationNotice,
   withAddress,
@@ -24,15 +20,6 @@ import {
   type IdentityDraft,
 } from './identity';
 import { payloadText } from '../../../data/commands';
-import {
-  createStaticAccount,
-  LEGACY_ACCOUNT_FAILED,
-  onProceedToVerfiy,
-  onProceedToVerify,
-  staticAccountKey,
-  STATIC_ACCOUNT_NETWORK,
-  type VerificationDeps,
-} from './submission';
 
 describe('identity-document table', () => {
   test.each([
@@ -239,182 +226,6 @@ describe('submission payloads', () => {
 
   test('a success whose message is no JSON throws', () => {
     expect(() => lookupOutcome({ success: true, message: 'Ada' })).toThrow();
-  });
-});
-
-/** Fakes of what the submissions talk to; `answers` are the Receive replies in order. */
-function fakes(answers: unknown[], over: Partial<VerificationDeps> = {}) {
-  const sent: { id: string; type: string; payload?: unknown }[] = [];
-  const banners: string[] = [];
-  const alerts: string[] = [];
-  const cached: Record<string, unknown> = {};
-  const events: string[] = [];
-  let verified = false;
-  const deps: VerificationDeps = {
-    async receive(request) {
-      sent.push(request);
-      const answer = answers.shift();
-      if (answer instanceof Error) throw answer;
-      if ((answer as { success?: boolean })?.success && request.type === 'KYC') verified = true;
-      return { data: { Receive: answer as never } };
-    },
-    getUser: async (id) => ({ id, verified }) as never,
-    authUser: async () => user as never,
-    getBank: async (accountNumber) =>
-      ({ accountNumber, userID: 'u1', type: 'STATIC', bankCode: '000023' }) as never,
-    updateDetailsCountry: async () => {
-      events.push('country');
-    },
-    uploadPrivate: async (uri) => `https://signed/${uri.split('/').pop()}`,
-    cacheSet: async (key, value) => void (cached[key] = value),
-    push: async (message) => void events.push(`push:${message.to}`),
-    alert: (message) => void alerts.push(message),
-    banner: { danger: (message) => void banners.push(message) },
-    record: (name) => void events.push(`record:${name}`),
-    track: (name) => void events.push(`track:${name}`),
-    drafts: {
-      read: async () => undefined,
-      write: async () => {},
-      remove: async () => void events.push('draft removed'),
-    },
-    ...over,
-  };
-  return { deps, sent, banners, alerts, cached, events };
-}
-
-const ok = (FullName = 'Ada Obi') => ({ success: true, message: JSON.stringify({ FullName }) });
-const account = {
-  success: true,
-  message: JSON.stringify({ account_name: 'K (Ada Obi)', account_number: '0123456789' }),
-};
-
-describe('the ID step submission', () => {
-  const context = (busy: boolean[] = [], pushToken: string | null = 'device-1') => ({
-    user: user as never,
-    pushToken,
-    setBusy: (b: boolean) => void busy.push(b),
-  });
-
-  test('Nigeria with a BVN: verified, read back, static account read back and cached, notice, event, draft gone', async () => {
-    const f = fakes([ok(), account]);
-    const busy: boolean[] = [];
-    expect(
-      await onProceedToVerify(draftFor('NIN', '12345678901', '22222222222'), context(busy), f.deps),
-    ).toBe('verified');
-    expect(f.sent.map((s) => s.type)).toEqual(['KYC', 'ACCOUNT']);
-    expect(f.sent[1]).toEqual({ id: '22222222222', type: 'ACCOUNT', payload: 'Ada Obi' });
-    expect(JSON.parse(f.sent[0].id).identity.id_image).toBe('https://signed/id.jpg');
-    expect(JSON.parse(f.cached[staticAccountKey('u1')] as string)).toMatchObject({
-      accountNumber: '0123456789',
-    });
-    expect(f.events).toEqual(['push:device-1', 'record:KYC_COMPLETE', 'track:KYC_COMPLETE', 'draft removed']);
-    expect(busy).toEqual([true, false]);
-    expect(f.banners).toEqual([]);
-  });
-
-  test.each([
-    ['an identity of another account', [{ success: false, message: IDENTITY_EXISTS }], [UNABLE], 1],
-    ['a success without message', [{ success: true, message: '' }], [UNABLE], 0],
-    ['a message that is no JSON', [{ success: true, message: 'x' }], [UNABLE], 0],
-  ])('%s: not verified, nothing more sent', async (_name, answers, banners, alerts) => {
-    const f = fakes(answers);
-    const busy: boolean[] = [];
-    expect(await onProceedToVerify(draftFor('NIN', '12345678901', '2'), context(busy), f.deps)).toBe(
-      'failed',
-    );
-    expect(f.sent).toHaveLength(1);
-    expect(f.banners).toEqual(banners);
-    expect(f.alerts).toEqual(alerts ? [IDENTITY_EXISTS_ALERT] : []);
-    expect(busy).toEqual([true, false]);
-    expect(f.events).toEqual([]);
-  });
-
-  test('a failed upload clears the spinner, says so and sends nothing', async () => {
-    const f = fakes([], { uploadPrivate: async () => Promise.reject(new Error('offline')) });
-    const busy: boolean[] = [];
-    expect(await onProceedToVerify(draftFor('PASSPORT', 'A1234567', '', 'KE'), context(busy), f.deps)).toBe(
-      'failed',
-    );
-    expect([f.sent, f.banners, busy]).toEqual([[], [UPLOAD_FAILED], [true, false]]);
-  });
-
-  test('Ghana: no static account; no push token: no notice', async () => {
-    const f = fakes([ok()]);
-    expect(await onProceedToVerify(draftFor('GHANA_CARD', 'GHA1', '', 'GH'), context([], null), f.deps)).toBe(
-      'verified',
-    );
-    expect(f.sent.map((s) => s.type)).toEqual(['KYC']);
-    expect(f.events).toEqual(['record:KYC_COMPLETE', 'track:KYC_COMPLETE', 'draft removed']);
-  });
-
-  test('a draft without number or country, or a user not loaded, sends nothing', async () => {
-    const f = fakes([]);
-    expect(await onProceedToVerify({ country: 'NG' }, context(), f.deps)).toBe('restart');
-    expect(
-      await onProceedToVerify(
-        draftFor('NIN', '1', '2'),
-        { ...context(), user: { id: 'u1' } as never },
-        f.deps,
-      ),
-    ).toBe('stopped');
-    expect([f.sent, f.banners]).toEqual([[], [START_AGAIN, 'Check your network and try again.']]);
-  });
-
-  test('the static-account reply without message and the failures', async () => {
-    const cases: [unknown[], boolean | undefined, string[]][] = [
-      [[{ success: false, message: '' }], undefined, [STATIC_ACCOUNT_NETWORK]],
-      [[{ success: true, message: 'plain' }], false, ['Error creating your banking accounts. Try again']],
-      [[new Error('offline')], false, ['Error creating your banking accounts. Try again']],
-      [[account], true, []],
-    ];
-    for (const [answers, result, banners] of cases) {
-      const f = fakes(answers);
-      expect(await createStaticAccount(user, 'Ada Obi', '22222222222', f.deps)).toBe(result);
-      expect(f.banners).toEqual(banners);
-    }
-    const f = fakes([]);
-    expect(await createStaticAccount(user, 'Ada Obi', '', f.deps)).toBe(false);
-    expect(f.sent).toEqual([]);
-  });
-});
-
-describe('the legacy submission', () => {
-  const draft: IdentityDraft = {
-    Lastname: 'Obi',
-    country: 'NG',
-    bvn: '22222222222',
-    dob: '1990-3-7',
-    nin: '12345678901',
-    gender: 'MALE',
-  };
-  const run = (f: ReturnType<typeof fakes>, d: IdentityDraft = draft) =>
-    onProceedToVerfiy(d, { pushToken: null, setBusy: () => {} }, f.deps);
-
-  test('a refused first look-up leads to the second; success opens the account', async () => {
-    const f = fakes([{ success: false, message: 'not found' }, ok(), account]);
-    expect(await run(f)).toBe('verified');
-    expect(
-      f.sent.map((s) => `${s.type}:${s.type === 'KYC' ? JSON.parse(s.payload as string).type : s.id}`),
-    ).toEqual(['KYC:NIN_SLIP', 'KYC:NIN', 'ACCOUNT:22222222222']);
-    expect(f.events).toEqual(['country', 'record:KYC_COMPLETE', 'track:KYC_COMPLETE', 'draft removed']);
-  });
-
-  test.each([
-    ['an existing identity', [{ success: false, message: IDENTITY_EXISTS }], 1, [UNABLE]],
-    ['a success that is no JSON', [{ success: true, message: 'x' }], 1, [UNABLE]],
-    ['two refusals', [{ success: false }, { success: false }], 2, [UNABLE, UNABLE]],
-  ])('%s', async (_name, answers, looks, banners) => {
-    const f = fakes(answers);
-    expect(await run(f)).toBe('failed');
-    expect(f.sent).toHaveLength(looks);
-    expect(f.banners).toEqual(banners);
-  });
-
-  test('no number: start again; no BVN: verified but the account fails', async () => {
-    const f = fakes([ok()]);
-    expect(await run(f, { ...draft, nin: undefined })).toBe('restart');
-    expect(await run(f, { ...draft, bvn: undefined })).toBe('failed');
-    expect(f.banners).toEqual([START_AGAIN, LEGACY_ACCOUNT_FAILED]);
   });
 });
 
