@@ -48,17 +48,16 @@ export async function loadResourcesAndDataAsync(
 }
 
 /** False until the font request has finished, successfully or not; then true for good. */
-export function useCachedResources(deps: FontLoaderDeps = platformDeps): boolean {
+export function useCachedResources(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
     void loadResourcesAndDataAsync(() => {
       if (live) setReady(true);
-    }, deps);
+    }, platformDeps);
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ready;
 }

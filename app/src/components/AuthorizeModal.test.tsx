@@ -1,40 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
-import { AuthStateContext, type AuthValue } from '../app/contexts/AuthContext';
 import type { User } from '@kavelo/shared/model';
-import { biometrics } from '../platform/biometrics';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../test/services';
 import type { FakeBiometrics } from '../platform/biometrics/fake';
-import { installIdentityClient } from '../platform/identity';
-import { FakeIdentityClient } from '../platform/identity/fake';
-import { secureStorage } from '../platform/secure-storage';
+import type { FakeIdentityClient } from '../platform/identity/fake';
 import type { FakeSecureStorage } from '../platform/secure-storage/fake';
 import { danger } from '../services/flash';
 import { FIRST_LOCK_MS, hashPin } from '../services/pin';
 import { AUTHORIZE_TEXTS, AuthorizeModal, lockedText, triesText, waitText } from './AuthorizeModal';
 
-jest.mock('../platform/secure-storage', () => {
-  const { FakeSecureStorage } = jest.requireActual('../platform/secure-storage/fake');
-  return { secureStorage: new FakeSecureStorage() };
-});
-jest.mock('../platform/biometrics', () => {
-  const { FakeBiometrics } = jest.requireActual('../platform/biometrics/fake');
-  return { biometrics: new FakeBiometrics() };
-});
-// The user facade on the test clock, so that the try limit's wait passes with the fake timers.
-jest.mock('../data/facades', () => {
-  const actual = jest.requireActual('../data/facades');
-  const { createUserFacade } = jest.requireActual('../data/facades/user');
-  const { identity } = jest.requireActual('../platform/identity');
-  const { secureStorage: secure } = jest.requireMock('../platform/secure-storage');
-  const { cache } = jest.requireActual('../services/cache');
-  const send = () => Promise.reject(new Error('no requests here'));
-  return { ...actual, FUser: createUserFacade({ send, identity, secure, cache, now: () => Date.now() }) };
-});
 jest.mock('../services/flash', () => ({ ...jest.requireActual('../services/flash'), danger: jest.fn() }));
 
-const storage = secureStorage as unknown as FakeSecureStorage;
-const device = biometrics as unknown as FakeBiometrics;
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+let world: FakeServices;
+let storage: FakeSecureStorage;
+let device: FakeBiometrics;
+let identity: FakeIdentityClient;
+/** The alerts shown, as [title, message] pairs. */
+const alerted = () => world.fakes.alerts.shown.map((a) => [a.title, a.message]);
 const PIN = [0, 4, 7, 1];
 
 let onSuccess: jest.Mock;
@@ -50,16 +33,14 @@ async function mount({
   order = [];
   onSuccess = jest.fn(() => order.push('success'));
   onReset = jest.fn(() => order.push('reset'));
-  const value = { user: { id: 'ann', biometryEnabled } as User } as AuthValue;
-  const view = render(
-    <AuthStateContext.Provider value={value}>
-      <AuthorizeModal
-        onSuccess={onSuccess}
-        onReset={onReset}
-        successMessage="You've successfully pay for your order"
-        showAlert={showAlert}
-      />
-    </AuthStateContext.Provider>,
+  const view = renderWithApp(
+    <AuthorizeModal
+      onSuccess={onSuccess}
+      onReset={onReset}
+      successMessage="You've successfully pay for your order"
+      showAlert={showAlert}
+    />,
+    { world, auth: { user: { id: 'ann', biometryEnabled } as User } },
   );
   await flush();
   return view;
@@ -75,15 +56,11 @@ const dots = () =>
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-28T02:00:00Z') });
-  storage.data.clear();
+  world = fakeServices();
+  ({ secureStorage: storage, biometrics: device, identity } = world.fakes);
   storage.data.set('pincode-ann', JSON.stringify(hashPin(PIN, 50)));
-  const identity = new FakeIdentityClient();
   identity.signInAs({ sub: 'ann', email: 'ann@example.com' });
-  installIdentityClient(identity);
   Object.assign(device, { hardware: true, kinds: [1], outcome: { success: true }, deviceFallback: null });
-  device.prompts.length = 0;
-  device.requests.length = 0;
-  alert.mockClear();
   (danger as jest.Mock).mockClear();
 });
 
@@ -96,7 +73,7 @@ describe('PIN', () => {
       await mount({ showAlert: show });
       await type(PIN);
       expect(onSuccess).toHaveBeenCalledTimes(1);
-      expect([onReset.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0]);
+      expect([onReset.mock.calls.length, alerted().length]).toEqual([0, 0]);
       await type([1]);
       expect(onSuccess).toHaveBeenCalledTimes(1);
     },
@@ -108,7 +85,7 @@ describe('PIN', () => {
   ])('refuses %s: alert with the tries left, dots emptied, onReset once', async (_name, wrong) => {
     await mount();
     await type(wrong);
-    expect(alert).toHaveBeenCalledWith(AUTHORIZE_TEXTS.invalid, triesText(4));
+    expect(alerted()).toContainEqual([AUTHORIZE_TEXTS.invalid, triesText(4)]);
     expect(dots()).toEqual([false, false, false, false]);
     expect([onSuccess.mock.calls.length, onReset.mock.calls.length]).toEqual([0, 1]);
     await type(PIN);
@@ -119,25 +96,23 @@ describe('PIN', () => {
     storage.data.delete('pincode-ann');
     await mount();
     await type(PIN);
-    expect(alert).toHaveBeenCalledWith(AUTHORIZE_TEXTS.invalid, AUTHORIZE_TEXTS.noCopy);
+    expect(alerted()).toContainEqual([AUTHORIZE_TEXTS.invalid, AUTHORIZE_TEXTS.noCopy]);
     expect([onSuccess.mock.calls.length, onReset.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('does nothing without a signed-in user', async () => {
-    installIdentityClient(new FakeIdentityClient());
+    await identity.signOut();
     await mount();
     await type(PIN);
-    expect([onSuccess.mock.calls.length, onReset.mock.calls.length, alert.mock.calls.length]).toEqual([
-      0, 0, 0,
-    ]);
+    expect([onSuccess.mock.calls.length, onReset.mock.calls.length, alerted().length]).toEqual([0, 0, 0]);
   });
 
   it('locks after five wrong entries, keeps the lock on a new sheet, and opens after the wait', async () => {
     const view = await mount();
     for (let i = 0; i < 4; i++) await type([9, 9, 9, 9]);
-    expect(alert).toHaveBeenLastCalledWith(AUTHORIZE_TEXTS.invalid, triesText(1));
+    expect(alerted().at(-1)).toEqual([AUTHORIZE_TEXTS.invalid, triesText(1)]);
     await type([9, 9, 9, 9]);
-    expect(alert).toHaveBeenLastCalledWith(AUTHORIZE_TEXTS.invalid, lockedText(FIRST_LOCK_MS));
+    expect(alerted().at(-1)).toEqual([AUTHORIZE_TEXTS.invalid, lockedText(FIRST_LOCK_MS)]);
     expect(screen.getByTestId('authorize-message')).toHaveTextContent(lockedText(FIRST_LOCK_MS));
 
     view.unmount();
@@ -236,20 +211,16 @@ describe('biometry', () => {
     fireEvent.press(screen.getByTestId('authorize-fingerprint'));
     await flush();
     expect(onSuccess).not.toHaveBeenCalled();
-    const [title, message, buttons] = alert.mock.calls[0] as [
-      string,
-      string,
-      { text: string; onPress(): void }[],
-    ];
-    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+    const [shown] = world.fakes.alerts.shown;
+    expect([shown.title, shown.message, shown.buttons?.map((b) => b.text)]).toEqual([
       'Successful',
       "You've successfully pay for your order",
       ['Proceed'],
     ]);
-    buttons[0].onPress();
+    world.fakes.alerts.press('Proceed');
     expect(order).toEqual(['success', 'reset']);
     fireEvent.press(screen.getByTestId('authorize-fingerprint'));
     await flush();
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(world.fakes.alerts.shown).toHaveLength(1);
   });
 });

@@ -7,12 +7,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/contexts/AuthContext';
-import { FUser } from '../data/facades';
+import { useServices } from '../app/contexts/ServicesContext';
 import type { PinCheck } from '../data/facades';
 import { logger } from '../data/facades/logger';
-import { alerts } from '../platform/alert';
-import { identity } from '../platform/identity';
-import { biometryTypes, checkUserBiometry, isFaceIDFingerPrintAvailable } from '../services/device';
 import { danger } from '../services/flash';
 import { Circle, PinDots, PinPad } from './PinPad';
 import { tones } from './theme';
@@ -58,6 +55,7 @@ export function refusal(check: Exclude<PinCheck, { ok: true }>, now: number): st
 }
 
 export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }: AuthorizeModalProps) {
+  const { identity, users, biometrics, alerts } = useServices();
   const { user } = useAuth();
   const [digits, setDigitsState] = useState<number[]>([]);
   // The held digits also live in a ref, so that presses quicker than a render still add up.
@@ -81,8 +79,8 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
     mounted.current = true;
     (async () => {
       try {
-        const hardware = await isFaceIDFingerPrintAvailable();
-        const first = hardware ? (await biometryTypes())[0] : undefined;
+        const hardware = await biometrics.hasHardware();
+        const first = hardware ? (await biometrics.supportedKinds())[0] : undefined;
         if (mounted.current) setOffer({ face: first === 2 || first === 3, fingerprint: first === 1 });
       } catch (error) {
         logger.error(error, 'Error reading the biometric capability');
@@ -91,7 +89,7 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
     (async () => {
       try {
         const id = (await identity.currentUser()).attributes.sub;
-        const tries = await FUser.pinTries(id);
+        const tries = await users.pinTries(id);
         if (mounted.current && tries.lockedUntil > Date.now()) setLockedUntil(tries.lockedUntil);
       } catch (error) {
         logger.error(error, 'Error reading the pin tries');
@@ -100,6 +98,8 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
     return () => {
       mounted.current = false;
     };
+    // The capability and the tries are read once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // While locked, the wait counts down each second; at its end the pad opens again.
@@ -132,7 +132,7 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
         if (mounted.current) setDigits([]);
         return;
       }
-      const result = await FUser.verifyPin(id, entered);
+      const result = await users.verifyPin(id, entered);
       if (!mounted.current) return;
       if (result.ok) {
         passed.current = true;
@@ -176,7 +176,10 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
     if (biometricDone.current || passed.current) return;
     try {
       // A payment is authorised by biometry alone: the device passcode is no stand-in for the PIN.
-      const result = await checkUserBiometry({ promptMessage: AUTHORIZE_TEXTS.prompt, biometryOnly: true });
+      const result = await biometrics.authenticate({
+        promptMessage: AUTHORIZE_TEXTS.prompt,
+        biometryOnly: true,
+      });
       if (!result?.success || biometricDone.current || passed.current || !mounted.current) return;
       biometricDone.current = true;
       if (showAlert) {

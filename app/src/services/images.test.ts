@@ -1,20 +1,11 @@
 import { logger } from '../data/facades/logger';
-import { pickers } from '../platform/pickers';
-import type { FakePickers } from '../platform/pickers/fake';
+import { FakePickers } from '../platform/pickers/fake';
 import { iOS } from '../components/theme';
-import {
-  cameraImageAndCompressed,
-  cameraProfileImage,
-  pickImageAndCompress,
-  pickProfileImage,
-} from './images';
+import { createImagePicking } from './images';
 
-jest.mock('../platform/pickers', () => {
-  const { FakePickers } = jest.requireActual('../platform/pickers/fake');
-  return { pickers: new FakePickers() };
-});
-
-const fake = pickers as unknown as FakePickers;
+const fake = new FakePickers();
+const { cameraImageAndCompressed, cameraProfileImage, pickImageAndCompress, pickProfileImage } =
+  createImagePicking(fake);
 
 describe('image picking', () => {
   beforeEach(() => {

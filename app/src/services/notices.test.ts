@@ -1,14 +1,10 @@
-import { notifications } from '../platform/notifications';
-import type { FakeNotifications } from '../platform/notifications/fake';
-import { showLocalNotification } from './notices';
+import { FakeDevice } from '../platform/device/fake';
+import { FakeNotifications } from '../platform/notifications/fake';
+import { createLocalNotices } from './notices';
 import { registerForPushNotificationsAsync } from './push';
 
-jest.mock('../platform/notifications', () => {
-  const { FakeNotifications } = jest.requireActual('../platform/notifications/fake');
-  return { notifications: new FakeNotifications() };
-});
-
-const fake = notifications as unknown as FakeNotifications;
+const fake = new FakeNotifications();
+const showLocalNotification = createLocalNotices(fake, new FakeDevice());
 
 function reset(over: Partial<FakeNotifications> = {}) {
   Object.assign(
@@ -44,7 +40,7 @@ describe('registerForPushNotificationsAsync', () => {
     ['iOS', { os: 'ios' }, 'ExponentPushToken[fake-device]', 0, 0],
   ] as const)('on %s', async (_name, over, token, prompts, channels) => {
     reset(over as Partial<FakeNotifications>);
-    expect(await registerForPushNotificationsAsync()).toBe(token);
+    expect(await registerForPushNotificationsAsync(fake)).toBe(token);
     expect(fake.permissionRequests).toHaveLength(prompts);
     expect(fake.channels).toHaveLength(channels);
     if (channels) {

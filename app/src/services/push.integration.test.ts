@@ -2,24 +2,21 @@
 import { latestCode } from '@kavelo/test-support/outbox';
 import { nodeFetch } from '@kavelo/test-support/http';
 import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
-import { connectClients } from '../../test/clients';
+import { sandboxServices } from '../../test/clients';
+import type { Services } from '../app/services';
 import { storePushToken } from '../app/contexts/PushTokenWrapper';
 import { identity } from '../platform/identity';
 import { FakeSecureStorage } from '../platform/secure-storage/fake';
 import { sendPushMessage } from './push';
 
 jest.setTimeout(60_000);
-jest.mock('../platform/secure-storage', () => {
-  const { FakeSecureStorage } = jest.requireActual('../platform/secure-storage/fake');
-  return { secureStorage: new FakeSecureStorage() };
-});
-
 let sandbox: SandboxProcess;
+let services: Services;
 const PASSWORD = 'a long password';
 
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
-  connectClients(sandbox, new FakeSecureStorage());
+  services = sandboxServices(sandbox, new FakeSecureStorage()).services;
 });
 afterAll(async () => {
   await identity.signOut().catch(() => {});
@@ -43,7 +40,7 @@ it('a stored device token reaches its owner through the relay, and not a strange
   const device = `ExponentPushToken[${Date.now()}]`;
   const url = `${sandbox.url}/--/api/v2/push/send`;
   await signUpAndIn(`own.${Date.now()}@example.com`);
-  await storePushToken(device);
+  await storePushToken(services, device);
 
   await sendPushMessage(
     { to: device, sound: 'default', title: 'to myself', body: 'b', data: { someData: 'goes here' } },

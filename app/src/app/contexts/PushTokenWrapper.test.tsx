@@ -1,21 +1,18 @@
-import { act, render } from '@testing-library/react-native';
-import { FUser } from '../../data/facades';
-import { emitEvent } from '../events';
-import { installIdentityClient } from '../../platform/identity';
-import { FakeIdentityClient } from '../../platform/identity/fake';
-import { notifications } from '../../platform/notifications';
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../../test/services';
+import type { FakeIdentityClient } from '../../platform/identity/fake';
 import type { FakeNotifications } from '../../platform/notifications/fake';
 import { decrypt } from '../../services/cipher';
+import { emitEvent } from '../events';
 import { PushTokenWrapper, usePushToken } from './PushTokenWrapper';
 
-jest.mock('../../data/facades', () => ({ FUser: { update: jest.fn(async (input: unknown) => input) } }));
-jest.mock('../../platform/notifications', () => {
-  const { FakeNotifications } = jest.requireActual('../../platform/notifications/fake');
-  return { notifications: new FakeNotifications() };
-});
-
-const fake = notifications as unknown as FakeNotifications;
-const update = FUser.update as jest.Mock;
+let world: FakeServices;
+let fake: FakeNotifications;
+let update: jest.Mock;
+const render = (ui: ReactElement) => renderWithApp(ui, { world });
 let token: string | null;
 function Probe() {
   token = usePushToken().pushToken;
@@ -28,11 +25,11 @@ async function settle() {
 describe('PushTokenWrapper', () => {
   let identity: FakeIdentityClient;
   beforeEach(() => {
-    identity = new FakeIdentityClient();
-    installIdentityClient(identity);
-    update.mockClear();
+    world = fakeServices();
+    ({ identity, notifications: fake } = world.fakes);
+    update = jest.fn(async (input: unknown) => input);
+    world.services.users = { ...world.services.users, update } as never;
     Object.assign(fake, { physical: true, status: 'granted', statusAfterRequest: 'granted', badge: 0 });
-    fake.badgeWrites.length = 0;
   });
 
   it('stores the token on the signed-in user, enciphered with the user id', async () => {

@@ -5,12 +5,11 @@
  */
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { listenEvent } from '../events';
-import { FUser } from '../../data/facades';
+import type { Services } from '../services';
+import { useServices } from './ServicesContext';
 import { logger } from '../../data/facades/logger';
-import { identity } from '../../platform/identity';
-import { notifications, type ReceivedNotification } from '../../platform/notifications';
+import type { Notifications, ReceivedNotification } from '../../platform/notifications';
 import { encrypt } from '../../services/cipher';
-import { registerForPushNotificationsAsync } from '../../services/push';
 
 export {
   registerForPushNotificationsAsync,
@@ -29,7 +28,10 @@ export function usePushToken(): PushTokenValue {
   return useContext(PushTokenContext);
 }
 
-export function handleNotificationReceived(event: ReceivedNotification | null | undefined): void {
+export function handleNotificationReceived(
+  notifications: Pick<Notifications, 'setBadgeCount'>,
+  event: ReceivedNotification | null | undefined,
+): void {
   if (!event) return;
   const badge = Number(event.request?.content?.badge) || 0;
   void notifications.setBadgeCount(badge + 1).catch(() => {});
@@ -40,7 +42,10 @@ export function handleNotificationResponse(response: unknown): void {
 }
 
 /** Writes the token on the signed-in user's record, enciphered with the user's id. */
-export async function storePushToken(token: string): Promise<void> {
+export async function storePushToken(
+  { identity, users }: Pick<Services, 'identity' | 'users'>,
+  token: string,
+): Promise<void> {
   let sub: string | undefined;
   try {
     sub = (await identity.currentUser()).attributes.sub;
@@ -51,26 +56,28 @@ export async function storePushToken(token: string): Promise<void> {
   if (!sub) return;
   const cipher = encrypt({ token }, sub);
   if (!cipher) return;
-  await FUser.update({ id: sub, token: cipher });
+  await users.update({ id: sub, token: cipher });
 }
 
 export function PushTokenWrapper({ children }: { children?: ReactNode }) {
+  const services = useServices();
   const [pushToken, setPushToken] = useState<string | null>(null);
   const tokenRef = useRef<string | null>(null);
 
   useEffect(() => {
     let mounted = true;
-    const received = notifications.onReceived(handleNotificationReceived);
+    const { notifications } = services;
+    const received = notifications.onReceived((event) => handleNotificationReceived(notifications, event));
     const response = notifications.onResponse(handleNotificationResponse);
     const stop = listenEvent('logIn', () => {
-      if (tokenRef.current) void storePushToken(tokenRef.current);
+      if (tokenRef.current) void storePushToken(services, tokenRef.current);
     });
     (async () => {
-      const token = await registerForPushNotificationsAsync();
+      const token = await services.registerForPush();
       if (!token || !mounted) return;
       tokenRef.current = token;
       setPushToken(token);
-      await storePushToken(token);
+      await storePushToken(services, token);
     })();
     return () => {
       mounted = false;
@@ -78,7 +85,7 @@ export function PushTokenWrapper({ children }: { children?: ReactNode }) {
       response.remove();
       stop();
     };
-  }, []);
+  }, [services]);
 
   return <PushTokenContext.Provider value={{ pushToken }}>{children}</PushTokenContext.Provider>;
 }

@@ -1,9 +1,11 @@
-import { act, render } from '@testing-library/react-native';
-import { contacts } from '../../platform/contacts';
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../../test/services';
 import type { FakeContacts } from '../../platform/contacts/fake';
+import type { FakeIdentityClient } from '../../platform/identity/fake';
 import { emitEvent } from '../events';
-import { installIdentityClient } from '../../platform/identity';
-import { FakeIdentityClient } from '../../platform/identity/fake';
 import {
   getContactPhoneNumbers,
   UserContactContext,
@@ -11,12 +13,9 @@ import {
   type UserContactValue,
 } from './UserContactContext';
 
-jest.mock('../../platform/contacts', () => {
-  const { FakeContacts } = jest.requireActual('../../platform/contacts/fake');
-  return { contacts: new FakeContacts() };
-});
-
-const book = contacts as unknown as FakeContacts;
+let world: FakeServices;
+let book: FakeContacts;
+const render = (ui: ReactElement) => renderWithApp(ui, { world });
 let value: UserContactValue;
 function Probe() {
   value = useUserContacts();
@@ -52,8 +51,8 @@ describe('getContactPhoneNumbers', () => {
 describe('UserContactContext', () => {
   let identity: FakeIdentityClient;
   beforeEach(() => {
-    identity = new FakeIdentityClient();
-    installIdentityClient(identity);
+    world = fakeServices();
+    ({ identity, contacts: book } = world.fakes);
     Object.assign(book, {
       permission: 'granted',
       book: [ada, { id: 'c2', firstName: 'No', phoneNumbers: [] }],

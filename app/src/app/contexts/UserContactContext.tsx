@@ -18,8 +18,8 @@ import { Platform } from 'react-native';
 
 import { listenEvent } from '../events';
 import { logger } from '../../data/facades/logger';
-import { contacts as deviceContacts, type DeviceContact } from '../../platform/contacts';
-import { identity } from '../../platform/identity';
+import type { DeviceContact } from '../../platform/contacts';
+import { useServices } from './ServicesContext';
 import { getContactWithCountryCode, getContactWithCountryCodeIOS } from '../../services/phone';
 
 export interface ContactNumber {
@@ -69,6 +69,7 @@ export function getContactPhoneNumbers(
 }
 
 export function UserContactContext({ children }: { children?: ReactNode }) {
+  const { identity, contacts: deviceContacts } = useServices();
   const [contacts, setContacts] = useState<DeviceContact[]>([]);
   const [phoneNumbers, setPhoneNumbers] = useState<ContactNumber[]>([]);
   const [loading, setLoading] = useState(false);
@@ -89,7 +90,7 @@ export function UserContactContext({ children }: { children?: ReactNode }) {
     } catch {
       // Without the address book the lists stay as they are.
     }
-  }, []);
+  }, [identity, deviceContacts]);
 
   useEffect(() => {
     mounted.current = true;

@@ -45,7 +45,7 @@ export type PinCheck =
 export type Availability = 'free' | 'taken' | 'unknown';
 
 export function createUserFacade(deps: UserFacadeDeps) {
-  const now = deps.now ?? Date.now;
+  const now = deps.now ?? (() => Date.now());
   const users = makeFacade<User, (typeof FACADES.FUserBase.ops)[number]>(deps.send, FACADES.FUserBase);
   const details = makeFacade<UserDetails, (typeof FACADES.FUserDetails.ops)[number]>(
     deps.send,

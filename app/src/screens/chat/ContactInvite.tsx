@@ -3,14 +3,12 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { useUserContacts } from '../../app/contexts/UserContactContext';
-import type { Sms } from '../../platform/sms';
 import ContactList from './ContactList';
 import { displayName, filterInvitees, type InviteeEntry } from './invite';
 import { tones } from '../../components/theme';
 
 export interface ContactInviteViewProps {
   phoneNumbers: readonly InviteeEntry[];
-  messaging?: Sms;
 }
 
 const styles = StyleSheet.create({
@@ -30,7 +28,7 @@ const styles = StyleSheet.create({
 });
 
 /** The invitation list for the given phone entries, searchable by name. */
-export function ContactInviteView({ phoneNumbers, messaging }: ContactInviteViewProps) {
+export function ContactInviteView({ phoneNumbers }: ContactInviteViewProps) {
   const [search, setSearch] = useState('');
   const rows = useMemo(() => filterInvitees(phoneNumbers, search), [phoneNumbers, search]);
   return (
@@ -50,9 +48,7 @@ export function ContactInviteView({ phoneNumbers, messaging }: ContactInviteView
         keyExtractor={(entry, index) => `${entry.id ?? entry.number}-${index}`}
         initialNumToRender={20}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <ContactList name={displayName(item)} contact={item.number} messaging={messaging} />
-        )}
+        renderItem={({ item }) => <ContactList name={displayName(item)} contact={item.number} />}
       />
     </View>
   );

@@ -2,17 +2,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DOWNLOAD_URL } from '../../app/config';
 import { logger } from '../../data/facades/logger';
-import { sms as defaultSms, type Sms } from '../../platform/sms';
+import { useServices } from '../../app/contexts/ServicesContext';
+import type { Services } from '../../app/services';
 import { schemeColors, tones } from '../../components/theme';
 import { INVITE_TEXTS, initialOf, invitationText, whatsappUrl } from './invite';
-import { alerts } from '../../platform/alert';
 
 export interface ContactListProps {
   name: string;
   contact: string;
-  /** The SMS and URL facility; the device's by default. */
-  messaging?: Sms;
 }
+
+type Messaging = Pick<Services, 'sms' | 'alerts'>;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
@@ -30,13 +30,13 @@ const styles = StyleSheet.create({
   number: { color: tones.placeholderDim },
 });
 
-async function inviteBySms(messaging: Sms, contact: string) {
+async function inviteBySms({ sms, alerts }: Messaging, contact: string) {
   try {
-    if (!(await messaging.isAvailable())) {
+    if (!(await sms.isAvailable())) {
       alerts.show(INVITE_TEXTS.noSms);
       return;
     }
-    const outcome = await messaging.compose(contact, invitationText(DOWNLOAD_URL));
+    const outcome = await sms.compose(contact, invitationText(DOWNLOAD_URL));
     // "unknown" means the composer opened but the platform cannot tell what followed: say nothing then.
     if (outcome === 'sent') alerts.show(INVITE_TEXTS.thanks);
     else if (outcome === 'cancelled') alerts.show(INVITE_TEXTS.failed);
@@ -45,18 +45,19 @@ async function inviteBySms(messaging: Sms, contact: string) {
   }
 }
 
-async function inviteByWhatsApp(messaging: Sms, contact: string) {
+async function inviteByWhatsApp({ sms }: Messaging, contact: string) {
   try {
-    await messaging.openURL(whatsappUrl(invitationText(DOWNLOAD_URL), contact));
+    await sms.openURL(whatsappUrl(invitationText(DOWNLOAD_URL), contact));
   } catch (error) {
     logger.error(error, 'Error opening WhatsApp');
   }
 }
 
 /** One contact row of the invitation list; a tap offers WhatsApp or SMS. */
-export default function ContactList({ name, contact, messaging = defaultSms }: ContactListProps) {
+export default function ContactList({ name, contact }: ContactListProps) {
+  const messaging = useServices();
   const onPress = () =>
-    alerts.show(INVITE_TEXTS.title, INVITE_TEXTS.message(contact), [
+    messaging.alerts.show(INVITE_TEXTS.title, INVITE_TEXTS.message(contact), [
       { text: 'WhatsApp', onPress: () => void inviteByWhatsApp(messaging, contact) },
       { text: 'SMS', onPress: () => void inviteBySms(messaging, contact) },
       { text: 'Close', style: 'destructive' },

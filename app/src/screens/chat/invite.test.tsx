@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../../test/services';
 import { DOWNLOAD_URL } from '../../app/config';
-import { FakeSms } from '../../platform/sms/fake';
+import type { FakeSms } from '../../platform/sms/fake';
 import { ContactInviteView } from './ContactInvite';
 import {
   INVITE_TEXTS,
@@ -67,24 +68,25 @@ test('the WhatsApp link keeps the line breaks and apostrophes of the text and en
 });
 
 describe('ContactInviteView', () => {
-  let alert: jest.SpyInstance;
+  let world: FakeServices;
   beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    world = fakeServices();
   });
-  afterEach(() => alert.mockRestore());
 
-  async function choose(messaging: FakeSms, button: string) {
-    render(<ContactInviteView phoneNumbers={book} messaging={messaging} />);
+  /** Opens the invitation of Ada's first number, presses `button`, and gives the alerts that followed. */
+  async function choose(setup: Partial<FakeSms>, button: string) {
+    Object.assign(world.fakes.sms, setup);
+    renderWithApp(<ContactInviteView phoneNumbers={book} />, { world });
     fireEvent.press(screen.getByTestId(`invite-row-${ada.number}`));
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, message]).toEqual([INVITE_TEXTS.title, INVITE_TEXTS.message(ada.number)]);
-    expect(buttons.map((b) => b.text)).toEqual(['WhatsApp', 'SMS', 'Close']);
-    await act(async () => buttons.find((b) => b.text === button)!.onPress?.());
-    return alert.mock.calls.slice(1).map((call) => call[0]);
+    const [shown] = world.fakes.alerts.shown;
+    expect([shown.title, shown.message]).toEqual([INVITE_TEXTS.title, INVITE_TEXTS.message(ada.number)]);
+    expect(shown.buttons?.map((b) => b.text)).toEqual(['WhatsApp', 'SMS', 'Close']);
+    await act(async () => world.fakes.alerts.press(button));
+    return world.fakes.alerts.titles.slice(1);
   }
 
   test('two numbers of one contact give two rows, and a search narrows them', () => {
-    render(<ContactInviteView phoneNumbers={book} />);
+    renderWithApp(<ContactInviteView phoneNumbers={book} />, { world });
     expect(screen.getAllByText('Adaeze Okafor')).toHaveLength(2);
     fireEvent.changeText(screen.getByPlaceholderText('Search for contacts'), 'bel');
     expect(screen.queryByText('Adaeze Okafor')).toBeNull();
@@ -98,8 +100,8 @@ describe('ContactInviteView', () => {
     ['no SMS', { available: false }, [INVITE_TEXTS.noSms]],
     ['a failing composer', { failure: new Error('composer') }, []],
   ])('SMS with %s', async (_case, setup, alerts) => {
-    const messaging = Object.assign(new FakeSms(), setup);
-    expect(await choose(messaging, 'SMS')).toEqual(alerts);
+    const messaging = world.fakes.sms;
+    expect(await choose(setup, 'SMS')).toEqual(alerts);
     const expected =
       setup.available === false || setup.failure
         ? []
@@ -110,8 +112,8 @@ describe('ContactInviteView', () => {
   test.each([null, new Error('no WhatsApp')])(
     'WhatsApp opens its link and shows nothing (failure %p)',
     async (failure) => {
-      const messaging = Object.assign(new FakeSms(), { failure });
-      expect(await choose(messaging, 'WhatsApp')).toEqual([]);
+      const messaging = world.fakes.sms;
+      expect(await choose({ failure }, 'WhatsApp')).toEqual([]);
       expect(messaging.opened).toEqual([whatsappUrl(invitationText(DOWNLOAD_URL), ada.number)]);
     },
   );
