@@ -1,24 +1,27 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { upsert } from './keyedList';
+import { type Keyed, keyedList } from './keyedList';
 import type { BankEntry, TransferAttempt } from './types';
 
 export interface BankState {
-  banks: BankEntry[];
+  banks: Keyed<BankEntry>;
   transfers: TransferAttempt[];
 }
 
-const initialState: BankState = { banks: [], transfers: [] };
+/** The bank list, keyed by bank code. */
+export const bankList = keyedList<BankEntry>('bankCode');
+
+const initialState: BankState = { banks: bankList.empty(), transfers: [] };
 
 export const bankSlice = createSlice({
   name: 'bank',
   initialState,
   reducers: {
     addBank(state, action: PayloadAction<Partial<BankEntry>>) {
-      state.banks = upsert(state.banks, action.payload, 'bankCode');
+      bankList.upsert(state.banks, action.payload);
     },
     setBanks(state, action: PayloadAction<BankEntry[] | null | undefined>) {
-      if (action.payload && action.payload.length > 0) state.banks = [...action.payload];
+      if (action.payload && action.payload.length > 0) state.banks = bankList.fromList(action.payload);
     },
     /** Appends the attempt; the log is never merged, de-duplicated or shortened. */
     addTransfer(state, action: PayloadAction<TransferAttempt>) {
@@ -33,7 +36,9 @@ export const { addBank, setBanks, addTransfer } = bankSlice.actions;
 type State = { bank: BankState };
 const transfers = (state: State) => state.bank.transfers ?? [];
 
-export const selectBanks = (state: State): BankEntry[] => state.bank.banks;
+const banks = bankList.selectAll((state: State) => state.bank.banks);
+
+export const selectBanks = (state: State): BankEntry[] => banks(state);
 export const selectTransfers = (state: State): TransferAttempt[] => transfers(state);
 
 /** The attempts made on the given date (the field compared is `date`). */

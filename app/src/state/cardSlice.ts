@@ -1,14 +1,17 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { firstBy, upsert } from './keyedList';
+import { type Keyed, keyedList } from './keyedList';
 import type { ProviderCard, ProviderCardTransaction } from './types';
 
 export interface CardState {
-  cards: ProviderCard[];
+  cards: Keyed<ProviderCard>;
   transactions: ProviderCardTransaction[];
 }
 
-const initialState: CardState = { cards: [], transactions: [] };
+/** The provider's cards, keyed by card id. */
+export const cardList = keyedList<ProviderCard>('card_id');
+
+const initialState: CardState = { cards: cardList.empty(), transactions: [] };
 
 /** Fields of a provider card that never reach device storage. */
 export const CARD_SECRET_FIELDS = ['card_number', 'cvv'] as const;
@@ -18,7 +21,7 @@ export const cardSlice = createSlice({
   initialState,
   reducers: {
     addCard(state, action: PayloadAction<Partial<ProviderCard>>) {
-      state.cards = upsert(state.cards, action.payload, 'card_id');
+      cardList.upsert(state.cards, action.payload);
     },
     addTransactions(state, action: PayloadAction<ProviderCardTransaction[]>) {
       state.transactions = action.payload;
@@ -31,9 +34,11 @@ export const { addCard, addTransactions } = cardSlice.actions;
 type State = { card: CardState };
 const transactions = (state: State) => state.card.transactions;
 
-export const selectCards = (state: State): ProviderCard[] => state.card.cards;
+const cards = cardList.selectAll((state: State) => state.card.cards);
+
+export const selectCards = (state: State): ProviderCard[] => cards(state);
 export const selectCardByID = (state: State, id: string): ProviderCard | undefined =>
-  firstBy(state.card.cards, 'card_id', id);
+  cardList.byKey(state.card.cards, id);
 export const selectCardTransactions = (state: State): ProviderCardTransaction[] => transactions(state);
 
 const transactionsOfCard = createSelector([transactions, (_: State, id: string) => id], (list, id) =>
@@ -46,16 +51,13 @@ export const selectCardTransactionsByID = (
   id: string,
 ): ProviderCardTransaction[] | undefined => (id ? transactionsOfCard(state, id) : undefined);
 
-/** A copy of the card state without the card numbers and security codes, as it may be written to storage. */
-export function withoutCardSecrets(state: CardState): CardState {
-  return {
-    ...state,
-    cards: (state.cards ?? []).map((card) => {
-      const copy: Record<string, unknown> = { ...card };
-      for (const field of CARD_SECRET_FIELDS) delete copy[field];
-      return copy as ProviderCard;
-    }),
-  };
+/** The cards without their numbers and security codes, as they may be written to storage. */
+export function withoutCardSecrets(cards: readonly ProviderCard[]): ProviderCard[] {
+  return cards.map((card) => {
+    const copy: Record<string, unknown> = { ...card };
+    for (const field of CARD_SECRET_FIELDS) delete copy[field];
+    return copy as ProviderCard;
+  });
 }
 
 export default cardSlice.reducer;

@@ -1,26 +1,29 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Channel } from '@kavelo/shared/model';
-import { allBy, firstBy, mergeIfPresent, remove, upsert } from './keyedList';
+import { allBy, type Keyed, keyedList } from './keyedList';
 
 export interface ChannelState {
-  channels: Channel[];
+  channels: Keyed<Channel>;
 }
 
-const initialState: ChannelState = { channels: [] };
+/** The channels, keyed by id. */
+export const channelList = keyedList<Channel>();
+
+const initialState: ChannelState = { channels: channelList.empty() };
 
 export const ChannelSlice = createSlice({
   name: 'channel',
   initialState,
   reducers: {
     addChannel(state, action: PayloadAction<Partial<Channel>>) {
-      state.channels = upsert(state.channels, action.payload);
+      channelList.upsert(state.channels, action.payload);
     },
     deleteChannel(state, action: PayloadAction<Partial<Channel>>) {
-      state.channels = remove(state.channels, action.payload);
+      channelList.remove(state.channels, action.payload);
     },
     updateChannel(state, action: PayloadAction<Partial<Channel>>) {
-      state.channels = mergeIfPresent(state.channels, action.payload);
+      channelList.mergeIfPresent(state.channels, action.payload);
     },
   },
 });
@@ -28,11 +31,11 @@ export const ChannelSlice = createSlice({
 export const { addChannel, deleteChannel, updateChannel } = ChannelSlice.actions;
 
 type State = { channel: ChannelState };
-const channels = (state: State) => state.channel.channels;
+const channels = channelList.selectAll((state: State) => state.channel.channels);
 
 export const selectChannels = (state: State): Channel[] => channels(state);
 export const selectChannelByID = (state: State, id: string): Channel | undefined =>
-  firstBy(channels(state), 'id', id);
+  channelList.byKey(state.channel.channels, id);
 export const selectChannelsByUser = createSelector(
   [channels, (_: State, id: string) => id],
   (list, id): Channel[] => allBy(list, 'id', id),

@@ -1,26 +1,29 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChannelUser } from '@kavelo/shared/model';
-import { allBy, firstBy, mergeIfPresent, remove, upsert } from './keyedList';
+import { allBy, type Keyed, keyedList } from './keyedList';
 
 export interface ChannelUserState {
-  channelUsers: ChannelUser[];
+  channelUsers: Keyed<ChannelUser>;
 }
 
-const initialState: ChannelUserState = { channelUsers: [] };
+/** The channel memberships, keyed by id. */
+export const channelUserList = keyedList<ChannelUser>();
+
+const initialState: ChannelUserState = { channelUsers: channelUserList.empty() };
 
 export const ChannelUserSlice = createSlice({
   name: 'channelUser',
   initialState,
   reducers: {
     addChannelUser(state, action: PayloadAction<Partial<ChannelUser>>) {
-      state.channelUsers = upsert(state.channelUsers, action.payload);
+      channelUserList.upsert(state.channelUsers, action.payload);
     },
     deleteChannelUser(state, action: PayloadAction<Partial<ChannelUser>>) {
-      state.channelUsers = remove(state.channelUsers, action.payload);
+      channelUserList.remove(state.channelUsers, action.payload);
     },
     updateChannelUser(state, action: PayloadAction<Partial<ChannelUser>>) {
-      state.channelUsers = mergeIfPresent(state.channelUsers, action.payload);
+      channelUserList.mergeIfPresent(state.channelUsers, action.payload);
     },
   },
 });
@@ -28,12 +31,12 @@ export const ChannelUserSlice = createSlice({
 export const { addChannelUser, deleteChannelUser, updateChannelUser } = ChannelUserSlice.actions;
 
 type State = { channelUser: ChannelUserState };
-const memberships = (state: State) => state.channelUser.channelUsers;
+const memberships = channelUserList.selectAll((state: State) => state.channelUser.channelUsers);
 const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 export const selectChannelUsers = (state: State): ChannelUser[] => memberships(state);
 export const selectChannelUserByID = (state: State, id: string): ChannelUser | undefined =>
-  firstBy(memberships(state), 'id', id);
+  channelUserList.byKey(state.channelUser.channelUsers, id);
 export const selectChannelUserByRoomID = createSelector(
   [memberships, (_: State, roomID: string) => roomID],
   (list, roomID): ChannelUser[] => allBy(list, 'chatRoomID', roomID),

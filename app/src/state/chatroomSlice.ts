@@ -1,28 +1,31 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChatRoom } from '@kavelo/shared/model';
-import { allBy, firstBy, mergeIfPresent, remove, upsert } from './keyedList';
+import { allBy, type Keyed, keyedList } from './keyedList';
 import type { ChatPaymentData } from './types';
 
 export interface ChatroomState {
-  chatrooms: ChatRoom[];
+  chatrooms: Keyed<ChatRoom>;
   data: ChatPaymentData | Record<string, never>;
 }
 
-const initialState: ChatroomState = { chatrooms: [], data: {} };
+/** The rooms, keyed by id. */
+export const chatroomList = keyedList<ChatRoom>();
+
+const initialState: ChatroomState = { chatrooms: chatroomList.empty(), data: {} };
 
 export const chatroomSlice = createSlice({
   name: 'chatroom',
   initialState,
   reducers: {
     addChatRoom(state, action: PayloadAction<Partial<ChatRoom>>) {
-      state.chatrooms = upsert(state.chatrooms, action.payload);
+      chatroomList.upsert(state.chatrooms, action.payload);
     },
     updateChatRoom(state, action: PayloadAction<Partial<ChatRoom>>) {
-      state.chatrooms = mergeIfPresent(state.chatrooms, action.payload);
+      chatroomList.mergeIfPresent(state.chatrooms, action.payload);
     },
     deleteChatRoom(state, action: PayloadAction<Partial<ChatRoom>>) {
-      state.chatrooms = remove(state.chatrooms, action.payload);
+      chatroomList.remove(state.chatrooms, action.payload);
     },
     addData(state, action: PayloadAction<ChatPaymentData>) {
       state.data = action.payload;
@@ -36,12 +39,12 @@ export const chatroomSlice = createSlice({
 export const { addChatRoom, updateChatRoom, deleteChatRoom, addData, clearData } = chatroomSlice.actions;
 
 type State = { chatroom: ChatroomState };
-const rooms = (state: State) => state.chatroom.chatrooms;
+const rooms = chatroomList.selectAll((state: State) => state.chatroom.chatrooms);
 
-export const selectChatRooms = (state: State): ChatRoom[] => state.chatroom.chatrooms;
+export const selectChatRooms = (state: State): ChatRoom[] => rooms(state);
 export const selectData = (state: State): ChatroomState['data'] => state.chatroom.data;
 export const selectChatRoomByID = (state: State, id: string): ChatRoom | undefined =>
-  firstBy(rooms(state), 'id', id);
+  chatroomList.byKey(state.chatroom.chatrooms, id);
 
 /**
  * The first room for the member (an AI companion topic); given an admin id, only a room that person

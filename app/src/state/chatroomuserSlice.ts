@@ -1,31 +1,36 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChatRoomUser } from '@kavelo/shared/model';
-import { firstBy, joinByKey, mergeIfPresent, remove, sortByUpdatedAt, upsert } from './keyedList';
+import { firstBy, type Keyed, keyedList, sortByUpdatedAt } from './keyedList';
 
 export interface ChatroomuserState {
-  chatroomusers: ChatRoomUser[];
+  chatroomusers: Keyed<ChatRoomUser>;
 }
 
-const initialState: ChatroomuserState = { chatroomusers: [] };
+/** The room memberships, keyed by id; changed ones are put newest first. */
+export const chatroomuserList = keyedList<ChatRoomUser>();
+
+const initialState: ChatroomuserState = { chatroomusers: chatroomuserList.empty() };
 
 export const chatroomuserSlice = createSlice({
   name: 'chatroomuser',
   initialState,
   reducers: {
     addChatRoomUser(state, action: PayloadAction<Partial<ChatRoomUser>>) {
-      state.chatroomusers = sortByUpdatedAt(upsert(state.chatroomusers, action.payload), 'newest');
+      chatroomuserList.upsert(state.chatroomusers, action.payload);
+      chatroomuserList.sortByUpdatedAt(state.chatroomusers, 'newest');
     },
     setChatRoomUsers(state, action: PayloadAction<ChatRoomUser[]>) {
-      const given = action.payload ?? [];
-      state.chatroomusers =
-        state.chatroomusers.length === 0 ? [...given] : joinByKey(state.chatroomusers, given);
+      if (state.chatroomusers.ids.length === 0)
+        state.chatroomusers = chatroomuserList.fromList(action.payload);
+      else chatroomuserList.join(state.chatroomusers, action.payload);
     },
     deleteChatRoomUser(state, action: PayloadAction<Partial<ChatRoomUser>>) {
-      state.chatroomusers = remove(state.chatroomusers, action.payload);
+      chatroomuserList.remove(state.chatroomusers, action.payload);
     },
     updateChatRoomUser(state, action: PayloadAction<Partial<ChatRoomUser>>) {
-      state.chatroomusers = sortByUpdatedAt(mergeIfPresent(state.chatroomusers, action.payload), 'newest');
+      chatroomuserList.mergeIfPresent(state.chatroomusers, action.payload);
+      chatroomuserList.sortByUpdatedAt(state.chatroomusers, 'newest');
     },
   },
 });
@@ -34,12 +39,12 @@ export const { addChatRoomUser, setChatRoomUsers, deleteChatRoomUser, updateChat
   chatroomuserSlice.actions;
 
 type State = { chatroomuser: ChatroomuserState };
-const members = (state: State) => state.chatroomuser.chatroomusers;
+const members = chatroomuserList.selectAll((state: State) => state.chatroomuser.chatroomusers);
 const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 
 export const selectChatRoomUsers = (state: State): ChatRoomUser[] => members(state);
 export const selectChatRoomUserByID = (state: State, id: string): ChatRoomUser | undefined =>
-  firstBy(members(state), 'id', id);
+  chatroomuserList.byKey(state.chatroomuser.chatroomusers, id);
 
 export const selectChatRoomUserByRoomID = createSelector(
   [members, (_: State, roomID: string) => roomID],

@@ -2,38 +2,49 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { User } from '@kavelo/shared/model';
 import { normalizePhoneNumber } from '@kavelo/shared/phone';
-import { firstBy, remove, upsert } from './keyedList';
+import { type Keyed, keyedList } from './keyedList';
 import type { ContactNumber, DeviceContact } from './types';
 
 export interface ContactState {
-  contacts: DeviceContact[];
-  phonenumbers: ContactNumber[];
-  users: User[];
+  contacts: Keyed<DeviceContact>;
+  phonenumbers: Keyed<ContactNumber>;
+  users: Keyed<User>;
 }
 
-const initialState: ContactState = { contacts: [], phonenumbers: [], users: [] };
+/** The device contacts, keyed by id. */
+export const contactList = keyedList<DeviceContact>();
+/** The picked phone numbers, keyed by id. */
+export const phoneNumberList = keyedList<ContactNumber>();
+/** The users found among the contacts, keyed by id. */
+export const contactUserList = keyedList<User>();
+
+const initialState: ContactState = {
+  contacts: contactList.empty(),
+  phonenumbers: phoneNumberList.empty(),
+  users: contactUserList.empty(),
+};
 
 export const contactslice = createSlice({
   name: 'contact',
   initialState,
   reducers: {
     addContact(state, action: PayloadAction<Partial<DeviceContact>>) {
-      state.contacts = upsert(state.contacts, action.payload);
+      contactList.upsert(state.contacts, action.payload);
     },
     addPhoneNumber(state, action: PayloadAction<Partial<ContactNumber>>) {
-      state.phonenumbers = upsert(state.phonenumbers, action.payload);
+      phoneNumberList.upsert(state.phonenumbers, action.payload);
     },
     addUser(state, action: PayloadAction<Partial<User>>) {
-      state.users = upsert(state.users, action.payload);
+      contactUserList.upsert(state.users, action.payload);
     },
     deleteContact(state, action: PayloadAction<Partial<DeviceContact>>) {
-      state.contacts = remove(state.contacts, action.payload);
+      contactList.remove(state.contacts, action.payload);
     },
     deletePhoneNumber(state, action: PayloadAction<Partial<ContactNumber>>) {
-      state.phonenumbers = remove(state.phonenumbers, action.payload);
+      phoneNumberList.remove(state.phonenumbers, action.payload);
     },
     clearPhoneNumbers(state) {
-      state.phonenumbers = [];
+      state.phonenumbers = phoneNumberList.empty();
     },
   },
 });
@@ -42,12 +53,15 @@ export const { addContact, addPhoneNumber, addUser, deleteContact, deletePhoneNu
   contactslice.actions;
 
 type State = { contact: ContactState };
+const contacts = contactList.selectAll((state: State) => state.contact.contacts);
+const phoneNumbers = phoneNumberList.selectAll((state: State) => state.contact.phonenumbers);
+const users = contactUserList.selectAll((state: State) => state.contact.users);
 
-export const selectContacts = (state: State): DeviceContact[] => state.contact.contacts;
-export const selectPhonenumbers = (state: State): ContactNumber[] => state.contact.phonenumbers;
-export const selectUsers = (state: State): User[] => state.contact.users;
+export const selectContacts = (state: State): DeviceContact[] => contacts(state);
+export const selectPhonenumbers = (state: State): ContactNumber[] => phoneNumbers(state);
+export const selectUsers = (state: State): User[] => users(state);
 export const selectContactByID = (state: State, id: string): DeviceContact | undefined =>
-  firstBy(state.contact.contacts, 'id', id);
+  contactList.byKey(state.contact.contacts, id);
 
 /**
  * The first picked number equal to the given one; both sides are compared in international form, so a
@@ -56,9 +70,7 @@ export const selectContactByID = (state: State, id: string): DeviceContact | und
 export const selectPhoneByNumber = (state: State, number: string): ContactNumber | undefined => {
   if (!number) return undefined;
   const wanted = normalizePhoneNumber(number) ?? number;
-  return state.contact.phonenumbers.find(
-    (e) => e.number === number || normalizePhoneNumber(e.number) === wanted,
-  );
+  return phoneNumbers(state).find((e) => e.number === number || normalizePhoneNumber(e.number) === wanted);
 };
 
 export default contactslice.reducer;

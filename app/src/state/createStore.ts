@@ -1,6 +1,5 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import {
-  createTransform,
   FLUSH,
   PAUSE,
   PERSIST,
@@ -15,21 +14,14 @@ import {
 
 import type { KeyValueStorage } from '../platform/kv-storage/types';
 import { StorageHandler } from '../services/storage-handler';
-import { type CardState, withoutCardSecrets } from './cardSlice';
 import { loadRemovedMoments, setRemovedMoments } from './momentSlice';
 import { type AppState, rootReducer, userDataCleared } from './rootReducer';
+import { storedFormTransforms } from './storedForm';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
 /** The device key under which the whole state is written. */
 export const PERSISTED_STATE_KEY = `persist:${PERSIST_KEY}`;
-
-// Card numbers and security codes stay in memory only.
-const cardSecretsStayInMemory = createTransform<CardState, CardState>(
-  (inbound) => withoutCardSecrets(inbound),
-  (outbound) => outbound,
-  { whitelist: ['card'] },
-);
 
 /**
  * `restoreTimeoutMs`: how long the restore may take before the store goes on with its initial state. The
@@ -41,7 +33,7 @@ export function persistConfigFor(storage: KeyValueStorage, restoreTimeoutMs = 0)
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
     storage,
-    transforms: [cardSecretsStayInMemory],
+    transforms: storedFormTransforms,
     timeout: restoreTimeoutMs,
     // a failed save leaves the store working on its state; nothing is reported
     writeFailHandler: () => undefined,

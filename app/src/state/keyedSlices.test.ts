@@ -11,6 +11,7 @@ import { mediaSlice } from './mediaSlice';
 import { messageSlice } from './messageSlice';
 import { momentSlice } from './momentSlice';
 import { storieslice } from './storySlice';
+import { fromStored, toStored } from './storedForm';
 import { transactionSlice } from './transactionSlice';
 import { userslice } from './userSlice';
 
@@ -19,6 +20,7 @@ type Make = (payload: Rec) => UnknownAction;
 
 interface Row {
   name: string;
+  slice: string;
   reducer: Reducer<any>;
   list: string;
   key: string;
@@ -32,6 +34,7 @@ const a = <T>(creator: (p: T) => UnknownAction): Make => creator as unknown as M
 const rows: Row[] = [
   {
     name: 'chatroom',
+    slice: 'chatroom',
     reducer: chatroomSlice.reducer,
     list: 'chatrooms',
     key: 'id',
@@ -41,6 +44,7 @@ const rows: Row[] = [
   },
   {
     name: 'chatroomuser',
+    slice: 'chatroomuser',
     reducer: chatroomuserSlice.reducer,
     list: 'chatroomusers',
     key: 'id',
@@ -50,6 +54,7 @@ const rows: Row[] = [
   },
   {
     name: 'message',
+    slice: 'message',
     reducer: messageSlice.reducer,
     list: 'messages',
     key: 'id',
@@ -59,6 +64,7 @@ const rows: Row[] = [
   },
   {
     name: 'user',
+    slice: 'user',
     reducer: userslice.reducer,
     list: 'users',
     key: 'id',
@@ -68,6 +74,7 @@ const rows: Row[] = [
   },
   {
     name: 'contact contacts',
+    slice: 'contact',
     reducer: contactslice.reducer,
     list: 'contacts',
     key: 'id',
@@ -76,6 +83,7 @@ const rows: Row[] = [
   },
   {
     name: 'contact phonenumbers',
+    slice: 'contact',
     reducer: contactslice.reducer,
     list: 'phonenumbers',
     key: 'id',
@@ -84,6 +92,7 @@ const rows: Row[] = [
   },
   {
     name: 'contact users',
+    slice: 'contact',
     reducer: contactslice.reducer,
     list: 'users',
     key: 'id',
@@ -91,6 +100,7 @@ const rows: Row[] = [
   },
   {
     name: 'media images',
+    slice: 'media',
     reducer: mediaSlice.reducer,
     list: 'images',
     key: 'id',
@@ -98,6 +108,7 @@ const rows: Row[] = [
   },
   {
     name: 'media voicenotes',
+    slice: 'media',
     reducer: mediaSlice.reducer,
     list: 'voicenotes',
     key: 'id',
@@ -105,6 +116,7 @@ const rows: Row[] = [
   },
   {
     name: 'moment',
+    slice: 'moment',
     reducer: momentSlice.reducer,
     list: 'moments',
     key: 'id',
@@ -114,6 +126,7 @@ const rows: Row[] = [
   },
   {
     name: 'story',
+    slice: 'story',
     reducer: storieslice.reducer,
     list: 'stories',
     key: 'id',
@@ -123,6 +136,7 @@ const rows: Row[] = [
   },
   {
     name: 'channel',
+    slice: 'channel',
     reducer: ChannelSlice.reducer,
     list: 'channels',
     key: 'id',
@@ -132,6 +146,7 @@ const rows: Row[] = [
   },
   {
     name: 'channelUser',
+    slice: 'channelUser',
     reducer: ChannelUserSlice.reducer,
     list: 'channelUsers',
     key: 'id',
@@ -141,6 +156,7 @@ const rows: Row[] = [
   },
   {
     name: 'transaction',
+    slice: 'transaction',
     reducer: transactionSlice.reducer,
     list: 'transactions',
     key: 'id',
@@ -150,6 +166,7 @@ const rows: Row[] = [
   },
   {
     name: 'transaction wallet rows',
+    slice: 'transaction',
     reducer: transactionSlice.reducer,
     list: 'walletTransactions',
     key: 'id',
@@ -157,6 +174,7 @@ const rows: Row[] = [
   },
   {
     name: 'card',
+    slice: 'card',
     reducer: cardSlice.reducer,
     list: 'cards',
     key: 'card_id',
@@ -164,6 +182,7 @@ const rows: Row[] = [
   },
   {
     name: 'bank',
+    slice: 'bank',
     reducer: bankSlice.reducer,
     list: 'banks',
     key: 'bankCode',
@@ -258,9 +277,9 @@ const rekey = (key: string) => (r: Rec) =>
 describe('keyed slices', () => {
   it.each(table)('%s', (_, row, [op, held, payload, expected]) => {
     const to = rekey(row.key);
-    const initial = row.reducer(undefined, { type: '@@init' });
-    const state = { ...initial, [row.list]: held.map(to) };
+    const initial = toStored(row.slice, row.reducer(undefined, { type: '@@init' }));
+    const state = fromStored(row.slice, { ...initial, [row.list]: held.map(to) });
     const next = row.reducer(state, row[op]!(to(payload)));
-    expect(next[row.list]).toEqual(expected.map(to));
+    expect(toStored(row.slice, next)[row.list]).toEqual(expected.map(to));
   });
 });

@@ -1,22 +1,31 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { firstBy, upsert } from './keyedList';
+import { type Keyed, keyedList } from './keyedList';
 import type { MediaEntry } from './types';
 
 export interface MediaState {
-  audios: MediaEntry[];
-  videos: MediaEntry[];
-  voicenotes: MediaEntry[];
-  documents: MediaEntry[];
-  images: MediaEntry[];
+  audios: Keyed<MediaEntry>;
+  videos: Keyed<MediaEntry>;
+  voicenotes: Keyed<MediaEntry>;
+  documents: Keyed<MediaEntry>;
+  images: Keyed<MediaEntry>;
 }
 
 type MediaList = keyof MediaState;
 
-const initialState: MediaState = { audios: [], videos: [], voicenotes: [], documents: [], images: [] };
+/** Every media list: entries keyed by their file-storage key. */
+export const mediaList = keyedList<MediaEntry>();
+
+const initialState: MediaState = {
+  audios: mediaList.empty(),
+  videos: mediaList.empty(),
+  voicenotes: mediaList.empty(),
+  documents: mediaList.empty(),
+  images: mediaList.empty(),
+};
 
 const upsertInto = (list: MediaList) => (state: MediaState, action: PayloadAction<Partial<MediaEntry>>) => {
-  state[list] = upsert(state[list], action.payload);
+  mediaList.upsert(state[list], action.payload);
 };
 
 export const mediaSlice = createSlice({
@@ -36,8 +45,8 @@ export const { addAudio, addImage, addVideo, addVoiceNotes, addDocument } = medi
 type State = { media: MediaState };
 
 function family(list: MediaList) {
-  const all = (state: State): MediaEntry[] => state.media[list];
-  const byID = (state: State, id: string): MediaEntry | undefined => firstBy(all(state), 'id', id);
+  const all = mediaList.selectAll((state: State) => state.media[list]);
+  const byID = (state: State, id: string): MediaEntry | undefined => mediaList.byKey(state.media[list], id);
   const byRoom = createSelector([all, (_: State, roomID: string) => roomID], (entries, roomID) =>
     entries.filter((e) => e.chatroomID === roomID),
   );

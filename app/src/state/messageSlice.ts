@@ -1,31 +1,34 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { MessageStatus, type Message } from '@kavelo/shared/model';
-import { firstBy, mergeIfPresent, remove, sortByUpdatedAt, upsert } from './keyedList';
+import { type Keyed, keyedList, sortByUpdatedAt } from './keyedList';
 
 export interface MessageState {
-  messages: Message[];
+  messages: Keyed<Message>;
   isLoading: boolean;
   error: boolean;
 }
 
-const initialState: MessageState = { messages: [], isLoading: false, error: false };
+/** The messages, keyed by id. */
+export const messageList = keyedList<Message>();
+
+const initialState: MessageState = { messages: messageList.empty(), isLoading: false, error: false };
 
 export const messageSlice = createSlice({
   name: 'message',
   initialState,
   reducers: {
     setMessages(state, action: PayloadAction<Message[]>) {
-      state.messages = action.payload;
+      state.messages = messageList.fromList(action.payload);
     },
     addMessage(state, action: PayloadAction<Partial<Message>>) {
-      state.messages = upsert(state.messages, action.payload);
+      messageList.upsert(state.messages, action.payload);
     },
     deleteMessage(state, action: PayloadAction<Partial<Message>>) {
-      state.messages = remove(state.messages, action.payload);
+      messageList.remove(state.messages, action.payload);
     },
     updateMessage(state, action: PayloadAction<Partial<Message>>) {
-      state.messages = mergeIfPresent(state.messages, action.payload);
+      messageList.mergeIfPresent(state.messages, action.payload);
     },
   },
 });
@@ -33,12 +36,12 @@ export const messageSlice = createSlice({
 export const { setMessages, addMessage, deleteMessage, updateMessage } = messageSlice.actions;
 
 type State = { message: MessageState };
-const messages = (state: State) => state.message.messages;
+const messages = messageList.selectAll((state: State) => state.message.messages);
 
 export const selectMessages = (state: State): Message[] => messages(state);
 
 export const selectMessageByID = (state: State, id: string): Message | undefined =>
-  id ? firstBy(messages(state), 'id', id) : undefined;
+  id ? messageList.byKey(state.message.messages, id) : undefined;
 
 const unreadByRoom = createSelector(
   [messages, (_: State, roomID: string) => roomID, (_: State, __: string, userID: string) => userID],

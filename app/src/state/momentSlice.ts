@@ -1,13 +1,16 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Moment } from '@kavelo/shared/model';
-import { firstBy, mergeIfPresent, remove, sortByUpdatedAt, upsert } from './keyedList';
+import { type Keyed, keyedList, sortByUpdatedAt } from './keyedList';
 
 export interface MomentState {
-  moments: Moment[];
+  moments: Keyed<Moment>;
 }
 
-const initialState: MomentState = { moments: [] };
+/** The moments, keyed by id. */
+export const momentList = keyedList<Moment>();
+
+const initialState: MomentState = { moments: momentList.empty() };
 
 export const REMOVED_MOMENTS_KEY = 'removed-moments';
 
@@ -42,13 +45,13 @@ export const momentSlice = createSlice({
   initialState,
   reducers: {
     addMoment(state, action: PayloadAction<Partial<Moment>>) {
-      state.moments = upsert(state.moments, action.payload);
+      momentList.upsert(state.moments, action.payload);
     },
     deleteMoment(state, action: PayloadAction<Partial<Moment>>) {
-      state.moments = remove(state.moments, action.payload);
+      momentList.remove(state.moments, action.payload);
     },
     updateMoment(state, action: PayloadAction<Partial<Moment>>) {
-      state.moments = mergeIfPresent(state.moments, action.payload);
+      momentList.mergeIfPresent(state.moments, action.payload);
     },
   },
 });
@@ -56,7 +59,7 @@ export const momentSlice = createSlice({
 export const { addMoment, deleteMoment, updateMoment } = momentSlice.actions;
 
 type State = { moment: MomentState };
-const moments = (state: State) => state.moment.moments;
+const moments = momentList.selectAll((state: State) => state.moment.moments);
 
 const feed = createSelector(
   [(list: Moment[]) => list, (_: Moment[], removed: readonly string[]) => removed],
@@ -73,7 +76,7 @@ const feed = createSelector(
 export const selectMoments = (state: State): Moment[] => feed(moments(state), removedMoments);
 
 export const selectMomentByID = (state: State, id: string): Moment | undefined =>
-  firstBy(moments(state), 'id', id);
+  momentList.byKey(state.moment.moments, id);
 
 /** The author's moments, newest first; hidden ones included. */
 export const selectMomentByUser = createSelector(

@@ -1,18 +1,22 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import type { Persistor } from 'redux-persist';
 
 import { FakeKeyValueStorage } from '../platform/kv-storage/fake';
 import { LocalCache } from '../services/local-cache';
-import { addCard } from './cardSlice';
-import { addChatRoom } from './chatroomSlice';
-import { addPhoneNumber } from './contactSlice';
+import { addCard, cardList, selectCards } from './cardSlice';
+import { addChatRoom, selectChatRooms } from './chatroomSlice';
+import { selectChatRoomUsers } from './chatroomuserSlice';
+import { addPhoneNumber, selectPhonenumbers } from './contactSlice';
 import { createAppStore, PERSISTED_STATE_KEY, signOutReset } from './createStore';
-import { addMessage } from './messageSlice';
-import { addMoment, getRemovedMoments } from './momentSlice';
+import { addMessage, selectMessageByID, selectMessages } from './messageSlice';
+import { addMoment, getRemovedMoments, selectMomentByUser } from './momentSlice';
+import { selectImagesByRoomID } from './mediaSlice';
 import { rootReducer } from './rootReducer';
-import { addSetting, Theme } from './settingSlice';
-import { addTransfer } from './bankSlice';
-import { addTransaction } from './transactionSlice';
-import { addUser } from './userSlice';
+import { addSetting, selectSetting, Theme } from './settingSlice';
+import { addTransfer, selectBanks } from './bankSlice';
+import { addTransaction, selectWalletTransactions } from './transactionSlice';
+import { addUser, selectUserByID, selectUsers } from './userSlice';
 import { persistor as appPersistor, store as appStore } from './index';
 
 const restored = (persistor: Persistor) =>
@@ -81,7 +85,10 @@ describe('persisted store', () => {
     const { _persist: _b, ...after } = second.store.getState();
     expect(after).toEqual({
       ...before,
-      card: { ...before.card, cards: [{ card_id: 'card-1', last_4: '1234', is_active: true }] },
+      card: {
+        ...before.card,
+        cards: cardList.fromList([{ card_id: 'card-1', last_4: '1234', is_active: true }]),
+      },
     });
   });
 
@@ -92,7 +99,7 @@ describe('persisted store', () => {
     await persistor.flush();
     const text = device.data.get(PERSISTED_STATE_KEY)!;
     expect(text).not.toMatch(/5399123412341234|"cvv"|card_number/);
-    expect(store.getState().card.cards[0]).toMatchObject({ card_number: '5399123412341234', cvv: '321' });
+    expect(selectCards(store.getState())[0]).toMatchObject({ card_number: '5399123412341234', cvv: '321' });
   });
 
   it('sign-out leaves no user data in memory or in storage; the theme stays', async () => {
@@ -124,7 +131,7 @@ describe('persisted store', () => {
     expect(text).not.toMatch(/secret|Bola|BOLA|2348031234567|card-1|Lagos/);
 
     const next = await open(device);
-    expect(next.store.getState().message.messages).toEqual([]);
+    expect(selectMessages(next.store.getState())).toEqual([]);
   });
 
   it('keeps working on its state when storage fails', async () => {
@@ -136,10 +143,53 @@ describe('persisted store', () => {
       store.dispatch(addUser({ id: 'u' }));
       await persistor.flush();
       expect(device.callsOf('setItem').length).toBeGreaterThan(0);
-      expect(store.getState().user.users).toEqual([{ id: 'u' }]);
+      expect(selectUsers(store.getState())).toEqual([{ id: 'u' }]);
     } finally {
       devLog.mockRestore();
     }
+  });
+});
+
+describe('a state written before the lists were keyed', () => {
+  // written by the store when it held every list as an array (the device form has stayed the same)
+  const written = readFileSync(join(__dirname, '__tests__', 'persistedRootV1.txt'), 'utf8').trim();
+
+  it('restores every list in its order and writes the same form back', async () => {
+    const device = new FakeKeyValueStorage({ [PERSISTED_STATE_KEY]: written });
+    const { store, persistor } = await open(device);
+    const state = store.getState();
+
+    expect(selectChatRooms(state).map((r) => r.id)).toEqual(['r1', 'r2']);
+    expect(selectChatRoomUsers(state).map((m) => m.id)).toEqual(['m2', 'm1']);
+    expect(selectMessageByID(state, 'g1')).toEqual({ id: 'g1', chatRoomID: 'r1', content: 'hello' });
+    expect(selectUserByID(state, 'u2')?.nickName).toBe('Bola');
+    expect(selectPhonenumbers(state)[0]?.number).toBe('+2348031234567');
+    expect(selectImagesByRoomID(state, 'r1').map((i) => i.id)).toEqual(['img/1.jpg']);
+    expect(selectMomentByUser(state, 'u2').map((m) => m.id)).toEqual(['mo1']);
+    expect(selectWalletTransactions(state)).toEqual([{ id: 'w1', type: 'CREDIT' }]);
+    expect(selectCards(state)).toEqual([{ card_id: 'card-1', last_4: '1234' }]);
+    expect(selectBanks(state)).toEqual([{ bankCode: '058', bankName: 'GTBank' }]);
+    expect(selectSetting(state).theme).toBe(Theme.DARK);
+
+    store.dispatch(addSetting({ theme: Theme.DARK }));
+    await persistor.flush();
+    expect(JSON.parse(device.data.get(PERSISTED_STATE_KEY)!)).toEqual(JSON.parse(written));
+  });
+
+  it('keeps the first record of a key written twice, in its first place', async () => {
+    const stored = JSON.parse(written) as Record<string, string>;
+    const twice = [
+      { id: 'r1', name: 'first' },
+      { id: 'r2', name: 'Team' },
+      { id: 'r1', name: 'second' },
+    ];
+    stored.chatroom = JSON.stringify({ chatrooms: twice, data: {} });
+    const device = new FakeKeyValueStorage({ [PERSISTED_STATE_KEY]: JSON.stringify(stored) });
+    const { store } = await open(device);
+    expect(selectChatRooms(store.getState())).toEqual([
+      { id: 'r1', name: 'first' },
+      { id: 'r2', name: 'Team' },
+    ]);
   });
 });
 

@@ -1,26 +1,29 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Story } from '@kavelo/shared/model';
-import { firstBy, mergeIfPresent, remove, upsert } from './keyedList';
+import { type Keyed, keyedList } from './keyedList';
 
 export interface StoryState {
-  stories: Story[];
+  stories: Keyed<Story>;
 }
 
-const initialState: StoryState = { stories: [] };
+/** The stories, keyed by id. */
+export const storyList = keyedList<Story>();
+
+const initialState: StoryState = { stories: storyList.empty() };
 
 export const storieslice = createSlice({
   name: 'story',
   initialState,
   reducers: {
     addStory(state, action: PayloadAction<Partial<Story>>) {
-      state.stories = upsert(state.stories, action.payload);
+      storyList.upsert(state.stories, action.payload);
     },
     deleteStory(state, action: PayloadAction<Partial<Story>>) {
-      state.stories = remove(state.stories, action.payload);
+      storyList.remove(state.stories, action.payload);
     },
     updateStory(state, action: PayloadAction<Partial<Story>>) {
-      state.stories = mergeIfPresent(state.stories, action.payload);
+      storyList.mergeIfPresent(state.stories, action.payload);
     },
   },
 });
@@ -29,8 +32,10 @@ export const { addStory, deleteStory, updateStory } = storieslice.actions;
 
 type State = { story: StoryState };
 
-export const selectstories = (state: State): Story[] => state.story.stories;
+const stories = storyList.selectAll((state: State) => state.story.stories);
+
+export const selectstories = (state: State): Story[] => stories(state);
 export const selectStoryByID = (state: State, id: string): Story | undefined =>
-  firstBy(state.story.stories, 'id', id);
+  storyList.byKey(state.story.stories, id);
 
 export default storieslice.reducer;

@@ -1,36 +1,44 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Transaction, WalletTransactions } from '@kavelo/shared/model';
-import { allBy, firstBy, mergeIfPresent, remove, upsert } from './keyedList';
+import { allBy, type Keyed, keyedList } from './keyedList';
 
 export interface TransactionState {
-  transactions: Transaction[];
-  walletTransactions: WalletTransactions[];
+  transactions: Keyed<Transaction>;
+  walletTransactions: Keyed<WalletTransactions>;
 }
 
-const initialState: TransactionState = { transactions: [], walletTransactions: [] };
+/** The transactions, keyed by id. */
+export const transactionList = keyedList<Transaction>();
+/** The wallet's ledger rows, keyed by id. */
+export const walletTransactionList = keyedList<WalletTransactions>();
+
+const initialState: TransactionState = {
+  transactions: transactionList.empty(),
+  walletTransactions: walletTransactionList.empty(),
+};
 
 export const transactionSlice = createSlice({
   name: 'transaction',
   initialState,
   reducers: {
     setTransactions(state, action: PayloadAction<Transaction[]>) {
-      state.transactions = action.payload;
+      state.transactions = transactionList.fromList(action.payload);
     },
     setWalletTransactions(state, action: PayloadAction<WalletTransactions[]>) {
-      state.walletTransactions = action.payload;
+      state.walletTransactions = walletTransactionList.fromList(action.payload);
     },
     addTransaction(state, action: PayloadAction<Partial<Transaction>>) {
-      state.transactions = upsert(state.transactions, action.payload);
+      transactionList.upsert(state.transactions, action.payload);
     },
     addWalletTransaction(state, action: PayloadAction<Partial<WalletTransactions>>) {
-      state.walletTransactions = upsert(state.walletTransactions, action.payload);
+      walletTransactionList.upsert(state.walletTransactions, action.payload);
     },
     updateTransaction(state, action: PayloadAction<Partial<Transaction>>) {
-      state.transactions = mergeIfPresent(state.transactions, action.payload);
+      transactionList.mergeIfPresent(state.transactions, action.payload);
     },
     deleteTransaction(state, action: PayloadAction<Partial<Transaction>>) {
-      state.transactions = remove(state.transactions, action.payload);
+      transactionList.remove(state.transactions, action.payload);
     },
   },
 });
@@ -39,8 +47,10 @@ export const { setTransactions, setWalletTransactions, addTransaction, addWallet
   transactionSlice.actions;
 
 type State = { transaction: TransactionState };
-const transactions = (state: State) => state.transaction.transactions;
-const walletTransactions = (state: State) => state.transaction.walletTransactions;
+const transactions = transactionList.selectAll((state: State) => state.transaction.transactions);
+const walletTransactions = walletTransactionList.selectAll(
+  (state: State) => state.transaction.walletTransactions,
+);
 
 export const selectTransactions = (state: State): Transaction[] => transactions(state);
 export const selectWalletTransactions = (state: State): WalletTransactions[] => walletTransactions(state);
@@ -49,13 +59,13 @@ export const selectTransactionByType = createSelector(
   (list, type): Transaction[] => allBy(list, 'type', type),
 );
 export const selectTransactionByID = (state: State, id: string): Transaction | undefined =>
-  firstBy(transactions(state), 'id', id);
+  transactionList.byKey(state.transaction.transactions, id);
 export const selectWalletTransactionByType = createSelector(
   [walletTransactions, (_: State, type: WalletTransactions['type']) => type],
   (list, type): WalletTransactions[] => allBy(list, 'type', type),
 );
 export const selectWalletTransactionByID = (state: State, id: string): WalletTransactions | undefined =>
-  firstBy(walletTransactions(state), 'id', id);
+  walletTransactionList.byKey(state.transaction.walletTransactions, id);
 export const selectWalletTransactionByCategory = createSelector(
   [walletTransactions, (_: State, category: WalletTransactions['category']) => category],
   (list, category): WalletTransactions[] => allBy(list, 'category', category),

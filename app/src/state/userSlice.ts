@@ -1,26 +1,29 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { User } from '@kavelo/shared/model';
-import { allBy, firstBy, mergeIfPresent, remove, upsert } from './keyedList';
+import { allBy, type Keyed, keyedList } from './keyedList';
 
 export interface UserState {
-  users: User[];
+  users: Keyed<User>;
 }
 
-const initialState: UserState = { users: [] };
+/** The users met, keyed by id. */
+export const userList = keyedList<User>();
+
+const initialState: UserState = { users: userList.empty() };
 
 export const userslice = createSlice({
   name: 'user',
   initialState,
   reducers: {
     addUser(state, action: PayloadAction<Partial<User>>) {
-      state.users = upsert(state.users, action.payload);
+      userList.upsert(state.users, action.payload);
     },
     deleteUser(state, action: PayloadAction<Partial<User>>) {
-      state.users = remove(state.users, action.payload);
+      userList.remove(state.users, action.payload);
     },
     updateUser(state, action: PayloadAction<Partial<User>>) {
-      state.users = mergeIfPresent(state.users, action.payload);
+      userList.mergeIfPresent(state.users, action.payload);
     },
   },
 });
@@ -28,10 +31,11 @@ export const userslice = createSlice({
 export const { addUser, deleteUser, updateUser } = userslice.actions;
 
 type State = { user: UserState };
-const users = (state: State) => state.user.users;
+const users = userList.selectAll((state: State) => state.user.users);
 
 export const selectUsers = (state: State): User[] => users(state);
-export const selectUserByID = (state: State, id: string): User | undefined => firstBy(users(state), 'id', id);
+export const selectUserByID = (state: State, id: string): User | undefined =>
+  userList.byKey(state.user.users, id);
 export const selectUsersByUser = createSelector([users, (_: State, id: string) => id], (list, id): User[] =>
   allBy(list, 'id', id),
 );
