@@ -6,6 +6,7 @@ import { FakeGraphqlClient } from '../platform/graphql/fake';
 import { installIdentityClient } from '../platform/identity';
 import { FakeIdentityClient } from '../platform/identity/fake';
 import { notifications } from '../platform/notifications';
+import { persistor, queryClient } from './startup';
 
 // The safe-area provider waits for native window insets, which the test renderer never reports.
 jest.mock(
@@ -25,6 +26,13 @@ const ignoreLogs = jest.spyOn(LogBox, 'ignoreLogs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { default: App, cardReturnUrl } = require('./App') as typeof import('./App');
 const { getVersion } = jest.requireMock('./version') as { getVersion: jest.Mock };
+
+// The app's own cache keeps an unmounted query for five minutes and the store writes on a timer: both end
+// here, so the test process has nothing left to wait for.
+afterAll(async () => {
+  queryClient.clear();
+  await persistor.flush();
+});
 
 test('loading the root module filters the warnings and sets the foreground-notification policy', () => {
   expect(ignoreLogs).toHaveBeenCalledWith([

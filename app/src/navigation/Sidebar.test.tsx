@@ -1,14 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import Sidebar, { navigationRef } from './Sidebar';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
 import { WEB_APP_URL } from '../app/config';
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await act(async () => {});
-}
 
 test('the launch link and later links are routed while the drawer is mounted, and no longer after', async () => {
   const world = fakeServices();
@@ -27,18 +23,20 @@ test('the launch link and later links are routed while the drawer is mounted, an
     </NavigationContainer>,
     { world },
   );
-  await settle();
-  expect(navigationRef.getCurrentRoute()).toMatchObject({
-    name: 'GroupWelcomeScreen',
-    params: { id: 'ch-1', type: 'PAID' },
-  });
+  await waitFor(() =>
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'GroupWelcomeScreen',
+      params: { id: 'ch-1', type: 'PAID' },
+    }),
+  );
 
   await act(async () => world.fakes.links.arrive(`${WEB_APP_URL}/c/ch-2`));
-  await settle();
-  expect(navigationRef.getCurrentRoute()).toMatchObject({
-    name: 'ZeverChannels',
-    params: { id: 'ch-2', type: 'ZEVER' },
-  });
+  await waitFor(() =>
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ZeverChannels',
+      params: { id: 'ch-2', type: 'ZEVER' },
+    }),
+  );
   expect(channelUsers).toHaveBeenLastCalledWith({
     filter: { and: [{ channelID: { eq: 'ch-2' } }, { userID: { eq: 'ann' } }] },
   });
