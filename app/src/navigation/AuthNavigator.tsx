@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AUTH_INITIAL_ROUTE, authRoutes, authScreenOptions, type AuthParamList } from './authRoutes';
+import { AUTH_INITIAL_ROUTE, authRoutes, authScreenOptions } from './authRoutes';
+import type { AuthParamList } from './params';
 
 const Stack = createStackNavigator<AuthParamList>();
 

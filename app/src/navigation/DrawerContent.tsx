@@ -21,7 +21,7 @@ import {
   toggledSetting,
   type DrawerMenuRoute,
 } from './drawerRules';
-import type { RootParamList } from './rootRoutes';
+import type { RootParamList } from './params';
 import { nested } from './routeTable';
 import { DrawerScreens } from './screens';
 import { signOut } from '../actions/session';

@@ -8,16 +8,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { returnToHeldRoute } from './stackRouter';
 import { ModalSearch } from './ModalSearch';
-import {
-  ROOT_INITIAL_ROUTE,
-  resolveRootOptions,
-  rootRoutes,
-  rootScreenOptions,
-  type RootParamList,
-} from './rootRoutes';
+import { ROOT_INITIAL_ROUTE, resolveRootOptions, rootRoutes, rootScreenOptions } from './rootRoutes';
 import { DrawerScreens } from './screens';
 import { isDarkTheme, themeForScheme } from '../components/theme';
-import type { DrawerParamList } from './types';
+import type { DrawerParamList, RootParamList } from './params';
 import { addSetting, selectSetting, type SettingState } from '../state/settingSlice';
 
 const Stack = createStackNavigator<RootParamList>();

@@ -4,13 +4,12 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import DrawerContent from './DrawerContent';
-import { DRAWER_INITIAL_ROUTE, drawerRoutes, type DrawerParamList } from './drawerRoutes';
+import { DRAWER_INITIAL_ROUTE, drawerRoutes } from './drawerRoutes';
 import { linkPrefixes } from './linking';
 import { handleDeepLink, type LinkRouterDeps } from './linkRouter';
-import type { RootParamList } from './rootRoutes';
 import { nested } from './routeTable';
 import { DrawerScreens } from './screens';
-import type { AppParamList } from './types';
+import type { AppParamList, DrawerParamList, RootParamList } from './params';
 import { useServices } from '../app/contexts/ServicesContext';
 import type { Services } from '../app/services';
 import { logger } from '../data/facades/logger';

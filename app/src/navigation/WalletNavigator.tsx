@@ -1,12 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { returnToHeldRoute } from './stackRouter';
-import {
-  WALLET_INITIAL_ROUTE,
-  walletRoutes,
-  walletScreenOptions,
-  type WalletParamList,
-} from './walletRoutes';
+import type { WalletParamList } from './params';
+import { WALLET_INITIAL_ROUTE, walletRoutes, walletScreenOptions } from './walletRoutes';
 
 const Stack = createStackNavigator<WalletParamList>();
 

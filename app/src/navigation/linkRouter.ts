@@ -3,11 +3,10 @@
  * see them. Links are read by their path segments after a known prefix; nothing else in the URL decides.
  */
 import { ChatRoomType, type ChannelUser, type ChatRoom, type ChatRoomUser } from '@kavelo/shared/model';
-import type { RootParamList } from './rootRoutes';
-import type { RouteTo } from './routeTable';
+import type { ChannelType, RootParamList, RouteTo } from './params';
 import { RootScreens } from './screens';
 
-export type ChannelType = typeof ChatRoomType.PAID | typeof ChatRoomType.ZEVER;
+export type { ChannelType };
 
 export type LinkTarget = { kind: 'room'; id: string } | { kind: 'channel'; id: string; type: ChannelType };
 

@@ -1,18 +1,14 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import WalletNavigator from './WalletNavigator';
 import { PlainBackArrowDark, PlainBackArrowLight, SquareBackButton } from './headerButtons';
-import { routeMaker, routesOf, type ParamListOf, type RouteTable } from './routeTable';
+import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { RootScreens } from './screens';
-import type { WalletParamList } from './walletRoutes';
 import ContactInvite from '../screens/chat/ContactInvite';
 import NotFoundScreen from '../screens/NotFound';
 import InitialRouteScreen from '../screens/auth/InitialRoute';
 import ProfileAccount from '../screens/profile/ProfileAccount';
 import ProfileSettings from '../screens/profile/ProfileSettings';
-import type { ChannelType } from './linkRouter';
-import type { ChatRoom } from '@kavelo/shared/model';
 import { black, primary, dark } from '../components/theme';
 
 /** What the root stack's options depend on: the theme, and the shared header of "Root" and "Groups". */
@@ -64,11 +60,9 @@ const plainBack =
 
 const route = routeMaker<RootOptions>();
 
-type ChannelLink = { id: string; type: ChannelType };
-
 /** The root stack's routes; a route not named here has no header and shows the placeholder. */
 export const rootTable = {
-  Payments: route<NavigatorScreenParams<WalletParamList> | undefined>({
+  Payments: route({
     screen: WalletNavigator,
     options: hidden,
   }),
@@ -78,7 +72,6 @@ export const rootTable = {
   ProfileSettings: route({ screen: ProfileSettings, options: titled('Settings') }),
   NotFound: route({ screen: NotFoundScreen, options: { title: 'Oops!' } }),
   Root: route({ options: (context) => context.mainHeader }),
-  ChatRoom: route<{ chatRoom: ChatRoom }>({}),
   AudioCall: route({ options: transparent }),
   VideoCall: route({ options: transparent }),
   Camera: route({ options: transparent }),
@@ -99,14 +92,9 @@ export const rootTable = {
   QRCode: route({ options: titled('Scan & Pay') }),
   Groups: route({ options: (context) => context.mainHeader }),
   Contacts: route({ options: titled('New Chat') }),
-  PaidChannels: route<ChannelLink>({}),
-  GroupWelcomeScreen: route<ChannelLink>({}),
-  ZeverChannels: route<ChannelLink>({}),
   ContactProfile: route({ options: plainBack('View Contact') }),
   NewStatus: route({ options: { headerShown: false, presentation: 'modal' } }),
 } satisfies RouteTable<keyof typeof RootScreens, RootOptions>;
-
-export type RootParamList = ParamListOf<typeof RootScreens, typeof rootTable>;
 
 export const rootRoutes = routesOf<keyof typeof RootScreens, RootOptions>(RootScreens, rootTable);
 

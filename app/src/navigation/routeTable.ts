@@ -1,13 +1,16 @@
 /**
- * The shape of a navigator's route table: one entry per route name, holding its screen, its options and the type
- * of its parameters. A route without a screen shows the placeholder until its screen lands; a route without an
- * entry is such a placeholder with the navigator's default options and no parameters. The navigator's param
- * list is derived from its table, so `navigate` only takes the names and parameters a table holds.
+ * The shape of a navigator's route table: one entry per route name, holding its screen and its options. A route
+ * without a screen shows the placeholder until its screen lands; a route without an entry is such a placeholder
+ * with the navigator's default options. A table is keyed by its navigator's param list (`./params`), so it holds
+ * only names that navigator has, and `navigate` only takes the names and parameters that list holds.
  */
 import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import type { RouteTo } from './params';
 import PlaceholderScreen from './Placeholder';
+
+export type { RouteTo };
 
 export interface RouteDef<O> {
   screen?: ComponentType<any>;
@@ -16,27 +19,13 @@ export interface RouteDef<O> {
 
 export type RouteTable<N extends string, O> = { readonly [K in N]?: RouteDef<O> };
 
-/** A table entry whose parameter type is `P` (type only: nothing of it is kept at run time). */
-export interface RouteEntry<O, P> extends RouteDef<O> {
-  params?: P;
-}
-
 /**
- * The entry maker of a navigator with options `O`: `route<Params>({ screen, options })`. The screen is taken
- * without looking at its props, so that a screen may type its props with the param list derived from its own
- * table (looking would make the table's type depend on itself).
+ * The entry maker of a navigator with options `O`: `route({ screen, options })`. The screen is taken without
+ * looking at its props: a screen types its props from the param list of `./params`.
  */
 export function routeMaker<O>() {
-  return <P = undefined>(entry: { screen?: unknown; options?: O }): RouteEntry<O, P> =>
-    entry as RouteEntry<O, P>;
+  return (entry: { screen?: unknown; options?: O }): RouteDef<O> => entry as RouteDef<O>;
 }
-
-type ParamOf<D> = D extends RouteEntry<any, infer P> ? P : undefined;
-
-/** The navigator's param list: every name of `Names`, with the parameters its table entry names. */
-export type ParamListOf<Names, Table> = {
-  [K in keyof Names]: K extends keyof Table ? ParamOf<Table[K]> : undefined;
-};
 
 export interface Route<N extends string, O> {
   name: N;
@@ -66,13 +55,6 @@ export function routesOf<N extends string, O>(
 export function placeholdersOf<N extends string>(routes: readonly Route<N, unknown>[]): N[] {
   return routes.filter((route) => route.placeholder).map((route) => route.name);
 }
-
-/** One of a navigator's routes with its parameters, as a decision hands it to a screen. */
-export type RouteTo<ParamList> = {
-  [K in keyof ParamList]: undefined extends ParamList[K]
-    ? { route: K; params?: ParamList[K] }
-    : { route: K; params: ParamList[K] };
-}[keyof ParamList];
 
 /** The nested form of a route for its parent navigator: `navigate(parent, nested(target))`. */
 export function nested<ParamList extends ParamListBase>(

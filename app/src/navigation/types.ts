@@ -1,5 +1,5 @@
 /**
- * The param lists of every navigator, derived from their route tables, and the props a screen of each gets.
+ * The param lists of every navigator (from `./params`) and the props a screen of each gets.
  * `navigate` takes only names the tables hold, with their parameters; a route of a nested navigator is opened
  * through its parent in the nested form, e.g. `navigate('Chats', { screen: 'ProfileAccount' })`.
  */
@@ -7,17 +7,11 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { AuthParamList } from './authRoutes';
-import type { DrawerParamList } from './drawerRoutes';
-import type { RootParamList } from './rootRoutes';
-import type { WalletParamList } from './walletRoutes';
+import type { AppParamList, AuthParamList, DrawerParamList, RootParamList, WalletParamList } from './params';
 import type { AuthScreen, RootScreen, WalletScreen } from './screens';
 
-export type { AuthParamList, DrawerParamList, RootParamList, WalletParamList };
-export type { RouteTo } from './routeTable';
-
-/** What the navigation container holds at its top: the drawer when signed in, the auth stack otherwise. */
-export type AppParamList = DrawerParamList & AuthParamList;
+export type { AppParamList, AuthParamList, DrawerParamList, RootParamList, WalletParamList };
+export type { RouteTo } from './params';
 
 export type AuthScreenProps<K extends AuthScreen> = StackScreenProps<AuthParamList, K>;
 

@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { SquareBackButton } from './headerButtons';
-import { routeMaker, routesOf, type ParamListOf, type RouteTable } from './routeTable';
+import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { WalletScreens } from './screens';
 import { BankScreen, HelpItem1, HelpItem2, HelpItem3, HelpScreen } from '../screens/info/InfoScreens';
 import { SecurityScreen, SettingsScreen } from '../screens/profile/SecurityScreens';
@@ -65,15 +65,15 @@ export const walletTable = {
   UsdRequestAccount: route({ options: header('My account') }),
   UsdRequestSuccess: route({ options: modalWithoutHeader }),
   VerifyName: route({ screen: VerifyName, options: header('Personal details') }),
-  VerifyCountry: route<{ progress?: number; total?: number }>({
+  VerifyCountry: route({
     screen: VerifyCountry,
     options: header('Address details'),
   }),
-  VerifyNIN: route<{ progress?: number; codeCountry?: string; total?: number }>({
+  VerifyNIN: route({
     screen: VerifyNIN,
     options: header('ID details'),
   }),
-  WalletSuccess: route<{ title?: string; msg?: string }>({ screen: WalletSuccess }),
+  WalletSuccess: route({ screen: WalletSuccess }),
   Security: route({ screen: SecurityScreen }),
   Settings: route({ screen: SettingsScreen }),
   VerifyLastName: route({ screen: VerifyLastName, options: modalWithoutHeader }),
@@ -118,8 +118,6 @@ export const walletTable = {
   }),
   Shop: route({ options: header('Shop') }),
 } satisfies RouteTable<keyof typeof WalletScreens, StackNavigationOptions>;
-
-export type WalletParamList = ParamListOf<typeof WalletScreens, typeof walletTable>;
 
 export const walletRoutes = routesOf<keyof typeof WalletScreens, StackNavigationOptions>(
   WalletScreens,

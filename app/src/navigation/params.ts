@@ -1,0 +1,76 @@
+/**
+ * The parameters of every route, per navigator, and the param lists built from them. This module imports no
+ * screen and no route table: screens type their props from it, and the route tables (which import the screens)
+ * are checked against it, so no import ever runs from a screen back to a table.
+ */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { SignUpProfile } from '../actions/signUp';
+import type { RecoveryParams } from '../actions/recovery';
+import type { ChatRoom, ChatRoomType } from '@kavelo/shared/model';
+import type { AuthScreens, DrawerScreens, RootScreens, WalletScreens } from './screens';
+
+/** The param list of a navigator with route names `Names`: a route not in `Params` takes no parameters. */
+type ParamListOf<Names, Params> = {
+  [K in keyof Names]: K extends keyof Params ? Params[K] : undefined;
+};
+
+type Credentials = { email?: string; password?: string };
+
+export type ChannelType = typeof ChatRoomType.PAID | typeof ChatRoomType.ZEVER;
+
+type ChannelLink = { id: string; type: ChannelType };
+
+export type AuthParamList = ParamListOf<
+  typeof AuthScreens,
+  {
+    // Opened with the credentials of an account that already exists; the form starts empty all the same.
+    SignIn: Credentials | undefined;
+    Confirm: Credentials;
+    OTP: { number?: string };
+    Profile: { phone_number?: string };
+    PinCode: SignUpProfile;
+    ResetOTP: RecoveryParams;
+    ResetPhoneOTP: RecoveryParams;
+    RecoverAccountPhone: RecoveryParams;
+    ResetPassword: RecoveryParams;
+  }
+>;
+
+export type WalletParamList = ParamListOf<
+  typeof WalletScreens,
+  {
+    VerifyCountry: { progress?: number; total?: number };
+    VerifyNIN: { progress?: number; codeCountry?: string; total?: number };
+    WalletSuccess: { title?: string; msg?: string };
+  }
+>;
+
+export type RootParamList = ParamListOf<
+  typeof RootScreens,
+  {
+    Payments: NavigatorScreenParams<WalletParamList> | undefined;
+    ChatRoom: { chatRoom: ChatRoom };
+    PaidChannels: ChannelLink;
+    GroupWelcomeScreen: ChannelLink;
+    ZeverChannels: ChannelLink;
+  }
+>;
+
+export type DrawerParamList = ParamListOf<
+  typeof DrawerScreens,
+  {
+    Chats: NavigatorScreenParams<RootParamList> | undefined;
+    Payments: NavigatorScreenParams<WalletParamList> | undefined;
+  }
+>;
+
+/** What the navigation container holds at its top: the drawer when signed in, the auth stack otherwise. */
+export type AppParamList = DrawerParamList & AuthParamList;
+
+/** One of a navigator's routes with its parameters, as a decision hands it to a screen. */
+export type RouteTo<ParamList> = {
+  [K in keyof ParamList]: undefined extends ParamList[K]
+    ? { route: K; params?: ParamList[K] }
+    : { route: K; params: ParamList[K] };
+}[keyof ParamList];
