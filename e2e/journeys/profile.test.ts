@@ -94,12 +94,14 @@ test('the profile photo menu opens in the browser and "Delete Photo" removes the
     const { email, sub, accessToken, refreshToken } = await createAccount(sandboxUrl, {
       prefix: 'photo',
       attributes: { nickname: 'Complete', phone_number: phone },
+      verifyPhone: true,
     });
     const graphql = (query: string, variables: Record<string, unknown>) =>
       postJson<any>(`${sandboxUrl}/graphql`, { query, variables }, accessToken);
-    await graphql('mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
-      i: { id: sub, nickName: 'Ada', email, phoneNumber: phone, imageUri: `${randomUUID()}.png` },
+    const named = await graphql('mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
+      i: { id: sub, nickName: 'Ada', imageUri: `${randomUUID()}.png` },
     });
+    assert.equal(named.errors, undefined, JSON.stringify(named.errors));
     await page.addInitScript(
       ({ session, photo }) => {
         if (!localStorage.getItem('kavelo-secure:password-key'))
