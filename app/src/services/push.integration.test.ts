@@ -9,7 +9,6 @@ import { identity } from '../platform/identity';
 import { FakeSecureStorage } from '../platform/secure-storage/fake';
 import { sendPushMessage } from './push';
 
-jest.setTimeout(60_000);
 let sandbox: SandboxProcess;
 let services: Services;
 const PASSWORD = 'a long password';

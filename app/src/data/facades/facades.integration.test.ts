@@ -10,8 +10,6 @@ import { hashPin } from '../../services/pin';
 import { FUserDetails, FWallet } from './index';
 import { createUserFacade } from './user';
 
-jest.setTimeout(60_000);
-
 let sandbox: SandboxProcess;
 const secure = new FakeSecureStorage();
 const marks = new Map<string, unknown>();

@@ -10,8 +10,6 @@ import { decode } from '../../services/jwt';
 import { generateKeyPair, stringToUint8Array, uint8ArrayToString } from '../../services/keys';
 import { PROFILE_TEXTS } from './profileRules';
 
-jest.setTimeout(60_000);
-
 let sandbox: SandboxProcess;
 const PASSWORD = 'a long password';
 

@@ -19,8 +19,6 @@ import { FakeSecureStorage } from '../../platform/secure-storage/fake';
 import { normalizeCredentials } from './credentials';
 import { PHONE_TEXTS } from './phoneNumberRules';
 
-jest.setTimeout(60_000);
-
 let sandbox: SandboxProcess;
 const secure = new FakeSecureStorage();
 let deps: Services;

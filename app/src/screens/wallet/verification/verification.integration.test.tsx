@@ -14,8 +14,6 @@ import { personalDetails, withAddress, withDocument } from './identity';
 import VerifyName, { VERIFIED_NOTE } from './VerifyName';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
-jest.setTimeout(60_000);
-
 let sandbox: SandboxProcess;
 let world: FakeServices;
 const PASSWORD = 'a long password';
