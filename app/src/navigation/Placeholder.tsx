@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { tones } from '../components/theme';
+import { comingFor } from './coming';
 
 const styles = StyleSheet.create({
   root: {
@@ -10,15 +11,18 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   name: { fontSize: 20, fontWeight: 'bold', color: tones.text, marginBottom: 8 },
-  note: { fontSize: 14, color: tones.textMuted, textAlign: 'center' },
+  note: { fontSize: 14, color: tones.textMuted, textAlign: 'center', maxWidth: 420 },
 });
 
-/** Stands in for every screen that is still to be built; it shows the name of the route it serves. */
+/** Stands in for every screen still to be built and says, in plain words, what is coming there. */
 export default function PlaceholderScreen({ route }: { route: { name: string } }) {
+  const coming = comingFor(route.name);
   return (
     <View style={styles.root} testID={`placeholder-${route.name}`}>
-      <Text style={styles.name}>{route.name}</Text>
-      <Text style={styles.note}>Coming soon: this screen is not built yet.</Text>
+      <Text style={styles.name} accessibilityRole="header">
+        {coming.title}
+      </Text>
+      <Text style={styles.note}>{coming.text} This screen is not in this version of Kavelo yet.</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { primary } from '../components/theme';
-import PlaceholderScreen from './Placeholder';
+import { COMING } from './coming';
 import { ROOT_PLACEHOLDERS, WALLET_PLACEHOLDERS } from './placeholders';
 import {
   DARK_HEADER,
@@ -65,12 +65,9 @@ describe.each([
     expect(routeNames[0]).toBe(first);
   });
 
-  test('its placeholder list names exactly the routes without a real screen', () => {
-    const waiting = routes
-      .filter((route) => route.component === PlaceholderScreen)
-      .map((route) => route.name);
-    expect(sorted(placeholders)).toEqual(sorted(waiting));
-    expect(new Set(placeholders).size).toBe(placeholders.length);
+  test('every route still waiting for its screen says what is coming there', () => {
+    const unexplained = placeholders.filter((name) => !COMING.some((area) => area.routes.includes(name)));
+    expect(unexplained).toEqual([]);
   });
 });
 

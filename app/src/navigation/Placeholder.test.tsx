@@ -1,0 +1,14 @@
+import { render, screen } from '@testing-library/react-native';
+
+import PlaceholderScreen from './Placeholder';
+
+test.each([
+  ['BillProviders', 'Bills, cards and trading', /Bill payments, bulk payments/],
+  ['SendBankHomeScreen', 'Sending money', /to a bank account/],
+  ['SomethingNew', 'Coming soon', /on its way/],
+])('the placeholder of %s says what is coming', (name, title, text) => {
+  render(<PlaceholderScreen route={{ name }} />);
+  expect(screen.getByTestId(`placeholder-${name}`)).toBeOnTheScreen();
+  expect(screen.getByText(title)).toBeOnTheScreen();
+  expect(screen.getByText(text)).toBeOnTheScreen();
+});

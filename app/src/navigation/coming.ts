@@ -1,0 +1,96 @@
+/**
+ * The one list of what the screens still to come will be, in the words their placeholder shows a person. A
+ * route leaves the placeholder when its table entry names a screen (`./placeholders` lists those still waiting).
+ */
+import type { AuthScreen, RootScreen, WalletScreen } from './screens';
+
+type AnyScreen = AuthScreen | RootScreen | WalletScreen;
+
+export interface Coming {
+  title: string;
+  text: string;
+  routes: readonly AnyScreen[];
+}
+
+// prettier-ignore
+export const COMING: readonly Coming[] = [
+  {
+    title: 'Chats',
+    text: 'Chat rooms, voice notes and attachments, chat themes and wallpapers, calls and the AI companion are on their way.',
+    routes: [
+      'Root', 'ChatRoom', 'AudioCall', 'VideoCall', 'Camera', 'ChatSettings', 'ChatWallpaper', 'BrightChatWallpaper',
+      'DarkChatWallpaper', 'ColoursChatWallpaper', 'Companion', 'QuestionsAndAnswers', 'EassyAndWriting',
+      'ResearchAndReports',
+    ],
+  },
+  {
+    title: 'Your wallets',
+    text: 'Your naira and dollar wallets, their transactions, deposits, account statements and receipts are on their way.',
+    routes: [
+      'Finance', 'Wallets', 'BuyScreen', 'Payment', 'Wallet', 'MakeDepositScreen', 'ViewAccounts', 'AccountStatement',
+      'DepositSuccess', 'BankTransfer', 'UssdIndex', 'UsernameIndex', 'MobileMoneyIndex', 'USDDeposit',
+      'UsdDepositMethods', 'UsdDepositWithDebitCard', 'UsdDepositWithNairaCard', 'UsdDepositRate',
+      'UsdRequestAccount', 'UsdRequestSuccess', 'TransactionReceipt', 'Bank',
+    ],
+  },
+  {
+    title: 'Sending money',
+    text: 'Sending money by cash tag, phone number, e-mail or to a bank account, paying in a chat or by QR code, and withdrawing are on their way.',
+    routes: [
+      'PayModal', 'ChatAmountScreen', 'ChatVerifyScreen', 'ChatSendScreen', 'ChatSentScreen', 'SendContactSuccess',
+      'OrvalunePay', 'QRCode', 'ScanModalScreen', 'Withdraw', 'WithdrawSuccess', 'SendContactListScreen',
+      'SendPhoneHomeScreen', 'SendEmailHomeScreen', 'SendBankHomeScreen', 'SendUSDBankHomeScreen', 'SendHome',
+      'SendKaveloHomeScreen', 'SendAmountScreen', 'SendConfirmScreen', 'SendPinScreen', 'SendKaveloScreen',
+      'BankOptionScreen', 'OtherCurrencyWithdrawal', 'WithdrawViaMobileMoney', 'SendViaMobileMoney',
+      'ManualBankTransfer', 'USDWithdrawal',
+    ],
+  },
+  {
+    title: 'Groups and channels',
+    text: 'New chats from your contacts, free and paid groups, channels and their profiles are on their way.',
+    routes: [
+      'Groups', 'Contacts', 'CreatePaidGroup', 'CreatePaidDM', 'PaymentPlan', 'CustomizePage', 'CustomizeItem',
+      'PreviewPage', 'PaidChannels', 'CreateFreeGroup', 'FreeGroupMembers', 'CreateZeverGroup', 'AddZeverMembers',
+      'CreateZeverChannel', 'ZeverPreview', 'GroupOnboarding', 'GroupWelcomeScreen', 'GroupPaymentScreen',
+      'ViewPaidGroupScreen', 'GroupChatRoomScreen', 'GroupProfile', 'GroupProfileEdit', 'SelectZeverChannels',
+      'ZeverChannels', 'ZeverDetails', 'ZeverProfile', 'ZeverTransferList', 'ZeverTransferDetails',
+      'ZeverTransferAuthorize', 'ZeverTransferSuccess',
+    ],
+  },
+  {
+    title: 'Moments and stories',
+    text: 'Posting moments and stories and viewing your contacts\u2019 profiles are on their way.',
+    routes: ['ContactProfile', 'Stories', 'NewMoment', 'NewStatus'],
+  },
+  {
+    title: 'Bills, cards and trading',
+    text: 'Bill payments, bulk payments, donations, currency conversion, dollar cards and person-to-person trading are on their way.',
+    routes: [
+      'Bulk', 'BulkHome', 'CreateBulk', 'BulkSuccess', 'BulkContacts', 'BulkConfirm', 'MyBulks', 'Bill', 'BillActions',
+      'BillProviders', 'NetworkService', 'ElectricityService', 'BillSuccess', 'DonateScreen', 'DonateHome',
+      'MakeDonation', 'Convert', 'ViewCards', 'CardDetails', 'FundCard', 'CardInfo', 'CreateCard', 'AboutCard',
+      'CardSuccess', 'CardRequested', 'P2PIndex', 'P2PBuy', 'BuyUSD', 'BuyNGN', 'BuyTrade', 'BidTrade', 'PlaceBid',
+      'P2PSuccess', 'PurchaseTrade', 'ConfirmPurchase', 'P2PSell', 'P2PStepOne', 'P2PStepTwo', 'P2PStepThree',
+      'P2PStepFour', 'P2PBid', 'MyBids', 'Bidders',
+    ],
+  },
+  {
+    title: 'Merchant tools',
+    text: 'Your shop and products, checkout, invoices, payment requests and point-of-sale payments are on their way.',
+    routes: [
+      'InstantCheckOut', 'CartHome', 'ScanBarCode', 'CartList', 'Invoice', 'Request', 'RequestHome', 'RequestCreate',
+      'RequestLinks', 'RequestSuccess', 'Shop', 'ShopHome', 'CreateShop', 'CreateShopDetails', 'CreateShopSuccess',
+      'ShopActions', 'CreateProduct', 'CreateProductDetails', 'CreateProductCompleted', 'StoreItemDetails', 'Pay',
+      'MPOS', 'MyMPOS', 'MPOSSuccess', 'MPOSTransactions', 'MPOSTransfer', 'MPOSWithdraw', 'MPOSPin',
+      'MPOSTransactionProcess', 'MPOSContactlessPay', 'MPOSCardPay', 'ManageProducts', 'ProductList', 'Invoices',
+      'Orders', 'UpdateProduct', 'OrderList',
+    ],
+  },
+];
+
+const byRoute = new Map<string, Coming>(COMING.flatMap((area) => area.routes.map((name) => [name, area])));
+
+/** What the screen of a route still to come will be; routes outside the list get a general line. */
+export function comingFor(name: string): Pick<Coming, 'title' | 'text'> {
+  return byRoute.get(name) ?? { title: 'Coming soon', text: 'This part of Kavelo is on its way.' };
+}
