@@ -2,9 +2,11 @@
 // What every sandbox test needs (tokens, the outbox, accounts) comes from @kavelo/test-support.
 import { mintToken as mintWithSecret } from '@kavelo/test-support/tokens';
 import { createClient, type Client } from 'graphql-ws';
+import { randomUUID } from 'node:crypto';
 import { Worker, type WorkerOptions } from 'node:worker_threads';
 import WebSocket from 'ws';
 import type { TokenClaims } from './identity/tokens.js';
+import { createWallets, credit } from './ledger/wallets.js';
 import type { Sandbox } from './server.js';
 
 /** An access token for `sub`, as the identity service would issue it. */
@@ -160,4 +162,53 @@ export function tsxWorker(url: URL, options: Omit<WorkerOptions, 'eval'> = {}): 
   const boot = `Promise.all([import('tsx/esm/api'), import('tsx/cjs/api')])
   .then(([esm, cjs]) => (esm.register(), cjs.register(), import(${JSON.stringify(url.href)})))`;
   return new Worker(boot, { ...options, eval: true });
+}
+
+export interface TestPerson {
+  sub: string;
+  token: string;
+  cashtag: string;
+  phoneNumber: string;
+  email: string;
+  /** The legal name the identity check kept. */
+  name: string;
+  /** The deposit that funded the naira wallet, when there was one. */
+  fundingID?: string;
+}
+
+let people = 0;
+
+/**
+ * A person as the identity check leaves one, written straight into the sandbox's store: a User (verified
+ * unless told otherwise) with a cash tag, a verified phone number and an e-mail address, the legal name in
+ * UserDetails, and both wallets, the naira one funded with `naira` (100,000 unless told).
+ */
+export function testPerson(
+  sandbox: Pick<Sandbox, 'ctx'>,
+  name = 'Ada Obi',
+  options: { verified?: boolean; naira?: number } = {},
+): TestPerson {
+  const sub = randomUUID();
+  const n = ++people;
+  const who: TestPerson = {
+    sub,
+    token: mintToken(sandbox, sub),
+    cashtag: `p${n}x${sub.slice(0, 6)}`,
+    phoneNumber: `+234803${String(1_000_000 + n).slice(-7)}`,
+    email: `person-${sub}@example.com`,
+    name,
+  };
+  const ctx = sandbox.ctx;
+  ctx.store.create('User', {
+    id: sub,
+    cashtag: who.cashtag,
+    phoneNumber: who.phoneNumber,
+    email: who.email,
+    verified: options.verified ?? true,
+  });
+  ctx.store.create('UserDetails', { id: sub, userID: sub, identityType: 'NIN', name });
+  createWallets(ctx, sub);
+  const naira = options.naira ?? 100_000;
+  if (naira > 0) who.fundingID = credit(ctx, { walletID: `${sub}_ngn`, amount: naira }).transactionID;
+  return who;
 }

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { postJson } from '@kavelo/test-support/http';
-import { balanceMinor, createWallets, credit } from '../ledger/index.js';
+import { balanceMinor } from '../ledger/index.js';
 import {
   NOT_IN_CHAT,
   NOT_IN_GROUP,
@@ -17,7 +17,7 @@ import {
   WRONG_TRANSACTION_ID,
 } from '../ledger/transfers.js';
 import { startSandbox, type Sandbox } from '../server.js';
-import { graphql, mintToken } from '../testing.js';
+import { graphql, testPerson, type TestPerson } from '../testing.js';
 import { STATIC_BANKS } from './accounts.js';
 import { ENQUIRIES, TOO_MANY_ENQUIRIES, UNRESOLVED } from './index.js';
 
@@ -29,45 +29,14 @@ before(async () => {
 });
 after(() => sandbox.stop());
 
-interface Person {
-  sub: string;
-  token: string;
-  cashtag: string;
-  phoneNumber: string;
-  email: string;
-  name: string;
-}
-
-let serial = 0;
-/** A person as the identity check leaves one: verified (unless told), with a legal name and funded wallets. */
-function person(name = 'Ada Obi', options: { verified?: boolean; naira?: number } = {}): Person {
-  const sub = randomUUID();
-  const n = ++serial;
-  const who = {
-    sub,
-    token: mintToken(sandbox, sub),
-    cashtag: `banks${n}x${sub.slice(0, 6)}`,
-    phoneNumber: `+234803${String(1_000_000 + n).slice(-7)}`,
-    email: `banks-${sub}@example.com`,
-    name,
-  };
-  const ctx = sandbox.ctx;
-  ctx.store.create('User', {
-    id: sub,
-    cashtag: who.cashtag,
-    phoneNumber: who.phoneNumber,
-    email: who.email,
-    verified: options.verified ?? true,
-  });
-  ctx.store.create('UserDetails', { id: sub, userID: sub, identityType: 'NIN', name });
-  createWallets(ctx, sub);
-  credit(ctx, { walletID: `${sub}_ngn`, amount: options.naira ?? 100_000 });
-  return who;
-}
+let numbers = 0;
+type Person = TestPerson;
+const person = (name?: string, options?: Parameters<typeof testPerson>[2]) =>
+  testPerson(sandbox, name, options);
 
 /** A static account of the sandbox's first partner bank, held by `who`. */
 function staticAccount(who: Person): { accountNumber: string; bankCode: string } {
-  const accountNumber = `7${String(Date.now() + ++serial).slice(-9)}`;
+  const accountNumber = `7${String(Date.now() + ++numbers).slice(-9)}`;
   sandbox.ctx.store.create('Bank', {
     accountNumber,
     accountName: `${STATIC_BANKS.first.name} (${who.name})`,
@@ -78,7 +47,6 @@ function staticAccount(who: Person): { accountNumber: string; bankCode: string }
   return { accountNumber, bankCode: STATIC_BANKS.first.code };
 }
 
-let numbers = 0;
 /** An outside account added through /dev/bank-accounts. */
 async function outside(accountName: string, bankCode = '000014') {
   const account = { bankCode, accountNumber: `40${String(++numbers + 10_000_000).slice(-8)}`, accountName };
