@@ -29,6 +29,7 @@ import {
 import { addOutsideAccount } from '../banks/directory.js';
 import { tsxWorker } from '../testing.js';
 import type { TransferOrder } from './transfer-worker.js';
+import { DEFAULT_SOURCE } from './wallets.js';
 
 const model = loadModel();
 const dirs: string[] = [];
@@ -656,6 +657,37 @@ test('credit pays into a static account or a wallet as a DEPOSIT', () => {
       [[wallet, 'CREDIT', 'DEPOSIT', minor]],
     );
   }
+  // A payment into a static account names its payer, so that rows and receipts show who paid.
+  const payers: [Rec, Rec][] = [
+    [
+      {
+        sourceAccountName: ' TUNDE BAKARE ',
+        sourceAccountNumber: '3012345678',
+        sourceBank: 'First Bank',
+        tranRemarks: 'rent',
+      },
+      {
+        sourceAccountName: 'TUNDE BAKARE',
+        sourceAccountNumber: '3012345678',
+        sourceBank: 'First Bank',
+        tranRemarks: 'rent',
+      },
+    ],
+    [{}, { ...DEFAULT_SOURCE }],
+  ];
+  for (const [source, expected] of payers) {
+    const { transactionID } = credit(w.ctx, { accountNumber: '9900 000 001', amount: 1, ...source });
+    const stored = JSON.parse(w.ctx.store.get('Transaction', transactionID)!.payload);
+    assert.deepEqual(stored, {
+      type: 'DEPOSIT',
+      ...expected,
+      creditedAccountNumber: '9900000001',
+      amount: 1,
+      currency: 'NGN',
+      receiverID: 'u1',
+      status: 'DELIVERED',
+    });
+  }
   const keyed = { walletID: 'u3_ngn', amount: 5, id: 'bank-ref-1' };
   assert.equal(credit(w.ctx, keyed).replayed, false);
   assert.equal(credit(w.ctx, keyed).replayed, true);
@@ -665,6 +697,11 @@ test('credit pays into a static account or a wallet as a DEPOSIT', () => {
     [{ walletID: 'nobody_ngn', amount: 1 }, 'There is no wallet nobody_ngn'],
     [{ walletID: 'u2_ngn', amount: 0 }, AMOUNT_ERRORS.zero],
     [{ amount: 1 }, 'Give a walletID or an accountNumber'],
+    [{ walletID: 'u2_ngn', amount: 1, sourceAccountName: 7 }, 'sourceAccountName must be a text'],
+    [
+      { walletID: 'u2_ngn', amount: 1, sourceAccountName: 'x'.repeat(61) },
+      'sourceAccountName is too long: at most 60 characters',
+    ],
   ];
   for (const [request, message] of refusals)
     assert.throws(() => credit(w.ctx, request as never), { message });

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { parseAmount, parseCurrency, toMajor, type Currency } from '@kavelo/shared/money';
+import { TEXT_LIMITS } from '@kavelo/shared/limits';
 import { openBalance, postCommand, readBalance } from './engine.js';
 import { refuse } from './errors.js';
 import type { LedgerContext, Rec } from './types.js';
@@ -49,7 +50,8 @@ export type CreditRequest =
   | { walletID: string; amount: unknown; id?: string; [extra: string]: unknown }
   | { accountNumber: string; amount: unknown; currency?: unknown; id?: string; [extra: string]: unknown };
 
-// Members of an inbound payment that the wallet history shows, copied into the Transaction payload.
+// Members of an inbound payment that the wallet history shows, copied into the Transaction payload: the paying
+// account (its holder's name, number and bank) and the transfer's remark.
 const SOURCE_FIELDS = [
   'sourceAccountName',
   'sourceAccountNumber',
@@ -58,9 +60,32 @@ const SOURCE_FIELDS = [
   'tranRemarks',
 ] as const;
 
+/** The payer of a bank payment into a static account, when the request names none. */
+export const DEFAULT_SOURCE = {
+  sourceAccountName: 'SANDBOX BANK PAYER',
+  sourceBank: 'Sandbox Bank',
+} as const;
+
+/** The members of the paying account, each a text within the record's limits. */
+function sourceOf(body: Rec): Rec {
+  const source: Rec = {};
+  for (const field of SOURCE_FIELDS) {
+    const value = body[field];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') return refuse('BadRequest', `${field} must be a text`);
+    const limit = field === 'sourceAccountName' ? TEXT_LIMITS.name.max : TEXT_LIMITS.description.max;
+    if (value.length > limit) refuse('BadRequest', `${field} is too long: at most ${limit} characters`);
+    if (value.trim() !== '') source[field] = value.trim();
+  }
+  return source;
+}
+
 /**
  * An inbound payment from the bank network: into a static account (its Bank record names the user; NGN
  * unless `currency` says otherwise) or straight into a wallet. One DEPOSIT transaction with its CREDIT row.
+ * A payment into a static account carries its payer (`sourceAccountName`, `sourceAccountNumber`,
+ * `sourceBank`, a default payer when none is given) so that rows and receipts name who paid; the receiving
+ * account is not written as `accountName`, which the rows would show instead of the payer.
  * `id`, when given, is the payment's idempotency key.
  */
 export function credit(
@@ -82,7 +107,7 @@ export function credit(
     if (!wallet) return refuse('NotFound', `There is no wallet ${body.walletID}`);
     ({ walletID: target, userID, currency } = wallet);
   } else if (typeof body.accountNumber === 'string' && body.accountNumber !== '') {
-    const bank = ctx.store.get('Bank', body.accountNumber);
+    const bank = ctx.store.get('Bank', body.accountNumber.replace(/[\s\u00a0]+/g, ''));
     if (!bank || typeof bank.userID !== 'string') {
       return refuse('NotFound', `There is no account ${body.accountNumber}`);
     }
@@ -95,11 +120,11 @@ export function credit(
     userID = bank.userID;
     createWallets(ctx, userID);
     target = walletID(userID, currency);
-    Object.assign(payload, { accountNumber: bank.accountNumber, accountName: bank.accountName });
+    Object.assign(payload, DEFAULT_SOURCE, { creditedAccountNumber: bank.accountNumber });
   } else {
     return refuse('BadRequest', 'Give a walletID or an accountNumber');
   }
-  for (const field of SOURCE_FIELDS) if (typeof body[field] === 'string') payload[field] = body[field];
+  Object.assign(payload, sourceOf(body));
   Object.assign(payload, {
     amount: toMajor(amount.minor),
     currency,
