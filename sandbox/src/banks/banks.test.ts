@@ -6,6 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import { postJson } from '@kavelo/test-support/http';
 import { balanceMinor } from '../ledger/index.js';
 import {
+  BAD_EMAIL,
+  BAD_PHONE,
   NOT_IN_CHAT,
   NOT_IN_GROUP,
   NOT_OWN_ACCOUNT,
@@ -302,6 +304,16 @@ describe('transfers that leave the app (Transact EXTERNAL)', () => {
       [[outsider.id, 'nobody-here@example.com', 20, 0]],
     );
     assert.equal(naira(ada), 10_000_000 - 10_000 - 1102 - 5000 - 2000);
+    // Money that would leave for something that is no address is refused, not lost.
+    const malformed: [Record<string, unknown>, string][] = [
+      [{ type: 'PHONE_NUMBER', phoneNumber: '12ab' }, BAD_PHONE],
+      [{ type: 'EMAIL', email: 'nobody@' }, BAD_EMAIL],
+    ];
+    for (const [to, message] of malformed) {
+      const sent = await command(ada, 'Transact', 'EXTERNAL', { ...to, amount: 20, currency: 'NGN' });
+      assert.deepEqual([sent.ok, sent.error], [false, message]);
+    }
+    assert.equal((await payouts(ada)).length, 1);
   });
 });
 

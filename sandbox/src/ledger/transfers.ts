@@ -4,6 +4,7 @@
 // people of a chat, a bank account through the bank network (a static account of the sandbox pays its holder, an
 // outside one leaves the sandbox through the payouts log). A transfer whose payload says `fee: true`, and every
 // withdrawal, is charged the transfer fee as a FEE row of its own.
+import { isValidEmail } from '@kavelo/shared/email';
 import { nameCompare } from '@kavelo/shared/names';
 import { normalizePhoneNumber } from '@kavelo/shared/phone';
 import { parseAmount, parseCurrency, toMajor, transferFeeMinor, type Currency } from '@kavelo/shared/money';
@@ -26,6 +27,8 @@ export const NOT_OWN_ACCOUNT = 'You can only withdraw to an account in your own 
 export const OWN_KAVELO_ACCOUNT =
   'This account pays into your own wallet: withdraw to an account at another bank';
 export const NAIRA_ONLY = 'A Kavelo account takes naira only';
+export const BAD_PHONE = 'The phone number is not valid';
+export const BAD_EMAIL = 'The e-mail address is not valid';
 export const WRONG_TRANSACTION_ID = 'The transactionID of a withdrawal must be the id of its command';
 
 interface Basics {
@@ -268,6 +271,15 @@ function payoutOf(
     });
 }
 
+/** A phone number (E.164) or e-mail address (lower case) that money may leave for, or a refusal. */
+function outsideAddress(type: string, typed: string): string {
+  if (type === 'EMAIL') {
+    const email = typed.trim().toLowerCase();
+    return isValidEmail(email) ? email : refuse('BadRequest', BAD_EMAIL);
+  }
+  return normalizePhoneNumber(typed) ?? refuse('BadRequest', BAD_PHONE);
+}
+
 export function transactExternal(ctx: LedgerContext, payer: Payer, command: Command) {
   return postCommand(ctx, payer.sub, command, () => {
     const basic = basics(ctx, payer, command, ['senderID']);
@@ -325,7 +337,8 @@ export function transactExternal(ctx: LedgerContext, payer: Payer, command: Comm
         movements,
       };
     }
-    const given = key.tidy(text(basic.payload, key.member, key.label));
+    // Nobody in the app holds the key: the money leaves through the payouts log, to an address that must be one.
+    const given = outsideAddress(type, text(basic.payload, key.member, key.label));
     return {
       transactionType: 'SEND',
       payload: recordPayload(command, basic, { senderID: payer.sub, status: 'SENT' }, fee),
