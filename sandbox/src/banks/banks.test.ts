@@ -228,7 +228,8 @@ describe('transfers that leave the app (Transact EXTERNAL)', () => {
 
   it('a static account of the sandbox pays its holder in the same transaction, and nothing leaves', async () => {
     const ada = person('Ada Obi');
-    const bola = person('Bola Ade');
+    // The holder is known for certain, so one of the same name is another person all the same.
+    const bola = person('Ada Obi');
     const sent = await command(ada, 'Transact', 'EXTERNAL', bank(staticAccount(bola), 1500));
     assert.equal(sent.ok, true, sent.error);
     assert.equal(naira(ada), 10_000_000 - 150_000 - 1102);
@@ -236,7 +237,7 @@ describe('transfers that leave the app (Transact EXTERNAL)', () => {
     const stored = JSON.parse(sandbox.ctx.store.get('Transaction', sent.id)!.payload);
     assert.deepEqual(
       [stored.receiverID, stored.accountName, stored.status],
-      [bola.sub, 'Bola Ade', 'DELIVERED'],
+      [bola.sub, 'Ada Obi', 'DELIVERED'],
     );
     assert.deepEqual(await payouts(ada), []);
   });

@@ -289,10 +289,14 @@ export function transactExternal(ctx: LedgerContext, payer: Payer, command: Comm
       payoutOf(ctx, command, payer, basic, fee, 'TRANSFER', details);
     if (type === 'BANK') {
       const account = bankAccount(ctx, basic.payload);
-      // Money to an account in one's own name is a withdrawal; a name that cannot be judged is refused too.
-      const match = nameCompare({ sender: legalNameOf(ctx, payer.sub), receiver: account.accountName });
-      if (account.holderID === payer.sub || match === 'same') refuse('Forbidden', OWN_NAME_ACCOUNT);
-      if (match === 'unknown') refuse('Forbidden', UNJUDGED_NAME);
+      // Money to an account in one's own name is a withdrawal; a name that cannot be judged is refused too. A
+      // static account names its holder outright, so another user of the same name is still paid.
+      if (account.holderID === payer.sub) refuse('Forbidden', OWN_NAME_ACCOUNT);
+      if (!account.holderID) {
+        const match = nameCompare({ sender: legalNameOf(ctx, payer.sub), receiver: account.accountName });
+        if (match === 'same') refuse('Forbidden', OWN_NAME_ACCOUNT);
+        if (match === 'unknown') refuse('Forbidden', UNJUDGED_NAME);
+      }
       const server = {
         senderID: payer.sub,
         accountNumber: account.accountNumber,
