@@ -9,7 +9,7 @@ import { TEXT_LIMITS } from '@kavelo/shared/limits';
 import { accountNumberOf, bankCodeOf, resolveAccount, STATIC_BANKS } from './accounts.js';
 import { addOutsideAccount, seedDirectory } from './directory.js';
 import type { OutsideAccount } from './outside-accounts.js';
-import { listPayouts } from './payouts.js';
+import { ensurePayouts, listPayouts } from './payouts.js';
 
 /** Name enquiries one user may make in the window. */
 export const ENQUIRIES: Window = { limit: 30, windowMs: 10 * 60_000 };
@@ -82,5 +82,7 @@ export const routes: Route[] = [
 
 export function init(ctx: SandboxContext): void {
   seedDirectory(ctx);
+  // Made at start, so that no money command's transaction is the first to touch the table.
+  ensurePayouts(ctx.db);
   ctx.commands.register('Receive', 'LOCAL', nameEnquiry);
 }

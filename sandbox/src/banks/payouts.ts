@@ -22,7 +22,7 @@ export interface Payout {
   email?: string;
 }
 
-function ensureTable(db: Database): void {
+export function ensurePayouts(db: Database): void {
   migrateOnce(db, 'payouts', [
     `CREATE TABLE payouts (
       seq            INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -41,7 +41,7 @@ function ensureTable(db: Database): void {
 
 /** Writes a payout down; call it inside the ledger's transaction, so that it stands or falls with the rows. */
 export function recordPayout(ctx: { db: Database }, payout: Payout): void {
-  ensureTable(ctx.db);
+  ensurePayouts(ctx.db);
   const { id, kind, userID, amountMinor, currency, feeMinor, ...details } = payout;
   ctx.db
     .prepare(
@@ -77,7 +77,7 @@ export interface PayoutEntry {
 
 /** The payouts, newest first, of one user when `userID` is given. */
 export function listPayouts(ctx: { db: Database }, userID?: string | null): PayoutEntry[] {
-  ensureTable(ctx.db);
+  ensurePayouts(ctx.db);
   const rows = (
     userID
       ? ctx.db.prepare('SELECT * FROM payouts WHERE user_id = ? ORDER BY seq DESC LIMIT 1000').all(userID)
