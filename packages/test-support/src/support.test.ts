@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
-import { createAccount, signUp } from './accounts';
+import { createAccount, signUp, verifyIdentity } from './accounts';
+import { addBankAccount, payIntoAccount, payoutsOf } from './banks';
 import { getJson, nodeFetch, postJson } from './http';
 import { latestCode, readOutbox } from './outbox';
 import { startSandboxProcess, type SandboxProcess } from './sandbox';
@@ -58,4 +59,33 @@ test('the sandbox takes a minted token and refuses an expired one', async () => 
     body: JSON.stringify({ query: '{ __typename }' }),
   });
   assert.equal(expired.status, 401);
+});
+
+test('a verified person is paid into the static account, and an added bank account resolves', async () => {
+  const person = await createAccount(sandbox.url, { prefix: 'support-bank' });
+  await verifyIdentity(sandbox.url, person, { fullName: 'Ngozi Eze' });
+  const gql = (query: string, variables: Record<string, unknown>) =>
+    postJson<{ data: any }>(sandbox.graphqlUrl, { query, variables }, person.accessToken);
+  const banks = await gql(
+    'query ($u: ID!) { listBanks(filter: { userID: { eq: $u } }) { items { accountNumber } } }',
+    {
+      u: person.sub,
+    },
+  );
+  const [account] = banks.data.listBanks.items;
+  const paid = await payIntoAccount(sandbox.url, account.accountNumber, '2,500', {
+    sourceAccountName: 'TUNDE BAKARE',
+  });
+  assert.deepEqual([paid.walletID, paid.balance], [`${person.sub}_ngn`, 2500]);
+
+  const outside = await addBankAccount(sandbox.url, 'EZE NGOZI');
+  const enquiry = await gql(
+    'mutation ($id: ID!, $p: AWSJSON) { Receive(id: $id, type: LOCAL, payload: $p) { success message } }',
+    {
+      id: randomUUID(),
+      p: JSON.stringify({ bankCode: outside.bankCode, accountNumber: outside.accountNumber }),
+    },
+  );
+  assert.deepEqual(enquiry.data.Receive, { success: true, message: 'EZE NGOZI' });
+  assert.deepEqual(await payoutsOf(sandbox.url, person.sub), []);
 });
