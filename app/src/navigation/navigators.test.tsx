@@ -93,12 +93,12 @@ test('the root stack lands on the nested wallet stack and reaches every one of i
   }
 });
 
-test('the invitation opens as a sheet titled "Invite to Kavelo"', () => {
+test('the invitation opens as a sheet titled "Invite to Kavelo"', async () => {
   const { ref } = renderRoot();
   act(() => ref.navigate('Invite'));
   expect(ref.getCurrentRoute()?.name).toBe('Invite');
   expect(screen.getByText('Invite to Kavelo')).toBeOnTheScreen();
-  expect(screen.getByPlaceholderText('Search for contacts')).toBeOnTheScreen();
+  expect(await screen.findByPlaceholderText('Search for contacts')).toBeOnTheScreen();
 });
 
 test.each(['Root', 'Groups'])(

@@ -4,11 +4,7 @@ import WalletNavigator from './WalletNavigator';
 import { PlainBackArrowDark, PlainBackArrowLight, SquareBackButton } from './headerButtons';
 import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { RootScreens } from './screens';
-import ContactInvite from '../screens/chat/ContactInvite';
-import NotFoundScreen from '../screens/NotFound';
 import InitialRouteScreen from '../screens/auth/InitialRoute';
-import ProfileAccount from '../screens/profile/ProfileAccount';
-import ProfileSettings from '../screens/profile/ProfileSettings';
 import { black, primary, dark } from '../components/theme';
 
 /** What the root stack's options depend on: the theme, and the shared header of "Root" and "Groups". */
@@ -66,11 +62,21 @@ export const rootTable = {
     screen: WalletNavigator,
     options: hidden,
   }),
-  Invite: route({ screen: ContactInvite, options: { ...titled('Invite to Kavelo'), presentation: 'modal' } }),
+  Invite: route({
+    load: () => import('../screens/chat/ContactInvite'),
+    options: { ...titled('Invite to Kavelo'), presentation: 'modal' },
+  }),
+  // The usage choice right after sign-up: drawn from the first chunk, like the auth stack.
   InitialRoute: route({ screen: InitialRouteScreen }),
-  ProfileAccount: route({ screen: ProfileAccount, options: plainBack('My Profile') }),
-  ProfileSettings: route({ screen: ProfileSettings, options: titled('Settings') }),
-  NotFound: route({ screen: NotFoundScreen, options: { title: 'Oops!' } }),
+  ProfileAccount: route({
+    load: () => import('../screens/profile/ProfileAccount'),
+    options: plainBack('My Profile'),
+  }),
+  ProfileSettings: route({
+    load: () => import('../screens/profile/ProfileSettings'),
+    options: titled('Settings'),
+  }),
+  NotFound: route({ load: () => import('../screens/NotFound'), options: { title: 'Oops!' } }),
   Root: route({ options: (context) => context.mainHeader }),
   AudioCall: route({ options: transparent }),
   VideoCall: route({ options: transparent }),

@@ -1,30 +1,37 @@
 /**
- * The shape of a navigator's route table: one entry per route name, holding its screen and its options. A route
- * without a screen shows the placeholder until its screen lands; a route without an entry is such a placeholder
- * with the navigator's default options. A table is keyed by its navigator's param list (`./params`), so it holds
+ * The shape of a navigator's route table: one entry per route name, holding its screen and its options. A screen
+ * is named by a loader, `load: () => import('../screens/…/Screen')`, so that its code arrives when the route first
+ * opens (its own chunk on the web); only the screens drawn at start (the auth stack, the first signed-in screen)
+ * are named directly as `screen`. A route with neither shows the placeholder until its screen lands; a route
+ * without an entry is such a placeholder with the navigator's default options. A table is keyed by its navigator's param list (`./params`), so it holds
  * only names that navigator has, and `navigate` only takes the names and parameters that list holds.
  */
 import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { lazyScreen, type ScreenLoader } from './LazyScreen';
 import type { RouteTo } from './params';
 import PlaceholderScreen from './Placeholder';
 
 export type { RouteTo };
 
 export interface RouteDef<O> {
+  /** A screen in the first chunk: only for the screens drawn at start. */
   screen?: ComponentType<any>;
+  /** Every other screen: fetched the first time the route opens, then kept. */
+  load?: ScreenLoader;
   options?: O;
 }
 
 export type RouteTable<N extends string, O> = { readonly [K in N]?: RouteDef<O> };
 
 /**
- * The entry maker of a navigator with options `O`: `route({ screen, options })`. The screen is taken without
- * looking at its props: a screen types its props from the param list of `./params`.
+ * The entry maker of a navigator with options `O`: `route({ load: () => import('…'), options })`, or
+ * `route({ screen, options })` for a screen drawn at start. The screen is taken without looking at its props: a
+ * screen types its props from the param list of `./params`.
  */
 export function routeMaker<O>() {
-  return (entry: { screen?: unknown; options?: O }): RouteDef<O> => entry as RouteDef<O>;
+  return (entry: { screen?: unknown; load?: ScreenLoader; options?: O }): RouteDef<O> => entry as RouteDef<O>;
 }
 
 export interface Route<N extends string, O> {
@@ -42,11 +49,12 @@ export function routesOf<N extends string, O>(
 ): readonly Route<N, O>[] {
   return (Object.keys(names) as N[]).map((name) => {
     const entry = table[name];
+    const screen = entry?.screen ?? (entry?.load ? lazyScreen(entry.load) : undefined);
     return {
       name,
-      component: entry?.screen ?? PlaceholderScreen,
+      component: screen ?? PlaceholderScreen,
       options: entry?.options,
-      placeholder: !entry?.screen,
+      placeholder: !screen,
     };
   });
 }

@@ -3,18 +3,6 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { SquareBackButton } from './headerButtons';
 import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { WalletScreens } from './screens';
-import { BankScreen, HelpItem1, HelpItem2, HelpItem3, HelpScreen } from '../screens/info/InfoScreens';
-import { SecurityScreen, SettingsScreen } from '../screens/profile/SecurityScreens';
-import {
-  VerifyBVN,
-  VerifyDOB,
-  VerifyGender,
-  VerifyLastName,
-} from '../screens/wallet/verification/LegacySteps';
-import VerifyCountry from '../screens/wallet/verification/VerifyCountry';
-import VerifyName from '../screens/wallet/verification/VerifyName';
-import VerifyNIN from '../screens/wallet/verification/VerifyNIN';
-import WalletSuccess from '../screens/wallet/verification/WalletSuccess';
 import { primary } from '../components/theme';
 
 export const WALLET_INITIAL_ROUTE = WalletScreens.Finance;
@@ -64,27 +52,42 @@ export const walletTable = {
   UsdDepositRate: route({ options: header('Deposit') }),
   UsdRequestAccount: route({ options: header('My account') }),
   UsdRequestSuccess: route({ options: modalWithoutHeader }),
-  VerifyName: route({ screen: VerifyName, options: header('Personal details') }),
+  VerifyName: route({
+    load: () => import('../screens/wallet/verification/VerifyName'),
+    options: header('Personal details'),
+  }),
   VerifyCountry: route({
-    screen: VerifyCountry,
+    load: () => import('../screens/wallet/verification/VerifyCountry'),
     options: header('Address details'),
   }),
   VerifyNIN: route({
-    screen: VerifyNIN,
+    load: () => import('../screens/wallet/verification/VerifyNIN'),
     options: header('ID details'),
   }),
-  WalletSuccess: route({ screen: WalletSuccess }),
-  Security: route({ screen: SecurityScreen }),
-  Settings: route({ screen: SettingsScreen }),
-  VerifyLastName: route({ screen: VerifyLastName, options: modalWithoutHeader }),
-  VerifyBVN: route({ screen: VerifyBVN, options: modalWithoutHeader }),
-  VerifyDOB: route({ screen: VerifyDOB, options: modalWithoutHeader }),
-  VerifyGender: route({ screen: VerifyGender, options: modalWithoutHeader }),
-  Help: route({ screen: HelpScreen }),
-  Bank: route({ screen: BankScreen }),
-  HelpItem1: route({ screen: HelpItem1 }),
-  HelpItem2: route({ screen: HelpItem2 }),
-  HelpItem3: route({ screen: HelpItem3 }),
+  WalletSuccess: route({ load: () => import('../screens/wallet/verification/WalletSuccess') }),
+  Security: route({ load: async () => (await import('../screens/profile/SecurityScreens')).SecurityScreen }),
+  Settings: route({ load: async () => (await import('../screens/profile/SecurityScreens')).SettingsScreen }),
+  VerifyLastName: route({
+    load: async () => (await import('../screens/wallet/verification/LegacySteps')).VerifyLastName,
+    options: modalWithoutHeader,
+  }),
+  VerifyBVN: route({
+    load: async () => (await import('../screens/wallet/verification/LegacySteps')).VerifyBVN,
+    options: modalWithoutHeader,
+  }),
+  VerifyDOB: route({
+    load: async () => (await import('../screens/wallet/verification/LegacySteps')).VerifyDOB,
+    options: modalWithoutHeader,
+  }),
+  VerifyGender: route({
+    load: async () => (await import('../screens/wallet/verification/LegacySteps')).VerifyGender,
+    options: modalWithoutHeader,
+  }),
+  Help: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpScreen }),
+  Bank: route({ load: async () => (await import('../screens/info/InfoScreens')).BankScreen }),
+  HelpItem1: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem1 }),
+  HelpItem2: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem2 }),
+  HelpItem3: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem3 }),
   Withdraw: route({ options: header('Withdraw') }),
   SendPhoneHomeScreen: route({ options: blueLabelHeader('Send to phone number') }),
   SendEmailHomeScreen: route({ options: blueLabelHeader('Add email details') }),
