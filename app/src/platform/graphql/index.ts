@@ -1,5 +1,5 @@
 // GraphQL client: queries and mutations over fetch, subscriptions over graphql-ws on the same endpoint.
-import { createClient, type Client } from 'graphql-ws';
+import { createClient, type Client } from 'graphql-ws/client';
 import {
   GraphqlError,
   type GraphqlClient,
