@@ -41,9 +41,14 @@ const GENERATED_DOCUMENTS = {
   regex: '/data/generated/(queries|mutations|subscriptions)$',
   message: 'Only the facades and query hooks of src/data send GraphQL documents.',
 };
+// The icon package's root pulls the glyph maps of every set into the first chunk; one set is one import.
+const ICON_SETS = {
+  name: '@expo/vector-icons',
+  message: "Import the one icon set you draw: import Ionicons from '@expo/vector-icons/Ionicons'.",
+};
 const restrictImports = (...extra) => [
   'error',
-  { paths: NATIVE_MODULES.paths, patterns: [...NATIVE_MODULES.patterns, ...extra] },
+  { paths: [...NATIVE_MODULES.paths, ICON_SETS], patterns: [...NATIVE_MODULES.patterns, ...extra] },
 ];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'app/test/**', 'app/jest.setup.ts'];
 
