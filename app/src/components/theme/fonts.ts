@@ -1,31 +1,20 @@
 /**
- * The text faces the app registers at start, one per family name, and the text presets built on them. Where no
- * free face of a name exists a free stand-in is registered under it: "segoe-script" draws Dancing Script and
- * "logo" draws Quicksand.
+ * The text faces the app registers, one per family name (files in `./fontFiles`), the faces wanted before the
+ * first screen, and the text presets built on them.
  */
-import { DancingScript_400Regular } from '@expo-google-fonts/dancing-script/400Regular';
-import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
-import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
-import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { PrincessSofia_400Regular } from '@expo-google-fonts/princess-sofia/400Regular';
-import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
-
+import { FONT_FILES } from './fontFiles';
 import { windowHeight, windowWidth } from './metrics';
 
-export const FONT_FAMILIES = {
-  'space-mono': SpaceMono_400Regular,
-  'open-sans': OpenSans_800ExtraBold,
-  'princess-sofia': PrincessSofia_400Regular,
-  'segoe-script': DancingScript_400Regular,
-  pacifico: Pacifico_400Regular,
-  poppins: Poppins_600SemiBold,
-  logo: Quicksand_400Regular,
-  manrope: Manrope_400Regular,
-} as const;
+export const FONT_FAMILIES = FONT_FILES;
 
 export type FontFamily = keyof typeof FONT_FAMILIES;
+
+/**
+ * The faces registered before the first screen shows: the presets' two (the money side) and the signed-in
+ * header's logo. The others are registered once the first screen is up; icon sets register their own font when
+ * one of their icons first draws.
+ */
+export const START_FONT_FAMILIES: readonly FontFamily[] = ['poppins', 'manrope', 'logo'];
 
 export const SIZES = {
   base: 8,
