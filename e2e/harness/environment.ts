@@ -9,6 +9,8 @@ import { buildWeb } from './web-build.js';
 export interface JourneyEnvironment {
   appUrl: string;
   sandboxUrl: string;
+  /** The web build's folder (with source maps), for the checks of what it is made of. */
+  appDir: string;
 }
 
 export interface RunningEnvironment extends JourneyEnvironment {
@@ -18,6 +20,7 @@ export interface RunningEnvironment extends JourneyEnvironment {
 // Set by the journey runner (harness/run.ts) so that one sandbox and one build serve every journey file.
 export const APP_URL_VAR = 'KAVELO_E2E_APP_URL';
 export const SANDBOX_URL_VAR = 'KAVELO_E2E_SANDBOX_URL';
+export const APP_DIR_VAR = 'KAVELO_E2E_APP_DIR';
 
 /** A fresh sandbox, the web build pointed at it, and a static server for the build. */
 export async function setUpEnvironment(log: (line: string) => void = () => {}): Promise<RunningEnvironment> {
@@ -33,13 +36,13 @@ export async function setUpEnvironment(log: (line: string) => void = () => {}): 
 
     const started = Date.now();
     const outDir = path.join(workDir, 'web');
-    await buildWeb(sandbox.url, outDir, workDir);
+    await buildWeb(sandbox.url, outDir, workDir, { sourceMaps: true });
     log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
     const server = await serveStatic(outDir);
     stops.push(server.stop);
     log(`app served at ${server.url}`);
-    return { appUrl: server.url, sandboxUrl: sandbox.url, stop };
+    return { appUrl: server.url, sandboxUrl: sandbox.url, appDir: outDir, stop };
   } catch (error) {
     await stop();
     throw error;
@@ -53,7 +56,8 @@ export async function setUpEnvironment(log: (line: string) => void = () => {}): 
 export async function journeyEnvironment(): Promise<JourneyEnvironment & { release(): Promise<void> }> {
   const appUrl = process.env[APP_URL_VAR];
   const sandboxUrl = process.env[SANDBOX_URL_VAR];
-  if (appUrl && sandboxUrl) return { appUrl, sandboxUrl, release: async () => {} };
+  const appDir = process.env[APP_DIR_VAR];
+  if (appUrl && sandboxUrl && appDir) return { appUrl, sandboxUrl, appDir, release: async () => {} };
   const own = await setUpEnvironment();
-  return { appUrl: own.appUrl, sandboxUrl: own.sandboxUrl, release: own.stop };
+  return { appUrl: own.appUrl, sandboxUrl: own.sandboxUrl, appDir: own.appDir, release: own.stop };
 }

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { REPO_ROOT } from '@kavelo/test-support/processes';
 import { findChromium } from './chromium.js';
-import { APP_URL_VAR, SANDBOX_URL_VAR, setUpEnvironment } from './environment.js';
+import { APP_DIR_VAR, APP_URL_VAR, SANDBOX_URL_VAR, setUpEnvironment } from './environment.js';
 import { notRun } from './report.js';
 
 const E2E_DIR = path.join(REPO_ROOT, 'e2e');
@@ -54,7 +54,12 @@ async function main(): Promise<number> {
       {
         cwd: E2E_DIR,
         stdio: 'inherit',
-        env: { ...process.env, [APP_URL_VAR]: env.appUrl, [SANDBOX_URL_VAR]: env.sandboxUrl },
+        env: {
+          ...process.env,
+          [APP_URL_VAR]: env.appUrl,
+          [SANDBOX_URL_VAR]: env.sandboxUrl,
+          [APP_DIR_VAR]: env.appDir,
+        },
       },
     );
     const running = child;
