@@ -8,23 +8,56 @@ test('the start request and the later one share no face and together register ev
   expect([...start, ...later].sort()).toEqual(Object.keys(FONT_FAMILIES).sort());
 });
 
-test.each([
-  ['loaded', () => Promise.resolve()],
-  ['failed', () => Promise.reject(new Error('font file missing'))],
-])(
-  'fonts %s: the flag is set and the splash screen hidden before the other faces load',
-  async (_case, load) => {
-    const order: string[] = [];
-    const start = Object.keys(fontRequest()).length;
-    const later = Object.keys(laterFontRequest()).length;
-    await loadResourcesAndDataAsync(() => order.push('ready'), {
-      preventAutoHide: async () => order.push('keep splash'),
-      load: async (fonts) => {
-        order.push(`load ${Object.keys(fonts).length}`);
-        await load();
-      },
-      hide: async () => void order.push('hide splash'),
-    });
-    expect(order).toEqual(['keep splash', `load ${start}`, 'ready', 'hide splash', `load ${later}`]);
+/** Runs the loader with start faces that settle as `outcome` once the test lets them; records the order. */
+async function runLoader(firstScreenWaits: boolean, outcome: 'loaded' | 'failed') {
+  const order: string[] = [];
+  const start = Object.keys(fontRequest()).length;
+  let settleStart = () => {};
+  const run = loadResourcesAndDataAsync(() => order.push('ready'), {
+    preventAutoHide: async () => order.push('keep splash'),
+    load: (fonts) => {
+      const count = Object.keys(fonts).length;
+      order.push(`load ${count}`);
+      if (count !== start) return Promise.resolve();
+      return new Promise<void>((resolve, reject) => {
+        settleStart = () => {
+          order.push(`start ${outcome}`);
+          if (outcome === 'loaded') resolve();
+          else reject(new Error('font file missing'));
+        };
+      });
+    },
+    hide: async () => void order.push('hide splash'),
+    firstScreenWaits,
+    afterFirstScreen: async () => void order.push('first screen drawn'),
+  });
+  await Promise.resolve();
+  settleStart();
+  await run;
+  return { order, start, later: Object.keys(laterFontRequest()).length };
+}
+
+test.each(['loaded', 'failed'] as const)(
+  'phones, start faces %s: the first screen waits for them, the other faces load after it',
+  async (outcome) => {
+    const { order, start, later } = await runLoader(true, outcome);
+    expect(order).toEqual([
+      'keep splash',
+      `load ${start}`,
+      `start ${outcome}`,
+      'ready',
+      'hide splash',
+      'first screen drawn',
+      `load ${later}`,
+    ]);
+  },
+);
+
+test.each(['loaded', 'failed'] as const)(
+  'web, start faces %s: the first screen draws at once, the other faces load after it',
+  async (outcome) => {
+    const { order, start, later } = await runLoader(false, outcome);
+    expect(order.slice(0, 3)).toEqual(['keep splash', `load ${start}`, 'ready']);
+    expect(order.indexOf('first screen drawn')).toBeLessThan(order.indexOf(`load ${later}`));
   },
 );

@@ -6,7 +6,12 @@ import { useEffect, useState } from 'react';
 
 import { FONT_FAMILIES, START_FONT_FAMILIES, type FontFamily } from '../components/theme';
 import { logger } from '../data/facades/logger';
-import { loadFonts, type FontSource } from '../platform/fonts';
+import {
+  afterFirstScreen,
+  FIRST_SCREEN_WAITS_FOR_FONTS,
+  loadFonts,
+  type FontSource,
+} from '../platform/fonts';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash-screen';
 
 function facesOf(families: readonly FontFamily[]): Record<string, FontSource> {
@@ -28,42 +33,46 @@ export interface FontLoaderDeps {
   preventAutoHide(): Promise<unknown>;
   hide(): Promise<unknown> | void;
   load(fonts: Record<string, FontSource>): Promise<void>;
+  /** Whether the first screen waits for its faces (the phones), or draws at once and swaps them in (the web). */
+  firstScreenWaits: boolean;
+  afterFirstScreen(): Promise<void>;
 }
 
 const platformDeps: FontLoaderDeps = {
   preventAutoHide: keepSplashScreen,
   hide: hideSplashScreen,
   load: loadFonts,
+  firstScreenWaits: FIRST_SCREEN_WAITS_FOR_FONTS,
+  afterFirstScreen,
 };
 
+function logFailure(error: unknown): void {
+  logger.error(error, error instanceof Error ? error.message : String(error));
+}
+
 /**
- * Loads the first screens' fonts behind the splash screen; whatever the outcome, `done` is then called, the
- * splash screen hidden and the other faces loaded (a failure is logged; text keeps its fallback face).
+ * Loads the first screens' fonts behind the splash screen (or, where the first screen does not wait, alongside
+ * it); whatever the outcome, `done` is then called and the splash screen hidden. Once the first screen is drawn
+ * the other faces load. A failure is logged; text keeps its fallback face.
  */
 export async function loadResourcesAndDataAsync(
   done: () => void,
   deps: FontLoaderDeps = platformDeps,
 ): Promise<void> {
   void deps.preventAutoHide().catch(() => undefined);
-  try {
-    await deps.load(fontRequest());
-  } catch (error) {
-    logger.error(error, error instanceof Error ? error.message : String(error));
-  }
+  const start = deps.load(fontRequest()).catch(logFailure);
+  if (deps.firstScreenWaits) await start;
   done();
   try {
     await deps.hide();
   } catch {
     // No splash screen to hide (the web build, or it is already gone).
   }
-  try {
-    await deps.load(laterFontRequest());
-  } catch (error) {
-    logger.error(error, error instanceof Error ? error.message : String(error));
-  }
+  await deps.afterFirstScreen();
+  await deps.load(laterFontRequest()).catch(logFailure);
 }
 
-/** False until the font request has finished, successfully or not; then true for good. */
+/** False until the first screen may draw (its faces registered or failed, where it waits); then true for good. */
 export function useCachedResources(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {

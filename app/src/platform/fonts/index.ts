@@ -6,3 +6,14 @@ export type FontSource = Font.FontSource;
 export function loadFonts(fonts: Record<string, FontSource>): Promise<void> {
   return Font.loadAsync(fonts);
 }
+
+/**
+ * Whether the first screen waits for its faces. On the phones the files are in the app and register at once;
+ * waiting keeps text from changing face under the splash screen.
+ */
+export const FIRST_SCREEN_WAITS_FOR_FONTS = true;
+
+/** Resolves once the first screen has been drawn. */
+export function afterFirstScreen(): Promise<void> {
+  return Promise.resolve();
+}
