@@ -157,7 +157,7 @@ async function firstLoad(browser: Browser, site: Site, text: string): Promise<Fi
   }
 }
 
-/** What the first chunk (the script the page asks for first) is made of, by package or folder. */
+/** What the app's entry chunk is made of, by package or folder. */
 async function firstChunkMakeUp(site: Site, chunkUrl: string): Promise<Array<[string, number]>> {
   const file = fileOf(site, chunkUrl);
   const [code, map] = await Promise.all([readFile(file, 'utf8'), readFile(`${file}.map`, 'utf8')]);
@@ -173,7 +173,12 @@ const verdict = (ratio: number) => (ratio <= GOAL ? 'met' : 'MISSED');
 const fileName = (url: string) =>
   path.basename(new URL(url).pathname).replace(/\.[0-9a-f]{32}(?=\.\w+$)/, '');
 
-function report(app: FirstLoad, blank: FirstLoad, template: string, makeUp: Array<[string, number]>): void {
+function report(
+  app: FirstLoad,
+  blank: FirstLoad,
+  template: string,
+  makeUp: { url: string; owners: Array<[string, number]> },
+): void {
   const loads = [
     ['app', app],
     ['blank app', blank],
@@ -224,11 +229,9 @@ function report(app: FirstLoad, blank: FirstLoad, template: string, makeUp: Arra
     const state = font.arrived ? 'arrived by the first screen' : 'still loading at the first screen';
     console.log(`  ${kB(font.raw)} /${kB(font.gzip)}  ${fileName(font.url).padEnd(32)} ${state}`);
   }
-  const chunkBytes = makeUp.reduce((total, [, n]) => total + n, 0);
-  console.log(
-    `the app's first chunk, ${fileName(app.js[0].url)}, by package or folder (from its source map):`,
-  );
-  for (const [owner, n] of makeUp.slice(0, 20)) {
+  const chunkBytes = makeUp.owners.reduce((total, [, n]) => total + n, 0);
+  console.log(`the app's entry chunk, ${fileName(makeUp.url)}, by package or folder (from its source map):`);
+  for (const [owner, n] of makeUp.owners.slice(0, 20)) {
     console.log(`  ${kB(n)}  ${((100 * n) / chunkBytes).toFixed(1).padStart(4)}%  ${owner}`);
   }
 }
@@ -268,7 +271,10 @@ async function main(): Promise<void> {
     const appLoad = await firstLoad(browser, appSite, APP_TEXT);
     if (appLoad.js.length === 0 || blankLoad.js.length === 0)
       throw new Error('a page showed its first screen without JavaScript');
-    const makeUp = await firstChunkMakeUp(appSite, appLoad.js[0].url);
+    // The entry chunk, not the bundler's runtime or the chunk of what lazy screens share, which load beside it.
+    const entry =
+      appLoad.js.find((file) => /\/index-[^/]*\.js$/.test(new URL(file.url).pathname)) ?? appLoad.js[0];
+    const makeUp = { url: entry.url, owners: await firstChunkMakeUp(appSite, entry.url) };
     report(appLoad, blankLoad, `${TEMPLATE}@${blank.version}`, makeUp);
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);
