@@ -9,6 +9,8 @@ import { createEventBus } from '../platform/events';
 export const EVENTS = {
   /** A user has just signed in (start-up, sign-in, password reset, sign-up completion). */
   logIn: { channel: 'custom', event: 'logIn', message: 'User signup completed' },
+  /** The navigation tree has drawn its first screen (once per start). */
+  firstScreen: { channel: 'app', event: 'firstScreen', message: 'First screen drawn' },
 } as const;
 
 export type EventName = keyof typeof EVENTS;
@@ -16,6 +18,7 @@ export type EventName = keyof typeof EVENTS;
 /** What each event carries. */
 export interface EventData {
   logIn: { id: string };
+  firstScreen: Record<string, never>;
 }
 
 /** The app's one bus; tests may watch a channel on it. */

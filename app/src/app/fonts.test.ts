@@ -13,7 +13,14 @@ async function runLoader(firstScreenWaits: boolean, outcome: 'loaded' | 'failed'
   const order: string[] = [];
   const start = Object.keys(fontRequest()).length;
   let settleStart = () => {};
-  const run = loadResourcesAndDataAsync(() => order.push('ready'), {
+  // The first screen is drawn some time after the loader lets it render.
+  let draw = () => {};
+  const drawn = new Promise<void>((resolve) => (draw = resolve));
+  const ready = () => {
+    order.push('ready');
+    setTimeout(draw, 0);
+  };
+  const run = loadResourcesAndDataAsync(ready, {
     preventAutoHide: async () => order.push('keep splash'),
     load: (fonts) => {
       const count = Object.keys(fonts).length;
@@ -29,7 +36,7 @@ async function runLoader(firstScreenWaits: boolean, outcome: 'loaded' | 'failed'
     },
     hide: async () => void order.push('hide splash'),
     firstScreenWaits,
-    afterFirstScreen: async () => void order.push('first screen drawn'),
+    afterFirstScreen: () => drawn.then(() => void order.push('first screen drawn')),
   });
   await Promise.resolve();
   settleStart();

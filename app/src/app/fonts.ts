@@ -6,12 +6,8 @@ import { useEffect, useState } from 'react';
 
 import { FONT_FAMILIES, START_FONT_FAMILIES, type FontFamily } from '../components/theme';
 import { logger } from '../data/facades/logger';
-import {
-  afterFirstScreen,
-  FIRST_SCREEN_WAITS_FOR_FONTS,
-  loadFonts,
-  type FontSource,
-} from '../platform/fonts';
+import { listenEvent } from './events';
+import { afterPaint, FIRST_SCREEN_WAITS_FOR_FONTS, loadFonts, type FontSource } from '../platform/fonts';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash-screen';
 
 function facesOf(families: readonly FontFamily[]): Record<string, FontSource> {
@@ -35,7 +31,18 @@ export interface FontLoaderDeps {
   load(fonts: Record<string, FontSource>): Promise<void>;
   /** Whether the first screen waits for its faces (the phones), or draws at once and swaps them in (the web). */
   firstScreenWaits: boolean;
+  /** Resolves once the first screen is drawn; called when loading starts. */
   afterFirstScreen(): Promise<void>;
+}
+
+/** The navigation tree's "firstScreen" event, then the paint that shows it. */
+function firstScreenDrawn(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const stop = listenEvent('firstScreen', () => {
+      stop();
+      resolve();
+    });
+  }).then(afterPaint);
 }
 
 const platformDeps: FontLoaderDeps = {
@@ -43,7 +50,7 @@ const platformDeps: FontLoaderDeps = {
   hide: hideSplashScreen,
   load: loadFonts,
   firstScreenWaits: FIRST_SCREEN_WAITS_FOR_FONTS,
-  afterFirstScreen,
+  afterFirstScreen: firstScreenDrawn,
 };
 
 function logFailure(error: unknown): void {
@@ -60,6 +67,7 @@ export async function loadResourcesAndDataAsync(
   deps: FontLoaderDeps = platformDeps,
 ): Promise<void> {
   void deps.preventAutoHide().catch(() => undefined);
+  const firstScreen = deps.afterFirstScreen();
   const start = deps.load(fontRequest()).catch(logFailure);
   if (deps.firstScreenWaits) await start;
   done();
@@ -68,7 +76,7 @@ export async function loadResourcesAndDataAsync(
   } catch {
     // No splash screen to hide (the web build, or it is already gone).
   }
-  await deps.afterFirstScreen();
+  await firstScreen;
   await deps.load(laterFontRequest()).catch(logFailure);
 }
 

@@ -20,6 +20,11 @@ export type Shown = 'drawer' | 'auth' | 'spinner';
 /** A route that no mounted navigator holds (the auth stack's, once signed in, say) changes nothing. */
 function ignoreUnknownRoute() {}
 
+/** The container is ready once a navigator, with its first screen, is mounted (the spinner holds none). */
+function announceFirstScreen() {
+  emitEvent('firstScreen', {});
+}
+
 /** What the root shows for the login flag and the user id. */
 export function shownFor(login: boolean | undefined, userID: string): Shown {
   if (login === false) return 'auth';
@@ -73,6 +78,7 @@ export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeN
     <NavigationContainer
       ref={navigationRef}
       onUnhandledAction={ignoreUnknownRoute}
+      onReady={announceFirstScreen}
       linking={linkingConfig}
       fallback={<Spinner />}
       theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}

@@ -13,7 +13,7 @@ export function loadFonts(fonts: Record<string, FontSource>): Promise<void> {
  */
 export const FIRST_SCREEN_WAITS_FOR_FONTS = true;
 
-/** Resolves once the first screen has been drawn. */
-export function afterFirstScreen(): Promise<void> {
+/** Resolves once what was just rendered is on the screen. */
+export function afterPaint(): Promise<void> {
   return Promise.resolve();
 }

@@ -13,7 +13,7 @@ export function loadFonts(fonts: Record<string, FontSource>): Promise<void> {
  */
 export const FIRST_SCREEN_WAITS_FOR_FONTS = false;
 
-/** Resolves once the first screen has been drawn: two animation frames after the call. */
-export function afterFirstScreen(): Promise<void> {
+/** Resolves once what was just rendered is on the screen: two animation frames after the call. */
+export function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
