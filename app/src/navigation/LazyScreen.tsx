@@ -1,7 +1,8 @@
 /**
  * A screen whose code is fetched the first time its route opens. On the web build each `import()` of a route
  * table is its own chunk; on the phones the code is already in the bundle and loading only defers its evaluation.
- * The module is fetched once and kept; a failed fetch shows a retry, and the retry fetches again.
+ * The module is fetched once and kept; a failed fetch shows a retry, and the retry fetches again. Both stand-ins
+ * draw on the navigation theme's card colour (white, or near-black in the dark theme), like the screens.
  */
 import { useTheme } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
@@ -83,7 +84,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
     }
     if (failed) {
       return (
-        <View testID="screen-load-failed" style={[styles.root, { backgroundColor: colors.background }]}>
+        <View testID="screen-load-failed" style={[styles.root, { backgroundColor: colors.card }]}>
           <Text style={[styles.message, { color: colors.text }]}>{SCREEN_LOAD_FAILED}</Text>
           <Pressable
             accessibilityRole="button"
@@ -99,7 +100,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
       );
     }
     return (
-      <View testID="screen-loading" style={[styles.root, { backgroundColor: colors.background }]}>
+      <View testID="screen-loading" style={[styles.root, { backgroundColor: colors.card }]}>
         <ActivityIndicator size="large" color={primary} />
       </View>
     );
