@@ -85,7 +85,11 @@ interface FirstLoad {
   /** The scripts and fonts the page asked for before its first screen, whole files. */
   js: Fetched[];
   fonts: Fetched[];
+  images: Fetched[];
 }
+
+/** No image of the first load may be bigger than this. */
+const IMAGE_LIMIT = 100_000;
 
 function fileOf(site: Site, url: string): string {
   const file = resolveInside(site.dir, new URL(url).pathname);
@@ -151,6 +155,7 @@ async function firstLoad(browser: Browser, site: Site, text: string): Promise<Fi
       firstScreenMs,
       js: await files(/\.js$/),
       fonts: await files(/\.(ttf|otf|woff2?)$/),
+      images: await files(/\.(png|jpe?g|gif|webp|avif|svg)$/),
     };
   } finally {
     await context.close();
@@ -229,6 +234,13 @@ function report(
     const state = font.arrived ? 'arrived by the first screen' : 'still loading at the first screen';
     console.log(`  ${kB(font.raw)} /${kB(font.gzip)}  ${fileName(font.url).padEnd(32)} ${state}`);
   }
+  const images = [...app.images].sort((a, b) => b.raw - a.raw);
+  const biggest = images[0];
+  console.log(
+    `images the app asks for before its first screen: ${images.length}, ${kB(sum(images, 'raw')).trim()} in all` +
+      (biggest ? `, the biggest ${fileName(biggest.url)} ${kB(biggest.raw).trim()}` : '') +
+      `; goal: none above ${IMAGE_LIMIT / 1000} kB: ${biggest && biggest.raw > IMAGE_LIMIT ? 'MISSED' : 'met'}`,
+  );
   const chunkBytes = makeUp.owners.reduce((total, [, n]) => total + n, 0);
   console.log(`the app's entry chunk, ${fileName(makeUp.url)}, by package or folder (from its source map):`);
   for (const [owner, n] of makeUp.owners.slice(0, 20)) {
