@@ -3,8 +3,9 @@
  * is named by a loader, `load: () => import('../screens/…/Screen')`, so that its code arrives when the route first
  * opens (its own chunk on the web); only the screens drawn at start (the auth stack, the first signed-in screen)
  * are named directly as `screen`. A route with neither shows the placeholder until its screen lands; a route
- * without an entry is such a placeholder with the navigator's default options. A table is keyed by its navigator's param list (`./params`), so it holds
- * only names that navigator has, and `navigate` only takes the names and parameters that list holds.
+ * without an entry is such a placeholder with the navigator's default options. A table is keyed by its
+ * navigator's param list (`./params`), so it holds only names that navigator has, and `navigate` only takes the
+ * names and parameters that list holds.
  */
 import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
