@@ -22,6 +22,7 @@ import { getVersion } from './version';
 import Navigation from '../navigation/Navigation';
 import { ownUrl } from '../navigation/linking';
 import { ActionSheetProvider } from '../platform/action-sheet';
+import { DialogHost } from '../platform/alert';
 import { CardPaymentProvider } from '../platform/card-payment';
 import { StatusBar } from '../platform/status-bar';
 import { isDevClient } from '../services/device';
@@ -81,6 +82,7 @@ export default function App() {
     <Providers>
       <StatusBar style="auto" />
       <Navigation colorScheme={colorScheme} />
+      <DialogHost />
       <FlashHost position="top" />
     </Providers>
   );

@@ -1,4 +1,4 @@
-import type { AlertButton, Alerts } from './types';
+import { confirmButtons, type AlertButton, type Alerts, type ConfirmOptions } from './types';
 
 /** Alerts for tests: every alert shown is recorded; `press(label)` presses a button of the last one. */
 export class FakeAlerts implements Alerts {
@@ -10,6 +10,14 @@ export class FakeAlerts implements Alerts {
   notice = (message: string) => {
     this.shown.push({ title: message });
   };
+  confirm = (options: ConfirmOptions) =>
+    new Promise<boolean>((resolve) => {
+      this.shown.push({
+        title: options.title,
+        message: options.message,
+        buttons: confirmButtons(options, resolve),
+      });
+    });
 
   /** The titles of the alerts shown so far. */
   get titles(): string[] {

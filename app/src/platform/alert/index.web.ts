@@ -1,13 +1,18 @@
-import { Alert } from 'react-native';
+/**
+ * Alerts and confirmations in the browser: react-native's `Alert` shows nothing there, so the alerts wait in a
+ * queue and `DialogHost` (mounted once by the root component) draws them in the page.
+ */
+import { createElement } from 'react';
 
-import type { Alerts } from './types';
+import { createDialogQueue } from './dialogQueue';
+import { DialogView } from './DialogView';
 
 export type * from './types';
 
-// The browser build's Alert shows nothing; a notice of one message uses the page's own alert instead.
-export const alerts: Alerts = {
-  show: (...alert) => Alert.alert(...alert),
-  notice(message) {
-    if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(message);
-  },
-};
+const queue = createDialogQueue();
+
+export const alerts = queue.alerts;
+
+export function DialogHost() {
+  return createElement(DialogView, { queue });
+}
