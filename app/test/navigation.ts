@@ -7,6 +7,7 @@
 export function fakeNavigation(canGoBack = true): any {
   return {
     navigate: jest.fn(),
+    replace: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => canGoBack),
     dispatch: jest.fn(),

@@ -29,6 +29,31 @@ export interface RecoveryParams {
   pinId?: string;
 }
 
+/** What of them the recovery screens' addresses show: no code and no code handle. */
+export type RecoveryAddress = Pick<RecoveryParams, 'email' | 'phoneNumber'>;
+
+/** The route parameters of the next recovery screen, and what goes into the flow's memory instead. */
+export function splitRecovery(params: RecoveryParams): {
+  address: RecoveryAddress;
+  secrets: { resetCode?: string; pinId?: string };
+} {
+  const address: RecoveryAddress = {};
+  if (params.email !== undefined) address.email = params.email;
+  if (params.phoneNumber !== undefined) address.phoneNumber = params.phoneNumber;
+  const secrets: { resetCode?: string; pinId?: string } = {};
+  if (params.code) secrets.resetCode = params.code;
+  if (params.pinId) secrets.pinId = params.pinId;
+  return { address, secrets };
+}
+
+/** The recovery's parameters, from a screen's address and the flow's memory. */
+export function joinRecovery(
+  address: RecoveryAddress | undefined,
+  memory: { resetCode?: string; pinId?: string },
+): RecoveryParams {
+  return { ...address, code: memory.resetCode, pinId: memory.pinId };
+}
+
 /**
  * The text of a refused reset request: an unknown user, another refusal of the service in its own words (too
  * many requests, say), and "Network Error" when the service could not be reached.

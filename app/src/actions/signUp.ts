@@ -86,24 +86,29 @@ export async function signUp(
   return ok(credentials);
 }
 
-/** The e-mailed code, then the first sign-in and the stage "Confirm"; the session entry from the refresh session. */
+/**
+ * The e-mailed code, then the first sign-in and the stage "Confirm"; the session entry from the refresh session.
+ * Without the password (the page was reloaded since it was typed) only the code is confirmed: `signedIn` false
+ * says the person signs in next.
+ */
 export async function confirmSignUp(
   services: Step & Pick<Services, 'users'>,
   credentials: Credentials,
   code: string,
-): Promise<Result> {
+): Promise<Result<{ signedIn: boolean }>> {
   try {
     const result = await services.identity.confirmSignUp(credentials.email, code.trim());
     if (result !== 'SUCCESS') return failure(SIGN_UP_ERRORS.confirmFailed);
     const date = services.now().toISOString();
     recordStep(services, 'USER_CONFIRMATION', { date, email: credentials.email }, { date });
+    if (!credentials.password) return ok({ signedIn: false });
     const user = await services.identity.signIn(credentials.email, credentials.password);
     if (user) await services.identity.updateAttributes({ nickname: SIGNUP_STAGE.Confirm });
     // The session entry is written from the refresh session; no password goes into it.
     services.users.secure(PASSWORD_KEY, { email: credentials.email }).catch((error) => {
       logger.error(error, 'Error storing the session');
     });
-    return ok();
+    return ok({ signedIn: true });
   } catch (error) {
     logger.error(error, 'Error confirming sign up');
     return failure(messageOf(error));

@@ -24,6 +24,7 @@ import { pickers as appPickers, type Pickers } from '../platform/pickers';
 import { secureStorage as appSecureStorage, type SecureStorage } from '../platform/secure-storage';
 import { sms as appSms, type Sms } from '../platform/sms';
 import { cache as appCache, LocalCache } from '../services/cache';
+import { createFlowMemory, type FlowMemory } from '../services/flowMemory';
 import { lookupLocation as appLookupLocation } from '../services/geolocation';
 import { createImagePicking, type ImagePicking } from '../services/images';
 import { createLocalNotices, type LocalNotice } from '../services/notices';
@@ -71,6 +72,8 @@ export interface Services {
   storage: StorageHandler;
   cache: Pick<LocalCache, 'get' | 'peek' | 'set' | 'remove'>;
   drafts: DraftStore;
+  /** Passwords and codes on their way between the screens of an account flow, in memory only. */
+  flowMemory: FlowMemory;
   analytics: Analytics;
   notifications: Notifications;
   contacts: Contacts;
@@ -133,6 +136,7 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     storage: new StorageHandler(platform.kvStorage),
     cache,
     drafts: createDraftStore(cache),
+    flowMemory: createFlowMemory(options.now),
     analytics: platform.analytics,
     notifications: platform.notifications,
     contacts: platform.contacts,

@@ -3,11 +3,13 @@
  * choice between the signed-in drawer, the auth stack and the spinner while nothing is decided.
  */
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View, type ColorSchemeName } from 'react-native';
 
 import AuthNavigator from './AuthNavigator';
-import { linkingConfig } from './linking';
+import { pendingDrawerState } from './addressRules';
+import { linkingConfig, linkPrefixes } from './linking';
+import { useHistoryInTree } from './webHistory';
 import Sidebar, { navigationRef } from './Sidebar';
 import { decideStart, type StartDecision } from '../actions/session';
 import { useAuth } from '../app/contexts/AuthContext';
@@ -53,27 +55,52 @@ export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeN
   const services = useServices();
   const { login, setLogin, updateAuthToken, userID } = useAuth();
   const decided = useRef(false);
+  // An address of the signed-in app opened while nobody is signed in: opened once the drawer mounts.
+  const pending = useRef<ReturnType<typeof pendingDrawerState>>(undefined);
 
   useEffect(() => {
     if (decided.current) return;
     decided.current = true;
-    void decideStart(services).then((decision: StartDecision) => {
-      if (decision.kind === 'signedIn') {
-        emitEvent('logIn', { id: decision.id });
-        void updateAuthToken(decision.id).catch(() => undefined);
-        setLogin(true);
-      } else if (decision.kind === 'unfinished') {
-        void updateAuthToken(decision.id).catch(() => undefined);
-        setLogin(false);
-      } else {
-        setLogin(false);
-      }
-    });
+    // The address the app was opened at, read before the container rewrites it.
+    const launch = services.links.initialURL().catch(() => null);
+    void Promise.all([decideStart(services), launch]).then(
+      ([decision, url]: [StartDecision, string | null]) => {
+        if (decision.kind !== 'signedIn') pending.current = pendingDrawerState(url, linkPrefixes());
+        if (decision.kind === 'signedIn') {
+          emitEvent('logIn', { id: decision.id });
+          void updateAuthToken(decision.id).catch(() => undefined);
+          setLogin(true);
+        } else if (decision.kind === 'unfinished') {
+          void updateAuthToken(decision.id).catch(() => undefined);
+          setLogin(false);
+        } else {
+          setLogin(false);
+        }
+      },
+    );
     // The decision is taken once per process; later switches follow the login flag and the id.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const shown = shownFor(login, userID);
+  // The container mounts once the first tree is known, so that the address it starts from opens in that tree.
+  const [mounted, setMounted] = useState(false);
+  if (!mounted && shown !== 'spinner') setMounted(true);
+  useHistoryInTree(shown === 'spinner' ? undefined : shown);
+
+  useEffect(() => {
+    const state = pending.current;
+    if (shown !== 'drawer' || !state) return;
+    pending.current = undefined;
+    const open = () => {
+      if (navigationRef.isReady())
+        navigationRef.resetRoot(state as Parameters<typeof navigationRef.resetRoot>[0]);
+      else requestAnimationFrame(open);
+    };
+    open();
+  }, [shown]);
+
+  if (!mounted) return <Spinner />;
   return (
     <NavigationContainer
       ref={navigationRef}

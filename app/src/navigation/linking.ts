@@ -1,8 +1,25 @@
-/** The deep-link configuration of the navigation container: URL paths to the drawer's screens and their routes. */
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+/**
+ * The deep-link configuration of the navigation container, derived from the route tables: every route of every
+ * navigator has a path (its name, unless named below), so that each address the app writes opens the same
+ * screen when reloaded or pasted. Route parameters become part of an address only when they are harmless: the
+ * flows pass passwords, codes and reset handles through memory, and `pathFromState` leaves out any parameter
+ * that still names one, and any record.
+ */
+import {
+  getPathFromState as defaultPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
 import { WEB_APP_URL } from '../app/config';
 import { links } from '../platform/links';
+import { authRoutes } from './authRoutes';
+import { rootRoutes } from './rootRoutes';
+import { AuthScreens, DrawerScreens, RootScreens, WalletScreens } from './screens';
+import { walletRoutes } from './walletRoutes';
 
 export const APP_SCHEME_PREFIX = 'kavelo://';
 
@@ -23,29 +40,92 @@ export function linkPrefixes(): string[] {
   return [ownUrl('/'), APP_SCHEME_PREFIX, `${WEB_APP_URL}/`];
 }
 
-// "chatroom/:id" is not mapped here: the link router opens a room only for its members, with the room record.
-export const linkingScreens = {
-  Chats: {
+type PathConfig = string | { path?: string; exact?: boolean; initialRouteName?: string; screens?: Screens };
+type Screens = Record<string, PathConfig>;
+
+/** Each route of a navigator by its own name, but where `paths` names it otherwise. */
+function pathsOf(routes: readonly { name: string }[], paths: Screens = {}): Screens {
+  return Object.fromEntries(routes.map((route) => [route.name, paths[route.name] ?? route.name]));
+}
+
+/** The wallet stack, under both of its parents: "Finance" beneath every route opened by a link. */
+function walletLinking(): PathConfig {
+  return {
+    path: 'payments',
+    initialRouteName: WalletScreens.Finance,
+    // The identity verification's first step, for the wallet screens' verification banners and links.
+    screens: pathsOf(walletRoutes, { [WalletScreens.VerifyName]: 'verify' }),
+  };
+}
+
+export const linkingScreens: Screens = {
+  ...pathsOf(authRoutes),
+  [DrawerScreens.Chats]: {
     path: 'chats',
-    screens: {
-      Root: {
+    // The landing route beneath every root-stack route opened by a link, so that Back leads somewhere.
+    initialRouteName: RootScreens.Payments,
+    screens: pathsOf(rootRoutes, {
+      [RootScreens.Payments]: walletLinking(),
+      [RootScreens.Root]: {
         path: 'root',
         initialRouteName: 'Chats',
         screens: { Chats: 'chat', Moments: 'moments', RootStories: 'stories' },
       },
-      Groups: 'groups',
-      NotFound: '*',
-    },
+      [RootScreens.Groups]: 'groups',
+      // Matched on its own, not under "chats/"; the screen gets only the room's id.
+      [RootScreens.ChatRoom]: { path: 'chatroom/:id', exact: true },
+      [RootScreens.NotFound]: '*',
+    }),
   },
-  Payments: {
-    path: 'payments',
-    // The identity verification's first step, for the wallet screens' verification banners and links.
-    initialRouteName: 'Finance',
-    screens: { VerifyName: 'verify' },
-  },
+  [DrawerScreens.Payments]: walletLinking(),
 };
+
+/** Parameters that never become part of an address, whatever a screen passes. */
+const SECRET_PARAMS = new Set(['password', 'code', 'pinId', 'pin', 'otp', 'token', 'confirmation']);
+
+/** A route's parameters as its address shows them: what a link needs of a record, no secrets, no records. */
+export function addressParams(
+  name: string,
+  params: Record<string, unknown> | undefined,
+): Record<string, unknown> | undefined {
+  if (!params) return params;
+  const shown: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (key === 'screen' || key === 'params' || key === 'state' || key === 'initial') shown[key] = value;
+    else if (SECRET_PARAMS.has(key)) continue;
+    else if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) shown[key] = value;
+  }
+  if (name === RootScreens.ChatRoom && shown.id === undefined) {
+    const room = (params.chatRoom ?? undefined) as { id?: unknown } | undefined;
+    if (typeof room?.id === 'string') shown.id = room.id;
+  }
+  if (shown.params && typeof shown.params === 'object')
+    shown.params = addressParams(String(shown.screen ?? ''), shown.params as Record<string, unknown>);
+  return shown;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function addressState<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.name, route.params as Record<string, unknown> | undefined),
+      state: route.state ? addressState(route.state as AnyState) : undefined,
+    })),
+  } as S;
+}
+
+/** The address of a navigation state, with only the parameters `addressParams` keeps. */
+export const pathFromState: typeof defaultPathFromState = (state, options) =>
+  defaultPathFromState(addressState(state), options);
 
 export const linkingConfig: LinkingOptions<ParamListBase> = {
   prefixes: linkPrefixes(),
-  config: { screens: linkingScreens },
+  config: { screens: linkingScreens as PathConfigMap<ParamListBase> },
+  getPathFromState: pathFromState,
 };
+
+/** The signed-out stack's route names, for telling an address of the auth stack from one of the signed-in app. */
+export const AUTH_ROUTE_NAMES: ReadonlySet<string> = new Set(Object.keys(AuthScreens));

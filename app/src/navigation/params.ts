@@ -6,7 +6,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SignUpProfile } from '../actions/signUp';
-import type { RecoveryParams } from '../actions/recovery';
+import type { RecoveryAddress } from '../actions/recovery';
 import type { ChatRoom, ChatRoomType } from '@kavelo/shared/model';
 import type { AuthScreens, DrawerScreens, RootScreens, WalletScreens } from './screens';
 
@@ -15,7 +15,8 @@ type ParamListOf<Names, Params> = {
   [K in keyof Names]: K extends keyof Params ? Params[K] : undefined;
 };
 
-type Credentials = { email?: string; password?: string };
+/** What an address of the account flows may show: never a password or a code (those travel in `flowMemory`). */
+type EmailParam = { email?: string };
 
 export type ChannelType = typeof ChatRoomType.PAID | typeof ChatRoomType.ZEVER;
 
@@ -24,16 +25,16 @@ type ChannelLink = { id: string; type: ChannelType };
 export type AuthParamList = ParamListOf<
   typeof AuthScreens,
   {
-    // Opened with the credentials of an account that already exists; the form starts empty all the same.
-    SignIn: Credentials | undefined;
-    Confirm: Credentials;
+    // Opened with the e-mail address of an account whose address was just confirmed.
+    SignIn: EmailParam | undefined;
+    Confirm: EmailParam;
     OTP: { number?: string };
     Profile: { phone_number?: string };
     PinCode: SignUpProfile;
-    ResetOTP: RecoveryParams;
-    ResetPhoneOTP: RecoveryParams;
-    RecoverAccountPhone: RecoveryParams;
-    ResetPassword: RecoveryParams;
+    ResetOTP: RecoveryAddress;
+    ResetPhoneOTP: RecoveryAddress;
+    RecoverAccountPhone: RecoveryAddress;
+    ResetPassword: RecoveryAddress;
   }
 >;
 

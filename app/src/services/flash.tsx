@@ -56,6 +56,8 @@ export function FlashHost({ position = 'top' }: { position?: 'top' | 'bottom' })
 
   useEffect(() => {
     listeners.add(setBanner);
+    // A banner shown between this host's first render and now (by a screen mounting beside it).
+    setBanner(current);
     return () => void listeners.delete(setBanner);
   }, []);
 

@@ -25,19 +25,24 @@ import { normalizeCredentials } from './credentials';
 export default function Confirm({ navigation, route }: AuthScreenProps<'Confirm'>) {
   const services = useServices();
   const email = route.params?.email ?? '';
-  const password = route.params?.password ?? '';
+  const password = services.flowMemory.read().password ?? '';
   const codeEntry = useCodeEntry();
   const { code } = codeEntry;
   const { busy, run } = useInFlight();
 
   const onConfirm = () =>
     run(async () => {
-      const problem = confirmProblem({ email, password, code });
+      const problem = confirmProblem({ email, code });
       if (problem) return flash.danger(problem);
       const result = await confirmSignUp(services, normalizeCredentials(email, password), code);
       if ('error' in result) return flash.danger(result.error);
+      services.flowMemory.forget();
+      if (!result.ok.signedIn) {
+        flash.success(CONFIRM_TEXTS.signInNext);
+        return navigation.replace(AuthScreens.SignIn, { email });
+      }
       flash.success(CONFIRM_TEXTS.verified);
-      navigation.navigate(AuthScreens.PhoneNumber);
+      navigation.replace(AuthScreens.PhoneNumber);
     });
   const onResend = () =>
     run(async () => {

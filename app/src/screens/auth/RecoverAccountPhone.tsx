@@ -6,10 +6,10 @@ import { useServices } from '../../app/contexts/ServicesContext';
 import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 
-import { BackControl, SendWithCountdown } from './recoveryControls';
+import { BackControl, SendWithCountdown, useRecoveryMemory } from './recoveryControls';
 import { Field, FormScreen, Label, formStyles, Title } from './formWidgets';
 import { type AuthScreenProps } from '../../navigation/types';
-import { recoveryPhoneProblem } from './recovery';
+import { joinRecovery, recoveryPhoneProblem, splitRecovery } from './recovery';
 
 /**
  * The phone check: a one-time code to the account's number. "Send Code" stays locked, with its countdown, from
@@ -17,7 +17,7 @@ import { recoveryPhoneProblem } from './recovery';
  */
 export default function RecoverAccountPhone({ navigation, route }: AuthScreenProps<'RecoverAccountPhone'>) {
   const services = useServices();
-  const params = route.params ?? {};
+  const flowMemory = useRecoveryMemory(navigation, route.params, 'resetCode');
   const [phone, setPhone] = useState('');
   const [locked, setLockedState] = useState(false);
   // The ref turns away a second press in the same frame, before the state has re-rendered the button.
@@ -35,13 +35,15 @@ export default function RecoverAccountPhone({ navigation, route }: AuthScreenPro
       setLocked(false);
       return flash.info(problem);
     }
-    const result = await sendRecoveryCode(services, params, phone);
+    const result = await sendRecoveryCode(services, joinRecovery(route.params, flowMemory.read()), phone);
     if ('error' in result) {
       setLocked(false);
       if (result.error) flash.danger(result.error);
       return;
     }
-    navigation.navigate(AuthScreens.ResetPhoneOTP, result.ok);
+    const { address, secrets } = splitRecovery(result.ok);
+    flowMemory.hold(secrets);
+    navigation.navigate(AuthScreens.ResetPhoneOTP, address);
   };
 
   return (

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+
+import { useServices } from '../../app/contexts/ServicesContext';
 import { Text } from 'react-native';
 
 import { AuthScreens } from '../../navigation/screens';
@@ -7,16 +9,21 @@ import { flash } from '../../services/flash';
 import { BackControl } from './recoveryControls';
 import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
 import { type AuthScreenProps } from '../../navigation/types';
-import { RESET_CODE_LENGTH, resetCodeStep } from './recovery';
+import { RESET_CODE_LENGTH, resetCodeStep, splitRecovery } from './recovery';
 
 /** The e-mailed reset code, carried on to the phone check; the identity service tests it at the very end. */
 export default function ResetOTP({ navigation, route }: AuthScreenProps<'ResetOTP'>) {
+  const { flowMemory } = useServices();
   const [code, setCode] = useState('');
   const onVerify = () => {
     const step = resetCodeStep(route.params?.email, code);
     if (!step) return;
     if ('problem' in step) flash.info(step.problem);
-    else navigation.navigate(AuthScreens.RecoverAccountPhone, step.next);
+    else {
+      const { address, secrets } = splitRecovery(step.next);
+      flowMemory.hold(secrets);
+      navigation.navigate(AuthScreens.RecoverAccountPhone, address);
+    }
   };
 
   return (

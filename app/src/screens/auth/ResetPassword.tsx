@@ -5,17 +5,18 @@ import { resetPassword } from '../../actions/recovery';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { flash } from '../../services/flash';
 
-import { BackControl } from './recoveryControls';
+import { BackControl, useRecoveryMemory } from './recoveryControls';
 import { useEnterApp } from './useEnterApp';
 import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
-import { newPasswordProblem } from './recovery';
+import { joinRecovery, newPasswordProblem } from './recovery';
 import { normalizePassword } from './credentials';
 
 /** The new password: submitted with the e-mailed code, then the user is signed in with it. */
 export default function ResetPassword({ navigation, route }: AuthScreenProps<'ResetPassword'>) {
   const services = useServices();
+  const flowMemory = useRecoveryMemory(navigation, route.params, 'resetCode');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const { busy, run } = useInFlight();
@@ -25,8 +26,13 @@ export default function ResetPassword({ navigation, route }: AuthScreenProps<'Re
     run(async () => {
       const problem = newPasswordProblem({ password, confirmation });
       if (problem) return flash.danger(problem);
-      const result = await resetPassword(services, route.params ?? {}, normalizePassword(password));
+      const result = await resetPassword(
+        services,
+        joinRecovery(route.params, flowMemory.read()),
+        normalizePassword(password),
+      );
       if ('error' in result) return flash.danger(result.error);
+      flowMemory.forget();
       enterApp(result.ok);
     });
 

@@ -5,7 +5,8 @@ import { useServices } from '../../app/contexts/ServicesContext';
 import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 
-import { BackControl } from './recoveryControls';
+import { BackControl, useRecoveryMemory } from './recoveryControls';
+import { joinRecovery, splitRecovery } from './recovery';
 import { Field, FormScreen, Label, SubmitButton, Title } from './formWidgets';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
@@ -13,13 +14,14 @@ import { type AuthScreenProps } from '../../navigation/types';
 /** The SMS code of the phone check; the backend's answer decides whether the new password may be set. */
 export default function ResetPhoneOTP({ navigation, route }: AuthScreenProps<'ResetPhoneOTP'>) {
   const services = useServices();
+  const flowMemory = useRecoveryMemory(navigation, route.params, 'pinId');
   const [code, setCode] = useState('');
   const { busy, run } = useInFlight();
   const onVerify = () =>
     run(async () => {
-      const result = await verifyRecoveryCode(services, route.params ?? {}, code);
+      const result = await verifyRecoveryCode(services, joinRecovery(route.params, flowMemory.read()), code);
       if ('error' in result) return flash.danger(result.error);
-      navigation.navigate(AuthScreens.ResetPassword, result.ok);
+      navigation.navigate(AuthScreens.ResetPassword, splitRecovery(result.ok).address);
     });
 
   return (

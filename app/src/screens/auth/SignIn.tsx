@@ -18,10 +18,10 @@ import { tones } from '../../components/theme';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
 
-/** Sign-in; parameters given to the route are ignored, both fields start empty. */
-export default function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
+/** Sign-in; the e-mail field starts with the address given to the route (a sign-up just confirmed), if any. */
+export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>) {
   const services = useServices();
-  const [email, setEmail] = useState('');
+  const [email, setEmail] = useState(route.params?.email ?? '');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const { busy, run } = useInFlight();
@@ -35,7 +35,8 @@ export default function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
       if ('ok' in result) return enterApp(result.ok);
       if (result.error.kind === 'refused') return flash.danger(result.error.message);
       flash.danger(SIGN_IN_TEXTS.confirm);
-      navigation.navigate(AuthScreens.Confirm, { email, password });
+      services.flowMemory.hold({ password: normalizeCredentials(email, password).password });
+      navigation.navigate(AuthScreens.Confirm, { email: normalizeCredentials(email, password).email });
     });
 
   return (

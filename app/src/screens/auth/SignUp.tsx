@@ -64,10 +64,11 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
       const result = await signUp(services, normalizeCredentials(email, password));
       if ('ok' in result) {
         flash.info(SIGN_UP_TEXTS.checkEmail);
-        navigation.navigate(AuthScreens.Confirm, result.ok);
+        services.flowMemory.hold({ password: result.ok.password });
+        navigation.navigate(AuthScreens.Confirm, { email: result.ok.email });
       } else if (result.error.kind === 'exists') {
         flash.info(SIGN_UP_TEXTS.exists);
-        navigation.navigate(AuthScreens.SignIn, normalizeCredentials(email, password));
+        navigation.navigate(AuthScreens.SignIn);
       } else flash.danger(result.error.message);
     });
 

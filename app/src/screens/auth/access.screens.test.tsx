@@ -30,7 +30,11 @@ function authValue() {
   };
 }
 
-function show(element: ReactElement, world: AccessWorld = accessWorld()) {
+/** What the recovery's earlier screens left in the flow's memory (nothing after a reload). */
+const MEMORY = { resetCode: '123456', pinId: 'pin-1' };
+
+function show(element: ReactElement, world: AccessWorld = accessWorld(), memory: object = MEMORY) {
+  world.services.flowMemory.hold(memory);
   const auth = authValue();
   renderWithApp(element, { world: { services: world.services, fakes: world.fakes }, auth });
   return auth;
@@ -48,7 +52,8 @@ const press = async (testID: string) => {
 };
 const bannerOf = (kind: 'danger' | 'info' | 'success') => screen.queryByTestId(`flash-${kind}`);
 
-const reset = { email: EMAIL, code: '123456', phoneNumber: '+2348161234562', pinId: 'pin-1' };
+/** The recovery screens' address: no code and no code handle. */
+const reset = { email: EMAIL, phoneNumber: '+2348161234562' };
 
 /** How each screen shows each refusal of the identity service. */
 describe.each([
@@ -139,7 +144,8 @@ describe('SignIn', () => {
     const events: AppEvent[] = [];
     const stop = appEventBus.listen('custom', (e) => events.push(e));
     const auth = show(<SignIn navigation={navigation()} route={routeWith({ email: 'x@y.zz' })} />, w);
-    expect(screen.getByTestId('signin-email')).toHaveProp('value', '');
+    // The address of a sign-up just confirmed fills the e-mail field.
+    expect(screen.getByTestId('signin-email')).toHaveProp('value', 'x@y.zz');
     type('signin-email', EMAIL);
     type('signin-password', PASSWORD);
     await press('signin-submit');
@@ -220,13 +226,16 @@ describe('ForgetPassword', () => {
 describe('ResetOTP', () => {
   it.each([
     ['12345', [], 'Please enter the code'],
-    ['654321', [['RecoverAccountPhone', { email: EMAIL, code: '654321' }]], null],
+    ['654321', [['RecoverAccountPhone', { email: EMAIL }]], null],
   ])('%j', (code, calls, banner) => {
     const nav = navigation();
-    show(<ResetOTP navigation={nav} route={routeWith({ email: EMAIL })} />);
+    const w = accessWorld();
+    show(<ResetOTP navigation={nav} route={routeWith({ email: EMAIL })} />, w, {});
     type('reset-otp-code', code);
     fireEvent.press(screen.getByTestId('reset-otp-submit'));
     expect(nav.navigate.mock.calls).toEqual(calls);
+    // The code goes on in memory, never in the next screen's address.
+    if (calls.length) expect(w.services.flowMemory.read().resetCode).toBe(code);
     if (banner) expect(bannerOf('info')).toHaveTextContent(banner);
     else expect(bannerOf('info')).toBeNull();
   });
@@ -241,7 +250,7 @@ describe('ResetOTP', () => {
 });
 
 describe('RecoverAccountPhone', () => {
-  const params = { email: EMAIL, code: '123456' };
+  const params = { email: EMAIL };
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -254,11 +263,8 @@ describe('RecoverAccountPhone', () => {
     await press('recover-submit');
     expect(screen.getByTestId('recover-submit')).toBeDisabled();
     expect(w.commands).toHaveLength(1);
-    expect(nav.navigate).toHaveBeenCalledWith('ResetPhoneOTP', {
-      ...params,
-      phoneNumber: '+2348161234562',
-      pinId: 'pin-1',
-    });
+    expect(nav.navigate).toHaveBeenCalledWith('ResetPhoneOTP', { ...params, phoneNumber: '+2348161234562' });
+    expect(w.services.flowMemory.read()).toEqual({ resetCode: '123456', pinId: 'pin-1' });
     expect(screen.getByTestId('countdown')).toHaveTextContent('10:00');
     expect(screen.getByTestId('recover-confirm')).toBeTruthy();
     act(() => jest.advanceTimersByTime(600_000));
@@ -291,6 +297,31 @@ describe('RecoverAccountPhone', () => {
     await press('recover-submit');
     fireEvent.press(screen.getByTestId('recover-confirm'));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a recovery screen opened without the flow memory (a reload)', () => {
+  it.each([
+    [
+      'RecoverAccountPhone',
+      RecoverAccountPhone,
+      {},
+      'ResetOTP',
+      'Please enter the code from your email again.',
+    ],
+    [
+      'ResetPhoneOTP',
+      ResetPhoneOTP,
+      { resetCode: '123456' },
+      'RecoverAccountPhone',
+      'Please ask for a new code to your phone.',
+    ],
+    ['ResetPassword', ResetPassword, {}, 'ResetOTP', 'Please enter the code from your email again.'],
+  ] as const)('%s gives way to %s', (_name, Screen: any, memory, to, banner) => {
+    const nav = navigation();
+    show(<Screen navigation={nav} route={routeWith(reset)} />, accessWorld(), memory);
+    expect(nav.replace).toHaveBeenCalledWith(to, { email: EMAIL });
+    expect(bannerOf('info')).toHaveTextContent(banner);
   });
 });
 

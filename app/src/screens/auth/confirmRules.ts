@@ -3,8 +3,8 @@ import { SIGN_UP_ERRORS } from '../../actions/signUp';
 
 export const CONFIRM_TEXTS = {
   missing: 'Input all required values',
-  noPassword: 'Something went wrong...',
   verified: 'Email successfully verified',
+  signInNext: 'Email successfully verified. Sign in to go on.',
   failed: SIGN_UP_ERRORS.confirmFailed,
   resent: 'Verification code resent to your email',
   resendFailed: 'Something went wrong...',
@@ -20,13 +20,14 @@ export const hasCodeShape = (typed: string): boolean => typed.length === CODE_LE
 
 export interface ConfirmForm {
   email: string;
-  password: string;
   code: string;
 }
 
-/** What keeps the confirmation from being sent; nothing when it can go. */
-export function confirmProblem({ email, password, code }: ConfirmForm): string | undefined {
+/**
+ * What keeps the confirmation from being sent; nothing when it can go. The password is not needed: without it
+ * (a reload forgot it) the code is confirmed and the person signs in next.
+ */
+export function confirmProblem({ email, code }: ConfirmForm): string | undefined {
   if (!email || !code) return CONFIRM_TEXTS.missing;
-  if (!password) return CONFIRM_TEXTS.noPassword;
   return undefined;
 }

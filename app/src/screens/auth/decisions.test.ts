@@ -103,11 +103,10 @@ test('four slides in order, the main button ending in "Get Started", the number 
 });
 
 describe('what keeps a stage from being sent', () => {
-  const confirmForm = { email: 'ada@kavelo.ng', password: 'secret-pass', code: '123456' };
+  const confirmForm = { email: 'ada@kavelo.ng', code: '123456' };
   test.each([
     [{ code: '' }, CONFIRM_TEXTS.missing],
     [{ email: '' }, CONFIRM_TEXTS.missing],
-    [{ password: '' }, CONFIRM_TEXTS.noPassword],
     [{}, undefined],
   ])('confirming with %j: %p', (change, problem) => {
     expect(confirmProblem({ ...confirmForm, ...change })).toBe(problem);

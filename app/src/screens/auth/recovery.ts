@@ -2,7 +2,15 @@
 import { RECOVERY_ERRORS, type RecoveryParams } from '../../actions/recovery';
 import { isPasswordLongEnough, isValidEmail, normalizePassword } from './credentials';
 
-export { COUNTRY_CODE, USER_NOT_FOUND, resetFailureText, type RecoveryParams } from '../../actions/recovery';
+export {
+  COUNTRY_CODE,
+  USER_NOT_FOUND,
+  joinRecovery,
+  resetFailureText,
+  splitRecovery,
+  type RecoveryAddress,
+  type RecoveryParams,
+} from '../../actions/recovery';
 
 export const RECOVERY_TEXTS = {
   noEmail: 'Enter an email address please',
@@ -14,7 +22,23 @@ export const RECOVERY_TEXTS = {
   badPhone: 'Please enter a phone number e.g 816 xxx xxx2',
   short: 'Password must be up to 8 characters.',
   mismatch: 'Password must be same as confirm password',
+  codeAgain: 'Please enter the code from your email again.',
+  phoneAgain: 'Please ask for a new code to your phone.',
 } as const;
+
+/**
+ * Where a recovery screen sends the person when the flow's memory no longer holds what it needs (after a
+ * reload, say): the e-mailed code is typed again, the SMS code asked for again. Nothing when it can go on.
+ */
+export function recoveryRestart(
+  needs: 'resetCode' | 'pinId',
+  memory: { resetCode?: string; pinId?: string },
+): { screen: 'ResetOTP' | 'RecoverAccountPhone'; say: string } | undefined {
+  if (!memory.resetCode) return { screen: 'ResetOTP', say: RECOVERY_TEXTS.codeAgain };
+  if (needs === 'pinId' && !memory.pinId)
+    return { screen: 'RecoverAccountPhone', say: RECOVERY_TEXTS.phoneAgain };
+  return undefined;
+}
 
 export const GMAIL_URL = 'googlegmail://';
 export const RESET_CODE_LENGTH = 6;

@@ -1,16 +1,40 @@
 /** Controls of the sign-in and recovery screens: the "Back" control and the send button with its countdown. */
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useServices } from '../../app/contexts/ServicesContext';
 
 import { CountdownTimer } from '../../components/CountdownTimer';
 import { logger } from '../../data/facades';
-import { danger } from '../../services/flash';
+import { danger, info } from '../../services/flash';
 import type { AuthNavigation } from '../../navigation/types';
 import { LinkLine, formStyles, SubmitButton } from './formWidgets';
-import { RECOVERY_TEXTS } from './recovery';
+import { RECOVERY_TEXTS, recoveryRestart, type RecoveryAddress } from './recovery';
 import { tones } from '../../components/theme';
 
 type BackNavigation = Pick<AuthNavigation, 'goBack' | 'canGoBack'>;
+
+/**
+ * A recovery screen that needs the e-mailed code (and the SMS code's handle) from the flow's memory: without
+ * them (the page was reloaded) it gives way to the step that asks for them again.
+ */
+export function useRecoveryMemory(
+  navigation: Pick<AuthNavigation, 'replace'>,
+  address: RecoveryAddress | undefined,
+  needs: 'resetCode' | 'pinId',
+) {
+  const { flowMemory } = useServices();
+  useEffect(() => {
+    const restart = recoveryRestart(needs, flowMemory.read());
+    if (!restart) return;
+    info(restart.say);
+    navigation.replace(restart.screen, { email: address?.email });
+    // Checked once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return flowMemory;
+}
 
 export function BackControl({ navigation, testID }: { navigation: BackNavigation; testID: string }) {
   return (

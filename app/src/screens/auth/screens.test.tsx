@@ -47,7 +47,9 @@ test('"Sign Up" ignores presses while its request is in flight and shows the spi
   expect(await screen.findByTestId('signup-submit-spinner')).toBeTruthy();
   await act(async () => held.open({ userSub: 's', userConfirmed: false }));
   expect(signUp).toHaveBeenCalledTimes(1);
-  expect(nav.navigate).toHaveBeenCalledWith('Confirm', { email: 'ada@kavelo.ng', password: 'secret-pass' });
+  // The password goes on in memory, never in the next screen's address.
+  expect(nav.navigate).toHaveBeenCalledWith('Confirm', { email: 'ada@kavelo.ng' });
+  expect(w.services.flowMemory.read().password).toBe('secret-pass');
   expect(banner('info')).toHaveTextContent('Please check your email for the verification code');
   expect(screen.queryByTestId('signup-submit-spinner')).toBeNull();
 });

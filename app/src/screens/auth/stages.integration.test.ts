@@ -41,7 +41,9 @@ async function throughConfirm(email: string, password: string) {
   expect(await confirmSignUp(deps, credentials, '000000')).toEqual({
     error: 'Invalid verification code provided, please try again.',
   });
-  expect(await confirmSignUp(deps, credentials, await latestCode(sandbox.url, email))).toEqual({ ok: true });
+  expect(await confirmSignUp(deps, credentials, await latestCode(sandbox.url, email))).toEqual({
+    ok: { signedIn: true },
+  });
 }
 
 test('two people sign up to the PIN stage; the identity service keeps a phone number to its first holder', async () => {

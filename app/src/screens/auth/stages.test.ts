@@ -48,7 +48,9 @@ test('sign-up runs through its stages: each writes its stage and gives what the 
   ]);
   expect(w.identity.accounts.get(EMAIL)?.attributes.nickname).toBe(SIGNUP_STAGE.SignUp);
 
-  expect(await confirmSignUp(w.services, CREDENTIALS, ` ${w.identity.code} `)).toEqual({ ok: true });
+  expect(await confirmSignUp(w.services, CREDENTIALS, ` ${w.identity.code} `)).toEqual({
+    ok: { signedIn: true },
+  });
   expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.Confirm);
   // The session entry comes from the refresh session: no secure entry ever holds the password.
   expect(w.identity.callsOf('saveSession')).toHaveLength(1);
@@ -148,6 +150,16 @@ describe('sign-up and confirmation refusals', () => {
       error: 'Invalid verification code provided, please try again.',
     });
     expect(w.identity.accounts.get(EMAIL)?.attributes.nickname).toBe(SIGNUP_STAGE.SignUp);
+    expect(w.identity.callsOf('saveSession')).toEqual([]);
+  });
+
+  test('without the password (a reload forgot it) the code is confirmed and the person signs in next', async () => {
+    const w = signupWorld();
+    await signUp(w.services, CREDENTIALS);
+    expect(await confirmSignUp(w.services, { ...CREDENTIALS, password: '' }, w.identity.code)).toEqual({
+      ok: { signedIn: false },
+    });
+    expect(w.identity.callsOf('signIn')).toEqual([]);
     expect(w.identity.callsOf('saveSession')).toEqual([]);
   });
 

@@ -1,0 +1,115 @@
+import { getStateFromPath, type ParamListBase, type PathConfigMap } from '@react-navigation/native';
+
+import { pendingDrawerState, treeOfPath } from './addressRules';
+import { authRoutes } from './authRoutes';
+import { addressParams, linkingScreens, pathFromState } from './linking';
+import { rootRoutes } from './rootRoutes';
+import { walletRoutes } from './walletRoutes';
+
+const config = { screens: linkingScreens as PathConfigMap<ParamListBase> };
+const stateOf = (path: string) => getStateFromPath(path, config);
+const pathOf = (path: string) => pathFromState(stateOf(path)!, config);
+
+/** The route names from the top of a state down to the route shown. */
+function focusedNames(state: ReturnType<typeof stateOf>): string[] {
+  const names: string[] = [];
+  let level: any = state;
+  while (level) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    names.push(route.name);
+    level = route.state;
+  }
+  return names;
+}
+
+describe('every address the app writes opens its screen again', () => {
+  const addresses = [
+    ...authRoutes.map((r) => [`/${r.name}`, [r.name]]),
+    ...rootRoutes
+      .filter((r) => !['Payments', 'Root', 'Groups', 'ChatRoom', 'NotFound'].includes(r.name))
+      .map((r) => [`/chats/${r.name}`, ['Chats', r.name]]),
+    ...walletRoutes
+      .filter((r) => r.name !== 'VerifyName')
+      .flatMap((r) => [
+        [`/payments/${r.name}`, ['Payments', r.name]],
+        [`/chats/payments/${r.name}`, ['Chats', 'Payments', r.name]],
+      ]),
+  ] as [string, string[]][];
+
+  test.each(addresses)('%s', (path, names) => {
+    const state = stateOf(path);
+    expect(focusedNames(state)).toEqual(names);
+    expect(pathOf(path)).toBe(path);
+  });
+
+  test.each([
+    ['/chats/root/moments', ['Chats', 'Root', 'Moments']],
+    ['/chats/groups', ['Chats', 'Groups']],
+    ['/chatroom/room-1', ['Chats', 'ChatRoom']],
+    ['/payments/verify', ['Payments', 'VerifyName']],
+    ['/chats/no/such/screen', ['Chats', 'NotFound']],
+  ])('the link path %s opens %j', (path, names) => {
+    expect(focusedNames(stateOf(path))).toEqual(names);
+  });
+
+  test('a root-stack or wallet route opened by address has the landing route beneath it, for Back', () => {
+    const root = stateOf('/chats/ProfileSettings')!.routes[0].state!;
+    expect(root.routes.map((r) => r.name)).toEqual(['Payments', 'ProfileSettings']);
+    const wallet = stateOf('/payments/Help')!.routes[0].state!;
+    expect(wallet.routes.map((r) => r.name)).toEqual(['Finance', 'Help']);
+  });
+});
+
+describe('what an address shows of route parameters', () => {
+  test.each([
+    ['Confirm', { email: 'ada@kavelo.ng', password: 'secret' }, { email: 'ada@kavelo.ng' }],
+    ['ResetPassword', { email: 'a@b.co', code: '123456', pinId: 'p-1' }, { email: 'a@b.co' }],
+    ['VerifyNIN', { progress: 3, total: 4, codeCountry: 'NG' }, { progress: 3, total: 4, codeCountry: 'NG' }],
+    ['ContactProfile', { user: { id: 'u1', name: 'Ada' } }, {}],
+    ['ChatRoom', { chatRoom: { id: 'room-1', name: 'Ada' } }, { id: 'room-1' }],
+  ])('%s %j shows %j', (name, params, shown) => {
+    expect(addressParams(name, params)).toEqual(shown);
+  });
+
+  test('no password or code reaches a written address, nested or not', () => {
+    const path = pathFromState(
+      {
+        routes: [
+          {
+            name: 'Chats',
+            state: {
+              routes: [
+                { name: 'Payments', state: { routes: [{ name: 'Help', params: { code: '1', pin: '2' } }] } },
+              ],
+            },
+          },
+        ],
+      },
+      config,
+    );
+    expect(path).toBe('/chats/payments/Help');
+    expect(
+      pathFromState({ routes: [{ name: 'ResetPhoneOTP', params: { pinId: 'x', email: 'a@b.co' } }] }, config),
+    ).toBe('/ResetPhoneOTP?email=a%40b.co');
+  });
+});
+
+describe('which tree an address belongs to', () => {
+  const prefixes = ['http://localhost:8081/', 'kavelo://'];
+  test.each([
+    ['/Confirm?email=a%40b.co', 'auth'],
+    ['/chats/ProfileAccount', 'drawer'],
+    ['/payments/verify', 'drawer'],
+    ['/', undefined],
+  ])('%s: %s', (path, tree) => expect(treeOfPath(path)).toBe(tree));
+
+  test('an address of the signed-in app opened while signed out is kept; others are not', () => {
+    expect(
+      focusedNames(pendingDrawerState('http://localhost:8081/chats/ProfileSettings', prefixes) as any),
+    ).toEqual(['Chats', 'ProfileSettings']);
+    expect(pendingDrawerState('kavelo://payments/verify', prefixes)).toBeDefined();
+    expect(pendingDrawerState('http://localhost:8081/SignIn', prefixes)).toBeUndefined();
+    expect(pendingDrawerState('http://elsewhere.example/chats/Invite', prefixes)).toBeUndefined();
+    expect(pendingDrawerState(null, prefixes)).toBeUndefined();
+  });
+});
