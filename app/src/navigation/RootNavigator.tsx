@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { placeholderOptions } from './placeholderOptions';
 import { returnToHeldRoute } from './stackRouter';
 import { ModalSearch } from './ModalSearch';
 import { ROOT_INITIAL_ROUTE, resolveRootOptions, rootRoutes, rootScreenOptions } from './rootRoutes';
@@ -84,7 +85,11 @@ export function RootStack({ dark, drawer }: RootStackProps) {
           key={route.name}
           name={route.name}
           component={route.component}
-          options={resolveRootOptions(route, context)}
+          options={
+            route.placeholder
+              ? placeholderOptions(route.name, resolveRootOptions(route, context))
+              : resolveRootOptions(route, context)
+          }
         />
       ))}
     </Stack.Navigator>

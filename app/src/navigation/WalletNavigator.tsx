@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { placeholderOptions } from './placeholderOptions';
 import { returnToHeldRoute } from './stackRouter';
 import type { WalletParamList } from './params';
 import { WALLET_INITIAL_ROUTE, walletRoutes, walletScreenOptions } from './walletRoutes';
@@ -19,7 +20,7 @@ export default function WalletNavigator() {
           key={route.name}
           name={route.name}
           component={route.component}
-          options={route.options}
+          options={route.placeholder ? placeholderOptions(route.name, route.options) : route.options}
         />
       ))}
     </Stack.Navigator>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, StyleSheet, View } from 'react-native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { primary } from '../components/theme';
 
@@ -18,6 +19,7 @@ const styles = StyleSheet.create({
     }),
   },
   plain: { marginLeft: 10 },
+  menu: { marginHorizontal: 12, padding: 4 },
 });
 
 /** The filled blue square with a white chevron that some screens use as their back button. */
@@ -47,4 +49,20 @@ export function PlainBackArrowLight() {
 }
 export function PlainBackArrowDark() {
   return <PlainBackArrow dark />;
+}
+
+/** The menu button of a header: opens and closes the drawer of the signed-in app. */
+export function MenuButton({ color = 'black', testID = 'header-menu' }: { color?: string; testID?: string }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      style={styles.menu}
+    >
+      <Ionicons name="menu" size={28} color={color} />
+    </Pressable>
+  );
 }
