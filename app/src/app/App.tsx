@@ -19,6 +19,7 @@ import { useCachedResources } from './fonts';
 import { appServices } from './services';
 import { persistor, queryClient, runLoadTimeWork, store } from './startup';
 import { getVersion } from './version';
+import { AppColumn } from '../components/AppColumn';
 import Navigation from '../navigation/Navigation';
 import { ownUrl } from '../navigation/linking';
 import { ActionSheetProvider } from '../platform/action-sheet';
@@ -81,9 +82,11 @@ export default function App() {
   return (
     <Providers>
       <StatusBar style="auto" />
-      <Navigation colorScheme={colorScheme} />
+      <AppColumn>
+        <Navigation colorScheme={colorScheme} />
+        <FlashHost position="top" />
+      </AppColumn>
       <DialogHost />
-      <FlashHost position="top" />
     </Providers>
   );
 }

@@ -5,7 +5,15 @@ import { device } from '../../platform/device';
 // Screen metrics, read once at load; they do not follow rotation or window changes.
 const window = Dimensions.get('window');
 
-export const windowWidth: number = window.width;
+/** The widest the app is drawn: in a wider browser window it stands in a centred column of this width. */
+export const APP_COLUMN_WIDTH = 480;
+
+/** The width of the app's column: the window's, up to `APP_COLUMN_WIDTH` in a browser. */
+export function columnWidth(width: number, os: string = Platform.OS): number {
+  return os === 'web' ? Math.min(width, APP_COLUMN_WIDTH) : width;
+}
+
+export const windowWidth: number = columnWidth(window.width);
 export const windowHeight: number = window.height;
 export const iOS: boolean = Platform.OS === 'ios';
 

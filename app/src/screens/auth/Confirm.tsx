@@ -51,7 +51,11 @@ export default function Confirm({ navigation, route }: AuthScreenProps<'Confirm'
     });
 
   return (
-    <FormScreen testID="screen-Confirm" overlay={<SupportSheet testID="confirm-support" />}>
+    <FormScreen
+      testID="screen-Confirm"
+      overlay={<SupportSheet testID="confirm-support" />}
+      onSubmit={onConfirm}
+    >
       <BackArrow onPress={() => navigation.goBack()} testID="confirm-back" />
       <Title>Verify Email</Title>
       <Text style={formStyles.text}>Enter the 6-digit code sent to your email below </Text>

@@ -44,7 +44,7 @@ export default function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPa
   }
 
   return (
-    <FormScreen testID="screen-ForgetPassword">
+    <FormScreen testID="screen-ForgetPassword" onSubmit={onSend}>
       <BackControl navigation={navigation} testID="forget-back" />
       <Title>Reset Password</Title>
       <Text style={formStyles.text}>
@@ -57,6 +57,7 @@ export default function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPa
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
+        autoComplete="email"
         autoCapitalize="none"
         autoCorrect={false}
       />

@@ -40,7 +40,11 @@ export default function OTP({ navigation, route }: AuthScreenProps<'OTP'>) {
   };
 
   return (
-    <FormScreen testID="screen-OTP" overlay={<SupportSheet testID="otp-support" />}>
+    <FormScreen
+      testID="screen-OTP"
+      overlay={<SupportSheet testID="otp-support" />}
+      onSubmit={() => codeOk && onVerify()}
+    >
       <BackArrow onPress={() => navigation.goBack()} testID="otp-back" />
       <Title>Verify Phone</Title>
       <Text style={formStyles.text}>{`Please enter the 6-digit code sent to ${number}`}</Text>

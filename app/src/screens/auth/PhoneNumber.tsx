@@ -105,6 +105,7 @@ export default function PhoneNumber({ navigation }: AuthScreenProps<'PhoneNumber
   return (
     <FormScreen
       testID="screen-PhoneNumber"
+      onSubmit={onSend}
       overlay={
         <>
           <SupportSheet testID="phone-support" />
@@ -129,6 +130,7 @@ export default function PhoneNumber({ navigation }: AuthScreenProps<'PhoneNumber
           value={national}
           onChangeText={onNumber}
           keyboardType="number-pad"
+          autoComplete="tel-national"
           maxLength={NATIONAL_NUMBER_LENGTH}
           placeholder={placeholder}
           right={<CheckMark shown={numberOk} testID="phone-number-ok" />}

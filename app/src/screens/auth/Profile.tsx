@@ -64,7 +64,7 @@ export default function Profile({ navigation, route }: AuthScreenProps<'Profile'
     });
 
   return (
-    <FormScreen testID="screen-Profile">
+    <FormScreen testID="screen-Profile" onSubmit={onSet}>
       <BackArrow onPress={() => navigation.goBack()} testID="profile-back" />
       <Title>Profile</Title>
       <Text style={formStyles.text}>Please add your image and enter your nickname</Text>

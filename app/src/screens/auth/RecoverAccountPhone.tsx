@@ -47,7 +47,7 @@ export default function RecoverAccountPhone({ navigation, route }: AuthScreenPro
   };
 
   return (
-    <FormScreen testID="screen-RecoverAccountPhone">
+    <FormScreen testID="screen-RecoverAccountPhone" onSubmit={() => void onSend()}>
       <BackControl navigation={navigation} testID="recover-back" />
       <Title>Send Code</Title>
       <Text style={formStyles.text}>
@@ -59,6 +59,7 @@ export default function RecoverAccountPhone({ navigation, route }: AuthScreenPro
         value={phone}
         onChangeText={setPhone}
         keyboardType="number-pad"
+        autoComplete="tel-national"
         maxLength={11}
         placeholder="e.g 816 xxx xxx2"
       />

@@ -27,7 +27,7 @@ export default function ResetOTP({ navigation, route }: AuthScreenProps<'ResetOT
   };
 
   return (
-    <FormScreen testID="screen-ResetOTP">
+    <FormScreen testID="screen-ResetOTP" onSubmit={onVerify}>
       <BackControl navigation={navigation} testID="reset-otp-back" />
       <Title>Verify reset</Title>
       <Text style={formStyles.text}>
@@ -39,6 +39,7 @@ export default function ResetOTP({ navigation, route }: AuthScreenProps<'ResetOT
         value={code}
         onChangeText={setCode}
         keyboardType="number-pad"
+        autoComplete="one-time-code"
         maxLength={RESET_CODE_LENGTH}
       />
       <SubmitButton label="Verify Code" busy={false} onPress={onVerify} testID="reset-otp-submit" />

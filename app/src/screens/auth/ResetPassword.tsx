@@ -7,7 +7,7 @@ import { flash } from '../../services/flash';
 
 import { BackControl, useRecoveryMemory } from './recoveryControls';
 import { useEnterApp } from './useEnterApp';
-import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
+import { FormScreen, Label, PasswordField, formStyles, SubmitButton, Title } from './formWidgets';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { joinRecovery, newPasswordProblem } from './recovery';
@@ -37,27 +37,25 @@ export default function ResetPassword({ navigation, route }: AuthScreenProps<'Re
     });
 
   return (
-    <FormScreen testID="screen-ResetPassword">
+    <FormScreen testID="screen-ResetPassword" onSubmit={onSubmit}>
       <BackControl navigation={navigation} testID="reset-password-back" />
       <Title>Verify reset</Title>
       <Text style={formStyles.text}>Your new password must be different from your old password.</Text>
       <Text style={formStyles.text}>- Must be at least 8 characters</Text>
       <Text style={formStyles.text}>- Both passwords must match</Text>
       <Label>Password</Label>
-      <Field
+      <PasswordField
         testID="reset-password-password"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
+        autoComplete="new-password"
       />
       <Label>Confirm Password</Label>
-      <Field
+      <PasswordField
         testID="reset-password-confirm"
         value={confirmation}
         onChangeText={setConfirmation}
-        secureTextEntry
-        autoCapitalize="none"
+        autoComplete="new-password"
       />
       <SubmitButton label="Verify Code" busy={busy} onPress={onSubmit} testID="reset-password-submit" />
     </FormScreen>

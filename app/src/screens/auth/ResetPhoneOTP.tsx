@@ -25,7 +25,7 @@ export default function ResetPhoneOTP({ navigation, route }: AuthScreenProps<'Re
     });
 
   return (
-    <FormScreen testID="screen-ResetPhoneOTP">
+    <FormScreen testID="screen-ResetPhoneOTP" onSubmit={onVerify}>
       <BackControl navigation={navigation} testID="reset-phone-back" />
       <Title>Verify reset</Title>
       <Label>Confirmation Code</Label>
@@ -34,6 +34,7 @@ export default function ResetPhoneOTP({ navigation, route }: AuthScreenProps<'Re
         value={code}
         onChangeText={setCode}
         keyboardType="number-pad"
+        autoComplete="one-time-code"
         maxLength={6}
       />
       <SubmitButton label="Verify Code" busy={busy} onPress={onVerify} testID="reset-phone-submit" />

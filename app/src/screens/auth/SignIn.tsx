@@ -1,19 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { signIn } from '../../actions/signIn';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { flash } from '../../services/flash';
 
 import { useEnterApp } from './useEnterApp';
-import { Field, FormScreen, Label, LinkLine, formStyles, SubmitButton, Title } from './formWidgets';
+import { Field, FormScreen, Label, LinkLine, PasswordField, SubmitButton, Title } from './formWidgets';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { SIGN_IN_TEXTS, signInProblem } from './signInRules';
 import { normalizeCredentials } from './credentials';
 import { AuthScreens } from '../../navigation/screens';
-import { tones } from '../../components/theme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
@@ -23,7 +21,6 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
   const services = useServices();
   const [email, setEmail] = useState(route.params?.email ?? '');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const { busy, run } = useInFlight();
   const enterApp = useEnterApp(navigation);
 
@@ -40,7 +37,7 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
     });
 
   return (
-    <FormScreen testID="screen-SignIn">
+    <FormScreen testID="screen-SignIn" onSubmit={onSignIn}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Image source={blueLogo} style={{ width: 50, height: 50, marginRight: 12 }} />
         <Title>Sign In</Title>
@@ -51,34 +48,17 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
+        autoComplete="email"
         autoCapitalize="none"
         autoCorrect={false}
         placeholder="ada@example.com"
-        placeholderTextColor={tones.placeholderLight}
       />
       <Label>Password</Label>
-      <Field
+      <PasswordField
         testID="signin-password"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry={hidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        right={
-          <Pressable
-            testID="signin-password-eye"
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-            onPress={() => setHidden((h) => !h)}
-            style={formStyles.eye}
-          >
-            <MaterialIcons
-              name={hidden ? 'visibility-off' : 'visibility'}
-              size={22}
-              color={tones.textMuted}
-            />
-          </Pressable>
-        }
+        autoComplete="current-password"
       />
       <SubmitButton label="Sign In" busy={busy} onPress={onSignIn} testID="signin-submit" />
       <LinkLine

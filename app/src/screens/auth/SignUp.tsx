@@ -1,26 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { CustomModal } from '../../components/CustomModal';
 import { SIGN_UP_VIDEO } from '../../services/rest/routes';
-import {
-  CheckMark,
-  Field,
-  FormScreen,
-  Label,
-  LinkLine,
-  formStyles,
-  SubmitButton,
-  Title,
-} from './formWidgets';
+import { CheckMark, EyeButton, Field, FormScreen, Label, LinkLine, SubmitButton, Title } from './formWidgets';
 import { useInFlight } from './formHooks';
 import { WebSheetPage } from './SupportSheet';
 import { type AuthScreenProps } from '../../navigation/types';
 import { isValidEmail, normalizeCredentials } from './credentials';
 import { SIGN_UP_TEXTS, signUpProblem } from './signUpRules';
 import { AuthScreens } from '../../navigation/screens';
-import { tones } from '../../components/theme';
 import { signUp } from '../../actions/signUp';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { flash } from '../../services/flash';
@@ -73,14 +62,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
     });
 
   const eye = (testID: string) => (
-    <Pressable
-      testID={testID}
-      accessibilityLabel="Show password"
-      onPress={() => setHidden((h) => !h)}
-      style={formStyles.eye}
-    >
-      <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color={tones.textMuted} />
-    </Pressable>
+    <EyeButton hidden={hidden} onToggle={() => setHidden((h) => !h)} testID={testID} />
   );
 
   const videoSheet = (
@@ -92,7 +74,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
   );
 
   return (
-    <FormScreen testID="screen-SignUp" overlay={videoSheet}>
+    <FormScreen testID="screen-SignUp" overlay={videoSheet} onSubmit={onSubmit}>
       <Image source={blueLogo} style={{ width: 50, height: 50 }} />
       <Title>Sign Up</Title>
       <Label>Email Address</Label>
@@ -101,6 +83,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
         value={email}
         onChangeText={onEmail}
         keyboardType="email-address"
+        autoComplete="email"
         autoCapitalize="none"
         placeholder="ada@example.com"
         right={<CheckMark shown={emailOk} testID="signup-email-ok" />}
@@ -110,6 +93,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
         testID="signup-password"
         value={password}
         onChangeText={setPassword}
+        autoComplete="new-password"
         secureTextEntry={hidden}
         autoCapitalize="none"
         right={eye('signup-password-eye')}
@@ -119,6 +103,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
         testID="signup-confirm-password"
         value={confirmation}
         onChangeText={setConfirmation}
+        autoComplete="new-password"
         secureTextEntry={hidden}
         autoCapitalize="none"
         right={eye('signup-confirm-eye')}

@@ -3,7 +3,7 @@
  * code field, the submit button, link lines, the back arrow, and their formStyles.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { WebForm } from '../../components/WebForm';
 import { iOS, primary, tones } from '../../components/theme';
 import { CODE_LENGTH } from './confirmRules';
 import type { useCodeEntry } from './formHooks';
@@ -22,20 +23,23 @@ import type { useCodeEntry } from './formHooks';
 /**
  * The frame of a form screen: it moves up for the keyboard on iOS and scrolls, and a tap on a button while the
  * keyboard is up still presses it. `overlay` stands outside the scrolling part (the support button, sheets).
+ * With `onSubmit`, the fields stand in a form: Enter submits in the browser.
  */
 export function FormScreen({
   testID,
   overlay,
+  onSubmit,
   children,
 }: {
   testID: string;
   overlay?: ReactNode;
+  onSubmit?: () => void;
   children: ReactNode;
 }) {
   return (
     <KeyboardAvoidingView testID={testID} style={formStyles.screen} behavior={iOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        {children}
+        <WebForm onSubmit={onSubmit}>{children}</WebForm>
       </ScrollView>
       {overlay}
     </KeyboardAvoidingView>
@@ -50,6 +54,7 @@ export function CodeField({ entry, testID }: { entry: ReturnType<typeof useCodeE
       value={entry.code}
       onChangeText={entry.onCode}
       keyboardType="number-pad"
+      autoComplete="one-time-code"
       maxLength={CODE_LENGTH}
       placeholder="245326"
       right={<CheckMark shown={entry.codeOk} testID={`${testID}-ok`} />}
@@ -74,17 +79,58 @@ export function CheckMark({ shown, testID }: { shown: boolean; testID?: string }
   );
 }
 
+/** A field of the forms; `right` (a check mark, an eye) sits inside its right edge, so all fields align. */
 export function Field({ right, style, ...props }: ComponentProps<typeof TextInput> & { right?: ReactNode }) {
   return (
     <View style={formStyles.fieldRow}>
       <TextInput
         placeholderTextColor={tones.placeholder}
         autoCorrect={false}
-        style={[formStyles.field, style]}
+        style={[formStyles.field, right ? formStyles.fieldWithRight : null, style]}
         {...props}
       />
-      {right}
+      {right ? <View style={formStyles.fieldRight}>{right}</View> : null}
     </View>
+  );
+}
+
+/** The eye that shows or hides a password field's text. */
+export function EyeButton({
+  hidden,
+  onToggle,
+  testID,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      onPress={onToggle}
+      style={formStyles.eye}
+    >
+      <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color={tones.textMuted} />
+    </Pressable>
+  );
+}
+
+/** A password field with its own show/hide eye (`<testID>-eye`). */
+export function PasswordField({
+  testID,
+  ...props
+}: ComponentProps<typeof TextInput> & { testID: string; autoComplete: 'current-password' | 'new-password' }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <Field
+      testID={testID}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      right={<EyeButton hidden={hidden} onToggle={() => setHidden((h) => !h)} testID={`${testID}-eye`} />}
+      {...props}
+    />
   );
 }
 
@@ -161,7 +207,9 @@ export const formStyles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', color: tones.text, marginVertical: 16 },
   text: { fontSize: 15, color: tones.textBody, marginBottom: 16, lineHeight: 22 },
   label: { fontSize: 14, color: tones.textStrong, marginTop: 14, marginBottom: 6, fontWeight: '600' },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', position: 'relative' },
+  fieldWithRight: { paddingRight: 48 },
+  fieldRight: { position: 'absolute', right: 6, top: 0, bottom: 0, justifyContent: 'center' },
   field: {
     flex: 1,
     height: 50,
@@ -173,7 +221,7 @@ export const formStyles = StyleSheet.create({
     color: tones.text,
     backgroundColor: tones.field,
   },
-  checkSpace: { width: 32, alignItems: 'center' },
+  checkSpace: { width: 36, alignItems: 'center' },
   button: {
     marginTop: 30,
     height: 52,
