@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { ModalBanners } from '../services/flash';
 import { schemeColors, tones, windowHeight, windowWidth } from './theme';
 
 export interface CustomModalProps {
@@ -41,12 +42,14 @@ export function CustomModal({
           <View style={styles.content}>{children}</View>
         </View>
       </View>
+      <ModalBanners />
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: tones.backdrop, justifyContent: 'flex-end' },
+  // Centred, for the browser's phone-wide column in a wider window.
+  backdrop: { backgroundColor: tones.backdrop, justifyContent: 'flex-end', alignSelf: 'center' },
   sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
   close: {
     width: 50,

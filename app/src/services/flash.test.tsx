@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlashHost, danger, info, success } from './flash';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { FlashHost, danger, hideBanner, info, success } from './flash';
 import { statusBarHeight } from '../components/theme';
 
 describe('flash banners', () => {
@@ -39,5 +41,39 @@ describe('flash banners', () => {
     expect(screen.getByText('second')).toBeTruthy();
     fireEvent.press(screen.getByTestId('flash-success'));
     expect(screen.queryByText('second')).toBeNull();
+  });
+});
+
+describe('banners over modals', () => {
+  it('shows in the newest open modal while one is open, and in the app again once it closes', () => {
+    function App({ sheets }: { sheets: number }) {
+      return (
+        <View>
+          <View testID="app">
+            <FlashHost />
+          </View>
+          {Array.from({ length: sheets }, (_, i) => (
+            <View key={i} testID={`sheet-${i}`}>
+              <FlashHost inModal />
+            </View>
+          ))}
+        </View>
+      );
+    }
+    const where = () =>
+      ['app', 'sheet-0', 'sheet-1'].filter((id) => {
+        const host = screen.queryByTestId(id);
+        return host !== null && within(host).queryByText('Saved') !== null;
+      });
+    const { rerender } = render(<App sheets={0} />);
+    act(() => success('Saved'));
+    expect(where()).toEqual(['app']);
+    rerender(<App sheets={2} />);
+    expect(where()).toEqual(['sheet-1']);
+    rerender(<App sheets={1} />);
+    expect(where()).toEqual(['sheet-0']);
+    rerender(<App sheets={0} />);
+    expect(where()).toEqual(['app']);
+    act(() => hideBanner());
   });
 });

@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { statusBarHeight } from '../components/theme';
+import { MODALS_NEED_OWN_BANNERS, TopLayer } from '../platform/top-layer';
 
 export type BannerType = 'danger' | 'info' | 'success';
 
@@ -28,14 +29,21 @@ const listeners = new Set<Listener>();
 let current: Banner | null = null;
 let serial = 0;
 
+// The hosts inside open modals, newest last: only the newest shows banners, and the app's own host none.
+let modalHosts: number[] = [];
+let hostSerial = 0;
+const emit = () => {
+  for (const listener of [...listeners]) listener(current);
+};
+
 function show(type: BannerType, message: string): void {
   current = { id: (serial += 1), type, message: String(message), duration: BANNER_DURATION };
-  for (const listener of [...listeners]) listener(current);
+  emit();
 }
 
 export function hideBanner(): void {
   current = null;
-  for (const listener of [...listeners]) listener(null);
+  emit();
 }
 
 export function danger(message: string): void {
@@ -50,16 +58,39 @@ export function success(message: string): void {
 
 export const flash = { danger, info, success };
 
-/** The banner host; mount it once, above the navigation. */
-export function FlashHost({ position = 'top' }: { position?: 'top' | 'bottom' }) {
+/**
+ * The banner host; mount it once, above the navigation. `inModal` marks a host inside a modal: while one is
+ * mounted, the newest such host shows the banners instead of the app's own.
+ */
+export function FlashHost({
+  position = 'top',
+  inModal = false,
+}: {
+  position?: 'top' | 'bottom';
+  inModal?: boolean;
+}) {
   const [banner, setBanner] = useState<Banner | null>(current);
+  const [hostId] = useState(() => (hostSerial += 1));
+  const [shows, setShows] = useState(true);
 
   useEffect(() => {
-    listeners.add(setBanner);
-    // A banner shown between this host's first render and now (by a screen mounting beside it).
-    setBanner(current);
-    return () => void listeners.delete(setBanner);
-  }, []);
+    const listener = (next: Banner | null) => {
+      setBanner(next);
+      setShows(inModal ? modalHosts.at(-1) === hostId : modalHosts.length === 0);
+    };
+    listeners.add(listener);
+    if (inModal) modalHosts = [...modalHosts, hostId];
+    // A banner shown between this host's first render and now (by a screen mounting beside it), and the hosts
+    // that show or hide now that this one is here.
+    emit();
+    listener(current);
+    return () => {
+      listeners.delete(listener);
+      if (!inModal) return;
+      modalHosts = modalHosts.filter((id) => id !== hostId);
+      emit();
+    };
+  }, [inModal, hostId]);
 
   useEffect(() => {
     if (!banner) return;
@@ -69,22 +100,32 @@ export function FlashHost({ position = 'top' }: { position?: 'top' | 'bottom' })
     return () => clearTimeout(timer);
   }, [banner]);
 
-  if (!banner) return null;
+  if (!banner || !shows) return null;
   const colours = bannerStyles[banner.type];
   return (
-    <Pressable
-      testID={`flash-${banner.type}`}
-      accessibilityRole="alert"
-      onPress={hideBanner}
-      style={[
-        styles.banner,
-        position === 'top' ? { top: statusBarHeight } : { bottom: 0 },
-        { backgroundColor: colours.backgroundColor },
-      ]}
-    >
-      <Text style={[styles.text, { color: colours.color }]}>{banner.message}</Text>
-    </Pressable>
+    <TopLayer>
+      <Pressable
+        testID={`flash-${banner.type}`}
+        accessibilityRole="alert"
+        onPress={hideBanner}
+        style={[
+          styles.banner,
+          position === 'top' ? { top: statusBarHeight } : { bottom: 0 },
+          { backgroundColor: colours.backgroundColor },
+        ]}
+      >
+        <Text style={[styles.text, { color: colours.color }]}>{banner.message}</Text>
+      </Pressable>
+    </TopLayer>
   );
+}
+
+/**
+ * The banners inside a modal: a device draws a modal in a window of its own, above the app's banner host, so a
+ * modal mounts this to keep banners in sight. Nothing in the browser, where the one host is above modals.
+ */
+export function ModalBanners() {
+  return MODALS_NEED_OWN_BANNERS ? <FlashHost position="top" inModal /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { windowHeight, windowWidth } from '../../components/theme';
+import { ModalBanners } from '../../services/flash';
 
 export function ImageViewer({
   userImage,
@@ -30,6 +31,7 @@ export function ImageViewer({
           <Image source={{ uri: userImage }} resizeMode="contain" style={styles.viewerImage} />
         ) : null}
       </View>
+      <ModalBanners />
     </Modal>
   );
 }
