@@ -4,7 +4,7 @@ import type { Services } from '../app/services';
 import { PASSWORD_KEY } from '../data/facades';
 import { logger } from '../data/facades/logger';
 import { failure, messageOf, ok, type Result } from './result';
-import type { Credentials } from './signUp';
+import { resumeTarget, type Credentials, type ResumeTarget } from './signUp';
 
 export const SIGN_IN_ERRORS = {
   failed: 'Error signing in...',
@@ -12,7 +12,7 @@ export const SIGN_IN_ERRORS = {
 } as const;
 
 /** Where a signed-in user goes: into the app as `id`, or back to the sign-up at the phone number. */
-export type Entry = { enter: string } | { resume: 'PhoneNumber' };
+export type Entry = { enter: string } | { resume: ResumeTarget };
 
 export type AccessServices = Pick<Services, 'identity' | 'users' | 'analytics' | 'notify' | 'now'>;
 
@@ -29,6 +29,7 @@ export async function enterAfterSignIn(
   const user = await services.identity.currentUser();
   if (!user) return undefined;
   const { sub, nickname } = user.attributes;
+  const resume = resumeTarget(user.attributes);
   services.analytics.track('SIGN_IN', { date: services.now().toISOString(), user: sub });
   services
     .notify({ title: 'Sign In', body: 'Successfully Signed in', vibration: false })
@@ -37,10 +38,10 @@ export async function enterAfterSignIn(
     .secure(PASSWORD_KEY, { email })
     .catch((error) => logger.error(error, 'Error storing the session'));
   await services.users.auth();
-  if (nickname !== SIGNUP_STAGE.Complete) return { resume: 'PhoneNumber' };
+  if (nickname !== SIGNUP_STAGE.Complete) return { resume };
   if (readRecord) {
     const record = await services.users.get(sub);
-    if (!record?.nickName) return { resume: 'PhoneNumber' };
+    if (!record?.nickName) return { resume };
   }
   return { enter: sub };
 }

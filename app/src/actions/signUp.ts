@@ -427,19 +427,62 @@ export async function completeSignUp(
   }
 }
 
+/** Where an unfinished sign-up goes on: the screen of the stage after the last one it finished. */
+export type ResumeTarget =
+  | { route: 'PhoneNumber' }
+  | { route: 'OTP'; params: { number: string } }
+  | { route: 'Profile'; params: { phone_number: string } };
+
+const STAGE_ORDER = ['PhoneNumber', 'OTP', 'Profile', 'PinCode'] as const;
+export type StageScreen = (typeof STAGE_ORDER)[number];
+
+/**
+ * The stage screen an unfinished sign-up resumes at, from the identity attributes: the SMS code's screen once
+ * a number was sent a code, the profile once the number is verified (and again after the profile, whose cash
+ * tag is not kept with the account); the phone number otherwise.
+ */
+export function resumeTarget(attributes: { nickname?: string; phone_number?: string }): ResumeTarget {
+  const number = attributes.phone_number ?? '';
+  switch (attributes.nickname) {
+    case SIGNUP_STAGE.PhoneNumber:
+      return number ? { route: 'OTP', params: { number } } : { route: 'PhoneNumber' };
+    case SIGNUP_STAGE.OTP:
+    case SIGNUP_STAGE.Profile:
+    case SIGNUP_STAGE.PinCode:
+      return number ? { route: 'Profile', params: { phone_number: number } } : { route: 'PhoneNumber' };
+    default:
+      return { route: 'PhoneNumber' };
+  }
+}
+
+/**
+ * Whether a stage screen may open for a sign-up at this stage: no screen beyond the one after the last
+ * finished stage (an address typed or kept from earlier cannot skip the SMS code).
+ */
+export function mayOpenStage(screen: StageScreen, nickname: string | undefined): boolean {
+  const reached: Record<string, StageScreen> = {
+    [SIGNUP_STAGE.PhoneNumber]: 'OTP',
+    [SIGNUP_STAGE.OTP]: 'Profile',
+    [SIGNUP_STAGE.Profile]: 'PinCode',
+    [SIGNUP_STAGE.PinCode]: 'PinCode',
+  };
+  const furthest = (nickname && reached[nickname]) || 'PhoneNumber';
+  return STAGE_ORDER.indexOf(screen) <= STAGE_ORDER.indexOf(furthest);
+}
+
 /**
  * Where a user still signed in on this device goes from the first screen: a finished sign-up to "SignIn", an
- * unfinished one to "PhoneNumber" (every unfinished stage resumes there); nothing when no one is signed in.
+ * unfinished one to the stage it reached; nothing when no one is signed in.
  */
 export async function resumeRoute({
   identity,
-}: Pick<Services, 'identity'>): Promise<'SignIn' | 'PhoneNumber' | undefined> {
+}: Pick<Services, 'identity'>): Promise<{ route: 'SignIn' } | ResumeTarget | undefined> {
   let user;
   try {
     user = await identity.currentUser();
   } catch {
     return undefined;
   }
-  if (!user || user.attributes.nickname === SIGNUP_STAGE.Complete) return 'SignIn';
-  return 'PhoneNumber';
+  if (!user || user.attributes.nickname === SIGNUP_STAGE.Complete) return { route: 'SignIn' };
+  return resumeTarget(user.attributes);
 }

@@ -67,6 +67,8 @@ describe('what an address shows of route parameters', () => {
     ['VerifyNIN', { progress: 3, total: 4, codeCountry: 'NG' }, { progress: 3, total: 4, codeCountry: 'NG' }],
     ['ContactProfile', { user: { id: 'u1', name: 'Ada' } }, {}],
     ['ChatRoom', { chatRoom: { id: 'room-1', name: 'Ada' } }, { id: 'room-1' }],
+    ['PinCode', { nickName: 'Ada', image: 'data:image/png;base64,iVBORw0KGgo=' }, { nickName: 'Ada' }],
+    ['PinCode', { tag: 'ada', image: 'blob:http://localhost:8081/1f2e' }, { tag: 'ada' }],
   ])('%s %j shows %j', (name, params, shown) => {
     expect(addressParams(name, params)).toEqual(shown);
   });

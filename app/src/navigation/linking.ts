@@ -83,7 +83,15 @@ export const linkingScreens: Screens = {
 /** Parameters that never become part of an address, whatever a screen passes. */
 const SECRET_PARAMS = new Set(['password', 'code', 'pinId', 'pin', 'otp', 'token', 'confirmation']);
 
-/** A route's parameters as its address shows them: what a link needs of a record, no secrets, no records. */
+/** Texts that name something only this device holds (a picked photo), or are too long for an address. */
+const isLocalOrLong = (value: unknown): boolean =>
+  typeof value === 'string' &&
+  (/^(data|blob|file|content|ph|assets-library):/i.test(value) || value.length > 200);
+
+/**
+ * A route's parameters as its address shows them: what a link needs of a record; no secrets, no records and
+ * no references to files on this device.
+ */
 export function addressParams(
   name: string,
   params: Record<string, unknown> | undefined,
@@ -92,7 +100,7 @@ export function addressParams(
   const shown: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) {
     if (key === 'screen' || key === 'params' || key === 'state' || key === 'initial') shown[key] = value;
-    else if (SECRET_PARAMS.has(key)) continue;
+    else if (SECRET_PARAMS.has(key) || isLocalOrLong(value)) continue;
     else if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) shown[key] = value;
   }
   if (name === RootScreens.ChatRoom && shown.id === undefined) {

@@ -11,8 +11,10 @@ import { useCodeEntry, useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { OTP_TEXTS } from './otpRules';
 import { AuthScreens } from '../../navigation/screens';
+import { useStageGuard } from './useStageGuard';
 
 export default function OTP({ navigation, route }: AuthScreenProps<'OTP'>) {
+  useStageGuard('OTP', navigation);
   const services = useServices();
   const number = route.params?.number ?? '';
   const codeEntry = useCodeEntry();

@@ -5,6 +5,7 @@ import { resumeRoute } from '../../actions/signUp';
 import { useServices } from '../../app/contexts/ServicesContext';
 
 import { primary, tones } from '../../components/theme';
+import { navigateTo } from '../../navigation/routeTable';
 import type { AuthScreenProps } from '../../navigation/types';
 import { isLastSlide, mainButtonLabel, nextSlide, slides } from './onboardingSlides';
 import { AuthScreens } from '../../navigation/screens';
@@ -17,7 +18,7 @@ export default function Index({ navigation }: AuthScreenProps<'Index'>) {
   useEffect(() => {
     let live = true;
     void resumeRoute(services).then((route) => {
-      if (live && route) navigation.navigate(route);
+      if (live && route) navigateTo(navigation, route);
     });
     return () => {
       live = false;

@@ -7,6 +7,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { PROFILE_IMAGE_KEY } from '../../actions/profile';
 import { completeSignUp } from '../../actions/signUp';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../app/contexts/ServicesContext';
@@ -25,6 +26,7 @@ import {
   type BiometryChoice,
   type PinCodeParams,
 } from './pinCodeRules';
+import { useStageGuard } from './useStageGuard';
 
 type Phase = 'create' | 'confirm' | 'biometry';
 
@@ -37,6 +39,7 @@ const LABELS: Record<Phase, string> = {
 export default function PinCode() {
   const services = useServices();
   const navigation = useNavigation();
+  useStageGuard('PinCode', navigation as never);
   const params = (useRoute().params ?? {}) as PinCodeParams;
   const { setLogin, updateAuthToken } = useAuth();
   const dispatch = useDispatch();
@@ -120,10 +123,12 @@ export default function PinCode() {
     inFlight.current = true;
     setBusy(true);
     try {
+      // The photo's address is not part of the page's address: after a reload it comes from the device entry.
+      const image = params.image ?? (await services.storage.getString(PROFILE_IMAGE_KEY)) ?? undefined;
       const outcome = await completeSignUp(services, {
         digits: first,
         biometry: choice,
-        profile: params,
+        profile: { ...params, image },
         keys,
         photoKey: photoKey.current,
       });

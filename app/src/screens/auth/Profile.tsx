@@ -21,8 +21,10 @@ import {
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { hasTagShape, PROFILE_TEXTS, profileProblem, tagOf, type Place } from './profileRules';
+import { useStageGuard } from './useStageGuard';
 
 export default function Profile({ navigation, route }: AuthScreenProps<'Profile'>) {
+  useStageGuard('Profile', navigation);
   const services = useServices();
   const phoneNumber = route.params?.phone_number ?? '';
   const [nickName, setNickName] = useState('');

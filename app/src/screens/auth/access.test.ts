@@ -26,9 +26,13 @@ describe('sign-in', () => {
 
   it.each([
     ['stage Complete with a nickName enters the app', {}, { enter: SUB }],
-    ['an unfinished stage resumes at the phone number', { nickname: 'OTP' }, { resume: 'PhoneNumber' }],
-    ['no User record resumes at the phone number', { nickName: null }, { resume: 'PhoneNumber' }],
-    ['a User record without nickName resumes there', { nickName: '' }, { resume: 'PhoneNumber' }],
+    [
+      'an unfinished stage resumes at the phone number',
+      { nickname: 'OTP' },
+      { resume: { route: 'PhoneNumber' } },
+    ],
+    ['no User record resumes at the phone number', { nickName: null }, { resume: { route: 'PhoneNumber' } }],
+    ['a User record without nickName resumes there', { nickName: '' }, { resume: { route: 'PhoneNumber' } }],
   ])('%s', async (_, account, entry) => {
     const w = accessWorld();
     w.account(account);
@@ -199,7 +203,11 @@ describe('the new password', () => {
 
   it.each([
     ['stage Complete enters the app without reading the record', {}, { enter: SUB }],
-    ['an unfinished stage resumes at the phone number', { nickname: 'Profile' }, { resume: 'PhoneNumber' }],
+    [
+      'an unfinished stage resumes at the phone number',
+      { nickname: 'Profile' },
+      { resume: { route: 'PhoneNumber' } },
+    ],
     ['no User record still enters the app', { nickName: null }, { enter: SUB }],
   ])('%s', async (_, account, entry) => {
     const w = accessWorld();

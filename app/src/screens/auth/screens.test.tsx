@@ -214,14 +214,19 @@ describe('onboarding', () => {
   });
 
   test.each([
-    ['Profile', 'PhoneNumber'],
-    ['Complete', 'SignIn'],
-  ])('a user still signed in at %p is taken to %p', async (stage, route) => {
+    ['Profile', ['Profile', { phone_number: '+2348012345678' }]],
+    ['Complete', ['SignIn', undefined]],
+  ])('a user still signed in at %p is taken to %j', async (stage, call) => {
     const w = signupWorld();
-    w.identity.signInAs({ sub: 'me', email: 'ada@kavelo.ng', nickname: stage });
+    w.identity.signInAs({
+      sub: 'me',
+      email: 'ada@kavelo.ng',
+      nickname: stage,
+      phone_number: '+2348012345678',
+    });
     const nav = navigation();
     show(<Index navigation={nav} route={routeWith()} />, w);
     await act(async () => {});
-    expect(nav.navigate).toHaveBeenCalledWith(route);
+    expect(nav.navigate.mock.calls).toEqual([call]);
   });
 });

@@ -49,7 +49,7 @@ async function throughConfirm(email: string, password: string) {
 test('two people sign up to the PIN stage; the identity service keeps a phone number to its first holder', async () => {
   const ada = { email: 'ada@kavelo.ng', password: 'ada-secret-1', number: '+2348012345678' };
   await throughConfirm(ada.email, ada.password);
-  expect(await resumeRoute(deps)).toBe('PhoneNumber');
+  expect(await resumeRoute(deps)).toEqual({ route: 'PhoneNumber' });
   expect(await sendPhoneCode(deps, ada.number)).toEqual({ ok: ada.number });
   expect(await verifyPhone(deps, ada.number, await latestCode(sandbox.url, ada.number))).toEqual({
     ok: true,

@@ -4,6 +4,7 @@ import {
   choosePhoto,
   confirmSignUp,
   resendSignUpCode,
+  mayOpenStage,
   resumeRoute,
   saveSignUpProfile,
   sendPhoneCode,
@@ -91,35 +92,48 @@ test('sign-up runs through its stages: each writes its stage and gives what the 
 });
 
 describe('resuming after a restart', () => {
+  const atPhone = { route: 'PhoneNumber' };
+  const atCode = { route: 'OTP', params: { number: NUMBER } };
+  const atProfile = { route: 'Profile', params: { phone_number: NUMBER } };
   test.each([
-    SIGNUP_STAGE.SignUp,
-    SIGNUP_STAGE.Confirm,
-    SIGNUP_STAGE.PhoneNumber,
-    SIGNUP_STAGE.OTP,
-    SIGNUP_STAGE.Profile,
-    SIGNUP_STAGE.PinCode,
-  ])(
-    'a user signed in at %p goes on at the phone number, and the flow continues from there',
-    async (stage) => {
-      const w = signupWorld();
-      w.identity.signInAs({ sub: 'me', email: EMAIL, nickname: stage, phone_number: NUMBER });
-      expect(await resumeRoute(w.services)).toBe('PhoneNumber');
-      // The number already on the account is the user's own: it is free for them.
-      w.records.push({ id: 'me', phoneNumber: NUMBER });
-      expect(await sendPhoneCode(w.services, NUMBER)).toEqual({ ok: NUMBER });
-      expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.PhoneNumber);
-      expect(await verifyPhone(w.services, NUMBER, w.identity.code)).toEqual({ ok: true });
-      w.records[0].cashtag = 'adaobi';
-      expect(await saveSignUpProfile(w.services, profileForm)).toEqual({ ok: profileForm });
-      expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.Profile);
-    },
-  );
+    [SIGNUP_STAGE.SignUp, atPhone],
+    [SIGNUP_STAGE.Confirm, atPhone],
+    [SIGNUP_STAGE.PhoneNumber, atCode],
+    [SIGNUP_STAGE.OTP, atProfile],
+    [SIGNUP_STAGE.Profile, atProfile],
+    [SIGNUP_STAGE.PinCode, atProfile],
+  ])('a user signed in at %p goes on at %j, and the flow continues from there', async (stage, target) => {
+    const w = signupWorld();
+    w.identity.signInAs({ sub: 'me', email: EMAIL, nickname: stage, phone_number: NUMBER });
+    expect(await resumeRoute(w.services)).toEqual(target);
+    // The number already on the account is the user's own: it is free for them.
+    w.records.push({ id: 'me', phoneNumber: NUMBER });
+    expect(await sendPhoneCode(w.services, NUMBER)).toEqual({ ok: NUMBER });
+    expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.PhoneNumber);
+    expect(await verifyPhone(w.services, NUMBER, w.identity.code)).toEqual({ ok: true });
+    w.records[0].cashtag = 'adaobi';
+    expect(await saveSignUpProfile(w.services, profileForm)).toEqual({ ok: profileForm });
+    expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.Profile);
+  });
 
   test('a finished sign-up goes to the sign-in screen; with no one signed in the slides stay', async () => {
     const w = signupWorld();
     expect(await resumeRoute(w.services)).toBeUndefined();
     w.identity.signInAs({ sub: 'me', email: EMAIL, nickname: SIGNUP_STAGE.Complete });
-    expect(await resumeRoute(w.services)).toBe('SignIn');
+    expect(await resumeRoute(w.services)).toEqual({ route: 'SignIn' });
+  });
+
+  test.each([
+    ['OTP', undefined, false],
+    ['OTP', SIGNUP_STAGE.Confirm, false],
+    ['OTP', SIGNUP_STAGE.PhoneNumber, true],
+    ['Profile', SIGNUP_STAGE.PhoneNumber, false],
+    ['Profile', SIGNUP_STAGE.OTP, true],
+    ['PinCode', SIGNUP_STAGE.OTP, false],
+    ['PinCode', SIGNUP_STAGE.Profile, true],
+    ['PhoneNumber', undefined, true],
+  ] as const)('%s may open at stage %p: %p (no address skips the SMS code)', (screen, stage, may) => {
+    expect(mayOpenStage(screen, stage)).toBe(may);
   });
 });
 

@@ -5,7 +5,7 @@ import type { Entry } from '../../actions/signIn';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { emitEvent } from '../../app/events';
 import { logger } from '../../data/facades/logger';
-import { AuthScreens } from '../../navigation/screens';
+import { navigateTo } from '../../navigation/routeTable';
 import type { AuthNavigation } from '../../navigation/types';
 
 /**
@@ -18,7 +18,7 @@ export function useEnterApp(navigation: Pick<AuthNavigation, 'navigate'>) {
     (entry: Entry | undefined) => {
       if (!entry) return;
       if ('resume' in entry) {
-        navigation.navigate(AuthScreens.PhoneNumber);
+        navigateTo(navigation, entry.resume);
         return;
       }
       const id = entry.enter;
