@@ -433,41 +433,42 @@ export type ResumeTarget =
   | { route: 'OTP'; params: { number: string } }
   | { route: 'Profile'; params: { phone_number: string } };
 
-const STAGE_ORDER = ['PhoneNumber', 'OTP', 'Profile', 'PinCode'] as const;
-export type StageScreen = (typeof STAGE_ORDER)[number];
+export type StageScreen = 'PhoneNumber' | 'OTP' | 'Profile' | 'PinCode';
 
-/**
- * The stage screen an unfinished sign-up resumes at, from the identity attributes: the SMS code's screen once
- * a number was sent a code, the profile once the number is verified (and again after the profile, whose cash
- * tag is not kept with the account); the phone number otherwise.
- */
-export function resumeTarget(attributes: { nickname?: string; phone_number?: string }): ResumeTarget {
-  const number = attributes.phone_number ?? '';
-  switch (attributes.nickname) {
-    case SIGNUP_STAGE.PhoneNumber:
-      return number ? { route: 'OTP', params: { number } } : { route: 'PhoneNumber' };
-    case SIGNUP_STAGE.OTP:
-    case SIGNUP_STAGE.Profile:
-    case SIGNUP_STAGE.PinCode:
-      return number ? { route: 'Profile', params: { phone_number: number } } : { route: 'PhoneNumber' };
-    default:
-      return { route: 'PhoneNumber' };
-  }
+type StageAttributes = { nickname?: string; phone_number?: string; phone_number_verified?: boolean };
+
+/** How far a sign-up got: a number sent a code, the number verified, the profile saved. */
+function progressOf({ nickname, phone_number, phone_number_verified }: StageAttributes) {
+  const after = (stages: string[]) => nickname !== undefined && stages.includes(nickname);
+  const sent =
+    Boolean(phone_number) &&
+    after([SIGNUP_STAGE.PhoneNumber, SIGNUP_STAGE.OTP, SIGNUP_STAGE.Profile, SIGNUP_STAGE.PinCode]);
+  const verified = sent && phone_number_verified === true;
+  const profiled = verified && after([SIGNUP_STAGE.Profile, SIGNUP_STAGE.PinCode]);
+  return { sent, verified, profiled };
 }
 
 /**
- * Whether a stage screen may open for a sign-up at this stage: no screen beyond the one after the last
- * finished stage (an address typed or kept from earlier cannot skip the SMS code).
+ * The stage screen an unfinished sign-up resumes at, from the identity attributes: the profile once the number
+ * is verified (also after the profile, whose cash tag is not kept with the account), the SMS code's screen
+ * once a number was sent a code, the phone number otherwise.
  */
-export function mayOpenStage(screen: StageScreen, nickname: string | undefined): boolean {
-  const reached: Record<string, StageScreen> = {
-    [SIGNUP_STAGE.PhoneNumber]: 'OTP',
-    [SIGNUP_STAGE.OTP]: 'Profile',
-    [SIGNUP_STAGE.Profile]: 'PinCode',
-    [SIGNUP_STAGE.PinCode]: 'PinCode',
-  };
-  const furthest = (nickname && reached[nickname]) || 'PhoneNumber';
-  return STAGE_ORDER.indexOf(screen) <= STAGE_ORDER.indexOf(furthest);
+export function resumeTarget(attributes: StageAttributes): ResumeTarget {
+  const number = attributes.phone_number ?? '';
+  const { sent, verified } = progressOf(attributes);
+  if (verified) return { route: 'Profile', params: { phone_number: number } };
+  if (sent) return { route: 'OTP', params: { number } };
+  return { route: 'PhoneNumber' };
+}
+
+/**
+ * Whether a stage screen may open for a sign-up this far: the SMS code's screen once a number was sent one,
+ * the profile once the number is verified, the PIN once the profile is saved (an address typed in or kept
+ * from earlier cannot skip the SMS code).
+ */
+export function mayOpenStage(screen: StageScreen, attributes: StageAttributes): boolean {
+  const { sent, verified, profiled } = progressOf(attributes);
+  return { PhoneNumber: true, OTP: sent, Profile: verified, PinCode: profiled }[screen];
 }
 
 /**

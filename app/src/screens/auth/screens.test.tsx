@@ -223,6 +223,7 @@ describe('onboarding', () => {
       email: 'ada@kavelo.ng',
       nickname: stage,
       phone_number: '+2348012345678',
+      phone_number_verified: true,
     });
     const nav = navigation();
     show(<Index navigation={nav} route={routeWith()} />, w);

@@ -96,25 +96,35 @@ describe('resuming after a restart', () => {
   const atCode = { route: 'OTP', params: { number: NUMBER } };
   const atProfile = { route: 'Profile', params: { phone_number: NUMBER } };
   test.each([
-    [SIGNUP_STAGE.SignUp, atPhone],
-    [SIGNUP_STAGE.Confirm, atPhone],
-    [SIGNUP_STAGE.PhoneNumber, atCode],
-    [SIGNUP_STAGE.OTP, atProfile],
-    [SIGNUP_STAGE.Profile, atProfile],
-    [SIGNUP_STAGE.PinCode, atProfile],
-  ])('a user signed in at %p goes on at %j, and the flow continues from there', async (stage, target) => {
-    const w = signupWorld();
-    w.identity.signInAs({ sub: 'me', email: EMAIL, nickname: stage, phone_number: NUMBER });
-    expect(await resumeRoute(w.services)).toEqual(target);
-    // The number already on the account is the user's own: it is free for them.
-    w.records.push({ id: 'me', phoneNumber: NUMBER });
-    expect(await sendPhoneCode(w.services, NUMBER)).toEqual({ ok: NUMBER });
-    expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.PhoneNumber);
-    expect(await verifyPhone(w.services, NUMBER, w.identity.code)).toEqual({ ok: true });
-    w.records[0].cashtag = 'adaobi';
-    expect(await saveSignUpProfile(w.services, profileForm)).toEqual({ ok: profileForm });
-    expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.Profile);
-  });
+    [SIGNUP_STAGE.SignUp, false, atPhone],
+    [SIGNUP_STAGE.Confirm, false, atPhone],
+    [SIGNUP_STAGE.PhoneNumber, false, atCode],
+    [SIGNUP_STAGE.OTP, false, atCode],
+    [SIGNUP_STAGE.OTP, true, atProfile],
+    [SIGNUP_STAGE.Profile, true, atProfile],
+    [SIGNUP_STAGE.PinCode, true, atProfile],
+  ])(
+    'a user signed in at %p (number verified: %p) goes on at %j; the flow goes on from there',
+    async (stage, verified, target) => {
+      const w = signupWorld();
+      w.identity.signInAs({
+        sub: 'me',
+        email: EMAIL,
+        nickname: stage,
+        phone_number: NUMBER,
+        phone_number_verified: verified,
+      });
+      expect(await resumeRoute(w.services)).toEqual(target);
+      // The number already on the account is the user's own: it is free for them.
+      w.records.push({ id: 'me', phoneNumber: NUMBER });
+      expect(await sendPhoneCode(w.services, NUMBER)).toEqual({ ok: NUMBER });
+      expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.PhoneNumber);
+      expect(await verifyPhone(w.services, NUMBER, w.identity.code)).toEqual({ ok: true });
+      w.records[0].cashtag = 'adaobi';
+      expect(await saveSignUpProfile(w.services, profileForm)).toEqual({ ok: profileForm });
+      expect((await w.attributes()).nickname).toBe(SIGNUP_STAGE.Profile);
+    },
+  );
 
   test('a finished sign-up goes to the sign-in screen; with no one signed in the slides stay', async () => {
     const w = signupWorld();
@@ -123,17 +133,21 @@ describe('resuming after a restart', () => {
     expect(await resumeRoute(w.services)).toEqual({ route: 'SignIn' });
   });
 
+  const sent = { phone_number: NUMBER };
+  const verified = { phone_number: NUMBER, phone_number_verified: true };
   test.each([
-    ['OTP', undefined, false],
-    ['OTP', SIGNUP_STAGE.Confirm, false],
-    ['OTP', SIGNUP_STAGE.PhoneNumber, true],
-    ['Profile', SIGNUP_STAGE.PhoneNumber, false],
-    ['Profile', SIGNUP_STAGE.OTP, true],
-    ['PinCode', SIGNUP_STAGE.OTP, false],
-    ['PinCode', SIGNUP_STAGE.Profile, true],
-    ['PhoneNumber', undefined, true],
-  ] as const)('%s may open at stage %p: %p (no address skips the SMS code)', (screen, stage, may) => {
-    expect(mayOpenStage(screen, stage)).toBe(may);
+    ['OTP', {}, false],
+    ['OTP', { nickname: SIGNUP_STAGE.Confirm }, false],
+    ['OTP', { nickname: SIGNUP_STAGE.PhoneNumber, ...sent }, true],
+    ['Profile', { nickname: SIGNUP_STAGE.PhoneNumber, ...sent }, false],
+    // The stage "OTP" is written before the code is checked: only the verified number counts.
+    ['Profile', { nickname: SIGNUP_STAGE.OTP, ...sent }, false],
+    ['Profile', { nickname: SIGNUP_STAGE.OTP, ...verified }, true],
+    ['PinCode', { nickname: SIGNUP_STAGE.OTP, ...verified }, false],
+    ['PinCode', { nickname: SIGNUP_STAGE.Profile, ...verified }, true],
+    ['PhoneNumber', {}, true],
+  ] as const)('%s may open for %j: %p (no address skips the SMS code)', (screen, attributes, may) => {
+    expect(mayOpenStage(screen, attributes)).toBe(may);
   });
 });
 

@@ -17,7 +17,7 @@ export function useStageGuard(screen: StageScreen, navigation: Pick<AuthNavigati
     identity
       .currentUser()
       .then((user) => {
-        if (!live || !user || mayOpenStage(screen, user.attributes.nickname)) return;
+        if (!live || !user || mayOpenStage(screen, user.attributes)) return;
         const target = resumeTarget(user.attributes);
         const replace = (name: string, params?: object) =>
           (navigation.replace as unknown as (name: string, params?: object) => void)(name, params);
