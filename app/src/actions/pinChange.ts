@@ -7,7 +7,7 @@ import type { Services } from '../app/services';
 import { pinKey, pinTriesKey } from '../data/facades/user';
 import { logger } from '../data/facades/logger';
 import { hashPin } from '../services/pin';
-import { failure, ok, type Result } from './result';
+import { CODE_USED_UP, failure, isCodeUsedUp, ok, type Result } from './result';
 
 export const PIN_CHANGE_ERRORS = {
   sendFailed: 'Error sending OTP to the phone number.',
@@ -49,7 +49,7 @@ export async function confirmPinChangeCode(
     return answer === 'SUCCESS' ? ok() : failure(null);
   } catch (error) {
     logger.error(error, 'Pin Update Error.');
-    return failure(PIN_CHANGE_ERRORS.wrongCode);
+    return failure(isCodeUsedUp(error) ? CODE_USED_UP : PIN_CHANGE_ERRORS.wrongCode);
   }
 }
 

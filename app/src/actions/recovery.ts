@@ -6,7 +6,7 @@ import type { Services } from '../app/services';
 import { accepted } from '../data/commands';
 import { logger } from '../data/facades/logger';
 import { IdentityError } from '../platform/identity';
-import { failure, messageOf, ok, type Result } from './result';
+import { CODE_USED_UP, failure, isCodeUsedUp, messageOf, ok, type Result } from './result';
 import { enterAfterSignIn, type AccessServices, type Entry } from './signIn';
 
 export const RECOVERY_ERRORS = {
@@ -137,6 +137,6 @@ export async function resetPassword(
     return ok(await enterAfterSignIn(services, email, { readRecord: false }));
   } catch (error) {
     logger.error(error, 'Error resetting the password');
-    return failure(messageOf(error));
+    return failure(isCodeUsedUp(error) ? CODE_USED_UP : messageOf(error));
   }
 }

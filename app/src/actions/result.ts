@@ -8,6 +8,17 @@ export type Result<T = true, E = string> = { ok: T } | { error: E };
 export const ok = <T = true>(value: T = true as T): Result<T, never> => ({ ok: value });
 export const failure = <E = string>(error: E): Result<never, E> => ({ error });
 
+/**
+ * The failure of a code that can no longer be used: too many wrong tries, or lapsed. Only a new code helps, so
+ * screens offer one when an action fails with this text.
+ */
+export const CODE_USED_UP = 'This code is no longer valid.';
+
+/** Whether the identity service refused a code for good (used up or lapsed), not merely as wrong. */
+export function isCodeUsedUp(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ExpiredCodeException';
+}
+
 /** The text of a failure as the service gave it. */
 export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;

@@ -16,7 +16,7 @@ import { createMyBackUpKey, uint8ArrayToString, type KeyPair } from '../services
 import { hashPin } from '../services/pin';
 import { CASHTAG_TEXTS } from './cashtag';
 import { PROFILE_IMAGE_KEY } from './profile';
-import { failure, messageOf, ok, type Result } from './result';
+import { CODE_USED_UP, failure, isCodeUsedUp, messageOf, ok, type Result } from './result';
 
 export interface Credentials {
   email: string;
@@ -111,7 +111,7 @@ export async function confirmSignUp(
     return ok({ signedIn: true });
   } catch (error) {
     logger.error(error, 'Error confirming sign up');
-    return failure(messageOf(error));
+    return failure(isCodeUsedUp(error) ? CODE_USED_UP : messageOf(error));
   }
 }
 
@@ -171,7 +171,7 @@ export async function verifyPhone(services: Step, number: string, code: string):
     return ok();
   } catch (error) {
     logger.error(error, 'Error verifying OTP');
-    return failure(SIGN_UP_ERRORS.otpFailed);
+    return failure(isCodeUsedUp(error) ? CODE_USED_UP : SIGN_UP_ERRORS.otpFailed);
   }
 }
 

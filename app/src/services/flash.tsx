@@ -46,6 +46,11 @@ export function hideBanner(): void {
   emit();
 }
 
+/** Takes away a warning still showing: a new attempt starts, its old failure no longer holds. */
+export function clearDanger(): void {
+  if (current?.type === 'danger') hideBanner();
+}
+
 export function danger(message: string): void {
   show('danger', message);
 }

@@ -21,6 +21,7 @@ import { useCodeEntry, useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { CONFIRM_TEXTS, confirmProblem } from './confirmRules';
 import { normalizeCredentials } from './credentials';
+import { offeredNewCode } from '../codeOffer';
 
 export default function Confirm({ navigation, route }: AuthScreenProps<'Confirm'>) {
   const services = useServices();
@@ -35,7 +36,10 @@ export default function Confirm({ navigation, route }: AuthScreenProps<'Confirm'
       const problem = confirmProblem({ email, code });
       if (problem) return flash.danger(problem);
       const result = await confirmSignUp(services, normalizeCredentials(email, password), code);
-      if ('error' in result) return flash.danger(result.error);
+      if ('error' in result) {
+        if (!offeredNewCode(result.error, services.alerts, onResend)) flash.danger(result.error);
+        return;
+      }
       services.flowMemory.forget();
       if (!result.ok.signedIn) {
         flash.success(CONFIRM_TEXTS.signInNext);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { verifyPhone } from '../../actions/signUp';
+import { sendPhoneCode, verifyPhone } from '../../actions/signUp';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { CountdownTimer } from '../../components/CountdownTimer';
 import { flash } from '../../services/flash';
@@ -12,6 +12,7 @@ import { type AuthScreenProps } from '../../navigation/types';
 import { OTP_TEXTS } from './otpRules';
 import { AuthScreens } from '../../navigation/screens';
 import { useStageGuard } from './useStageGuard';
+import { offeredNewCode } from '../codeOffer';
 
 export default function OTP({ navigation, route }: AuthScreenProps<'OTP'>) {
   useStageGuard('OTP', navigation);
@@ -26,10 +27,22 @@ export default function OTP({ navigation, route }: AuthScreenProps<'OTP'>) {
     run(async () => {
       if (!code) return flash.danger(OTP_TEXTS.noCode);
       const result = await verifyPhone(services, number, code);
-      if ('error' in result) return flash.danger(result.error);
+      if ('error' in result) {
+        if (!offeredNewCode(result.error, services.alerts, sendAgain)) flash.danger(result.error);
+        return;
+      }
       setWaiting(false);
       flash.success(OTP_TEXTS.verified);
       navigation.navigate(AuthScreens.Profile, { phone_number: number });
+    });
+
+  /** A new SMS code to the same number. */
+  const sendAgain = () =>
+    run(async () => {
+      const sent = await sendPhoneCode(services, number);
+      if ('error' in sent) return flash.danger(sent.error);
+      setWaiting(true);
+      flash.info(OTP_TEXTS.sentAgain);
     });
 
   const onResend = () => {

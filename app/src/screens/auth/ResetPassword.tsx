@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { resetPassword } from '../../actions/recovery';
+import { requestReset, resetPassword } from '../../actions/recovery';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { flash } from '../../services/flash';
 
@@ -10,7 +10,9 @@ import { useEnterApp } from './useEnterApp';
 import { FormScreen, Label, PasswordField, formStyles, SubmitButton, Title } from './formWidgets';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
-import { joinRecovery, newPasswordProblem } from './recovery';
+import { joinRecovery, newPasswordProblem, RECOVERY_TEXTS } from './recovery';
+import { offeredNewCode } from '../codeOffer';
+import { AuthScreens } from '../../navigation/screens';
 import { normalizePassword } from './credentials';
 
 /** The new password: submitted with the e-mailed code, then the user is signed in with it. */
@@ -21,6 +23,15 @@ export default function ResetPassword({ navigation, route }: AuthScreenProps<'Re
   const [confirmation, setConfirmation] = useState('');
   const { busy, run } = useInFlight();
   const enterApp = useEnterApp(navigation);
+  /** A new e-mailed reset code, typed on the code screen again. */
+  const askAgain = async () => {
+    const email = route.params?.email ?? '';
+    const sent = await requestReset(services, email);
+    if ('error' in sent) return flash.danger(sent.error);
+    flowMemory.forget();
+    flash.info(RECOVERY_TEXTS.codeAgain);
+    navigation.replace(AuthScreens.ResetOTP, { email });
+  };
 
   const onSubmit = () =>
     run(async () => {
@@ -31,7 +42,10 @@ export default function ResetPassword({ navigation, route }: AuthScreenProps<'Re
         joinRecovery(route.params, flowMemory.read()),
         normalizePassword(password),
       );
-      if ('error' in result) return flash.danger(result.error);
+      if ('error' in result) {
+        if (!offeredNewCode(result.error, services.alerts, () => void askAgain())) flash.danger(result.error);
+        return;
+      }
       flowMemory.forget();
       enterApp(result.ok);
     });

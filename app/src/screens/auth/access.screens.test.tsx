@@ -91,7 +91,8 @@ describe.each([
     'Error signing in...Invalid code provided, please request a code again.',
     'info',
     'Invalid code provided, please request a code again.',
-    'Invalid code provided, please request a code again.',
+    // The reset code is used up: no banner, the offer of a new code instead.
+    null,
   ],
   [
     'Password did not conform with policy: Password not long enough',
@@ -132,7 +133,13 @@ describe.each([
     type('reset-password-password', 'new password');
     type('reset-password-confirm', 'new password');
     await press('reset-password-submit');
-    expect(bannerOf('danger')).toHaveTextContent(resetText);
+    if (resetText) expect(bannerOf('danger')).toHaveTextContent(resetText);
+    else {
+      expect(bannerOf('danger')).toBeNull();
+      expect(w.fakes.alerts.titles).toEqual(['Code no longer valid']);
+      await act(async () => w.fakes.alerts.press('Send a new code'));
+      expect(w.identity.callsOf('forgotPassword')).toEqual([[EMAIL]]);
+    }
     expect(screen.getByTestId('reset-password-password')).toHaveProp('value', 'new password');
   });
 });

@@ -2,6 +2,7 @@
 import { SIGN_UP_ERRORS } from '../../actions/signUp';
 
 export const OTP_TEXTS = {
+  sentAgain: 'A new code is on its way to your phone.',
   noCode: 'Enter the 6-digit code your received',
   verified: 'Phone number successfully verified',
   incorrect: SIGN_UP_ERRORS.otpIncorrect,

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { fakeNavigation, routeWith } from '../../../test/navigation';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { IdentityError } from '../../platform/identity';
 import { hideBanner } from '../../services/flash';
 import { SIGN_UP_VIDEO } from '../../services/rest/routes';
 import Confirm from './Confirm';
@@ -87,6 +88,49 @@ test("a refused code shows the service's text and the user stays", async () => {
     'Invalid verification code provided, please try again.',
   );
   expect(nav.navigate).not.toHaveBeenCalled();
+});
+
+describe('a used-up code offers a new one', () => {
+  const usedUp = () =>
+    new IdentityError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+  test.each([
+    [
+      'Confirm',
+      (w: SignupWorld) => {
+        w.identity.failWith(usedUp(), ['confirmSignUp']);
+        return <Confirm navigation={navigation()} route={routeWith({ email: 'ada@kavelo.ng' })} />;
+      },
+      'confirm',
+      'resendCode',
+    ],
+    [
+      'OTP',
+      (w: SignupWorld) => {
+        w.identity.signInAs({
+          sub: 'me',
+          email: 'ada@kavelo.ng',
+          nickname: 'PhoneNumber',
+          phone_number: '+2348012345678',
+        });
+        w.identity.failWith(usedUp(), ['confirmVerifyAttribute']);
+        return <OTP navigation={navigation()} route={routeWith({ number: '+2348012345678' })} />;
+      },
+      'otp',
+      'verifyAttribute',
+    ],
+  ])('on %s: it says so, and "Send a new code" sends one', async (_name, screenFor, id, resend) => {
+    const w = signupWorld();
+    await w.identity.signUp({ username: 'ada@kavelo.ng', password: 'secret-pass' });
+    show(screenFor(w), w);
+    fireEvent.changeText(screen.getByTestId(`${id}-code`), '123456');
+    await act(async () => fireEvent.press(screen.getByTestId(`${id}-submit`)));
+    const alerts = w.fakes.alerts;
+    expect(alerts.titles).toEqual(['Code no longer valid']);
+    expect(screen.queryByTestId('flash-danger')).toBeNull();
+    const before = w.identity.callsOf(resend as never).length;
+    await act(async () => alerts.press('Send a new code'));
+    expect(w.identity.callsOf(resend as never).length).toBe(before + 1);
+  });
 });
 
 test('the country picker narrows by name and dial code, and a chosen country sets code and layout', async () => {

@@ -40,6 +40,7 @@ import {
   type PinSheet,
 } from './pinChange';
 import { SheetButton, sheetStyles } from './SheetButton';
+import { offeredNewCode } from '../codeOffer';
 
 // The web view loads only when the help sheet first shows the support chat.
 const PreviewLink = lazy(() =>
@@ -94,6 +95,13 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
 
   // One request at a time: presses while one is out are ignored.
   const busy = useRef(false);
+  /** A new SMS code for the PIN change, after the last one was used up. */
+  const sendAgain = async () => {
+    merge({ loading: true });
+    const sent = await sendPinChangeCode(services);
+    if ('error' in sent && sent.error) danger(sent.error);
+    merge(stepAfterSend(sent));
+  };
   const onButton = async () => {
     if (!user?.id || busy.current) return;
     busy.current = true;
@@ -111,8 +119,11 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
       merge({ loading: true });
       if (sheet.sent) {
         const confirmed = await confirmPinChangeCode(services, sheet.otp);
-        if ('error' in confirmed && confirmed.error) services.alerts.show(confirmed.error);
         merge(stepAfterConfirm(confirmed));
+        if ('error' in confirmed && confirmed.error) {
+          if (!offeredNewCode(confirmed.error, services.alerts, sendAgain))
+            services.alerts.show(confirmed.error);
+        }
       } else {
         const sent = await sendPinChangeCode(services);
         if ('error' in sent && sent.error) danger(sent.error);
