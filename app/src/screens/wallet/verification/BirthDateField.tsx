@@ -5,16 +5,22 @@ import { dateFromParts } from './identity';
 import { screenStyles } from './stepWidgets';
 
 /**
- * Birth-date entry: day, month and year fields (the build carries no platform date picker). A complete, real
- * date is handed to `onChange`; an incomplete one changes nothing.
+ * Birth-date entry on a device: day, month and year fields. `onChange` gets the date once the three name a
+ * real day, and nothing again as soon as they stop doing so, so no earlier date stays behind. The browser
+ * uses its own date input (BirthDateField.web.tsx).
  */
-export function BirthDateField({ onChange, testID }: { onChange(date: Date): void; testID: string }) {
+export function BirthDateField({
+  onChange,
+  testID,
+}: {
+  onChange(date: Date | undefined): void;
+  testID: string;
+}) {
   const [parts, setParts] = useState({ day: '', month: '', year: '' });
   const update = (key: keyof typeof parts, value: string) => {
     const next = { ...parts, [key]: value.replace(/\D/g, '') };
     setParts(next);
-    const date = dateFromParts(next.day, next.month, next.year);
-    if (date) onChange(date);
+    onChange(dateFromParts(next.day, next.month, next.year));
   };
   const field = (key: keyof typeof parts, placeholder: string, maxLength: number, width: number) => (
     <TextInput

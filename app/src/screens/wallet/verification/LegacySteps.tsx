@@ -17,7 +17,14 @@ import {
 import { WalletScreens } from '../../../navigation/screens';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { BigScreen, tones } from '../../../components/theme';
-import { formatBirthDate, getAge, LEGACY_VERIFIED, normalizeNumber, type IdentityDraft } from './identity';
+import {
+  birthDateProblem,
+  formatBirthDate,
+  getAge,
+  LEGACY_VERIFIED,
+  normalizeNumber,
+  type IdentityDraft,
+} from './identity';
 import { submitLegacyVerification } from '../../../actions/verification';
 import { showNotices } from './showNotices';
 import { BirthDateField } from './BirthDateField';
@@ -140,6 +147,8 @@ export function VerifyDOB() {
         <BirthDateField
           testID="legacy-dob"
           onChange={(picked) => {
+            // No age for a date that is not a real one, in the future or too far back.
+            if (!picked || birthDateProblem(picked)) return setAge(0);
             setDate(picked);
             setAge(getAge(picked));
           }}

@@ -9,7 +9,16 @@ import type { WalletScreenProps } from '../../../navigation/types';
 import { WalletScreens } from '../../../navigation/screens';
 import { KYC_VERIFY_VIDEO } from '../../../services/rest/routes';
 import { flash } from '../../../services/flash';
-import { CHECK_NETWORK, FILL_ALL, formatBirthDate, GENDERS, getAge, personalDetails } from './identity';
+import {
+  birthDateProblem,
+  CHECK_NETWORK,
+  FILL_ALL,
+  formatBirthDate,
+  GENDERS,
+  getAge,
+  personalDetails,
+} from './identity';
+import { tones } from '../../../components/theme';
 import { BirthDateField } from './BirthDateField';
 import { ChoiceSheet } from './ChoiceSheet';
 import { FormItem, PickerRow, ProgressBar, screenStyles, SubmitButton } from './stepWidgets';
@@ -43,10 +52,13 @@ export default function VerifyName() {
     );
   }, [videoId, services]);
 
+  const [dateProblem, setDateProblem] = useState<string>();
   const handleBirthdayChange = (date?: Date) => {
-    if (!date) return;
+    const problem = date ? birthDateProblem(date, services.now()) : undefined;
+    setDateProblem(problem);
+    if (!date || problem) return setAge(0);
     setBirthDate(date);
-    setAge(getAge(date));
+    setAge(getAge(date, services.now()));
   };
 
   const handleNextPress = async () => {
@@ -87,6 +99,11 @@ export default function VerifyName() {
       <PickerRow title="Gender" text={gender} onPress={() => setGenderSheet(true)} testID="gender-picker" />
       <Text style={screenStyles.label}>Date of Birth</Text>
       <BirthDateField onChange={handleBirthdayChange} testID="birth-date" />
+      {dateProblem ? (
+        <Text style={[screenStyles.caption, { color: tones.error }]} testID="birth-date-problem">
+          {dateProblem}
+        </Text>
+      ) : null}
       {age !== 0 ? (
         <Text style={screenStyles.caption}>{`DoB: ${formatBirthDate(birthDate)} | Age: ${age} yrs`}</Text>
       ) : null}

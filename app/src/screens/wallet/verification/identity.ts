@@ -43,6 +43,27 @@ export function dateFromParts(day: string, month: string, year: string): Date | 
   return date;
 }
 
+export const OLDEST_AGE = 130;
+
+export const BIRTH_DATE_TEXTS = {
+  future: 'The date of birth cannot be in the future.',
+  tooOld: 'Please check the year of birth.',
+} as const;
+
+/** What is wrong with a real calendar date as a date of birth: in the future, or more than 130 years ago. */
+export function birthDateProblem(birth: Date, now: Date = new Date()): string | undefined {
+  const age = getAge(birth, now);
+  if (age < 0 || birth.getTime() > now.getTime()) return BIRTH_DATE_TEXTS.future;
+  if (age > OLDEST_AGE) return BIRTH_DATE_TEXTS.tooOld;
+  return undefined;
+}
+
+/** A date of the browser's date input ("1990-05-07"), as a local calendar date; nothing for anything else. */
+export function dateFromInput(value: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  return match ? dateFromParts(String(Number(match[3])), String(Number(match[2])), match[1]) : undefined;
+}
+
 /** The personal-details step's new draft; the earlier draft is dropped. */
 export function personalDetails(fullName: string, birthDate: Date, gender: string): IdentityDraft {
   return { fullName, dateOfBirth: formatBirthDate(birthDate), gender };

@@ -2,6 +2,8 @@ import { Countries } from '../../../data/generated/countries';
 import { createDraftStore } from './draft';
 import { Africa, America, documentTypesFor, Europe } from './documents';
 import {
+  birthDateProblem,
+  dateFromInput,
   dateFromParts,
   filterCountries,
   formatBirthDate,
@@ -58,6 +60,32 @@ describe('age, dates and numbers', () => {
     [new Date(2026, 4, 7), 0],
     [new Date(2027, 0, 1), -1],
   ])('getAge(%s)', (birth, age) => expect(getAge(birth, now)).toBe(age));
+
+  const today = new Date(2026, 4, 7);
+  test.each([
+    ['a real day', '7', '5', '1990', new Date(1990, 4, 7), undefined],
+    ['a leap day in a leap year', '29', '2', '2000', new Date(2000, 1, 29), undefined],
+    ['a leap day in another year', '29', '2', '1999', undefined, undefined],
+    ['the 31st of a 30-day month', '31', '4', '1990', undefined, undefined],
+    ['month 13', '1', '13', '1990', undefined, undefined],
+    ['day 0', '0', '5', '1990', undefined, undefined],
+    ['a two-digit year', '7', '5', '90', undefined, undefined],
+    ['tomorrow', '8', '5', '2026', new Date(2026, 4, 8), 'The date of birth cannot be in the future.'],
+    ['today', '7', '5', '2026', new Date(2026, 4, 7), undefined],
+    ['exactly 130 years ago', '7', '5', '1896', new Date(1896, 4, 7), undefined],
+    ['131 years ago', '6', '5', '1895', new Date(1895, 4, 6), 'Please check the year of birth.'],
+  ])('date of birth: %s', (_, day, month, year, date, problem) => {
+    expect(dateFromParts(day, month, year)).toEqual(date);
+    if (date) expect(birthDateProblem(date, today)).toBe(problem);
+  });
+
+  test.each([
+    ['1990-05-07', new Date(1990, 4, 7)],
+    ['2000-02-29', new Date(2000, 1, 29)],
+    ['1999-02-29', undefined],
+    ['', undefined],
+    ['07/05/1990', undefined],
+  ])('the browser date input %j', (value, date) => expect(dateFromInput(value)).toEqual(date));
 
   test('birth date forms', () => {
     expect(formatBirthDate(new Date(1990, 4, 7))).toBe('1990-5-7');

@@ -1,0 +1,42 @@
+// The birth-date entry of the verification steps in the browser: the browser's own date input.
+import type { ChangeEvent, CSSProperties } from 'react';
+
+import { tones } from '../../../components/theme';
+import { dateFromInput, OLDEST_AGE } from './identity';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const inputDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+const style: CSSProperties = {
+  height: 48,
+  padding: '0 12px',
+  fontSize: 16,
+  border: `1px solid ${tones.line}`,
+  borderRadius: 8,
+  color: tones.text,
+  backgroundColor: tones.white,
+  fontFamily: 'inherit',
+};
+
+/** The browser's date picker, from 130 years ago to today; `onChange` gets the date, or nothing once cleared. */
+export function BirthDateField({
+  onChange,
+  testID,
+}: {
+  onChange(date: Date | undefined): void;
+  testID: string;
+}) {
+  const today = new Date();
+  const oldest = new Date(today.getFullYear() - OLDEST_AGE, today.getMonth(), today.getDate());
+  return (
+    <input
+      type="date"
+      data-testid={testID}
+      aria-label="Date of birth"
+      min={inputDate(oldest)}
+      max={inputDate(today)}
+      style={style}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(dateFromInput(event.target.value))}
+    />
+  );
+}
