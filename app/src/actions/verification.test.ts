@@ -3,6 +3,7 @@ import type { Services } from '../app/services';
 import { personalDetails, withAddress, withDocument } from '../screens/wallet/verification/identity';
 import {
   createStaticAccount,
+  openStaticAccount,
   LEGACY_ACCOUNT_FAILED,
   staticAccountKey,
   STATIC_ACCOUNT_NETWORK,
@@ -186,6 +187,21 @@ describe('the ID step submission', () => {
     const f = fakes([]);
     expect(await createStaticAccount(f.services, user, 'Ada Obi', '')).toBe(false);
     expect(f.sent).toEqual([]);
+  });
+
+  test('a verified person opens the account later: the refusal in its own words, or the number', async () => {
+    const refused = { success: false, message: 'The BVN does not match the verified identity' };
+    const f = fakes([refused, account]);
+    expect(await openStaticAccount(f.services, { id: 'u1' }, '33333333333')).toEqual({
+      error: refused.message,
+    });
+    const opened = await openStaticAccount(f.services, { id: 'u1' }, undefined);
+    expect(opened).toEqual({ ok: { accountNumber: expect.any(String) } });
+    // Without a BVN the command still has an id of its own (its idempotency key), never an empty one.
+    expect(f.sent.map((c) => [c.type, c.id === '' ? 'empty' : 'set'])).toEqual([
+      ['ACCOUNT', 'set'],
+      ['ACCOUNT', 'set'],
+    ]);
   });
 });
 

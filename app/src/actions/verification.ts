@@ -35,6 +35,7 @@ export const LEGACY_ACCOUNT_FAILED = 'Something went wrong. Please check your ne
 export type VerificationServices = Pick<
   Services,
   | 'receive'
+  | 'crypto'
   | 'users'
   | 'banks'
   | 'userDetails'
@@ -50,6 +51,8 @@ export type VerificationServices = Pick<
 export interface Notices {
   banners: string[];
   alerts: string[];
+  /** The number of the static account the verification opened, to tell the person. */
+  accountNumber?: string;
 }
 
 /** `restart`: the draft lacks what the first steps give; `stopped`: the person is not loaded; `failed`: said. */
@@ -89,9 +92,9 @@ async function lookUp(
 }
 
 /**
- * Opens the person's static account: the sandbox writes the STATIC `Bank` record, the app reads it back and
- * keeps its JSON text under "static-bank-account<id>". True once the record is read back; false when an input
- * is missing or the record is not there; nothing when the reply carried no message.
+ * Opens the person's static account during the verification (`openStaticAccount`), noting its number for the
+ * success screen. True once the record is read back; false when an input is missing or the record is not
+ * there; nothing when the reply carried no message.
  */
 export async function createStaticAccount(
   services: VerificationServices,
@@ -101,23 +104,46 @@ export async function createStaticAccount(
   notices: Notices = noNotices(),
 ): Promise<boolean | undefined> {
   if (!user?.id || !fullName || !bvn) return false;
-  try {
-    const reply = await services.receive({ id: bvn, type: 'ACCOUNT', payload: fullName });
-    const answer = reply?.data?.Receive;
-    if (!answer?.message) {
-      notices.banners.push(STATIC_ACCOUNT_NETWORK);
-      return undefined;
-    }
-    const opened = JSON.parse(answer.message) as { account_number?: string } | null;
-    if (!opened?.account_number) return false;
-    const bank = await services.banks.get(opened.account_number);
-    if (!bank || bank.userID !== user.id) return false;
-    await services.cache.set(staticAccountKey(user.id), JSON.stringify(bank));
+  const opened = await openStaticAccount(services, { id: user.id }, bvn, fullName);
+  if ('ok' in opened) {
+    notices.accountNumber = opened.ok.accountNumber;
     return true;
+  }
+  if (opened.error === null) return false;
+  notices.banners.push(opened.error);
+  return opened.error === STATIC_ACCOUNT_NETWORK ? undefined : false;
+}
+
+/**
+ * Opens (or finds) the verified person's first static account: the sandbox writes the STATIC `Bank` record,
+ * the app reads it back and keeps its JSON text under "static-bank-account<id>". `bvn` may be left out when the
+ * identity check already verified one. The error is the text to show, or null when the account could not be
+ * read back.
+ */
+export async function openStaticAccount(
+  services: VerificationServices,
+  user: { id: string },
+  bvn: string | undefined,
+  fullName = '',
+): Promise<Result<{ accountNumber: string }, string | null>> {
+  try {
+    const reply = await services.receive({
+      id: bvn || services.crypto.randomUUID(),
+      type: 'ACCOUNT',
+      payload: fullName,
+    });
+    const answer = reply?.data?.Receive;
+    if (!answer?.message) return failure(STATIC_ACCOUNT_NETWORK);
+    if (answer.success === false) return failure(String(answer.message));
+    const opened = JSON.parse(answer.message) as { account_number?: string } | null;
+    if (!opened?.account_number) return failure(null);
+    const bank = await services.banks.get(opened.account_number);
+    if (!bank || bank.userID !== user.id) return failure(null);
+    await services.cache.set(staticAccountKey(user.id), JSON.stringify(bank));
+    return ok({ accountNumber: opened.account_number });
   } catch (error) {
     logger.error(error, 'Error creating a new static account.');
-    notices.banners.push(STATIC_ACCOUNT_FAILED);
-    return false;
+    return failure(STATIC_ACCOUNT_FAILED);
   }
 }
 

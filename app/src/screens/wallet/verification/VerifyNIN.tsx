@@ -17,7 +17,7 @@ import {
   INPUT_ALL,
   needsBvn,
   NO_DOCUMENTS,
-  SUBMITTED,
+  verifiedMessage,
   validProgress,
   withDocument,
 } from './identity';
@@ -72,7 +72,8 @@ export default function VerifyNIN() {
     const result = await submitVerification(services, updated, user, { pushToken, onBusy: setBusy });
     showNotices(services, 'ok' in result ? result.ok : result.error.notices);
     if ('error' in result && result.error.reason === 'restart') navigation.goBack();
-    if ('ok' in result) navigation.navigate(WalletScreens.WalletSuccess, SUBMITTED);
+    if ('ok' in result)
+      navigation.navigate(WalletScreens.WalletSuccess, verifiedMessage(result.ok.accountNumber));
   };
 
   return (

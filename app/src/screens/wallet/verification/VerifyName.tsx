@@ -20,6 +20,7 @@ import {
 } from './identity';
 import { tones } from '../../../components/theme';
 import { BirthDateField } from './BirthDateField';
+import { OpenAccount } from './OpenAccount';
 import { ChoiceSheet } from './ChoiceSheet';
 import { FormItem, PickerRow, ProgressBar, screenStyles, SubmitButton } from './stepWidgets';
 
@@ -77,6 +78,7 @@ export default function VerifyName() {
     return (
       <View style={[screenStyles.page, { justifyContent: 'center' }]} testID="identity-verified">
         <Text style={[screenStyles.caption, { fontSize: 18 }]}>{VERIFIED_NOTE}</Text>
+        {user.id ? <OpenAccount userId={user.id} /> : null}
       </View>
     );
   }

@@ -16,10 +16,15 @@ export const BVN_REQUIRED = 'BVN is required per CBN regulations.';
 export const NO_DOCUMENTS =
   'Identity verification is not yet available for this country. Please contact our support team.';
 
-export const SUBMITTED = {
-  title: 'Submitted',
-  msg: 'You will be notified once your details has been verified',
-} as const;
+/** What the success screen says once the identity is verified, with the new account's number when one opened. */
+export function verifiedMessage(accountNumber?: string): { title: string; msg: string } {
+  return {
+    title: 'Verified',
+    msg: accountNumber
+      ? `Your identity is verified and your Kavelo account is open. Your account number is ${accountNumber}.`
+      : 'Your identity is verified.',
+  };
+}
 export const LEGACY_VERIFIED = { msg: 'Your identity has been verified' } as const;
 
 /** Whole years of age on `now`: one less while this year's birthday is still to come. */

@@ -100,7 +100,9 @@ test('the server owns verification: a client write is refused, a verified look-u
     pushToken: null,
     onBusy: (b) => void busy.push(b),
   });
-  expect(result).toEqual({ ok: { banners: [], alerts: [] } });
+  expect(result).toEqual({
+    ok: { banners: [], alerts: [], accountNumber: expect.stringMatching(/^\d{10}$/) },
+  });
   expect(busy).toEqual([true, false]);
 
   const user = await users.get(id);

@@ -1,0 +1,62 @@
+/**
+ * For a person already verified: their Kavelo account, opened here when the verification could not open it
+ * (verified without a BVN, or the account opening failed). The BVN is asked for only when the check holds none.
+ */
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { openStaticAccount } from '../../../actions/verification';
+import { useServices } from '../../../app/contexts/ServicesContext';
+import { flash } from '../../../services/flash';
+import { FormItem, screenStyles, SubmitButton } from './stepWidgets';
+
+export const OPEN_ACCOUNT_TEXTS = {
+  lead: 'No Kavelo account yet? Open it here. Give your BVN if your identity check did not include one.',
+  button: 'Open my account',
+  opened: (n: string) => `Your account is open. Your account number is ${n}.`,
+  unread: 'We could not confirm your account. Please try again.',
+} as const;
+
+export function OpenAccount({ userId }: { userId: string }) {
+  const services = useServices();
+  const [bvn, setBvn] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [number, setNumber] = useState<string>();
+
+  const onOpen = async () => {
+    if (busy) return;
+    setBusy(true);
+    const result = await openStaticAccount(services, { id: userId }, bvn.replace(/\D/g, '') || undefined);
+    setBusy(false);
+    if ('ok' in result) return setNumber(result.ok.accountNumber);
+    flash.danger(result.error ?? OPEN_ACCOUNT_TEXTS.unread);
+  };
+
+  if (number) {
+    return (
+      <Text style={[screenStyles.caption, { fontSize: 16 }]} testID="open-account-number">
+        {OPEN_ACCOUNT_TEXTS.opened(number)}
+      </Text>
+    );
+  }
+  return (
+    <View testID="open-account">
+      <Text style={screenStyles.caption}>{OPEN_ACCOUNT_TEXTS.lead}</Text>
+      <FormItem
+        title="BVN (optional)"
+        staticInput
+        isNum
+        value={bvn}
+        setValue={(v) => setBvn(v.replace(/\D/g, '').slice(0, 11))}
+        placeholder="11 digits"
+        testID="open-account-bvn"
+      />
+      <SubmitButton
+        title={OPEN_ACCOUNT_TEXTS.button}
+        disabled={busy}
+        onPress={onOpen}
+        testID="open-account-submit"
+      />
+    </View>
+  );
+}
