@@ -129,7 +129,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         >
           <ProfileImage loading={moments.isFetching} style={styles.avatar} image={imagePath} />
           <View style={styles.names}>
-            <Text style={[styles.nickName, { color: textColour }]}>{user?.nickName ?? ''}</Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.nickName, { color: textColour }]}>
+              {user?.nickName ?? ''}
+            </Text>
             <Text style={[styles.caption, { color: textColour }]}>{cashTagCaption(user)}</Text>
           </View>
         </Pressable>

@@ -14,6 +14,7 @@ import { type AuthScreenProps } from '../../navigation/types';
 import { GMAIL_URL, resetEmailProblem } from './recovery';
 import { logger } from '../../data/facades/logger';
 import { AuthScreens } from '../../navigation/screens';
+import { TEXT_LIMITS } from '@kavelo/shared/limits';
 
 /** The reset request by e-mail; once it succeeds, the check-your-mailbox view takes the form's place. */
 export default function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>) {
@@ -54,6 +55,7 @@ export default function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPa
       <Label>Email address</Label>
       <Field
         testID="forget-email"
+        maxLength={TEXT_LIMITS.email.max}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"

@@ -22,6 +22,7 @@ import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { hasTagShape, PROFILE_TEXTS, profileProblem, tagOf, type Place } from './profileRules';
 import { useStageGuard } from './useStageGuard';
+import { TEXT_LIMITS } from '@kavelo/shared/limits';
 
 export default function Profile({ navigation, route }: AuthScreenProps<'Profile'>) {
   useStageGuard('Profile', navigation);
@@ -86,6 +87,7 @@ export default function Profile({ navigation, route }: AuthScreenProps<'Profile'
       <Label>Display Name</Label>
       <Field
         testID="profile-name"
+        maxLength={TEXT_LIMITS.name.max}
         value={nickName}
         onChangeText={setNickName}
         placeholder="Ada"
@@ -95,6 +97,7 @@ export default function Profile({ navigation, route }: AuthScreenProps<'Profile'
       <Label>Unique CashTag</Label>
       <Field
         testID="profile-cashtag"
+        maxLength={TEXT_LIMITS.cashtag.max}
         value={tag}
         onChangeText={(typed) => setTag(tagOf(typed))}
         placeholder="adaobi"

@@ -12,6 +12,7 @@ import { type AuthScreenProps } from '../../navigation/types';
 import { SIGN_IN_TEXTS, signInProblem } from './signInRules';
 import { normalizeCredentials } from './credentials';
 import { AuthScreens } from '../../navigation/screens';
+import { TEXT_LIMITS } from '@kavelo/shared/limits';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
@@ -45,6 +46,7 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
       <Label>Email Address</Label>
       <Field
         testID="signin-email"
+        maxLength={TEXT_LIMITS.email.max}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"

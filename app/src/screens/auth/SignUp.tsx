@@ -13,6 +13,7 @@ import { AuthScreens } from '../../navigation/screens';
 import { signUp } from '../../actions/signUp';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { flash } from '../../services/flash';
+import { TEXT_LIMITS } from '@kavelo/shared/limits';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueLogo = require('../../assets/images/onboarding/blue-logo.png');
@@ -80,6 +81,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
       <Label>Email Address</Label>
       <Field
         testID="signup-email"
+        maxLength={TEXT_LIMITS.email.max}
         value={email}
         onChangeText={onEmail}
         keyboardType="email-address"

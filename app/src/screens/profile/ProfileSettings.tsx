@@ -157,7 +157,9 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
           ) : null}
         </View>
         <View style={styles.cardText}>
-          <Text style={styles.name}>{user?.nickName ?? ''}</Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {user?.nickName ?? ''}
+          </Text>
           <Text style={styles.line} numberOfLines={1}>
             {user?.status ?? ''}
           </Text>

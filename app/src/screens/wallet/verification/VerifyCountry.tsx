@@ -11,6 +11,7 @@ import { addressComplete, FILL_ALL, validProgress, withAddress } from './identit
 import { FormItem, ProgressBar, screenStyles, SubmitButton } from './stepWidgets';
 import { Render } from './CountryPicker';
 import { tones } from '../../../components/theme';
+import { TEXT_LIMITS } from '@kavelo/shared/limits';
 
 export default function VerifyCountry() {
   const services = useServices();
@@ -43,12 +44,26 @@ export default function VerifyCountry() {
     navigation.navigate(WalletScreens.VerifyNIN, { progress: progress + 1, codeCountry, total });
   };
 
-  const rows: [string, string, string, (v: string) => void, string][] = [
-    ['State', 'Enter your state', state, setState, 'address-state'],
-    ['City', 'Enter your city', city, setCity, 'address-city'],
-    ['Postal Code', 'Enter your postal code', postalCode, setPostalCode, 'address-postal-code'],
-    ['House Number', 'Enter your house number', houseNo, setHouseNo, 'address-house-no'],
-    ['Address', 'Enter your address', street, setStreet, 'address-street'],
+  const rows: [string, string, string, (v: string) => void, string, number][] = [
+    ['State', 'Enter your state', state, setState, 'address-state', TEXT_LIMITS.state.max],
+    ['City', 'Enter your city', city, setCity, 'address-city', TEXT_LIMITS.city.max],
+    [
+      'Postal Code',
+      'Enter your postal code',
+      postalCode,
+      setPostalCode,
+      'address-postal-code',
+      TEXT_LIMITS.postalCode.max,
+    ],
+    [
+      'House Number',
+      'Enter your house number',
+      houseNo,
+      setHouseNo,
+      'address-house-no',
+      TEXT_LIMITS.houseNumber.max,
+    ],
+    ['Address', 'Enter your address', street, setStreet, 'address-street', TEXT_LIMITS.street.max],
   ];
 
   return (
@@ -72,7 +87,7 @@ export default function VerifyCountry() {
           style={{ borderWidth: 1, borderColor: tones.line, borderRadius: 8, padding: 12 }}
         />
       </Pressable>
-      {rows.map(([title, placeholder, value, setValue, testID]) => (
+      {rows.map(([title, placeholder, value, setValue, testID, maxLength]) => (
         <FormItem
           key={title}
           title={title}
@@ -80,6 +95,7 @@ export default function VerifyCountry() {
           value={value}
           setValue={setValue}
           placeholder={placeholder}
+          maxLength={maxLength}
           testID={testID}
         />
       ))}

@@ -23,6 +23,7 @@ import { BirthDateField } from './BirthDateField';
 import { OpenAccount } from './OpenAccount';
 import { ChoiceSheet } from './ChoiceSheet';
 import { FormItem, PickerRow, ProgressBar, screenStyles, SubmitButton } from './stepWidgets';
+import { TEXT_LIMITS } from '@kavelo/shared/limits';
 
 /** The video guide; the web view loads only when the guide is opened. */
 const Guide = lazy(() => import('../../../components/PreviewLink').then((m) => ({ default: m.PreviewLink })));
@@ -96,6 +97,7 @@ export default function VerifyName() {
         value={fullName}
         setValue={setFullName}
         placeholder="Enter your full name"
+        maxLength={TEXT_LIMITS.name.max}
         testID="full-name"
       />
       <PickerRow title="Gender" text={gender} onPress={() => setGenderSheet(true)} testID="gender-picker" />

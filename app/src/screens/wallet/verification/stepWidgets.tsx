@@ -33,6 +33,7 @@ export interface FormItemProps {
   modal?: boolean;
   modalInputText?: string;
   keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
   testID?: string;
 }
 
@@ -48,6 +49,7 @@ export function FormItem(props: FormItemProps) {
           placeholder={props.placeholder}
           placeholderTextColor={tones.placeholderDim}
           keyboardType={props.keyboardType ?? (props.isNum ? 'phone-pad' : 'default')}
+          maxLength={props.maxLength}
           testID={props.testID}
         />
       ) : null}
