@@ -1,14 +1,50 @@
-import { createElement } from 'react';
-import { View } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { primary } from '../../components/theme';
+import { isShowablePage, PageFailure } from './pageFailure';
 import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
 
-/** A web page filling its container: an iframe in the browser build. */
+type Check = 'checking' | 'show' | 'failed';
+
+/**
+ * A web page filling its container: an iframe in the browser build. The page is asked for first where its
+ * server lets the app read the answer, so that a failure or a service's JSON error shows a plain message
+ * instead; a page the app may not read is shown as it comes.
+ */
 export function WebPage({ uri, style, testID }: WebPageProps) {
+  const [check, setCheck] = useState<Check>('checking');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    setCheck('checking');
+    fetch(uri, { method: 'GET' })
+      .then(
+        (reply) =>
+          live &&
+          setCheck(isShowablePage(reply.status, reply.headers.get('content-type')) ? 'show' : 'failed'),
+      )
+      // Unreadable (another site's page) or unreachable: the frame shows what the browser gets.
+      .catch(() => live && setCheck('show'));
+    return () => {
+      live = false;
+    };
+  }, [uri, attempt]);
+
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      {createElement('iframe', { src: uri, title: uri, style: { border: 0, width: '100%', height: '100%' } })}
+      {check === 'checking' ? <ActivityIndicator color={primary} style={{ flex: 1 }} /> : null}
+      {check === 'failed' ? <PageFailure onRetry={() => setAttempt((n) => n + 1)} testID={testID} /> : null}
+      {check === 'show'
+        ? createElement('iframe', {
+            src: uri,
+            title: uri,
+            style: { border: 0, width: '100%', height: '100%' },
+          })
+        : null}
     </View>
   );
 }
