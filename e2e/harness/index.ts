@@ -2,3 +2,4 @@ export { findChromium, launchChromium } from './chromium.js';
 export { journeyEnvironment, setUpEnvironment, type JourneyEnvironment } from './environment.js';
 export { useJourney, ARTIFACTS_DIR, type Journey } from './journey.js';
 export { serveStatic } from './static-server.js';
+export { newCodeFor } from './codes.js';

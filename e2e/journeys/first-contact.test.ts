@@ -8,9 +8,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { createAccount } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
-import { waitForOutbox, type OutboxEntry } from '@kavelo/test-support/outbox';
+import { readOutbox, type OutboxEntry } from '@kavelo/test-support/outbox';
 import { REPO_ROOT } from '@kavelo/test-support/processes';
-import { useJourney } from '../harness/index.js';
+import { newCodeFor, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
@@ -47,17 +47,8 @@ function recordAddresses(page: Page): string[] {
 
 const SECRET_IN_URL = /[?&](password|code|pinId|pin)=/i;
 
-async function codeFor(to: string, what: RegExp, since: OutboxEntry[] = []): Promise<string> {
-  const seen = new Set(since.map((e) => `${e.createdAt} ${e.code}`));
-  const entry = await waitForOutbox(
-    journey.env.sandboxUrl,
-    to,
-    (e) =>
-      what.test(e.subject ?? e.text) && !seen.has(`${e.createdAt} ${e.code}`) && /^\d{6}$/.test(e.code ?? ''),
-    STEP_MS,
-  );
-  return entry.code!;
-}
+const codeFor = (to: string, what: RegExp, since: OutboxEntry[] = []) =>
+  newCodeFor(journey.env.sandboxUrl, to, what, since, STEP_MS);
 
 test('a sign-up reloaded at every stage resumes there, with no secret in any address', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
@@ -215,4 +206,36 @@ test('at desktop width the sign-in form stands in a phone-wide column', (t) =>
     const field = await page.getByTestId('signin-email').boundingBox();
     assert.ok(column && column.width <= 480, `column ${column?.width}`);
     assert.ok(field && field.x >= column!.x && field.x + field.width <= column!.x + column!.width);
+  }));
+
+test('a code used up by five wrong tries offers a new one, which goes through', (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const email = `bo+${randomBytes(4).toString('hex')}@example.com`;
+    await journey.openApp(page, '/SignUp');
+    await typeInto(page, 'signup-email', email);
+    await typeInto(page, 'signup-password', 'first password 1');
+    await typeInto(page, 'signup-confirm-password', 'first password 1');
+    await tap(page, 'signup-submit');
+    await shown(page, 'screen-Confirm');
+    const first = await codeFor(email, /confirmation/);
+    const wrong = first === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await typeInto(page, 'confirm-code', wrong);
+      await tap(page, 'confirm-submit');
+      await shown(page, 'flash-danger');
+    }
+    // Now even the right code is refused: the screen says so and offers a new one.
+    const before = await readOutbox(journey.env.sandboxUrl, email);
+    await typeInto(page, 'confirm-code', first);
+    await tap(page, 'confirm-submit');
+    await shown(page, 'dialog');
+    await page.getByText('Code no longer valid', { exact: true }).waitFor({ state: 'visible' });
+    await tap(page, 'dialog-button-Send a new code');
+    await typeInto(page, 'confirm-code', await codeFor(email, /confirmation/, before));
+    await tap(page, 'confirm-submit');
+    await shown(page, 'screen-PhoneNumber');
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
   }));

@@ -5,9 +5,9 @@ import { randomBytes, randomInt } from 'node:crypto';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { readOutbox, waitForOutbox, type OutboxEntry } from '@kavelo/test-support/outbox';
+import { readOutbox, type OutboxEntry } from '@kavelo/test-support/outbox';
 import { REPO_ROOT } from '@kavelo/test-support/processes';
-import { useJourney } from '../harness/index.js';
+import { newCodeFor, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
@@ -39,17 +39,8 @@ const typeInto = async (page: Page, testID: string, text: string) => {
 };
 
 /** The code of the newest message to `to` whose subject names `what`, sent after `since` entries were there. */
-async function codeFor(to: string, what: RegExp, since: OutboxEntry[] = []): Promise<string> {
-  const seen = new Set(since.map((e) => `${e.createdAt} ${e.code}`));
-  const entry = await waitForOutbox(
-    journey.env.sandboxUrl,
-    to,
-    (e) =>
-      what.test(e.subject ?? e.text) && !seen.has(`${e.createdAt} ${e.code}`) && /^\d{6}$/.test(e.code ?? ''),
-    STEP_MS,
-  );
-  return entry.code!;
-}
+const codeFor = (to: string, what: RegExp, since: OutboxEntry[] = []) =>
+  newCodeFor(journey.env.sandboxUrl, to, what, since, STEP_MS);
 
 const outboxOf = (to: string): Promise<OutboxEntry[]> => readOutbox(journey.env.sandboxUrl, to);
 

@@ -51,10 +51,12 @@ test('a new person verifies their identity and the sandbox opens their static ac
     await page.getByTestId('full-name').fill('Ada Obi');
     await page.getByTestId('gender-picker').click();
     await page.getByTestId('gender-sheet-FEMALE').click();
-    await page.getByTestId('birth-date-day').fill('7');
-    await page.getByTestId('birth-date-month').fill('5');
-    await page.getByTestId('birth-date-year').fill('1990');
+    // The browser's own date input: a date in the future is refused, then the real one taken.
+    await page.getByTestId('birth-date').fill('2999-01-01');
+    await page.getByTestId('birth-date-problem').waitFor({ state: 'visible' });
+    await page.getByTestId('birth-date').fill('1990-05-07');
     await page.getByText('DoB: 1990-5-7', { exact: false }).waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('birth-date-problem').count(), 0);
     await page.getByTestId('verify-name-next').click();
 
     await page.getByTestId('screen-VerifyCountry').waitFor({ state: 'visible' });
@@ -78,18 +80,28 @@ test('a new person verifies their identity and the sandbox opens their static ac
     await page.getByTestId('id-method-picker').click();
     await page.getByTestId('id-method-sheet-NIN').click();
     await page.getByTestId('id-number').fill('123 4567 8901');
-    await page.getByTestId('bvn').fill('22233344455');
+    // A bad BVN first: the sandbox refuses the check, nobody is marked verified, and the person can go on.
+    await page.getByTestId('bvn').fill('123');
     await page.getByTestId('id-upload').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('picture-source-Gallery').click();
     await (await chooser).setFiles({ name: 'my-nin.png', mimeType: 'image/png', buffer: PICTURE });
     await page.getByTestId('id-upload').getByText('my-nin.png').waitFor({ state: 'visible' });
     await page.getByTestId('verify-submit').click();
+    await page.getByTestId('flash-danger').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('screen-VerifyNIN').waitFor({ state: 'visible' });
+    const before = await graphql(person.accessToken, 'query ($id: ID!) { getUser(id: $id) { verified } }', {
+      id: person.sub,
+    });
+    assert.notEqual(before.data.getUser.verified, true, 'verified after a refused check');
+
+    await page.getByTestId('bvn').fill('22233344455');
+    await page.getByTestId('verify-submit').click();
 
     const success = page.getByTestId('screen-WalletSuccess');
     await success.waitFor({ state: 'visible', timeout: 30_000 });
-    await success.getByText('Submitted', { exact: true }).waitFor({ state: 'visible' });
-    await success.getByText('You will be notified once your details has been verified').waitFor();
+    await success.getByText('Verified', { exact: true }).waitFor({ state: 'visible' });
+    await success.getByText(/Your account number is \d{10}\./).waitFor();
 
     // The sandbox marked the person verified and holds their STATIC account.
     const { data } = await graphql(
