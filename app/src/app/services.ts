@@ -61,7 +61,11 @@ export interface Services {
   chatRooms: Facades['FChatroom'];
   roomMembers: Facades['FChatroomusers'];
   channelMembers: Facades['FChannelusers'];
+  wallets: Facades['FWallet'];
+  transactions: Facades['FTransactions'];
   receive: Commands['Receive'];
+  /** Resolves only on a true answer; a refused or failed command rejects. */
+  transact: Commands['Transact'];
   subscribeOwnUser: SubscribeOwnUser;
   files: FileStorage;
   /** A fresh storage key with the extension: a UUID, as the storage's key rule wants. */
@@ -123,7 +127,10 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     chatRooms: facades.FChatroom,
     roomMembers: facades.FChatroomusers,
     channelMembers: facades.FChannelusers,
+    wallets: facades.FWallet,
+    transactions: facades.FTransactions,
     receive: commands.Receive,
+    transact: commands.Transact,
     subscribeOwnUser: createOwnUserSubscription({
       subscribe: (query, variables, handlers) => platform.graphql.subscribe(query, variables, handlers),
       identity: platform.identity,

@@ -23,15 +23,20 @@ export const bankSlice = createSlice({
     setBanks(state, action: PayloadAction<BankEntry[] | null | undefined>) {
       if (action.payload && action.payload.length > 0) state.banks = bankList.fromList(action.payload);
     },
-    /** Appends the attempt; the log is never merged, de-duplicated or shortened. */
+    /** Appends the attempt; the log is never merged or de-duplicated. */
     addTransfer(state, action: PayloadAction<TransferAttempt>) {
       if (Array.isArray(state.transfers)) state.transfers.push(action.payload);
       else state.transfers = [action.payload];
     },
+    /** Drops the attempts stamped before the given time (ms); the duplicate guard reads no older ones. */
+    dropTransfersBefore(state, action: PayloadAction<number>) {
+      if (!Array.isArray(state.transfers)) return;
+      state.transfers = state.transfers.filter((t) => !(t.timestamp < action.payload));
+    },
   },
 });
 
-export const { addBank, setBanks, addTransfer } = bankSlice.actions;
+export const { addBank, setBanks, addTransfer, dropTransfersBefore } = bankSlice.actions;
 
 type State = { bank: BankState };
 const transfers = (state: State) => state.bank.transfers ?? [];

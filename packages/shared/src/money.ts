@@ -18,6 +18,8 @@ export const AMOUNT_ERRORS = {
   tooLarge: 'The amount is too large',
 } as const;
 
+const MAX_AMOUNT_TEXT = 40;
+
 // Digits, either plain or grouped by threes with commas, then at most two decimals.
 const AMOUNT_TEXT = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d+))?$/;
 
@@ -31,6 +33,8 @@ export function parseAmount(value: unknown): AmountResult {
     text = String(value);
     if (/e/i.test(text)) return fail(value >= 1 ? 'tooLarge' : 'decimals');
   } else if (typeof value === 'string') {
+    // No amount is written in more than a few dozen characters; longer input is refused before it is read.
+    if (value.length > MAX_AMOUNT_TEXT) return fail('tooLarge');
     text = value.trim();
     if (text === '') return fail('missing');
     if (/^-/.test(text))
@@ -110,6 +114,19 @@ export function transferFee(amount: number | undefined, currency: Currency): num
   if (amount === undefined || !Number.isFinite(amount) || amount <= 0) return 0;
   if (currency === 'USD') return toMajor(USD_FEE_MINOR);
   return toMajor(NGN_FEE_TIERS.find((tier) => amount < tier.belowMinor / 100)!.feeMinor);
+}
+
+/**
+ * The three-tier fee of a transfer amount as the fee rule states it, in double-precision major units, whatever
+ * the currency: 0 for an absent, zero or unreadable amount; below 5000 -> 11.018749999999999; below 50000 ->
+ * 27.47; from 50000 up -> 55.09374999999999. What is shown and charged is `transferFee`, its value rounded to
+ * the kobo (and a flat 1.00 for dollars); this is the unrounded rule, kept for comparison with it.
+ */
+export function getTransferFee(amount: number | undefined): number {
+  if (amount === undefined || amount === 0 || Number.isNaN(amount)) return 0;
+  if (amount < 5000) return 11.018749999999999;
+  if (amount < 50000) return 27.47;
+  return 55.09374999999999;
 }
 
 // ---- display ------------------------------------------------------------------------------------------------
