@@ -4,6 +4,26 @@ import { SquareBackButton } from './headerButtons';
 import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { WalletScreens } from './screens';
 import { primary } from '../components/theme';
+import type {
+  AmountParams,
+  ConfirmParams,
+  PhoneFormParams,
+  PinParams,
+  SuccessParams,
+  TagAmountParams,
+  WalletParam,
+} from '../screens/transfers/send/params';
+import SendAmountScreen from '../screens/transfers/send/SendAmountScreen';
+import SendConfirmScreen from '../screens/transfers/send/SendConfirmScreen';
+import SendContactListScreen from '../screens/transfers/send/SendContactListScreen';
+import SendEmailHomeScreen from '../screens/transfers/send/SendEmailHomeScreen';
+import SendPhoneHomeScreen from '../screens/transfers/send/SendPhoneHomeScreen';
+import { SendUSDBankHomeScreen, SendViaMobileMoney } from '../screens/transfers/send/UnfinishedMethods';
+import SendContactSuccess from '../screens/transfers/send/SendContactSuccess';
+import SendHome from '../screens/transfers/send/SendHome';
+import SendKaveloHomeScreen from '../screens/transfers/send/SendKaveloHomeScreen';
+import SendKaveloScreen from '../screens/transfers/send/SendKaveloScreen';
+import SendPinScreen from '../screens/transfers/send/SendPinScreen';
 
 export const WALLET_INITIAL_ROUTE = WalletScreens.Finance;
 
@@ -89,19 +109,43 @@ export const walletTable = {
   HelpItem2: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem2 }),
   HelpItem3: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem3 }),
   Withdraw: route({ options: header('Withdraw') }),
-  SendPhoneHomeScreen: route({ options: blueLabelHeader('Send to phone number') }),
-  SendEmailHomeScreen: route({ options: blueLabelHeader('Add email details') }),
+  SendPhoneHomeScreen: route<PhoneFormParams>({
+    screen: SendPhoneHomeScreen,
+    options: blueLabelHeader('Send to phone number'),
+  }),
+  SendContactListScreen: route<WalletParam>({ screen: SendContactListScreen }),
+  SendEmailHomeScreen: route<WalletParam>({
+    screen: SendEmailHomeScreen,
+    options: blueLabelHeader('Add email details'),
+  }),
   SendBankHomeScreen: route({ options: blueLabelHeader('Add bank details') }),
-  SendUSDBankHomeScreen: route({ options: blueLabelHeader('Add bank details') }),
-  SendHome: route({ options: blueLabelHeader('Send money') }),
-  SendKaveloHomeScreen: route({ options: blueLabelHeader('Send to Kavelo user') }),
-  SendAmountScreen: route({ options: blueLabelHeader('Enter Amount') }),
-  SendConfirmScreen: route({ options: blueLabelHeader('Confirm payment') }),
-  SendKaveloScreen: route({ options: blueLabelHeader('Send to Kavelo user') }),
+  SendUSDBankHomeScreen: route<WalletParam>({
+    screen: SendUSDBankHomeScreen,
+    options: blueLabelHeader('Add bank details'),
+  }),
+  SendHome: route<WalletParam>({ screen: SendHome, options: blueLabelHeader('Send money') }),
+  SendKaveloHomeScreen: route<WalletParam>({
+    screen: SendKaveloHomeScreen,
+    options: blueLabelHeader('Send to Kavelo user'),
+  }),
+  SendAmountScreen: route<AmountParams>({
+    screen: SendAmountScreen,
+    options: blueLabelHeader('Enter Amount'),
+  }),
+  SendConfirmScreen: route<ConfirmParams>({
+    screen: SendConfirmScreen,
+    options: blueLabelHeader('Confirm payment'),
+  }),
+  SendKaveloScreen: route<TagAmountParams>({
+    screen: SendKaveloScreen,
+    options: blueLabelHeader('Send to Kavelo user'),
+  }),
+  SendPinScreen: route<PinParams>({ screen: SendPinScreen }),
+  SendContactSuccess: route<SuccessParams>({ screen: SendContactSuccess }),
   BankOptionScreen: route({ options: modalWithoutHeader }),
   OtherCurrencyWithdrawal: route({ options: header('Withdraw') }),
   WithdrawViaMobileMoney: route({ options: header('Mobile Money') }),
-  SendViaMobileMoney: route({ options: header('Mobile Money') }),
+  SendViaMobileMoney: route<WalletParam>({ screen: SendViaMobileMoney, options: header('Mobile Money') }),
   ManualBankTransfer: route({ options: header('Manual Bank Transfer') }),
   USDWithdrawal: route({ options: header('Withdraw') }),
   Bulk: route({ options: header('Bulk') }),

@@ -9,4 +9,6 @@ export const STALE_MS = {
   moments: 60_000,
   /** A user's details record (name, country, PIN hash). */
   userDetails: 60_000,
+  /** A wallet: read again each time a screen asks for it, since its balance moves. */
+  wallet: 0,
 } as const;

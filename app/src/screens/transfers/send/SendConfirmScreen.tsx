@@ -1,0 +1,85 @@
+// "Confirm payment": what will be sent, to whom, and the fee it will be charged.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { tones } from '../../../components/theme';
+import type { WalletScreenProps } from '../../../navigation/types';
+import { feeText } from './amountRules';
+import { useSendWallet } from './useSendWallet';
+import { ActionButton, sendStyles } from './widgets';
+
+function Field({ label, value, testID }: { label: string; value?: string; testID: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export default function SendConfirmScreen() {
+  const navigation = useNavigation<WalletScreenProps<'SendConfirmScreen'>['navigation']>();
+  const { params } = useRoute<WalletScreenProps<'SendConfirmScreen'>['route']>();
+  const { wallet } = useSendWallet(params?.wallet);
+  const amount = params?.amount ?? '';
+  const symbol = wallet?.symbol ?? '';
+  const bank = !!params?.accountNumber;
+  const proceed = () =>
+    navigation.navigate('SendPinScreen', {
+      amount,
+      accountName: params?.accountName,
+      accountNumber: params?.accountNumber,
+      email: params?.email,
+      name: params?.name,
+      phone: params?.phone,
+      wallet,
+      bankCode: params?.bankCode,
+    });
+  return (
+    <ScrollView
+      style={sendStyles.page}
+      contentContainerStyle={sendStyles.content}
+      testID="screen-SendConfirmScreen"
+    >
+      <View style={styles.row}>
+        <Field
+          label="Transfer to"
+          value={[params?.accountName, params?.name].filter(Boolean).join('\n')}
+          testID="confirm-to"
+        />
+        {params?.phone ? <Field label="Phone Number" value={params.phone} testID="confirm-phone" /> : null}
+        {params?.email ? <Field label="Email Address" value={params.email} testID="confirm-email" /> : null}
+      </View>
+      <View style={styles.row}>
+        <Field label="Amount" value={`${symbol}${amount}`} testID="confirm-amount" />
+        <Field label="Transaction Fee" value={feeText(amount, symbol)} testID="confirm-fee" />
+      </View>
+      {bank ? (
+        <>
+          <View style={styles.row}>
+            <Field label="Bank" value={params?.bankName} testID="confirm-bank" />
+            <Field label="Account Number" value={params?.accountNumber} testID="confirm-account" />
+          </View>
+          <Text style={styles.box}>Free transfers to other banks: 0</Text>
+        </>
+      ) : null}
+      <ActionButton title="Proceed" onPress={proceed} testID="confirm-proceed" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 20 },
+  field: { flex: 1, marginRight: 8 },
+  label: { fontSize: 13, color: tones.textSoft, marginBottom: 4 },
+  value: { fontSize: 16, fontWeight: '600', color: tones.text },
+  box: {
+    borderWidth: 1,
+    borderColor: tones.line,
+    borderRadius: 8,
+    padding: 12,
+    color: tones.textMuted,
+    marginBottom: 12,
+  },
+});

@@ -1,0 +1,37 @@
+// The success page of sending money: what was sent, and to whom.
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { primary, tones } from '../../../components/theme';
+import type { WalletScreenProps } from '../../../navigation/types';
+import { successText } from './amountRules';
+import { walletRecord } from './sendWallet';
+import { CloseKey } from './widgets';
+
+export default function SendContactSuccess() {
+  const navigation = useNavigation<WalletScreenProps<'SendContactSuccess'>['navigation']>();
+  const { params } = useRoute<WalletScreenProps<'SendContactSuccess'>['route']>();
+  const symbol = walletRecord(params?.wallet)?.symbol;
+  return (
+    <View style={styles.page} testID="screen-SendContactSuccess">
+      <View style={styles.top}>
+        <CloseKey onPress={() => navigation.navigate('Wallets')} testID="success-close" />
+      </View>
+      <View style={styles.body}>
+        <Ionicons name="checkmark-circle" size={140} color={primary} testID="success-picture" />
+        <Text style={styles.title}>Congrats!</Text>
+        <Text style={styles.text} testID="success-text">
+          {successText(symbol, params?.amount ?? '', params?.name ?? '')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  top: { padding: 20 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, marginBottom: '20%' },
+  title: { fontSize: 28, fontWeight: '700', marginTop: 12, color: tones.text },
+  text: { fontSize: 16, color: tones.textMuted, textAlign: 'center', marginTop: 10, lineHeight: 24 },
+});

@@ -1,0 +1,93 @@
+// The PIN or biometric step of sending money; the transfer leaves once the check passes.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { sendMoney, type TransferLog } from '../../../actions/sendMoney';
+import { useAuth } from '../../../app/contexts/AuthContext';
+import { useServices } from '../../../app/contexts/ServicesContext';
+import { AuthorizeModal } from '../../../components/AuthorizeModal';
+import Loader from '../../../components/Loader';
+import type { WalletScreenProps } from '../../../navigation/types';
+import { flash } from '../../../services/flash';
+import type { RootState } from '../../../state';
+import { addTransfer, dropTransfersBefore, selectTransfers } from '../../../state/bankSlice';
+import { walletRecord } from './sendWallet';
+import { useSendWallet } from './useSendWallet';
+import { CloseKey } from './widgets';
+
+export const AUTHORIZED_TEXT = "You've successfully authorize your payment";
+
+export default function SendPinScreen() {
+  const services = useServices();
+  const navigation = useNavigation<WalletScreenProps<'SendPinScreen'>['navigation']>();
+  const { params } = useRoute<WalletScreenProps<'SendPinScreen'>['route']>();
+  const { user } = useAuth();
+  const store = useStore<RootState>();
+  const { width, height } = useWindowDimensions();
+  const { wallet } = useSendWallet(params?.wallet);
+  const [busy, setBusy] = useState(false);
+  // A fresh, empty sheet each time the step is shown again after a send.
+  const [sheet, setSheet] = useState(0);
+  const sending = useRef(false);
+
+  const log: TransferLog = {
+    read: () => selectTransfers(store.getState()),
+    add: (attempt) => store.dispatch(addTransfer(attempt)),
+    dropBefore: (timestamp) => store.dispatch(dropTransfersBefore(timestamp)),
+  };
+
+  const onConfirm = async () => {
+    // One passed check, one send.
+    if (sending.current || !params) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const result = await sendMoney(
+        services,
+        { ...params, wallet: wallet ?? walletRecord(params.wallet) },
+        { log, now: services.now(), email: user?.email ?? undefined },
+      );
+      if ('ok' in result) {
+        navigation.navigate('SendContactSuccess', {
+          amount: result.ok.amount,
+          name: result.ok.name,
+          wallet,
+        });
+        return;
+      }
+      flash.danger(result.error.message);
+      if (result.error.leave) navigation.navigate('Wallets');
+    } finally {
+      sending.current = false;
+      setBusy(false);
+      setSheet((n) => n + 1);
+    }
+  };
+
+  if (busy) return <Loader width={width} height={height} />;
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="screen-SendPinScreen"
+    >
+      <View style={styles.top}>
+        <CloseKey onPress={() => navigation.goBack()} testID="pin-close" />
+      </View>
+      <AuthorizeModal
+        key={sheet}
+        onSuccess={() => void onConfirm()}
+        onReset={() => {}}
+        successMessage={AUTHORIZED_TEXT}
+        showAlert={false}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', width: '100%', maxWidth: 560, alignSelf: 'center' },
+  top: { paddingHorizontal: 20, paddingTop: 20 },
+});

@@ -1,0 +1,22 @@
+// The wallet of a send screen: the record handed over, or the one read fresh when the route holds none.
+import type { Wallet } from '@kavelo/shared/model';
+
+import { useAuth } from '../../../app/contexts/AuthContext';
+import { useWallet } from '../../../data/queries/wallets';
+import { walletIdToRead, walletRecord } from './sendWallet';
+
+export interface SendWallet {
+  wallet: Wallet | undefined;
+  /** True while a wallet is being read. */
+  loading: boolean;
+}
+
+export function useSendWallet(param: unknown): SendWallet {
+  const { userID, user } = useAuth();
+  const signedIn = user?.id ?? userID;
+  const given = walletRecord(param);
+  const id = walletIdToRead(param, signedIn);
+  const read = useWallet(signedIn, id);
+  if (given) return { wallet: given, loading: false };
+  return { wallet: read.data ?? undefined, loading: read.isLoading };
+}
