@@ -15,6 +15,7 @@ import type {
 } from '../screens/transfers/send/params';
 import SendAmountScreen from '../screens/transfers/send/SendAmountScreen';
 import SendConfirmScreen from '../screens/transfers/send/SendConfirmScreen';
+import SendBankHomeScreen from '../screens/transfers/send/SendBankHomeScreen';
 import SendContactListScreen from '../screens/transfers/send/SendContactListScreen';
 import SendEmailHomeScreen from '../screens/transfers/send/SendEmailHomeScreen';
 import SendPhoneHomeScreen from '../screens/transfers/send/SendPhoneHomeScreen';
@@ -118,7 +119,10 @@ export const walletTable = {
     screen: SendEmailHomeScreen,
     options: blueLabelHeader('Add email details'),
   }),
-  SendBankHomeScreen: route({ options: blueLabelHeader('Add bank details') }),
+  SendBankHomeScreen: route<WalletParam>({
+    screen: SendBankHomeScreen,
+    options: blueLabelHeader('Add bank details'),
+  }),
   SendUSDBankHomeScreen: route<WalletParam>({
     screen: SendUSDBankHomeScreen,
     options: blueLabelHeader('Add bank details'),

@@ -1,0 +1,98 @@
+// "Add bank details": the recipient's bank and account number; the bank names the holder before the amount.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { checkBankAccount } from '../../../actions/nameEnquiry';
+import { useServices } from '../../../app/contexts/ServicesContext';
+import { FormItem } from '../../../components/FormItem';
+import Loader from '../../../components/Loader';
+import type { WalletScreenProps } from '../../../navigation/types';
+import { flash } from '../../../services/flash';
+import { BankPicker } from '../BankPicker';
+import { useSendWallet } from './useSendWallet';
+import { ActionButton, sendStyles } from './widgets';
+
+export default function SendBankHomeScreen() {
+  const services = useServices();
+  const navigation = useNavigation<WalletScreenProps<'SendBankHomeScreen'>['navigation']>();
+  const { params } = useRoute<WalletScreenProps<'SendBankHomeScreen'>['route']>();
+  const { wallet } = useSendWallet(params?.wallet);
+  const { width, height } = useWindowDimensions();
+  const [form, setForm] = useState({ bankCode: '', bankName: '', accountNumber: '' });
+  const [showBanks, setShowBanks] = useState(false);
+  const [query, setQuery] = useState('');
+  const [loading, setLoading] = useState(false);
+  const looking = useRef(false);
+
+  const next = async () => {
+    if (looking.current) return;
+    looking.current = true;
+    setLoading(true);
+    try {
+      const result = await checkBankAccount(
+        services,
+        { userID: wallet?.userID, accountNumber: form.accountNumber, bankCode: form.bankCode },
+        'send',
+      );
+      if ('error' in result) {
+        if ('alert' in result.error) services.alerts.notice(result.error.alert);
+        else flash.danger(result.error.banner);
+        return;
+      }
+      navigation.navigate('SendAmountScreen', {
+        from: 'bank',
+        bankName: form.bankName,
+        accountNumber: form.accountNumber,
+        accountName: result.ok.accountName,
+        wallet,
+        bankCode: form.bankCode,
+      });
+    } finally {
+      looking.current = false;
+      setLoading(false);
+    }
+  };
+
+  const ready = !loading && !!form.bankName && !!form.accountNumber;
+  return (
+    <View style={sendStyles.page} testID="screen-SendBankHomeScreen">
+      <ScrollView contentContainerStyle={sendStyles.content} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable accessibilityRole="button" onPress={() => setShowBanks(true)} testID="bank-pick">
+            <FormItem
+              title="Bank Name"
+              modal
+              modalInputText={form.bankName || 'Select bank'}
+              modalInputPlaceholder={!form.bankName}
+              testID="bank-name"
+            />
+          </Pressable>
+          <FormItem
+            title="Account Number"
+            staticInput
+            isNum
+            maxLength={10}
+            placeholder="0123456789"
+            value={form.accountNumber}
+            setValue={(accountNumber) => setForm((f) => ({ ...f, accountNumber }))}
+            onSubmitEditing={() => ready && void next()}
+            testID="bank-account"
+          />
+        </Pressable>
+        <ActionButton title="Next" disabled={!ready} onPress={() => void next()} testID="bank-next" />
+      </ScrollView>
+      <BankPicker
+        visible={showBanks}
+        onClose={() => setShowBanks(false)}
+        query={query}
+        setQuery={setQuery}
+        onPick={(bank) => {
+          setForm((f) => ({ ...f, bankCode: bank.bankCode, bankName: bank.bankName }));
+          setShowBanks(false);
+          setQuery('');
+        }}
+      />
+      {loading ? <Loader width={width} height={height} /> : null}
+    </View>
+  );
+}
