@@ -10,6 +10,7 @@ import type { User, Wallet } from '@kavelo/shared/model';
 import { normalizePhoneNumber } from '@kavelo/shared/phone';
 
 import type { Services } from '../app/services';
+import { logger } from '../data/facades/logger';
 import type { TransferAttempt } from '../state/types';
 import { failure, ok, type Result } from './result';
 import { isKept, REFUSED_TEXT, sendTransfer, UNCERTAIN_TEXT, type TransferOutcome } from './transfer';
@@ -27,11 +28,17 @@ export const SEND_TEXTS = {
   badAmount: 'Invalid amount: enter the amount to send again.',
   badPhone: 'Please enter a valid phone number.',
   badEmail: 'Please enter a valid email address.',
+  alreadySent: 'This transfer has already been sent.',
 } as const;
 
 /** What the PIN step is handed by the confirmation screen or the cash-tag amount screen. */
 export interface SendParams {
   amount: string;
+  /**
+   * The id the confirmation (or the cash-tag amount screen) gave this transfer when the person went on to the
+   * PIN step. A step reopened from the history after its transfer went out finds it sent and sends nothing.
+   */
+  confirmation?: string;
   wallet?: Pick<Wallet, 'id' | 'symbol'> | null;
   cashtag?: string;
   /** Any true value marks a cash-tag transfer. */
@@ -92,6 +99,48 @@ export function isDuplicate(log: readonly TransferAttempt[], attempt: TransferAt
       record.bankCode === attempt.bankCode &&
       sameAmount(record.amount, attempt.amount) &&
       attempt.timestamp - record.timestamp < DUPLICATE_WINDOW_MS,
+  );
+}
+
+// ---- confirmations already carried out ---------------------------------------------------------------------
+
+const SENT_KEEP_MS = 24 * 60 * 60_000;
+const MAX_SENT = 50;
+
+export const sentConfirmationsKey = (senderID: string) => `sent-transfers-${senderID}`;
+
+interface SentConfirmation {
+  confirmation: string;
+  at: number;
+}
+
+async function sentConfirmations(
+  services: Pick<Services, 'storage'>,
+  senderID: string,
+): Promise<SentConfirmation[]> {
+  const list = await services.storage.getObject<SentConfirmation[]>(sentConfirmationsKey(senderID));
+  return Array.isArray(list) ? list : [];
+}
+
+/** Whether the transfer of this confirmation went out already (from this device). */
+export async function wasSent(
+  services: Pick<Services, 'storage'>,
+  senderID: string,
+  confirmation: string,
+): Promise<boolean> {
+  return (await sentConfirmations(services, senderID)).some((entry) => entry.confirmation === confirmation);
+}
+
+async function markSent(
+  services: Pick<Services, 'storage'>,
+  senderID: string,
+  confirmation: string,
+  now: number,
+) {
+  const kept = (await sentConfirmations(services, senderID)).filter((entry) => now - entry.at < SENT_KEEP_MS);
+  await services.storage.setObject(
+    sentConfirmationsKey(senderID),
+    [...kept, { confirmation, at: now }].slice(-MAX_SENT),
   );
 }
 
@@ -200,6 +249,10 @@ export async function sendMoney(
     return stay(SEND_TEXTS.network);
   }
   if (!senderID) return stay(SEND_TEXTS.network);
+  if (!params.confirmation) return stay(SEND_TEXTS.invalid);
+  if (await wasSent(services, senderID, params.confirmation)) {
+    return failure({ message: SEND_TEXTS.alreadySent, leave: true });
+  }
 
   const parsed = parseAmount(params.amount);
   const currency: Currency | undefined = parseCurrency(params.wallet?.symbol);
@@ -261,6 +314,9 @@ export async function sendMoney(
   });
   if (outcome.kind === 'uncertain') return stay(SEND_TEXTS.uncertain);
   if (outcome.kind === 'refused') return failure({ message: outcome.message, leave: true });
+  await markSent(services, senderID, params.confirmation, now.getTime()).catch((error) =>
+    logger.error(error, 'Error noting the sent transfer'),
+  );
   recordSendPay(services, command, senderID, senderEmail, basics.amount);
   return ok({ amount: params.amount, name: successName(recipient), id: outcome.id });
 }

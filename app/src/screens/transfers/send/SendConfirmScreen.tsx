@@ -1,6 +1,7 @@
 // "Confirm payment": what will be sent, to whom, and the fee it will be charged.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useServices } from '../../../app/contexts/ServicesContext';
 import { tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { feeText } from './amountRules';
@@ -19,6 +20,7 @@ function Field({ label, value, testID }: { label: string; value?: string; testID
 }
 
 export default function SendConfirmScreen() {
+  const services = useServices();
   const navigation = useNavigation<WalletScreenProps<'SendConfirmScreen'>['navigation']>();
   const { params } = useRoute<WalletScreenProps<'SendConfirmScreen'>['route']>();
   const { wallet } = useSendWallet(params?.wallet);
@@ -27,6 +29,7 @@ export default function SendConfirmScreen() {
   const bank = !!params?.accountNumber;
   const proceed = () =>
     navigation.navigate('SendPinScreen', {
+      confirmation: services.crypto.randomUUID(),
       amount,
       accountName: params?.accountName,
       accountNumber: params?.accountNumber,

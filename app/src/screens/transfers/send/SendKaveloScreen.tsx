@@ -31,7 +31,13 @@ export default function SendKaveloScreen() {
     const result = checkTagAmount(amount, wallet);
     if ('banner' in result) return flash.info(result.banner);
     if ('alert' in result) return services.alerts.show(result.alert.title, result.alert.message);
-    navigation.navigate('SendPinScreen', { amount, cashtag, kavelo: 'kavelo', wallet });
+    navigation.navigate('SendPinScreen', {
+      confirmation: services.crypto.randomUUID(),
+      amount,
+      cashtag,
+      kavelo: 'kavelo',
+      wallet,
+    });
   }, [amount, cashtag, user?.id, wallet, services, navigation]);
 
   return (

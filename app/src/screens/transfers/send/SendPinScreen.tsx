@@ -1,12 +1,13 @@
 // The PIN or biometric step of sending money; the transfer leaves once the check passes.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { sendMoney, type TransferLog } from '../../../actions/sendMoney';
+import { SEND_TEXTS, sendMoney, wasSent, type TransferLog } from '../../../actions/sendMoney';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../app/contexts/ServicesContext';
 import { AuthorizeModal } from '../../../components/AuthorizeModal';
+import { tones } from '../../../components/theme';
 import Loader from '../../../components/Loader';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
@@ -14,6 +15,7 @@ import type { RootState } from '../../../state';
 import { addTransfer, dropTransfersBefore, selectTransfers } from '../../../state/bankSlice';
 import { walletRecord } from './sendWallet';
 import { useSendWallet } from './useSendWallet';
+import { payeeText, transferSummary } from './amountRules';
 import { CloseKey } from './widgets';
 
 export const AUTHORIZED_TEXT = "You've successfully authorize your payment";
@@ -30,6 +32,25 @@ export default function SendPinScreen() {
   // A fresh, empty sheet each time the step is shown again after a send.
   const [sheet, setSheet] = useState(0);
   const sending = useRef(false);
+
+  // Reopened from the history after its transfer went out, the step sends nothing more.
+  const confirmation = params?.confirmation;
+  useEffect(() => {
+    if (!confirmation) return;
+    let live = true;
+    services.identity
+      .currentUser()
+      .then(({ attributes }) => wasSent(services, attributes.sub, confirmation))
+      .then((sent) => {
+        if (!live || !sent) return;
+        flash.info(SEND_TEXTS.alreadySent);
+        navigation.navigate('Wallets');
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [confirmation, services, navigation]);
 
   const log: TransferLog = {
     read: () => selectTransfers(store.getState()),
@@ -49,7 +70,7 @@ export default function SendPinScreen() {
         { log, now: services.now(), email: user?.email ?? undefined },
       );
       if ('ok' in result) {
-        navigation.navigate('SendContactSuccess', {
+        navigation.replace('SendContactSuccess', {
           amount: result.ok.amount,
           name: result.ok.name,
           wallet,
@@ -66,6 +87,7 @@ export default function SendPinScreen() {
   };
 
   if (busy) return <Loader width={width} height={height} />;
+  const summary = transferSummary(wallet?.symbol, params?.amount ?? '', payeeText(params ?? {}));
   return (
     <Pressable
       style={styles.page}
@@ -76,6 +98,12 @@ export default function SendPinScreen() {
       <View style={styles.top}>
         <CloseKey onPress={() => navigation.goBack()} testID="pin-close" />
       </View>
+      <Text style={styles.summary} testID="pin-summary">
+        {summary.line}
+      </Text>
+      <Text style={styles.fee} testID="pin-fee">
+        {summary.fee}
+      </Text>
       <AuthorizeModal
         key={sheet}
         onSuccess={() => void onConfirm()}
@@ -90,4 +118,6 @@ export default function SendPinScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', width: '100%', maxWidth: 560, alignSelf: 'center' },
   top: { paddingHorizontal: 20, paddingTop: 20 },
+  summary: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: tones.text, marginTop: 8 },
+  fee: { fontSize: 13, textAlign: 'center', color: tones.textSoft, marginTop: 2 },
 });

@@ -101,3 +101,32 @@ export function checkTagAmount(text: string, wallet: Wallet | undefined): Amount
 export function successText(symbol: string | null | undefined, amount: string, name: string): string {
   return `A sum of ${symbol ?? ''} ${amount} was successfully sent to\n  ${name}`;
 }
+
+/** Who the PIN step pays, as it shows it: the tag, the typed name, the address, or the account holder. */
+export function payeeText(params: {
+  cashtag?: string;
+  kavelo?: string;
+  name?: string;
+  phone?: string;
+  email?: string;
+  accountName?: string;
+}): string {
+  if (params.kavelo) return `@${params.cashtag ?? ''}`;
+  if (params.phone) return params.name ? `${params.name} (${params.phone})` : params.phone;
+  if (params.email) return params.email;
+  return params.accountName ?? '';
+}
+
+/** The line above the PIN pad: what is about to leave, to whom, and the fee on top. */
+export function transferSummary(
+  symbol: string | null | undefined,
+  amount: string,
+  payee: string,
+): { line: string; fee: string } {
+  const read = parseAmount(amount);
+  const shown = read.ok ? formattedBalance(toMajor(read.minor)) : amount;
+  return {
+    line: `${currencySign(symbol)}${shown} to ${payee}`,
+    fee: `Fee: ${feeText(amount, symbol)}`,
+  };
+}

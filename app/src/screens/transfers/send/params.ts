@@ -37,6 +37,8 @@ export interface ConfirmParams extends WalletParam {
 export interface PinParams extends ConfirmParams {
   cashtag?: string;
   kavelo?: string;
+  /** Made when the person went on to the PIN step; names this one transfer. */
+  confirmation: string;
 }
 
 export interface TagAmountParams extends WalletParam {

@@ -36,12 +36,19 @@ export function AmountKeypad({
     const onKey = (event: KeyboardEvent) => {
       const target = event.target as { tagName?: string } | null;
       if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') return;
+      let handled = true;
       if (/^[0-9]$/.test(event.key)) onChange((text) => keypadStep(text, Number(event.key)));
       else if (event.key === 'Backspace') onChange((text) => keypadStep(text, 'delete'));
       else if (event.key === 'Enter') onEnter?.();
+      else handled = false;
+      // Taken before the focused key sees it: Enter on a focused "0" goes on, it does not add a digit.
+      if (handled) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [onChange, onEnter]);
 
   const key = (label: string, onPress: (() => void) | undefined, testID: string, child?: React.ReactNode) => (
