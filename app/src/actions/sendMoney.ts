@@ -260,6 +260,8 @@ export async function sendMoney(
   const basics = { amount: toMajor(parsed.minor), currency, senderID };
 
   let command: TransferCommand;
+  // The recipient as sent: the tag, number and address tidied.
+  let sentTo: Recipient = recipient;
   switch (recipient.kind) {
     case 'tag': {
       const cashtag = tidyTag(recipient.cashtag);
@@ -268,7 +270,8 @@ export async function sendMoney(
       if (user === undefined) return stay(SEND_TEXTS.network);
       if (user === null) return stay(SEND_TEXTS.unknownTag(cashtag));
       if (user.id === senderID) return stay(SEND_TEXTS.ownTag);
-      command = sendMoneyCommand({ kind: 'tag', cashtag }, basics, user.id);
+      sentTo = { kind: 'tag', cashtag };
+      command = sendMoneyCommand(sentTo, basics, user.id);
       break;
     }
     case 'phone': {
@@ -277,7 +280,8 @@ export async function sendMoney(
       const user = await holder(services, 'findNumber', { phoneNumber });
       if (user === undefined) return stay(SEND_TEXTS.network);
       if (user?.id === senderID) return stay(SEND_TEXTS.ownTag);
-      command = sendMoneyCommand({ ...recipient, phoneNumber }, basics, user?.id);
+      sentTo = { ...recipient, phoneNumber };
+      command = sendMoneyCommand(sentTo, basics, user?.id);
       break;
     }
     case 'email': {
@@ -286,7 +290,8 @@ export async function sendMoney(
       const user = await holder(services, 'findEmail', { email: address });
       if (user === undefined) return stay(SEND_TEXTS.network);
       if (user?.id === senderID) return stay(SEND_TEXTS.ownTag);
-      command = sendMoneyCommand({ ...recipient, email: address }, basics, user?.id);
+      sentTo = { ...recipient, email: address };
+      command = sendMoneyCommand(sentTo, basics, user?.id);
       break;
     }
     case 'bank': {
@@ -318,5 +323,5 @@ export async function sendMoney(
     logger.error(error, 'Error noting the sent transfer'),
   );
   recordSendPay(services, command, senderID, senderEmail, basics.amount);
-  return ok({ amount: params.amount, name: successName(recipient), id: outcome.id });
+  return ok({ amount: params.amount, name: successName(sentTo), id: outcome.id });
 }

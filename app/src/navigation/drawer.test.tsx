@@ -76,13 +76,13 @@ test('the header card shows the drawer\u2019s own wallet stack, not the root rou
 test('a root-stack screen opens a wallet route inside the root route Payments, in the nested form', () => {
   const ref = renderDrawer();
   act(() => ref.navigate('Chats', { screen: 'ChatRoom' } as never));
-  act(() => mockScreens.get('ChatRoom')!.navigate('Payments', { screen: 'SendHome' }));
+  act(() => mockScreens.get('ChatRoom')!.navigate('Payments', { screen: 'Payment' }));
   const state = ref.getRootState()!;
   expect(drawerEntry(state)).toBe('Chats');
   expect(nested(state, 'Chats')?.routes.map((route) => route.name)).toEqual(['Payments']);
   expect(nested(state, 'Chats', 'Payments')?.routes.map((route) => route.name)).toEqual([
     'Finance',
-    'SendHome',
+    'Payment',
   ]);
 });
 

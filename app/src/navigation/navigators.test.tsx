@@ -85,7 +85,10 @@ test('the root stack lands on the nested wallet stack and reaches every one of i
   const { ref } = renderRoot();
   expect(ref.getCurrentRoute()?.name).toBe('Finance');
   expect(screen.getByTestId('placeholder-Finance')).toBeOnTheScreen();
+  // A name the wallet stack holds a screen for opens there, from the wallet stack's first screen.
+  const walletScreens = new Set<string>(walletRoutes.filter((r) => !r.placeholder).map((r) => r.name));
   for (const { name } of rootRoutes.filter((route) => route.component === PlaceholderScreen)) {
+    if (walletScreens.has(name)) continue;
     act(() => ref.navigate(name as string));
     expect(ref.getCurrentRoute()?.name).toBe(name);
     expect(screen.getByTestId(`placeholder-${name}`)).toBeOnTheScreen();
@@ -183,11 +186,11 @@ test('a device switched to dark while the stack runs turns the header dark and s
 
 test.each([
   ['Wallets', ['Finance', 'Wallets']],
-  ['SendHome', ['Finance', 'Wallets', 'SendHome']],
-  ['Bill', ['Finance', 'Wallets', 'SendHome', 'SendAmountScreen', 'Bill']],
+  ['Payment', ['Finance', 'Wallets', 'Payment']],
+  ['Bill', ['Finance', 'Wallets', 'Payment', 'ViewAccounts', 'Bill']],
 ])('asking the wallet stack for %s returns to the newest copy or opens it on top', (name, expected) => {
   const ref = renderWallet();
-  for (const step of ['Wallets', 'SendHome', 'SendAmountScreen']) act(() => ref.navigate(step));
+  for (const step of ['Wallets', 'Payment', 'ViewAccounts']) act(() => ref.navigate(step));
   act(() => ref.navigate(name, { fresh: 1 } as never));
   expect(ref.getRootState()!.routes.map((route) => route.name)).toEqual(expected);
   expect(ref.getCurrentRoute()?.params).toEqual({ fresh: 1 });
@@ -207,17 +210,17 @@ test('a wallet route asked for through the root route Payments opens in its nest
   act(() => ref.navigate('ChatRoom'));
   act(() =>
     ref.navigate('Payments', {
-      screen: 'SendPhoneHomeScreen',
+      screen: 'Withdraw',
       params: { contact: '+2348030000001' },
     } as never),
   );
   const state = ref.getRootState()!;
   expect(state.routes.map((route) => route.name)).toEqual(['Payments']);
   expect(ref.getCurrentRoute()).toMatchObject({
-    name: 'SendPhoneHomeScreen',
+    name: 'Withdraw',
     params: { contact: '+2348030000001' },
   });
-  expect(screen.getByTestId('placeholder-SendPhoneHomeScreen')).toBeOnTheScreen();
+  expect(screen.getByTestId('placeholder-Withdraw')).toBeOnTheScreen();
 });
 
 test('a name held nowhere changes nothing', () => {
