@@ -7,7 +7,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SignUpProfile } from '../actions/signUp';
 import type { RecoveryAddress } from '../actions/recovery';
-import type { ChatRoom, ChatRoomType } from '@kavelo/shared/model';
+import type { ChatRoom, ChatRoomType, Wallet } from '@kavelo/shared/model';
 import type { AuthScreens, DrawerScreens, RootScreens, WalletScreens } from './screens';
 
 /** The param list of a navigator with route names `Names`: a route not in `Params` takes no parameters. */
@@ -38,12 +38,77 @@ export type AuthParamList = ParamListOf<
   }
 >;
 
+// ---- sending money: `wallet` is the wallet the money leaves ----
+export interface WalletParam {
+  wallet?: Wallet;
+}
+
+export interface PhoneFormParams extends WalletParam {
+  /** A chosen contact's name and number. */
+  name?: string;
+  contact?: string;
+}
+
+export interface AmountParams extends WalletParam {
+  from?: 'bank';
+  bankName?: string;
+  bankCode?: string;
+  accountName?: string;
+  accountNumber?: string;
+  name?: string;
+  email?: string;
+  number?: string;
+}
+
+export interface ConfirmParams extends WalletParam {
+  /** The keypad text. */
+  amount: string;
+  accountName?: string;
+  accountNumber?: string;
+  bankName?: string;
+  bankCode?: string;
+  email?: string;
+  phone?: string;
+  name?: string;
+}
+
+export interface PinParams extends ConfirmParams {
+  cashtag?: string;
+  kavelo?: string;
+  /** Made when the person went on to the PIN step; names this one transfer. */
+  confirmation: string;
+}
+
+export interface TagAmountParams extends WalletParam {
+  cashtag: string;
+  photo?: string;
+  kavelo: 'kavelo';
+}
+
+export interface SuccessParams extends WalletParam {
+  amount: string;
+  name: string;
+}
+
 export type WalletParamList = ParamListOf<
   typeof WalletScreens,
   {
     VerifyCountry: { progress?: number; total?: number };
     VerifyNIN: { progress?: number; codeCountry?: string; total?: number };
     WalletSuccess: { title?: string; msg?: string };
+    SendHome: WalletParam;
+    SendBankHomeScreen: WalletParam;
+    SendUSDBankHomeScreen: WalletParam;
+    SendPhoneHomeScreen: PhoneFormParams;
+    SendContactListScreen: WalletParam;
+    SendEmailHomeScreen: WalletParam;
+    SendKaveloHomeScreen: WalletParam;
+    SendKaveloScreen: TagAmountParams;
+    SendViaMobileMoney: WalletParam;
+    SendAmountScreen: AmountParams;
+    SendConfirmScreen: ConfirmParams;
+    SendPinScreen: PinParams;
+    SendContactSuccess: SuccessParams;
   }
 >;
 

@@ -4,15 +4,6 @@ import { SquareBackButton } from './headerButtons';
 import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { WalletScreens } from './screens';
 import { primary } from '../components/theme';
-import type {
-  AmountParams,
-  ConfirmParams,
-  PhoneFormParams,
-  PinParams,
-  SuccessParams,
-  TagAmountParams,
-  WalletParam,
-} from '../screens/transfers/send/params';
 import SendAmountScreen from '../screens/transfers/send/SendAmountScreen';
 import SendConfirmScreen from '../screens/transfers/send/SendConfirmScreen';
 import SendBankHomeScreen from '../screens/transfers/send/SendBankHomeScreen';
@@ -110,46 +101,46 @@ export const walletTable = {
   HelpItem2: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem2 }),
   HelpItem3: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem3 }),
   Withdraw: route({ options: header('Withdraw') }),
-  SendPhoneHomeScreen: route<PhoneFormParams>({
+  SendPhoneHomeScreen: route({
     screen: SendPhoneHomeScreen,
     options: blueLabelHeader('Send to phone number'),
   }),
-  SendContactListScreen: route<WalletParam>({ screen: SendContactListScreen }),
-  SendEmailHomeScreen: route<WalletParam>({
+  SendContactListScreen: route({ screen: SendContactListScreen }),
+  SendEmailHomeScreen: route({
     screen: SendEmailHomeScreen,
     options: blueLabelHeader('Add email details'),
   }),
-  SendBankHomeScreen: route<WalletParam>({
+  SendBankHomeScreen: route({
     screen: SendBankHomeScreen,
     options: blueLabelHeader('Add bank details'),
   }),
-  SendUSDBankHomeScreen: route<WalletParam>({
+  SendUSDBankHomeScreen: route({
     screen: SendUSDBankHomeScreen,
     options: blueLabelHeader('Add bank details'),
   }),
-  SendHome: route<WalletParam>({ screen: SendHome, options: blueLabelHeader('Send money') }),
-  SendKaveloHomeScreen: route<WalletParam>({
+  SendHome: route({ screen: SendHome, options: blueLabelHeader('Send money') }),
+  SendKaveloHomeScreen: route({
     screen: SendKaveloHomeScreen,
     options: blueLabelHeader('Send to Kavelo user'),
   }),
-  SendAmountScreen: route<AmountParams>({
+  SendAmountScreen: route({
     screen: SendAmountScreen,
     options: blueLabelHeader('Enter Amount'),
   }),
-  SendConfirmScreen: route<ConfirmParams>({
+  SendConfirmScreen: route({
     screen: SendConfirmScreen,
     options: blueLabelHeader('Confirm payment'),
   }),
-  SendKaveloScreen: route<TagAmountParams>({
+  SendKaveloScreen: route({
     screen: SendKaveloScreen,
     options: blueLabelHeader('Send to Kavelo user'),
   }),
-  SendPinScreen: route<PinParams>({ screen: SendPinScreen }),
-  SendContactSuccess: route<SuccessParams>({ screen: SendContactSuccess }),
+  SendPinScreen: route({ screen: SendPinScreen }),
+  SendContactSuccess: route({ screen: SendContactSuccess }),
   BankOptionScreen: route({ options: modalWithoutHeader }),
   OtherCurrencyWithdrawal: route({ options: header('Withdraw') }),
   WithdrawViaMobileMoney: route({ options: header('Mobile Money') }),
-  SendViaMobileMoney: route<WalletParam>({ screen: SendViaMobileMoney, options: header('Mobile Money') }),
+  SendViaMobileMoney: route({ screen: SendViaMobileMoney, options: header('Mobile Money') }),
   ManualBankTransfer: route({ options: header('Manual Bank Transfer') }),
   USDWithdrawal: route({ options: header('Withdraw') }),
   Bulk: route({ options: header('Bulk') }),
