@@ -8,6 +8,7 @@ import {
   parseAmount,
   parseCurrency,
   toMajor,
+  getTransferFee,
   transferFee,
   transferFeeMinor,
 } from './money';
@@ -60,6 +61,19 @@ test('parseAmount reads major units into integer minor units, strictly', () => {
     ['90071992547409.91', 9007199254740991],
     ['90071992547409.92', E.tooLarge],
     ['123456789012345678', E.tooLarge],
+    // As typed into an amount field or keypad.
+    ['.', E.unreadable],
+    ['0', E.zero],
+    ['-5', E.negative],
+    ['10abc', E.unreadable],
+    ['0100', 10000],
+    ['150.5', 15050],
+    ['1,000', 100000],
+    ['1,00', E.unreadable],
+    ['12.345', E.decimals],
+    ['12345678901234567890', E.tooLarge],
+    [`${'0'.repeat(100)}1`, E.tooLarge],
+    [`1${' '.repeat(10_000)}`, E.tooLarge],
   ];
   for (const [input, expected] of cases) {
     const result = parseAmount(input);
@@ -115,6 +129,25 @@ test('transfer fee tiers, as shown and as charged', () => {
   }
   assert.equal(transferFeeMinor(0, 'NGN'), 0);
   assert.throws(() => transferFeeMinor(1.5, 'NGN'), RangeError);
+});
+
+test('getTransferFee keeps the unrounded tiers, whatever the currency; the fee charged is their kobo rounding', () => {
+  const cases: [number | undefined, number, number][] = [
+    [undefined, 0, 0],
+    [0, 0, 0],
+    [NaN, 0, 0],
+    [1, 11.018749999999999, 11.02],
+    [4999, 11.018749999999999, 11.02],
+    [5000, 27.47, 27.47],
+    [49999, 27.47, 27.47],
+    [50000, 55.09374999999999, 55.09],
+    [1000000, 55.09374999999999, 55.09],
+  ];
+  for (const [amount, tier, charged] of cases) {
+    assert.equal(getTransferFee(amount), tier, `tier of ${amount}`);
+    assert.equal(transferFee(amount, 'NGN'), charged, `fee charged on ${amount}`);
+    assert.equal(Math.round(tier * 100) / 100, charged, `rounding of ${amount}`);
+  }
 });
 
 test('formattedBalance shows an amount with en-US grouping and at most two decimals', () => {
