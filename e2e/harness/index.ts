@@ -3,3 +3,4 @@ export { journeyEnvironment, setUpEnvironment, type JourneyEnvironment } from '.
 export { useJourney, ARTIFACTS_DIR, type Journey } from './journey.js';
 export { serveStatic } from './static-server.js';
 export { newCodeFor } from './codes.js';
+export { graphqlAs, signInOnPage, verifiedPayer, walletState, type Payer } from './people.js';

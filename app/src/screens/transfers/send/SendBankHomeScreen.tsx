@@ -23,9 +23,13 @@ export default function SendBankHomeScreen() {
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState(false);
   const looking = useRef(false);
+  // The keyboard's return key may come before the render of the last keystroke: read the form as it is now.
+  const current = useRef(form);
+  current.current = form;
 
   const next = async () => {
-    if (looking.current) return;
+    const form = current.current;
+    if (looking.current || !form.bankName || !form.accountNumber) return;
     looking.current = true;
     setLoading(true);
     try {
@@ -74,8 +78,11 @@ export default function SendBankHomeScreen() {
             maxLength={10}
             placeholder="0123456789"
             value={form.accountNumber}
-            setValue={(accountNumber) => setForm((f) => ({ ...f, accountNumber }))}
-            onSubmitEditing={() => ready && void next()}
+            setValue={(accountNumber) => {
+              current.current = { ...current.current, accountNumber };
+              setForm((f) => ({ ...f, accountNumber }));
+            }}
+            onSubmitEditing={() => void next()}
             testID="bank-account"
           />
         </Pressable>

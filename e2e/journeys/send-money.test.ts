@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { getJson, postJson } from '@kavelo/test-support/http';
+import {
+  graphqlAs,
+  signInOnPage,
+  useJourney,
+  verifiedPayer,
+  walletState,
+  type Payer,
+} from '../harness/index.js';
+
+const journey = useJourney();
+
+const tenDigits = () => String(randomInt(1_000_000_000, 9_999_999_999));
+
+/** Opens the send-money methods of the person's naira wallet. */
+async function openSendMoney(page: Page) {
+  await journey.openApp(page, '/payments/send');
+  await page.getByTestId('screen-SendHome').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+async function typeAmount(page: Page, amount: string) {
+  for (const digit of amount) await page.getByTestId(`keypad-${digit}`).click();
+}
+
+async function enterPin(page: Page, payer: Payer) {
+  await page.getByTestId('authorize').waitFor({ state: 'visible' });
+  for (const digit of payer.pin) await page.getByTestId(`authorize-key-${digit}`).click();
+}
+
+/** From the methods to the PIN step of a cash-tag transfer. */
+async function tagTransfer(page: Page, payer: Payer, tag: string, amount: string) {
+  await openSendMoney(page);
+  await page.getByTestId('send-method-username').click();
+  const search = page.getByTestId('tag-search');
+  await search.fill(` ${tag.toUpperCase()}`);
+  await search.press('Enter');
+  await page.getByTestId(`tag-row-${tag}`).click();
+  await page.getByTestId('screen-SendKaveloScreen').waitFor({ state: 'visible' });
+  await typeAmount(page, amount);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('screen-SendPinScreen').waitFor({ state: 'visible' });
+  await enterPin(page, payer);
+}
+
+/** From the methods to the bank form with the bank picked and the account typed. */
+async function bankForm(page: Page, bankName: string, bankCode: string, accountNumber: string) {
+  await openSendMoney(page);
+  await page.getByTestId('send-method-bank').click();
+  await page.getByTestId('screen-SendBankHomeScreen').waitFor({ state: 'visible' });
+  await page.getByTestId('bank-pick').click();
+  await page.getByTestId('banks-search').fill(bankName.toLowerCase());
+  await page.getByTestId(`bank-${bankCode}`).click();
+  // The sheet holds the focus until it has slid away.
+  await page.getByTestId('sheet').waitFor({ state: 'hidden' });
+  await page.getByTestId('bank-account').fill(accountNumber);
+  await page.getByTestId('bank-account').press('Enter');
+}
+
+const money = (n: number) => Math.round(n * 100);
+
+test('one person pays another by cash tag and a bank account by name; a lost answer moves money once', (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const { sandboxUrl } = journey.env;
+    const ada = await verifiedPayer(sandboxUrl, { fullName: 'Ada Obi', prefix: 'ada', naira: 20_000 });
+    const bola = await verifiedPayer(sandboxUrl, { fullName: 'Bola Ade', prefix: 'bola' });
+    await signInOnPage(page, ada);
+
+    // ₦1,500 to Bola's tag: the fee 11.02 comes on top, and both wallets change once.
+    await tagTransfer(page, ada, bola.cashtag, '1500');
+    const success = page.getByTestId('screen-SendContactSuccess');
+    await success.waitFor({ state: 'visible', timeout: 30_000 });
+    await success.getByText(`A sum of NGN 1500 was successfully sent to`, { exact: false }).waitFor();
+    await success.getByText(bola.cashtag, { exact: false }).waitFor();
+
+    const afterTag = await walletState(sandboxUrl, ada);
+    assert.equal(money(afterTag.balance), money(20_000 - 1500 - 11.02));
+    const debits = afterTag.rows.filter((row) => row.type === 'DEBIT');
+    assert.deepEqual(
+      debits.map((row) => [row.category, money(row.amount)]),
+      [
+        ['SEND', money(1500)],
+        ['FEE', money(11.02)],
+      ],
+    );
+    const transactionID = debits[0].transactionID;
+    const received = await walletState(sandboxUrl, bola);
+    assert.equal(money(received.balance), money(1500));
+    assert.deepEqual(
+      received.rows.map((row) => [row.type, money(row.amount), row.transactionID]),
+      [['CREDIT', money(1500), transactionID]],
+    );
+    const { getTransaction } = await graphqlAs(sandboxUrl, ada)<{
+      getTransaction: { id: string; payload: string };
+    }>('query ($id: ID!) { getTransaction(id: $id) { id payload } }', { id: transactionID });
+    assert.deepEqual(
+      (({ type, amount, currency, cashTag, receiverID }) => ({
+        type,
+        amount,
+        currency,
+        cashTag,
+        receiverID,
+      }))(JSON.parse(getTransaction.payload)),
+      { type: 'CASH_TAG', amount: 1500, currency: 'NGN', cashTag: bola.cashtag, receiverID: bola.sub },
+    );
+
+    // ₦1,000 more, whose answer is lost on the way back: the PIN step says so and stays; the next PIN finds the
+    // transfer done instead of sending it twice.
+    let dropped = 0;
+    await page.route('**/graphql', async (route) => {
+      if (dropped === 0 && /Transact\(/.test(route.request().postData() ?? '')) {
+        dropped += 1;
+        await route.fetch();
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.continue();
+    });
+    await tagTransfer(page, ada, bola.cashtag, '1000');
+    await page.getByText("We couldn't confirm this transfer", { exact: false }).waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('screen-SendContactSuccess').count(), 0);
+    await enterPin(page, ada);
+    await success.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.unroute('**/graphql');
+    assert.equal(dropped, 1);
+    const afterRetry = await walletState(sandboxUrl, ada);
+    assert.equal(money(afterRetry.balance), money(20_000 - 1500 - 11.02 - 1000 - 11.02));
+    assert.equal(afterRetry.rows.filter((row) => row.type === 'DEBIT' && row.category === 'SEND').length, 2);
+    assert.equal(money((await walletState(sandboxUrl, bola)).balance), money(2500));
+
+    // ₦5,000 to an account the bank names: its holder shows, the fee is 27.47, and the payment leaves the sandbox.
+    const chioma = { bankCode: '000014', accountNumber: tenDigits(), accountName: 'CHIOMA EZE' };
+    await postJson(`${sandboxUrl}/dev/bank-accounts`, chioma);
+    await bankForm(page, 'Access Bank', '000014', chioma.accountNumber);
+    await page.getByTestId('screen-SendAmountScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('amount-account-name').getByText('CHIOMA EZE').waitFor();
+    await typeAmount(page, '5000');
+    await page.getByTestId('amount-next').click();
+    await page.getByTestId('screen-SendConfirmScreen').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('confirm-fee').innerText(), 'NGN 27.47');
+    assert.equal(await page.getByTestId('confirm-to').innerText(), 'CHIOMA EZE');
+    await page.getByTestId('confirm-proceed').click();
+    await page.getByTestId('pin-summary').getByText('₦5,000 to CHIOMA EZE').waitFor();
+    await enterPin(page, ada);
+    await success.waitFor({ state: 'visible', timeout: 30_000 });
+    await success.getByText('CHIOMA EZE', { exact: false }).waitFor();
+    const { items: payouts } = await getJson<{ items: Record<string, unknown>[] }>(
+      `${sandboxUrl}/dev/payouts?userID=${ada.sub}`,
+    );
+    assert.equal(payouts.length, 1);
+    assert.equal(JSON.stringify(payouts).includes(chioma.accountNumber), true);
+    assert.equal(JSON.stringify(payouts).includes('CHIOMA EZE'), true);
+    const afterBank = await walletState(sandboxUrl, ada);
+    assert.equal(money(afterBank.balance), money(20_000 - 2 * 11.02 - 2500 - 5000 - 27.47));
+
+    // An account in Ada's own name is a withdrawal, not a transfer: refused before any amount.
+    const own = { bankCode: '000013', accountNumber: tenDigits(), accountName: 'OBI ADA' };
+    await postJson(`${sandboxUrl}/dev/bank-accounts`, own);
+    await bankForm(page, 'GTBank', '000013', own.accountNumber);
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText('Please use WITHDRAW to send money to yourself.').waitFor({ timeout: 30_000 });
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('screen-SendBankHomeScreen').isVisible(), true);
+    assert.equal(money((await walletState(sandboxUrl, ada)).balance), money(afterBank.balance));
+
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
