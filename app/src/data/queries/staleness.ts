@@ -9,6 +9,6 @@ export const STALE_MS = {
   moments: 60_000,
   /** A user's details record (name, country, PIN hash). */
   userDetails: 60_000,
-  /** A wallet: read again each time a screen asks for it, since its balance moves. */
-  wallet: 0,
+  /** Wallet balances and ledger rows: renewed by the new-transaction events while a money screen is open. */
+  money: 30_000,
 } as const;

@@ -1,32 +1,55 @@
-/** A wallet record (`<user id>_ngn`, `<user id>_usd`) through the wallet facade. */
+/**
+ * The signed-in user's two wallets, `<user id>_ngn` and `<user id>_usd`, through the wallet facade. A failed read
+ * is an error of the query (the screen offers a retry), never a wallet of 0.
+ */
 import { useQuery } from '@tanstack/react-query';
 
 import { useServices } from '../../app/contexts/ServicesContext';
 import type { Services } from '../../app/services';
 import type { Wallet } from '@kavelo/shared/model';
+import { logger } from '../facades/logger';
 import { STALE_MS } from './staleness';
 
+export type WalletCurrency = 'ngn' | 'usd';
+export const WALLET_CURRENCIES: readonly WalletCurrency[] = ['ngn', 'usd'];
+
 export const walletKeys = {
-  all: (signedIn: string) => ['wallet', signedIn] as const,
-  byId: (signedIn: string, id: string) => [...walletKeys.all(signedIn), id] as const,
+  all: (signedIn: string) => ['wallets', signedIn] as const,
+  one: (signedIn: string, currency: WalletCurrency) => [...walletKeys.all(signedIn), currency] as const,
 };
 
-/** The wallet; null when there is none. A failed read rejects, so that it is never taken for an empty one. */
+export const walletIdOf = (userID: string, currency: WalletCurrency): string => `${userID}_${currency}`;
+
+export class WalletUnavailable extends Error {
+  constructor(override readonly cause: unknown) {
+    super('The wallet could not be loaded');
+  }
+}
+
+/** The wallet record; null when there is none. Throws `WalletUnavailable` when the read failed. */
 export async function fetchWallet(
   { wallets }: Pick<Services, 'wallets'>,
   id: string,
 ): Promise<Wallet | null> {
   const read = await wallets.outcome.get(id);
-  if (read.status === 'failed') throw read.error;
+  if (read.status === 'failed') {
+    logger.error(read.error, 'Error getting Wallet');
+    throw new WalletUnavailable(read.error);
+  }
   return read.status === 'found' ? read.value : null;
 }
 
-export function useWallet(signedIn: string, id: string | undefined) {
+export function walletQuery(services: Pick<Services, 'wallets'>, signedIn: string, currency: WalletCurrency) {
+  return {
+    queryKey: walletKeys.one(signedIn, currency),
+    queryFn: () => fetchWallet(services, walletIdOf(signedIn, currency)),
+    staleTime: STALE_MS.money,
+    retry: false,
+  } as const;
+}
+
+/** One of the signed-in user's wallets. */
+export function useWallet(signedIn: string, currency: WalletCurrency) {
   const services = useServices();
-  return useQuery({
-    queryKey: walletKeys.byId(signedIn, id ?? ''),
-    queryFn: () => fetchWallet(services, id ?? ''),
-    enabled: !!id && !!signedIn,
-    staleTime: STALE_MS.wallet,
-  });
+  return useQuery({ ...walletQuery(services, signedIn, currency), enabled: signedIn !== '' });
 }

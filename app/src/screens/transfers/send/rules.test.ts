@@ -17,7 +17,7 @@ import {
   phoneRecipient,
   searchContacts,
 } from './recipientRules';
-import { walletIdToRead, walletRecord } from './sendWallet';
+import { walletRecord, walletToRead } from './sendWallet';
 import { initialUsers, tagToLookUp, visibleUsers } from './tagRules';
 import { keypadStep } from './widgets';
 
@@ -178,10 +178,12 @@ describe('the wallet of a send step', () => {
   it('takes a whole record as handed over, else reads the one a link names, else the naira wallet', () => {
     const record = wallet('USD', 5);
     expect(walletRecord(record)).toBe(record);
-    expect(walletIdToRead(record, 'me')).toBeUndefined();
-    expect(walletIdToRead('me_usd', 'me')).toBe('me_usd');
-    expect(walletIdToRead('[object Object]', 'me')).toBe('me_ngn');
-    expect(walletIdToRead(undefined, 'me')).toBe('me_ngn');
-    expect(walletIdToRead(undefined, '')).toBeUndefined();
+    expect(walletToRead(record, 'me')).toBeUndefined();
+    expect(walletToRead('me_usd', 'me')).toBe('usd');
+    expect(walletToRead({ id: 'me_usd' }, 'me')).toBe('usd');
+    expect(walletToRead('someone_usd', 'me')).toBe('ngn');
+    expect(walletToRead('[object Object]', 'me')).toBe('ngn');
+    expect(walletToRead(undefined, 'me')).toBe('ngn');
+    expect(walletToRead(undefined, '')).toBeUndefined();
   });
 });

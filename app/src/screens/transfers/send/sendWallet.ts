@@ -1,5 +1,6 @@
 // Which wallet a send screen works on, from what its route was handed.
 import type { Wallet } from '@kavelo/shared/model';
+import type { WalletCurrency } from '../../../data/queries/wallets';
 
 /** A complete wallet record, as the wallet screens hand it on. */
 export function walletRecord(value: unknown): Wallet | undefined {
@@ -10,15 +11,12 @@ export function walletRecord(value: unknown): Wallet | undefined {
     : undefined;
 }
 
-const WALLET_ID = /^[^\s]+_(ngn|usd)$/;
-
 /**
- * The id of the wallet to read when the route holds no complete record: the id it names (a reloaded page keeps
- * only that), else the signed-in user's naira wallet (the phone form opened from a chat has none).
+ * Which of the signed-in user's wallets to read when the route holds no complete record: the one its id names (a
+ * reloaded page keeps only the id), else the naira wallet (the phone form opened from a chat has none).
  */
-export function walletIdToRead(value: unknown, signedIn: string): string | undefined {
-  if (walletRecord(value)) return undefined;
+export function walletToRead(value: unknown, signedIn: string): WalletCurrency | undefined {
+  if (walletRecord(value) || !signedIn) return undefined;
   const named = typeof value === 'string' ? value : (value as { id?: unknown } | null | undefined)?.id;
-  if (typeof named === 'string' && WALLET_ID.test(named)) return named;
-  return signedIn ? `${signedIn}_ngn` : undefined;
+  return named === `${signedIn}_usd` ? 'usd' : 'ngn';
 }

@@ -3,7 +3,7 @@ import type { Wallet } from '@kavelo/shared/model';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useWallet } from '../../../data/queries/wallets';
-import { walletIdToRead, walletRecord } from './sendWallet';
+import { walletRecord, walletToRead } from './sendWallet';
 
 export interface SendWallet {
   wallet: Wallet | undefined;
@@ -15,8 +15,9 @@ export function useSendWallet(param: unknown): SendWallet {
   const { userID, user } = useAuth();
   const signedIn = user?.id ?? userID;
   const given = walletRecord(param);
-  const id = walletIdToRead(param, signedIn);
-  const read = useWallet(signedIn, id);
+  const currency = walletToRead(param, signedIn);
+  // With a record handed over nothing is read (the query waits for a signed-in id it is not given).
+  const read = useWallet(currency ? signedIn : '', currency ?? 'ngn');
   if (given) return { wallet: given, loading: false };
   return { wallet: read.data ?? undefined, loading: read.isLoading };
 }
