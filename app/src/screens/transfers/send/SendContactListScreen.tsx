@@ -20,7 +20,11 @@ export default function SendContactListScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
+          onPress={() =>
+            navigation.canGoBack()
+              ? navigation.goBack()
+              : navigation.navigate('SendPhoneHomeScreen', { wallet: params?.wallet })
+          }
           testID="contacts-back"
           style={styles.back}
         >

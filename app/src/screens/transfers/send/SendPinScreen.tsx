@@ -96,7 +96,10 @@ export default function SendPinScreen() {
       testID="screen-SendPinScreen"
     >
       <View style={styles.top}>
-        <CloseKey onPress={() => navigation.goBack()} testID="pin-close" />
+        <CloseKey
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Wallets'))}
+          testID="pin-close"
+        />
       </View>
       <Text style={styles.summary} testID="pin-summary">
         {summary.line}

@@ -16,7 +16,7 @@ import SendBankHomeScreen from './SendBankHomeScreen';
 import SendKaveloHomeScreen from './SendKaveloHomeScreen';
 import SendPinScreen from './SendPinScreen';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, unknown> | undefined;
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
