@@ -4,7 +4,7 @@ import PlaceholderScreen from './Placeholder';
 
 test.each([
   ['BillProviders', 'Bills, cards and trading', /Bill payments, bulk payments/],
-  ['SendBankHomeScreen', 'Sending money', /to a bank account/],
+  ['Withdraw', 'Sending money', /withdrawing/],
   ['SomethingNew', 'Coming soon', /on its way/],
 ])('the placeholder of %s says what is coming', (name, title, text) => {
   render(<PlaceholderScreen route={{ name }} />);

@@ -35,13 +35,11 @@ export const COMING: readonly Coming[] = [
   },
   {
     title: 'Sending money',
-    text: 'Sending money by cash tag, phone number, e-mail or to a bank account, paying in a chat or by QR code, and withdrawing are on their way.',
+    text: 'Paying in a chat or by QR code, and withdrawing are on their way.',
     routes: [
       'PayModal', 'ChatAmountScreen', 'ChatVerifyScreen', 'ChatSendScreen', 'ChatSentScreen', 'SendContactSuccess',
-      'OrvalunePay', 'QRCode', 'ScanModalScreen', 'Withdraw', 'WithdrawSuccess', 'SendContactListScreen',
-      'SendPhoneHomeScreen', 'SendEmailHomeScreen', 'SendBankHomeScreen', 'SendUSDBankHomeScreen', 'SendHome',
-      'SendKaveloHomeScreen', 'SendAmountScreen', 'SendConfirmScreen', 'SendPinScreen', 'SendKaveloScreen',
-      'BankOptionScreen', 'OtherCurrencyWithdrawal', 'WithdrawViaMobileMoney', 'SendViaMobileMoney',
+      'OrvalunePay', 'QRCode', 'ScanModalScreen', 'Withdraw', 'WithdrawSuccess', 'BankOptionScreen',
+      'OtherCurrencyWithdrawal', 'WithdrawViaMobileMoney',
       'ManualBankTransfer', 'USDWithdrawal',
     ],
   },
