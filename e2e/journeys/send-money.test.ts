@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { randomInt } from 'node:crypto';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { getJson, postJson } from '@kavelo/test-support/http';
+import { addBankAccount, payoutsOf } from '@kavelo/test-support/banks';
 import {
   graphqlAs,
   signInOnPage,
@@ -13,8 +12,6 @@ import {
 } from '../harness/index.js';
 
 const journey = useJourney();
-
-const tenDigits = () => String(randomInt(1_000_000_000, 9_999_999_999));
 
 /** Opens the send-money methods of the person's naira wallet. */
 async function openSendMoney(page: Page) {
@@ -132,8 +129,7 @@ test('one person pays another by cash tag and a bank account by name; a lost ans
     assert.equal(money((await walletState(sandboxUrl, bola)).balance), money(2500));
 
     // ₦5,000 to an account the bank names: its holder shows, the fee is 27.47, and the payment leaves the sandbox.
-    const chioma = { bankCode: '000014', accountNumber: tenDigits(), accountName: 'CHIOMA EZE' };
-    await postJson(`${sandboxUrl}/dev/bank-accounts`, chioma);
+    const chioma = await addBankAccount(sandboxUrl, 'CHIOMA EZE');
     await bankForm(page, 'Access Bank', '000014', chioma.accountNumber);
     await page.getByTestId('screen-SendAmountScreen').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByTestId('amount-account-name').getByText('CHIOMA EZE').waitFor();
@@ -147,18 +143,23 @@ test('one person pays another by cash tag and a bank account by name; a lost ans
     await enterPin(page, ada);
     await success.waitFor({ state: 'visible', timeout: 30_000 });
     await success.getByText('CHIOMA EZE', { exact: false }).waitFor();
-    const { items: payouts } = await getJson<{ items: Record<string, unknown>[] }>(
-      `${sandboxUrl}/dev/payouts?userID=${ada.sub}`,
+    const payouts = await payoutsOf(sandboxUrl, ada.sub);
+    assert.deepEqual(
+      payouts.map(({ kind, amount, fee, bankCode, accountNumber, accountName }) => ({
+        kind,
+        amount,
+        fee,
+        bankCode,
+        accountNumber,
+        accountName,
+      })),
+      [{ kind: 'TRANSFER', amount: 5000, fee: 27.47, ...chioma }],
     );
-    assert.equal(payouts.length, 1);
-    assert.equal(JSON.stringify(payouts).includes(chioma.accountNumber), true);
-    assert.equal(JSON.stringify(payouts).includes('CHIOMA EZE'), true);
     const afterBank = await walletState(sandboxUrl, ada);
     assert.equal(money(afterBank.balance), money(20_000 - 2 * 11.02 - 2500 - 5000 - 27.47));
 
     // An account in Ada's own name is a withdrawal, not a transfer: refused before any amount.
-    const own = { bankCode: '000013', accountNumber: tenDigits(), accountName: 'OBI ADA' };
-    await postJson(`${sandboxUrl}/dev/bank-accounts`, own);
+    const own = await addBankAccount(sandboxUrl, 'OBI ADA', { bankCode: '000013' });
     await bankForm(page, 'GTBank', '000013', own.accountNumber);
     const dialog = page.getByTestId('dialog');
     await dialog.getByText('Please use WITHDRAW to send money to yourself.').waitFor({ timeout: 30_000 });
