@@ -1,9 +1,10 @@
 // The bank picker of the transfer and withdrawal forms: a sheet with a search over the bank list.
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomModal } from '../../components/CustomModal';
 import { primary, tones } from '../../components/theme';
 import { flash } from '../../services/flash';
 import { searchBanks, type BankRow } from '../wallet/bankList';
+import { SearchField } from './SearchField';
 
 export const RESELECT_BANK =
   'Sorry, something went wrong, please go back and re-select the bank to try again.';
@@ -38,15 +39,12 @@ export function BankPicker({ visible, onClose, query, setQuery, onPick }: BankPi
       color="white"
     >
       <View style={styles.body}>
-        <TextInput
+        <SearchField
           style={styles.search}
           placeholder="Search"
-          placeholderTextColor={tones.placeholder}
           defaultValue={query}
           onChangeText={(text) => setQuery(text.toUpperCase())}
-          autoCorrect={false}
           testID="banks-search"
-          accessibilityLabel="Search"
         />
         <FlatList
           data={banks}
@@ -72,15 +70,7 @@ export function BankPicker({ visible, onClose, query, setQuery, onPick }: BankPi
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  search: {
-    borderWidth: 1,
-    borderColor: tones.fieldBorder,
-    backgroundColor: tones.field,
-    borderRadius: 10,
-    padding: 12,
-    fontSize: 16,
-    marginBottom: 8,
-  },
+  search: { marginBottom: 8 },
   row: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: tones.lineSoft },
   name: { fontSize: 15, color: tones.text },
 });

@@ -2,10 +2,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useUserContacts } from '../../../app/contexts/UserContactContext';
 import { primary, tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
+import { listStyles, SearchField } from '../SearchField';
 import { contactInitial, contactLabel, searchContacts } from './recipientRules';
 import { sendStyles } from './widgets';
 
@@ -30,14 +31,11 @@ export default function SendContactListScreen() {
         >
           <Ionicons name="arrow-back" size={26} color={tones.text} />
         </Pressable>
-        <TextInput
-          style={styles.search}
+        <SearchField
           placeholder="Search for contacts"
-          placeholderTextColor={tones.placeholder}
           value={search}
           onChangeText={setSearch}
           testID="contacts-search"
-          accessibilityLabel="Search for contacts"
         />
       </View>
       <FlatList
@@ -45,7 +43,7 @@ export default function SendContactListScreen() {
         keyExtractor={(entry) => entry.id}
         initialNumToRender={20}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listStyles.list}
         renderItem={({ item }) => {
           const name = contactLabel(item);
           return (
@@ -78,15 +76,6 @@ export default function SendContactListScreen() {
 
 const styles = StyleSheet.create({
   back: { marginBottom: 12, width: 40 },
-  search: {
-    borderWidth: 1,
-    borderColor: tones.fieldBorder,
-    backgroundColor: tones.field,
-    borderRadius: 10,
-    padding: 12,
-    fontSize: 16,
-  },
-  list: { paddingHorizontal: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   avatar: {
     width: 44,

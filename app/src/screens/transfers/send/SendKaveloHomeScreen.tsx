@@ -1,16 +1,7 @@
 // "Send to Kavelo user": the users met so far and a look-up by cash tag.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { User } from '@kavelo/shared/model';
 import { useAuth } from '../../../app/contexts/AuthContext';
@@ -20,6 +11,7 @@ import { primary, tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import { selectUsers } from '../../../state/userSlice';
+import { listStyles, SearchField } from '../SearchField';
 import { initialUsers, TAG_TEXTS, tagToLookUp, visibleUsers } from './tagRules';
 import { sendStyles } from './widgets';
 
@@ -96,10 +88,8 @@ export default function SendKaveloHomeScreen() {
     <View style={sendStyles.page} testID="screen-SendKaveloHomeScreen">
       <View style={sendStyles.content}>
         {users.length === 0 ? <Text style={sendStyles.hint}>{TAG_TEXTS.hint}</Text> : null}
-        <TextInput
-          style={styles.search}
+        <SearchField
           placeholder="Search for users"
-          placeholderTextColor={tones.placeholder}
           value={search}
           onChangeText={(text) => {
             setSearch(text);
@@ -107,11 +97,9 @@ export default function SendKaveloHomeScreen() {
           }}
           returnKeyType="done"
           autoCapitalize="none"
-          autoCorrect={false}
           onSubmitEditing={() => void lookUp(search)}
           onBlur={() => void lookUp(search)}
           testID="tag-search"
-          accessibilityLabel="Search for users"
         />
         {searching ? <ActivityIndicator size="large" color={primary} testID="tag-searching" /> : null}
       </View>
@@ -120,7 +108,7 @@ export default function SendKaveloHomeScreen() {
         keyExtractor={(row) => row.id}
         initialNumToRender={20}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listStyles.list}
         renderItem={({ item }) => <UserList user={item} onOpen={(photo) => open(item, photo)} />}
       />
     </View>
@@ -128,15 +116,6 @@ export default function SendKaveloHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  search: {
-    borderWidth: 1,
-    borderColor: tones.fieldBorder,
-    backgroundColor: tones.field,
-    borderRadius: 10,
-    padding: 12,
-    fontSize: 16,
-  },
-  list: { paddingHorizontal: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
