@@ -21,6 +21,8 @@ export interface PayerOptions {
   pin?: readonly number[];
   /** Naira paid into the NGN wallet; none when absent. */
   naira?: number;
+  /** A phone number in international form, confirmed with its SMS code and put on the record. */
+  phone?: string;
 }
 
 /** The GraphQL API as the person. */
@@ -39,12 +41,22 @@ export function graphqlAs(sandboxUrl: string, person: Pick<SignedIn, 'accessToke
 /** A verified person with a PIN and, when asked, a funded naira wallet. */
 export async function verifiedPayer(sandboxUrl: string, options: PayerOptions): Promise<Payer> {
   const prefix = options.prefix ?? 'payer';
-  const person = await createAccount(sandboxUrl, { prefix, attributes: { nickname: 'Complete' } });
+  const person = await createAccount(sandboxUrl, {
+    prefix,
+    attributes: { nickname: 'Complete', ...(options.phone ? { phone_number: options.phone } : {}) },
+    verifyPhone: !!options.phone,
+  });
   const cashtag = options.cashtag ?? `${prefix}${person.sub.slice(0, 8)}`.toLowerCase();
   const pin = options.pin ?? [1, 2, 3, 4];
   const graphql = graphqlAs(sandboxUrl, person);
   await graphql('mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
-    i: { id: person.sub, nickName: options.fullName.split(' ')[0], cashtag, email: person.email },
+    i: {
+      id: person.sub,
+      nickName: options.fullName.split(' ')[0],
+      cashtag,
+      email: person.email,
+      ...(options.phone ? { phoneNumber: options.phone } : {}),
+    },
   });
   await graphql('mutation ($i: UpdateUserDetailsInput!) { updateUserDetails(input: $i) { id } }', {
     i: { id: person.sub, pinCode: hashPin(pin, randomBytes(16), 1000) },

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { addBankAccount, payoutsOf } from '@kavelo/test-support/banks';
@@ -63,7 +64,8 @@ test('one person pays another by cash tag and a bank account by name; a lost ans
   journey.withPage(t, async (page, pageErrors) => {
     const { sandboxUrl } = journey.env;
     const ada = await verifiedPayer(sandboxUrl, { fullName: 'Ada Obi', prefix: 'ada', naira: 20_000 });
-    const bola = await verifiedPayer(sandboxUrl, { fullName: 'Bola Ade', prefix: 'bola' });
+    const bolaPhone = `+23480${randomInt(10_000_000, 99_999_999)}`;
+    const bola = await verifiedPayer(sandboxUrl, { fullName: 'Bola Ade', prefix: 'bola', phone: bolaPhone });
     await signInOnPage(page, ada);
 
     // ₦1,500 to Bola's tag: the fee 11.02 comes on top, and both wallets change once.
@@ -167,6 +169,31 @@ test('one person pays another by cash tag and a bank account by name; a lost ans
     await dialog.waitFor({ state: 'hidden' });
     assert.equal(await page.getByTestId('screen-SendBankHomeScreen').isVisible(), true);
     assert.equal(money((await walletState(sandboxUrl, ada)).balance), money(afterBank.balance));
+
+    // ₦2,000 to Bola's number typed the national way: it is his, so he is paid inside the app.
+    await openSendMoney(page);
+    await page.getByTestId('send-method-phone').click();
+    await page.getByTestId('phone-name').fill('Bola');
+    await page.getByTestId('phone-number').fill(`0${bolaPhone.slice(4)}`);
+    await page.getByTestId('phone-number').press('Enter');
+    await page.getByTestId('screen-SendAmountScreen').waitFor({ state: 'visible' });
+    await typeAmount(page, '2000');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('screen-SendConfirmScreen').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('confirm-phone').innerText(), bolaPhone);
+    assert.equal(await page.getByTestId('confirm-fee').innerText(), 'NGN 11.02');
+    await page.getByTestId('confirm-proceed').click();
+    await enterPin(page, ada);
+    await success.waitFor({ state: 'visible', timeout: 30_000 });
+    const paid = await walletState(sandboxUrl, bola);
+    assert.equal(money(paid.balance), money(2500 + 2000));
+    const byPhone = paid.rows[paid.rows.length - 1].transactionID;
+    const phoneTransfer = await graphqlAs(sandboxUrl, bola)<{ getTransaction: { payload: string } }>(
+      'query ($id: ID!) { getTransaction(id: $id) { payload } }',
+      { id: byPhone },
+    );
+    assert.equal(JSON.parse(phoneTransfer.getTransaction.payload).type, 'PHONE_NUMBER');
+    assert.equal(JSON.parse(phoneTransfer.getTransaction.payload).receiverID, bola.sub);
 
     assert.deepEqual(
       pageErrors.map((e) => e.message),
