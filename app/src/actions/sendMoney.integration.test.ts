@@ -1,0 +1,91 @@
+/** @jest-environment node */
+// The send action against a sandbox started for this file: what the server answers is read as the app reads it.
+import { createAccount, fundWallet, verifyIdentity, TEST_PASSWORD } from '@kavelo/test-support/accounts';
+import { addBankAccount } from '@kavelo/test-support/banks';
+import { postJson } from '@kavelo/test-support/http';
+import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
+import { sandboxServices } from '../../test/clients';
+import type { FakeServices } from '../../test/services';
+import { identity } from '../platform/identity';
+import { FakeSecureStorage } from '../platform/secure-storage/fake';
+import type { TransferAttempt } from '../state/types';
+import { sendMoney, type SendParams } from './sendMoney';
+
+let sandbox: SandboxProcess;
+let world: FakeServices;
+
+beforeAll(async () => {
+  sandbox = await startSandboxProcess();
+  world = sandboxServices(sandbox, new FakeSecureStorage());
+}, 90_000);
+afterAll(async () => {
+  await identity.signOut().catch(() => undefined);
+  await sandbox?.stop();
+});
+
+async function person(prefix: string, fullName?: string) {
+  const account = await createAccount(sandbox.url, { prefix, attributes: { nickname: 'Complete' } });
+  const cashtag = `${prefix}${account.sub.slice(0, 6)}`;
+  await postJson(
+    `${sandbox.url}/graphql`,
+    {
+      query: 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }',
+      variables: { i: { id: account.sub, cashtag, email: account.email } },
+    },
+    account.accessToken,
+  );
+  if (fullName) await verifyIdentity(sandbox.url, account, { fullName });
+  return { ...account, cashtag };
+}
+
+const balance = async (walletID: string) => (await world.services.wallets.get(walletID))?.balance;
+
+let serial = 0;
+function send(params: Omit<SendParams, 'confirmation' | 'wallet'>, wallet: string) {
+  const records: TransferAttempt[] = [];
+  return sendMoney(
+    world.services,
+    { ...params, confirmation: `confirmation-${(serial += 1)}`, wallet: { id: wallet, symbol: 'NGN' } },
+    {
+      log: { read: () => records, add: (a) => records.push(a), dropBefore: () => {} },
+      now: new Date(),
+    },
+  );
+}
+
+test('a tag transfer is accepted once; refusals carry the server reason and move nothing', async () => {
+  const ada = await person('ada', 'Ada Obi');
+  const bola = await person('bola', 'Bola Ade');
+  const idle = await person('idle');
+  await fundWallet(sandbox.url, ada.sub, 5000);
+  await fundWallet(sandbox.url, idle.sub, 5000);
+  await identity.signIn(ada.email, TEST_PASSWORD);
+  const wallet = `${ada.sub}_ngn`;
+
+  const sent = await send({ amount: '1500', kavelo: 'kavelo', cashtag: bola.cashtag.toUpperCase() }, wallet);
+  expect(sent).toMatchObject({ ok: { amount: '1500', name: bola.cashtag } });
+  expect(await balance(wallet)).toBe(5000 - 1500 - 11.02);
+
+  // More than the wallet holds: the server's reason, back to the wallets, nothing moved.
+  const short = await send({ amount: '4000', kavelo: 'kavelo', cashtag: bola.cashtag }, wallet);
+  expect(short).toEqual({ error: { message: expect.stringMatching(/^Insufficient funds/), leave: true } });
+  expect(await balance(wallet)).toBe(5000 - 1500 - 11.02);
+
+  // An account in the payer's own name is refused by the server too, whatever the app checked before.
+  const own = await addBankAccount(sandbox.url, 'OBI ADA');
+  const toSelf = await send({ amount: '100', ...own }, wallet);
+  expect(toSelf).toEqual({
+    error: { message: 'Please use WITHDRAW to send money to yourself.', leave: true },
+  });
+
+  // A payer who has not verified their identity moves nothing.
+  await identity.signIn(idle.email, TEST_PASSWORD);
+  const unverified = await send(
+    { amount: '100', kavelo: 'kavelo', cashtag: bola.cashtag },
+    `${idle.sub}_ngn`,
+  );
+  expect(unverified).toEqual({
+    error: { message: expect.stringMatching(/verify your identity/), leave: true },
+  });
+  expect(await balance(`${idle.sub}_ngn`)).toBe(5000);
+}, 120_000);
