@@ -115,3 +115,37 @@ describe('which tree an address belongs to', () => {
     expect(pendingDrawerState(null, prefixes)).toBeUndefined();
   });
 });
+
+describe('send-money addresses', () => {
+  test('a step keeps the wallet as its id and leaves out the confirmation, and its address opens it again', () => {
+    const state = {
+      routes: [
+        {
+          name: 'Payments',
+          state: {
+            routes: [
+              {
+                name: 'SendPinScreen',
+                params: {
+                  confirmation: 'c1',
+                  amount: '0100',
+                  email: 'bola@example.com',
+                  wallet: { id: 'me_usd', balance: 5 },
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const path = pathFromState(state as never, config);
+    expect(path).toBe('/payments/SendPinScreen?amount=0100&email=bola%40example.com&wallet=me_usd');
+    const reopened = stateOf(path)!;
+    expect(focusedNames(reopened)).toEqual(['Payments', 'SendPinScreen']);
+    expect(reopened.routes[0].state!.routes[1].params).toEqual({
+      amount: '0100',
+      email: 'bola@example.com',
+      wallet: 'me_usd',
+    });
+  });
+});

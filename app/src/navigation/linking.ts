@@ -48,30 +48,13 @@ function pathsOf(routes: readonly { name: string }[], paths: Screens = {}): Scre
   return Object.fromEntries(routes.map((route) => [route.name, paths[route.name] ?? route.name]));
 }
 
-/** The send-money steps' addresses. */
-const SEND_PATHS: Screens = {
-  [WalletScreens.SendHome]: 'send',
-  [WalletScreens.SendBankHomeScreen]: 'send/bank',
-  [WalletScreens.SendUSDBankHomeScreen]: 'send/usd-bank',
-  [WalletScreens.SendPhoneHomeScreen]: 'send/phone',
-  [WalletScreens.SendContactListScreen]: 'send/contacts',
-  [WalletScreens.SendEmailHomeScreen]: 'send/email',
-  [WalletScreens.SendKaveloHomeScreen]: 'send/tag',
-  [WalletScreens.SendKaveloScreen]: 'send/tag/amount',
-  [WalletScreens.SendViaMobileMoney]: 'send/mobile-money',
-  [WalletScreens.SendAmountScreen]: 'send/amount',
-  [WalletScreens.SendConfirmScreen]: 'send/confirm',
-  [WalletScreens.SendPinScreen]: 'send/authorize',
-  [WalletScreens.SendContactSuccess]: 'send/done',
-};
-
 /** The wallet stack, under both of its parents: "Finance" beneath every route opened by a link. */
 function walletLinking(): PathConfig {
   return {
     path: 'payments',
     initialRouteName: WalletScreens.Finance,
     // The identity verification's first step, for the wallet screens' verification banners and links.
-    screens: pathsOf(walletRoutes, { [WalletScreens.VerifyName]: 'verify', ...SEND_PATHS }),
+    screens: pathsOf(walletRoutes, { [WalletScreens.VerifyName]: 'verify' }),
   };
 }
 
