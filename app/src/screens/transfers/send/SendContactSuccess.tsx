@@ -5,13 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { primary, tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { successText } from './amountRules';
-import { walletRecord } from './sendWallet';
+import { useSendWallet } from './useSendWallet';
 import { CloseKey } from './widgets';
 
 export default function SendContactSuccess() {
   const navigation = useNavigation<WalletScreenProps<'SendContactSuccess'>['navigation']>();
   const { params } = useRoute<WalletScreenProps<'SendContactSuccess'>['route']>();
-  const symbol = walletRecord(params?.wallet)?.symbol;
+  // Reloaded, the page holds the wallet's id only: the wallet is read for its currency.
+  const symbol = useSendWallet(params?.wallet).wallet?.symbol;
   return (
     <View style={styles.page} testID="screen-SendContactSuccess">
       <View style={styles.top}>
