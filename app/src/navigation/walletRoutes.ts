@@ -4,18 +4,6 @@ import { SquareBackButton } from './headerButtons';
 import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { WalletScreens } from './screens';
 import { primary } from '../components/theme';
-import SendAmountScreen from '../screens/transfers/send/SendAmountScreen';
-import SendConfirmScreen from '../screens/transfers/send/SendConfirmScreen';
-import SendBankHomeScreen from '../screens/transfers/send/SendBankHomeScreen';
-import SendContactListScreen from '../screens/transfers/send/SendContactListScreen';
-import SendEmailHomeScreen from '../screens/transfers/send/SendEmailHomeScreen';
-import SendPhoneHomeScreen from '../screens/transfers/send/SendPhoneHomeScreen';
-import { SendUSDBankHomeScreen, SendViaMobileMoney } from '../screens/transfers/send/UnfinishedMethods';
-import SendContactSuccess from '../screens/transfers/send/SendContactSuccess';
-import SendHome from '../screens/transfers/send/SendHome';
-import SendKaveloHomeScreen from '../screens/transfers/send/SendKaveloHomeScreen';
-import SendKaveloScreen from '../screens/transfers/send/SendKaveloScreen';
-import SendPinScreen from '../screens/transfers/send/SendPinScreen';
 
 export const WALLET_INITIAL_ROUTE = WalletScreens.Finance;
 
@@ -102,45 +90,51 @@ export const walletTable = {
   HelpItem3: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem3 }),
   Withdraw: route({ options: header('Withdraw') }),
   SendPhoneHomeScreen: route({
-    screen: SendPhoneHomeScreen,
+    load: () => import('../screens/transfers/send/SendPhoneHomeScreen'),
     options: blueLabelHeader('Send to phone number'),
   }),
-  SendContactListScreen: route({ screen: SendContactListScreen }),
+  SendContactListScreen: route({ load: () => import('../screens/transfers/send/SendContactListScreen') }),
   SendEmailHomeScreen: route({
-    screen: SendEmailHomeScreen,
+    load: () => import('../screens/transfers/send/SendEmailHomeScreen'),
     options: blueLabelHeader('Add email details'),
   }),
   SendBankHomeScreen: route({
-    screen: SendBankHomeScreen,
+    load: () => import('../screens/transfers/send/SendBankHomeScreen'),
     options: blueLabelHeader('Add bank details'),
   }),
   SendUSDBankHomeScreen: route({
-    screen: SendUSDBankHomeScreen,
+    load: async () => (await import('../screens/transfers/send/UnfinishedMethods')).SendUSDBankHomeScreen,
     options: blueLabelHeader('Add bank details'),
   }),
-  SendHome: route({ screen: SendHome, options: blueLabelHeader('Send money') }),
+  SendHome: route({
+    load: () => import('../screens/transfers/send/SendHome'),
+    options: blueLabelHeader('Send money'),
+  }),
   SendKaveloHomeScreen: route({
-    screen: SendKaveloHomeScreen,
+    load: () => import('../screens/transfers/send/SendKaveloHomeScreen'),
     options: blueLabelHeader('Send to Kavelo user'),
   }),
   SendAmountScreen: route({
-    screen: SendAmountScreen,
+    load: () => import('../screens/transfers/send/SendAmountScreen'),
     options: blueLabelHeader('Enter Amount'),
   }),
   SendConfirmScreen: route({
-    screen: SendConfirmScreen,
+    load: () => import('../screens/transfers/send/SendConfirmScreen'),
     options: blueLabelHeader('Confirm payment'),
   }),
   SendKaveloScreen: route({
-    screen: SendKaveloScreen,
+    load: () => import('../screens/transfers/send/SendKaveloScreen'),
     options: blueLabelHeader('Send to Kavelo user'),
   }),
-  SendPinScreen: route({ screen: SendPinScreen }),
-  SendContactSuccess: route({ screen: SendContactSuccess }),
+  SendPinScreen: route({ load: () => import('../screens/transfers/send/SendPinScreen') }),
+  SendContactSuccess: route({ load: () => import('../screens/transfers/send/SendContactSuccess') }),
   BankOptionScreen: route({ options: modalWithoutHeader }),
   OtherCurrencyWithdrawal: route({ options: header('Withdraw') }),
   WithdrawViaMobileMoney: route({ options: header('Mobile Money') }),
-  SendViaMobileMoney: route({ screen: SendViaMobileMoney, options: header('Mobile Money') }),
+  SendViaMobileMoney: route({
+    load: async () => (await import('../screens/transfers/send/UnfinishedMethods')).SendViaMobileMoney,
+    options: header('Mobile Money'),
+  }),
   ManualBankTransfer: route({ options: header('Manual Bank Transfer') }),
   USDWithdrawal: route({ options: header('Withdraw') }),
   Bulk: route({ options: header('Bulk') }),
