@@ -16,7 +16,7 @@ const journey = useJourney();
 
 /** Opens the send-money methods of the person's naira wallet. */
 async function openSendMoney(page: Page) {
-  await journey.openApp(page, '/payments/send');
+  await journey.openApp(page, '/payments/SendHome');
   await page.getByTestId('screen-SendHome').waitFor({ state: 'visible', timeout: 60_000 });
 }
 

@@ -36,7 +36,12 @@ export default function SendPinScreen() {
   // Reopened from the history after its transfer went out, the step sends nothing more.
   const confirmation = params?.confirmation;
   useEffect(() => {
-    if (!confirmation) return;
+    // An address never carries the confirmation: a reloaded or linked step starts the transfer again.
+    if (!confirmation) {
+      flash.info(SEND_TEXTS.invalid);
+      navigation.navigate('Wallets');
+      return;
+    }
     let live = true;
     services.identity
       .currentUser()

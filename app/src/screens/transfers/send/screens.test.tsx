@@ -126,6 +126,14 @@ describe('the PIN step', () => {
     expect(mockNavigation.replace).toHaveBeenCalledWith('SendContactSuccess', expect.anything());
   });
 
+  it('opened from an address, which never holds the confirmation, starts again from the wallets', async () => {
+    const { confirmation: _dropped, ...fromAddress } = tagParams;
+    mockParams = { ...fromAddress, wallet: 'ann_ngn' };
+    await show(<SendPinScreen />);
+    expect(info).toHaveBeenCalledWith(SEND_TEXTS.invalid);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Wallets');
+  });
+
   it('reopened after its transfer went out, sends nothing and returns to the wallets', async () => {
     mockParams = tagParams;
     await show(<SendPinScreen />);
