@@ -133,6 +133,11 @@ export const WEBSITE_URL = setting(
   process.env.EXPO_PUBLIC_WEBSITE_DOMAIN,
   SITE_ORIGIN.replace(/^[a-z]+:\/\//, ''),
 );
+/**
+ * The key the chat's message codec signs each room-and-author key with: 20 characters, the double quotes at
+ * both ends included. The codec is obfuscation for stored records, not secrecy: every build holds this value.
+ */
+export const MESSAGE_HASH_KEY = setting(process.env.EXPO_PUBLIC_MESSAGE_HASH_KEY, '"kavelo-room-key-01"');
 export const PUSH_SEND_URL = `${PUSH_RELAY_ORIGIN}/--/api/v2/push/send`;
 export const SUPPORT_URL = setting(process.env.EXPO_PUBLIC_SUPPORT_URL, `${SITE_ORIGIN}/support`);
 export const DOWNLOAD_URL =
