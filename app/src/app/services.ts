@@ -7,6 +7,7 @@
 import { createCommands, type Commands } from '../data/commands';
 import { createFacades, type Facades } from '../data/facades';
 import { createOwnUserSubscription, type SubscribeOwnUser } from '../data/facades/ownUser';
+import { createModelSubscriptions, type Subscribe } from '../data/facades/subscriptions';
 import { alerts as appAlerts, type Alerts } from '../platform/alert';
 import { analytics as appAnalytics, type Analytics } from '../platform/analytics';
 import { biometrics as appBiometrics, type Biometrics } from '../platform/biometrics';
@@ -59,6 +60,8 @@ export interface Services {
   moments: Facades['FMoment'];
   banks: Facades['FBank'];
   chatRooms: Facades['FChatroom'];
+  messages: Facades['FMessage'];
+  transactions: Facades['FTransactions'];
   roomMembers: Facades['FChatroomusers'];
   channelMembers: Facades['FChannelusers'];
   wallets: Facades['FWallet'];
@@ -67,6 +70,8 @@ export interface Services {
   /** Resolves only on a true answer; a refused or failed command rejects. */
   transact: Commands['Transact'];
   subscribeOwnUser: SubscribeOwnUser;
+  /** Live model events by name (messages, rooms, memberships, transactions). */
+  subscribe: Subscribe;
   files: FileStorage;
   /** A fresh storage key with the extension: a UUID, as the storage's key rule wants. */
   newStorageKey(extension: string): string;
@@ -125,6 +130,8 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     moments: facades.FMoment,
     banks: facades.FBank,
     chatRooms: facades.FChatroom,
+    messages: facades.FMessage,
+    transactions: facades.FTransactions,
     roomMembers: facades.FChatroomusers,
     channelMembers: facades.FChannelusers,
     wallets: facades.FWallet,
@@ -134,6 +141,9 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     subscribeOwnUser: createOwnUserSubscription({
       subscribe: (query, variables, handlers) => platform.graphql.subscribe(query, variables, handlers),
       identity: platform.identity,
+    }),
+    subscribe: createModelSubscriptions({
+      subscribe: (query, variables, handlers) => platform.graphql.subscribe(query, variables, handlers),
     }),
     files: platform.fileStorage,
     newStorageKey: (extension) =>

@@ -61,7 +61,10 @@ export async function schedulePushNotification({
 }
 
 export interface PushMessage {
+  /** The device token; empty when the sender may not read it, and the relay finds it by `toUserID`. */
   to: string;
+  /** The recipient's user id, for a relay that looks the device up itself. */
+  toUserID?: string;
   sound: string;
   title?: string;
   body?: string;
@@ -88,6 +91,7 @@ export async function sendPushMessage(
       },
       body: JSON.stringify({
         to: message.to,
+        ...(message.toUserID ? { toUserID: message.toUserID } : {}),
         sound: message.sound,
         title: message.title,
         body: message.body,

@@ -11,4 +11,6 @@ export const STALE_MS = {
   userDetails: 60_000,
   /** Wallet balances and ledger rows: renewed by the new-transaction events while a money screen is open. */
   money: 30_000,
+  /** A room's messages: read again on each visit; live events keep them current meanwhile. */
+  roomMessages: 0,
 } as const;
