@@ -32,3 +32,12 @@ require('@tanstack/react-query').notifyManager.setScheduler((callback: () => voi
 // end, so it leaves a busy machine time. Set through the entry without automatic clean-up, which the tests'
 // own import of the library registers.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 30_000 });
+
+// Audio playback and recording are native: tests use the audio platform fake; the module only has to load.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ addListener: () => ({ remove() {} }), play() {}, pause() {}, remove() {} }),
+  RecordingPresets: { HIGH_QUALITY: {} },
+  requestRecordingPermissionsAsync: async () => ({ granted: false }),
+  setAudioModeAsync: async () => {},
+  useAudioRecorder: () => ({}),
+}));

@@ -5,6 +5,10 @@
  */
 import { createServices, type PlatformClients, type Services } from '../src/app/services';
 import { FakeAlerts } from '../src/platform/alert/fake';
+import { FakeAudio } from '../src/platform/audio/fake';
+import { FakeClipboard } from '../src/platform/clipboard/fake';
+import { FakeDocumentPicker } from '../src/platform/document-picker/fake';
+import { FakeVibration } from '../src/platform/vibration/fake';
 import { createFakeAnalytics } from '../src/platform/analytics/fake';
 import { FakeBiometrics } from '../src/platform/biometrics/fake';
 import { FakeContacts } from '../src/platform/contacts/fake';
@@ -40,6 +44,10 @@ export function fakePlatform() {
     alerts: new FakeAlerts(),
     links: new FakeLinks(),
     device: new FakeDevice(),
+    clipboard: new FakeClipboard(),
+    vibration: new FakeVibration(),
+    audio: new FakeAudio(),
+    documents: new FakeDocumentPicker(),
   };
 }
 

@@ -184,3 +184,92 @@ export async function deleteChatMessage(
   const removed = await services.messages.remove({ id: message.id });
   return removed ? ok() : failure(DELETE_FAILED);
 }
+
+export type MediaKind = 'image' | 'voice' | 'audioFile' | 'document';
+
+const AUDIO_EXTENSIONS = ['m4a', 'mp3', 'aac', 'wav', 'caf', 'webm', 'ogg'];
+const AUDIO_TYPES: Record<string, string> = {
+  'audio/mpeg': 'mp3',
+  'audio/mp3': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/x-m4a': 'm4a',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+  'audio/x-wav': 'wav',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+};
+
+/** The text after the last "." of a file address's path, in lower case; "" when it has none. */
+export function extensionOf(uri: string | null | undefined): string {
+  const path = (uri ?? '').split(/[?#]/)[0];
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+}
+
+/**
+ * The extension of a file's storage key. Images are stored as ".png" (the content is the compressed JPEG) and
+ * documents as ".pdf". A voice note or an audio file keeps its own known audio extension, else the one its media
+ * type names; a recording whose address has none (the browser's) is "webm", a picked file "mp3".
+ */
+export function storageExtension(kind: MediaKind, uri: string, mimeType?: string): string {
+  if (kind === 'image') return 'png';
+  if (kind === 'document') return 'pdf';
+  const own = extensionOf(uri);
+  if (AUDIO_EXTENSIONS.includes(own)) return own;
+  const typed = mimeType ? AUDIO_TYPES[mimeType.split(';')[0].trim().toLowerCase()] : undefined;
+  if (typed) return typed;
+  return kind === 'voice' ? 'webm' : 'mp3';
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  png: 'image/jpeg',
+  pdf: 'application/pdf',
+  m4a: 'audio/mp4',
+  mp3: 'audio/mpeg',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  caf: 'audio/x-caf',
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+};
+
+export const UPLOAD_FAILED = 'The file could not be uploaded. Please try again.';
+
+/**
+ * Puts a local file into storage under a fresh key, reporting progress as a fraction. Gives the key and the
+ * uploaded size in bytes (as the upload counted them; `knownBytes` when it did not).
+ */
+export async function uploadChatFile(
+  services: Pick<Services, 'files' | 'newStorageKey'>,
+  {
+    kind,
+    uri,
+    mimeType,
+    knownBytes = 0,
+  }: { kind: MediaKind; uri: string; mimeType?: string; knownBytes?: number },
+  onProgress: (fraction: number) => void = () => {},
+): Promise<Result<{ key: string; bytes: number }>> {
+  const extension = storageExtension(kind, uri, mimeType);
+  const key = services.newStorageKey(extension);
+  let bytes = knownBytes;
+  try {
+    await services.files.put(
+      key,
+      { uri },
+      {
+        contentType: CONTENT_TYPES[extension],
+        onProgress: ({ loaded, total }) => {
+          if (total > 0) {
+            bytes = total;
+            onProgress(loaded / total);
+          }
+        },
+      },
+    );
+    return ok({ key, bytes });
+  } catch {
+    return failure(UPLOAD_FAILED);
+  }
+}

@@ -10,6 +10,10 @@ import { createOwnUserSubscription, type SubscribeOwnUser } from '../data/facade
 import { createModelSubscriptions, type Subscribe } from '../data/facades/subscriptions';
 import { alerts as appAlerts, type Alerts } from '../platform/alert';
 import { analytics as appAnalytics, type Analytics } from '../platform/analytics';
+import { audio as appAudio, type Audio } from '../platform/audio';
+import { clipboard as appClipboard, type Clipboard } from '../platform/clipboard';
+import { documentPicker as appDocumentPicker, type DocumentPicker } from '../platform/document-picker';
+import { vibration as appVibration, type Vibration } from '../platform/vibration';
 import { biometrics as appBiometrics, type Biometrics } from '../platform/biometrics';
 import { contacts as appContacts, type Contacts } from '../platform/contacts';
 import { crypto as appCrypto, type Cryptography } from '../platform/crypto';
@@ -51,6 +55,10 @@ export interface PlatformClients {
   alerts: Alerts;
   links: Links;
   device: DeviceFacts;
+  clipboard: Clipboard;
+  vibration: Vibration;
+  audio: Audio;
+  documents: DocumentPicker;
 }
 
 export interface Services {
@@ -93,6 +101,11 @@ export interface Services {
   alerts: Alerts;
   links: Links;
   device: DeviceFacts;
+  clipboard: Clipboard;
+  vibration: Vibration;
+  audio: Audio;
+  /** The system's file picker (audio files, documents). */
+  documents: DocumentPicker;
   /** A local notice on this device. */
   notify(notice: LocalNotice): Promise<void>;
   /** This device's push token: "" off a device, null without the permission. */
@@ -164,6 +177,10 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     alerts: platform.alerts,
     links: platform.links,
     device: platform.device,
+    clipboard: platform.clipboard,
+    vibration: platform.vibration,
+    audio: platform.audio,
+    documents: platform.documents,
     notify,
     registerForPush: () => registerForPushNotificationsAsync(platform.notifications),
     push: options.push ?? ((message) => sendPushMessage(message)),
@@ -197,6 +214,10 @@ export function appServices(): Services {
       alerts: appAlerts,
       links: appLinks,
       device: appDevice,
+      clipboard: appClipboard,
+      vibration: appVibration,
+      audio: appAudio,
+      documents: appDocumentPicker,
     },
     { cache: appCache },
   );

@@ -35,6 +35,8 @@ jest.mock('./Placeholder', () => {
   };
 });
 beforeEach(() => mockScreens.clear());
+// The chat room stands in as a placeholder here: these tests are about the navigators.
+jest.mock('../screens/chat/ChatRoomScreen', () => require('./Placeholder'));
 
 const Drawer = createDrawerNavigator();
 

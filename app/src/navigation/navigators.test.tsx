@@ -19,6 +19,9 @@ import { walletRoutes } from './walletRoutes';
 // Icon fonts load once up front, so icons draw at once instead of updating after the test.
 beforeAll(() => Promise.all([AntDesign.loadFont(), Ionicons.loadFont(), MaterialIcons.loadFont()]));
 
+// These tests are about the navigators: the chat room stands in as a plain screen.
+jest.mock('../screens/chat/ChatRoomScreen', () => require('./Placeholder'));
+
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(),

@@ -7,7 +7,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SignUpProfile } from '../actions/signUp';
 import type { RecoveryAddress } from '../actions/recovery';
-import type { ChatRoom, ChatRoomType, Wallet } from '@kavelo/shared/model';
+import type { ChatRoom, ChatRoomType, ChatRoomUser, User, Wallet } from '@kavelo/shared/model';
 import type { AuthScreens, DrawerScreens, RootScreens, WalletScreens } from './screens';
 
 /** The param list of a navigator with route names `Names`: a route not in `Params` takes no parameters. */
@@ -21,6 +21,27 @@ type EmailParam = { email?: string };
 export type ChannelType = typeof ChatRoomType.PAID | typeof ChatRoomType.ZEVER;
 
 type ChannelLink = { id: string; type: ChannelType };
+
+/** Where a chat room was opened from, for its back arrow. */
+export type ChatRoomPath = 'contact' | 'free' | 'paid' | 'zever';
+
+/**
+ * What opens a chat room: the room record (or, from a link, its id alone), the other member in a two-person
+ * room, and what the opener knows of them; `transactionID` hands an in-chat payment back to the room.
+ */
+export type ChatRoomParams = {
+  chatRoom?: ChatRoom;
+  id?: string;
+  otherUser?: User;
+  localImageUri?: string;
+  transactionID?: string;
+  channelID?: string;
+  path?: ChatRoomPath;
+  type?: string;
+  cacheKey?: string;
+  roomName?: string;
+  chatRoomUser?: ChatRoomUser;
+};
 
 export type AuthParamList = ParamListOf<
   typeof AuthScreens,
@@ -116,7 +137,8 @@ export type RootParamList = ParamListOf<
   typeof RootScreens,
   {
     Payments: NavigatorScreenParams<WalletParamList> | undefined;
-    ChatRoom: { chatRoom: ChatRoom };
+    ChatRoom: ChatRoomParams;
+    ContactProfile: { name?: string; imageUri?: string; otherUserID?: string } | undefined;
     PaidChannels: ChannelLink;
     GroupWelcomeScreen: ChannelLink;
     ZeverChannels: ChannelLink;

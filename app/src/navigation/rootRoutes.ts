@@ -78,6 +78,7 @@ export const rootTable = {
   }),
   NotFound: route({ load: () => import('../screens/NotFound'), options: { title: 'Oops!' } }),
   Root: route({ options: (context) => context.mainHeader }),
+  ChatRoom: route({ load: () => import('../screens/chat/ChatRoomScreen'), options: hidden }),
   AudioCall: route({ options: transparent }),
   VideoCall: route({ options: transparent }),
   Camera: route({ options: transparent }),

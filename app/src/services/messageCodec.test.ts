@@ -95,7 +95,10 @@ describe('general-message codec', () => {
     ['a malformed array', async () => ({ chatRoomID: ROOM, senderID: ALICE, content: '[12,"x",7]' })],
   ];
   it.each(unreadable)('gives empty fields and flags %s', async (_name, make) => {
-    const decoded = await decodeGeneralMessage((await make()) as never, HASH_KEY);
+    const decoded = await decodeGeneralMessage(
+      (await make()) as { chatRoomID: string; senderID: string; content?: string },
+      HASH_KEY,
+    );
     expect(decoded?.content).toBeNull();
     expect(decoded?.undecipherable).toBe(true);
   });

@@ -157,3 +157,15 @@ export function useRoomMessageEvents(signedIn: string, roomID: string): void {
     return () => handles.forEach((h) => h.unsubscribe());
   }, [services, queryClient, signedIn, roomID]);
 }
+
+/** One message by id (a reply's target), loaded once and kept. */
+export function useMessageRecord(signedIn: string, id: string | null | undefined): Message | undefined {
+  const services = useServices();
+  const { data } = useQuery({
+    queryKey: [...messageKeys.all(signedIn), 'record', id ?? ''] as const,
+    queryFn: async () => (await services.messages.get(id ?? '')) ?? null,
+    enabled: signedIn !== '' && !!id,
+    staleTime: Infinity,
+  });
+  return data ?? undefined;
+}

@@ -13,6 +13,8 @@ export const KNOWN_EXTENSIONS = [
   'wav',
   'aac',
   'caf',
+  'webm',
+  'ogg',
   'pdf',
 ] as const;
 
@@ -24,4 +26,10 @@ export function fileNameForStorageKey(key: string | null | undefined): string | 
   const match = STORAGE_KEY.exec(key);
   if (!match) return undefined;
   return (KNOWN_EXTENSIONS as readonly string[]).includes(match[1].toLowerCase()) ? key : undefined;
+}
+
+/** A cache file name: letters, digits, "-", "_" and "." only, no leading dot, at most 200 characters. */
+export function safeCacheName(name: string | null | undefined): string | undefined {
+  if (typeof name !== 'string') return undefined;
+  return /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/.test(name) ? name : undefined;
 }

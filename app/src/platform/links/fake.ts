@@ -13,6 +13,8 @@ export class FakeLinks implements Links {
     return () => void this.listeners.delete(listener);
   };
   canOpenURL = async () => this.openable;
+  readonly opened: string[] = [];
+  openURL = async (url: string) => void this.opened.push(url);
 
   get listening(): number {
     return this.listeners.size;

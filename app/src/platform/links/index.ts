@@ -12,4 +12,7 @@ export const links: Links = {
     return () => subscription.remove();
   },
   canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
 };

@@ -7,4 +7,6 @@ export interface Links {
   /** Calls `listener` with each link that arrives while the app runs; the result stops it. */
   onURL(listener: (url: string) => void): () => void;
   canOpenURL(url: string): Promise<boolean>;
+  /** Opens an address in the app that handles it (the browser, the mail app). */
+  openURL(url: string): Promise<void>;
 }

@@ -40,7 +40,7 @@ export function generateItems(messages: readonly RoomMessage[], timeZone?: strin
   const rows: ListRow[] = [];
   let day: string | undefined;
   for (const message of newestFirst(messages)) {
-    const d = calendarDay(message.createdAt, timeZone);
+    const d = calendarDay(message.createdAt ?? '', timeZone);
     if (day !== undefined && d !== day) rows.push({ type: 'day', id: `day-${day}`, date: day });
     day = d;
     rows.push(message);

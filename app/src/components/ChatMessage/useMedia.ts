@@ -1,0 +1,76 @@
+/**
+ * The media entry of one message field: made with a signed address when the bubble first shows the field,
+ * downloaded into the document directory on request. A download asks for a fresh signed address first, since
+ * the one kept in the entry may have expired.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useServices } from '../../app/contexts/ServicesContext';
+import { readMediaRef } from '@kavelo/shared/message';
+import { logger } from '../../data/facades/logger';
+import {
+  addDocument,
+  addImage,
+  addVideo,
+  addVoiceNotes,
+  selectDocumentByID,
+  selectImageByID,
+  selectVideoByID,
+  selectVoiceNoteyID,
+} from '../../state/mediaSlice';
+import type { RootState } from '../../state/createStore';
+import type { MediaEntry } from '../../state/types';
+
+export type MediaKind = 'image' | 'audio' | 'video' | 'document';
+
+const LISTS = {
+  image: { select: selectImageByID, add: addImage },
+  audio: { select: selectVoiceNoteyID, add: addVoiceNotes },
+  video: { select: selectVideoByID, add: addVideo },
+  document: { select: selectDocumentByID, add: addDocument },
+} as const;
+
+export function useMedia(kind: MediaKind, field: string | null | undefined, roomID: string) {
+  const services = useServices();
+  const dispatch = useDispatch();
+  const ref = readMediaRef(field);
+  const key = ref?.id ?? '';
+  const size = ref?.size ?? 0;
+  const { select, add } = LISTS[kind];
+  const entry: MediaEntry | undefined = useSelector((state: RootState) =>
+    key ? select(state, key) : undefined,
+  );
+  const [downloading, setDownloading] = useState(false);
+  const known = !!entry;
+
+  useEffect(() => {
+    if (!key || known) return;
+    let live = true;
+    services.files
+      .getUrl(key)
+      .then((url) => {
+        if (live) dispatch(add({ id: key, url, size, downloaded: false, chatroomID: roomID }));
+      })
+      .catch((error) => logger.error(error, 'Error getting media address'));
+    return () => {
+      live = false;
+    };
+  }, [services, dispatch, add, key, known, size, roomID]);
+
+  const download = useCallback(async () => {
+    if (!key || !entry || entry.downloaded || downloading) return;
+    setDownloading(true);
+    try {
+      const url = await services.files.getUrl(key);
+      const local = await services.fileSystem.downloadToDocuments(url, key);
+      dispatch(add({ id: key, url: local, downloaded: true }));
+    } catch (error) {
+      logger.error(error, 'Error downloading media');
+    } finally {
+      setDownloading(false);
+    }
+  }, [services, dispatch, add, key, entry, downloading]);
+
+  return { key, size, entry, downloading, download };
+}

@@ -1,0 +1,191 @@
+/**
+ * A chat room: the header bar, the message list over the chosen wallpaper, and the composer. The screen owns
+ * the reply target, works out who the other member is and what to call them, hands an in-chat payment coming
+ * back from the transfer screens to a payment message, and shows "Copied to clipboard" when a message is
+ * copied. Opened from a link with the room id alone, it loads the room; only members can read it.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ImageBackground, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useAuth } from '../../app/contexts/AuthContext';
+import { useServices } from '../../app/contexts/ServicesContext';
+import type { ChatRoom, User } from '@kavelo/shared/model';
+import { isDarkTheme } from '../../components/theme';
+import type { RoomMessage } from '../../data/queries/roomMessages';
+import type { RootScreenProps } from '../../navigation/types';
+import { danger, info, success } from '../../services/flash';
+import { addData, clearData } from '../../state/chatroomSlice';
+import { selectPhoneByNumber } from '../../state/contactSlice';
+import type { RootState } from '../../state/createStore';
+import { selectSetting } from '../../state/settingSlice';
+import { Chats } from './Chats';
+import { HeaderBar } from './HeaderBar';
+import { InputBox } from './InputBox';
+import { useRoomSend } from './useRoomSend';
+import { displayName, otherMemberID, paymentGate } from './roomRules';
+
+export default function ChatRoomScreen({ route, navigation }: RootScreenProps<'ChatRoom'>) {
+  const params = route.params ?? {};
+  const services = useServices();
+  const dispatch = useDispatch();
+  const { userID, user } = useAuth();
+  const setting = useSelector((state: RootState) => selectSetting(state));
+  const dark = isDarkTheme(setting.theme);
+  const roomID = params.chatRoom?.id ?? params.id ?? '';
+
+  const roomQuery = useQuery({
+    queryKey: ['chatRoom', userID, roomID],
+    queryFn: async () => (await services.chatRooms.get(roomID)) ?? null,
+    enabled: !!roomID && !!userID && !params.chatRoom,
+  });
+  const chatRoom: ChatRoom | undefined = params.chatRoom ?? roomQuery.data ?? undefined;
+
+  const otherID = params.otherUser?.id ?? otherMemberID(chatRoom, userID);
+  const otherQuery = useQuery({
+    queryKey: ['user', userID, 'other', otherID ?? ''],
+    queryFn: async () => (await services.users.get(otherID ?? '')) ?? null,
+    enabled: !!otherID && !!userID && chatRoom?.type === 'CHAT',
+  });
+  const otherUser: User | undefined = otherQuery.data ?? params.otherUser;
+  const contact = useSelector((state: RootState) => selectPhoneByNumber(state, otherUser?.phoneNumber ?? ''));
+  const otherUserName = displayName(chatRoom, contact, otherUser);
+
+  const membersQuery = useQuery({
+    queryKey: ['roomMemberUsers', userID, roomID],
+    enabled: !!roomID && !!userID && !!chatRoom && chatRoom.type !== 'CHAT',
+    queryFn: async () => {
+      const memberships = (await services.roomMembers.find({ filter: { chatRoomID: { eq: roomID } } })) ?? [];
+      if (memberships.length < 2) return null;
+      return Promise.all(memberships.map(async (m) => (await services.users.get(m.userID ?? '')) ?? null));
+    },
+  });
+  const members = useMemo(
+    () => membersQuery.data ?? [user ?? (userID ? ({ id: userID } as User) : null), otherUser ?? null],
+    [membersQuery.data, user, userID, otherUser],
+  );
+
+  const [replyTo, setReplyTo] = useState<RoomMessage | undefined>(undefined);
+  const send = useRoomSend({
+    room: chatRoom,
+    sender: user ?? (userID ? { id: userID } : undefined),
+    members,
+  });
+
+  // "Copied to clipboard" comes from the clipboard itself, once per copy, whichever bubble copied.
+  useEffect(
+    () =>
+      services.clipboard.onChange((text) => {
+        if (text !== '') success('Copied to clipboard');
+      }),
+    [services],
+  );
+
+  // An in-chat payment handed back by the transfer screens becomes a payment message, once.
+  const handled = useRef<string | undefined>(undefined);
+  const transactionID = params.transactionID;
+  useEffect(() => {
+    if (!transactionID || handled.current === transactionID || !chatRoom || !userID) return;
+    handled.current = transactionID;
+    dispatch(clearData());
+    navigation.setParams({ transactionID: undefined });
+    if (members.length === 2) void send.deliver({ text: '', payment: transactionID });
+  }, [transactionID, chatRoom, userID, members.length, dispatch, navigation, send]);
+
+  const onPay = useCallback(() => {
+    const gate = paymentGate(chatRoom, userID);
+    if (gate.kind === 'refused') {
+      (gate.banner === 'info' ? info : danger)(gate.message);
+      return;
+    }
+    if (gate.kind === 'zever') {
+      (navigation.navigate as (name: string, params?: object) => void)('ZeverTransferList', {
+        chatRoom,
+        channelID: params.channelID,
+      });
+      return;
+    }
+    dispatch(
+      addData({
+        otherUser,
+        receiver: { otherUserImage: params.localImageUri, otherUserName, otherUserID: otherUser?.id },
+        chatRoom,
+      }),
+    );
+    navigation.navigate('ChatAmountScreen');
+  }, [
+    chatRoom,
+    userID,
+    otherUser,
+    otherUserName,
+    params.localImageUri,
+    params.channelID,
+    dispatch,
+    navigation,
+  ]);
+
+  const unavailable = !!roomID && !params.chatRoom && roomQuery.isFetched && !roomQuery.data;
+  const background = setting.background ? { uri: setting.background } : undefined;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="chat-room"
+    >
+      <ImageBackground
+        source={background}
+        style={[styles.root, { backgroundColor: dark ? '#0b1a24' : '#e8dfd5' }]}
+      >
+        <HeaderBar
+          chatRoom={chatRoom}
+          chatRoomID={roomID}
+          otherUser={otherUser}
+          otherUserName={otherUserName}
+          otherUserImage={params.localImageUri}
+          otherUserID={otherUser?.id}
+          channelID={params.channelID}
+          isDarkTheme={dark}
+          params={params}
+        />
+        {unavailable || !roomID ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>This chat is not available.</Text>
+          </View>
+        ) : (
+          <>
+            <Chats
+              chatRoomID={roomID}
+              chatRoom={chatRoom}
+              setMessageReplyTo={setReplyTo}
+              isDarkTheme={dark}
+              onRetry={send.retry}
+              onDiscard={send.discard}
+            />
+            <SafeAreaView edges={['bottom']}>
+              {chatRoom ? (
+                <InputBox
+                  chatRoom={chatRoom}
+                  otherUserName={otherUserName}
+                  messageReplyTo={replyTo}
+                  removeMessageReplyTo={() => setReplyTo(undefined)}
+                  send={send}
+                  onPay={onPay}
+                  isDarkTheme={dark}
+                />
+              ) : null}
+            </SafeAreaView>
+          </>
+        )}
+      </ImageBackground>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { backgroundColor: 'white', borderRadius: 10, padding: 12, color: '#555' },
+});

@@ -1,0 +1,211 @@
+/**
+ * A room's message list: the newest messages at the bottom next to the composer, grouped by day under a day
+ * chip, live as they arrive; a button back to the newest message once the reader has scrolled away. Rows keep
+ * their place when messages arrive while the reader looks at older ones.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAuth } from '../../app/contexts/AuthContext';
+import { useServices } from '../../app/contexts/ServicesContext';
+import type { ChatRoom } from '@kavelo/shared/model';
+import { ChatMessage } from '../../components/ChatMessage/ChatMessage';
+import { primary, windowHeight } from '../../components/theme';
+import { useRoomMessages } from '../../data/queries/messages';
+import type { RoomMessage } from '../../data/queries/roomMessages';
+import { calendarDay, dayLabel, generateItems, isDayMarker, type DayMarker, type ListRow } from './dayRows';
+
+export const SCROLL_DOWN_AFTER = 250;
+
+export interface ChatsProps {
+  chatRoomID: string;
+  chatRoom?: ChatRoom;
+  setMessageReplyTo?: (message: RoomMessage) => void;
+  isDarkTheme?: boolean;
+  selectedUsers?: { cashtag?: string | null }[];
+  onRetry?: (message: RoomMessage) => void;
+  onDiscard?: (message: RoomMessage) => void;
+}
+
+export function DateView({ item, today }: { item: DayMarker; today: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.chipText}>{dayLabel(item.date, today)}</Text>
+    </View>
+  );
+}
+
+export function ScrollDown({ scrollToBottom }: { scrollToBottom: () => void }) {
+  return (
+    <Pressable
+      testID="scroll-down"
+      accessibilityLabel="Newest messages"
+      onPress={scrollToBottom}
+      style={styles.scrollDown}
+    >
+      <Ionicons name="arrow-down-circle" size={30} color={primary} />
+    </Pressable>
+  );
+}
+
+export function Chats({
+  chatRoomID,
+  chatRoom,
+  setMessageReplyTo,
+  isDarkTheme,
+  selectedUsers,
+  onRetry,
+  onDiscard,
+}: ChatsProps) {
+  const services = useServices();
+  const { userID } = useAuth();
+  const room = useMemo(
+    () => (chatRoomID ? { id: chatRoomID, type: chatRoom?.type ?? null } : undefined),
+    [chatRoomID, chatRoom?.type],
+  );
+  const { messages, loading } = useRoomMessages(userID, room);
+  const rows = useMemo(() => generateItems(messages), [messages]);
+  const list = useRef<FlatList<ListRow>>(null);
+  const [scrolledAway, setScrolledAway] = useState(false);
+  const today = calendarDay(services.now());
+  const isGroup = chatRoom?.type !== 'CHAT';
+
+  const scrollToItem = useCallback(
+    (id: string) => {
+      if (!id) return;
+      const index = rows.findIndex((row) => row.id === id);
+      if (index < 0) return;
+      list.current?.scrollToIndex({ index, animated: true, viewOffset: 0 });
+      setScrolledAway(false);
+    },
+    [rows],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setScrolledAway(event.nativeEvent.contentOffset.y / (4 / 3) > SCROLL_DOWN_AFTER);
+  };
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ListRow; index: number }) => {
+      if (isDayMarker(item)) return <DateView item={item} today={today} />;
+      const above = rows[index + 1];
+      const gap = above && !isDayMarker(above) && above.senderID === item.senderID ? 10 : 15;
+      return (
+        <View style={{ paddingTop: gap }}>
+          <ChatMessage
+            message={item}
+            setAsMessageReply={setMessageReplyTo}
+            selectedUsers={selectedUsers}
+            isGroup={isGroup}
+            isDarkTheme={isDarkTheme}
+            scrollToItem={scrollToItem}
+            room={chatRoom}
+            onRetry={onRetry}
+            onDiscard={onDiscard}
+          />
+        </View>
+      );
+    },
+    [
+      rows,
+      today,
+      setMessageReplyTo,
+      selectedUsers,
+      isGroup,
+      isDarkTheme,
+      scrollToItem,
+      chatRoom,
+      onRetry,
+      onDiscard,
+    ],
+  );
+
+  return (
+    <View style={styles.root}>
+      <FlatList
+        ref={list}
+        testID="message-list"
+        data={rows}
+        inverted
+        keyExtractor={(row) => row.id}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
+        showsVerticalScrollIndicator
+        persistentScrollbar
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={<View style={styles.end} />}
+        ListFooterComponent={<View style={styles.end} />}
+        onScrollToIndexFailed={({ index }) =>
+          list.current?.scrollToOffset({ offset: index * 60, animated: true })
+        }
+        initialNumToRender={20}
+        windowSize={11}
+      />
+      {loading && messages.length === 0 ? (
+        <View style={styles.loading} pointerEvents="none">
+          <Text style={styles.loadingText}>Updating conversion...</Text>
+        </View>
+      ) : null}
+      {scrolledAway ? (
+        <ScrollDown
+          scrollToBottom={() => {
+            list.current?.scrollToOffset({ offset: 0, animated: true });
+            setScrolledAway(false);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 10 },
+  end: { height: Math.min(windowHeight * 0.1, 40) },
+  chip: {
+    alignSelf: 'center',
+    backgroundColor: '#e5e5e5',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginVertical: 20,
+  },
+  chipText: { fontSize: 12 },
+  scrollDown: {
+    position: 'absolute',
+    right: 0,
+    bottom: 150,
+    width: 50,
+    height: 50,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 25,
+    borderBottomLeftRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  loading: {
+    position: 'absolute',
+    top: windowHeight * 0.12,
+    alignSelf: 'center',
+    backgroundColor: '#ddd',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  loadingText: { fontSize: 11, color: '#555' },
+});
