@@ -20,7 +20,7 @@ import { walletRoutes } from './walletRoutes';
 beforeAll(() => Promise.all([AntDesign.loadFont(), Ionicons.loadFont(), MaterialIcons.loadFont()]));
 
 // These tests are about the navigators: the chat room stands in as a plain screen.
-jest.mock('../screens/chat/ChatRoomScreen', () => require('./Placeholder'));
+jest.mock('../screens/chat/ChatRoomScreen', () => jest.requireActual('./Placeholder'));
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
