@@ -104,3 +104,45 @@ for (const [name, sender, to, data, status] of cases) {
     }
   });
 }
+
+// A sender cannot read another person's push token, so a chat notice may name the recipient by user id.
+async function pushToUser(sender: string, toUserID: string, data: unknown) {
+  const response = await fetch(`${sandbox.url}/push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[sender]}` },
+    body: JSON.stringify({ to: '', toUserID, sound: 'default', title: `from ${sender}`, body: 'hi', data }),
+  });
+  return { status: response.status, body: (await response.json()) as any };
+}
+
+const byUser: [string, string, string, unknown, number, string | null][] = [
+  ['the other member of the room', 'ann', 'bob', about('r1'), 200, 'ExponentPushToken[bob]'],
+  ['a member of the group', 'ann', 'gus', about('r3'), 200, 'ExponentPushToken[gus]'],
+  ['someone outside the room', 'ann', 'cat', about('r1'), 403, 'ExponentPushToken[cat]'],
+  ['oneself', 'ann', 'ann', about('r1'), 403, 'ExponentPushToken[ann]'],
+  [
+    'a user whose device is also claimed by a stranger',
+    'ann',
+    'dan',
+    about('r3'),
+    403,
+    'ExponentPushToken[shared]',
+  ],
+  ['a room-mate without a device', 'ann', 'hal', about('r1'), 200, null],
+];
+
+for (const [name, sender, recipient, data, status, device] of byUser) {
+  test(`push relay by user id: ${name} -> ${status}`, async () => {
+    if (recipient === 'hal' && !sandbox.ctx.store.get('User', 'hal')) {
+      user('hal');
+      member('hal', 'r1');
+    }
+    const before = device ? await delivered(device) : [];
+    const reply = await pushToUser(sender, recipient, data);
+    assert.equal(reply.status, status, JSON.stringify(reply.body));
+    if (!device) return assert.equal(reply.body.data.id, null);
+    const afterwards = await delivered(device);
+    if (status === 200) assert.deepEqual(afterwards, [[sender, `from ${sender}`], ...before]);
+    else assert.deepEqual(afterwards, before);
+  });
+}

@@ -12,6 +12,11 @@ import { type Route } from '../http.js';
 
 export interface PushMessage {
   to: string;
+  /**
+   * The recipient's user id, for a sender that may not read the recipient's push token (only its owner reads
+   * it): the relay finds the device from the recipient's record.
+   */
+  toUserID?: string;
   sound?: unknown;
   title?: unknown;
   body?: unknown;
@@ -79,7 +84,16 @@ const memberOf = (ctx: SandboxContext, userID: string, room: Rec): boolean =>
  * to users who share a room with the sender.
  */
 export function mayNotify(ctx: SandboxContext, sender: string, token: string, data?: unknown): boolean {
-  const owners = ownersOfToken(ctx, token);
+  return mayNotifyUsers(ctx, sender, ownersOfToken(ctx, token), data);
+}
+
+/** The rule of `mayNotify` for the users who would receive the notice (none: nobody may be notified). */
+export function mayNotifyUsers(
+  ctx: SandboxContext,
+  sender: string,
+  owners: string[],
+  data?: unknown,
+): boolean {
   if (owners.length === 0) return false;
   const roomID = data && typeof data === 'object' ? (data as Rec).id : undefined;
   const room = typeof roomID === 'string' ? ctx.store.get('ChatRoom', roomID) : null;
@@ -112,8 +126,27 @@ export function deliveriesTo(ctx: SandboxContext, token: string): Delivery[] {
   return rows.map((r) => ({ ...(JSON.parse(r.message) as PushMessage), id: r.id, from: r.sender, at: r.at }));
 }
 
+/** The device token on a user's record, or nothing when the record has none. */
+export function deviceOfUser(ctx: SandboxContext, userID: string): string | undefined {
+  const user = ctx.store.get('User', userID);
+  if (!user) return undefined;
+  const device = decrypt<{ token?: unknown }>(user.token, userID)?.token;
+  return typeof device === 'string' && device !== '' ? device : undefined;
+}
+
 const send: Route['handler'] = async (req, ctx) => {
   const body = req.body as Partial<PushMessage> | undefined;
+  const byUser =
+    body && typeof body.toUserID === 'string' && body.toUserID !== '' ? body.toUserID : undefined;
+  if (body && (typeof body.to !== 'string' || body.to === '') && byUser) {
+    if (!mayNotifyUsers(ctx, req.user!.sub, [byUser], body.data)) {
+      throw new HttpError(403, 'PushNotAllowed', 'This device may not be notified by you');
+    }
+    const device = deviceOfUser(ctx, byUser);
+    // A recipient without a device gets nothing.
+    if (!device) return { json: { data: { status: 'ok', id: null } } };
+    body.to = device;
+  }
   if (!body || typeof body.to !== 'string' || body.to === '') {
     throw new HttpError(400, 'InvalidPush', 'A push message needs a device token in "to"');
   }
