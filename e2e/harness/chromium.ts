@@ -39,6 +39,9 @@ const isRoot = process.getuid?.() === 0;
 
 // Quiet, offline-friendly Chromium: no background calls to outside hosts.
 const FLAGS = [
+  // A fake microphone, granted without asking, so that voice notes can be recorded.
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

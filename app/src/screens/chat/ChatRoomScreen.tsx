@@ -28,13 +28,23 @@ import { useRoomSend } from './useRoomSend';
 import { displayName, otherMemberID, paymentGate } from './roomRules';
 
 export default function ChatRoomScreen({ route, navigation }: RootScreenProps<'ChatRoom'>) {
-  const params = route.params ?? {};
+  // After a reload the address gives the room id alone (records do not survive in an address).
+  const given = route.params ?? {};
+  const params = {
+    ...given,
+    chatRoom: typeof given.chatRoom === 'object' ? given.chatRoom : undefined,
+    otherUser: typeof given.otherUser === 'object' ? given.otherUser : undefined,
+    chatRoomUser: typeof given.chatRoomUser === 'object' ? given.chatRoomUser : undefined,
+  };
   const services = useServices();
   const dispatch = useDispatch();
   const { userID, user } = useAuth();
   const setting = useSelector((state: RootState) => selectSetting(state));
   const dark = isDarkTheme(setting.theme);
   const roomID = params.chatRoom?.id ?? params.id ?? '';
+  useEffect(() => {
+    if (roomID && given.id !== roomID) navigation.setParams({ id: roomID });
+  }, [roomID, given.id, navigation]);
 
   const roomQuery = useQuery({
     queryKey: ['chatRoom', userID, roomID],

@@ -374,7 +374,14 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     gap: 8,
   },
-  input: { flex: 1, maxHeight: 120, minHeight: 24, fontSize: 16, paddingVertical: 4 },
+  input: {
+    flex: 1,
+    maxHeight: 120,
+    minHeight: 24,
+    fontSize: 16,
+    paddingVertical: 4,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
   send: {
     width: 44,
     height: 44,
