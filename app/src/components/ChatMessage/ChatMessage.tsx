@@ -172,7 +172,7 @@ function ChatMessageView({
       {...(inReplyBar ? {} : swipe.panHandlers)}
     >
       <Pressable
-        testID={`message-${message.id}`}
+        testID={`bubble-${message.id}`}
         accessibilityLabel={text || 'message'}
         onPress={onPressMessage}
         onLongPress={onLongPress}

@@ -76,3 +76,14 @@ describe('room message list', () => {
     expect(newestFirst(list).map((m) => m.id)).toEqual(['d', 'c', 'b', 'a']);
   });
 });
+
+describe('copies arriving out of order', () => {
+  it('keeps a READ mark that arrived before the create answer', () => {
+    const created = msg('m1', { status: 'SENT', updatedAt: '2026-12-28T10:00:01.000Z' });
+    const read = { ...created, status: 'READ', updatedAt: '2026-12-28T10:00:02.000Z' } as RoomMessage;
+    const live = replaceRecord(addLive([], created), read);
+    expect(putFirst(live, created)[0].status).toBe('READ');
+    expect(replaceRecord(live, created)[0].status).toBe('READ');
+    expect(putFirst([created], read)[0].status).toBe('READ');
+  });
+});

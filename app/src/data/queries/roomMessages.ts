@@ -39,12 +39,23 @@ function keepDecoded(previous: RoomMessage | undefined, next: RoomMessage): Room
   return next;
 }
 
+const changedAt = (m: RoomMessage | undefined) => Date.parse(m?.updatedAt ?? '') || 0;
+
+/**
+ * Of two copies of one record, the later-changed one: answers and live events may arrive in any order, and a
+ * late create answer must not undo a READ mark that arrived before it.
+ */
+function latest(previous: RoomMessage | undefined, next: RoomMessage): RoomMessage {
+  if (previous && !previous.local && changedAt(previous) > changedAt(next)) return { ...next, ...previous };
+  return next;
+}
+
 /** The record at the head of the list, in place of its earlier copy and of its pending twin. */
 export function putFirst(list: readonly RoomMessage[] | undefined, record: RoomMessage): RoomMessage[] {
   const current = list ?? [];
   const previous = current.find((m) => m.id === record.id);
   const rest = current.filter((m) => m.id !== record.id && !isTwin(m, record));
-  return [keepDecoded(previous, record), ...rest];
+  return [keepDecoded(previous, latest(previous, record)), ...rest];
 }
 
 /** The record in place of its earlier copy; a record the list does not hold is added at the head. */
@@ -53,7 +64,7 @@ export function replaceRecord(list: readonly RoomMessage[] | undefined, record: 
   const at = current.findIndex((m) => m.id === record.id);
   if (at < 0) return putFirst(current, record);
   const next = current.slice();
-  next[at] = keepDecoded(current[at], { ...current[at], ...record });
+  next[at] = keepDecoded(current[at], latest(current[at], { ...current[at], ...record }));
   return next;
 }
 
