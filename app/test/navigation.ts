@@ -12,6 +12,7 @@ export function fakeNavigation(canGoBack = true): any {
     canGoBack: jest.fn(() => canGoBack),
     dispatch: jest.fn(),
     setOptions: jest.fn(),
+    setParams: jest.fn(),
     getParent: jest.fn(() => undefined),
   };
 }

@@ -67,6 +67,8 @@ export async function decodeMessages(
   const list = await Promise.all(
     records.map(async (record) => {
       if (record.decrypted === true || record.local) return record;
+      // Nothing enciphered (a readable record without the flag): its text stands as it is.
+      if (!record.content && !record.payment) return record;
       const decoded = await decodeGeneralMessage({ ...record });
       if (!decoded || decoded.undecipherable) return record;
       const text = writeMessageBody({

@@ -159,6 +159,7 @@ export default function ChatRoomScreen({ route, navigation }: RootScreenProps<'C
           channelID={params.channelID}
           isDarkTheme={dark}
           params={params}
+          navigation={navigation}
         />
         {unavailable || !roomID ? (
           <View style={styles.empty}>

@@ -4,7 +4,6 @@
  * was opened from (`path`), else back.
  */
 import { Feather, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -31,6 +30,8 @@ export interface HeaderBarProps {
   channelID?: string;
   isDarkTheme?: boolean;
   params: ChatRoomParams;
+  /** The room screen's navigation handle. */
+  navigation: Pick<StackNavigationProp<RootParamList>, 'navigate' | 'goBack' | 'canGoBack'>;
 }
 
 /** One row of a menu sheet. */
@@ -90,9 +91,9 @@ export function HeaderBar({
   channelID,
   isDarkTheme,
   params,
+  navigation,
 }: HeaderBarProps) {
   const services = useServices();
-  const navigation = useNavigation<StackNavigationProp<RootParamList>>();
   const isGroup = chatRoom?.type !== 'CHAT';
   const members = useGroupMembers(chatRoomID, isGroup);
   const [menu, setMenu] = useState(false);

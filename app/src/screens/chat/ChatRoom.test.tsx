@@ -1,0 +1,138 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { ChatRoom, Message, User } from '@kavelo/shared/model';
+import { fakeNavigation, routeWith } from '../../../test/navigation';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeServices } from '../../../test/services';
+import ChatRoomScreen from './ChatRoomScreen';
+
+const ME = { id: 'me', nickName: 'Ada' };
+const THEM = { id: 'them', nickName: 'Bayo', lastOnlineAt: Date.parse('2026-12-28T00:55:00.000Z') } as User;
+const ROOM = { id: 'room-1', type: 'CHAT', adminID: 'me', memberID: 'them' } as ChatRoom;
+
+const stored = (over: Partial<Message>): Message =>
+  ({
+    chatRoomID: ROOM.id,
+    receiverID: ROOM.id,
+    status: 'SENT',
+    createdAt: '2026-12-28T00:30:00.000Z',
+    updatedAt: '2026-12-28T00:30:00.000Z',
+    ...over,
+  }) as Message;
+
+/** A room whose server holds `messages`; `createFails` refuses creates until healed. */
+function room(messages: Message[] = []) {
+  const world = fakeServices();
+  const state = { createFails: false, deleteFails: false, created: [] as any[], deleted: [] as string[] };
+  world.fakes.graphql.respond((query, variables: any) => {
+    const root = /{\s*([A-Za-z]+)/.exec(query)![1];
+    switch (root) {
+      case 'MessagesByChatRoom':
+        return { MessagesByChatRoom: { items: messages, nextToken: null } };
+      case 'createMessage':
+        if (state.createFails) throw new Error('network down');
+        state.created.push(variables.input);
+        return {
+          createMessage: {
+            ...variables.input,
+            id: `m-${state.created.length}`,
+            updatedAt: variables.input.createdAt,
+          },
+        };
+      case 'updateMessage':
+        return {
+          updateMessage: { ...messages.find((m) => m.id === variables.input.id), ...variables.input },
+        };
+      case 'deleteMessage':
+        if (state.deleteFails) return { deleteMessage: null };
+        state.deleted.push(variables.input.id);
+        return { deleteMessage: { id: variables.input.id } };
+      case 'getUser':
+        return { getUser: THEM };
+      default:
+        return { [root]: null };
+    }
+  });
+  const navigation = fakeNavigation();
+  const view = renderWithApp(
+    <ChatRoomScreen
+      route={routeWith({ chatRoom: ROOM, otherUser: THEM }, 'ChatRoom')}
+      navigation={navigation}
+    />,
+    { world, signedIn: ME },
+  );
+  return { ...view, state, navigation };
+}
+
+it('shows the other member, online within ten minutes, and their messages marked READ', async () => {
+  const { fakes } = room([stored({ id: 'x1', senderID: 'them', text: '{"message":"  hello there  "}' })]);
+  expect(await screen.findByText('hello there')).toBeTruthy();
+  expect(screen.getByTestId('chat-status').props.children).toBe('online');
+  await waitFor(() =>
+    expect(
+      fakes.graphql.requests.some((r) => r.variables?.input && (r.variables.input as any).status === 'READ'),
+    ).toBe(true),
+  );
+});
+
+it('echoes a sent message at once and keeps a refused one, with its text, to send again', async () => {
+  const { state } = room();
+  await screen.findByTestId('composer-input');
+  state.createFails = true;
+  fireEvent.changeText(screen.getByTestId('composer-input'), 'do not lose me');
+  fireEvent.press(screen.getByTestId('send'));
+  expect(await screen.findByText('do not lose me')).toBeTruthy();
+  expect(await screen.findByTestId('message-failed')).toBeTruthy();
+  expect(screen.getByText('Error creating a new message...')).toBeTruthy();
+
+  state.createFails = false;
+  fireEvent.press(screen.getByText('do not lose me'));
+  await waitFor(() => expect(screen.queryByTestId('message-failed')).toBeNull());
+  expect(state.created.map((m) => JSON.parse(m.text).message)).toEqual(['do not lose me']);
+  expect(screen.getAllByText('do not lose me')).toHaveLength(1);
+  expect(await screen.findByTestId('tick-sent')).toBeTruthy();
+});
+
+it('replies through the long-press menu and copies a message', async () => {
+  const { sheet, state, fakes } = room([
+    stored({ id: 'x1', senderID: 'them', text: '{"message":"lunch?"}' }),
+  ]);
+  fireEvent(await screen.findByText('lunch?'), 'longPress');
+  expect(fakes.vibration.pulses).toEqual([8]);
+  sheet.choose('Reply');
+  expect(within(await screen.findByTestId('reply-bar')).getByText('lunch?')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('composer-input'), 'yes');
+  fireEvent.press(screen.getByTestId('send'));
+  await waitFor(() => expect(state.created).toHaveLength(1));
+  expect(state.created[0].replyToMessageID).toBe('x1');
+  expect(screen.queryByTestId('reply-bar')).toBeNull();
+
+  fireEvent(screen.getByText('lunch?'), 'longPress');
+  sheet.choose('Copy');
+  await waitFor(() => expect(fakes.clipboard.text).toBe('lunch?'));
+  expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
+});
+
+it('deletes an own message after asking, and restores it when the delete fails', async () => {
+  const { sheet, state, fakes } = room([
+    stored({ id: 'mine', senderID: 'me', text: '{"message":"oops"}' }),
+    stored({ id: 'theirs', senderID: 'them', text: '{"message":"keep"}' }),
+  ]);
+  fireEvent(await screen.findByText('keep'), 'longPress');
+  sheet.choose('Delete');
+  expect(fakes.alerts.titles).toContain("Can't perform action");
+
+  state.deleteFails = true;
+  fireEvent(screen.getByText('oops'), 'longPress');
+  sheet.choose('Delete');
+  fakes.alerts.press('Delete');
+  expect(await screen.findByText('The message could not be deleted. Please try again.')).toBeTruthy();
+  expect(screen.getByText('oops')).toBeTruthy();
+
+  state.deleteFails = false;
+  fireEvent(screen.getByText('oops'), 'longPress');
+  sheet.choose('Delete');
+  fakes.alerts.press('Delete');
+  await waitFor(() => expect(screen.queryByText('oops')).toBeNull());
+  expect(state.deleted).toEqual(['mine']);
+});
