@@ -136,3 +136,57 @@ it('deletes an own message after asking, and restores it when the delete fails',
   await waitFor(() => expect(screen.queryByText('oops')).toBeNull());
   expect(state.deleted).toEqual(['mine']);
 });
+
+describe('attachments', () => {
+  const MB = 1024 * 1024;
+
+  it.each([
+    [10 * MB, true],
+    [10.01 * MB, false],
+  ])('a picture of %d bytes is taken: %s', async (bytes, taken) => {
+    const { fakes } = room();
+    fakes.pickers.next = [{ uri: 'file:///big.jpg', width: 1000, height: 800, fileSize: bytes }];
+    fireEvent.press(await screen.findByTestId('attach'));
+    fireEvent.press(screen.getByTestId('attach-Gallery'));
+    if (taken) expect(await screen.findByTestId('image-preview')).toBeTruthy();
+    else expect(await screen.findByText('Please add an image less than 10mb')).toBeTruthy();
+    expect(!!screen.queryByTestId('image-preview')).toBe(taken);
+  });
+
+  it('keeps a picture whose upload failed, says so, and sends it on the next try', async () => {
+    const { fakes, state } = room();
+    fireEvent.press(await screen.findByTestId('attach'));
+    fireEvent.press(screen.getByTestId('attach-Gallery'));
+    await screen.findByTestId('image-preview');
+    fakes.fileStorage.failure = new Error('offline');
+    fireEvent.press(screen.getByTestId('send'));
+    expect(await screen.findByText('The file could not be uploaded. Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('image-preview')).toBeTruthy();
+    expect(state.created).toEqual([]);
+
+    fakes.fileStorage.failure = null;
+    fireEvent.press(screen.getByTestId('send'));
+    await waitFor(() => expect(state.created).toHaveLength(1));
+    expect(JSON.parse(state.created[0].image)).toEqual({ id: expect.stringMatching(/\.png$/), size: 0 });
+    expect(screen.queryByTestId('image-preview')).toBeNull();
+  });
+
+  it('sends a picked document after its dialog, once', async () => {
+    const { fakes, state } = room();
+    fakes.documents.next = {
+      name: 'terms.pdf',
+      uri: 'file:///terms',
+      size: 524288,
+      mimeType: 'application/pdf',
+    };
+    fireEvent.press(await screen.findByTestId('attach'));
+    fireEvent.press(screen.getByTestId('attach-Document'));
+    expect(await screen.findByText('Send "terms.pdf" to Bayo ?')).toBeTruthy();
+    expect(fakes.documents.asked).toEqual(['application/pdf']);
+    fireEvent.press(screen.getByTestId('send-dialog-send'));
+    expect(screen.queryByTestId('send-dialog')).toBeNull();
+    await waitFor(() => expect(state.created).toHaveLength(1));
+    expect(JSON.parse(state.created[0].document)).toEqual({ id: expect.stringMatching(/\.pdf$/), size: 0.5 });
+    expect(fakes.pushes).toEqual([]);
+  });
+});
