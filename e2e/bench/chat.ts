@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
+import { openRoomAs } from '../harness/chat.js';
 import { launchChromium } from '../harness/chromium.js';
 import { setUpEnvironment } from '../harness/environment.js';
 
@@ -126,21 +127,6 @@ async function subscriptionRoundTrips(sandboxUrl: string, a: SignedIn, b: Signed
   return times;
 }
 
-async function openRoom(browser: Browser, who: SignedIn, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(
-    (entry) => {
-      if (!localStorage.getItem('kavelo-secure:password-key'))
-        localStorage.setItem('kavelo-secure:password-key', entry);
-    },
-    JSON.stringify({ email: who.email, refreshToken: who.refreshToken }),
-  );
-  await page.goto(url, { waitUntil: 'load' });
-  await page.getByTestId('composer-input').waitFor({ state: 'visible', timeout: 120_000 });
-  return page;
-}
-
 /** One person's Enter to the bubble on the other's screen. */
 async function appRoundTrips(a: Page, b: Page) {
   const times: number[] = [];
@@ -208,8 +194,8 @@ async function main() {
     progress(`app round trip, ${MESSAGES} messages`);
     const chat = await roomOf(sandboxUrl, ada, bayo, 'FREE');
     const url = new URL(`/chats/room/${chat}`, appUrl).href;
-    const a = await openRoom(browser, ada, url);
-    const b = await openRoom(browser, bayo, url);
+    const { page: a } = await openRoomAs(browser, ada, url);
+    const { page: b } = await openRoomAs(browser, bayo, url);
     const app = await appRoundTrips(a, b);
     await a.context().close();
     await b.context().close();

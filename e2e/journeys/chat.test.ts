@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { randomInt, randomUUID } from 'node:crypto';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { encrypt } from '@kavelo/shared/cipher';
 import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
+import { openRoomAs } from '../harness/chat.js';
 import { useJourney } from '../harness/index.js';
 
 const journey = useJourney();
@@ -72,27 +73,6 @@ async function chatOf(sandboxUrl: string, a: Person, b: Person): Promise<string>
   return createChatRoom.id;
 }
 
-async function openRoom(
-  browser: Browser,
-  who: Person,
-  url: string,
-): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.addInitScript(
-    (entry) => {
-      if (!localStorage.getItem('kavelo-secure:password-key'))
-        localStorage.setItem('kavelo-secure:password-key', entry);
-    },
-    JSON.stringify({ email: who.email, refreshToken: who.refreshToken }),
-  );
-  await page.goto(url, { waitUntil: 'load' });
-  await page.getByTestId('composer-input').waitFor({ state: 'visible', timeout: 60_000 });
-  return { page, errors };
-}
-
 /** The bubble whose own text is `text` (not one that quotes it in a reply preview). */
 const bubble = (page: Page, text: string) =>
   page
@@ -113,8 +93,8 @@ test('two people chat: text, a picture, a voice note, a reply and a delete; read
     const roomID = await chatOf(sandboxUrl, ada, bayo);
     const url = new URL(`/chats/room/${roomID}`, appUrl).href;
     const browser = first.context().browser()!;
-    const a = await openRoom(browser, ada, url);
-    const b = await openRoom(browser, bayo, url);
+    const a = await openRoomAs(browser, ada, url);
+    const b = await openRoomAs(browser, bayo, url);
     await a.page.getByTestId('chat-status').getByText('online').waitFor();
     await a.page.getByText('Bayo', { exact: true }).first().waitFor();
 
