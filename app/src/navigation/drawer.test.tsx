@@ -36,7 +36,7 @@ jest.mock('./Placeholder', () => {
 });
 beforeEach(() => mockScreens.clear());
 // The chat room stands in as a placeholder here: these tests are about the navigators.
-jest.mock('../screens/chat/ChatRoomScreen', () => jest.requireActual('./Placeholder'));
+jest.mock('../screens/chat/ChatRoomScreen', () => jest.requireMock('./Placeholder'));
 
 const Drawer = createDrawerNavigator();
 
