@@ -75,9 +75,11 @@ test('the header card shows the drawer\u2019s own wallet stack, not the root rou
   expect(nested(state, 'Chats')?.routes.map((route) => route.name)).toEqual(['Payments', 'Root']);
 });
 
-test('a root-stack screen opens a wallet route inside the root route Payments, in the nested form', () => {
+test('a root-stack screen opens a wallet route inside the root route Payments, in the nested form', async () => {
   const ref = renderDrawer();
   act(() => ref.navigate('Chats', { screen: 'ChatRoom' } as never));
+  // The chat room's screen loads when its route first opens.
+  await screen.findByTestId('placeholder-ChatRoom');
   act(() => mockScreens.get('ChatRoom')!.navigate('Payments', { screen: 'Payment' }));
   const state = ref.getRootState()!;
   expect(drawerEntry(state)).toBe('Chats');
@@ -99,10 +101,11 @@ test('a finance-tab screen of the drawer\u2019s wallet stack opens a root-stack 
   expect(ref.getCurrentRoute()).toMatchObject({ name: 'TransactionReceipt', params: { id: 't1' } });
 });
 
-test('a root-stack screen asking for Payments returns to the root stack\u2019s first route', () => {
+test('a root-stack screen asking for Payments returns to the root stack\u2019s first route', async () => {
   const ref = renderDrawer();
   act(() => ref.navigate('Chats', { screen: 'Groups' } as never));
   act(() => mockScreens.get('Groups')!.navigate('ChatRoom'));
+  await screen.findByTestId('placeholder-ChatRoom');
   act(() => mockScreens.get('ChatRoom')!.navigate('Payments'));
   const state = ref.getRootState()!;
   expect(drawerEntry(state)).toBe('Chats');
