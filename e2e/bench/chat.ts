@@ -193,7 +193,7 @@ async function main() {
 
     progress(`app round trip, ${MESSAGES} messages`);
     const chat = await roomOf(sandboxUrl, ada, bayo, 'FREE');
-    const url = new URL(`/chats/room/${chat}`, appUrl).href;
+    const url = new URL(`/chatroom/${chat}`, appUrl).href;
     const { page: a } = await openRoomAs(browser, ada, url);
     const { page: b } = await openRoomAs(browser, bayo, url);
     const app = await appRoundTrips(a, b);
@@ -215,7 +215,7 @@ async function main() {
           }),
         );
       }
-      rooms[size] = await openingFigures(browser, bayo, new URL(`/chats/room/${room}`, appUrl).href, newest);
+      rooms[size] = await openingFigures(browser, bayo, new URL(`/chatroom/${room}`, appUrl).href, newest);
     }
 
     const ratio = rooms[BIG_ROOM].ms / rooms[SMALL_ROOM].ms;

@@ -91,7 +91,7 @@ test('two people chat: text, a picture, a voice note, a reply and a delete; read
     const ada = await person(sandboxUrl, 'Ada');
     const bayo = await person(sandboxUrl, 'Bayo');
     const roomID = await chatOf(sandboxUrl, ada, bayo);
-    const url = new URL(`/chats/room/${roomID}`, appUrl).href;
+    const url = new URL(`/chatroom/${roomID}`, appUrl).href;
     const browser = first.context().browser()!;
     const a = await openRoomAs(browser, ada, url);
     const b = await openRoomAs(browser, bayo, url);
