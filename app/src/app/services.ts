@@ -69,7 +69,6 @@ export interface Services {
   banks: Facades['FBank'];
   chatRooms: Facades['FChatroom'];
   messages: Facades['FMessage'];
-  transactions: Facades['FTransactions'];
   roomMembers: Facades['FChatroomusers'];
   channelMembers: Facades['FChannelusers'];
   wallets: Facades['FWallet'];
@@ -144,7 +143,6 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     banks: facades.FBank,
     chatRooms: facades.FChatroom,
     messages: facades.FMessage,
-    transactions: facades.FTransactions,
     roomMembers: facades.FChatroomusers,
     channelMembers: facades.FChannelusers,
     wallets: facades.FWallet,
