@@ -28,6 +28,7 @@ import { notifications as appNotifications, type Notifications } from '../platfo
 import { pickers as appPickers, type Pickers } from '../platform/pickers';
 import { secureStorage as appSecureStorage, type SecureStorage } from '../platform/secure-storage';
 import { sms as appSms, type Sms } from '../platform/sms';
+import { createAvatarCache, type AvatarCache } from '../services/avatarCache';
 import { cache as appCache, LocalCache } from '../services/cache';
 import { createFlowMemory, type FlowMemory } from '../services/flowMemory';
 import { lookupLocation as appLookupLocation } from '../services/geolocation';
@@ -87,6 +88,8 @@ export interface Services {
   /** The device key-value storage, through the storage wrapper. */
   storage: StorageHandler;
   cache: Pick<LocalCache, 'get' | 'peek' | 'set' | 'remove'>;
+  /** Downloaded pictures of chat partners, groups and channels, per owner. */
+  avatars: AvatarCache;
   drafts: DraftStore;
   /** Passwords and codes on their way between the screens of an account flow, in memory only. */
   flowMemory: FlowMemory;
@@ -135,6 +138,7 @@ export function createServices(platform: PlatformClients, options: ServiceOption
   });
   const commands = createCommands(send);
   const notify = createLocalNotices(platform.notifications, platform.device);
+  const now = options.now ?? (() => new Date());
   return {
     identity: platform.identity,
     users: facades.FUser,
@@ -163,6 +167,12 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     secureStorage: platform.secureStorage,
     storage: new StorageHandler(platform.kvStorage),
     cache,
+    avatars: createAvatarCache({
+      cache,
+      files: platform.fileStorage,
+      fileSystem: platform.fileSystem,
+      now,
+    }),
     drafts: createDraftStore(cache),
     flowMemory: createFlowMemory(options.now),
     analytics: platform.analytics,
@@ -183,7 +193,7 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     registerForPush: () => registerForPushNotificationsAsync(platform.notifications),
     push: options.push ?? ((message) => sendPushMessage(message)),
     lookupLocation: options.lookupLocation ?? appLookupLocation,
-    now: options.now ?? (() => new Date()),
+    now,
   };
 }
 

@@ -32,4 +32,11 @@ export const fileSystem: FileSystem = {
     const file = await File.downloadFileAsync(url, cacheFile(fileName), { idempotent: true });
     return file.uri;
   },
+  async exists(uri) {
+    try {
+      return new File(uri).exists;
+    } catch {
+      return false;
+    }
+  },
 };

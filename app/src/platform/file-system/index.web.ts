@@ -31,4 +31,12 @@ export const fileSystem: FileSystem = {
     cache.set(fileName, copy);
     return copy;
   },
+  // An object URL lives as long as the page that made it: after a reload it answers nothing.
+  async exists(uri) {
+    try {
+      return (await fetch(uri)).ok;
+    } catch {
+      return false;
+    }
+  },
 };

@@ -10,4 +10,6 @@ export interface FileSystem {
   isCached(fileName: string): Promise<boolean>;
   /** Downloads `url` into the cache directory as `fileName` and gives the copy's address. */
   downloadToCache(url: string, fileName: string): Promise<string>;
+  /** Whether the file at a local URI that `downloadToDocuments` gave is still there. */
+  exists(uri: string): Promise<boolean>;
 }

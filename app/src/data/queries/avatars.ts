@@ -1,0 +1,28 @@
+/**
+ * The local address of an owner's picture (a chat partner, a group), through the avatar cache; undefined while
+ * it downloads, when the owner has none and when the download failed (the next showing tries again).
+ */
+import { useQuery } from '@tanstack/react-query';
+
+import { useServices } from '../../app/contexts/ServicesContext';
+import { STALE_MS } from './staleness';
+
+export const avatarKeys = {
+  of: (signedIn: string, ownerID: string, source: string) => ['avatar', signedIn, ownerID, source] as const,
+};
+
+export function useAvatar(
+  signedIn: string,
+  ownerID: string | null | undefined,
+  source: string | null | undefined,
+): string | undefined {
+  const services = useServices();
+  const { data } = useQuery({
+    queryKey: avatarKeys.of(signedIn, ownerID ?? '', source ?? ''),
+    queryFn: async () => (await services.avatars.avatarFor(ownerID ?? '', source)) ?? null,
+    enabled: !!signedIn && !!ownerID && !!source,
+    staleTime: STALE_MS.avatar,
+    retry: false,
+  });
+  return data ?? undefined;
+}
