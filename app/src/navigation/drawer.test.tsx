@@ -8,7 +8,12 @@ import {
 } from '@react-navigation/native';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
+
+import { ServicesProvider } from '../app/contexts/ServicesContext';
+import { testQueryClient } from '../../test/renderWithApp';
+import { fakeServices } from '../../test/services';
 
 import RootNavigator from './RootNavigator';
 import WalletNavigator from './WalletNavigator';
@@ -46,12 +51,16 @@ function renderDrawer() {
   const store = configureStore({ reducer: { setting: settingSlice.reducer } });
   render(
     <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Chats" component={RootNavigator} />
-          <Drawer.Screen name="Payments" component={WalletNavigator} />
-        </Drawer.Navigator>
-      </NavigationContainer>
+      <QueryClientProvider client={testQueryClient()}>
+        <ServicesProvider services={fakeServices().services}>
+          <NavigationContainer ref={ref}>
+            <Drawer.Navigator screenOptions={{ headerShown: false }}>
+              <Drawer.Screen name="Chats" component={RootNavigator} />
+              <Drawer.Screen name="Payments" component={WalletNavigator} />
+            </Drawer.Navigator>
+          </NavigationContainer>
+        </ServicesProvider>
+      </QueryClientProvider>
     </Provider>,
   );
   return ref;

@@ -6,7 +6,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
 import { useState, type SetStateAction } from 'react';
 import { Modal, StyleSheet, useColorScheme } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
+
+import { ServicesProvider } from '../app/contexts/ServicesContext';
+import { testQueryClient } from '../../test/renderWithApp';
+import { fakeServices } from '../../test/services';
 
 import PlaceholderScreen from './Placeholder';
 import RootNavigator, { type DrawerHandle } from './RootNavigator';
@@ -46,6 +51,9 @@ function renderRoot(drawer?: DrawerHandle, theme?: Theme, containerProps: object
     preloadedState: { setting: { setting: theme === undefined ? {} : { theme, sms: true } } },
   });
   const typed: string[] = [];
+  // The home tabs under "Root" read the services and the server-state cache.
+  const { services } = fakeServices();
+  const queryClient = testQueryClient();
   function Host() {
     const [searchInput, setSearchInput] = useState('');
     const auth = {
@@ -64,9 +72,13 @@ function renderRoot(drawer?: DrawerHandle, theme?: Theme, containerProps: object
   }
   const tree = () => (
     <Provider store={store}>
-      <NavigationContainer ref={ref} {...containerProps}>
-        <Host />
-      </NavigationContainer>
+      <QueryClientProvider client={queryClient}>
+        <ServicesProvider services={services}>
+          <NavigationContainer ref={ref} {...containerProps}>
+            <Host />
+          </NavigationContainer>
+        </ServicesProvider>
+      </QueryClientProvider>
     </Provider>
   );
   const view = render(tree());
@@ -107,21 +119,22 @@ test('the invitation opens as a sheet titled "Invite to Kavelo"', async () => {
   expect(await screen.findByPlaceholderText('Search for contacts')).toBeOnTheScreen();
 });
 
-test.each(['Root', 'Groups'])(
-  'the %s header toggles the drawer and shows the drawer\u2019s Payments',
-  (name) => {
-    const drawer = { dispatch: jest.fn(), navigate: jest.fn() };
-    const { ref } = renderRoot(drawer);
-    act(() => ref.navigate(name as string));
-    expect(screen.getByText('KAVELO')).toBeOnTheScreen();
+test.each([
+  ['Root', 'Chats'],
+  ['Groups', 'Groups'],
+])('the %s header toggles the drawer and shows the drawer\u2019s Payments', (name, shown) => {
+  const drawer = { dispatch: jest.fn(), navigate: jest.fn() };
+  const { ref } = renderRoot(drawer);
+  act(() => ref.navigate(name as string));
+  expect(screen.getByText('KAVELO')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('header-menu'));
-    expect(drawer.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
-    fireEvent.press(screen.getByTestId('header-card'));
-    expect(drawer.navigate).toHaveBeenCalledWith('Payments');
-    expect(ref.getCurrentRoute()?.name).toBe(name);
-  },
-);
+  fireEvent.press(screen.getByTestId('header-menu'));
+  expect(drawer.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
+  fireEvent.press(screen.getByTestId('header-card'));
+  expect(drawer.navigate).toHaveBeenCalledWith('Payments');
+  // "Root" holds the home tabs, which open on the chat list.
+  expect(ref.getCurrentRoute()?.name).toBe(shown);
+});
 
 const closers: [string, () => void][] = [
   ['the arrow', () => fireEvent.press(screen.getByTestId('modal-search-back'))],

@@ -8,7 +8,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { SignUpProfile } from '../actions/signUp';
 import type { RecoveryAddress } from '../actions/recovery';
 import type { ChatRoom, ChatRoomType, ChatRoomUser, User, Wallet } from '@kavelo/shared/model';
-import type { AuthScreens, DrawerScreens, RootScreens, WalletScreens } from './screens';
+import type { AuthScreens, DrawerScreens, HomeScreens, RootScreens, WalletScreens } from './screens';
 
 /** The param list of a navigator with route names `Names`: a route not in `Params` takes no parameters. */
 type ParamListOf<Names, Params> = {
@@ -133,12 +133,16 @@ export type WalletParamList = ParamListOf<
   }
 >;
 
+/** The home tabs of "Root": none takes parameters. */
+export type HomeParamList = ParamListOf<typeof HomeScreens, Record<never, never>>;
+
 export type RootParamList = ParamListOf<
   typeof RootScreens,
   {
     Payments: NavigatorScreenParams<WalletParamList> | undefined;
     ChatRoom: ChatRoomParams;
     ContactProfile: { name?: string; imageUri?: string; otherUserID?: string } | undefined;
+    GroupOnboarding: { from: 'CreateFreeGroup' | 'CreatePaidGroup' | 'CreateZeverGroup' };
     PaidChannels: ChannelLink;
     GroupWelcomeScreen: ChannelLink;
     ZeverChannels: ChannelLink;

@@ -77,7 +77,7 @@ export const rootTable = {
     options: titled('Settings'),
   }),
   NotFound: route({ load: () => import('../screens/NotFound'), options: { title: 'Oops!' } }),
-  Root: route({ options: (context) => context.mainHeader }),
+  Root: route({ load: () => import('./MainTabNavigator'), options: (context) => context.mainHeader }),
   ChatRoom: route({ load: () => import('../screens/chat/ChatRoomScreen'), options: hidden }),
   AudioCall: route({ options: transparent }),
   VideoCall: route({ options: transparent }),

@@ -17,6 +17,9 @@ export const AuthScreens = names(
 /** The signed-in drawer's two entries. */
 export const DrawerScreens = names('Chats', 'Payments');
 
+/** The home tabs of the root route "Root": the chat list first. */
+export const HomeScreens = names('Chats', 'Moments', 'RootStories');
+
 /** The root stack of the drawer's "Chats" entry. */
 // prettier-ignore
 export const RootScreens = names(
@@ -78,9 +81,16 @@ export const WalletScreens = names(
 );
 
 /** Every route name, whichever navigator holds it. */
-export const Screens = { ...AuthScreens, ...DrawerScreens, ...RootScreens, ...WalletScreens } as const;
+export const Screens = {
+  ...AuthScreens,
+  ...DrawerScreens,
+  ...HomeScreens,
+  ...RootScreens,
+  ...WalletScreens,
+} as const;
 
 export type AuthScreen = keyof typeof AuthScreens;
 export type DrawerScreen = keyof typeof DrawerScreens;
+export type HomeScreen = keyof typeof HomeScreens;
 export type RootScreen = keyof typeof RootScreens;
 export type WalletScreen = keyof typeof WalletScreens;

@@ -115,3 +115,20 @@ export const COLORS = {
   darkgray: '#C3C6C7',
   transparent: 'transparent',
 } as const;
+
+/** The chat screens: the list rows, the companion rooms and the call screens. */
+export const chatColors = {
+  rowLine: '#e5e5e5',
+  emptyAvatar: '#E1E1E1',
+  previewDark: 'whitesmoke',
+  previewLight: 'gray',
+  settingLabel: '#000000',
+  settingCaption: 'rgba(0, 0, 0, 0.5)',
+  companionButtonLight: '#ececec',
+  chip: '#e8f3fb',
+  chipDark: '#1f5478',
+  callBackground: '#000',
+  callControl: 'rgba(40, 40, 40, 0.7)',
+  callEnd: '#e53935',
+  retry: '#d9534f',
+} as const;

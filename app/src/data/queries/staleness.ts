@@ -13,4 +13,10 @@ export const STALE_MS = {
   money: 30_000,
   /** A room's messages: read again on each visit; live events keep them current meanwhile. */
   roomMessages: 0,
+  /** The chat list: kept current by membership and room events; loaded again when shown after this. */
+  chatList: 60_000,
+  /** Rooms, single messages and other users' records, as the chat rows show them. */
+  rooms: 5 * 60_000,
+  /** An avatar's local address: the cache decides freshness itself. */
+  avatar: 60 * 60_000,
 } as const;

@@ -1,0 +1,193 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { useAuth } from '../../app/contexts/AuthContext';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { useUserContacts } from '../../app/contexts/UserContactContext';
+import type { ChatRoomType, ChatRoomUser } from '@kavelo/shared/model';
+import { chatColors, dark, primary } from '../../components/theme';
+import { useAvatar } from '../../data/queries/avatars';
+import { useMessage, useRoom, useUserRecord } from '../../data/queries/rooms';
+import type { RootParamList } from '../../navigation/types';
+import { addMessage } from '../../state/messageSlice';
+import { addUser } from '../../state/userSlice';
+import ChatLoader from './ChatLoader';
+import {
+  contactFor,
+  directPreview,
+  messagePreview,
+  otherMemberID,
+  rowTitle,
+  timeLabel,
+  isUnread,
+  type LastMessageState,
+} from './chatRowRules';
+
+export interface ChatListItemProps {
+  chatRoomID: string;
+  /** The user's membership of the room. */
+  id: string;
+  isDarkTheme: boolean;
+  type: ChatRoomType | null | undefined;
+  chatRoomUser?: ChatRoomUser;
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: chatColors.rowLine },
+  left: { flexDirection: 'row', padding: 10 },
+  avatar: { width: 50, height: 50, borderRadius: 25, marginHorizontal: 10 },
+  avatarImage: { borderWidth: 1, borderColor: 'white' },
+  emptyAvatar: { backgroundColor: chatColors.emptyAvatar, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, justifyContent: 'space-evenly' },
+  title: { fontWeight: 'bold', fontSize: 14 },
+  preview: { fontSize: 12 },
+  time: { position: 'absolute', right: 10, top: 15, fontSize: 10 },
+  retry: { fontSize: 12, color: chatColors.retry },
+  unread: { fontWeight: 'bold' },
+  dot: { position: 'absolute', right: 14, top: 38, width: 10, height: 10, borderRadius: 5 },
+});
+
+/** One room of a chat list: avatar, title, the last message's preview and time; a tap opens the room. */
+export default function ChatListItem({ chatRoomID, isDarkTheme, type, chatRoomUser }: ChatListItemProps) {
+  const { userID } = useAuth();
+  const { phoneNumbers } = useUserContacts();
+  const services = useServices();
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
+  const direct = type === 'CHAT';
+
+  const room = useRoom(userID, chatRoomID);
+  const chatRoom = room.data ?? undefined;
+  const other = useUserRecord(userID, direct && chatRoom ? otherMemberID(chatRoom, userID) : undefined);
+  const otherUser = other.data ?? undefined;
+  const last = useMessage(userID, chatRoom?.lastMessageID);
+  const lastMessage = last.data ?? undefined;
+  const sender = useUserRecord(userID, !direct ? lastMessage?.senderID : undefined);
+
+  const ownsOther = !!otherUser?.imageUri;
+  const avatarOwner = ownsOther ? otherUser?.id : chatRoom?.id;
+  const avatarSource = ownsOther ? otherUser?.imageUri : chatRoom?.imageUri;
+  const avatar = useAvatar(userID, direct && !otherUser ? undefined : avatarOwner, avatarSource);
+
+  useEffect(() => {
+    if (otherUser) dispatch(addUser(otherUser));
+  }, [otherUser, dispatch]);
+  useEffect(() => {
+    if (sender.data) dispatch(addUser(sender.data));
+  }, [sender.data, dispatch]);
+  useEffect(() => {
+    if (lastMessage) dispatch(addMessage(lastMessage));
+  }, [lastMessage, dispatch]);
+
+  const failed = room.isError || other.isError || last.isError;
+  const retry = () => {
+    for (const read of [room, other, last]) if (read.isError) void read.refetch();
+  };
+
+  const colours = {
+    background: isDarkTheme ? dark : 'white',
+    title: isDarkTheme ? 'white' : 'black',
+    preview: isDarkTheme ? chatColors.previewDark : chatColors.previewLight,
+  };
+
+  if (failed)
+    return (
+      <Pressable
+        testID={`chat-row-retry-${chatRoomID}`}
+        accessibilityRole="button"
+        onPress={retry}
+        style={[styles.row, { backgroundColor: colours.background }]}
+      >
+        <View style={styles.left}>
+          <View style={[styles.avatar, styles.emptyAvatar]}>
+            <Ionicons name="refresh" size={24} color="black" />
+          </View>
+          <View style={styles.column}>
+            <Text style={[styles.title, { color: colours.title }]}>This chat could not be loaded</Text>
+            <Text style={styles.retry}>Tap to try again</Text>
+          </View>
+        </View>
+      </Pressable>
+    );
+
+  // Rooms of a channel show in the channel's own lists; a direct row waits for its other member.
+  if (chatRoom?.channelID) return null;
+  if (direct && (!chatRoom || !otherUser)) return null;
+
+  const title = rowTitle(chatRoom, contactFor(phoneNumbers, otherUser), otherUser);
+  const lastState: LastMessageState = lastMessage
+    ? { kind: 'loaded', message: lastMessage }
+    : last.data === null
+      ? { kind: 'missing' }
+      : { kind: 'none' };
+  const groupPreview = lastMessage ? messagePreview(lastMessage) : undefined;
+  const loading = room.isLoading || last.isLoading;
+  const unread = !!lastMessage && isUnread(lastMessage, userID);
+
+  const open = () => {
+    if (!chatRoom) return;
+    navigation.navigate('ChatRoom', {
+      chatRoom,
+      otherUser,
+      localImageUri: avatar,
+      cacheKey: lastMessage?.id,
+      roomName: title,
+      chatRoomUser,
+    });
+  };
+
+  return (
+    <Pressable
+      testID={`chat-row-${chatRoomID}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={open}
+      style={[styles.row, { backgroundColor: colours.background }]}
+    >
+      <View style={[styles.left, { width: width * 0.8 }]}>
+        {avatar ? (
+          <Image source={{ uri: avatar }} resizeMode="cover" style={[styles.avatar, styles.avatarImage]} />
+        ) : (
+          <View style={[styles.avatar, styles.emptyAvatar]}>
+            <Ionicons name="person" size={24} color="black" />
+          </View>
+        )}
+        <View style={styles.column}>
+          <Text numberOfLines={1} style={[styles.title, { color: colours.title }]}>
+            {title}
+          </Text>
+          {direct ? (
+            <Text
+              numberOfLines={2}
+              style={[styles.preview, { color: colours.preview }, unread && styles.unread]}
+            >
+              {directPreview(lastState, chatRoom)}
+            </Text>
+          ) : groupPreview ? (
+            <Text numberOfLines={2} style={[styles.preview, { color: colours.preview }]}>
+              {sender.data?.nickName ? `${sender.data.nickName}: ${groupPreview}` : groupPreview}
+            </Text>
+          ) : loading ? (
+            <ChatLoader isDarkTheme={isDarkTheme} />
+          ) : null}
+        </View>
+      </View>
+      {lastMessage ? (
+        <Text style={[styles.time, { color: colours.preview }]}>
+          {timeLabel(lastMessage.createdAt, services.now())}
+        </Text>
+      ) : null}
+      {unread ? (
+        <View
+          testID={`chat-row-unread-${chatRoomID}`}
+          accessibilityLabel="Unread"
+          style={[styles.dot, { backgroundColor: isDarkTheme ? 'white' : primary }]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,233 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
+import { fakeServices, type FakeServices } from '../../../test/services';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { rootFieldOf } from '../../platform/graphql/fake';
+import ChatsScreen from './ChatsScreen';
+import { GROUP_ONBOARDING_FLAG } from './floatingButtonRules';
+
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const ME = 'user-me';
+const at = (minute: number) => `2026-12-27T10:${String(minute).padStart(2, '0')}:00.000Z`;
+
+interface Fixture {
+  memberships: ChatRoomUser[];
+  rooms: Record<string, Partial<ChatRoom>>;
+  messages: Record<string, Partial<Message>>;
+  users: Record<string, Partial<User>>;
+}
+
+function membership(
+  id: string,
+  room: string,
+  minute: number,
+  extra: Partial<ChatRoomUser> = {},
+): ChatRoomUser {
+  return { id, userID: ME, chatRoomID: room, type: 'CHAT', updatedAt: at(minute), ...extra } as ChatRoomUser;
+}
+
+function chat(room: string, other: string, lastMessageID: string, extra: Partial<ChatRoom> = {}) {
+  return { id: room, type: 'CHAT', adminID: ME, memberID: other, lastMessageID, ...extra } as ChatRoom;
+}
+
+function serve(
+  world: FakeServices,
+  fixture: Fixture,
+  fails: (field: string, id?: string) => boolean = () => false,
+) {
+  world.fakes.graphql.respond((query, variables) => {
+    const field = rootFieldOf(query);
+    const id = (variables as { id?: string; input?: { id: string } })?.id;
+    if (fails(field, id)) throw new Error('offline');
+    switch (field) {
+      case 'listChatRoomUsers':
+        return { [field]: { items: fixture.memberships, nextToken: null } };
+      case 'getChatRoom':
+        return { [field]: fixture.rooms[id!] ?? null };
+      case 'getMessage':
+        return { [field]: fixture.messages[id!] ?? null };
+      case 'getUser':
+        return { [field]: fixture.users[id!] ?? null };
+      case 'updateChatRoomUser': {
+        const input = (variables as { input: ChatRoomUser }).input;
+        const present = fixture.memberships.find((m) => m.id === input.id)!;
+        return { [field]: { ...present, updatedAt: at(59) } };
+      }
+      default:
+        return { [field]: null };
+    }
+  });
+}
+
+function baseFixture(): Fixture {
+  return {
+    memberships: [membership('m-ada', 'room-ada', 5), membership('m-bola', 'room-bola', 30)],
+    rooms: {
+      'room-ada': chat('room-ada', 'ada', 'msg-ada'),
+      'room-bola': chat('room-bola', 'bola', 'msg-bola'),
+    },
+    messages: {
+      'msg-ada': { id: 'msg-ada', text: '{"message":"hi from ada"}', senderID: 'ada', createdAt: at(5) },
+      'msg-bola': {
+        id: 'msg-bola',
+        text: '{"message":"yo"}',
+        senderID: ME,
+        createdAt: at(30),
+        status: 'SENT',
+      },
+      'msg-ada-2': {
+        id: 'msg-ada-2',
+        text: '{"message":"are you there?"}',
+        senderID: 'ada',
+        createdAt: at(58),
+      },
+    },
+    users: {
+      ada: { id: 'ada', nickName: 'Ada', phoneNumber: '+2348000000001' },
+      bola: { id: 'bola', nickName: 'Bola', phoneNumber: '+2348000000002' },
+    },
+  };
+}
+
+const rowOrder = () => screen.getAllByTestId(/^chat-row-room/).map((row) => row.props.testID);
+
+function renderList(fixture: Fixture) {
+  const world = fakeServices();
+  serve(world, fixture);
+  const view = renderWithApp(<ChatsScreen />, { world, signedIn: { id: ME } });
+  return { ...view, world };
+}
+
+beforeEach(() => mockNavigation.navigate.mockClear());
+
+describe('chat list', () => {
+  it('loads the CHAT memberships of the user, newest update first, with previews', async () => {
+    const { world } = renderList(baseFixture());
+    await waitFor(() => expect(rowOrder()).toEqual(['chat-row-room-bola', 'chat-row-room-ada']));
+    const list = world.fakes.graphql.requests.find((r) => rootFieldOf(r.query) === 'listChatRoomUsers');
+    expect(list?.variables).toEqual({
+      filter: { and: [{ userID: { eq: ME } }, { type: { eq: 'CHAT' } }] },
+      limit: 500,
+    });
+    expect(within(screen.getByTestId('chat-row-room-ada')).getByText('hi from ada')).toBeTruthy();
+    // Ada's message is unread; the user's own last message to Bola is not.
+    expect(screen.getByTestId('chat-row-unread-room-ada')).toBeTruthy();
+    expect(screen.queryByTestId('chat-row-unread-room-bola')).toBeNull();
+  });
+
+  it('moves a room with a new message to the top, live', async () => {
+    const fixture = baseFixture();
+    const { world } = renderList(fixture);
+    await waitFor(() => expect(rowOrder()).toEqual(['chat-row-room-bola', 'chat-row-room-ada']));
+
+    fixture.rooms['room-ada'] = chat('room-ada', 'ada', 'msg-ada-2');
+    act(() => world.fakes.graphql.emit('onUpdateChatRoom', fixture.rooms['room-ada']));
+
+    await waitFor(() => expect(rowOrder()).toEqual(['chat-row-room-ada', 'chat-row-room-bola']));
+    await waitFor(() => expect(screen.getByText('are you there?')).toBeTruthy());
+    const touch = world.fakes.graphql.requests.find((r) => rootFieldOf(r.query) === 'updateChatRoomUser');
+    expect(touch?.variables).toEqual({ input: { id: 'm-ada', chatRoomID: 'room-ada' } });
+  });
+
+  it('takes new CHAT memberships of the user at the head and ignores those of others or of other kinds', async () => {
+    const fixture = baseFixture();
+    const { world } = renderList(fixture);
+    await waitFor(() => expect(rowOrder()).toHaveLength(2));
+    fixture.rooms['room-chi'] = chat('room-chi', 'chi', 'none');
+    fixture.users.chi = { id: 'chi', nickName: 'Chi' };
+
+    act(() => {
+      world.fakes.graphql.emit(
+        'onCreateChatRoomUser',
+        membership('m-x', 'room-ada', 1, { userID: 'someone' }),
+      );
+      world.fakes.graphql.emit('onCreateChatRoomUser', membership('m-g', 'room-g', 1, { type: 'FREE' }));
+      world.fakes.graphql.emit('onUpdateChatRoomUser', membership('m-ada', 'room-ada', 59, { userID: 'x' }));
+      world.fakes.graphql.emit('onCreateChatRoomUser', membership('m-chi', 'room-chi', 1));
+    });
+
+    await waitFor(() =>
+      expect(rowOrder()).toEqual(['chat-row-room-chi', 'chat-row-room-bola', 'chat-row-room-ada']),
+    );
+    // A new chat whose last-message id names no message invites a first message.
+    expect(
+      within(screen.getByTestId('chat-row-room-chi')).getByText('you can start by saying "hello"'),
+    ).toBeTruthy();
+  });
+
+  it('draws no row for a direct chat of a channel', async () => {
+    const fixture = baseFixture();
+    fixture.rooms['room-ada'] = chat('room-ada', 'ada', 'msg-ada', { channelID: 'channel-1' });
+    renderList(fixture);
+    await waitFor(() => expect(rowOrder()).toEqual(['chat-row-room-bola']));
+    expect(screen.queryByTestId('chats-empty')).toBeNull();
+  });
+
+  it('shows a retry row when a room cannot be read, and the room after a retry', async () => {
+    const fixture = baseFixture();
+    const world = fakeServices();
+    let failRoom = true;
+    serve(world, fixture, (field, id) => failRoom && field === 'getChatRoom' && id === 'room-ada');
+    renderWithApp(<ChatsScreen />, { world, signedIn: { id: ME } });
+
+    const retry = await screen.findByTestId('chat-row-retry-room-ada');
+    failRoom = false;
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.getByTestId('chat-row-room-ada')).toBeTruthy());
+  });
+
+  it('shows the empty state and alerts when the list cannot be loaded', async () => {
+    const world = fakeServices();
+    world.fakes.graphql.failWith(new Error('offline'));
+    renderWithApp(<ChatsScreen />, { world, signedIn: { id: ME } });
+    expect(screen.getByText('No Message Yet')).toBeTruthy();
+    await waitFor(() =>
+      expect(world.fakes.alerts.shown.map((a) => a.message)).toEqual([
+        'Something went wrong, check your network.',
+      ]),
+    );
+  });
+
+  it('opens the room with what the room screen needs', async () => {
+    renderList(baseFixture());
+    fireEvent.press(await screen.findByTestId('chat-row-room-ada'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(
+      'ChatRoom',
+      expect.objectContaining({
+        chatRoom: expect.objectContaining({ id: 'room-ada' }),
+        otherUser: expect.objectContaining({ id: 'ada' }),
+        roomName: 'Ada',
+        cacheKey: 'msg-ada',
+        chatRoomUser: expect.objectContaining({ id: 'm-ada' }),
+      }),
+    );
+  });
+});
+
+describe('floating button', () => {
+  it.each([
+    ['the chat list', 'ChatScreen', null, ['Contacts', undefined]],
+    ['a group list, introduction seen', 'FreeGroupScreen', 'true', ['CreateFreeGroup', undefined]],
+    [
+      'a group list, introduction not seen',
+      'PaidGroupScreen',
+      'yes',
+      ['GroupOnboarding', { from: 'CreatePaidGroup' }],
+    ],
+    ['another list', 'Elsewhere', 'true', undefined],
+  ])('from %s', async (_, from, flag, expected) => {
+    const FloatingButton = jest.requireActual('./FloatingButton').default;
+    const world = fakeServices();
+    if (flag) await world.services.storage.setString(GROUP_ONBOARDING_FLAG, flag);
+    renderWithApp(<FloatingButton from={from} isDarkTheme={false} />, { world });
+    fireEvent.press(screen.getByTestId('floating-button'));
+    if (expected) await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith(...expected));
+    else await waitFor(() => expect(mockNavigation.navigate).not.toHaveBeenCalled());
+  });
+});
