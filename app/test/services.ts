@@ -23,7 +23,9 @@ import { FakeLinks } from '../src/platform/links/fake';
 import { FakeNotifications } from '../src/platform/notifications/fake';
 import { FakePickers } from '../src/platform/pickers/fake';
 import { FakeSecureStorage } from '../src/platform/secure-storage/fake';
+import { FakePackagedImages } from '../src/platform/packaged-images/fake';
 import { FakeSms } from '../src/platform/sms/fake';
+import { FakeTextRecognition } from '../src/platform/text-recognition/fake';
 import type { PushMessage } from '../src/services/push';
 
 export function fakePlatform() {
@@ -48,6 +50,8 @@ export function fakePlatform() {
     vibration: new FakeVibration(),
     audio: new FakeAudio(),
     documents: new FakeDocumentPicker(),
+    packagedImages: new FakePackagedImages(),
+    textRecognition: new FakeTextRecognition(),
   };
 }
 

@@ -28,7 +28,11 @@ import { notifications as appNotifications, type Notifications } from '../platfo
 import { pickers as appPickers, type Pickers } from '../platform/pickers';
 import { secureStorage as appSecureStorage, type SecureStorage } from '../platform/secure-storage';
 import { sms as appSms, type Sms } from '../platform/sms';
+import { packagedImages as appPackagedImages, type PackagedImages } from '../platform/packaged-images';
+import { textRecognition as appTextRecognition, type TextRecognition } from '../platform/text-recognition';
 import { createAvatarCache, type AvatarCache } from '../services/avatarCache';
+import { createCompletions, type Completions } from '../services/completions';
+import { OPEN_AI_URL } from '../services/rest/routes';
 import { cache as appCache, LocalCache } from '../services/cache';
 import { createFlowMemory, type FlowMemory } from '../services/flowMemory';
 import { lookupLocation as appLookupLocation } from '../services/geolocation';
@@ -60,6 +64,8 @@ export interface PlatformClients {
   vibration: Vibration;
   audio: Audio;
   documents: DocumentPicker;
+  packagedImages: PackagedImages;
+  textRecognition: TextRecognition;
 }
 
 export interface Services {
@@ -90,6 +96,11 @@ export interface Services {
   cache: Pick<LocalCache, 'get' | 'peek' | 'set' | 'remove'>;
   /** Downloaded pictures of chat partners, groups and channels, per owner. */
   avatars: AvatarCache;
+  /** The AI companion's answers, asked of the services' completion route. */
+  completions: Completions;
+  /** Pictures that come with the app, as local files (the chat wallpapers). */
+  packagedImages: PackagedImages;
+  textRecognition: TextRecognition;
   drafts: DraftStore;
   /** Passwords and codes on their way between the screens of an account flow, in memory only. */
   flowMemory: FlowMemory;
@@ -173,6 +184,12 @@ export function createServices(platform: PlatformClients, options: ServiceOption
       fileSystem: platform.fileSystem,
       now,
     }),
+    completions: createCompletions({
+      url: OPEN_AI_URL.path(),
+      getAccessToken: () => platform.identity.getAccessToken(),
+    }),
+    packagedImages: platform.packagedImages,
+    textRecognition: platform.textRecognition,
     drafts: createDraftStore(cache),
     flowMemory: createFlowMemory(options.now),
     analytics: platform.analytics,
@@ -226,6 +243,8 @@ export function appServices(): Services {
       vibration: appVibration,
       audio: appAudio,
       documents: appDocumentPicker,
+      packagedImages: appPackagedImages,
+      textRecognition: appTextRecognition,
     },
     { cache: appCache },
   );
