@@ -82,11 +82,26 @@ export const rootTable = {
   AudioCall: route({ options: transparent }),
   VideoCall: route({ options: transparent }),
   Camera: route({ options: transparent }),
-  ChatSettings: route({ options: titled('Chats') }),
-  ChatWallpaper: route({ options: titled('Wallpaper') }),
-  BrightChatWallpaper: route({ options: titled('Bright') }),
-  DarkChatWallpaper: route({ options: titled('Dark') }),
-  ColoursChatWallpaper: route({ options: titled('Colours') }),
+  ChatSettings: route({
+    load: () => import('../screens/chat/settings/ChatSettings'),
+    options: titled('Chats'),
+  }),
+  ChatWallpaper: route({
+    load: () => import('../screens/chat/settings/ChatWallpaper'),
+    options: titled('Wallpaper'),
+  }),
+  BrightChatWallpaper: route({
+    load: async () => (await import('../screens/chat/settings/WallpaperGallery')).BrightChatWallpaper,
+    options: titled('Bright'),
+  }),
+  DarkChatWallpaper: route({
+    load: async () => (await import('../screens/chat/settings/WallpaperGallery')).DarkChatWallpaper,
+    options: titled('Dark'),
+  }),
+  ColoursChatWallpaper: route({
+    load: async () => (await import('../screens/chat/settings/WallpaperGallery')).ColourChatWallpaper,
+    options: titled('Colours'),
+  }),
   Companion: route({
     options: (context) => ({
       ...whiteSquareBack,

@@ -1,6 +1,8 @@
 /** Image picking: from the photo library or the camera, resized and compressed to JPEG. */
 import { logger } from '../data/facades/logger';
 import { pickers as appPickers, type PickedAsset, type Pickers, type SavedImage } from '../platform/pickers';
+import { Platform } from 'react-native';
+
 import { iOS } from '../components/theme';
 
 export interface ImageResult {
@@ -28,7 +30,21 @@ export function createImagePicking(pickers: Pickers) {
       return undefined;
     }
   }
+  /** One photo from the library at full quality, as picked (cropping offered on Android only). */
+  async function pickOriginal(): Promise<PickedAsset | undefined> {
+    try {
+      const assets = await pickers.pickFromLibrary({
+        allowsEditing: !iOS && Platform.OS !== 'web',
+        quality: 1,
+      });
+      return assets?.[0];
+    } catch (error) {
+      logger.error(error, 'Error Picking Image');
+      return undefined;
+    }
+  }
   return {
+    pickOriginal,
     pickImageAndCompress: (width: number, quality: number) => pickAndCompress('library', width, quality),
     pickProfileImage: () => pickAndCompress('library', 300, 0.7),
     cameraProfileImage: () => pickAndCompress('camera', 300, 0.7),
