@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useServices } from '../../../app/contexts/ServicesContext';
@@ -14,7 +14,6 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingVertical: 5 },
   grid: { width: '100%', maxWidth: 420, paddingHorizontal: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 5 },
-  picture: { width: 131, height: 183 },
 });
 
 type GalleryRoute = 'BrightChatWallpaper' | 'ColoursChatWallpaper' | 'DarkChatWallpaper';
@@ -25,6 +24,10 @@ function WallpaperGallery({ set, navigation }: { set: WallpaperSet } & RootScree
   const setting = useSelector(selectSetting);
   const dispatch = useDispatch();
   const names = WALLPAPER_SETS[set];
+  // 131 by 183 where the window allows, smaller on narrow phones so three fit in a row.
+  const { width } = useWindowDimensions();
+  const side = Math.min(131, Math.floor((Math.min(width, 420) - 16 - 10) / 3));
+  const picture = { width: side, height: Math.round((side * 183) / 131) };
   // The local address of each position's picture; empty until the platform has them ready.
   const [addresses, setAddresses] = useState<string[]>([]);
 
@@ -63,7 +66,7 @@ function WallpaperGallery({ set, navigation }: { set: WallpaperSet } & RootScree
                 accessibilityLabel={`Wallpaper ${position + 1}`}
                 onPress={() => choose(position)}
               >
-                <Image source={WALLPAPERS[name]} style={styles.picture} />
+                <Image source={WALLPAPERS[name]} style={picture} />
               </Pressable>
             ))}
           </View>
