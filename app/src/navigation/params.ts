@@ -142,6 +142,10 @@ export type RootParamList = ParamListOf<
     Payments: NavigatorScreenParams<WalletParamList> | undefined;
     ChatRoom: ChatRoomParams;
     ContactProfile: { name?: string; imageUri?: string; otherUserID?: string } | undefined;
+    // Opened from the companion's home with the user's room of the topic; a link or a reload finds it again.
+    QuestionsAndAnswers: { chatRoom?: ChatRoom } | undefined;
+    EassyAndWriting: { chatRoom?: ChatRoom } | undefined;
+    ResearchAndReports: { chatRoom?: ChatRoom } | undefined;
     GroupOnboarding: { from: 'CreateFreeGroup' | 'CreatePaidGroup' | 'CreateZeverGroup' };
     PaidChannels: ChannelLink;
     GroupWelcomeScreen: ChannelLink;

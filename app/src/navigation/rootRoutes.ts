@@ -103,10 +103,23 @@ export const rootTable = {
     options: titled('Colours'),
   }),
   Companion: route({
+    load: () => import('../screens/chat/companion/CompanionHome'),
     options: (context) => ({
       ...whiteSquareBack,
       headerStyle: { backgroundColor: context.dark ? black : 'white' },
     }),
+  }),
+  QuestionsAndAnswers: route({
+    load: async () => (await import('../screens/chat/companion/CompanionRoom')).QuestionsAndAnswers,
+    options: hidden,
+  }),
+  EassyAndWriting: route({
+    load: async () => (await import('../screens/chat/companion/CompanionRoom')).EassyAndWriting,
+    options: hidden,
+  }),
+  ResearchAndReports: route({
+    load: async () => (await import('../screens/chat/companion/CompanionRoom')).ResearchAndReports,
+    options: hidden,
   }),
   ChatAmountScreen: route({ options: whiteSquareBack }),
   ChatVerifyScreen: route({ options: whiteSquareBack }),

@@ -1,0 +1,157 @@
+import type { ChatRoom } from '@kavelo/shared/model';
+import { fakeServices } from '../../test/services';
+import { GraphqlError } from '../platform/graphql';
+import { rootFieldOf } from '../platform/graphql/fake';
+import { decodeGeneralMessage } from '../services/messageCodec';
+import type { CompletionResult } from '../services/completions';
+import {
+  askCompanion,
+  cleanAnswer,
+  NO_ANSWER,
+  openCompanionRoom,
+  questionFromBlocks,
+  ROOM_UNAVAILABLE,
+} from './companion';
+
+const ME = { id: 'user-1', phoneNumber: '+2348012345678', email: 'ada@example.com' };
+const room = (id: string, adminID = ME.id, memberID = 'QuestionsAndAnswers') =>
+  ({ id, type: 'COMPANION', adminID, memberID }) as ChatRoom;
+
+function world(answers: Record<string, (variables: any) => unknown>) {
+  const w = fakeServices();
+  w.fakes.graphql.respond((query, variables) => {
+    const field = rootFieldOf(query);
+    const answer = answers[field];
+    if (!answer) return { [field]: null };
+    return { [field]: answer(variables) };
+  });
+  const calls = (field: string) => w.fakes.graphql.requests.filter((r) => rootFieldOf(r.query) === field);
+  return { ...w, calls };
+}
+
+describe('opening a companion room', () => {
+  it('takes the room this device knows, never another user’s room of the topic', async () => {
+    const w = world({});
+    const known = [room('theirs', 'user-2'), room('mine')];
+    const result = await openCompanionRoom(w.services, ME, 'QuestionsAndAnswers', known);
+    expect(result).toEqual({ ok: { room: known[1] } });
+    expect(w.fakes.graphql.requests).toHaveLength(0);
+  });
+
+  it('finds the room on the server when this device has none (after a sign-out, say)', async () => {
+    const w = world({ listChatRooms: () => ({ items: [room('on-server')] }) });
+    const result = await openCompanionRoom(w.services, ME, 'QuestionsAndAnswers', []);
+    expect(result).toEqual({ ok: { room: room('on-server') } });
+    expect(w.calls('createChatRoom')).toHaveLength(0);
+  });
+
+  it.each([
+    ['with a phone number', ME, 1],
+    ['without a phone number', { id: ME.id, phoneNumber: '' }, 0],
+  ])('makes the room and, %s, the membership', async (_, user, memberships) => {
+    const w = world({
+      listChatRooms: () => ({ items: [] }),
+      createChatRoom: ({ input }) => ({ ...input, id: 'new-room' }),
+      createChatRoomUser: ({ input }) => ({ ...input, id: 'm-1' }),
+    });
+    const result = await openCompanionRoom(w.services, user, 'EassyAndWriting', []);
+    expect(w.calls('createChatRoom')[0].variables).toEqual({
+      input: {
+        type: 'COMPANION',
+        adminID: ME.id,
+        memberID: 'EassyAndWriting',
+        lastMessageID: expect.any(String),
+      },
+    });
+    expect(w.calls('createChatRoomUser')).toHaveLength(memberships);
+    expect('ok' in result && result.ok.room.id).toBe('new-room');
+  });
+
+  it('opens the room the API names when another device made it meanwhile', async () => {
+    const w = world({ listChatRooms: () => ({ items: [] }), getChatRoom: ({ id }) => room(id) });
+    w.fakes.graphql.respond((query, variables) => {
+      const field = rootFieldOf(query);
+      if (field === 'createChatRoom')
+        throw new GraphqlError([
+          { message: 'exists', extensions: { errorType: 'DuplicateValue', existingID: 'r-9' } },
+        ]);
+      if (field === 'listChatRooms') return { [field]: { items: [] } };
+      return { [field]: field === 'getChatRoom' ? room((variables as { id: string }).id) : null };
+    });
+    expect(await openCompanionRoom(w.services, ME, 'QuestionsAndAnswers', [])).toEqual({
+      ok: { room: room('r-9') },
+    });
+  });
+
+  it('says so when the server cannot be asked, and makes nothing', async () => {
+    const w = world({});
+    w.fakes.graphql.failWith(new Error('offline'));
+    expect(await openCompanionRoom(w.services, ME, 'QuestionsAndAnswers', [])).toEqual({
+      error: ROOM_UNAVAILABLE,
+    });
+    expect(w.calls('createChatRoom')).toHaveLength(0);
+  });
+});
+
+describe('asking the companion', () => {
+  const question = { text: 'Who wrote Things Fall Apart?', room: { id: 'r-1' }, user: ME, now: new Date(0) };
+  const stored = (variables: any) => ({ ...variables.input, id: 'q-1' });
+
+  function asking(answer: CompletionResult) {
+    const w = world({ createMessage: stored });
+    const asked: unknown[] = [];
+    w.services.completions = { ask: async (q) => (asked.push(q), answer) };
+    return { ...w, asked };
+  }
+
+  it('stores the question enciphered under the user, then hands back the answer the services stored', async () => {
+    const answer = { id: 'a-1', senderID: 'openai', text: '{"message":"Chinua Achebe"}' };
+    const w = asking({ ok: true, text: 'Chinua Achebe', message: answer as never });
+    const result = await askCompanion(w.services, {
+      ...question,
+      replyTo: { id: 'm-0', senderID: 'openai' },
+    });
+
+    const input = w.calls('createMessage')[0].variables!.input as Record<string, unknown>;
+    expect(input).toMatchObject({ senderID: ME.id, chatRoomID: 'r-1', receiverID: 'r-1', status: 'SENT' });
+    expect(input.content).not.toContain('Things Fall Apart');
+    const decoded = await decodeGeneralMessage({ ...input } as {
+      chatRoomID: string;
+      senderID: string;
+      content: string;
+    });
+    expect(decoded?.content).toBe(question.text);
+    expect(w.asked).toEqual([{ prompt: question.text, chatRoomID: 'r-1', replyToMessageID: 'm-0' }]);
+    expect(result).toEqual({ ok: { question: expect.objectContaining({ id: 'q-1' }), answer } });
+    expect(w.fakes.analytics.recorded.at(-1)).toMatchObject({
+      name: 'SEND_MESSAGE',
+      data: { user: ME.id, senderEmail: ME.email, messageReplyTo: 'openai', type: 'CHAT' },
+    });
+  });
+
+  it.each([
+    ['the route refuses', { ok: false, status: 429, error: 'Too many questions' } as const],
+    ['the answer is blank', { ok: true, text: '  ', message: null } as const],
+  ])('keeps the question and says there is no answer when %s', async (_, answer) => {
+    const w = asking(answer);
+    const result = await askCompanion(w.services, question);
+    expect(result).toEqual({ ok: { question: expect.objectContaining({ id: 'q-1' }), notice: NO_ANSWER } });
+  });
+
+  it('asks nothing when the question cannot be stored', async () => {
+    const w = asking({ ok: true, text: 'x', message: null });
+    w.fakes.graphql.failWith(new Error('offline'));
+    expect(await askCompanion(w.services, question)).toEqual({ error: 'Error creating a new message...' });
+    expect(w.asked).toHaveLength(0);
+  });
+});
+
+test.each([
+  ['  An answer\n\nwith  runs \t of blanks  ', 'An answer with runs of blanks'],
+  ['\n \t', ''],
+])('cleanAnswer(%j)', (text, clean) => expect(cleanAnswer(text)).toBe(clean));
+
+test('recognised blocks become one question: commas become blanks, blocks joined by one blank', () => {
+  expect(questionFromBlocks([{ text: 'Lagos, Abuja' }, { text: 'Kano' }])).toBe('Lagos  Abuja Kano');
+  expect(questionFromBlocks([])).toBe('');
+});

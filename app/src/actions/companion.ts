@@ -1,0 +1,166 @@
+/**
+ * The AI companion: one COMPANION room per user and topic, found again (on this device, else on the server) or
+ * made once; and a question asked in a topic room, stored as the user's message, whose answer the services
+ * store in the room themselves.
+ */
+import type { Services } from '../app/services';
+import type { ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
+import { GraphqlError } from '../platform/graphql';
+import { encodeGeneralMessage } from '../services/messageCodec';
+import { CREATE_FAILED } from './chat';
+import type { Result } from './result';
+
+export const COMPANION_TOPICS = ['QuestionsAndAnswers', 'EassyAndWriting', 'ResearchAndReports'] as const;
+export type CompanionTopic = (typeof COMPANION_TOPICS)[number];
+
+export const NO_ANSWER = 'Companion was unable to find an answer for that!';
+export const ROOM_UNAVAILABLE = 'The companion room could not be opened. Check your network and try again.';
+
+type RoomServices = Pick<Services, 'chatRooms' | 'roomMembers' | 'crypto'>;
+
+const isTopicRoom = (room: Partial<ChatRoom>, userID: string, topic: CompanionTopic) =>
+  room.type === 'COMPANION' && room.adminID === userID && room.memberID === topic;
+
+/** The id of the room the API named when it refused a second one of a kind. */
+function existingID(error: unknown): string | undefined {
+  if (!(error instanceof GraphqlError)) return undefined;
+  for (const entry of error.errors) {
+    const extensions = entry.extensions as { errorType?: unknown; existingID?: unknown } | undefined;
+    if (extensions?.errorType === 'DuplicateValue' && typeof extensions.existingID === 'string')
+      return extensions.existingID;
+  }
+  return undefined;
+}
+
+/** The user's room of the topic on the server, or null when there is none; undefined when the read failed. */
+async function serverRoom(
+  { chatRooms }: Pick<Services, 'chatRooms'>,
+  userID: string,
+  topic: CompanionTopic,
+): Promise<ChatRoom | null | undefined> {
+  const read = await chatRooms.outcome.find({
+    filter: {
+      and: [{ type: { eq: 'COMPANION' } }, { adminID: { eq: userID } }, { memberID: { eq: topic } }],
+    },
+  });
+  if (read.status === 'failed') return undefined;
+  if (read.status === 'missing') return null;
+  return (read.value as ChatRoom[]).find((room) => isTopicRoom(room, userID, topic)) ?? null;
+}
+
+export interface CompanionRoom {
+  room: ChatRoom;
+  /** The membership made with a new room (none for a room found again, or for a user without a number). */
+  membership?: ChatRoomUser;
+}
+
+/**
+ * The user's room of the topic: the one this device knows, else the one on the server, else a new one (with the
+ * user's membership when the user has a phone number). A create that the API refuses because the room exists
+ * (another device made it meanwhile) opens that room.
+ */
+export async function openCompanionRoom(
+  services: RoomServices,
+  user: Pick<User, 'id' | 'phoneNumber'>,
+  topic: CompanionTopic,
+  known: readonly ChatRoom[],
+): Promise<Result<CompanionRoom>> {
+  const local = known.find((room) => isTopicRoom(room, user.id, topic));
+  if (local) return { ok: { room: local } };
+
+  const found = await serverRoom(services, user.id, topic);
+  if (found) return { ok: { room: found } };
+  if (found === undefined) return { error: ROOM_UNAVAILABLE };
+
+  const created = await services.chatRooms.outcome.create({
+    type: 'COMPANION',
+    adminID: user.id,
+    memberID: topic,
+    lastMessageID: services.crypto.randomUUID(),
+  });
+  if (created.status === 'failed') {
+    const id = existingID(created.error);
+    const existing = id ? await services.chatRooms.get(id) : undefined;
+    return existing ? { ok: { room: existing } } : { error: ROOM_UNAVAILABLE };
+  }
+  if (created.status !== 'found') return { error: ROOM_UNAVAILABLE };
+  const room = created.value as ChatRoom;
+  if (!user.phoneNumber) return { ok: { room } };
+  const membership = await services.roomMembers.create({
+    userID: user.id,
+    chatRoomID: room.id,
+    phoneNumber: user.phoneNumber,
+    type: 'COMPANION',
+  });
+  return { ok: { room, ...(membership ? { membership } : {}) } };
+}
+
+/** "Tell me about " and the chip's text: what a topic chip asks. */
+export const chipQuestion = (chip: string) => `Tell me about ${chip}`;
+
+/** The answer as stored and shown: every run of blanks, tabs and line breaks one blank, trimmed. */
+export const cleanAnswer = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** Recognised text blocks as a question: joined by blanks, each comma a blank too. */
+export const questionFromBlocks = (blocks: readonly { text: string }[]) =>
+  blocks.map((block) => block.text.replace(/,/g, ' ')).join(' ');
+
+type AskServices = Pick<Services, 'messages' | 'completions' | 'analytics'>;
+
+export interface Question {
+  text: string;
+  room: Pick<ChatRoom, 'id'>;
+  user: Pick<User, 'id' | 'email'>;
+  /** The message the person chose to reply to, if any: the answer refers to it. */
+  replyTo?: Pick<Message, 'id' | 'senderID'>;
+  now: Date;
+}
+
+export interface Asked {
+  /** The stored question, its text readable. */
+  question: Message;
+  /** The stored answer, its text readable; none when the companion gave none. */
+  answer?: Message;
+  /** What to tell the person when there is no answer. */
+  notice?: string;
+}
+
+/**
+ * Stores the question in the room (enciphered under the user's key), then asks for the answer, which the
+ * services store under the companion's id. The question is stored or the ask fails; the answer may be missing.
+ */
+export async function askCompanion(
+  services: AskServices,
+  { text, room, user, replyTo, now }: Question,
+  hooks: { onQuestion?(question: Message): void } = {},
+): Promise<Result<Asked>> {
+  const record = await encodeGeneralMessage({
+    content: text,
+    payment: '',
+    senderID: user.id,
+    receiverID: room.id,
+    chatRoomID: room.id,
+    status: 'SENT' as const,
+    createdAt: now.toISOString(),
+  });
+  if (!record) return { error: CREATE_FAILED };
+  const created = await services.messages.create(record);
+  if (!created) return { error: CREATE_FAILED };
+  const question = { ...created, content: text } as Message;
+  hooks.onQuestion?.(question);
+
+  const result = await services.completions.ask({
+    prompt: text,
+    chatRoomID: room.id,
+    ...(replyTo ? { replyToMessageID: replyTo.id } : {}),
+  });
+  services.analytics.track('SEND_MESSAGE', {
+    user: user.id ?? '',
+    senderEmail: user.email ?? '',
+    messageReplyTo: replyTo?.senderID ?? '',
+    type: 'CHAT',
+  });
+  if (!result.ok) return { ok: { question, notice: NO_ANSWER } };
+  if (!result.message || !cleanAnswer(result.text)) return { ok: { question, notice: NO_ANSWER } };
+  return { ok: { question, answer: result.message } };
+}
