@@ -133,6 +133,20 @@ export type WalletParamList = ParamListOf<
   }
 >;
 
+/** What a call screen is opened with (no call takes place: there is no calling service). */
+export interface CallParams {
+  name?: string;
+  imageUri?: string;
+  otherUserID?: string;
+  otherUser?: User;
+  chatRoom?: ChatRoom;
+  localImageUri?: string;
+  /** "yes" when opened from the other call screen. */
+  audioCall?: string;
+  /** The call screen that opened this one. */
+  path?: 'audio' | 'video';
+}
+
 /** The home tabs of "Root": none takes parameters. */
 export type HomeParamList = ParamListOf<typeof HomeScreens, Record<never, never>>;
 
@@ -146,6 +160,8 @@ export type RootParamList = ParamListOf<
     QuestionsAndAnswers: { chatRoom?: ChatRoom } | undefined;
     EassyAndWriting: { chatRoom?: ChatRoom } | undefined;
     ResearchAndReports: { chatRoom?: ChatRoom } | undefined;
+    AudioCall: CallParams | undefined;
+    VideoCall: CallParams | undefined;
     GroupOnboarding: { from: 'CreateFreeGroup' | 'CreatePaidGroup' | 'CreateZeverGroup' };
     PaidChannels: ChannelLink;
     GroupWelcomeScreen: ChannelLink;

@@ -79,9 +79,18 @@ export const rootTable = {
   NotFound: route({ load: () => import('../screens/NotFound'), options: { title: 'Oops!' } }),
   Root: route({ load: () => import('./MainTabNavigator'), options: (context) => context.mainHeader }),
   ChatRoom: route({ load: () => import('../screens/chat/ChatRoomScreen'), options: hidden }),
-  AudioCall: route({ options: transparent }),
-  VideoCall: route({ options: transparent }),
-  Camera: route({ options: transparent }),
+  AudioCall: route({
+    load: async () => (await import('../screens/chat/calls/CallScreen')).AudioCallScreen,
+    options: transparent,
+  }),
+  VideoCall: route({
+    load: async () => (await import('../screens/chat/calls/CallScreen')).VideoCallScreen,
+    options: transparent,
+  }),
+  Camera: route({
+    load: async () => (await import('../screens/chat/calls/CallScreen')).CameraScreen,
+    options: transparent,
+  }),
   ChatSettings: route({
     load: () => import('../screens/chat/settings/ChatSettings'),
     options: titled('Chats'),
