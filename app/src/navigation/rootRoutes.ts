@@ -45,7 +45,12 @@ const whiteSquareBack: StackNavigationOptions = {
   ...noBackLabel,
 };
 
-const transparent: StackNavigationOptions = { headerTitle: '', headerTransparent: true, ...noBackLabel };
+const transparent: StackNavigationOptions = {
+  headerTitle: '',
+  headerTransparent: true,
+  headerStyle: { backgroundColor: 'transparent' },
+  ...noBackLabel,
+};
 
 const plainBack =
   (title: string) =>
