@@ -460,7 +460,7 @@ export const ACCESS: Record<string, TypeRules> = {
       (current.userID === env.sub || isAdminOf(env, 'ChatRoom', current.chatRoomID)) &&
       keeps(current, next, ['chatRoomID', 'userID']),
     delete: (env, current) => current.userID === env.sub || isAdminOf(env, 'ChatRoom', current.chatRoomID),
-    unique: (store, record) => membershipConflict(store, record),
+    unique: membershipConflict,
   },
   Message: {
     read: memberOfRecordRoom,

@@ -80,6 +80,12 @@ test('a second membership of one person in one room is refused and names the fir
     );
   }
   assert.equal(sandbox.ctx.store.list('ChatRoomUser', { eq: { chatRoomID: room } }).items.length, 1);
+  // The membership itself may still be touched: an update that changes no field renews its updatedAt.
+  const before = sandbox.ctx.store.get('ChatRoomUser', first)!.updatedAt as string;
+  const touch = 'mutation($i: UpdateChatRoomUserInput!) { updateChatRoomUser(input: $i) { id updatedAt } }';
+  const touched = await ok('ben', touch, { i: { id: first, chatRoomID: room } });
+  assert.ok((touched.updatedAt as string) >= before);
+  assert.equal(touched.id, first);
 });
 
 test('one companion room per person and topic', async () => {

@@ -48,11 +48,13 @@ export function roomConflict(store: RecordStore, room: Rec, key?: unknown): Conf
   return { message, existing: found.id };
 }
 
-/** The user's membership of the room already there. */
-export function membershipConflict(store: RecordStore, membership: Rec): Conflict | undefined {
+/** The user's membership of the room already there, other than the membership `key` itself. */
+export function membershipConflict(store: RecordStore, membership: Rec, key?: unknown): Conflict | undefined {
   const { chatRoomID, userID } = membership;
   if (typeof chatRoomID !== 'string' || typeof userID !== 'string') return undefined;
-  const found = store.list('ChatRoomUser', { eq: { chatRoomID, userID }, limit: 1 }).items[0];
+  const found = store
+    .list('ChatRoomUser', { eq: { chatRoomID, userID }, limit: 2 })
+    .items.find((m) => m.id !== key);
   return (
     found && { message: `This person is already a member of this room: ${found.id}`, existing: found.id }
   );
