@@ -4,9 +4,10 @@
  * address, the storage key it was downloaded from and when, so that one owner's picture is fresh for a day after
  * its own download, a changed picture is fetched at once, and a file the system has cleared is fetched again.
  */
-import { fileNameForStorageKey, type FileSystem } from '../platform/file-system';
-import type { FileStorage } from '../platform/file-storage';
-import type { LocalCache } from './cache';
+import { fileNameForStorageKey } from '../platform/file-system/names';
+import type { FileSystem } from '../platform/file-system/types';
+import type { FileStorage } from '../platform/file-storage/types';
+import type { LocalCache } from './local-cache';
 
 export const AVATAR_FRESH_MS = 86_400_000;
 export const AVATAR_KEY_PREFIX = 'user-image';
