@@ -23,7 +23,7 @@ function Probe() {
   return null;
 }
 
-function renderCall(Screen: typeof AudioCallScreen | typeof VideoCallScreen, params: object) {
+function renderCall(Screen: (props: any) => React.ReactElement, params: object) {
   const world = fakeServices();
   let now = TEST_NOW.getTime();
   world.services.now = () => new Date(now);
