@@ -68,10 +68,13 @@ async function say(from: SignedIn, roomID: string, text: string): Promise<void> 
 }
 
 async function signIn(page: Page, account: SignedIn, route: string): Promise<void> {
-  await page.addInitScript((entry) => {
-    if (!localStorage.getItem('kavelo-secure:password-key'))
-      localStorage.setItem('kavelo-secure:password-key', entry);
-  }, JSON.stringify({ email: account.email, refreshToken: account.refreshToken }));
+  await page.addInitScript(
+    (entry) => {
+      if (!localStorage.getItem('kavelo-secure:password-key'))
+        localStorage.setItem('kavelo-secure:password-key', entry);
+    },
+    JSON.stringify({ email: account.email, refreshToken: account.refreshToken }),
+  );
   await journey.openApp(page, route);
 }
 
@@ -101,6 +104,12 @@ test("another person's message moves their chat to the top of the list, live", (
       { timeout: 30_000 },
     );
     assert.deepEqual(await rowOrder(page), [`chat-row-${withBola}`, `chat-row-${withChidi}`]);
+
+    // The row opens the room, and back leads to the list again.
+    await page.getByTestId(`chat-row-${withBola}`).click();
+    await page.getByTestId('message-list').getByText('I have sent the money', { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByTestId(`chat-row-${withChidi}`).waitFor();
     assert.deepEqual(pageErrors, []);
   }));
 
@@ -114,11 +123,12 @@ test('a person asks the AI companion, then asks with the text of a picture', (t)
     const input = page.getByTestId('companion-input');
     await input.fill('What is the capital of Nigeria?');
     await input.press('Enter');
-    await page.getByTestId('companion-question').getByText('What is the capital of Nigeria?').waitFor();
-    const answer = page.getByTestId('companion-answer').first();
-    await answer.getByText('Companion', { exact: true }).waitFor({ timeout: 30_000 });
-    assert.match(await answer.innerText(), /\[Sandbox companion: no completion service is set up\]/);
-    assert.match(await answer.innerText(), /What is the capital of Nigeria\?/);
+    const list = page.getByTestId('message-list');
+    await list.getByText('What is the capital of Nigeria?', { exact: true }).waitFor();
+    const answers = page.locator('[data-testid^="bubble-"]', { hasText: LOCAL_ANSWER });
+    await answers.first().waitFor({ timeout: 30_000 });
+    assert.match(await answers.first().innerText(), /Companion/);
+    assert.match(await answers.first().innerText(), /What is the capital of Nigeria\?/);
 
     await page.getByTestId('companion-attach').click();
     const chooser = page.waitForEvent('filechooser');
@@ -127,26 +137,27 @@ test('a person asks the AI companion, then asks with the text of a picture', (t)
     await page.waitForFunction(
       () =>
         /things fall apart/i.test(
-          (document.querySelector('[data-testid="companion-input"]') as HTMLTextAreaElement | null)?.value ?? '',
+          (document.querySelector('[data-testid="companion-input"]') as HTMLTextAreaElement | null)?.value ??
+            '',
         ),
       undefined,
       { timeout: 90_000 },
     );
     const recognised = await input.inputValue();
     await page.getByTestId('companion-send').click();
-    await page.getByTestId('companion-question').getByText(recognised.trim()).waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      (label) =>
-        [...document.querySelectorAll('[data-testid="companion-answer"]')].some(
-          (node) => node.textContent?.includes(label) && /things fall apart/i.test(node.textContent ?? ''),
-        ),
-      LOCAL_ANSWER,
-      { timeout: 30_000 },
-    );
+    await list.getByText(recognised.trim(), { exact: true }).waitFor({ timeout: 30_000 });
+    await answers
+      .filter({ hasText: /things fall apart/i })
+      .first()
+      .waitFor({ timeout: 30_000 });
 
     // A reload finds the room again, with both questions and answers.
     await page.reload();
-    await page.getByText(recognised.trim()).first().waitFor({ timeout: 60_000 });
-    assert.equal(await page.getByTestId('companion-answer').count(), 2);
+    await page
+      .getByTestId('message-list')
+      .getByText(recognised.trim(), { exact: true })
+      .waitFor({ timeout: 60_000 });
+    await answers.nth(1).waitFor({ timeout: 30_000 });
+    assert.equal(await answers.count(), 2);
     assert.deepEqual(pageErrors, []);
   }));

@@ -15,12 +15,11 @@ import type { RootParamList } from '../../navigation/types';
 import { addMessage } from '../../state/messageSlice';
 import { addUser } from '../../state/userSlice';
 import ChatLoader from './ChatLoader';
+import { displayName, otherMemberID } from './roomRules';
 import {
   contactFor,
   directPreview,
   messagePreview,
-  otherMemberID,
-  rowTitle,
   timeLabel,
   isUnread,
   type LastMessageState,
@@ -118,7 +117,7 @@ export default function ChatListItem({ chatRoomID, isDarkTheme, type, chatRoomUs
   if (chatRoom?.channelID) return null;
   if (direct && (!chatRoom || !otherUser)) return null;
 
-  const title = rowTitle(chatRoom, contactFor(phoneNumbers, otherUser), otherUser);
+  const title = displayName(chatRoom, contactFor(phoneNumbers, otherUser), otherUser);
   const lastState: LastMessageState = lastMessage
     ? { kind: 'loaded', message: lastMessage }
     : last.data === null

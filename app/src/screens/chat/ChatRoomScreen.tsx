@@ -14,6 +14,7 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../app/contexts/ServicesContext';
 import type { ChatRoom, User } from '@kavelo/shared/model';
 import { isDarkTheme } from '../../components/theme';
+import { wallpaperSource } from '../../assets/wallpapers';
 import type { RoomMessage } from '../../data/queries/roomMessages';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger, info, success } from '../../services/flash';
@@ -82,6 +83,7 @@ export default function ChatRoomScreen({ route, navigation }: RootScreenProps<'C
     room: chatRoom,
     sender: user ?? (userID ? { id: userID } : undefined),
     members,
+    chatRoomUser: params.chatRoomUser,
   });
 
   // "Copied to clipboard" comes from the clipboard itself, once per copy, whichever bubble copied.
@@ -137,7 +139,7 @@ export default function ChatRoomScreen({ route, navigation }: RootScreenProps<'C
   ]);
 
   const unavailable = !!roomID && !params.chatRoom && roomQuery.isFetched && !roomQuery.data;
-  const background = setting.background ? { uri: setting.background } : undefined;
+  const background = wallpaperSource(setting.background);
 
   return (
     <KeyboardAvoidingView

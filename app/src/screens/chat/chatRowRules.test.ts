@@ -7,7 +7,6 @@ import {
   PAYMENT_PREVIEW,
   directPreview,
   messagePreview,
-  rowTitle,
   timeLabel,
 } from './chatRowRules';
 
@@ -44,18 +43,6 @@ describe('last-message preview', () => {
     ['a message with nothing to show', { kind: 'loaded', message: {} }, {}, NO_MESSAGE_HINT],
   ] as const)('direct row: %s', (_, last, room, line) => {
     expect(directPreview(last, room)).toBe(line);
-  });
-});
-
-describe('row title', () => {
-  const contact = (firstName?: string, lastName?: string) => ({ name: { firstName, lastName } });
-  it.each([
-    ['the room name first', { name: 'Family' }, contact('Ada', 'Obi'), 'Family'],
-    ['the contact first and last name', {}, contact('Ada', 'Obi'), 'Ada Obi'],
-    ['the contact first name alone', {}, contact('Ada'), 'Ada'],
-    ['the nickname without a contact', {}, undefined, 'ada_n'],
-  ])('%s', (_, room, entry, title) => {
-    expect(rowTitle(room, entry, { nickName: 'ada_n' })).toBe(title);
   });
 });
 

@@ -16,25 +16,6 @@ export const VIDEO_PREVIEW = 'sent you a video 🎬';
 
 const present = (value: unknown): boolean => typeof value === 'string' && value !== '';
 
-/** "First Last" when the contact has a last name, else the first name (empty when it has none). */
-export function contactName(entry: Pick<ContactNumber, 'name'> | undefined): string {
-  const first = entry?.name.firstName ?? '';
-  const last = entry?.name.lastName;
-  return last ? `${first} ${last}` : first;
-}
-
-/** The room's name; else the phone contact's name; else the other member's nickname (empty for groups). */
-export function rowTitle(
-  room: Pick<ChatRoom, 'name'> | undefined,
-  contact: Pick<ContactNumber, 'name'> | undefined,
-  otherUser: Pick<User, 'nickName'> | undefined,
-): string {
-  if (room?.name) return room.name;
-  const fromContact = contactName(contact);
-  if (fromContact) return fromContact;
-  return otherUser?.nickName ?? '';
-}
-
 /** The contact entry whose number is the other member's phone number (both international). */
 export function contactFor(
   phoneNumbers: readonly ContactNumber[],
@@ -117,9 +98,4 @@ export function timeLabel(createdAt: string | null | undefined, now: Date): stri
 /** A last message someone else wrote that no device of this user has marked read yet. */
 export function isUnread(message: Pick<Message, 'senderID' | 'status'>, userID: string): boolean {
   return !!message.senderID && message.senderID !== userID && message.status !== 'READ';
-}
-
-/** The other member of a two-person room: whichever of admin and member is not the signed-in user. */
-export function otherMemberID(room: Pick<ChatRoom, 'adminID' | 'memberID'>, userID: string): string {
-  return (room.adminID === userID ? room.memberID : room.adminID) ?? '';
 }

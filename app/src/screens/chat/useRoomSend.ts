@@ -8,17 +8,20 @@ import { useCallback, useRef } from 'react';
 
 import { sendChatMessage, type MessageDraft, type SendInput } from '../../actions/chat';
 import { useServices } from '../../app/contexts/ServicesContext';
-import type { ChatRoom, Message, User } from '@kavelo/shared/model';
+import type { ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
 import { readMediaRef, readMessageBody } from '@kavelo/shared/message';
 import { putMessageFirst, removeMessage, updateRoomMessages } from '../../data/queries/messages';
 import type { RoomMessage } from '../../data/queries/roomMessages';
 import { messageInput } from '../../actions/chat';
 import { danger } from '../../services/flash';
+import { moveMembershipToTop } from '../../data/queries/chatList';
 
 export interface RoomSendContext {
   room: Pick<ChatRoom, 'id' | 'type'> | undefined;
   sender: (Pick<User, 'id'> & Partial<User>) | undefined;
   members: SendInput['members'];
+  /** The sender's membership of the room, as the chat list handed it over: it moves to the list's head. */
+  chatRoomUser?: ChatRoomUser;
 }
 
 /** The draft a pending record was made from, for sending it again. */
@@ -33,18 +36,18 @@ export function draftOf(record: RoomMessage): MessageDraft {
   return draft;
 }
 
-export function useRoomSend({ room, sender, members }: RoomSendContext) {
+export function useRoomSend({ room, sender, members, chatRoomUser }: RoomSendContext) {
   const services = useServices();
   const queryClient = useQueryClient();
-  const context = useRef({ room, sender, members });
-  context.current = { room, sender, members };
+  const context = useRef({ room, sender, members, chatRoomUser });
+  context.current = { room, sender, members, chatRoomUser };
 
   const deliver = useCallback(
     async (
       draft: MessageDraft,
       options: { replyTo?: Pick<Message, 'id' | 'senderID'>; extraRecord?: string; clientID?: string } = {},
     ): Promise<Message | undefined> => {
-      const { room: r, sender: me, members: people } = context.current;
+      const { room: r, sender: me, members: people, chatRoomUser: membership } = context.current;
       if (!r?.id || !me?.id) return undefined;
       const signedIn = me.id;
       const createdAt = new Date(services.now().getTime()).toISOString();
@@ -86,6 +89,7 @@ export function useRoomSend({ room, sender, members }: RoomSendContext) {
         danger(result.error);
         return undefined;
       }
+      if (membership) moveMembershipToTop(queryClient, signedIn, { ...membership, updatedAt: createdAt });
       return result.ok;
     },
     [services, queryClient],

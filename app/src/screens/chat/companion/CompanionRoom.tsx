@@ -33,18 +33,21 @@ import { logger } from '../../../data/facades/logger';
 import { putMessageFirst } from '../../../data/queries/messages';
 import type { RootScreenProps } from '../../../navigation/types';
 import { useActionSheet } from '../../../platform/action-sheet';
+import { EmojiPicker } from '../../../platform/emoji';
 import { StatusBar } from '../../../platform/status-bar';
 import { flash } from '../../../services/flash';
 import { addChatRoom, selectChatRooms } from '../../../state/chatroomSlice';
 import { addMessage } from '../../../state/messageSlice';
 import { selectSetting } from '../../../state/settingSlice';
-import CompanionMessages from './CompanionMessages';
+import { Chats } from '../Chats';
 import { TOPICS } from './topics';
 
 const PICTURE_ACTIONS = ['Open Camera', 'Open Gallery', 'Cancel'] as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  list: { flex: 1 },
+  emojiPanel: { height: '50%', flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   back: { padding: 6, marginRight: 6 },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
@@ -107,6 +110,7 @@ function CompanionRoom({
   const [input, setInput] = useState('');
   const [busy, setBusy] = useState(false);
   const [replyTo, setReplyTo] = useState<Message | undefined>();
+  const [emojiShown, setEmojiShown] = useState(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -266,7 +270,14 @@ function CompanionRoom({
         ))}
       </ScrollView>
 
-      <CompanionMessages room={room} darkTheme={darkTheme} onReply={setReplyTo} />
+      <View style={styles.list}>
+        <Chats
+          chatRoomID={room?.id ?? ''}
+          chatRoom={room}
+          setMessageReplyTo={setReplyTo}
+          isDarkTheme={darkTheme}
+        />
+      </View>
 
       <View style={[styles.bar, { borderTopColor: colours.line }]}>
         {look.readsPictures ? (
@@ -279,7 +290,21 @@ function CompanionRoom({
           >
             <Ionicons name="attach" size={24} color={colours.text} />
           </Pressable>
-        ) : null}
+        ) : (
+          <Pressable
+            testID="companion-emoji"
+            accessibilityRole="button"
+            accessibilityLabel={emojiShown ? 'Keyboard' : 'Emoji'}
+            style={styles.side}
+            onPress={() => setEmojiShown((shown) => !shown)}
+          >
+            <MaterialCommunityIcons
+              name={emojiShown ? 'keyboard-outline' : 'emoticon-happy-outline'}
+              size={24}
+              color={colours.text}
+            />
+          </Pressable>
+        )}
         <TextInput
           testID="companion-input"
           multiline
@@ -301,6 +326,14 @@ function CompanionRoom({
           {busy ? <ActivityIndicator color="white" /> : <Ionicons name="send" size={18} color="white" />}
         </Pressable>
       </View>
+      {emojiShown && !look.readsPictures ? (
+        <EmojiPicker
+          testID="companion-emoji-panel"
+          columns={10}
+          onPick={(emoji) => setInput((text) => text + emoji)}
+          style={[styles.emojiPanel, { backgroundColor: colours.field }]}
+        />
+      ) : null}
     </KeyboardAvoidingView>
   );
 }
