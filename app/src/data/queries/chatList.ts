@@ -11,7 +11,7 @@ import { useDispatch } from 'react-redux';
 
 import { useServices } from '../../app/contexts/ServicesContext';
 import type { Services } from '../../app/services';
-import type { ChatRoom, ChatRoomUser } from '@kavelo/shared/model';
+import type { ChatRoom, ChatRoomUser, Message } from '@kavelo/shared/model';
 import { addChatRoom, updateChatRoom } from '../../state/chatroomSlice';
 import { addChatRoomUser } from '../../state/chatroomuserSlice';
 import { logger } from '../facades/logger';
@@ -124,7 +124,7 @@ async function touchMembership(
   );
 }
 
-/** The four live feeds of the chat list, for as long as the caller is mounted. */
+/** The live feeds of the chat list, for as long as the caller is mounted. */
 export function useChatListUpdates(signedIn: string): void {
   const services = useServices();
   const queryClient = useQueryClient();
@@ -143,6 +143,11 @@ export function useChatListUpdates(signedIn: string): void {
         dispatch(addChatRoomUser(m));
         if (isOwnChatMembership(m, signedIn))
           queryClient.setQueryData<ChatRoomUser[]>(key, (list) => (list ? mergeMembership(list, m) : list));
+      }),
+      // A row's last message marked READ (here or on another device) stops showing as unread.
+      services.subscribe('onUpdateMessage', (message) => {
+        const key = roomKeys.message(signedIn, message.id);
+        if (queryClient.getQueryData(key)) queryClient.setQueryData<Message>(key, message);
       }),
       services.subscribe('onCreateChatRoom', (room) => {
         if (isOwnRoom(room, signedIn)) dispatch(addChatRoom(room));

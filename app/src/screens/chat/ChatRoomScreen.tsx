@@ -149,6 +149,8 @@ export default function ChatRoomScreen({ route, navigation }: RootScreenProps<'C
     >
       <ImageBackground
         source={background}
+        resizeMode="cover"
+        imageStyle={styles.wallpaper}
         style={[styles.root, { backgroundColor: dark ? '#0b1a24' : '#e8dfd5' }]}
       >
         <HeaderBar
@@ -198,6 +200,7 @@ export default function ChatRoomScreen({ route, navigation }: RootScreenProps<'C
 }
 
 const styles = StyleSheet.create({
+  wallpaper: { width: '100%', height: '100%' },
   root: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { backgroundColor: 'white', borderRadius: 10, padding: 12, color: '#555' },

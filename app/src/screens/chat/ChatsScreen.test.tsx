@@ -161,6 +161,16 @@ describe('chat list', () => {
     ).toBeTruthy();
   });
 
+  it('drops the unread mark when the last message is marked read', async () => {
+    const fixture = baseFixture();
+    const { world } = renderList(fixture);
+    await screen.findByTestId('chat-row-unread-room-ada');
+    act(() =>
+      world.fakes.graphql.emit('onUpdateMessage', { ...fixture.messages['msg-ada'], status: 'READ' }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('chat-row-unread-room-ada')).toBeNull());
+  });
+
   it('draws no row for a direct chat of a channel', async () => {
     const fixture = baseFixture();
     fixture.rooms['room-ada'] = chat('room-ada', 'ada', 'msg-ada', { channelID: 'channel-1' });
