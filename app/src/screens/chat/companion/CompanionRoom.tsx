@@ -14,6 +14,7 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
+  useWindowDimensions,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -47,7 +48,7 @@ const PICTURE_ACTIONS = ['Open Camera', 'Open Gallery', 'Cancel'] as const;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { flex: 1 },
-  emojiPanel: { height: '50%', flexGrow: 0 },
+  emojiPanel: { flexGrow: 0, flexShrink: 0 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   back: { padding: 6, marginRight: 6 },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
@@ -95,6 +96,7 @@ function CompanionRoom({
   route,
 }: { topic: CompanionTopic } & RootScreenProps<CompanionTopic>) {
   const look = TOPICS[topic];
+  const { height: windowHeight } = useWindowDimensions();
   const { user } = useAuth();
   const services = useServices();
   const queryClient = useQueryClient();
@@ -327,12 +329,19 @@ function CompanionRoom({
         </Pressable>
       </View>
       {emojiShown && !look.readsPictures ? (
-        <EmojiPicker
-          testID="companion-emoji-panel"
-          columns={10}
-          onPick={(emoji) => setInput((text) => text + emoji)}
-          style={[styles.emojiPanel, { backgroundColor: colours.field }]}
-        />
+        <View
+          style={[
+            styles.emojiPanel,
+            { height: Math.round(windowHeight / 2), backgroundColor: colours.field },
+          ]}
+        >
+          <EmojiPicker
+            testID="companion-emoji-panel"
+            columns={10}
+            onPick={(emoji) => setInput((text) => text + emoji)}
+            style={styles.list}
+          />
+        </View>
       ) : null}
     </KeyboardAvoidingView>
   );
