@@ -6,7 +6,6 @@ import { decodeGeneralMessage } from '../services/messageCodec';
 import type { CompletionResult } from '../services/completions';
 import {
   askCompanion,
-  cleanAnswer,
   NO_ANSWER,
   openCompanionRoom,
   questionFromBlocks,
@@ -145,11 +144,6 @@ describe('asking the companion', () => {
     expect(w.asked).toHaveLength(0);
   });
 });
-
-test.each([
-  ['  An answer\n\nwith  runs \t of blanks  ', 'An answer with runs of blanks'],
-  ['\n \t', ''],
-])('cleanAnswer(%j)', (text, clean) => expect(cleanAnswer(text)).toBe(clean));
 
 test('recognised blocks become one question: commas become blanks, blocks joined by one blank', () => {
   expect(questionFromBlocks([{ text: 'Lagos, Abuja' }, { text: 'Kano' }])).toBe('Lagos  Abuja Kano');

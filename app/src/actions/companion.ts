@@ -98,9 +98,6 @@ export async function openCompanionRoom(
 /** "Tell me about " and the chip's text: what a topic chip asks. */
 export const chipQuestion = (chip: string) => `Tell me about ${chip}`;
 
-/** The answer as stored and shown: every run of blanks, tabs and line breaks one blank, trimmed. */
-export const cleanAnswer = (text: string) => text.replace(/\s+/g, ' ').trim();
-
 /** Recognised text blocks as a question: joined by blanks, each comma a blank too. */
 export const questionFromBlocks = (blocks: readonly { text: string }[]) =>
   blocks.map((block) => block.text.replace(/,/g, ' ')).join(' ');
@@ -161,6 +158,7 @@ export async function askCompanion(
     type: 'CHAT',
   });
   if (!result.ok) return { ok: { question, notice: NO_ANSWER } };
-  if (!result.message || !cleanAnswer(result.text)) return { ok: { question, notice: NO_ANSWER } };
+  // The services store the answer cleaned (one line, single blanks); a blank one is no answer.
+  if (!result.message || !result.text.trim()) return { ok: { question, notice: NO_ANSWER } };
   return { ok: { question, answer: result.message } };
 }
