@@ -2,9 +2,9 @@
  * The one list of what the screens still to come will be, in the words their placeholder shows a person. A
  * route leaves the placeholder when its table entry names a screen (`./placeholders` lists those still waiting).
  */
-import type { AuthScreen, RootScreen, WalletScreen } from './screens';
+import type { AuthScreen, HomeScreen, RootScreen, WalletScreen } from './screens';
 
-type AnyScreen = AuthScreen | RootScreen | WalletScreen;
+type AnyScreen = AuthScreen | HomeScreen | RootScreen | WalletScreen;
 
 export interface Coming {
   title: string;
@@ -14,15 +14,6 @@ export interface Coming {
 
 // prettier-ignore
 export const COMING: readonly Coming[] = [
-  {
-    title: 'Chats',
-    text: 'Chat rooms, voice notes and attachments, chat themes and wallpapers, calls and the AI companion are on their way.',
-    routes: [
-      'Root', 'ChatRoom', 'AudioCall', 'VideoCall', 'Camera', 'ChatSettings', 'ChatWallpaper', 'BrightChatWallpaper',
-      'DarkChatWallpaper', 'ColoursChatWallpaper', 'Companion', 'QuestionsAndAnswers', 'EassyAndWriting',
-      'ResearchAndReports',
-    ],
-  },
   {
     title: 'Your wallets',
     text: 'Your naira and dollar wallets, their transactions, deposits, account statements and receipts are on their way.',
@@ -58,7 +49,7 @@ export const COMING: readonly Coming[] = [
   {
     title: 'Moments and stories',
     text: 'Posting moments and stories and viewing your contacts\u2019 profiles are on their way.',
-    routes: ['ContactProfile', 'Stories', 'NewMoment', 'NewStatus'],
+    routes: ['Moments', 'RootStories', 'ContactProfile', 'Stories', 'NewMoment', 'NewStatus'],
   },
   {
     title: 'Bills, cards and trading',

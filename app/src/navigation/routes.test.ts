@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { primary } from '../components/theme';
 import { COMING } from './coming';
-import { ROOT_PLACEHOLDERS, WALLET_PLACEHOLDERS } from './placeholders';
+import { HOME_PLACEHOLDERS, ROOT_PLACEHOLDERS, WALLET_PLACEHOLDERS } from './placeholders';
 import {
   DARK_HEADER,
   resolveRootOptions,
@@ -69,6 +69,11 @@ describe.each([
     const unexplained = placeholders.filter((name) => !COMING.some((area) => area.routes.includes(name)));
     expect(unexplained).toEqual([]);
   });
+});
+
+test('the home tabs still waiting for their screens say what is coming there', () => {
+  const unexplained = HOME_PLACEHOLDERS.filter((name) => !COMING.some((area) => area.routes.includes(name)));
+  expect(unexplained).toEqual([]);
 });
 
 const rootContext = (dark: boolean): RootRouteContext => ({ dark, mainHeader: { title: 'main' } });
