@@ -62,6 +62,8 @@ export default tseslint.config(
       'app/babel.config.js',
       'app/jest.config.js',
       'app/metro.config.js',
+      // The text recogniser's files, copied from their packages after install.
+      'app/public/ocr/**',
     ],
   },
   js.configs.recommended,
