@@ -96,7 +96,8 @@ test('two people chat: text, a picture, a voice note, a reply and a delete; read
     const a = await openRoomAs(browser, ada, url);
     const b = await openRoomAs(browser, bayo, url);
     await a.page.getByTestId('chat-status').getByText('online').waitFor();
-    await a.page.getByText('Bayo', { exact: true }).first().waitFor();
+    // The room's header names Bayo (the home tabs beneath the room list him too).
+    await a.page.getByTestId('chat-room').getByText('Bayo', { exact: true }).first().waitFor();
 
     // Ada types and presses Enter: her message shows at once, reaches Bayo live, and his device reads it.
     await a.page.getByTestId('composer-input').fill('Hello Bayo, lunch at one?');
