@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
 import { useState, type SetStateAction } from 'react';
 import { Modal, StyleSheet, useColorScheme } from 'react-native';
@@ -122,7 +122,7 @@ test('the invitation opens as a sheet titled "Invite to Kavelo"', async () => {
 test.each([
   ['Root', 'Chats'],
   ['Groups', 'Groups'],
-])('the %s header toggles the drawer and shows the drawer\u2019s Payments', (name, shown) => {
+])('the %s header toggles the drawer and shows the drawer\u2019s Payments', async (name, shown) => {
   const drawer = { dispatch: jest.fn(), navigate: jest.fn() };
   const { ref } = renderRoot(drawer);
   act(() => ref.navigate(name as string));
@@ -132,8 +132,8 @@ test.each([
   expect(drawer.dispatch).toHaveBeenCalledWith(DrawerActions.toggleDrawer());
   fireEvent.press(screen.getByTestId('header-card'));
   expect(drawer.navigate).toHaveBeenCalledWith('Payments');
-  // "Root" holds the home tabs, which open on the chat list.
-  expect(ref.getCurrentRoute()?.name).toBe(shown);
+  // "Root" holds the home tabs, which open on the chat list once they have loaded.
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(shown));
 });
 
 const closers: [string, () => void][] = [
