@@ -1,7 +1,8 @@
 // Text from a picture in the browser: the tesseract.js engine with the English data, both served by the web build
 // itself under /ocr/ (copied there from their packages by app/scripts/ocr-assets.cjs), so nothing is fetched
-// from elsewhere. One worker is started on first use and kept for later pictures.
-import { createWorker, OEM, type Worker } from 'tesseract.js';
+// from elsewhere. The engine's code loads on first use (it stays out of the first screen's bundle); one worker is
+// started then and kept for later pictures.
+import type { Worker } from 'tesseract.js';
 
 import type { TextRecognition } from './types';
 
@@ -11,17 +12,21 @@ const base = () => `${globalThis.location?.origin ?? ''}/ocr`;
 let worker: Promise<Worker> | null = null;
 
 function engine(): Promise<Worker> {
-  worker ??= createWorker('eng', OEM.LSTM_ONLY, {
-    workerPath: `${base()}/worker.min.js`,
-    corePath: base(),
-    langPath: base(),
-    gzip: true,
-    workerBlobURL: false,
-    cacheMethod: 'none',
-  }).catch((error: unknown) => {
-    worker = null;
-    throw error;
-  });
+  worker ??= import('tesseract.js')
+    .then(({ createWorker, OEM }) =>
+      createWorker('eng', OEM.LSTM_ONLY, {
+        workerPath: `${base()}/worker.min.js`,
+        corePath: base(),
+        langPath: base(),
+        gzip: true,
+        workerBlobURL: false,
+        cacheMethod: 'none',
+      }),
+    )
+    .catch((error: unknown) => {
+      worker = null;
+      throw error;
+    });
   return worker;
 }
 

@@ -68,8 +68,16 @@ export default function CompanionHome({ navigation }: RootScreenProps<'Companion
           key={topic}
           testID={`companion-topic-${topic}`}
           accessibilityRole="button"
+          // The room is the signed-in user's: the topics wait for the user's record.
+          disabled={!user?.id}
           onPress={() => void open(topic)}
-          style={[styles.button, { backgroundColor: darkTheme ? dark : chatColors.companionButtonLight }]}
+          style={[
+            styles.button,
+            {
+              backgroundColor: darkTheme ? dark : chatColors.companionButtonLight,
+              opacity: user?.id ? 1 : 0.6,
+            },
+          ]}
         >
           <Text style={[styles.label, { color: text }]}>{TOPICS[topic].button}</Text>
           {busy === topic ? <ActivityIndicator color={text} /> : null}
