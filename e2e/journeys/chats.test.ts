@@ -116,7 +116,7 @@ test("another person's message moves their chat to the top of the list, live", (
 test('a person asks the AI companion, then asks with the text of a picture', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
     const ada = await person('Ada');
-    await signIn(page, ada, '/chats/companion');
+    await signIn(page, ada, '/chats/Companion');
     await page.getByTestId('companion-topic-QuestionsAndAnswers').click({ timeout: 60_000 });
     await page.getByText('Hello Ada, try asking me about').waitFor({ timeout: 30_000 });
 

@@ -160,9 +160,9 @@ test('every signed-in address opens its screen again on reload, and a new page a
       ['/chats/ProfileSettings', 'screen-ProfileSettings'],
       ['/chats/ProfileAccount', 'screen-ProfileAccount'],
       ['/chats/Invite', 'invite-search'],
-      ['/chats/Companion', 'placeholder-Companion'],
+      ['/chats/Companion', 'companion-home'],
       ['/payments/Help', 'screen-Help'],
-      ['/chats/root', 'placeholder-Root'],
+      ['/chats/root/chat', 'chats-screen'],
     ];
     for (const [address, testID] of visits) {
       await journey.openApp(page, address);
