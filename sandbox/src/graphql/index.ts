@@ -55,8 +55,7 @@ export function serveSchema(ctx: SandboxContext, schema: GraphQLSchema): void {
   const yoga = createYoga<ServerContext>({
     schema,
     plugins: [parsedJsonBody, requestLimits],
-    // The router has already refused bodies above the sandbox's limit.
-    maxRequestBodySize: false,
+    // Bodies above the sandbox's limit never get here: the router refuses them first.
     graphqlEndpoint: GRAPHQL_PATH,
     graphiql: false,
     landingPage: false,
