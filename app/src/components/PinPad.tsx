@@ -64,7 +64,7 @@ export function PinDots({ count, testID = 'pin' }: { count: number; testID?: str
 
 export interface PinPadProps {
   onDigit: (digit: number) => void;
-  /** The keys beside "0". */
+  /** The keys beside "0"; each stands centred in a cell as wide as a key, so "0" stays under "8". */
   left?: ReactNode;
   right?: ReactNode;
   disabled?: boolean;
@@ -89,9 +89,9 @@ export function PinPad({ onDigit, left, right, disabled, testID = 'pin' }: PinPa
         </View>
       ))}
       <View style={styles.row}>
-        {left ?? <View style={styles.blank} />}
+        <View style={styles.side}>{left}</View>
         {digit(0)}
-        {right ?? <View style={styles.blank} />}
+        <View style={styles.side}>{right}</View>
       </View>
     </View>
   );
@@ -109,9 +109,18 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
   },
   icon: { width: '70%', height: '70%', alignItems: 'center', justifyContent: 'center' },
-  title: { color: 'black', fontSize: 28, fontWeight: '600' },
+  title: {
+    color: 'black',
+    fontSize: 28,
+    lineHeight: 34,
+    fontWeight: '600',
+    textAlign: 'center',
+    includeFontPadding: false,
+    textAlignVertical: 'center',
+  },
   dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, marginHorizontal: 10 },
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
   pad: { alignItems: 'center' },
-  blank: { width: KEY_SIZE, height: KEY_SIZE, marginHorizontal: 12 },
+  /** A key's width with its margins. */
+  side: { width: KEY_SIZE + 24, height: KEY_SIZE, alignItems: 'center', justifyContent: 'center' },
 });
