@@ -21,6 +21,7 @@ const FACES = [
   ['@expo-google-fonts/poppins', 'Poppins_600SemiBold'],
   ['@expo-google-fonts/quicksand', 'Quicksand_400Regular'],
   ['@expo-google-fonts/manrope', 'Manrope_400Regular'],
+  ['@expo-google-fonts/manrope', 'Manrope_700Bold'],
 ] as const;
 
 function range(from: number, to: number): string {

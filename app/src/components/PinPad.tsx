@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { schemeColors, tones, windowWidth } from './theme';
+import { schemeColors, tones, TEXT_FACE, windowWidth } from './theme';
 import { phoneNumbers } from './keypad';
 
 const RIM = tones.keyRim;
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     color: 'black',
     fontSize: 28,
     lineHeight: 34,
-    fontWeight: '600',
+    ...TEXT_FACE.heading,
     textAlign: 'center',
     includeFontPadding: false,
     textAlignVertical: 'center',

@@ -5,6 +5,7 @@
  */
 import { DancingScript_400Regular } from '@expo-google-fonts/dancing-script/400Regular';
 import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
+import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
 import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
@@ -21,4 +22,5 @@ export const FONT_FILES = {
   poppins: Poppins_600SemiBold,
   logo: Quicksand_400Regular,
   manrope: Manrope_400Regular,
+  'manrope-bold': Manrope_700Bold,
 } as const;

@@ -14,4 +14,5 @@ export const FONT_FILES: Record<keyof typeof NATIVE_FILES, number> = {
   poppins: require('../../assets/fonts/Poppins_600SemiBold.woff2'),
   logo: require('../../assets/fonts/Quicksand_400Regular.woff2'),
   manrope: require('../../assets/fonts/Manrope_400Regular.woff2'),
+  'manrope-bold': require('../../assets/fonts/Manrope_700Bold.woff2'),
 };

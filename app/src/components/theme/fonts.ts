@@ -10,11 +10,21 @@ export const FONT_FAMILIES = FONT_FILES;
 export type FontFamily = keyof typeof FONT_FAMILIES;
 
 /**
- * The faces registered before the first screen shows: the presets' two (the money side) and the signed-in
+ * The faces registered before the first screen shows: the app's text face in its two cuts and the signed-in
  * header's logo. The others are registered once the first screen is up; icon sets register their own font when
  * one of their icons first draws.
  */
-export const START_FONT_FAMILIES: readonly FontFamily[] = ['poppins', 'manrope', 'logo'];
+export const START_FONT_FAMILIES: readonly FontFamily[] = ['manrope', 'manrope-bold', 'logo'];
+
+/**
+ * The app's one text face: Manrope for body text, its bold cut for titles, labels and buttons. Each cut is a
+ * family of its own, so a heading sets no `fontWeight` (a weight on a single-cut family makes Android fall back
+ * to the system face).
+ */
+export const TEXT_FACE = {
+  body: { fontFamily: 'manrope' },
+  heading: { fontFamily: 'manrope-bold', fontWeight: 'normal' },
+} as const satisfies Record<string, { fontFamily: FontFamily; fontWeight?: 'normal' }>;
 
 export const SIZES = {
   base: 8,
@@ -50,13 +60,13 @@ const preset = (fontFamily: FontFamily, name: PresetName, lineHeight: number): F
   lineHeight,
 });
 
-/** Text presets of the money side: titles in Poppins, body text in Manrope (both registered at start). */
+/** Text presets of the money side, in the app's text face: titles in its bold cut, body text in its regular. */
 export const FONTS: Readonly<Record<PresetName, FontPreset>> = {
-  largeTitle: preset('poppins', 'largeTitle', 55),
-  h1: preset('poppins', 'h1', 36),
-  h2: preset('poppins', 'h2', 30),
-  h3: preset('poppins', 'h3', 22),
-  h4: preset('poppins', 'h4', 22),
+  largeTitle: preset('manrope-bold', 'largeTitle', 55),
+  h1: preset('manrope-bold', 'h1', 36),
+  h2: preset('manrope-bold', 'h2', 30),
+  h3: preset('manrope-bold', 'h3', 22),
+  h4: preset('manrope-bold', 'h4', 22),
   body1: preset('manrope', 'body1', 36),
   body2: preset('manrope', 'body2', 30),
   body3: preset('manrope', 'body3', 22),

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { resumeRoute } from '../../actions/signUp';
 import { useServices } from '../../app/contexts/ServicesContext';
 
-import { primary, tones } from '../../components/theme';
+import { primary, tones, TEXT_FACE } from '../../components/theme';
 import { navigateTo } from '../../navigation/routeTable';
 import type { AuthScreenProps } from '../../navigation/types';
 import { isLastSlide, mainButtonLabel, nextSlide, slides } from './onboardingSlides';
@@ -64,11 +64,18 @@ export default function Index({ navigation }: AuthScreenProps<'Index'>) {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tones.white, paddingHorizontal: 24, paddingTop: 50, paddingBottom: 40 },
   skip: { alignSelf: 'flex-end', padding: 10 },
-  skipText: { fontSize: 16, color: primary, fontWeight: '600' },
+  skipText: { fontSize: 16, color: primary, ...TEXT_FACE.heading },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 250, height: 250 },
-  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: tones.text, marginTop: 30 },
-  text: { fontSize: 16, textAlign: 'center', color: tones.textMuted, marginTop: 14, lineHeight: 24 },
+  title: { fontSize: 26, ...TEXT_FACE.heading, textAlign: 'center', color: tones.text, marginTop: 30 },
+  text: {
+    ...TEXT_FACE.body,
+    fontSize: 16,
+    textAlign: 'center',
+    color: tones.textMuted,
+    marginTop: 14,
+    lineHeight: 24,
+  },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
   button: {
@@ -78,5 +85,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: tones.white, fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: tones.white, fontSize: 17, ...TEXT_FACE.heading },
 });

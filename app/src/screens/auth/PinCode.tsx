@@ -14,7 +14,7 @@ import { useServices } from '../../app/contexts/ServicesContext';
 import { emitEvent } from '../../app/events';
 import { Circle, PinDots, PinPad } from '../../components/PinPad';
 import { logger } from '../../data/facades/logger';
-import { schemeColors, tones } from '../../components/theme';
+import { schemeColors, tones, TEXT_FACE } from '../../components/theme';
 import { danger, info, success } from '../../services/flash';
 import { generateKeyPair, type KeyPair } from '../../services/keys';
 import { addSetting } from '../../state/settingSlice';
@@ -270,9 +270,9 @@ export default function PinCode() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', paddingHorizontal: 20, paddingTop: 50 },
-  title: { fontSize: 24, fontWeight: '700', color: 'black', marginTop: 16 },
-  line: { fontSize: 14, color: tones.textMuted, marginVertical: 8 },
-  label: { fontSize: 16, fontWeight: '600', color: 'black', textAlign: 'center', marginVertical: 12 },
+  title: { fontSize: 24, ...TEXT_FACE.heading, color: 'black', marginTop: 16 },
+  line: { ...TEXT_FACE.body, fontSize: 14, color: tones.textMuted, marginVertical: 8 },
+  label: { fontSize: 16, ...TEXT_FACE.heading, color: 'black', textAlign: 'center', marginVertical: 12 },
   biometry: { alignItems: 'center', marginVertical: 24 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   set: {
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 16,
   },
-  setText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  setText: { color: 'white', fontSize: 16, ...TEXT_FACE.heading },
   cancel: { paddingVertical: 12, alignItems: 'center' },
-  cancelText: { color: schemeColors.light.tint, fontSize: 16 },
+  cancelText: { ...TEXT_FACE.body, color: schemeColors.light.tint, fontSize: 16 },
 });

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { WebForm } from '../../components/WebForm';
-import { iOS, primary, tones } from '../../components/theme';
+import { iOS, primary, tones, TEXT_FACE } from '../../components/theme';
 import { CODE_LENGTH } from './confirmRules';
 import type { useCodeEntry } from './formHooks';
 
@@ -204,9 +204,9 @@ export function BackArrow({ onPress, testID }: { onPress: () => void; testID: st
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tones.white },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 60, paddingBottom: 40 },
-  title: { fontSize: 28, fontWeight: 'bold', color: tones.text, marginVertical: 16 },
-  text: { fontSize: 15, color: tones.textBody, marginBottom: 16, lineHeight: 22 },
-  label: { fontSize: 14, color: tones.textStrong, marginTop: 14, marginBottom: 6, fontWeight: '600' },
+  title: { fontSize: 28, ...TEXT_FACE.heading, color: tones.text, marginVertical: 16 },
+  text: { ...TEXT_FACE.body, fontSize: 15, color: tones.textBody, marginBottom: 16, lineHeight: 22 },
+  label: { fontSize: 14, color: tones.textStrong, marginTop: 14, marginBottom: 6, ...TEXT_FACE.heading },
   fieldRow: { flexDirection: 'row', alignItems: 'center', position: 'relative' },
   fieldWithRight: { paddingRight: 48 },
   fieldRight: { position: 'absolute', right: 6, top: 0, bottom: 0, justifyContent: 'center' },
@@ -217,6 +217,7 @@ export const formStyles = StyleSheet.create({
     borderColor: tones.fieldBorder,
     borderRadius: 10,
     paddingHorizontal: 14,
+    ...TEXT_FACE.body,
     fontSize: 16,
     color: tones.text,
     backgroundColor: tones.field,
@@ -231,11 +232,11 @@ export const formStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonDisabled: { backgroundColor: tones.disabled },
-  buttonText: { color: tones.white, fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: tones.white, fontSize: 17, ...TEXT_FACE.heading },
   buttonTextDisabled: { color: tones.textFaint },
   linkLine: { marginTop: 20, alignItems: 'center' },
-  linkLead: { fontSize: 15, color: tones.textBody },
-  link: { color: primary, fontWeight: 'bold' },
+  linkLead: { ...TEXT_FACE.body, fontSize: 15, color: tones.textBody },
+  link: { color: primary, ...TEXT_FACE.heading },
   back: { width: 40, height: 40, justifyContent: 'center' },
   support: {
     position: 'absolute',
