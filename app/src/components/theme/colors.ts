@@ -73,9 +73,39 @@ export const tones = {
   disabled: '#ccc',
   dotIdle: '#BFBFBF',
   keyRim: '#8c8c8c',
+  /** Sentences on the dark theme's black screen. */
+  darkgray: '#C3C6C7',
   error: '#d9534f',
   link: '#2e78b7',
 } as const;
+
+/** What a screen's surfaces and words are drawn in, for each theme. */
+export interface ScreenPalette {
+  background: string;
+  /** Titles and labels. */
+  text: string;
+  /** Sentences under a title. */
+  textBody: string;
+  field: string;
+  fieldBorder: string;
+}
+
+export const screenPalettes: Record<'light' | 'dark', ScreenPalette> = {
+  light: {
+    background: tones.white,
+    text: tones.text,
+    textBody: tones.textBody,
+    field: tones.field,
+    fieldBorder: tones.fieldBorder,
+  },
+  dark: {
+    background: schemeColors.dark.background,
+    text: schemeColors.dark.text,
+    textBody: tones.darkgray,
+    field: tones.panelDark,
+    fieldBorder: tones.textStrong,
+  },
+};
 
 /** The one-question steps (sign-up template, legacy verification). */
 export const stepColors = {

@@ -13,3 +13,8 @@ export function themeForScheme(scheme: ColorSchemeName | null | undefined): Them
 export function isDarkTheme(theme: unknown): boolean {
   return theme === Theme.DARK;
 }
+
+/** Whether screens draw dark: the device's scheme when it reports one, else the stored theme. */
+export function isDarkScreen(scheme: ColorSchemeName | null | undefined, stored: unknown): boolean {
+  return isDarkTheme(themeForScheme(scheme) ?? stored);
+}

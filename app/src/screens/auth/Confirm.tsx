@@ -1,5 +1,3 @@
-import { Text } from 'react-native';
-
 import { confirmSignUp, resendSignUpCode } from '../../actions/signUp';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { AuthScreens } from '../../navigation/screens';
@@ -11,8 +9,8 @@ import {
   Field,
   FormScreen,
   Label,
+  Lead,
   LinkLine,
-  formStyles,
   SubmitButton,
   Title,
 } from './formWidgets';
@@ -62,7 +60,7 @@ export default function Confirm({ navigation, route }: AuthScreenProps<'Confirm'
     >
       <BackArrow onPress={() => navigation.goBack()} testID="confirm-back" />
       <Title>Verify Email</Title>
-      <Text style={formStyles.text}>Enter the 6-digit code sent to your email below </Text>
+      <Lead>Enter the 6-digit code sent to your email below </Lead>
       <Field testID="confirm-email" value={email} editable={false} />
       <Label>Verification Code</Label>
       <CodeField entry={codeEntry} testID="confirm-code" />

@@ -8,7 +8,8 @@ import { flash } from '../../services/flash';
 
 import { primary } from '../../components/theme';
 import { BackControl, SendWithCountdown } from './recoveryControls';
-import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
+import { Field, FormScreen, formStyles, Label, Lead, SubmitButton, Title } from './formWidgets';
+import { useScreenPalette } from '../../components/useScreenPalette';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { GMAIL_URL, resetEmailProblem } from './recovery';
@@ -48,10 +49,10 @@ export default function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPa
     <FormScreen testID="screen-ForgetPassword" onSubmit={onSend}>
       <BackControl navigation={navigation} testID="forget-back" />
       <Title>Reset Password</Title>
-      <Text style={formStyles.text}>
+      <Lead>
         Enter the email associated with your account, and we’ll send an email with instructions to reset your
         password.
-      </Text>
+      </Lead>
       <Label>Email address</Label>
       <Field
         testID="forget-email"
@@ -75,20 +76,26 @@ export default function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPa
 }
 
 function CheckYourMail({ onOpen, onOtherAddress }: { onOpen: () => void; onOtherAddress: () => void }) {
+  const palette = useScreenPalette();
   return (
     <View
-      style={[formStyles.screen, formStyles.content, { alignItems: 'center', justifyContent: 'center' }]}
+      style={[
+        formStyles.screen,
+        formStyles.content,
+        { alignItems: 'center', justifyContent: 'center' },
+        { backgroundColor: palette.background },
+      ]}
       testID="forget-check-mail"
     >
       <Ionicons name="mail-open-outline" size={72} color={primary} />
       <Title>Check your mailbox</Title>
-      <Text style={[formStyles.text, { textAlign: 'center' }]}>
+      <Lead style={{ textAlign: 'center' }}>
         We have sent the password resetting instructions to your email.
-      </Text>
+      </Lead>
       <View style={{ alignSelf: 'stretch' }}>
         <SubmitButton label="Open email app" busy={false} onPress={onOpen} testID="forget-open-mail" />
       </View>
-      <Text style={[formStyles.text, { textAlign: 'center', marginTop: 20 }]}>
+      <Lead style={{ textAlign: 'center', marginTop: 20 }}>
         Did not receive the email? Kindly check your spam folder{' '}
         <Text
           style={{ color: primary, fontWeight: 'bold' }}
@@ -97,7 +104,7 @@ function CheckYourMail({ onOpen, onOtherAddress }: { onOpen: () => void; onOther
         >
           or try another email address
         </Text>
-      </Text>
+      </Lead>
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { sendPhoneCode, verifyPhone } from '../../actions/signUp';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { CountdownTimer } from '../../components/CountdownTimer';
 import { flash } from '../../services/flash';
-import { BackArrow, CodeField, FormScreen, LinkLine, formStyles, SubmitButton, Title } from './formWidgets';
+import { BackArrow, CodeField, FormScreen, Lead, LinkLine, SubmitButton, Title } from './formWidgets';
 import { SupportSheet } from './SupportSheet';
 import { useCodeEntry, useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
@@ -62,7 +61,7 @@ export default function OTP({ navigation, route }: AuthScreenProps<'OTP'>) {
     >
       <BackArrow onPress={() => navigation.goBack()} testID="otp-back" />
       <Title>Verify Phone</Title>
-      <Text style={formStyles.text}>{`Please enter the 6-digit code sent to ${number}`}</Text>
+      <Lead>{`Please enter the 6-digit code sent to ${number}`}</Lead>
       <CodeField entry={codeEntry} testID="otp-code" />
       {waiting ? <CountdownTimer onFinish={() => setWaiting(false)} /> : null}
       <SubmitButton
@@ -73,7 +72,7 @@ export default function OTP({ navigation, route }: AuthScreenProps<'OTP'>) {
         testID="otp-submit"
       />
       {waiting ? (
-        <Text style={[formStyles.text, { textAlign: 'center', marginTop: 20 }]}>{OTP_TEXTS.waiting}</Text>
+        <Lead style={{ textAlign: 'center', marginTop: 20 }}>{OTP_TEXTS.waiting}</Lead>
       ) : (
         <LinkLine lead="Didn't receive the OTP?" link=" Confirm" onPress={onResend} testID="otp-resend" />
       )}

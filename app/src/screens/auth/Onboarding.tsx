@@ -5,6 +5,7 @@ import { resumeRoute } from '../../actions/signUp';
 import { useServices } from '../../app/contexts/ServicesContext';
 
 import { primary, tones, TEXT_FACE } from '../../components/theme';
+import { useScreenPalette } from '../../components/useScreenPalette';
 import { navigateTo } from '../../navigation/routeTable';
 import type { AuthScreenProps } from '../../navigation/types';
 import { isLastSlide, mainButtonLabel, nextSlide, slides } from './onboardingSlides';
@@ -27,11 +28,12 @@ export default function Index({ navigation }: AuthScreenProps<'Index'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const palette = useScreenPalette();
   const shown = slides[slide - 1];
   const onMain = () => (isLastSlide(slide) ? navigation.navigate(AuthScreens.SignIn) : setSlide(nextSlide));
 
   return (
-    <View testID="screen-Index" style={local.screen}>
+    <View testID="screen-Index" style={[local.screen, { backgroundColor: palette.background }]}>
       <Pressable
         testID="onboarding-skip"
         accessibilityRole="button"
@@ -42,8 +44,8 @@ export default function Index({ navigation }: AuthScreenProps<'Index'>) {
       </Pressable>
       <View style={local.slide} testID={`onboarding-slide-${shown.key}`}>
         <Image source={shown.image} resizeMode="contain" style={local.image} />
-        <Text style={local.title}>{shown.title}</Text>
-        <Text style={local.text}>{shown.text}</Text>
+        <Text style={[local.title, { color: palette.text }]}>{shown.title}</Text>
+        <Text style={[local.text, { color: palette.textBody }]}>{shown.text}</Text>
       </View>
       <View style={local.dots}>
         {slides.map((s, i) => (

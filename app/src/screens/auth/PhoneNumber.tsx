@@ -7,7 +7,16 @@ import { flash } from '../../services/flash';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { Countries, type Country } from '../../data/generated/countries';
-import { BackArrow, CheckMark, Field, FormScreen, formStyles, SubmitButton, Title } from './formWidgets';
+import {
+  BackArrow,
+  CheckMark,
+  Field,
+  FormScreen,
+  formStyles,
+  Lead,
+  SubmitButton,
+  Title,
+} from './formWidgets';
 import { SupportSheet } from './SupportSheet';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
@@ -115,7 +124,7 @@ export default function PhoneNumber({ navigation }: AuthScreenProps<'PhoneNumber
     >
       <BackArrow onPress={() => navigation.goBack()} testID="phone-back" />
       <Title>Phone Number</Title>
-      <Text style={formStyles.text}>Please add your phone number (with country code)</Text>
+      <Lead>Please add your phone number (with country code)</Lead>
       <View style={formStyles.fieldRow}>
         <Pressable
           testID="phone-dial-code"

@@ -13,6 +13,7 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { emitEvent } from '../../app/events';
 import { Circle, PinDots, PinPad } from '../../components/PinPad';
+import { useScreenPalette } from '../../components/useScreenPalette';
 import { logger } from '../../data/facades/logger';
 import { schemeColors, tones, TEXT_FACE } from '../../components/theme';
 import { danger, info, success } from '../../services/flash';
@@ -37,6 +38,7 @@ const LABELS: Record<Phase, string> = {
 };
 
 export default function PinCode() {
+  const palette = useScreenPalette();
   const services = useServices();
   const navigation = useNavigation();
   useStageGuard('PinCode', navigation as never);
@@ -192,13 +194,15 @@ export default function PinCode() {
   };
 
   return (
-    <View style={styles.screen} testID="screen-PinCode">
+    <View style={[styles.screen, { backgroundColor: palette.background }]} testID="screen-PinCode">
       <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="pin-back" onPress={onBack}>
-        <Ionicons name="arrow-back" size={26} color="black" />
+        <Ionicons name="arrow-back" size={26} color={palette.text} />
       </Pressable>
-      <Text style={styles.title}>Security</Text>
-      <Text style={styles.line}>Strengthen your account by setting your pin code or enabling biometry</Text>
-      <Text style={styles.label} testID="pin-label">
+      <Text style={[styles.title, { color: palette.text }]}>Security</Text>
+      <Text style={[styles.line, { color: palette.textBody }]}>
+        Strengthen your account by setting your pin code or enabling biometry
+      </Text>
+      <Text style={[styles.label, { color: palette.text }]} testID="pin-label">
         {LABELS[phase]}
       </Text>
 
@@ -220,7 +224,7 @@ export default function PinCode() {
               testID="biometry-fingerprint"
             />
           </View>
-          <Text style={styles.line} testID="biometry-choice">
+          <Text style={[styles.line, { color: palette.textBody }]} testID="biometry-choice">
             {biometry === 'FACEID'
               ? 'Face ID is on'
               : biometry === 'FINGERPRINT'

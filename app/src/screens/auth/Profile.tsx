@@ -8,16 +8,7 @@ import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 
 import { primary, tones } from '../../components/theme';
-import {
-  BackArrow,
-  CheckMark,
-  Field,
-  FormScreen,
-  Label,
-  formStyles,
-  SubmitButton,
-  Title,
-} from './formWidgets';
+import { BackArrow, CheckMark, Field, FormScreen, Label, Lead, SubmitButton, Title } from './formWidgets';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { hasTagShape, PROFILE_TEXTS, profileProblem, tagOf, type Place } from './profileRules';
@@ -70,7 +61,7 @@ export default function Profile({ navigation, route }: AuthScreenProps<'Profile'
     <FormScreen testID="screen-Profile" onSubmit={onSet}>
       <BackArrow onPress={() => navigation.goBack()} testID="profile-back" />
       <Title>Profile</Title>
-      <Text style={formStyles.text}>Please add your image and enter your nickname</Text>
+      <Lead>Please add your image and enter your nickname</Lead>
       <Pressable
         testID="profile-photo"
         accessibilityRole="button"

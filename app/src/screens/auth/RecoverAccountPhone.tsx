@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Text } from 'react-native';
 
 import { sendRecoveryCode } from '../../actions/recovery';
 import { useServices } from '../../app/contexts/ServicesContext';
@@ -7,7 +6,7 @@ import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 
 import { BackControl, SendWithCountdown, useRecoveryMemory } from './recoveryControls';
-import { Field, FormScreen, Label, formStyles, Title } from './formWidgets';
+import { Field, FormScreen, Label, Lead, Title } from './formWidgets';
 import { type AuthScreenProps } from '../../navigation/types';
 import { joinRecovery, recoveryPhoneProblem, splitRecovery } from './recovery';
 
@@ -50,9 +49,9 @@ export default function RecoverAccountPhone({ navigation, route }: AuthScreenPro
     <FormScreen testID="screen-RecoverAccountPhone" onSubmit={() => void onSend()}>
       <BackControl navigation={navigation} testID="recover-back" />
       <Title>Send Code</Title>
-      <Text style={formStyles.text}>
+      <Lead>
         Enter the phone number associated with your account, and we’ll send the code to recover your account.
-      </Text>
+      </Lead>
       <Label>Phone Number</Label>
       <Field
         testID="recover-phone"

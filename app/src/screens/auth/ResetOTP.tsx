@@ -1,13 +1,12 @@
 import { useState } from 'react';
 
 import { useServices } from '../../app/contexts/ServicesContext';
-import { Text } from 'react-native';
 
 import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 
 import { BackControl } from './recoveryControls';
-import { Field, FormScreen, Label, formStyles, SubmitButton, Title } from './formWidgets';
+import { Field, FormScreen, Label, Lead, SubmitButton, Title } from './formWidgets';
 import { type AuthScreenProps } from '../../navigation/types';
 import { RESET_CODE_LENGTH, resetCodeStep, splitRecovery } from './recovery';
 
@@ -30,9 +29,7 @@ export default function ResetOTP({ navigation, route }: AuthScreenProps<'ResetOT
     <FormScreen testID="screen-ResetOTP" onSubmit={onVerify}>
       <BackControl navigation={navigation} testID="reset-otp-back" />
       <Title>Verify reset</Title>
-      <Text style={formStyles.text}>
-        Enter the verification code sent to your email to get you back to your account.
-      </Text>
+      <Lead>Enter the verification code sent to your email to get you back to your account.</Lead>
       <Label>Confirmation Code</Label>
       <Field
         testID="reset-otp-code"

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { requestReset, resetPassword } from '../../actions/recovery';
 import { useServices } from '../../app/contexts/ServicesContext';
@@ -7,7 +6,7 @@ import { flash } from '../../services/flash';
 
 import { BackControl, useRecoveryMemory } from './recoveryControls';
 import { useEnterApp } from './useEnterApp';
-import { FormScreen, Label, PasswordField, formStyles, SubmitButton, Title } from './formWidgets';
+import { FormScreen, Label, Lead, PasswordField, SubmitButton, Title } from './formWidgets';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { joinRecovery, newPasswordProblem, RECOVERY_TEXTS } from './recovery';
@@ -54,9 +53,9 @@ export default function ResetPassword({ navigation, route }: AuthScreenProps<'Re
     <FormScreen testID="screen-ResetPassword" onSubmit={onSubmit}>
       <BackControl navigation={navigation} testID="reset-password-back" />
       <Title>Verify reset</Title>
-      <Text style={formStyles.text}>Your new password must be different from your old password.</Text>
-      <Text style={formStyles.text}>- Must be at least 8 characters</Text>
-      <Text style={formStyles.text}>- Both passwords must match</Text>
+      <Lead>Your new password must be different from your old password.</Lead>
+      <Lead>- Must be at least 8 characters</Lead>
+      <Lead>- Both passwords must match</Lead>
       <Label>Password</Label>
       <PasswordField
         testID="reset-password-password"

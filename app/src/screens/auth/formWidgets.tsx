@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { WebForm } from '../../components/WebForm';
+import { useScreenPalette } from '../../components/useScreenPalette';
 import { iOS, primary, tones, TEXT_FACE } from '../../components/theme';
 import { CODE_LENGTH } from './confirmRules';
 import type { useCodeEntry } from './formHooks';
@@ -36,8 +37,13 @@ export function FormScreen({
   onSubmit?: () => void;
   children: ReactNode;
 }) {
+  const palette = useScreenPalette();
   return (
-    <KeyboardAvoidingView testID={testID} style={formStyles.screen} behavior={iOS ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      testID={testID}
+      style={[formStyles.screen, { backgroundColor: palette.background }]}
+      behavior={iOS ? 'padding' : undefined}
+    >
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <WebForm onSubmit={onSubmit}>{children}</WebForm>
       </ScrollView>
@@ -63,11 +69,19 @@ export function CodeField({ entry, testID }: { entry: ReturnType<typeof useCodeE
 }
 
 export function Title({ children }: { children: ReactNode }) {
-  return <Text style={formStyles.title}>{children}</Text>;
+  const { text } = useScreenPalette();
+  return <Text style={[formStyles.title, { color: text }]}>{children}</Text>;
 }
 
 export function Label({ children }: { children: ReactNode }) {
-  return <Text style={formStyles.label}>{children}</Text>;
+  const { text } = useScreenPalette();
+  return <Text style={[formStyles.label, { color: text }]}>{children}</Text>;
+}
+
+/** A sentence under a form's title. */
+export function Lead({ style, ...props }: ComponentProps<typeof Text>) {
+  const { textBody } = useScreenPalette();
+  return <Text style={[formStyles.text, { color: textBody }, style]} {...props} />;
 }
 
 export function CheckMark({ shown, testID }: { shown: boolean; testID?: string }) {
@@ -81,12 +95,14 @@ export function CheckMark({ shown, testID }: { shown: boolean; testID?: string }
 
 /** A field of the forms; `right` (a check mark, an eye) sits inside its right edge, so all fields align. */
 export function Field({ right, style, ...props }: ComponentProps<typeof TextInput> & { right?: ReactNode }) {
+  const palette = useScreenPalette();
+  const colours = { backgroundColor: palette.field, borderColor: palette.fieldBorder, color: palette.text };
   return (
     <View style={formStyles.fieldRow}>
       <TextInput
         placeholderTextColor={tones.placeholder}
         autoCorrect={false}
-        style={[formStyles.field, right ? formStyles.fieldWithRight : null, style]}
+        style={[formStyles.field, colours, right ? formStyles.fieldWithRight : null, style]}
         {...props}
       />
       {right ? <View style={formStyles.fieldRight}>{right}</View> : null}
@@ -177,9 +193,10 @@ export function LinkLine({
   onPress: () => void;
   testID: string;
 }) {
+  const { textBody } = useScreenPalette();
   return (
     <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={formStyles.linkLine}>
-      <Text style={formStyles.linkLead}>
+      <Text style={[formStyles.linkLead, { color: textBody }]}>
         {lead}
         <Text style={formStyles.link}>{link}</Text>
       </Text>
@@ -188,6 +205,7 @@ export function LinkLine({
 }
 
 export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { text } = useScreenPalette();
   return (
     <Pressable
       testID={testID}
@@ -196,7 +214,7 @@ export function BackArrow({ onPress, testID }: { onPress: () => void; testID: st
       onPress={onPress}
       style={formStyles.back}
     >
-      <Ionicons name="arrow-back" size={26} color={tones.text} />
+      <Ionicons name="arrow-back" size={26} color={text} />
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import { CountdownTimer } from '../../components/CountdownTimer';
 import { logger } from '../../data/facades';
 import { danger, info } from '../../services/flash';
 import type { AuthNavigation } from '../../navigation/types';
-import { LinkLine, formStyles, SubmitButton } from './formWidgets';
+import { Lead, LinkLine, SubmitButton } from './formWidgets';
 import { RECOVERY_TEXTS, recoveryRestart, type RecoveryAddress } from './recovery';
 import { tones } from '../../components/theme';
 
@@ -88,9 +88,9 @@ export function SendWithCountdown({
           testID={`${testID}-confirm`}
         />
       ) : (
-        <Text style={[formStyles.text, { textAlign: 'center', marginTop: 16 }]} testID={`${testID}-note`}>
+        <Lead style={{ textAlign: 'center', marginTop: 16 }} testID={`${testID}-note`}>
           {RECOVERY_TEXTS.waiting}
-        </Text>
+        </Lead>
       )}
     </>
   );
