@@ -2,6 +2,7 @@
  * The signed-in user's own profile: the photo (view, take, choose, delete), name, status and cash tag (each
  * editable), the phone number, the line on encryption, and the user's own moments.
  */
+import { useScreenPalette } from '../../components/useScreenPalette';
 import type { User } from '@kavelo/shared/model';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -15,7 +16,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import {
   deleteProfilePhoto,
@@ -33,7 +33,6 @@ import { useOwnUser, userKeys } from '../../data/queries/user';
 import { useActionSheet } from '../../platform/action-sheet';
 import { danger } from '../../services/flash';
 import type { ImageResult } from '../../services/images';
-import { selectSetting, Theme } from '../../state/settingSlice';
 import { ImageViewer } from './ImageViewer';
 import { OwnMoment } from './OwnMoment';
 import { ACCOUNT_TEXTS, PHOTO_ACTIONS, editQuery, sortMoments } from './profileAccountRules';
@@ -51,7 +50,7 @@ export default function ProfileAccount() {
   const services = useServices();
   const queryClient = useQueryClient();
   const { userID } = useAuth();
-  const dark = useSelector(selectSetting).theme === Theme.DARK;
+  const { dark } = useScreenPalette();
   const { showActionSheetWithOptions } = useActionSheet();
   const user = useOwnUser(userID);
   const ownMoments = useUserMoments(userID, user?.id);

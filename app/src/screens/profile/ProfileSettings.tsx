@@ -22,6 +22,7 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { SUPPORT_URL } from '../../app/config';
 import { CustomModal } from '../../components/CustomModal';
+import { useScreenPalette } from '../../components/useScreenPalette';
 import { PinDots, PinPad } from '../../components/PinPad';
 import { navigateTo } from '../../navigation/routeTable';
 import { RootScreens } from '../../navigation/screens';
@@ -74,6 +75,7 @@ export const SETTINGS_ROWS = [
 ] as const;
 
 export default function ProfileSettings({ navigation }: RootScreenProps<'ProfileSettings'>) {
+  const palette = useScreenPalette();
   const services = useServices();
   const { user } = useAuth();
   const [photo, setPhoto] = useState<string | null>(null);
@@ -141,7 +143,10 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
   };
 
   return (
-    <ScrollView style={styles.screen} testID="screen-ProfileSettings">
+    <ScrollView
+      style={[styles.screen, { backgroundColor: palette.background }]}
+      testID="screen-ProfileSettings"
+    >
       <Pressable
         style={styles.card}
         onPress={() => navigation.navigate(RootScreens.ProfileAccount)}
@@ -157,7 +162,7 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
           ) : null}
         </View>
         <View style={styles.cardText}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: palette.text }]}>
             {user?.nickName ?? ''}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
@@ -184,7 +189,7 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
         >
           <Ionicons name={row.icon} size={24} color={primary} style={styles.rowIcon} />
           <View>
-            <Text style={styles.rowTitle}>{row.title}</Text>
+            <Text style={[styles.rowTitle, { color: palette.text }]}>{row.title}</Text>
             <Text style={styles.line}>{row.line}</Text>
           </View>
         </Pressable>
