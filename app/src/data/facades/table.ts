@@ -30,14 +30,14 @@ export const FACADES = {
   }),
   FChatroom: define({
     model: 'ChatRoom',
-    ops: ['update', 'create', 'get', 'find', 'list', 'delete'],
+    ops: ['update', 'create', 'get', 'find', 'list', 'remove', 'delete'],
     subject: 'chatroom',
     subjects: { find: 'chatrooms', list: 'chatrooms' },
     listField: null,
   }),
   FChatroomusers: define({
     model: 'ChatRoomUser',
-    ops: ['get', 'list', 'find', 'create', 'update', 'delete'],
+    ops: ['get', 'list', 'find', 'create', 'update', 'remove', 'delete'],
     subject: 'chatroom user',
     subjects: {
       find: 'chatroom users',
