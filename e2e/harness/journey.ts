@@ -16,6 +16,15 @@ export interface Journey {
    * `e2e/artifacts/` and the error is thrown on. Errors the page throws are collected in `pageErrors`.
    */
   withPage(t: TestContext, steps: (page: Page, pageErrors: Error[]) => Promise<void>): Promise<void>;
+  /**
+   * Runs `steps` with `count` pages, each in a fresh browser context of its own (one person each), as
+   * `withPage` does for one.
+   */
+  withPages(
+    t: TestContext,
+    count: number,
+    steps: (pages: Page[], pageErrors: Error[]) => Promise<void>,
+  ): Promise<void>;
   /** Opens the app at `route` (default its start) and waits for the page to load. */
   openApp(page: Page, route?: string): Promise<void>;
 }
@@ -48,27 +57,36 @@ export function useJourney(): Journey {
       if (!env) throw new Error('the journey environment is not set up yet');
       return env;
     },
-    async withPage(t, steps) {
+    withPage(t, steps) {
+      return journey.withPages(t, 1, ([page], pageErrors) => steps(page, pageErrors));
+    },
+    async withPages(t, count, steps) {
       if (!browser) throw new Error('Chromium is not running');
-      const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
-      const page = await context.newPage();
+      const opened = browser;
+      const contexts = await Promise.all(
+        Array.from({ length: count }, () => opened.newContext({ viewport: { width: 420, height: 900 } })),
+      );
+      const pages = await Promise.all(contexts.map((context) => context.newPage()));
       const pageErrors: Error[] = [];
-      page.on('pageerror', (error) => pageErrors.push(error));
+      pages.forEach((page) => page.on('pageerror', (error) => pageErrors.push(error)));
       try {
-        await steps(page, pageErrors);
+        await steps(pages, pageErrors);
       } catch (error) {
         await mkdir(ARTIFACTS_DIR, { recursive: true });
         const journeyFile = path.basename(process.argv[1] ?? '', '.test.ts');
-        const file = path.join(ARTIFACTS_DIR, `${fileSafe(`${journeyFile} ${t.name}`)}.png`);
-        const shot = await page.screenshot({ path: file, fullPage: true }).then(
-          () => `screenshot: ${file}`,
-          (e: Error) => `no screenshot: ${e.message}`,
-        );
-        t.diagnostic(shot);
+        for (const [index, page] of pages.entries()) {
+          const suffix = count > 1 ? ` ${index + 1}` : '';
+          const file = path.join(ARTIFACTS_DIR, `${fileSafe(`${journeyFile} ${t.name}`)}${suffix}.png`);
+          const shot = await page.screenshot({ path: file, fullPage: true }).then(
+            () => `screenshot: ${file}`,
+            (e: Error) => `no screenshot: ${e.message}`,
+          );
+          t.diagnostic(shot);
+        }
         if (pageErrors.length) t.diagnostic(`page errors: ${pageErrors.map((e) => e.message).join(' | ')}`);
         throw error;
       } finally {
-        await context.close();
+        await Promise.all(contexts.map((context) => context.close()));
       }
     },
     async openApp(page, route = '/') {

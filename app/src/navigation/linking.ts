@@ -74,6 +74,9 @@ export const linkingScreens: Screens = {
       [RootScreens.Groups]: 'groups',
       // Matched on its own, not under "chats/"; the screen gets only the room's id.
       [RootScreens.ChatRoom]: { path: 'chatroom/:id', exact: true },
+      [RootScreens.Contacts]: 'contacts',
+      [RootScreens.CreateFreeGroup]: 'groups/new',
+      [RootScreens.GroupProfile]: 'group/:id',
       [RootScreens.NotFound]: '*',
     }),
   },
@@ -106,7 +109,7 @@ export function addressParams(
   // The wallet a money step works on travels as its id; the step reads the record again.
   const wallet = (params.wallet ?? undefined) as { id?: unknown } | undefined;
   if (typeof wallet === 'object' && typeof wallet.id === 'string') shown.wallet = wallet.id;
-  if (name === RootScreens.ChatRoom && shown.id === undefined) {
+  if ((name === RootScreens.ChatRoom || name === RootScreens.GroupProfile) && shown.id === undefined) {
     const room = (params.chatRoom ?? undefined) as { id?: unknown } | undefined;
     if (typeof room?.id === 'string') shown.id = room.id;
   }

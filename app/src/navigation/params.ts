@@ -43,6 +43,23 @@ export type ChatRoomParams = {
   chatRoomUser?: ChatRoomUser;
 };
 
+/** One phone number of an address-book contact, as the contact pickers hand it on. */
+export type PhoneEntry = {
+  id: string;
+  name: { firstName?: string; lastName?: string };
+  number: string;
+  contactID: string;
+};
+
+/** What opens a group's profile: the room (or, from an address, its id alone) and what the room had loaded. */
+export type GroupProfileParams = {
+  chatRoom?: ChatRoom;
+  id?: string;
+  imageUri?: string;
+  isGroup?: boolean;
+  users?: User[];
+};
+
 export type AuthParamList = ParamListOf<
   typeof AuthScreens,
   {
@@ -164,6 +181,10 @@ export type RootParamList = ParamListOf<
     VideoCall: CallParams | undefined;
     GroupOnboarding: { from: 'CreateFreeGroup' | 'CreatePaidGroup' | 'CreateZeverGroup' };
     PaidChannels: ChannelLink;
+    GroupChatRoomScreen: ChatRoomParams & { selectedUsers?: User[] };
+    GroupProfile: GroupProfileParams;
+    GroupProfileEdit: { type: 'name' | 'description'; name?: string; id: string };
+    FreeGroupMembers: { selectedContacts: PhoneEntry[] };
     GroupWelcomeScreen: ChannelLink;
     ZeverChannels: ChannelLink;
   }

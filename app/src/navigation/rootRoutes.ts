@@ -140,7 +140,21 @@ export const rootTable = {
   OrvalunePay: route({ options: titled('Kavelo Pay') }),
   QRCode: route({ options: titled('Scan & Pay') }),
   Groups: route({ options: (context) => context.mainHeader }),
-  Contacts: route({ options: titled('New Chat') }),
+  Contacts: route({ load: () => import('../screens/groups/ContactsScreen'), options: titled('New Chat') }),
+  CreateFreeGroup: route({
+    load: () => import('../screens/groups/CreateFreeGroup'),
+    options: titled('Add Participants'),
+  }),
+  FreeGroupMembers: route({
+    load: () => import('../screens/groups/FreeGroupMembers'),
+    options: titled('New Group'),
+  }),
+  GroupChatRoomScreen: route({
+    load: () => import('../screens/groups/GroupChatRoomScreen'),
+    options: hidden,
+  }),
+  GroupProfile: route({ load: () => import('../screens/groups/GroupProfile'), options: hidden }),
+  GroupProfileEdit: route({ load: () => import('../screens/groups/GroupProfileEdit'), options: hidden }),
   ContactProfile: route({ options: plainBack('View Contact') }),
   NewStatus: route({ options: { headerShown: false, presentation: 'modal' } }),
 } satisfies RouteTable<keyof typeof RootScreens, RootOptions>;

@@ -90,6 +90,8 @@ const walletOptions = (name: string): StackNavigationOptions => ({
 describe('root stack options', () => {
   const titles: Record<string, string | undefined> = {
     Contacts: 'New Chat',
+    CreateFreeGroup: 'Add Participants',
+    FreeGroupMembers: 'New Group',
     Invite: 'Invite to Kavelo',
     OrvalunePay: 'Kavelo Pay',
     ProfileSettings: 'Settings',
@@ -112,7 +114,7 @@ describe('root stack options', () => {
     Companion: undefined,
   };
 
-  test('twenty-one routes show a header and the other forty-two none', () => {
+  test('twenty-three routes show a header and the other forty none', () => {
     const shown = ROOT_NAMES.filter((name) => rootOptions(name).headerShown !== false);
     expect(sorted(shown)).toEqual(sorted(Object.keys(titles)));
   });

@@ -10,6 +10,8 @@ const images = {
   /** The default avatar; also the avatar's fallback picture. */
   dummyImage: require('../../assets/images/avatar-image.jpg'),
   usFlag: require('../../assets/images/us-flag.jpg'),
+  /** The wallpaper of group rooms. */
+  groupWallpaper: require('../../assets/images/wallpaper28.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

@@ -6,7 +6,15 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -28,7 +36,12 @@ import { InputBox } from './InputBox';
 import { useRoomSend } from './useRoomSend';
 import { displayName, otherMemberID, paymentGate } from './roomRules';
 
-export default function ChatRoomScreen({ route, navigation }: RootScreenProps<'ChatRoom'>) {
+export interface ChatRoomScreenProps extends RootScreenProps<'ChatRoom'> {
+  /** A background of the opener's choosing in place of the chat wallpaper of the settings. */
+  wallpaper?: ImageSourcePropType;
+}
+
+export default function ChatRoomScreen({ route, navigation, wallpaper }: ChatRoomScreenProps) {
   // After a reload the address gives the room id alone (records do not survive in an address).
   const given = route.params ?? {};
   const params = {
@@ -139,7 +152,7 @@ export default function ChatRoomScreen({ route, navigation }: RootScreenProps<'C
   ]);
 
   const unavailable = !!roomID && !params.chatRoom && roomQuery.isFetched && !roomQuery.data;
-  const background = wallpaperSource(setting.background);
+  const background = wallpaper ?? wallpaperSource(setting.background);
 
   return (
     <KeyboardAvoidingView

@@ -53,15 +53,19 @@ async function inviteByWhatsApp({ sms }: Messaging, contact: string) {
   }
 }
 
+/** Asks whether to invite the owner of `contact`, by WhatsApp or SMS. */
+export function offerInvitation(messaging: Messaging, contact: string): void {
+  messaging.alerts.show(INVITE_TEXTS.title, INVITE_TEXTS.message(contact), [
+    { text: 'WhatsApp', onPress: () => void inviteByWhatsApp(messaging, contact) },
+    { text: 'SMS', onPress: () => void inviteBySms(messaging, contact) },
+    { text: 'Close', style: 'destructive' },
+  ]);
+}
+
 /** One contact row of the invitation list; a tap offers WhatsApp or SMS. */
 export default function ContactList({ name, contact }: ContactListProps) {
   const messaging = useServices();
-  const onPress = () =>
-    messaging.alerts.show(INVITE_TEXTS.title, INVITE_TEXTS.message(contact), [
-      { text: 'WhatsApp', onPress: () => void inviteByWhatsApp(messaging, contact) },
-      { text: 'SMS', onPress: () => void inviteBySms(messaging, contact) },
-      { text: 'Close', style: 'destructive' },
-    ]);
+  const onPress = () => offerInvitation(messaging, contact);
   return (
     <Pressable
       style={styles.row}

@@ -62,7 +62,7 @@ export function Icon({
 }
 
 /** The group's members other than the signed-in user. */
-function useGroupMembers(roomID: string, enabled: boolean): User[] {
+export function useGroupMembers(roomID: string, enabled: boolean): User[] {
   const services = useServices();
   const dispatch = useDispatch();
   const { userID } = useAuth();

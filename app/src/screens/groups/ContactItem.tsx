@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useServices } from '../../app/contexts/ServicesContext';
+import type { User } from '@kavelo/shared/model';
+import { isDarkTheme, primary } from '../../components/theme';
+import { userOfNumber } from '../../actions/groups';
+import { addUser } from '../../state/contactSlice';
+import type { RootState } from '../../state/createStore';
+import { selectSetting } from '../../state/settingSlice';
+import { offerInvitation } from '../chat/ContactList';
+import { ContactFace } from './ContactFace';
+
+export interface ContactItemProps {
+  name: string;
+  contact: string;
+  /** Opens the chat with the user found for the number; the row stays busy until it settles. */
+  onChat: (user: User) => Promise<void> | void;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  chat: { color: primary, fontWeight: 'bold', fontSize: 15 },
+});
+
+/**
+ * A row of New Chat: a number of an app user opens the chat with them, any other number offers an invitation.
+ * While its look-up or the opening runs the row shows a spinner and takes no taps.
+ */
+export function ContactItem({ name, contact, onChat }: ContactItemProps) {
+  const services = useServices();
+  const dispatch = useDispatch();
+  const dark = isDarkTheme(useSelector((state: RootState) => selectSetting(state)).theme);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const onPress = async () => {
+    if (!contact || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const user = await userOfNumber(services, contact);
+      if (!user) {
+        offerInvitation(services, contact);
+        return;
+      }
+      dispatch(addUser(user));
+      await onChat(user);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => void onPress()}
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      testID={`contact-row-${contact}`}
+    >
+      <ContactFace name={name} contact={contact} color={dark ? 'white' : 'black'} />
+      {busy ? <ActivityIndicator size="small" color={primary} /> : <Text style={styles.chat}>Chat</Text>}
+    </Pressable>
+  );
+}

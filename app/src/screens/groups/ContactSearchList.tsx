@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+
+import type { ContactNumber } from '../../app/contexts/UserContactContext';
+import { tones } from '../../components/theme';
+import { entryKey, filterEntries, uniqueEntries } from './contactRows';
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 12,
+    height: 42,
+    borderRadius: 21,
+    borderWidth: 1,
+    borderColor: tones.caption,
+    backgroundColor: 'white',
+  },
+  field: { flex: 1, marginLeft: 8, height: 40 },
+});
+
+/**
+ * The phone entries once each under a search field that filters them at every keystroke. The first 20 rows draw
+ * at once, the rest as the list scrolls; a tap reaches a row while the keyboard is open.
+ */
+export function ContactSearchList({
+  entries,
+  placeholder,
+  renderRow,
+  extraData,
+}: {
+  entries: readonly ContactNumber[];
+  placeholder: string;
+  renderRow: (entry: ContactNumber) => ReactElement;
+  extraData?: unknown;
+}) {
+  const [search, setSearch] = useState('');
+  const unique = useMemo(() => uniqueEntries(entries), [entries]);
+  const rows = useMemo(() => filterEntries(unique, search), [unique, search]);
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={styles.search}>
+        <Ionicons name="search" size={18} color="grey" />
+        <TextInput
+          testID="contact-search"
+          style={styles.field}
+          placeholder={placeholder}
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+        />
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={entryKey}
+        initialNumToRender={20}
+        keyboardShouldPersistTaps="always"
+        extraData={extraData}
+        renderItem={({ item }) => renderRow(item)}
+      />
+    </View>
+  );
+}

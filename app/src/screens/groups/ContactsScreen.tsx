@@ -1,0 +1,58 @@
+/**
+ * New Chat: the phone's contact numbers with a search. A number of an app user opens the pair's chat room,
+ * made the first time (by whichever of the two comes first); any other number offers an invitation.
+ */
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useAuth } from '../../app/contexts/AuthContext';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { useUserContacts } from '../../app/contexts/UserContactContext';
+import type { User } from '@kavelo/shared/model';
+import { openPairRoom } from '../../actions/groups';
+import { isDarkTheme } from '../../components/theme';
+import type { RootScreenProps } from '../../navigation/types';
+import { danger } from '../../services/flash';
+import { addChatRoom } from '../../state/chatroomSlice';
+import type { RootState } from '../../state/createStore';
+import { selectSetting } from '../../state/settingSlice';
+import { ContactItem } from './ContactItem';
+import { ContactSearchList } from './ContactSearchList';
+import { displayName } from './contactRows';
+
+export default function ContactsScreen({ navigation }: RootScreenProps<'Contacts'>) {
+  const services = useServices();
+  const dispatch = useDispatch();
+  const { user, userID } = useAuth();
+  const { phoneNumbers } = useUserContacts();
+  const dark = isDarkTheme(useSelector((state: RootState) => selectSetting(state)).theme);
+
+  const onUserPress = useCallback(
+    async (other: User) => {
+      if (!userID) return;
+      const opened = await openPairRoom(services, user ?? { id: userID }, other);
+      if ('error' in opened) {
+        danger(opened.error);
+        return;
+      }
+      dispatch(addChatRoom(opened.ok));
+      navigation.navigate('ChatRoom', { chatRoom: opened.ok, otherUser: other, path: 'contact' });
+    },
+    [services, user, userID, dispatch, navigation],
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: dark ? 'black' : 'white' }]} testID="screen-Contacts">
+      <ContactSearchList
+        entries={phoneNumbers}
+        placeholder="Search for contacts"
+        renderRow={(entry) => (
+          <ContactItem name={displayName(entry)} contact={entry.number} onChat={onUserPress} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,125 @@
+/** Edits one text of a group, its name or its description; "Done" saves it and goes back once it is stored. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { useAuth } from '../../app/contexts/AuthContext';
+import { useServices } from '../../app/contexts/ServicesContext';
+import { editGroup } from '../../actions/groups';
+import { primary } from '../../components/theme';
+import { storeRoom } from '../../data/queries/chatRoom';
+import type { RootScreenProps } from '../../navigation/types';
+import { EmojiPicker } from '../../platform/emoji';
+import { danger } from '../../services/flash';
+import { updateChatRoom } from '../../state/chatroomSlice';
+
+export default function GroupProfileEdit({ route, navigation }: RootScreenProps<'GroupProfileEdit'>) {
+  const services = useServices();
+  const client = useQueryClient();
+  const dispatch = useDispatch();
+  const { userID } = useAuth();
+  const type = route.params?.type === 'description' ? 'description' : 'name';
+  const id = typeof route.params?.id === 'string' ? route.params.id : '';
+  const [text, setText] = useState(typeof route.params?.name === 'string' ? route.params.name : '');
+  const [emoji, setEmoji] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Root'));
+
+  const done = async () => {
+    if (!id || text === '' || saving) return;
+    setSaving(true);
+    const saved = await editGroup(services, { id, [type]: text });
+    setSaving(false);
+    if ('error' in saved) {
+      danger(saved.error);
+      return;
+    }
+    storeRoom(client, userID, saved.ok);
+    dispatch(updateChatRoom(saved.ok));
+    goBack();
+  };
+
+  const close = () => {
+    Keyboard.dismiss();
+    setEmoji(false);
+  };
+
+  return (
+    <SafeAreaView style={styles.root} testID="screen-GroupProfileEdit">
+      <View style={styles.header}>
+        <Pressable onPress={goBack} accessibilityLabel="Back" testID="group-edit-back">
+          <Ionicons name="arrow-back" size={24} color="white" />
+        </Pressable>
+        <Text style={styles.title}>Edit group {type}</Text>
+        {!emoji ? (
+          saving ? (
+            <ActivityIndicator color="white" />
+          ) : (
+            <Pressable onPress={() => void done()} testID="group-edit-done">
+              <Text style={styles.done}>Done</Text>
+            </Pressable>
+          )
+        ) : null}
+      </View>
+      <Pressable style={{ flex: 1 }} onPress={close} accessible={false}>
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={setText}
+            onFocus={() => setEmoji(false)}
+            onSubmitEditing={() => void done()}
+            autoFocus
+            testID="group-edit-field"
+          />
+          <Pressable
+            onPress={() => {
+              Keyboard.dismiss();
+              setEmoji((open) => !open);
+            }}
+            accessibilityLabel="Emoji"
+            testID="group-edit-emoji"
+          >
+            <Ionicons name="happy-outline" size={26} color="#007AFF" />
+          </Pressable>
+        </View>
+        {emoji ? (
+          <EmojiPicker
+            columns={10}
+            onPick={(picked) => setText((t) => t + picked)}
+            style={styles.emoji}
+            testID="group-edit-emoji-picker"
+          />
+        ) : null}
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    backgroundColor: primary,
+  },
+  title: { flex: 1, color: 'white', fontWeight: 'bold', fontSize: 17 },
+  done: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 16,
+    borderBottomWidth: 1,
+    borderColor: '#ccc',
+    gap: 8,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  emoji: { flex: 1 },
+});

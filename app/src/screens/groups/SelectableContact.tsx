@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { tones } from '../../components/theme';
+import { ContactFace } from './ContactFace';
+
+export interface ContactsProps {
+  name: string;
+  contact: string;
+  isSelected: boolean;
+  handleSelect: (event: GestureResponderEvent) => void;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  mark: { width: 22, height: 22, borderRadius: 11, borderWidth: 1 },
+});
+
+/** The selectable contact row of the group pickers: one touch target ending in the selection mark. */
+export function Contacts({ name, contact, isSelected, handleSelect }: ContactsProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={handleSelect}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isSelected }}
+      testID={`pick-row-${contact}`}
+    >
+      <ContactFace name={name} contact={contact} color="black" numberOpacity={0.5} />
+      <View
+        style={[
+          styles.mark,
+          isSelected
+            ? { backgroundColor: '#2F95DC', borderColor: '#2F95DC' }
+            : { backgroundColor: tones.white, borderColor: '#ddd' },
+        ]}
+      />
+    </Pressable>
+  );
+}
