@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { primary } from '../../components/theme';
 import { initialOf } from './contactRows';
 
+/** The height of every contact row, so that the long lists know where each row lies without measuring. */
+export const CONTACT_ROW_HEIGHT = 66;
+
 const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   circle: {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,7 +10,7 @@ import { addUser } from '../../state/contactSlice';
 import type { RootState } from '../../state/createStore';
 import { selectSetting } from '../../state/settingSlice';
 import { offerInvitation } from '../chat/ContactList';
-import { ContactFace } from './ContactFace';
+import { CONTACT_ROW_HEIGHT, ContactFace } from './ContactFace';
 
 export interface ContactItemProps {
   name: string;
@@ -20,7 +20,7 @@ export interface ContactItemProps {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: CONTACT_ROW_HEIGHT },
   chat: { color: primary, fontWeight: 'bold', fontSize: 15 },
 });
 
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
  * A row of New Chat: a number of an app user opens the chat with them, any other number offers an invitation.
  * While its look-up or the opening runs the row shows a spinner and takes no taps.
  */
-export function ContactItem({ name, contact, onChat }: ContactItemProps) {
+export const ContactItem = memo(function ContactItem({ name, contact, onChat }: ContactItemProps) {
   const services = useServices();
   const dispatch = useDispatch();
   const dark = isDarkTheme(useSelector((state: RootState) => selectSetting(state)).theme);
@@ -65,4 +65,4 @@ export function ContactItem({ name, contact, onChat }: ContactItemProps) {
       {busy ? <ActivityIndicator size="small" color={primary} /> : <Text style={styles.chat}>Chat</Text>}
     </Pressable>
   );
-}
+});

@@ -4,7 +4,14 @@ import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ContactNumber } from '../../app/contexts/UserContactContext';
 import { tones } from '../../components/theme';
+import { CONTACT_ROW_HEIGHT } from './ContactFace';
 import { entryKey, filterEntries, uniqueEntries } from './contactRows';
+
+const layoutOf = (_: unknown, index: number) => ({
+  length: CONTACT_ROW_HEIGHT,
+  offset: CONTACT_ROW_HEIGHT * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   search: {
@@ -56,6 +63,9 @@ export function ContactSearchList({
         data={rows}
         keyExtractor={entryKey}
         initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={5}
+        getItemLayout={layoutOf}
         keyboardShouldPersistTaps="always"
         extraData={extraData}
         renderItem={({ item }) => renderRow(item)}

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { tones } from '../../components/theme';
-import { ContactFace } from './ContactFace';
+import { CONTACT_ROW_HEIGHT, ContactFace } from './ContactFace';
 
 export interface ContactsProps {
   name: string;
@@ -11,12 +12,12 @@ export interface ContactsProps {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: CONTACT_ROW_HEIGHT },
   mark: { width: 22, height: 22, borderRadius: 11, borderWidth: 1 },
 });
 
 /** The selectable contact row of the group pickers: one touch target ending in the selection mark. */
-export function Contacts({ name, contact, isSelected, handleSelect }: ContactsProps) {
+export const Contacts = memo(function Contacts({ name, contact, isSelected, handleSelect }: ContactsProps) {
   return (
     <Pressable
       style={styles.row}
@@ -36,4 +37,4 @@ export function Contacts({ name, contact, isSelected, handleSelect }: ContactsPr
       />
     </Pressable>
   );
-}
+});
