@@ -1,7 +1,8 @@
 // `npm run bench`: a keystroke in the contact search of New Chat and of "Add Participants", to the list drawn
 // anew, with an address book of 5,000 entries beside one of 50, in the web build in Chromium. Each keystroke is
 // timed in the page, from the input event to the animation frame that shows the expected first row; the
-// figure is the median of the rounds. Goal: the large book within 2 times the small one's.
+// figure is the median of the rounds. Every search lists at least 20 rows, what the list draws at once, in
+// either book. Goal: the large book within 2 times the small one's.
 import { randomInt } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
@@ -22,7 +23,8 @@ const numberOf = (i: number) => `+23481${String(i).padStart(8, '0')}`;
 function book(size: number) {
   return Array.from({ length: size }, (_, i) => ({
     id: `card-${i}`,
-    firstName: `Person ${i}`,
+    // Two first names taking turns, so that each search lists at least 20 rows in either book.
+    firstName: `${i % 2 === 0 ? 'Ade' : 'Bisi'} ${i}`,
     lastName: 'Bench',
     phoneNumbers: [{ id: `phone-${i}`, number: numberOf(i) }],
   }));
@@ -55,7 +57,7 @@ async function keystrokes(
     await page.getByTestId(`${screen.row}${numberOf(1)}`).waitFor({ state: 'visible', timeout: 120_000 });
     const times: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const digit = (round % 9) + 1;
+      const turn = round % 2;
       const ms = await page.evaluate(
         ({ text, row, wanted }) =>
           new Promise<number>((resolve) => {
@@ -71,7 +73,7 @@ async function keystrokes(
             };
             requestAnimationFrame(check);
           }),
-        { text: `person ${digit}`, row: screen.row, wanted: `${screen.row}${numberOf(digit)}` },
+        { text: turn === 0 ? 'bisi' : 'ade', row: screen.row, wanted: `${screen.row}${numberOf(1 - turn)}` },
       );
       times.push(ms);
     }

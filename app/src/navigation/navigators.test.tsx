@@ -26,6 +26,8 @@ beforeAll(() => Promise.all([AntDesign.loadFont(), Ionicons.loadFont(), Material
 
 // These tests are about the navigators: the chat room stands in as a plain screen.
 jest.mock('../screens/chat/ChatRoomScreen', () => jest.requireActual('./Placeholder'));
+// The group profile stands in as a placeholder too: it is reached here only as a route.
+jest.mock('../screens/groups/GroupProfile', () => jest.requireActual('./Placeholder'));
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,

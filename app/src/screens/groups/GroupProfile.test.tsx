@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { rootFieldOf } from '../../platform/graphql/fake';
+import { fakeNavigation, routeWith } from '../../../test/navigation';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeServices } from '../../../test/services';
+import GroupProfile from './GroupProfile';
+
+const ROOM = { id: 'g1', type: 'FREE', name: 'Book club', description: 'Fridays', adminID: 'ada' };
+const ADA = { id: 'ada', nickName: 'Ada' };
+const BOLA = { id: 'bola', nickName: 'Bola', status: 'Reading' };
+
+/** A room service that answers reads, and fails the fields named in `failing`. */
+function world(failing: string[] = []) {
+  const w = fakeServices();
+  w.fakes.graphql.respond((query, variables: any) => {
+    const field = rootFieldOf(query);
+    if (failing.includes(field)) throw new Error(`${field} failed`);
+    if (field === 'getChatRoom') return { [field]: ROOM };
+    if (field === 'listChatRoomUsers') {
+      const all = [
+        { id: 'm-ada', chatRoomID: 'g1', userID: 'ada' },
+        { id: 'm-bola', chatRoomID: 'g1', userID: 'bola' },
+      ];
+      const who = variables?.filter?.userID;
+      return {
+        [field]: {
+          items: all.filter((m) => (who?.eq ? m.userID === who.eq : who?.ne ? m.userID !== who.ne : true)),
+        },
+      };
+    }
+    if (field === 'getUser') return { [field]: variables.id === 'bola' ? BOLA : ADA };
+    if (field === 'updateChatRoom') return { [field]: { ...ROOM, ...variables.input } };
+    if (field === 'deleteChatRoomUser') return { [field]: { id: variables.input.id } };
+    if (field === 'deleteChatRoom') return { [field]: { id: variables.input.id } };
+    return { [field]: null };
+  });
+  return w;
+}
+
+async function open(me: typeof ADA | typeof BOLA, w = world()) {
+  const navigation = fakeNavigation();
+  const view = renderWithApp(
+    <GroupProfile
+      navigation={navigation}
+      route={routeWith({ chatRoom: ROOM, isGroup: true, users: [] }, 'GroupProfile')}
+    />,
+    { world: w, signedIn: me },
+  );
+  // Once the signed-in user is known, the list starts with them.
+  await waitFor(() => expect(screen.getByTestId(`group-member-${me.id}`)).toBeTruthy());
+  return { ...view, navigation };
+}
+
+test("the profile shows the room's description, its members with the admin marked, and no made-up figures", async () => {
+  await open(BOLA);
+  expect(screen.getByTestId('group-description')).toHaveTextContent('Fridays');
+  await waitFor(() => expect(screen.getByTestId('group-member-count')).toHaveTextContent('2 Group members'));
+  expect(screen.getByTestId('group-member-ada')).toHaveTextContent('AAdaAdmin');
+  expect(screen.getByTestId('group-member-bola')).toHaveTextContent('Reading');
+  expect(screen.queryByText(/encrypted/)).toBeNull();
+  expect(screen.queryByText('My People')).toBeNull();
+});
+
+test('a refused picture upload ends the spinner with a message and keeps the old picture', async () => {
+  const w = world();
+  w.fakes.fileStorage.failure = new Error('offline');
+  await open(ADA, w);
+  fireEvent.press(screen.getByTestId('group-profile-options'));
+  await act(async () => fireEvent.press(screen.getByTestId('group-picture-edit')));
+  await waitFor(() =>
+    expect(screen.getByText('The picture could not be changed. Please try again.')).toBeTruthy(),
+  );
+  expect(screen.queryByTestId('group-picture-busy')).toBeNull();
+  expect(screen.getByTestId('group-picture-default')).toBeTruthy();
+});
+
+test("the copy banner follows the profile's own copy of the group link", async () => {
+  const view = await open(ADA);
+  await act(async () => fireEvent.press(screen.getByTestId('group-link')));
+  expect(await view.fakes.clipboard.getText()).toMatch(/\/g\/g1$/);
+  await waitFor(() => expect(screen.getByText('Copied group link to clipbord successfully!')).toBeTruthy());
+});
+
+test.each([
+  [
+    'a member leaves',
+    BOLA,
+    'Leave this group',
+    [],
+    "You've been removed from the group.",
+    'deleteChatRoomUser',
+  ],
+  [
+    'the admin deletes',
+    ADA,
+    'Leaving will delete this group',
+    [],
+    "You've deleted the group successfully.",
+    'deleteChatRoom',
+  ],
+  [
+    'a refused leave',
+    BOLA,
+    'Leave this group',
+    ['deleteChatRoomUser'],
+    'You could not leave the group. Please try again.',
+    null,
+  ],
+  [
+    'a refused delete',
+    ADA,
+    'Leaving will delete this group',
+    ['deleteChatRoom'],
+    'The group could not be deleted. Please try again.',
+    null,
+  ],
+] as const)('%s: the banner after the answer', async (_, me, title, failing, banner, sent) => {
+  const view = await open(me, world([...failing]));
+  fireEvent.press(screen.getByTestId('group-leave'));
+  expect(view.fakes.alerts.titles).toEqual([title]);
+  await act(async () => view.fakes.alerts.press('Delete'));
+  await waitFor(() => expect(screen.getByText(banner)).toBeTruthy());
+  const fields = view.fakes.graphql.requests.map((r) => rootFieldOf(r.query));
+  if (sent) {
+    expect(fields).toContain(sent);
+    expect(view.navigation.navigate).toHaveBeenCalledWith('Groups', undefined);
+  } else {
+    expect(view.navigation.navigate).not.toHaveBeenCalled();
+  }
+});
