@@ -57,7 +57,7 @@ test("the profile shows the room's description, its members with the admin marke
   expect(screen.getByTestId('group-description')).toHaveTextContent('Fridays');
   await waitFor(() => expect(screen.getByTestId('group-member-count')).toHaveTextContent('2 Group members'));
   expect(screen.getByTestId('group-member-ada')).toHaveTextContent('AAdaAdmin');
-  expect(screen.getByTestId('group-member-bola')).toHaveTextContent('Reading');
+  expect(screen.getByTestId('group-member-bola')).toHaveTextContent('BBolaReading');
   expect(screen.queryByText(/encrypted/)).toBeNull();
   expect(screen.queryByText('My People')).toBeNull();
 });
