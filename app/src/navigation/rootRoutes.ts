@@ -45,6 +45,10 @@ const whiteSquareBack: StackNavigationOptions = {
   ...noBackLabel,
 };
 
+// In the browser a card grows with its content unless it is held to the window's height; a long list scrolls
+// inside a card held so.
+const boundedCard: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 const transparent: StackNavigationOptions = {
   headerTitle: '',
   headerTransparent: true,
@@ -140,10 +144,13 @@ export const rootTable = {
   OrvalunePay: route({ options: titled('Kavelo Pay') }),
   QRCode: route({ options: titled('Scan & Pay') }),
   Groups: route({ options: (context) => context.mainHeader }),
-  Contacts: route({ load: () => import('../screens/groups/ContactsScreen'), options: titled('New Chat') }),
+  Contacts: route({
+    load: () => import('../screens/groups/ContactsScreen'),
+    options: { ...titled('New Chat'), ...boundedCard },
+  }),
   CreateFreeGroup: route({
     load: () => import('../screens/groups/CreateFreeGroup'),
-    options: titled('Add Participants'),
+    options: { ...titled('Add Participants'), ...boundedCard },
   }),
   FreeGroupMembers: route({
     load: () => import('../screens/groups/FreeGroupMembers'),

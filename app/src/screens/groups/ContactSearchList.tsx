@@ -5,7 +5,10 @@ import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import type { ContactNumber } from '../../app/contexts/UserContactContext';
 import { tones } from '../../components/theme';
 import { CONTACT_ROW_HEIGHT } from './ContactFace';
-import { entryKey, filterEntries, uniqueEntries } from './contactRows';
+import { entryKey, searchEntries, searchIndex, uniqueEntries } from './contactRows';
+
+/** How many matches the list holds at first, and how many more each time it scrolls near its end. */
+const PAGE = 60;
 
 const layoutOf = (_: unknown, index: number) => ({
   length: CONTACT_ROW_HEIGHT,
@@ -26,6 +29,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   field: { flex: 1, marginLeft: 8, height: 40 },
+  list: { flex: 1 },
 });
 
 /**
@@ -44,8 +48,16 @@ export function ContactSearchList({
   extraData?: unknown;
 }) {
   const [search, setSearch] = useState('');
-  const unique = useMemo(() => uniqueEntries(entries), [entries]);
-  const rows = useMemo(() => filterEntries(unique, search), [unique, search]);
+  const [shown, setShown] = useState(PAGE);
+  const index = useMemo(() => searchIndex(uniqueEntries(entries)), [entries]);
+  const rows = useMemo(() => searchEntries(index, search), [index, search]);
+  // The list holds a page of the matches at a time and takes the next as it scrolls near its end, so that a
+  // keystroke costs the same in a large address book as in a small one.
+  const page = useMemo(() => rows.slice(0, shown), [rows, shown]);
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setShown(PAGE);
+  };
   return (
     <View style={{ flex: 1 }}>
       <View style={styles.search}>
@@ -55,12 +67,15 @@ export function ContactSearchList({
           style={styles.field}
           placeholder={placeholder}
           value={search}
-          onChangeText={setSearch}
+          onChangeText={onSearch}
           autoCorrect={false}
         />
       </View>
       <FlatList
-        data={rows}
+        style={styles.list}
+        data={page}
+        onEndReached={() => setShown((n) => (n < rows.length ? n + PAGE : n))}
+        onEndReachedThreshold={1}
         keyExtractor={entryKey}
         initialNumToRender={20}
         maxToRenderPerBatch={20}

@@ -1,4 +1,13 @@
-import { displayName, filterEntries, initialOf, shortName, togglePicked, uniqueEntries } from './contactRows';
+import {
+  displayName,
+  filterEntries,
+  initialOf,
+  searchEntries,
+  searchIndex,
+  shortName,
+  togglePicked,
+  uniqueEntries,
+} from './contactRows';
 
 const entry = (id: string, firstName?: string, lastName?: string, number = `+234${id}`) => ({
   id,
@@ -36,8 +45,9 @@ test.each([
   ['obi', []],
   ['oka', ['2']],
   ['a', ['1', '2', '3']],
-])('the search %p lists %j', (search, ids) => {
+])('the search %p lists %j, through the prepared index too', (search, ids) => {
   expect(filterEntries(book, search).map((e) => e.id)).toEqual(ids);
+  expect(searchEntries(searchIndex(book), search).map((e) => e.id)).toEqual(ids);
 });
 
 test.each([

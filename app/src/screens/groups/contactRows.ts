@@ -3,6 +3,29 @@ import type { ContactNumber } from '../../app/contexts/UserContactContext';
 
 export { displayName, filterInvitees as filterEntries, initialOf } from '../chat/invite';
 
+/** An entry with the name its search reads, in lower case: its first name, else its last name. */
+export interface Searchable<T> {
+  entry: T;
+  name: string;
+}
+
+/** The entries ready for searching: each name lowered once, not at every keystroke. */
+export function searchIndex<T extends Pick<ContactNumber, 'name'>>(entries: readonly T[]): Searchable<T>[] {
+  return entries.map((entry) => ({
+    entry,
+    name: (entry.name.firstName || entry.name.lastName || '').toLowerCase(),
+  }));
+}
+
+/** The entries a search lists, as `filterEntries` lists them: all for an empty search, else by name. */
+export function searchEntries<T>(index: readonly Searchable<T>[], search: string): T[] {
+  if (!search) return index.map((item) => item.entry);
+  const wanted = search.toLowerCase();
+  const found: T[] = [];
+  for (const item of index) if (item.name !== '' && item.name.includes(wanted)) found.push(item.entry);
+  return found;
+}
+
 /** The key an entry is known by: its id, or its contact and number when the address book gave no id. */
 export function entryKey(entry: Pick<ContactNumber, 'id' | 'number' | 'contactID'>): string {
   return entry.id ? `id:${entry.id}` : `n:${entry.contactID}:${entry.number}`;
