@@ -116,19 +116,14 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
     if (!room || !userID || leaving) return;
     setLeaving(true);
     try {
-      if (leavingDeletes(room, userID)) {
-        const deleted = await deleteGroup(services, room, userID);
-        if ('error' in deleted) return danger(deleted.error);
-        dispatch(deleteChatRoom(room));
-        forgetRoom(client, userID, room.id);
-        finishLeaving(deleted.ok, PROFILE_TEXTS.deleted);
-      } else {
-        const left = await leaveGroup(services, room, userID);
-        if ('error' in left) return danger(left.error);
-        dispatch(deleteChatRoom(room));
-        forgetRoom(client, userID, room.id);
-        finishLeaving(left.ok, PROFILE_TEXTS.left);
-      }
+      const admin = leavingDeletes(room, userID);
+      const done = admin
+        ? await deleteGroup(services, room, userID)
+        : await leaveGroup(services, room, userID);
+      if ('error' in done) return danger(done.error);
+      dispatch(deleteChatRoom(room));
+      forgetRoom(client, userID, room.id);
+      finishLeaving(done.ok, admin ? PROFILE_TEXTS.deleted : PROFILE_TEXTS.left);
     } finally {
       setLeaving(false);
     }
