@@ -7,6 +7,7 @@ import { randomInt } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
 import { launchChromium } from '../harness/chromium.js';
+import { signInWithContacts } from '../harness/contacts.js';
 import { journeyEnvironment } from '../harness/environment.js';
 
 const GOAL = 2;
@@ -43,16 +44,7 @@ async function keystrokes(
     const page = await context.newPage();
     // tsx names the functions handed to the page with a helper the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f');
-    await page.addInitScript(
-      ({ session, contacts }) => {
-        localStorage.setItem('kavelo-secure:password-key', session);
-        localStorage.setItem('kavelo-contacts', contacts);
-      },
-      {
-        session: JSON.stringify({ email: who.email, refreshToken: who.refreshToken }),
-        contacts: JSON.stringify(book(size)),
-      },
-    );
+    await signInWithContacts(page, who, book(size));
     await page.goto(new URL(screen.path, appUrl).href, { waitUntil: 'load' });
     await page.getByTestId(`${screen.row}${numberOf(1)}`).waitFor({ state: 'visible', timeout: 120_000 });
     const times: number[] = [];

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
+import { signInWithContacts } from '../harness/contacts.js';
 import { useJourney } from '../harness/index.js';
 
 const journey = useJourney();
@@ -39,20 +40,6 @@ async function read(sandboxUrl: string, who: Person, query: string, variables: R
   return answer.data;
 }
 
-async function signInAs(page: Page, who: Person, book: unknown[] = []) {
-  await page.addInitScript(
-    ({ session, contacts }) => {
-      if (!localStorage.getItem('kavelo-secure:password-key'))
-        localStorage.setItem('kavelo-secure:password-key', session);
-      localStorage.setItem('kavelo-contacts', contacts);
-    },
-    {
-      session: JSON.stringify({ email: who.email, refreshToken: who.refreshToken }),
-      contacts: JSON.stringify(book),
-    },
-  );
-}
-
 const visible = { state: 'visible', timeout: 30_000 } as const;
 
 /** The room id an open chat room's address names. */
@@ -69,7 +56,7 @@ test('new chats from contacts, a free group made, used, renamed, left and delete
     const stranger = newPhone();
     // B's card holds B's number twice, in international and in local form.
     const local = `0${b.phone.slice(4)}`;
-    await signInAs(pageA, a, [
+    await signInWithContacts(pageA, a, [
       {
         id: 'card-b',
         firstName: 'Bola',
@@ -82,8 +69,8 @@ test('new chats from contacts, a free group made, used, renamed, left and delete
       { id: 'card-c', firstName: 'Chidi', phoneNumbers: [{ id: 'c-1', number: c.phone }] },
       { id: 'card-x', lastName: 'Stranger', phoneNumbers: [{ id: 'x-1', number: stranger }] },
     ]);
-    await signInAs(pageB, b);
-    await signInAs(pageC, c);
+    await signInWithContacts(pageB, b);
+    await signInWithContacts(pageC, c);
     await pageA.context().grantPermissions(['clipboard-read', 'clipboard-write']);
 
     // New Chat: B's number opens the pair's room, the second time the same one.
