@@ -26,6 +26,7 @@ test('the asset maps name every picture and the game icon reads games.png', () =
     'focus',
     'dummyImage',
     'usFlag',
+    'groupWallpaper',
   ]);
   expect(Object.isFrozen(icons) && Object.isFrozen(images)).toBe(true);
 });
