@@ -14,8 +14,8 @@ const GOAL = 2;
 const SIZES = [50, 5000] as const;
 const ROUNDS = 15;
 const SCREENS = [
-  { name: 'New Chat', path: '/chats/contacts', row: 'contact-row-' },
-  { name: 'Add Participants', path: '/chats/groups/new', row: 'pick-row-' },
+  { name: 'New Chat', path: '/chats/Contacts', row: 'contact-row-' },
+  { name: 'Add Participants', path: '/chats/CreateFreeGroup', row: 'pick-row-' },
 ] as const;
 
 const progress = (line: string) => process.stderr.write(`[contact-search] ${line}\n`);

@@ -44,7 +44,7 @@ const visible = { state: 'visible', timeout: 30_000 } as const;
 
 /** The room id an open chat room's address names. */
 function roomIdOf(page: Page): string {
-  const id = /\/room\/([^/?#]+)/.exec(page.url())?.[1];
+  const id = /\/chatroom\/([^/?#]+)/.exec(page.url())?.[1];
   assert.ok(id, `no room in ${page.url()}`);
   return decodeURIComponent(id);
 }
@@ -74,16 +74,16 @@ test('new chats from contacts, a free group made, used, renamed, left and delete
     await pageA.context().grantPermissions(['clipboard-read', 'clipboard-write']);
 
     // New Chat: B's number opens the pair's room, the second time the same one.
-    await journey.openApp(pageA, '/chats/contacts');
+    await journey.openApp(pageA, '/chats/Contacts');
     await pageA.getByTestId(`contact-row-${b.phone}`).first().click(visible);
     await pageA.getByTestId('chat-room').waitFor(visible);
-    await pageA.waitForURL(/\/room\//);
+    await pageA.waitForURL(/\/chatroom\//);
     const pairRoom = roomIdOf(pageA);
     await pageA.goBack();
     await pageA.getByTestId('screen-Contacts').waitFor(visible);
     await pageA.getByTestId('contact-search').fill('BO');
     await pageA.getByTestId(`contact-row-${b.phone}`).first().click();
-    await pageA.waitForURL(/\/room\//);
+    await pageA.waitForURL(/\/chatroom\//);
     assert.equal(roomIdOf(pageA), pairRoom, 'the second tap opens the same room');
     const chats = await read(
       sandboxUrl,
@@ -104,7 +104,7 @@ test('new chats from contacts, a free group made, used, renamed, left and delete
     await pageA.getByTestId('dialog-button-Close').click();
 
     // A free group from B's two entries and C: one room, three memberships.
-    await journey.openApp(pageA, '/chats/groups/new');
+    await journey.openApp(pageA, '/chats/CreateFreeGroup');
     await pageA.getByTestId('screen-CreateFreeGroup').waitFor(visible);
     await pageA.getByTestId(`pick-row-${b.phone}`).nth(0).click();
     await pageA.getByTestId(`pick-row-${b.phone}`).nth(1).click();
@@ -115,7 +115,7 @@ test('new chats from contacts, a free group made, used, renamed, left and delete
     await pageA.getByTestId('group-subject').fill('Weekend plans');
     await pageA.getByTestId('group-subject').press('Enter');
     await pageA.getByTestId('chat-room').waitFor(visible);
-    await pageA.waitForURL(/\/room\//);
+    await pageA.waitForURL(/\/chatroom\//);
     const group = roomIdOf(pageA);
     const memberships = async () =>
       (

@@ -74,9 +74,6 @@ export const linkingScreens: Screens = {
       [RootScreens.Groups]: 'groups',
       // Matched on its own, not under "chats/"; the screen gets only the room's id.
       [RootScreens.ChatRoom]: { path: 'chatroom/:id', exact: true },
-      [RootScreens.Contacts]: 'contacts',
-      [RootScreens.CreateFreeGroup]: 'groups/new',
-      [RootScreens.GroupProfile]: 'group/:id',
       [RootScreens.NotFound]: '*',
     }),
   },
