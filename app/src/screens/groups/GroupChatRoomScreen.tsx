@@ -10,9 +10,11 @@ import { useServices } from '../../app/contexts/ServicesContext';
 import { images } from '../../components/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { addUser } from '../../state/contactSlice';
-import ChatRoomScreen from '../chat/ChatRoomScreen';
+import { lazyScreen } from '../../navigation/LazyScreen';
 
 const BUILT_IN_WALLPAPER = images.groupWallpaper;
+// The chat room's code is its route's own chunk; this screen fetches that same chunk.
+const ChatRoomScreen = lazyScreen(() => import('../chat/ChatRoomScreen'));
 export const USER_WALLPAPER_KEY = 'user-wallpaper';
 
 export default function GroupChatRoomScreen(props: RootScreenProps<'GroupChatRoomScreen'>) {
