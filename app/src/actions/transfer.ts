@@ -15,7 +15,8 @@ import { logger } from '../data/facades/logger';
 import { GraphqlError } from '../platform/graphql/types';
 import type { TransferCommand } from './transferPayload';
 
-export type TransferServices = Pick<Services, 'transact' | 'transactions' | 'storage' | 'crypto'>;
+export type TransferServices = Pick<Services, 'transact' | 'transactions' | 'storage' | 'crypto'> &
+  Partial<Pick<Services, 'withdraw'>>;
 
 export type TransferOutcome =
   { kind: 'accepted'; id: string } | { kind: 'refused'; message: string } | { kind: 'uncertain' };
@@ -38,13 +39,29 @@ export interface KeptCommand {
   type: TransferCommand['type'];
   payload: string;
   at: number;
+  mutation?: TransferCommand['mutation'];
 }
 
 export const keptCommandsKey = (senderID: string) => `pending-transfers-${senderID}`;
 
 /** The transfer a command stands for: equal for the same recipient, amount, currency and sender. */
 export function transferKey(command: TransferCommand): string {
-  return `${command.type} ${payloadText(command.payload) ?? ''}`;
+  const kind = command.mutation ? `${command.mutation} ` : '';
+  return `${kind}${command.type} ${payloadText(command.payload) ?? ''}`;
+}
+
+/** The payload text a command with this id sends: a withdrawal names the id as its `transactionID`. */
+function commandPayload(command: TransferCommand, id: string): string {
+  const payload =
+    command.mutation === 'Withdraw' ? { ...command.payload, transactionID: id } : command.payload;
+  return payloadText(payload) ?? '';
+}
+
+function dispatch(services: TransferServices, sent: KeptCommand): Promise<unknown> {
+  const request = { id: sent.id, type: sent.type, payload: JSON.parse(sent.payload) as unknown };
+  if (sent.mutation !== 'Withdraw') return services.transact(request);
+  if (!services.withdraw) return Promise.reject(new Error('No withdrawal command'));
+  return services.withdraw(request);
 }
 
 /** How an error of the request reads: a refusal the server gave reasons for, or an unknown end. */
@@ -145,9 +162,11 @@ async function attemptTransfer(
       key,
       id: services.crypto.randomUUID(),
       type: command.type,
-      payload: payloadText(command.payload) ?? '',
+      payload: '',
       at: now,
+      mutation: command.mutation,
     };
+    entry.payload = commandPayload(command, entry.id);
     try {
       await writeKept(services, senderID, [...kept, entry].slice(-MAX_KEPT));
     } catch (error) {
@@ -159,10 +178,7 @@ async function attemptTransfer(
   const sent = entry;
   let outcome: TransferOutcome;
   try {
-    await withTimeout(
-      services.transact({ id: sent.id, type: sent.type, payload: JSON.parse(sent.payload) }),
-      answerWaitMs,
-    );
+    await withTimeout(dispatch(services, sent), answerWaitMs);
     outcome = { kind: 'accepted', id: sent.id };
   } catch (error) {
     logger.error(error, 'Error Sending Transfer');

@@ -17,6 +17,11 @@ export type Recipient =
 export interface TransferCommand {
   type: Extract<TransactType, 'INTERNAL' | 'EXTERNAL'>;
   payload: Record<string, unknown>;
+  /**
+   * The command it goes out as (`Transact` when absent). A withdrawal's payload names its own command id as
+   * `transactionID`: the send operation fills it in when it makes that id.
+   */
+  mutation?: 'Withdraw';
 }
 
 export interface TransferBasics {
@@ -134,6 +139,37 @@ export function scannedReceiverCommand(
       senderID,
       receiverID: receiver.receiverID,
       status: PENDING,
+    },
+  };
+}
+
+/** A bank account the name enquiry resolved. */
+export interface ResolvedAccount {
+  accountNumber: string;
+  accountName: string;
+  bankCode: string;
+}
+
+/**
+ * A withdrawal to the payer's own bank account. `transactionID` stands in its place as a blank: the send
+ * operation writes the command's id there, so that the two are always the same.
+ */
+export function withdrawalCommand(
+  { amount, currency, senderID }: TransferBasics,
+  account: ResolvedAccount,
+): TransferCommand {
+  return {
+    type: 'INTERNAL',
+    mutation: 'Withdraw',
+    payload: {
+      amount,
+      currency,
+      userID: senderID,
+      accountNumber: account.accountNumber,
+      accountName: account.accountName,
+      bankCode: account.bankCode,
+      transactionID: undefined,
+      type: 'INTERNAL',
     },
   };
 }

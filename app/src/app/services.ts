@@ -83,6 +83,8 @@ export interface Services {
   receive: Commands['Receive'];
   /** Resolves only on a true answer; a refused or failed command rejects. */
   transact: Commands['Transact'];
+  /** A withdrawal to a bank account; resolves only on a true answer, as `transact`. */
+  withdraw: Commands['Withdraw'];
   subscribeOwnUser: SubscribeOwnUser;
   /** Live model events by name (messages, rooms, memberships, transactions). */
   subscribe: Subscribe;
@@ -164,6 +166,7 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     transactions: facades.FTransactions,
     receive: commands.Receive,
     transact: commands.Transact,
+    withdraw: commands.Withdraw,
     subscribeOwnUser: createOwnUserSubscription({
       subscribe: (query, variables, handlers) => platform.graphql.subscribe(query, variables, handlers),
       identity: platform.identity,

@@ -147,6 +147,10 @@ export type WalletParamList = ParamListOf<
     SendConfirmScreen: ConfirmParams;
     SendPinScreen: PinParams;
     SendContactSuccess: SuccessParams;
+    Withdraw: WalletParam;
+    USDWithdrawal: WalletParam;
+    ManualBankTransfer: WalletParam;
+    WithdrawSuccess: WalletParam & { amount?: string };
   }
 >;
 

@@ -88,7 +88,13 @@ export const walletTable = {
   HelpItem1: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem1 }),
   HelpItem2: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem2 }),
   HelpItem3: route({ load: async () => (await import('../screens/info/InfoScreens')).HelpItem3 }),
-  Withdraw: route({ options: header('Withdraw') }),
+  Withdraw: route({
+    load: async () => (await import('../screens/transfers/withdraw/WithdrawForm')).Withdrawal,
+    options: header('Withdraw'),
+  }),
+  WithdrawSuccess: route({
+    load: async () => (await import('../screens/transfers/withdraw/WithdrawSuccess')).WithdrawSuccess,
+  }),
   SendPhoneHomeScreen: route({
     load: () => import('../screens/transfers/send/SendPhoneHomeScreen'),
     options: blueLabelHeader('Send to phone number'),
@@ -135,8 +141,14 @@ export const walletTable = {
     load: async () => (await import('../screens/transfers/send/UnfinishedMethods')).SendViaMobileMoney,
     options: header('Mobile Money'),
   }),
-  ManualBankTransfer: route({ options: header('Manual Bank Transfer') }),
-  USDWithdrawal: route({ options: header('Withdraw') }),
+  ManualBankTransfer: route({
+    load: async () => (await import('../screens/transfers/withdraw/WithdrawForm')).ManualBankTransfer,
+    options: header('Manual Bank Transfer'),
+  }),
+  USDWithdrawal: route({
+    load: async () => (await import('../screens/transfers/withdraw/WithdrawForm')).USDWithdrawal,
+    options: header('Withdraw'),
+  }),
   Bulk: route({ options: header('Bulk') }),
   Bill: route({ options: header('Bills') }),
   ViewCards: route({ options: blueLabelHeader('My Cards') }),

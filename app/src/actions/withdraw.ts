@@ -1,0 +1,147 @@
+/**
+ * A withdrawal to a bank account in the person's own name, in two steps around the PIN sheet. Before it: the
+ * typed amount is read strictly and the account is resolved and tested against the registered name. After it:
+ * the wallet is read again, amount plus fee is tested against that balance, and the one `Withdraw` command
+ * leaves through the idempotent send operation (a retry after a lost answer sends the same command again).
+ */
+import {
+  formatMinor,
+  parseAmount,
+  parseCurrency,
+  toMajor,
+  transferFeeMinor,
+  type Currency,
+} from '@kavelo/shared/money';
+import type { Wallet } from '@kavelo/shared/model';
+
+import type { Services } from '../app/services';
+import { checkBankAccount, type EnquiryRefusal, type EnquiryServices } from './nameEnquiry';
+import { failure, ok, type Result } from './result';
+import { sendTransfer, UNCERTAIN_TEXT, type TransferServices } from './transfer';
+import { withdrawalCommand, type ResolvedAccount } from './transferPayload';
+
+export const WITHDRAW_TEXTS = {
+  note: 'You can only withdraw to your account',
+  noWallet: 'Please contact our support to resolve this.',
+  missing: 'Input all details: amount, bank, account number.',
+  wallet: 'Something went wrong',
+  insufficient: (symbol: string, balance: number) =>
+    `Insufficient balance in your wallet: ${symbol} ${balance}`,
+  uncertain: UNCERTAIN_TEXT,
+  unavailable: 'This way of withdrawing is not available yet.',
+} as const;
+
+export interface WithdrawForm {
+  bankCode: string;
+  bankName: string;
+  accountNumber: string;
+  amount: string;
+}
+
+type WalletRef = Pick<Wallet, 'id' | 'symbol' | 'userID'>;
+
+/** The typed amount in minor units, or the reason it cannot be sent. Zero and unreadable amounts are refused. */
+export function readAmount(text: string): Result<number, string> {
+  const parsed = parseAmount(text);
+  return parsed.ok ? ok(parsed.minor) : failure(parsed.error);
+}
+
+/** The fee line of the form: the fee of the typed amount to two decimals, "0" while it cannot be read. */
+export function feeText(amount: string, symbol: string | null | undefined): string {
+  const parsed = parseAmount(amount);
+  const currency = parseCurrency(symbol);
+  if (!parsed.ok || !currency) return '0';
+  return formatMinor(transferFeeMinor(parsed.minor, currency));
+}
+
+/** What "Proceed" leads to: the PIN sheet with the account's name, or a message (a banner or an alert). */
+export type ProceedDecision = Result<ResolvedAccount, EnquiryRefusal>;
+
+/** The checks before the PIN sheet opens, in the order the person would fix them. */
+export async function prepareWithdrawal(
+  services: EnquiryServices,
+  wallet: WalletRef | undefined,
+  form: WithdrawForm,
+): Promise<ProceedDecision> {
+  if (!form.accountNumber) return failure({ banner: 'Please add the account number.' });
+  if (!form.bankCode) return failure({ banner: 'Please select the bank.' });
+  if (!wallet?.userID || !parseCurrency(wallet.symbol)) return failure({ banner: WITHDRAW_TEXTS.noWallet });
+  const amount = readAmount(form.amount);
+  if ('error' in amount) return failure({ banner: amount.error });
+  const checked = await checkBankAccount(
+    services,
+    { userID: wallet.userID, accountNumber: form.accountNumber, bankCode: form.bankCode },
+    'withdraw',
+  );
+  if ('error' in checked) return checked;
+  return ok({
+    accountNumber: form.accountNumber,
+    accountName: checked.ok.accountName,
+    bankCode: form.bankCode,
+  });
+}
+
+export type WithdrawServices = TransferServices & Pick<Services, 'wallets' | 'withdraw' | 'analytics'>;
+
+export interface WithdrawRequest {
+  wallet: WalletRef;
+  account: ResolvedAccount;
+  amount: string;
+  senderID: string;
+  email?: string;
+}
+
+export interface Withdrawn {
+  id: string;
+  amount: string;
+  currency: Currency;
+}
+
+/** Balance test: amount plus fee may equal the balance, never pass it. */
+export function coversWithFee(balance: number, amountMinor: number, currency: Currency): boolean {
+  const held = parseAmount(balance);
+  if (!held.ok) return false;
+  return amountMinor + transferFeeMinor(amountMinor, currency) <= held.minor;
+}
+
+/** The send after the PIN passed. */
+export async function withdraw(
+  services: WithdrawServices,
+  request: WithdrawRequest,
+): Promise<Result<Withdrawn, string>> {
+  const { wallet, account, senderID } = request;
+  const currency = parseCurrency(wallet.symbol);
+  const amount = readAmount(request.amount);
+  if (
+    !currency ||
+    'error' in amount ||
+    !account.accountNumber ||
+    !account.accountName ||
+    !account.bankCode ||
+    !senderID ||
+    !wallet.id
+  ) {
+    return failure(WITHDRAW_TEXTS.missing);
+  }
+  const fresh = await services.wallets.get(wallet.id);
+  if (!fresh || !fresh.balance || !parseAmount(fresh.balance).ok) return failure(WITHDRAW_TEXTS.wallet);
+  if (!coversWithFee(fresh.balance, amount.ok, currency)) {
+    return failure(WITHDRAW_TEXTS.insufficient(fresh.symbol ?? currency, fresh.balance));
+  }
+  const command = withdrawalCommand({ amount: toMajor(amount.ok), currency, senderID }, account);
+  const outcome = await sendTransfer(services, command, { senderID });
+  if (outcome.kind === 'refused') return failure(outcome.message);
+  if (outcome.kind === 'uncertain') return failure(WITHDRAW_TEXTS.uncertain);
+  const email = request.email ?? '';
+  services.analytics.record('RequestWithdrawal', {
+    user: email,
+    amount: request.amount,
+    bankCode: account.bankCode,
+  });
+  services.analytics.track('WITHDRAW_FUNDS', {
+    user: email,
+    amount: JSON.stringify(request.amount),
+    bankCode: account.bankCode,
+  });
+  return ok({ id: outcome.id, amount: request.amount, currency });
+}

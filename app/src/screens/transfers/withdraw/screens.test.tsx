@@ -1,0 +1,141 @@
+import type { User, Wallet } from '@kavelo/shared/model';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../../../test/services';
+import { ENQUIRY_TEXTS } from '../../../actions/nameEnquiry';
+import { rootFieldOf } from '../../../platform/graphql/fake';
+import { GraphqlError } from '../../../platform/graphql/types';
+import { flash } from '../../../services/flash';
+import { hashPin } from '../../../services/pin';
+import { USDWithdrawal, Withdrawal } from './WithdrawForm';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, unknown> | undefined;
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const USER = { id: 'ann', nickName: 'ann', cashtag: 'ann', email: 'ann@example.com' } as User;
+const WALLET = { id: 'ann_ngn', userID: 'ann', symbol: 'NGN', balance: 20000 } as Wallet;
+const PIN = [1, 2, 3, 4];
+
+let world: FakeServices;
+let holder: string;
+let withdrawAnswer: () => unknown;
+const flush = () => act(async () => {});
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+const sent = (field: string) => world.fakes.graphql.requests.filter((r) => rootFieldOf(r.query) === field);
+
+async function fill(amount: string) {
+  await press('withdraw-bank');
+  fireEvent.changeText(screen.getByTestId('banks-search'), 'access');
+  await press('bank-000014');
+  fireEvent.changeText(screen.getByTestId('withdraw-account'), '01234-56789');
+  fireEvent.changeText(screen.getByTestId('withdraw-amount'), amount);
+  await flush();
+}
+
+async function enterPin() {
+  for (const d of PIN) fireEvent.press(screen.getByTestId(`authorize-key-${d}`));
+  await flush();
+}
+
+const show = async (element: React.ReactElement) => {
+  renderWithApp(element, { world, auth: { user: USER, userID: 'ann' } });
+  await flush();
+};
+
+let danger: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  world = fakeServices();
+  world.fakes.identity.signInAs({ sub: 'ann', email: 'ann@example.com' });
+  world.fakes.secureStorage.data.set('pincode-ann', JSON.stringify(hashPin(PIN, 50)));
+  holder = 'ANN BELLO';
+  withdrawAnswer = () => true;
+  world.fakes.graphql.respond((query) => {
+    const field = rootFieldOf(query);
+    if (field === 'getUserDetails') return { getUserDetails: { id: 'ann', name: 'Ann Bello' } };
+    if (field === 'Receive') return { Receive: { success: true, message: holder } };
+    if (field === 'getWallet') return { getWallet: WALLET };
+    if (field === 'Withdraw') return { Withdraw: withdrawAnswer() };
+    return { [field]: null };
+  });
+  danger = jest.spyOn(flash, 'danger').mockImplementation(() => {});
+  mockParams = { wallet: WALLET };
+});
+
+describe('the naira withdrawal form', () => {
+  it('resolves the own account, shows the fee, asks the PIN and withdraws once', async () => {
+    await show(<Withdrawal />);
+    await fill('5000');
+    expect(screen.getByTestId('withdraw-bank')).toHaveTextContent(/ACCESS BANK/);
+    expect(screen.getByTestId('withdraw-account').props.value).toBe('0123456789');
+    expect(screen.getByTestId('withdraw-fee')).toHaveTextContent('27.47');
+    await press('withdraw-proceed');
+    expect(screen.getByText('ANN BELLO')).toBeTruthy();
+    await enterPin();
+    const [command] = sent('Withdraw');
+    expect(sent('Withdraw')).toHaveLength(1);
+    expect(JSON.parse(String(command.variables?.payload))).toMatchObject({
+      amount: 5000,
+      currency: 'NGN',
+      bankCode: '000014',
+      accountName: 'ANN BELLO',
+      transactionID: command.variables?.id,
+    });
+    expect(mockNavigation.replace).toHaveBeenCalledWith('WithdrawSuccess', {
+      wallet: WALLET,
+      amount: '5000',
+    });
+  });
+
+  it('refuses an account in another name with a plain alert, and never opens the PIN sheet', async () => {
+    holder = 'BOLA ADE';
+    await show(<Withdrawal />);
+    await fill('5000');
+    await press('withdraw-proceed');
+    expect(world.fakes.alerts.shown.map((a) => a.title)).toEqual([ENQUIRY_TEXTS.notOwnAccount]);
+    expect(screen.queryByTestId('authorize-key-1')).toBeNull();
+    expect(screen.queryByText('BOLA ADE')).toBeNull();
+  });
+
+  it('refuses an amount of 0 before the bank is asked', async () => {
+    await show(<Withdrawal />);
+    await fill('0');
+    expect(screen.getByTestId('withdraw-fee')).toHaveTextContent('0');
+    await press('withdraw-proceed');
+    expect(danger).toHaveBeenCalledWith('The amount must be greater than zero');
+    expect(sent('Receive')).toEqual([]);
+  });
+
+  it('keeps the form and shows the server reason when the withdrawal is refused', async () => {
+    withdrawAnswer = () => {
+      throw new GraphqlError([{ message: 'No way', extensions: { code: 'NotOwnAccount' } }], 200);
+    };
+    await show(<Withdrawal />);
+    await fill('5000');
+    await press('withdraw-proceed');
+    await enterPin();
+    expect(danger).toHaveBeenCalledWith('No way');
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('5000');
+  });
+});
+
+describe('the dollar withdrawal form', () => {
+  it('shows the bank its picker row chose', async () => {
+    mockParams = { wallet: { ...WALLET, id: 'ann_usd', symbol: 'USD' } };
+    await show(<USDWithdrawal />);
+    expect(screen.getByTestId('withdraw-bank')).toHaveTextContent(/Bank transfer/);
+    await fill('20');
+    expect(screen.getByTestId('withdraw-bank')).toHaveTextContent(/ACCESS BANK/);
+    expect(screen.getByTestId('withdraw-fee')).toHaveTextContent('1.00');
+  });
+});
