@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { addBankAccount, payoutsOf } from '@kavelo/test-support/banks';
+import { signInOnPage, useJourney, verifiedPayer, walletState, type Payer } from '../harness/index.js';
+
+const journey = useJourney();
+const money = (n: number) => Math.round(n * 100);
+const SHOTS = process.env.JOURNEY_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The naira withdrawal form with the bank picked and the account and amount typed. */
+async function fillForm(page: Page, accountNumber: string, amount: string) {
+  await journey.openApp(page, '/payments/withdraw');
+  await page.getByTestId('screen-Withdraw').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByTestId('withdraw-bank').click();
+  await page.getByTestId('banks-search').fill('access');
+  await page.getByTestId('bank-000014').click();
+  await page.getByTestId('sheet').waitFor({ state: 'hidden' });
+  await page.getByTestId('withdraw-account').fill(accountNumber);
+  await page.getByTestId('withdraw-amount').fill(amount);
+}
+
+async function enterPin(page: Page, payer: Payer) {
+  await page.getByTestId('authorize').waitFor({ state: 'visible' });
+  for (const digit of payer.pin) await page.getByTestId(`authorize-key-${digit}`).click();
+}
+
+test('a person withdraws to an account in their own name; another name is refused', (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const { sandboxUrl } = journey.env;
+    const ada = await verifiedPayer(sandboxUrl, { fullName: 'Ada Obi', prefix: 'ada', naira: 20_000 });
+    const own = await addBankAccount(sandboxUrl, 'OBI ADA');
+    const other = await addBankAccount(sandboxUrl, 'BOLA ADE');
+    await signInOnPage(page, ada);
+
+    // Another person's account: the plain alert, no PIN sheet, nothing moves.
+    await fillForm(page, other.accountNumber, '5000');
+    await page.getByTestId('withdraw-amount').press('Enter');
+    await page.getByText('Please use SEND MONEY to send money to other people.').waitFor();
+    await shot(page, 'withdraw-other-name');
+    assert.equal(await page.getByTestId('authorize').count(), 0);
+
+    // The own account: fee shown, PIN, success; A −5,027.47 and the payouts log holds it.
+    await fillForm(page, own.accountNumber, '5000');
+    assert.equal(await page.getByTestId('withdraw-fee').innerText(), '27.47');
+    await shot(page, 'withdraw-form');
+    await page.getByTestId('withdraw-proceed').click();
+    await page.getByText('OBI ADA').waitFor();
+    await shot(page, 'withdraw-pin');
+    await enterPin(page, ada);
+    await page.getByTestId('screen-WithdrawSuccess').waitFor({ state: 'visible', timeout: 30_000 });
+    await shot(page, 'withdraw-success');
+    const after = await walletState(sandboxUrl, ada);
+    assert.equal(money(after.balance), money(20_000 - 5027.47));
+    const payouts = await payoutsOf(sandboxUrl, ada.sub);
+    assert.equal(payouts.length, 1);
+    assert.equal(payouts[0].kind, 'WITHDRAWAL');
+    assert.equal(payouts[0].accountNumber, own.accountNumber);
+
+    // Done leads back to the wallets; nothing is sent again.
+    await page.getByTestId('withdraw-done').click();
+    await page.waitForURL((url) => !url.pathname.includes('withdraw'));
+    assert.equal((await payoutsOf(sandboxUrl, ada.sub)).length, 1);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
