@@ -5,11 +5,14 @@
  * than the scanner, and the phone number must be that user's. The pay screen then shows the registered
  * nickname and cash tag, never the scanned name.
  */
-import type { User } from '@kavelo/shared/model';
+import { formattedBalance, parseAmount, parseCurrency, toMajor } from '@kavelo/shared/money';
+import type { User, Wallet } from '@kavelo/shared/model';
 import { isPhoneNumber } from '@kavelo/shared/phone';
 
 import type { Services } from '../app/services';
 import { failure, ok, type Result } from './result';
+import { REFUSED_TEXT, sendTransfer, UNCERTAIN_TEXT, type TransferServices } from './transfer';
+import { scannedReceiverCommand } from './transferPayload';
 
 export const SCAN_TEXTS = {
   notKavelo: 'This is not a Kavelo payment code.',
@@ -75,4 +78,40 @@ export async function checkScannedReceiver(
     cashtag: user.cashtag ?? '',
     imageUri: user.imageUri,
   });
+}
+
+export const PAY_TEXTS = {
+  insufficient: (symbol: string, balance: string) => `Insufficient balance: ${symbol} ${balance}`,
+  unverified: 'Please verify your account to perform any financial transaction.',
+} as const;
+
+type PayWallet = Pick<Wallet, 'id' | 'symbol' | 'balance'>;
+
+/** The amount typed for a scanned receiver, before the PIN: readable, above zero, and within the balance. */
+export function checkPayAmount(text: string, wallet: PayWallet): Result<number, string> {
+  const amount = parseAmount(text);
+  if (!amount.ok) return failure(amount.error);
+  const held = parseAmount(wallet.balance ?? 0);
+  if (!held.ok || amount.minor > held.minor) {
+    return failure(PAY_TEXTS.insufficient(wallet.symbol ?? '', formattedBalance(wallet.balance ?? 0)));
+  }
+  return ok(amount.minor);
+}
+
+/** The payment after the PIN passed: one transfer to the checked receiver, keyed by their phone number. */
+export async function payScannedReceiver(
+  services: TransferServices,
+  request: { receiver: ScannedReceiver; wallet: PayWallet; amount: string; senderID: string },
+): Promise<Result<{ id: string }, string>> {
+  const currency = parseCurrency(request.wallet.symbol);
+  const amount = checkPayAmount(request.amount, request.wallet);
+  if ('error' in amount) return amount;
+  if (!currency) return failure(REFUSED_TEXT);
+  const command = scannedReceiverCommand(
+    { amount: toMajor(amount.ok), currency, senderID: request.senderID },
+    request.receiver,
+  );
+  const outcome = await sendTransfer(services, command, { senderID: request.senderID });
+  if (outcome.kind === 'accepted') return ok({ id: outcome.id });
+  return failure(outcome.kind === 'refused' ? outcome.message : UNCERTAIN_TEXT);
 }

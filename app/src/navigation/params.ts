@@ -128,6 +128,11 @@ export interface SuccessParams extends WalletParam {
   name: string;
 }
 
+/** A scanned payment code's text, as the camera read it. */
+export interface PayParams {
+  receiverData?: string;
+}
+
 export type WalletParamList = ParamListOf<
   typeof WalletScreens,
   {
@@ -151,6 +156,7 @@ export type WalletParamList = ParamListOf<
     USDWithdrawal: WalletParam;
     ManualBankTransfer: WalletParam;
     WithdrawSuccess: WalletParam & { amount?: string };
+    PayModal: PayParams;
   }
 >;
 
@@ -184,6 +190,8 @@ export type RootParamList = ParamListOf<
     AudioCall: CallParams | undefined;
     VideoCall: CallParams | undefined;
     GroupOnboarding: { from: 'CreateFreeGroup' | 'CreatePaidGroup' | 'CreateZeverGroup' };
+    PayModal: PayParams;
+    SendContactSuccess: SuccessParams;
     PaidChannels: ChannelLink;
     GroupChatRoomScreen: ChatRoomParams & { selectedUsers?: User[] };
     GroupProfile: GroupProfileParams;

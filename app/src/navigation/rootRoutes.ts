@@ -142,7 +142,18 @@ export const rootTable = {
   ChatAmountScreen: route({ options: whiteSquareBack }),
   ChatVerifyScreen: route({ options: whiteSquareBack }),
   OrvalunePay: route({ options: titled('Kavelo Pay') }),
-  QRCode: route({ options: titled('Scan & Pay') }),
+  QRCode: route({
+    load: async () => (await import('../screens/transfers/qr/QRTabs')).QRCodeScreen,
+    options: titled('Scan & Pay'),
+  }),
+  PayModal: route({
+    load: async () => (await import('../screens/transfers/qr/PayModalScreen')).PayModalScreen,
+    options: { headerShown: false, presentation: 'transparentModal' },
+  }),
+  SendContactSuccess: route({
+    load: async () => (await import('../screens/transfers/send/SendContactSuccess')).RootSendContactSuccess,
+    options: hidden,
+  }),
   Groups: route({ options: (context) => context.mainHeader }),
   Contacts: route({
     load: () => import('../screens/groups/ContactsScreen'),

@@ -92,6 +92,14 @@ export const walletTable = {
     load: async () => (await import('../screens/transfers/withdraw/WithdrawForm')).Withdrawal,
     options: header('Withdraw'),
   }),
+  ScanModalScreen: route({
+    load: async () => (await import('../screens/transfers/qr/QRTabs')).ScanModalScreen,
+    options: { headerShown: false, presentation: 'transparentModal' },
+  }),
+  PayModal: route({
+    load: async () => (await import('../screens/transfers/qr/PayModalScreen')).PayModalScreen,
+    options: { headerShown: false, presentation: 'transparentModal' },
+  }),
   WithdrawSuccess: route({
     load: async () => (await import('../screens/transfers/withdraw/WithdrawSuccess')).WithdrawSuccess,
   }),

@@ -8,15 +8,16 @@ import { successText } from './amountRules';
 import { useSendWallet } from './useSendWallet';
 import { CloseKey } from './widgets';
 
-export default function SendContactSuccess() {
-  const navigation = useNavigation<WalletScreenProps<'SendContactSuccess'>['navigation']>();
+/** The page; its close key returns to the wallets, or in the root stack to the main tabs. */
+function SuccessPage({ closeTo }: { closeTo: 'Wallets' | 'Root' }) {
+  const navigation = useNavigation<{ navigate(name: 'Wallets' | 'Root'): void }>();
   const { params } = useRoute<WalletScreenProps<'SendContactSuccess'>['route']>();
   // Reloaded, the page holds the wallet's id only: the wallet is read for its currency.
   const symbol = useSendWallet(params?.wallet).wallet?.symbol;
   return (
     <View style={styles.page} testID="screen-SendContactSuccess">
       <View style={styles.top}>
-        <CloseKey onPress={() => navigation.navigate('Wallets')} testID="success-close" />
+        <CloseKey onPress={() => navigation.navigate(closeTo)} testID="success-close" />
       </View>
       <View style={styles.body}>
         <Ionicons name="checkmark-circle" size={140} color={primary} testID="success-picture" />
@@ -27,6 +28,15 @@ export default function SendContactSuccess() {
       </View>
     </View>
   );
+}
+
+export default function SendContactSuccess() {
+  return <SuccessPage closeTo="Wallets" />;
+}
+
+/** The success page of the root stack, after paying a code scanned from the root stack's tabs. */
+export function RootSendContactSuccess() {
+  return <SuccessPage closeTo="Root" />;
 }
 
 const styles = StyleSheet.create({
