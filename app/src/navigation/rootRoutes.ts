@@ -139,8 +139,22 @@ export const rootTable = {
     load: async () => (await import('../screens/chat/companion/CompanionRoom')).ResearchAndReports,
     options: hidden,
   }),
-  ChatAmountScreen: route({ options: whiteSquareBack }),
-  ChatVerifyScreen: route({ options: whiteSquareBack }),
+  ChatAmountScreen: route({
+    load: async () => (await import('../screens/transfers/chat/ChatAmountScreen')).ChatAmountScreen,
+    options: whiteSquareBack,
+  }),
+  ChatVerifyScreen: route({
+    load: async () => (await import('../screens/transfers/chat/ChatVerifyScreen')).ChatVerifyScreen,
+    options: whiteSquareBack,
+  }),
+  ChatSendScreen: route({
+    load: async () => (await import('../screens/transfers/chat/SendModal')).SendModal,
+    options: hidden,
+  }),
+  ChatSentScreen: route({
+    load: async () => (await import('../screens/transfers/chat/ChatSentScreen')).ChatSentScreen,
+    options: hidden,
+  }),
   OrvalunePay: route({ options: titled('Kavelo Pay') }),
   QRCode: route({
     load: async () => (await import('../screens/transfers/qr/QRTabs')).QRCodeScreen,

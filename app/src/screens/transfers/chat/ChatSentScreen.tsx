@@ -1,0 +1,94 @@
+// The receipt of a payment in a chat; DONE hands the transaction back to the chat room.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { formattedBalance } from '@kavelo/shared/money';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { primary, tones } from '../../../components/theme';
+import type { RootState } from '../../../state';
+import { selectData } from '../../../state/chatroomSlice';
+import { ActionButton } from '../send/widgets';
+
+type Params = { transactionID?: string; payload?: Record<string, unknown> };
+
+/** The receipt's amount: "₦" or "$", a blank and the amount; nothing without both. */
+export function receiptAmount(payload: Params['payload']): string | undefined {
+  const amount = payload?.amount;
+  const currency = payload?.currency;
+  if (typeof amount !== 'number' || typeof currency !== 'string') return undefined;
+  return `${currency === 'USD' ? '$' : '₦'} ${formattedBalance(amount)}`;
+}
+
+export function ChatSentScreen() {
+  const navigation = useNavigation<{ navigate(name: 'ChatRoom', params: Record<string, unknown>): void }>();
+  const { params } = useRoute<{ key: string; name: string; params?: Params }>();
+  const context = useSelector((state: RootState) => selectData(state));
+  const amount = receiptAmount(params?.payload);
+  const createdAt = params?.payload?.createdAt;
+
+  const onBack = () =>
+    navigation.navigate('ChatRoom', {
+      chatRoom: context.chatRoom,
+      otherUser: context.otherUser,
+      localImageUri: context.receiver?.otherUserImage,
+      transactionID: params?.transactionID,
+    });
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-ChatSentScreen">
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onBack} testID="sent-close">
+        <Ionicons name="close" size={28} color="white" />
+      </Pressable>
+      <Text style={styles.thanks}>Thank You!</Text>
+      <Text style={styles.sub}>Your recent transaction with us was successful</Text>
+      <Text style={styles.section}>Summary</Text>
+      <View style={styles.card}>
+        <Text style={styles.kind}>{String(params?.payload?.type ?? '')} TRANSACTION</Text>
+        <Text style={styles.muted}>
+          {typeof createdAt === 'string' ? new Date(createdAt).toLocaleString() : ''}
+        </Text>
+        <Text style={styles.name}>{context.receiver?.otherUserName}</Text>
+        <Text style={styles.muted}>Received</Text>
+        {amount ? (
+          <>
+            <Text style={styles.muted}>Amount</Text>
+            <Text style={styles.amount} testID="sent-amount">
+              {amount}
+            </Text>
+          </>
+        ) : null}
+      </View>
+      <Text style={styles.section}>Transaction details</Text>
+      <View style={styles.card}>
+        <Text style={styles.muted}>Payment method</Text>
+        <Text style={styles.value}>Via Wallet</Text>
+        {amount ? (
+          <>
+            <Text style={styles.muted}>Amount paid</Text>
+            <Text style={styles.value}>{amount}</Text>
+          </>
+        ) : null}
+        <Text style={styles.muted}>Transaction id</Text>
+        <Text style={styles.value} testID="sent-id">
+          {params?.transactionID}
+        </Text>
+      </View>
+      <ActionButton title="DONE" onPress={onBack} outlined testID="sent-done" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: primary },
+  content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  thanks: { color: 'white', fontSize: 26, fontWeight: '700', textAlign: 'center', marginTop: 10 },
+  sub: { color: 'white', textAlign: 'center', marginTop: 6 },
+  section: { color: 'white', fontWeight: '700', marginTop: 20, marginBottom: 8 },
+  card: { backgroundColor: 'white', borderRadius: 14, padding: 16, gap: 4 },
+  kind: { fontWeight: '700', color: tones.text },
+  name: { fontWeight: '700', marginTop: 8, color: tones.text },
+  muted: { color: tones.textMuted, fontSize: 12, marginTop: 4 },
+  amount: { fontSize: 20, fontWeight: '700', color: tones.text },
+  value: { fontWeight: '600', color: tones.text },
+});

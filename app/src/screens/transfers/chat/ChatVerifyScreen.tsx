@@ -1,0 +1,84 @@
+// The PIN step of a payment in a chat; the transfer leaves once the check passes.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { payInChat } from '../../../actions/chatPayment';
+import { useAuth } from '../../../app/contexts/AuthContext';
+import { useServices } from '../../../app/contexts/ServicesContext';
+import { AuthorizeModal } from '../../../components/AuthorizeModal';
+import Loader from '../../../components/Loader';
+import type { RootState } from '../../../state';
+import { selectData } from '../../../state/chatroomSlice';
+
+export function ChatVerifyScreen() {
+  const services = useServices();
+  const navigation = useNavigation<{
+    navigate(
+      name: 'ChatSentScreen',
+      params: { transactionID: string; payload: Record<string, unknown> },
+    ): void;
+  }>();
+  const { params } = useRoute<{
+    key: string;
+    name: string;
+    params?: { amount?: number; currency?: string };
+  }>();
+  const { user, userID } = useAuth();
+  const context = useSelector((state: RootState) => selectData(state));
+  const { width, height } = useWindowDimensions();
+  const [busy, setBusy] = useState(false);
+  const [sheet, setSheet] = useState(0);
+  // Taken when the step opens and kept for a retry of the same payment.
+  const createdAt = useRef(services.now().toISOString());
+  const sending = useRef(false);
+
+  const onProceed = async () => {
+    const senderID = user?.id ?? userID;
+    if (!senderID || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const result = await payInChat(services, {
+        context,
+        amount: Number(params?.amount),
+        currency: params?.currency ?? '',
+        senderID,
+        createdAt: createdAt.current,
+      });
+      if ('error' in result) {
+        services.alerts.show('Payment not successful', result.error);
+        return;
+      }
+      services.analytics.track('SEND_PAY', {
+        from: senderID,
+        to: context.receiver?.otherUserID,
+        type: 'INTERNAL',
+        amount: params?.amount,
+      });
+      navigation.navigate('ChatSentScreen', { transactionID: result.ok.id, payload: result.ok.payload });
+    } finally {
+      sending.current = false;
+      setBusy(false);
+      setSheet((n) => n + 1);
+    }
+  };
+
+  if (busy) return <Loader width={width} height={height} />;
+  return (
+    <View style={styles.page} testID="screen-ChatVerifyScreen">
+      <AuthorizeModal
+        key={sheet}
+        onSuccess={() => void onProceed()}
+        onReset={() => {}}
+        successMessage="You've successfully authorize your payment"
+        showAlert={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', width: '100%', maxWidth: 560, alignSelf: 'center' },
+});
