@@ -31,7 +31,7 @@ test("one person scans another's code from a picture and pays them; a forged cod
 
       // Bola shows their code; a picture of it is what Ada's browser scans.
       await signInOnPage(payeePage, bola);
-      await journey.openApp(payeePage, '/chats/qrcode');
+      await journey.openApp(payeePage, '/chats/QRCode');
       const code = payeePage.getByTestId('my-code');
       await code.waitFor({ state: 'visible', timeout: 60_000 });
       const dir = await mkdtemp(path.join(os.tmpdir(), 'kavelo-code-'));
@@ -40,7 +40,7 @@ test("one person scans another's code from a picture and pays them; a forged cod
       if (SHOTS) await payeePage.screenshot({ path: `${SHOTS}/my-code.png` });
 
       await signInOnPage(payerPage, ada);
-      await journey.openApp(payerPage, '/payments/scan');
+      await journey.openApp(payerPage, '/payments/ScanModalScreen');
       await payerPage.getByTestId('screen-ScanModalScreen').waitFor({ state: 'visible', timeout: 60_000 });
       await payerPage.getByTestId('qr-tab-scan').click();
       await payerPage.getByTestId('scan-image').setInputFiles(picture);
@@ -61,7 +61,7 @@ test("one person scans another's code from a picture and pays them; a forged cod
 
       // A code with Bola's id under another name and phone number is refused; nothing moves.
       const forged = `${bola.sub} Mallory ${phone()}`;
-      await journey.openApp(payerPage, `/payments/scan/pay?receiverData=${encodeURIComponent(forged)}`);
+      await journey.openApp(payerPage, `/payments/PayModal?receiverData=${encodeURIComponent(forged)}`);
       await payerPage.getByTestId('pay-refusal').waitFor({ state: 'visible', timeout: 60_000 });
       assert.equal(await payerPage.getByTestId('pay-means-wallet').count(), 0);
       assert.equal(await payerPage.getByText(/Mallory/).count(), 0);

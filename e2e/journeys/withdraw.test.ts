@@ -14,7 +14,7 @@ async function shot(page: Page, name: string) {
 
 /** The naira withdrawal form with the bank picked and the account and amount typed. */
 async function fillForm(page: Page, accountNumber: string, amount: string) {
-  await journey.openApp(page, '/payments/withdraw');
+  await journey.openApp(page, '/payments/Withdraw');
   await page.getByTestId('screen-Withdraw').waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByTestId('withdraw-bank').click();
   await page.getByTestId('banks-search').fill('access');
@@ -63,7 +63,7 @@ test('a person withdraws to an account in their own name; another name is refuse
 
     // Done leads back to the wallets; nothing is sent again.
     await page.getByTestId('withdraw-done').click();
-    await page.waitForURL((url) => !url.pathname.includes('withdraw'));
+    await page.waitForURL((url) => !url.pathname.includes('Withdraw'));
     assert.equal((await payoutsOf(sandboxUrl, ada.sub)).length, 1);
     assert.deepEqual(
       pageErrors.map((e) => e.message),
