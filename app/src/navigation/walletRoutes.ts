@@ -142,9 +142,18 @@ export const walletTable = {
   }),
   SendPinScreen: route({ load: () => import('../screens/transfers/send/SendPinScreen') }),
   SendContactSuccess: route({ load: () => import('../screens/transfers/send/SendContactSuccess') }),
-  BankOptionScreen: route({ options: modalWithoutHeader }),
-  OtherCurrencyWithdrawal: route({ options: header('Withdraw') }),
-  WithdrawViaMobileMoney: route({ options: header('Mobile Money') }),
+  BankOptionScreen: route({
+    load: async () => (await import('../screens/transfers/withdraw/OtherMethods')).BankOption,
+    options: modalWithoutHeader,
+  }),
+  OtherCurrencyWithdrawal: route({
+    load: async () => (await import('../screens/transfers/withdraw/OtherMethods')).OtherCurrencyWithdrawal,
+    options: header('Withdraw'),
+  }),
+  WithdrawViaMobileMoney: route({
+    load: async () => (await import('../screens/transfers/withdraw/OtherMethods')).WithdrawViaMobileMoney,
+    options: header('Mobile Money'),
+  }),
   SendViaMobileMoney: route({
     load: async () => (await import('../screens/transfers/send/UnfinishedMethods')).SendViaMobileMoney,
     options: header('Mobile Money'),

@@ -8,6 +8,8 @@ import { rootFieldOf } from '../../../platform/graphql/fake';
 import { GraphqlError } from '../../../platform/graphql/types';
 import { flash } from '../../../services/flash';
 import { hashPin } from '../../../services/pin';
+import { WITHDRAW_TEXTS } from '../../../actions/withdraw';
+import { BankOption, OtherCurrencyWithdrawal, WithdrawViaMobileMoney } from './OtherMethods';
 import { USDWithdrawal, Withdrawal } from './WithdrawForm';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), canGoBack: () => true };
@@ -137,5 +139,31 @@ describe('the dollar withdrawal form', () => {
     await fill('20');
     expect(screen.getByTestId('withdraw-bank')).toHaveTextContent(/ACCESS BANK/);
     expect(screen.getByTestId('withdraw-fee')).toHaveTextContent('1.00');
+  });
+});
+
+describe('other ways to withdraw', () => {
+  it('lists the methods in order; peer to peer and mobile money say they are not available yet', async () => {
+    const info = jest.spyOn(flash, 'info').mockImplementation(() => {});
+    await show(<OtherCurrencyWithdrawal />);
+    expect(screen.getAllByTestId(/^withdraw-method-/).map((card) => card.props.testID)).toEqual([
+      'withdraw-method-mobileMoney',
+      'withdraw-method-manual',
+      'withdraw-method-peer',
+    ]);
+    await press('withdraw-method-peer');
+    expect(info).toHaveBeenLastCalledWith(WITHDRAW_TEXTS.unavailable);
+    await press('withdraw-method-manual');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ManualBankTransfer', { wallet: WALLET });
+    screen.unmount();
+    await show(<WithdrawViaMobileMoney />);
+    await press('mobile-next');
+    expect(info).toHaveBeenLastCalledWith(WITHDRAW_TEXTS.unavailable);
+    expect(mockNavigation.navigate).not.toHaveBeenCalledWith('WithdrawSuccess', expect.anything());
+  });
+
+  it('the bank search with no banks says so instead of spinning', async () => {
+    await show(<BankOption />);
+    expect(screen.getByTestId('banks-none')).toHaveTextContent('No banks to show.');
   });
 });
