@@ -63,14 +63,11 @@ export function SendUSDBankHomeScreen() {
   );
 }
 
-export function SendViaMobileMoney() {
+/** The mobile-money form of sending and of withdrawing: nothing can go out this way yet. */
+export function MobileMoneyForm({ testID }: { testID: string }) {
   const [mobileNumber, setMobileNumber] = useState('');
   return (
-    <ScrollView
-      style={sendStyles.page}
-      contentContainerStyle={sendStyles.content}
-      testID="screen-SendViaMobileMoney"
-    >
+    <ScrollView style={sendStyles.page} contentContainerStyle={sendStyles.content} testID={testID}>
       <NotAvailable />
       <Text style={sendStyles.heading}>Please add mobile money details you want to deposit into</Text>
       <FormItem
@@ -87,6 +84,10 @@ export function SendViaMobileMoney() {
       <ActionButton title="Next" disabled onPress={() => {}} testID="mobile-next" />
     </ScrollView>
   );
+}
+
+export function SendViaMobileMoney() {
+  return <MobileMoneyForm testID="screen-SendViaMobileMoney" />;
 }
 
 const styles = StyleSheet.create({

@@ -7,12 +7,12 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { useSelector } from 'react-redux';
 
 import { WITHDRAW_TEXTS } from '../../../actions/withdraw';
-import { FormItem } from '../../../components/FormItem';
 import { primary, tones } from '../../../components/theme';
 import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
 import { selectBanks } from '../../../state/bankSlice';
-import { ActionButton, sendStyles } from '../send/widgets';
+import { MobileMoneyForm } from '../send/UnfinishedMethods';
+import { sendStyles } from '../send/widgets';
 
 type Nav = { navigate(name: string, params?: object): void };
 type WalletRoute = { key: string; name: string; params?: { wallet?: Wallet } };
@@ -56,33 +56,7 @@ export function OtherCurrencyWithdrawal() {
 }
 
 export function WithdrawViaMobileMoney() {
-  const [mobileNumber, setMobileNumber] = useState('');
-  return (
-    <ScrollView
-      style={sendStyles.page}
-      contentContainerStyle={sendStyles.content}
-      testID="screen-WithdrawViaMobileMoney"
-    >
-      <Text style={sendStyles.heading}>Please add mobile money details you want to deposit into</Text>
-      <FormItem
-        title="Mobile number"
-        staticInput
-        isNum
-        maxLength={10}
-        placeholder="Enter mobile number"
-        value={mobileNumber}
-        setValue={setMobileNumber}
-        testID="mobile-number"
-      />
-      <FormItem title="Select  provider" modal modalInputText="Select account type" modalInputPlaceholder />
-      {/* Nothing can be sent this way yet: say so rather than show a success. */}
-      <ActionButton
-        title="Next"
-        onPress={() => flash.info(WITHDRAW_TEXTS.unavailable)}
-        testID="mobile-next"
-      />
-    </ScrollView>
-  );
+  return <MobileMoneyForm testID="screen-WithdrawViaMobileMoney" />;
 }
 
 /** A search over the banks the bank slice holds; a tap opens the naira form. */

@@ -157,8 +157,8 @@ describe('other ways to withdraw', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ManualBankTransfer', { wallet: WALLET });
     screen.unmount();
     await show(<WithdrawViaMobileMoney />);
+    expect(screen.getByTestId('not-available')).toBeTruthy();
     await press('mobile-next');
-    expect(info).toHaveBeenLastCalledWith(WITHDRAW_TEXTS.unavailable);
     expect(mockNavigation.navigate).not.toHaveBeenCalledWith('WithdrawSuccess', expect.anything());
   });
 
