@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { CustomModal } from '../../../components/CustomModal';
 import { FormItem } from '../../../components/FormItem';
 import { tones } from '../../../components/theme';
+import { MobileMoneyForm } from './MobileMoneyForm';
 import { ActionButton, sendStyles } from './widgets';
 
 export const NOT_AVAILABLE = 'This way of sending money is not available yet.';
@@ -63,31 +64,8 @@ export function SendUSDBankHomeScreen() {
   );
 }
 
-/** The mobile-money form of sending and of withdrawing: nothing can go out this way yet. */
-export function MobileMoneyForm({ testID }: { testID: string }) {
-  const [mobileNumber, setMobileNumber] = useState('');
-  return (
-    <ScrollView style={sendStyles.page} contentContainerStyle={sendStyles.content} testID={testID}>
-      <NotAvailable />
-      <Text style={sendStyles.heading}>Please add mobile money details you want to deposit into</Text>
-      <FormItem
-        title="Mobile number"
-        staticInput
-        isNum
-        maxLength={10}
-        placeholder="Enter mobile number"
-        value={mobileNumber}
-        setValue={setMobileNumber}
-        testID="mobile-number"
-      />
-      <FormItem title="Select  provider" modal modalInputText="Select account type" modalInputPlaceholder />
-      <ActionButton title="Next" disabled onPress={() => {}} testID="mobile-next" />
-    </ScrollView>
-  );
-}
-
 export function SendViaMobileMoney() {
-  return <MobileMoneyForm testID="screen-SendViaMobileMoney" />;
+  return <MobileMoneyForm testID="screen-SendViaMobileMoney" notice={NOT_AVAILABLE} />;
 }
 
 const styles = StyleSheet.create({

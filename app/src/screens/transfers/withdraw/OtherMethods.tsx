@@ -11,7 +11,7 @@ import { primary, tones } from '../../../components/theme';
 import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
 import { selectBanks } from '../../../state/bankSlice';
-import { MobileMoneyForm } from '../send/UnfinishedMethods';
+import { MobileMoneyForm } from '../send/MobileMoneyForm';
 import { sendStyles } from '../send/widgets';
 
 type Nav = { navigate(name: string, params?: object): void };
@@ -56,7 +56,7 @@ export function OtherCurrencyWithdrawal() {
 }
 
 export function WithdrawViaMobileMoney() {
-  return <MobileMoneyForm testID="screen-WithdrawViaMobileMoney" />;
+  return <MobileMoneyForm testID="screen-WithdrawViaMobileMoney" notice={WITHDRAW_TEXTS.unavailable} />;
 }
 
 /** A search over the banks the bank slice holds; a tap opens the naira form. */
