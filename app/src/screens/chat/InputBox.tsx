@@ -354,7 +354,11 @@ export function InputBox({
         onDocument={() => void pickFile('document')}
         onAudio={() => void pickFile('audioFile')}
         onContact={() => info('Contact sharing coming soon.')}
-        onPay={onPay}
+        onPay={() => {
+          // The sheet closes first: it would otherwise stay over the payment screens.
+          setSheetOpen(false);
+          onPay();
+        }}
       />
     </View>
   );
