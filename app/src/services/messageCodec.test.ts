@@ -121,7 +121,8 @@ describe('public-key codec', () => {
     const s = (k: Uint8Array) => uint8ArrayToString(k);
     const record = { chatRoomID: ROOM, senderID: ALICE, content: 'hi 💵', payment: 'tx' };
     const sealed = await encodePrivateMessage({ ...record }, s(me.secretKey), s(them.publicKey));
-    expect(sealed?.content).not.toContain('hi');
+    // Ciphertext is base64: it can never hold the plain text's space or emoji (a bare "hi" it may).
+    expect(sealed?.content).not.toContain('hi 💵');
     const opened = await decodePrivateMessage({ ...sealed! }, s(them.secretKey), s(me.publicKey));
     expect(opened).toMatchObject({ content: 'hi 💵', payment: 'tx' });
     const refused = await decodePrivateMessage({ ...sealed! }, s(other.secretKey), s(me.publicKey));
