@@ -11,6 +11,7 @@ export const HEAVY_PACKAGES = [
   // charts
   'react-native-chart-kit',
   'react-native-gifted-charts',
+  'gifted-charts-core',
   'victory-native',
   'victory',
   'd3-shape',

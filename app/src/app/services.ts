@@ -79,7 +79,12 @@ export interface Services {
   roomMembers: Facades['FChatroomusers'];
   channelMembers: Facades['FChannelusers'];
   wallets: Facades['FWallet'];
+  /** The ledger rows of a wallet. */
+  walletRows: Facades['FWallettransactions'];
   transactions: Facades['FTransactions'];
+  payLinks: Facades['FRequest'];
+  shops: Facades['FShop'];
+  bulks: Facades['FBulk'];
   receive: Commands['Receive'];
   /** Resolves only on a true answer; a refused or failed command rejects. */
   transact: Commands['Transact'];
@@ -163,7 +168,11 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     roomMembers: facades.FChatroomusers,
     channelMembers: facades.FChannelusers,
     wallets: facades.FWallet,
+    walletRows: facades.FWallettransactions,
     transactions: facades.FTransactions,
+    payLinks: facades.FRequest,
+    shops: facades.FShop,
+    bulks: facades.FBulk,
     receive: commands.Receive,
     transact: commands.Transact,
     withdraw: commands.Withdraw,

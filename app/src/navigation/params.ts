@@ -7,7 +7,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SignUpProfile } from '../actions/signUp';
 import type { RecoveryAddress } from '../actions/recovery';
-import type { ChatRoom, ChatRoomType, ChatRoomUser, User, Wallet } from '@kavelo/shared/model';
+import type { ChatRoom, ChatRoomType, ChatRoomUser, Request, Shop, User, Wallet } from '@kavelo/shared/model';
+import type { ReceiptParams } from '../screens/wallet/transactionRow';
 import type { AuthScreens, DrawerScreens, HomeScreens, RootScreens, WalletScreens } from './screens';
 
 /** The param list of a navigator with route names `Names`: a route not in `Params` takes no parameters. */
@@ -59,6 +60,8 @@ export type GroupProfileParams = {
   isGroup?: boolean;
   users?: User[];
 };
+/** The parameters of a wallet's action routes: the wallet the action is for (none when the home had none). */
+type ForWallet = { wallet?: Wallet } | undefined;
 
 export type AuthParamList = ParamListOf<
   typeof AuthScreens,
@@ -157,6 +160,22 @@ export type WalletParamList = ParamListOf<
     ManualBankTransfer: WalletParam;
     WithdrawSuccess: WalletParam & { amount?: string };
     PayModal: PayParams;
+    Wallet: { item?: Wallet } | undefined;
+    Payment: ForWallet;
+    USDDeposit: ForWallet;
+    ScanModalScreen: undefined;
+    Request: ForWallet;
+    RequestLinks: { wallet?: Wallet; links: Request[] };
+    Shop: ForWallet;
+    ShopHome: { wallet?: Wallet; shops: Shop[] };
+    Bulk: ForWallet;
+    MyBulks: ForWallet;
+    OtherCurrencyWithdrawal: ForWallet;
+    Bill: ForWallet;
+    BillActions: ForWallet;
+    ViewAccounts: ForWallet;
+    UsdRequestAccount: ForWallet;
+    ViewCards: ForWallet;
   }
 >;
 
@@ -192,6 +211,7 @@ export type RootParamList = ParamListOf<
     GroupOnboarding: { from: 'CreateFreeGroup' | 'CreatePaidGroup' | 'CreateZeverGroup' };
     PayModal: PayParams;
     SendContactSuccess: SuccessParams;
+    TransactionReceipt: ReceiptParams;
     PaidChannels: ChannelLink;
     GroupChatRoomScreen: ChatRoomParams & { selectedUsers?: User[] };
     GroupProfile: GroupProfileParams;

@@ -4,6 +4,7 @@ import { SquareBackButton } from './headerButtons';
 import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { WalletScreens } from './screens';
 import { primary } from '../components/theme';
+import FinanceTabs from '../screens/wallet/FinanceTabs';
 
 export const WALLET_INITIAL_ROUTE = WalletScreens.Finance;
 
@@ -38,6 +39,9 @@ const route = routeMaker<StackNavigationOptions>();
 
 /** The wallet stack's routes; a route not named here has no header and shows the placeholder. */
 export const walletTable = {
+  Finance: route({ screen: FinanceTabs }),
+  Wallets: route({ load: () => import('../screens/wallet/WalletScreen') }),
+  Wallet: route({ load: () => import('../screens/wallet/WalletHome') }),
   Payment: route({ options: header('Deposit') }),
   ViewAccounts: route({ options: header('My Accounts', { presentation: 'modal' }) }),
   AccountStatement: route({ options: header('Account Statement') }),

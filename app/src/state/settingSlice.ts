@@ -17,6 +17,8 @@ export interface Setting {
   initialRoute?: 'Root' | 'Groups' | 'Payments' | string;
   theme?: Theme;
   location?: string;
+  /** Each signed-in user's own show/hide choice for balances, by user id; `showBalance` stands for users without one. */
+  balanceShownBy?: Record<string, boolean>;
 }
 
 export interface SettingState {
@@ -33,10 +35,21 @@ export const settingSlice = createSlice({
     addSetting(state, action: PayloadAction<Setting>) {
       state.setting = { ...state.setting, ...action.payload };
     },
+    /** Shows or masks balances for one user, leaving other users' choices alone. */
+    setBalanceShown(state, action: PayloadAction<{ userID: string; shown: boolean }>) {
+      const { userID, shown } = action.payload;
+      state.setting.balanceShownBy = { ...state.setting.balanceShownBy, [userID]: shown };
+    },
   },
 });
 
-export const { addSetting } = settingSlice.actions;
+export const { addSetting, setBalanceShown } = settingSlice.actions;
+
+/** Whether balances show for the user: their own choice, else the record's `showBalance`; masked without either. */
+export function balanceShown(setting: Setting | undefined, userID: string): boolean {
+  const own = setting?.balanceShownBy?.[userID];
+  return own ?? setting?.showBalance === true;
+}
 
 export const selectSetting = (state: { setting: SettingState }): Setting => state.setting.setting;
 

@@ -22,10 +22,15 @@ export interface ModelEvents {
 
 export type ModelEvent = keyof ModelEvents;
 
+/**
+ * `onConnected`: the events' connection was (re)established; events from before then may have been missed, so a
+ * listener that must not miss one reads again.
+ */
 export type Subscribe = <K extends ModelEvent>(
   name: K,
   onRecord: (record: ModelEvents[K]) => void,
   variables?: Record<string, unknown>,
+  onConnected?: () => void,
 ) => SubscriptionHandle;
 
 export interface SubscriptionDeps {
@@ -37,7 +42,7 @@ export interface SubscriptionDeps {
 }
 
 export function createModelSubscriptions({ subscribe }: SubscriptionDeps): Subscribe {
-  return (name, onRecord, variables) => {
+  return (name, onRecord, variables, onConnected) => {
     try {
       return subscribe<Record<string, unknown>>(documents[name], variables, {
         next: (data) => {
@@ -45,6 +50,7 @@ export function createModelSubscriptions({ subscribe }: SubscriptionDeps): Subsc
           if (record && typeof record === 'object') onRecord(record as never);
         },
         error: (error) => logger.error(error, `Error ${name}`),
+        connected: onConnected,
       });
     } catch (error) {
       logger.error(error, `Error ${name}`);

@@ -19,4 +19,8 @@ export const STALE_MS = {
   rooms: 5 * 60_000,
   /** An avatar's local address: the cache decides freshness itself. */
   avatar: 60 * 60_000,
+  /** A transaction record: the server does not change it once written. */
+  transaction: 10 * 60_000,
+  /** Another user's public record (a transfer's counterpart). */
+  user: 5 * 60_000,
 } as const;

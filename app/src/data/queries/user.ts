@@ -17,6 +17,8 @@ export const userKeys = {
   all: (signedIn: string) => ['user', signedIn] as const,
   /** The signed-in user's own record. */
   own: (signedIn: string) => [...userKeys.all(signedIn), 'own'] as const,
+  /** Another user's public record. */
+  byId: (signedIn: string, id: string) => [...userKeys.all(signedIn), 'byId', id] as const,
 };
 
 /** A reload that found nothing because a request failed: the record held so far stays. */
@@ -83,4 +85,15 @@ export function useOwnUserUpdates(signedIn: string): void {
     );
     return () => handle.unsubscribe();
   }, [services, queryClient, signedIn]);
+}
+
+/** Another user's public record (a transfer's counterpart); null when there is none or the read failed. */
+export function useUser(signedIn: string, id: string | undefined) {
+  const services = useServices();
+  return useQuery({
+    queryKey: userKeys.byId(signedIn, id ?? ''),
+    queryFn: async () => (await services.users.get(id ?? '')) ?? null,
+    enabled: signedIn !== '' && !!id,
+    staleTime: STALE_MS.user,
+  });
 }

@@ -1,0 +1,83 @@
+/** The finance tab bar: the wallets screen, the transactions, the cards and the profile tab. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useColorScheme } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { isDarkTheme, schemeColors } from '../../components/theme';
+import { lazyScreen } from '../../navigation/LazyScreen';
+import PlaceholderScreen from '../../navigation/Placeholder';
+import { selectSetting } from '../../state/settingSlice';
+import WalletScreen from './WalletScreen';
+
+// The wallets tab is where a signed-in person lands; the other tabs (and the chart) load when first chosen.
+const TransactionScreen = lazyScreen(() => import('./TransactionScreen'));
+const AccountScreen = lazyScreen(() => import('./AccountScreen'));
+
+export type FinanceTabParamList = {
+  WalletRoot: undefined;
+  Transactions: undefined;
+  MyShopping: undefined;
+  Account: undefined;
+};
+
+const Tab = createBottomTabNavigator<FinanceTabParamList>();
+
+const FOCUSED = '#2F95DC';
+const UNFOCUSED = '#555';
+const tint = (focused: boolean) => (focused ? FOCUSED : UNFOCUSED);
+
+const WalletIcon = ({ focused, size }: { focused: boolean; size: number }) => (
+  <Ionicons name="wallet" size={size} color={tint(focused)} />
+);
+const TransactionIcon = ({ focused, size }: { focused: boolean; size: number }) => (
+  <MaterialCommunityIcons name="swap-vertical" size={size} color={tint(focused)} />
+);
+const CardsIcon = ({ focused, size }: { focused: boolean; size: number }) => (
+  <Ionicons name="card" size={size} color={tint(focused)} />
+);
+const AccountIcon = ({ focused, size }: { focused: boolean; size: number }) => (
+  <Ionicons name="person-circle" size={size} color={tint(focused)} />
+);
+
+export default function FinanceTabs() {
+  const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const dark = isDarkTheme(useSelector(selectSetting)?.theme);
+  return (
+    <Tab.Navigator
+      initialRouteName="WalletRoot"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: true,
+        tabBarActiveTintColor: schemeColors[scheme].tint,
+        tabBarStyle: { backgroundColor: dark ? '#e9ecef' : 'white' },
+      }}
+    >
+      <Tab.Screen
+        name="WalletRoot"
+        component={WalletScreen}
+        options={{ title: 'Wallet', tabBarIcon: WalletIcon, tabBarButtonTestID: 'tab-wallet' }}
+      />
+      <Tab.Screen
+        name="Transactions"
+        component={TransactionScreen}
+        options={{
+          title: 'Transactions',
+          tabBarIcon: TransactionIcon,
+          tabBarButtonTestID: 'tab-transactions',
+        }}
+      />
+      <Tab.Screen
+        name="MyShopping"
+        component={PlaceholderScreen}
+        options={{ title: 'Cards', tabBarIcon: CardsIcon, tabBarButtonTestID: 'tab-cards' }}
+      />
+      <Tab.Screen
+        name="Account"
+        component={AccountScreen}
+        options={{ title: 'Profile', tabBarIcon: AccountIcon, tabBarButtonTestID: 'tab-profile' }}
+      />
+    </Tab.Navigator>
+  );
+}

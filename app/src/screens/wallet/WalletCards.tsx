@@ -1,0 +1,166 @@
+/** The wallet cards of the wallets screen: a wallet, the unverified person's dollar card, "Open" and skeletons. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Wallet } from '@kavelo/shared/model';
+import { dark as darkColor, images, primary, tones, walletStyles, windowWidth } from '../../components/theme';
+import { Countries } from '../../data/generated/countries';
+import { flash } from '../../services/flash';
+import { AnimatedLoader } from './Skeleton';
+import { balanceText } from './walletHome';
+
+export const MORE_CURRENCIES = 'We are adding more new currencies, kindly await our next update.';
+export const FETCHING_WALLET =
+  'Please exercise patience while we fetch your wallet, kindly check your network if this persist.';
+export const MASKED_CARD_BALANCE = '* * * *';
+
+const cardColors = (isDarkTheme: boolean) => ({
+  backgroundColor: isDarkTheme ? '#e9ecef' : 'white',
+  accent: isDarkTheme ? darkColor : primary,
+});
+
+/** The flag of the country whose code is the first word of the wallet's name. */
+export function flagOf(name: string | null | undefined): string | undefined {
+  if (!name) return undefined;
+  const code = name.split(' ')[0];
+  return Countries.find((country) => country.code === code)?.flag;
+}
+
+export interface WalletItemProps {
+  isDarkTheme: boolean;
+  item: Wallet | null | undefined;
+  shown: boolean;
+  /** The wallet's read failed: the card offers a retry instead of a balance. */
+  failed?: boolean;
+  onOpen(wallet: Wallet | undefined): void;
+  onRetry?(): void;
+  testID?: string;
+}
+
+export function WalletItem({ isDarkTheme, item, shown, failed, onOpen, onRetry, testID }: WalletItemProps) {
+  const { backgroundColor, accent } = cardColors(isDarkTheme);
+  const flag = flagOf(item?.name);
+  if (failed) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        testID={testID && `${testID}-retry`}
+        style={[walletStyles.container, styles.card, { backgroundColor }]}
+        onPress={onRetry}
+      >
+        <Ionicons name="refresh" size={24} color={accent} />
+        <Text style={styles.failed}>This wallet could not be loaded.</Text>
+        <Text style={[styles.retry, { color: accent }]}>Tap to try again</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      style={[walletStyles.container, styles.card, { backgroundColor }]}
+      onPress={() => onOpen(item ?? undefined)}
+    >
+      <Text style={styles.flag}>{flag ?? ''}</Text>
+      <Text
+        style={[styles.balance, !shown && { color: accent }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={testID && `${testID}-balance`}
+      >
+        {balanceText(item, shown, MASKED_CARD_BALANCE)}
+      </Text>
+      <Text style={walletStyles.symbol} numberOfLines={1}>
+        {item?.name ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The dollar card of a person not yet verified: always "$0.00". */
+export function NewUser({
+  isDarkTheme,
+  item,
+  onOpen,
+}: {
+  isDarkTheme: boolean;
+  item: Wallet | null | undefined;
+  onOpen(wallet: Wallet | undefined): void;
+}) {
+  const { backgroundColor, accent } = cardColors(isDarkTheme);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="wallet-card-new-user"
+      style={[walletStyles.container, styles.card, styles.newUser, { backgroundColor }]}
+      onPress={() => onOpen(item ?? undefined)}
+    >
+      <Image source={images.usFlag} style={styles.usFlag} />
+      <Text style={[styles.balance, { color: accent }]}>$0.00</Text>
+      <Text style={walletStyles.symbol}>US Dollars</Text>
+    </Pressable>
+  );
+}
+
+export function EmptyState({ isDarkTheme, onOpen }: { isDarkTheme: boolean; onOpen(): void }) {
+  const { backgroundColor, accent } = cardColors(isDarkTheme);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="wallet-card-open"
+      style={[walletStyles.container, styles.card, { backgroundColor }]}
+      onPress={onOpen}
+    >
+      <View style={styles.plus}>
+        <Ionicons name="add" size={22} color={tones.textMuted} />
+      </View>
+      <Text style={[styles.open, { color: accent }]}>Open</Text>
+      <Text style={walletStyles.symbol}>50+ currencies</Text>
+    </Pressable>
+  );
+}
+
+function EmptyItem({ isDarkTheme }: { isDarkTheme: boolean }) {
+  const { backgroundColor } = cardColors(isDarkTheme);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="wallet-card-loading"
+      style={[walletStyles.container, styles.card, { backgroundColor }]}
+      onPress={() => flash.info(FETCHING_WALLET)}
+    >
+      <AnimatedLoader size={40} />
+      <AnimatedLoader size={100} />
+      <AnimatedLoader size={70} />
+    </Pressable>
+  );
+}
+
+export function EmptyList({ isDarkTheme }: { isDarkTheme: boolean }) {
+  return (
+    <View style={styles.row}>
+      <EmptyItem isDarkTheme={isDarkTheme} />
+      <EmptyItem isDarkTheme={isDarkTheme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { justifyContent: 'space-between', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 4 },
+  newUser: { width: windowWidth * 0.9, maxWidth: '90%' },
+  row: { flexDirection: 'row' },
+  flag: { fontSize: Platform.OS === 'ios' ? 35 : 26 },
+  usFlag: { width: 40, height: 26, borderRadius: 4 },
+  balance: { fontSize: 18, fontWeight: 'bold', color: tones.text },
+  plus: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: '#eee',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  open: { fontSize: 18, fontWeight: 'bold' },
+  failed: { fontSize: 13, color: tones.textBody },
+  retry: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,262 @@
+/**
+ * The wallets screen, where a signed-in person lands: the naira and dollar cards and the latest ledger rows of
+ * both wallets, kept live by the new-transaction events; a person not yet verified sees the dollar card and the
+ * way to verification instead.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { Wallet } from '@kavelo/shared/model';
+import { useAuth } from '../../app/contexts/AuthContext';
+import { dark as darkColor, isDarkTheme, primary, tones, windowWidth } from '../../components/theme';
+import { reloadMoney, useTransactionUpdates } from '../../data/queries/transactions';
+import { userKeys } from '../../data/queries/user';
+import { RECENT_ROWS, useLatestRows } from '../../data/queries/walletRows';
+import { useWallet, walletKeys } from '../../data/queries/wallets';
+import { WalletScreens } from '../../navigation/screens';
+import type { WalletScreenProps } from '../../navigation/types';
+import { StatusBar } from '../../platform/status-bar';
+import { flash } from '../../services/flash';
+import { balanceShown, selectSetting } from '../../state/settingSlice';
+import { HEADER_HEIGHT, HeaderButton } from './HeaderButton';
+import { HistoryButton } from './HistoryButton';
+import { AnimatedLoader } from './Skeleton';
+import { EmptyList, EmptyState, MORE_CURRENCIES, NewUser, WalletItem } from './WalletCards';
+
+export const VERIFY_TEXTS = {
+  title: 'Verify your identity',
+  line: 'To gain unlimited access to all our features, submit your Id and get verified.',
+} as const;
+
+export const ROWS_FAILED = 'Your transactions could not be loaded.';
+
+type Navigation = WalletScreenProps<'Wallets'>['navigation'];
+
+/** Shown where a read failed: what did not load and a way to try again. */
+export function RetryPanel({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry(): void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.retryPanel} testID={testID}>
+      <Text style={styles.retryText}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        testID={`${testID}-retry`}
+        style={styles.retryButton}
+      >
+        <Text style={styles.retryButtonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The banner that starts identity verification. */
+export function VerifyBanner({ onPress, onClose }: { onPress(): void; onClose?: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner} testID="verify-banner">
+      <Ionicons name="camera-outline" size={26} color={primary} />
+      <View style={styles.bannerText}>
+        <Text style={styles.bannerTitle}>
+          {onClose ? VERIFY_TEXTS.title : VERIFY_TEXTS.title.toUpperCase()}
+        </Text>
+        <Text style={styles.bannerLine}>{VERIFY_TEXTS.line}</Text>
+      </View>
+      {onClose && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          testID="verify-banner-close"
+        >
+          <Ionicons name="close" size={20} color={tones.textMuted} />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+export default function WalletScreen() {
+  const navigation = useNavigation<Navigation>();
+  const queryClient = useQueryClient();
+  const { userID, user } = useAuth();
+  const setting = useSelector(selectSetting);
+  const dark = isDarkTheme(setting?.theme);
+  const shown = balanceShown(setting, userID);
+  const ngn = useWallet(userID, 'ngn');
+  const usd = useWallet(userID, 'usd');
+  const rows = useLatestRows(userID, RECENT_ROWS);
+  useTransactionUpdates(userID);
+
+  // A screen opened anew (after a verification, say) reads the person's record again for its `verified` flag.
+  useEffect(() => {
+    if (userID) void queryClient.invalidateQueries({ queryKey: userKeys.own(userID) });
+  }, [queryClient, userID]);
+
+  const openWallet = useCallback(
+    (wallet: Wallet | undefined) => navigation.navigate(WalletScreens.Wallet, { item: wallet }),
+    [navigation],
+  );
+  const reloadWallets = () => void queryClient.refetchQueries({ queryKey: walletKeys.all(userID) });
+  const moreCurrencies = () => flash.info(MORE_CURRENCIES);
+
+  const layout = !user ? 'loading' : user.verified === true ? 'verified' : 'unverified';
+  const background = dark ? darkColor : primary;
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="screen-Wallets">
+      <StatusBar style="light" />
+      <HeaderButton title="Wallets" isDarkTheme={dark} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.walletRow}
+        contentContainerStyle={styles.walletRowContent}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reloadWallets} />}
+      >
+        {layout === 'loading' && (
+          <>
+            <EmptyList isDarkTheme={dark} />
+            <EmptyState isDarkTheme={dark} onOpen={moreCurrencies} />
+          </>
+        )}
+        {layout === 'verified' && (
+          <>
+            <WalletItem
+              testID="wallet-card-ngn"
+              isDarkTheme={dark}
+              item={ngn.data}
+              shown={shown}
+              failed={ngn.isError && !ngn.data}
+              onOpen={openWallet}
+              onRetry={() => void ngn.refetch()}
+            />
+            <WalletItem
+              testID="wallet-card-usd"
+              isDarkTheme={dark}
+              item={usd.data}
+              shown={shown}
+              failed={usd.isError && !usd.data}
+              onOpen={openWallet}
+              onRetry={() => void usd.refetch()}
+            />
+            <EmptyState isDarkTheme={dark} onOpen={moreCurrencies} />
+          </>
+        )}
+        {layout === 'unverified' && <NewUser isDarkTheme={dark} item={usd.data} onOpen={openWallet} />}
+      </ScrollView>
+      <View style={[styles.sheet, { backgroundColor: dark ? '#e9ecef' : 'white' }]}>
+        {layout === 'unverified' ? (
+          <View style={styles.welcome}>
+            <View style={styles.outerSquare}>
+              <View style={styles.innerSquare}>
+                <Ionicons name="wallet-outline" size={34} color="white" />
+              </View>
+            </View>
+            <Text style={styles.welcomeTitle}>Welcome to wallets</Text>
+            <Text style={styles.welcomeLine}>You can access all available wallets here</Text>
+            <VerifyBanner onPress={() => navigation.navigate(WalletScreens.VerifyName)} />
+          </View>
+        ) : (
+          <>
+            <Text style={styles.sheetTitle}>Recent Transactions</Text>
+            {layout === 'loading' ? (
+              <View style={styles.skeletons}>
+                {Array.from({ length: 6 }, (_, index) => (
+                  <View key={index} style={styles.skeletonRow}>
+                    <AnimatedLoader size={Math.min(windowWidth - 40, 600)} />
+                    <AnimatedLoader size={100} />
+                  </View>
+                ))}
+              </View>
+            ) : rows.isError && !rows.data ? (
+              <RetryPanel message={ROWS_FAILED} onRetry={() => void rows.refetch()} testID="recent-failed" />
+            ) : (
+              <FlatList
+                testID="recent-transactions"
+                data={(rows.data ?? []).slice(0, RECENT_ROWS)}
+                keyExtractor={(row) => row.id}
+                renderItem={({ item }) => <HistoryButton item={item} type={item.type} isDarkTheme={dark} />}
+                refreshControl={
+                  <RefreshControl
+                    refreshing={rows.isPending && rows.isFetching}
+                    onRefresh={() => void reloadMoney(queryClient, userID)}
+                  />
+                }
+              />
+            )}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  walletRow: { marginTop: HEADER_HEIGHT + 10, flexGrow: 0 },
+  walletRowContent: { paddingHorizontal: 10 },
+  sheet: {
+    flex: 1,
+    marginTop: 10,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  sheetTitle: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: tones.text,
+    marginHorizontal: '5%',
+    marginBottom: 8,
+  },
+  skeletons: { paddingHorizontal: 20 },
+  skeletonRow: { paddingVertical: 8 },
+  welcome: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 10 },
+  outerSquare: {
+    width: 90,
+    height: 90,
+    borderRadius: 24,
+    backgroundColor: '#d6ebf8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  innerSquare: {
+    width: 60,
+    height: 60,
+    borderRadius: 16,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  welcomeTitle: { fontSize: 20, fontWeight: 'bold', color: tones.text, marginTop: 16 },
+  welcomeLine: { fontSize: 14, color: tones.caption, marginTop: 6, marginBottom: 24 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    maxWidth: 560,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#eef6fc',
+  },
+  bannerText: { flex: 1 },
+  bannerTitle: { fontSize: 14, fontWeight: 'bold', color: tones.text },
+  bannerLine: { fontSize: 12, color: tones.textBody, marginTop: 4 },
+  retryPanel: { alignItems: 'center', padding: 24, gap: 12 },
+  retryText: { fontSize: 14, color: tones.textBody, textAlign: 'center' },
+  retryButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: primary },
+  retryButtonText: { color: 'white', fontWeight: '600' },
+});
