@@ -40,7 +40,15 @@ export function linkPrefixes(): string[] {
   return [ownUrl('/'), APP_SCHEME_PREFIX, `${WEB_APP_URL}/`];
 }
 
-type PathConfig = string | { path?: string; exact?: boolean; initialRouteName?: string; screens?: Screens };
+type PathConfig =
+  | string
+  | {
+      path?: string;
+      exact?: boolean;
+      initialRouteName?: string;
+      screens?: Screens;
+      parse?: Record<string, (value: string) => unknown>;
+    };
 type Screens = Record<string, PathConfig>;
 
 /** Each route of a navigator by its own name, but where `paths` names it otherwise. */
@@ -53,8 +61,24 @@ function walletLinking(): PathConfig {
   return {
     path: 'payments',
     initialRouteName: WalletScreens.Finance,
-    // The identity verification's first step, for the wallet screens' verification banners and links.
-    screens: pathsOf(walletRoutes, { [WalletScreens.VerifyName]: 'verify' }),
+    screens: pathsOf(walletRoutes, {
+      // The identity verification's first step, for the wallet screens' verification banners and links.
+      [WalletScreens.VerifyName]: 'verify',
+      [WalletScreens.Finance]: {
+        screens: {
+          WalletRoot: 'wallets',
+          Transactions: 'transactions',
+          MyShopping: 'cards',
+          Account: 'profile',
+        },
+      },
+      [WalletScreens.Wallets]: 'overview',
+      // A wallet's home by its currency; the home reads the wallet itself.
+      [WalletScreens.Wallet]: {
+        path: 'wallet/:item',
+        parse: { item: (currency: string) => ({ symbol: currency.toUpperCase() }) },
+      },
+    }),
   };
 }
 
@@ -109,6 +133,10 @@ export function addressParams(
   if ((name === RootScreens.ChatRoom || name === RootScreens.GroupProfile) && shown.id === undefined) {
     const room = (params.chatRoom ?? undefined) as { id?: unknown } | undefined;
     if (typeof room?.id === 'string') shown.id = room.id;
+  }
+  if (name === WalletScreens.Wallet) {
+    const wallet = (params.item ?? undefined) as { symbol?: unknown } | undefined;
+    if (typeof wallet?.symbol === 'string') shown.item = wallet.symbol.toLowerCase();
   }
   if (shown.params && typeof shown.params === 'object')
     shown.params = addressParams(String(shown.screen ?? ''), shown.params as Record<string, unknown>);

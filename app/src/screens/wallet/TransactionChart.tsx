@@ -1,6 +1,6 @@
 /** The naira moved per month, as a smooth line; amounts reach the chart as naira computed from minor units. */
 import { StyleSheet, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { formattedBalance } from '@kavelo/shared/money';
 import { windowWidth } from '../../components/theme';

@@ -16,7 +16,7 @@ import { dark as darkColor, isDarkTheme, primary, tones, windowWidth } from '../
 import { reloadMoney, useTransactionUpdates } from '../../data/queries/transactions';
 import { userKeys } from '../../data/queries/user';
 import { RECENT_ROWS, useLatestRows } from '../../data/queries/walletRows';
-import { useWallet, walletKeys } from '../../data/queries/wallets';
+import { useWallet } from '../../data/queries/wallets';
 import { WalletScreens } from '../../navigation/screens';
 import type { WalletScreenProps } from '../../navigation/types';
 import { StatusBar } from '../../platform/status-bar';
@@ -64,14 +64,21 @@ export function RetryPanel({
 /** The banner that starts identity verification. */
 export function VerifyBanner({ onPress, onClose }: { onPress(): void; onClose?: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner} testID="verify-banner">
-      <Ionicons name="camera-outline" size={26} color={primary} />
-      <View style={styles.bannerText}>
-        <Text style={styles.bannerTitle}>
-          {onClose ? VERIFY_TEXTS.title : VERIFY_TEXTS.title.toUpperCase()}
-        </Text>
-        <Text style={styles.bannerLine}>{VERIFY_TEXTS.line}</Text>
-      </View>
+    <View style={styles.banner}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.bannerBody}
+        testID="verify-banner"
+      >
+        <Ionicons name="camera-outline" size={26} color={primary} />
+        <View style={styles.bannerText}>
+          <Text style={styles.bannerTitle}>
+            {onClose ? VERIFY_TEXTS.title : VERIFY_TEXTS.title.toUpperCase()}
+          </Text>
+          <Text style={styles.bannerLine}>{VERIFY_TEXTS.line}</Text>
+        </View>
+      </Pressable>
       {onClose && (
         <Pressable
           accessibilityRole="button"
@@ -82,7 +89,7 @@ export function VerifyBanner({ onPress, onClose }: { onPress(): void; onClose?: 
           <Ionicons name="close" size={20} color={tones.textMuted} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -107,7 +114,6 @@ export default function WalletScreen() {
     (wallet: Wallet | undefined) => navigation.navigate(WalletScreens.Wallet, { item: wallet }),
     [navigation],
   );
-  const reloadWallets = () => void queryClient.refetchQueries({ queryKey: walletKeys.all(userID) });
   const moreCurrencies = () => flash.info(MORE_CURRENCIES);
 
   const layout = !user ? 'loading' : user.verified === true ? 'verified' : 'unverified';
@@ -122,7 +128,6 @@ export default function WalletScreen() {
         showsHorizontalScrollIndicator={false}
         style={styles.walletRow}
         contentContainerStyle={styles.walletRowContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reloadWallets} />}
       >
         {layout === 'loading' && (
           <>
@@ -252,6 +257,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#eef6fc',
   },
+  bannerBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   bannerText: { flex: 1 },
   bannerTitle: { fontSize: 14, fontWeight: 'bold', color: tones.text },
   bannerLine: { fontSize: 12, color: tones.textBody, marginTop: 4 },
