@@ -57,12 +57,12 @@ function HistoryButtonRow({ item, type, isDarkTheme = false }: HistoryButtonProp
             {loading ? (
               <ChatLoader size={Math.max(windowWidth - 100, 60) * 0.6} />
             ) : (
-              <Text numberOfLines={1} style={styles.labelText} testID="transaction-row-label">
+              <Text numberOfLines={1} style={styles.labelText} testID="row-label">
                 {rowLabel(row, payload, nickname)}
               </Text>
             )}
           </View>
-          <Text style={[styles.amount, { color: amountColor(type) }]} testID="transaction-row-amount">
+          <Text style={[styles.amount, { color: amountColor(type) }]} testID="row-amount">
             {amountText(item)}
           </Text>
         </View>

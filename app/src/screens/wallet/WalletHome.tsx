@@ -113,7 +113,9 @@ export default function WalletHome() {
     }
   };
 
-  const toggleDetails = () => dispatch(setBalanceShown({ userID, shown: !shown }));
+  const toggleDetails = () => {
+    if (userID) dispatch(setBalanceShown({ userID, shown: !shown }));
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: dark ? darkColor : primary }]} testID="screen-Wallet">

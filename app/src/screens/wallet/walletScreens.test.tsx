@@ -1,0 +1,311 @@
+import type { Transaction, User, Wallet, WalletTransactions } from '@kavelo/shared/model';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeServices, type FakeServices } from '../../../test/services';
+import { rootFieldOf } from '../../platform/graphql/fake';
+import { hideBanner } from '../../services/flash';
+import { addSetting, setBalanceShown } from '../../state/settingSlice';
+import TransactionScreen from './TransactionScreen';
+import WalletHome from './WalletHome';
+import WalletScreen from './WalletScreen';
+import { UNVERIFIED_TEXTS } from './walletHome';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, dispatch: jest.fn() };
+let mockParams: Record<string, unknown> | undefined;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+afterEach(() => act(() => hideBanner()));
+
+const ME = 'me-0000';
+const FRIEND = 'friend-1111';
+
+/** What the fake API holds: records by id and ledger rows by wallet; `fail` makes the named root fields fail. */
+interface Api {
+  users: Record<string, User>;
+  wallets: Record<string, Wallet>;
+  rows: Record<string, WalletTransactions[]>;
+  transactions: Record<string, Transaction>;
+  fail: Set<string>;
+}
+
+function ledger(id: string, wallet: 'ngn' | 'usd', fields: Partial<WalletTransactions>): WalletTransactions {
+  return {
+    id,
+    walletID: `${ME}_${wallet}`,
+    transactionID: `tx-${id}`,
+    type: 'CREDIT',
+    amount: 100,
+    currency: wallet.toUpperCase(),
+    category: 'DEPOSIT',
+    createdAt: '2026-12-20T10:00:00.000Z',
+    ...fields,
+  };
+}
+
+function newApi(verified = true): Api {
+  return {
+    users: {
+      [ME]: { id: ME, nickName: 'me', email: 'me@example.com', verified },
+      [FRIEND]: { id: FRIEND, nickName: 'Chidi' },
+    },
+    wallets: {
+      [`${ME}_ngn`]: { id: `${ME}_ngn`, name: 'NG Naira', symbol: 'NGN', balance: 1234.5, userID: ME },
+      [`${ME}_usd`]: { id: `${ME}_usd`, name: 'US Dollar', symbol: 'USD', balance: 40, userID: ME },
+    },
+    rows: {
+      [`${ME}_ngn`]: [
+        ledger('n2', 'ngn', { createdAt: '2026-12-20T10:00:00.000Z', amount: 1500 }),
+        ledger('n1', 'ngn', {
+          createdAt: '2026-12-01T10:00:00.000Z',
+          type: 'DEBIT',
+          category: 'SEND',
+          amount: 200,
+        }),
+      ],
+      [`${ME}_usd`]: [ledger('u1', 'usd', { createdAt: '2026-12-10T10:00:00.000Z', amount: 25 })],
+    },
+    transactions: {},
+    fail: new Set(),
+  };
+}
+
+function setUp(api: Api) {
+  const world: FakeServices = fakeServices();
+  world.fakes.graphql.respond((query, variables: any) => {
+    const root = rootFieldOf(query);
+    if (api.fail.has(root)) throw new Error(`${root} failed`);
+    switch (root) {
+      case 'getUser':
+        return { getUser: api.users[variables.id] ?? null };
+      case 'getWallet':
+        return { getWallet: api.wallets[variables.id] ?? null };
+      case 'WalletTransactionsByWallet':
+        return {
+          WalletTransactionsByWallet: {
+            items: (api.rows[variables.walletID] ?? []).slice(0, variables.limit),
+            nextToken: null,
+          },
+        };
+      case 'getTransaction':
+        return { getTransaction: api.transactions[variables.id] ?? null };
+      default:
+        return { [root]: null };
+    }
+  });
+  return world;
+}
+
+function show(ui: React.ReactElement, api: Api, options: { shown?: boolean; world?: FakeServices } = {}) {
+  const world = options.world ?? setUp(api);
+  const view = renderWithApp(ui, { world, signedIn: api.users[ME] });
+  if (options.shown !== false) act(() => void view.store.dispatch(addSetting({ showBalance: true })));
+  return { ...view, world };
+}
+
+const rowIds = () => screen.queryAllByTestId(/^transaction-row-/).map((node) => node.props.testID);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = undefined;
+});
+
+describe('WalletScreen', () => {
+  it('shows both balances and the recent rows of both wallets merged by time', async () => {
+    const api = newApi();
+    show(<WalletScreen />, api);
+    expect(await screen.findByText('₦ 1,234.5')).toBeTruthy();
+    expect(screen.getByText('$ 40')).toBeTruthy();
+    await waitFor(() =>
+      expect(rowIds()).toEqual(['transaction-row-n2', 'transaction-row-u1', 'transaction-row-n1']),
+    );
+  });
+
+  it('follows a credit live: the balance and the new row appear on the event', async () => {
+    const api = newApi();
+    const { world } = show(<WalletScreen />, api);
+    expect(await screen.findByText('₦ 1,234.5')).toBeTruthy();
+    api.wallets[`${ME}_ngn`] = { ...api.wallets[`${ME}_ngn`], balance: 1334.5 };
+    api.rows[`${ME}_ngn`] = [
+      ledger('n3', 'ngn', { createdAt: '2026-12-27T10:00:00.000Z', amount: 100 }),
+      ...api.rows[`${ME}_ngn`],
+    ];
+    const event: Transaction = { id: 'tx-n3', type: 'DEPOSIT', payload: '{"type":"DEPOSIT"}' };
+    await act(async () => world.fakes.graphql.emit('onCreateTransaction', event));
+    expect(await screen.findByText('₦ 1,334.5')).toBeTruthy();
+    await waitFor(() => expect(rowIds()[0]).toBe('transaction-row-n3'));
+  });
+
+  it('names the sender on a credit from another person', async () => {
+    const api = newApi();
+    api.transactions['tx-n2'] = {
+      id: 'tx-n2',
+      type: 'INTERNAL',
+      payload: JSON.stringify({ senderID: FRIEND, receiverID: ME, amount: 1500 }),
+    };
+    show(<WalletScreen />, api);
+    const row = await screen.findByTestId('transaction-row-n2');
+    await waitFor(() => expect(within(row).getByTestId('row-label').props.children).toBe('chidi'));
+  });
+
+  it('offers a retry where the rows could not be read, never an empty list', async () => {
+    const api = newApi();
+    api.fail.add('WalletTransactionsByWallet');
+    show(<WalletScreen />, api);
+    expect(await screen.findByText('Your transactions could not be loaded.')).toBeTruthy();
+    api.fail.clear();
+    await act(async () => fireEvent.press(screen.getByTestId('recent-failed-retry')));
+    await waitFor(() => expect(rowIds()).toHaveLength(3));
+  });
+
+  it('offers a retry on a wallet card whose read failed, never a balance of 0', async () => {
+    const api = newApi();
+    api.fail.add('getWallet');
+    show(<WalletScreen />, api);
+    expect(await screen.findByTestId('wallet-card-ngn-retry')).toBeTruthy();
+    expect(screen.queryByText('₦ 0')).toBeNull();
+  });
+
+  it('masks the balances of a user who chose to hide them, whatever another user chose', async () => {
+    const api = newApi();
+    const { store } = show(<WalletScreen />, api);
+    await screen.findByText('₦ 1,234.5');
+    act(() => void store.dispatch(setBalanceShown({ userID: ME, shown: false })));
+    act(() => void store.dispatch(setBalanceShown({ userID: 'someone-else', shown: true })));
+    expect(screen.queryByText('₦ 1,234.5')).toBeNull();
+    expect(screen.getAllByText('* * * *')).toHaveLength(2);
+  });
+
+  it('shows an unverified person the dollar card at $0.00 and the way to verification', async () => {
+    const api = newApi(false);
+    show(<WalletScreen />, api);
+    expect(await screen.findByText('$0.00')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-card-open')).toBeNull();
+    expect(screen.queryAllByTestId(/^transaction-row-/)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('verify-banner'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('VerifyName');
+  });
+});
+
+describe('WalletHome', () => {
+  /** The home has the signed-in id (its live wallet read has gone out). */
+  const ready = (world: FakeServices) =>
+    waitFor(() =>
+      expect(world.fakes.graphql.requests.some((r) => rootFieldOf(r.query) === 'getWallet')).toBe(true),
+    );
+  const tap = async (control: string) => {
+    await act(async () => fireEvent.press(screen.getByTestId(`wallet-action-${control}`)));
+  };
+
+  it.each([
+    ['NGN', 'deposit', 'Payment'],
+    ['USD', 'deposit', 'USDDeposit'],
+    ['NGN', 'withdraw', 'Withdraw'],
+    ['USD', 'withdraw', 'USDWithdrawal'],
+    ['NGN', 'account', 'ViewAccounts'],
+    ['USD', 'account', 'UsdRequestAccount'],
+    ['USD', 'send', 'SendHome'],
+    ['NGN', 'cards', 'ViewCards'],
+    ['NGN', 'payLink', 'Request'],
+    ['NGN', 'bills', 'Bill'],
+  ])('a verified person on the %s home: %s opens %s with the wallet', async (symbol, control, route) => {
+    const api = newApi();
+    const wallet = api.wallets[`${ME}_${symbol.toLowerCase()}`];
+    mockParams = { item: wallet };
+    await ready(show(<WalletHome />, api).world);
+    await tap(control);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route, {
+      wallet: expect.objectContaining({ symbol }),
+    });
+  });
+
+  it("asks the server at the tap: a person no longer verified there gets the control's message", async () => {
+    const api = newApi();
+    mockParams = { item: api.wallets[`${ME}_ngn`] };
+    await ready(show(<WalletHome />, api).world);
+    api.users[ME] = { ...api.users[ME], verified: false };
+    for (const control of ['deposit', 'send', 'cards'] as const) {
+      await tap(control);
+      expect(await screen.findByText(UNVERIFIED_TEXTS[control])).toBeTruthy();
+    }
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when the check cannot be made', async () => {
+    const api = newApi();
+    mockParams = { item: api.wallets[`${ME}_ngn`] };
+    await ready(show(<WalletHome />, api).world);
+    api.fail.add('getUser');
+    await tap('send');
+    expect(await screen.findByText(/could not check your verification/)).toBeTruthy();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it("shows the banner to an unverified person until closed; the Details switch flips this user's choice", async () => {
+    const api = newApi(false);
+    mockParams = { item: api.wallets[`${ME}_ngn`] };
+    const { store, world } = show(<WalletHome />, api);
+    await ready(world);
+    expect(screen.getByTestId('verify-banner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('verify-banner-close'));
+    expect(screen.queryByTestId('verify-banner')).toBeNull();
+    expect(screen.getByTestId('wallet-home-balance').props.children).toBe('₦ 1,234.5');
+    fireEvent.press(screen.getByTestId('wallet-details'));
+    expect(screen.getByTestId('wallet-home-balance').props.children).toBe('****');
+    expect(store.getState().setting.setting.balanceShownBy).toEqual({ [ME]: false });
+  });
+});
+
+describe('TransactionScreen', () => {
+  it('totals the naira rows only and lists both wallets newest first', async () => {
+    const api = newApi();
+    api.rows[`${ME}_usd`] = [
+      ledger('u1', 'usd', { createdAt: '2026-12-10T10:00:00.000Z', amount: 25 }),
+      ledger('u0', 'usd', { createdAt: '2026-12-09T10:00:00.000Z', amount: 9, type: 'DEBIT' }),
+    ];
+    show(<TransactionScreen />, api);
+    await waitFor(() => expect(screen.getByTestId('total-received-value').props.children).toBe('₦ 1,500'));
+    expect(screen.getByTestId('total-spent-value').props.children).toBe('₦ 200');
+    expect(screen.getByTestId('transactions-chart')).toBeTruthy();
+    await waitFor(() =>
+      expect(rowIds()).toEqual([
+        'transaction-row-n2',
+        'transaction-row-u1',
+        'transaction-row-u0',
+        'transaction-row-n1',
+      ]),
+    );
+  });
+
+  it('shows no chart without a naira debit, and the empty state without rows', async () => {
+    const api = newApi();
+    api.rows[`${ME}_ngn`] = [];
+    show(<TransactionScreen />, api);
+    await waitFor(() => expect(screen.getByTestId('total-spent-value').props.children).toBe('₦ 0'));
+    expect(screen.queryByTestId('transactions-chart')).toBeNull();
+  });
+
+  it('tells a failed read from an empty list', async () => {
+    const api = newApi();
+    api.fail.add('WalletTransactionsByWallet');
+    show(<TransactionScreen />, api);
+    expect(await screen.findByTestId('transactions-failed')).toBeTruthy();
+    expect(screen.queryByText('You haven’t made any transaction yet.')).toBeNull();
+  });
+
+  it('offers the deposit of the naira wallet when there is no row', async () => {
+    const api = newApi();
+    api.rows = {};
+    show(<TransactionScreen />, api);
+    expect(await screen.findByText('You haven’t made any transaction yet.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('transactions-deposit')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('transactions-deposit'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Wallet', {
+      item: expect.objectContaining({ symbol: 'NGN' }),
+    });
+  });
+});
