@@ -102,7 +102,7 @@ function setUp(api: Api) {
 
 function show(ui: React.ReactElement, api: Api, options: { shown?: boolean; world?: FakeServices } = {}) {
   const world = options.world ?? setUp(api);
-  const view = renderWithApp(ui, { world, signedIn: api.users[ME] });
+  const view = renderWithApp(ui, { world, signedIn: { ...api.users[ME], email: 'me@example.com' } });
   if (options.shown !== false) act(() => void view.store.dispatch(addSetting({ showBalance: true })));
   return { ...view, world };
 }
@@ -144,7 +144,7 @@ describe('WalletScreen', () => {
     const api = newApi();
     api.transactions['tx-n2'] = {
       id: 'tx-n2',
-      type: 'INTERNAL',
+      type: 'SEND',
       payload: JSON.stringify({ senderID: FRIEND, receiverID: ME, amount: 1500 }),
     };
     show(<WalletScreen />, api);
