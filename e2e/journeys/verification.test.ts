@@ -35,7 +35,7 @@ async function signIn(page: Page, person: { email: string; password: string }) {
   await page.getByTestId('signin-email').fill(person.email, { timeout: 30_000 });
   await page.getByTestId('signin-password').fill(person.password);
   await page.getByTestId('signin-submit').click();
-  await page.getByTestId('placeholder-Finance').first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('screen-Wallets').first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 test('a new person verifies their identity and the sandbox opens their static account', (t) =>
@@ -43,8 +43,10 @@ test('a new person verifies their identity and the sandbox opens their static ac
     page.on('dialog', (dialog) => void dialog.dismiss());
     const person = await newPerson();
     await signIn(page, person);
-    // The wallet screens' verification banners are still to come; the deep link opens the first step.
-    await journey.openApp(page, '/payments/verify');
+    // The wallet home's banner opens the first step.
+    await page.getByTestId('screen-Wallets').first().getByTestId('wallet-card-new-user').click();
+    await page.getByTestId('screen-Wallet').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('screen-Wallet').getByTestId('verify-banner').click();
 
     const name = page.getByTestId('screen-VerifyName');
     await name.waitFor({ state: 'visible', timeout: 30_000 });
@@ -139,8 +141,14 @@ test('a new person verifies their identity and the sandbox opens their static ac
       },
     );
 
-    // Opened again, the verification shows the person as verified instead of its form.
+    // Done leads to the wallets, now as a verified person's; opened again, the verification shows the person as
+    // verified instead of its form.
     await page.getByTestId('success-done').click();
+    await page
+      .getByTestId('screen-Wallets')
+      .last()
+      .getByTestId('wallet-card-ngn')
+      .waitFor({ timeout: 30_000 });
     await journey.openApp(page, '/payments/verify');
     await page.getByTestId('identity-verified').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByText('Your identity has been verified', { exact: true }).waitFor({ state: 'visible' });

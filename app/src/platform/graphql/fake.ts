@@ -74,6 +74,11 @@ export class FakeGraphqlClient implements GraphqlClient {
     };
   }
 
+  /** A (re)established connection: tells every open subscription that listens for it. */
+  reconnect(): void {
+    for (const s of this.subscriptions) if (s.open) s.handlers.connected?.();
+  }
+
   /** Delivers `{ [rootField]: record }` to every open subscription of that root field. */
   emit(rootField: string, record: unknown): void {
     for (const s of this.subscriptions) {

@@ -20,6 +20,7 @@ async function bearer(config: GraphqlConfig): Promise<string | undefined> {
 export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
   const doFetch = config.fetchImpl ?? fetch;
   let ws: Client | null = null;
+  const onConnected = new Set<() => void>();
 
   const socket = (): Client => {
     ws ??= createClient({
@@ -29,6 +30,11 @@ export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
       connectionParams: async () => {
         const authorization = await bearer(config);
         return authorization ? { Authorization: authorization } : {};
+      },
+      on: {
+        connected: () => {
+          for (const listener of [...onConnected]) listener();
+        },
       },
     });
     return ws;
@@ -69,6 +75,8 @@ export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
       handlers: SubscriptionHandlers<T>,
     ): SubscriptionHandle {
       let closed = false;
+      const connected = handlers.connected && (() => !closed && handlers.connected?.());
+      if (connected) onConnected.add(connected);
       const stop = socket().subscribe<T>(
         { query, variables: variables ?? {} },
         {
@@ -89,6 +97,7 @@ export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
       return {
         unsubscribe() {
           closed = true;
+          if (connected) onConnected.delete(connected);
           stop();
         },
       };

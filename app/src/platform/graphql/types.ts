@@ -26,6 +26,11 @@ export interface SubscriptionHandlers<T> {
   next(data: T): void;
   /** Called when the subscription fails; it then delivers no further events. */
   error?(error: unknown): void;
+  /**
+   * Called each time the connection carrying the subscription is (re)established: events from before then may
+   * have been missed (a connection opens some time after the first subscription, and again after a drop).
+   */
+  connected?(): void;
 }
 
 export interface SubscriptionHandle {

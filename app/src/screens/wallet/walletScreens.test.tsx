@@ -140,6 +140,15 @@ describe('WalletScreen', () => {
     await waitFor(() => expect(rowIds()[0]).toBe('transaction-row-n3'));
   });
 
+  it("catches up when the events' connection is made, since what came before it was not heard", async () => {
+    const api = newApi();
+    const { world } = show(<WalletScreen />, api);
+    expect(await screen.findByText('₦ 1,234.5')).toBeTruthy();
+    api.wallets[`${ME}_ngn`] = { ...api.wallets[`${ME}_ngn`], balance: 2000 };
+    await act(async () => world.fakes.graphql.reconnect());
+    expect(await screen.findByText('₦ 2,000')).toBeTruthy();
+  });
+
   it('names the sender on a credit from another person', async () => {
     const api = newApi();
     api.transactions['tx-n2'] = {
