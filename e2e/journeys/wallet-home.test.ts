@@ -21,7 +21,7 @@ async function newPerson(nickName: string, { verified = true } = {}): Promise<Si
   await graphql(person.accessToken, 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
     i: { id: person.sub, nickName, email: person.email, cashtag },
   });
-  if (verified) await verifyIdentity(journey.env.sandboxUrl, person, `${nickName} Okafor`);
+  if (verified) await verifyIdentity(journey.env.sandboxUrl, person, { fullName: `${nickName} Okafor` });
   return person;
 }
 
