@@ -1,0 +1,110 @@
+// How long a credit made in the sandbox takes to show on an open wallets screen, beside the sandbox's own
+// subscription round trip in the same run (a Node client subscribed as the same person: the floor the screen
+// cannot beat). 100 credits each; p50 and p99. Run: npm run bench -w e2e (after first-load), or on its own:
+//   node --import tsx e2e/bench/wallet-live.ts
+import { performance } from 'node:perf_hooks';
+import { createClient } from 'graphql-ws';
+import WebSocket from 'ws';
+import { createAccount, verifyIdentity } from '@kavelo/test-support/accounts';
+import { postJson } from '@kavelo/test-support/http';
+import { launchChromium, setUpEnvironment } from '../harness/index.js';
+
+const CREDITS = 100;
+/** Each credit adds one naira, so the balance shown names the credit it follows. */
+const AMOUNT = 1;
+
+const percentile = (values: number[], p: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+const summary = (values: number[]) =>
+  `p50 ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms`;
+
+const env = await setUpEnvironment((line) => console.log(`[bench] ${line}`));
+const browser = await launchChromium();
+try {
+  const person = await createAccount(env.sandboxUrl, {
+    prefix: 'bench',
+    attributes: { nickname: 'Complete' },
+  });
+  await postJson(
+    `${env.sandboxUrl}/graphql`,
+    {
+      query: 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }',
+      variables: { i: { id: person.sub, nickName: 'bench', email: person.email } },
+    },
+    person.accessToken,
+  );
+  await verifyIdentity(env.sandboxUrl, person);
+  const walletID = `${person.sub}_ngn`;
+  const credit = () => postJson(`${env.sandboxUrl}/dev/credit`, { walletID, amount: String(AMOUNT) });
+
+  // The floor: the sandbox's event to a subscriber of the same person, over its WebSocket.
+  const wsUrl = `${env.sandboxUrl.replace(/^http/, 'ws')}/graphql`;
+  const client = createClient({
+    url: wsUrl,
+    webSocketImpl: WebSocket,
+    connectionParams: { Authorization: `Bearer ${person.accessToken}` },
+  });
+  let waiting: (() => void) | undefined;
+  let connected!: () => void;
+  const live = new Promise<void>((resolve) => (connected = resolve));
+  client.on('connected', () => connected());
+  const stop = client.subscribe(
+    { query: 'subscription { onCreateTransaction { id } }' },
+    { next: () => waiting?.(), error: (error) => console.error(error), complete: () => {} },
+  );
+  await live;
+  const roundTrips: number[] = [];
+  for (let i = 0; i < CREDITS; i++) {
+    const heard = new Promise<void>((resolve) => (waiting = resolve));
+    const start = performance.now();
+    await credit();
+    await heard;
+    roundTrips.push(performance.now() - start);
+  }
+  stop();
+  await client.dispose();
+
+  // The screen: signed in, balances shown, the wallets tab open; each credit is timed until its balance shows.
+  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await page.goto(env.appUrl, { waitUntil: 'load' });
+  await page.getByTestId('onboarding-skip').click({ timeout: 60_000 });
+  await page.getByTestId('signin-email').fill(person.email);
+  await page.getByTestId('signin-password').fill(person.password);
+  await page.getByTestId('signin-submit').click();
+  const card = page.getByTestId('screen-Wallets').first().getByTestId('wallet-card-ngn');
+  await card.waitFor({ timeout: 60_000 });
+  await card.click();
+  await page.getByTestId('wallet-details').click();
+  await page.goBack();
+  const balance = page.getByTestId('screen-Wallets').first().getByTestId('wallet-card-ngn-balance');
+  let held = CREDITS * AMOUNT;
+  await balance.getByText(`₦ ${held}`, { exact: true }).waitFor({ timeout: 60_000 });
+  // The screen's events are live once one credit shows without a reload.
+  await credit();
+  held += AMOUNT;
+  await balance.getByText(`₦ ${held}`, { exact: true }).waitFor({ timeout: 60_000 });
+  const onScreen: number[] = [];
+  for (let i = 0; i < CREDITS; i++) {
+    const start = performance.now();
+    await credit();
+    held += AMOUNT;
+    await balance
+      .getByText(`₦ ${held.toLocaleString('en-US')}`, { exact: true })
+      .waitFor({ timeout: 60_000 });
+    onScreen.push(performance.now() - start);
+  }
+
+  console.log(`wallet live updates: ${CREDITS} credits of ₦${AMOUNT} each, one at a time`);
+  console.log(`  sandbox subscription round trip (Node client): ${summary(roundTrips)}`);
+  console.log(`  credit to balance on the open wallets screen:  ${summary(onScreen)}`);
+  console.log(
+    `  ratio: p50 ${(percentile(onScreen, 50) / percentile(roundTrips, 50)).toFixed(2)}x, p99 ${(
+      percentile(onScreen, 99) / percentile(roundTrips, 99)
+    ).toFixed(2)}x`,
+  );
+} finally {
+  await browser.close();
+  await env.stop();
+}
