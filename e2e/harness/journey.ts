@@ -27,6 +27,11 @@ export interface Journey {
   ): Promise<void>;
   /** Opens the app at `route` (default its start) and waits for the page to load. */
   openApp(page: Page, route?: string): Promise<void>;
+  /**
+   * Signs in through the app's own sign-in screen and waits for the wallets screen, where a person lands; the
+   * app keeps the session for later loads.
+   */
+  signIn(page: Page, person: { email: string; password: string }): Promise<void>;
 }
 
 function fileSafe(name: string): string {
@@ -91,6 +96,14 @@ export function useJourney(): Journey {
     },
     async openApp(page, route = '/') {
       await page.goto(new URL(route, journey.env.appUrl).href, { waitUntil: 'load' });
+    },
+    async signIn(page, person) {
+      await journey.openApp(page);
+      await page.getByTestId('onboarding-skip').click({ timeout: 30_000 });
+      await page.getByTestId('signin-email').fill(person.email, { timeout: 30_000 });
+      await page.getByTestId('signin-password').fill(person.password);
+      await page.getByTestId('signin-submit').click();
+      await page.getByTestId('screen-Wallets').first().waitFor({ state: 'visible', timeout: 30_000 });
     },
   };
   return journey;

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { createAccount } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { useJourney } from '../harness/index.js';
@@ -28,21 +27,11 @@ async function newPerson() {
   return person;
 }
 
-/** Signs in through the app's own sign-in screen; the app keeps the session for the later loads. */
-async function signIn(page: Page, person: { email: string; password: string }) {
-  await journey.openApp(page);
-  await page.getByTestId('onboarding-skip').click({ timeout: 30_000 });
-  await page.getByTestId('signin-email').fill(person.email, { timeout: 30_000 });
-  await page.getByTestId('signin-password').fill(person.password);
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('screen-Wallets').first().waitFor({ state: 'visible', timeout: 30_000 });
-}
-
 test('a new person verifies their identity and the sandbox opens their static account', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
     page.on('dialog', (dialog) => void dialog.dismiss());
     const person = await newPerson();
-    await signIn(page, person);
+    await journey.signIn(page, person);
     // The wallet home's banner opens the first step.
     await page.getByTestId('screen-Wallets').first().getByTestId('wallet-card-new-user').click();
     await page.getByTestId('screen-Wallet').waitFor({ state: 'visible', timeout: 30_000 });

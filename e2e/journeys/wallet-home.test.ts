@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { createAccount, verifyIdentity, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { useJourney } from '../harness/index.js';
@@ -28,21 +27,12 @@ async function newPerson(nickName: string, { verified = true } = {}): Promise<Si
 const credit = (walletID: string, amount: string) =>
   postJson(`${journey.env.sandboxUrl}/dev/credit`, { walletID, amount });
 
-async function signIn(page: Page, person: { email: string; password: string }) {
-  await journey.openApp(page);
-  await page.getByTestId('onboarding-skip').click({ timeout: 30_000 });
-  await page.getByTestId('signin-email').fill(person.email, { timeout: 30_000 });
-  await page.getByTestId('signin-password').fill(person.password);
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('screen-Wallets').first().waitFor({ state: 'visible', timeout: 30_000 });
-}
-
 test('a verified person sees credits and a transfer arrive live, each row naming its source', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
     const ada = await newPerson('Ada');
     const bayo = await newPerson('Bayo');
     await credit(`${bayo.sub}_ngn`, '5000');
-    await signIn(page, ada);
+    await journey.signIn(page, ada);
 
     const wallets = page.getByTestId('screen-Wallets').first();
     const card = wallets.getByTestId('wallet-card-ngn');
@@ -104,7 +94,7 @@ test('a verified person sees credits and a transfer arrive live, each row naming
 test('an unverified person sees the verification prompt and reaches the first step from it', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
     const ola = await newPerson('Ola', { verified: false });
-    await signIn(page, ola);
+    await journey.signIn(page, ola);
     const wallets = page.getByTestId('screen-Wallets').first();
     await wallets.getByText('$0.00', { exact: true }).waitFor({ timeout: 30_000 });
     await wallets.getByText('Welcome to wallets').waitFor();
