@@ -146,8 +146,16 @@ export function EmptyList({ isDarkTheme }: { isDarkTheme: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  card: { justifyContent: 'space-between', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 4 },
-  newUser: { width: windowWidth * 0.9, maxWidth: '90%' },
+  // Phone-sized cards on wide windows too.
+  card: {
+    justifyContent: 'space-between',
+    maxWidth: 220,
+    maxHeight: 200,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+  },
+  newUser: { width: windowWidth * 0.9, maxWidth: 460 },
   row: { flexDirection: 'row' },
   flag: { fontSize: Platform.OS === 'ios' ? 35 : 26 },
   usFlag: { width: 40, height: 26, borderRadius: 4 },
