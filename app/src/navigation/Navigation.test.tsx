@@ -11,6 +11,11 @@ import { fakeServices, type FakeServices } from '../../test/services';
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
 import { appEventBus } from '../app/events';
 
+// The wallet screens need the whole app around them; these tests are about the routes between screens.
+jest.mock('../screens/wallet/FinanceTabs', () => jest.requireActual('./Placeholder'));
+jest.mock('../screens/wallet/WalletScreen', () => jest.requireActual('./Placeholder'));
+jest.mock('../screens/wallet/WalletHome', () => jest.requireActual('./Placeholder'));
+
 test.each<[boolean | undefined, string, string]>([
   [true, 'ann', 'drawer'],
   [true, '', 'spinner'],

@@ -6,6 +6,11 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
 import { WEB_APP_URL } from '../app/config';
 
+// The wallet screens need the whole app around them; these tests are about the routes between screens.
+jest.mock('../screens/wallet/FinanceTabs', () => jest.requireActual('./Placeholder'));
+jest.mock('../screens/wallet/WalletScreen', () => jest.requireActual('./Placeholder'));
+jest.mock('../screens/wallet/WalletHome', () => jest.requireActual('./Placeholder'));
+
 test('the launch link and later links are routed while the drawer is mounted, and no longer after', async () => {
   const world = fakeServices();
   world.fakes.identity.signInAs({ sub: 'ann' });

@@ -19,6 +19,11 @@ import RootNavigator from './RootNavigator';
 import WalletNavigator from './WalletNavigator';
 import { settingSlice } from '../state/settingSlice';
 
+// The wallet screens need the whole app around them; these tests are about the routes between screens.
+jest.mock('../screens/wallet/FinanceTabs', () => jest.requireMock('./Placeholder'));
+jest.mock('../screens/wallet/WalletScreen', () => jest.requireMock('./Placeholder'));
+jest.mock('../screens/wallet/WalletHome', () => jest.requireMock('./Placeholder'));
+
 beforeAll(() => Ionicons.loadFont());
 
 // Every placeholder screen hands out its navigation object, so a test can ask for routes as that screen would.

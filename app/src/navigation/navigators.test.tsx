@@ -21,6 +21,11 @@ import WalletNavigator from './WalletNavigator';
 import { rootRoutes } from './rootRoutes';
 import { walletRoutes } from './walletRoutes';
 
+// The wallet screens need the whole app around them; these tests are about the routes between screens.
+jest.mock('../screens/wallet/FinanceTabs', () => jest.requireActual('./Placeholder'));
+jest.mock('../screens/wallet/WalletScreen', () => jest.requireActual('./Placeholder'));
+jest.mock('../screens/wallet/WalletHome', () => jest.requireActual('./Placeholder'));
+
 // Icon fonts load once up front, so icons draw at once instead of updating after the test.
 beforeAll(() => Promise.all([AntDesign.loadFont(), Ionicons.loadFont(), MaterialIcons.loadFont()]));
 

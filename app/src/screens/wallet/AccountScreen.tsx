@@ -1,13 +1,12 @@
 /** The profile tab: the person's details, security, the support chat and the terms, and two coming features. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { SUPPORT_URL, TERMS_OF_SERVICE_URL } from '../../app/config';
 import { CustomModal } from '../../components/CustomModal';
-import { PreviewLink } from '../../components/PreviewLink';
 import { BigScreen, dark as darkColor, isDarkTheme, primary, tones } from '../../components/theme';
 import { WalletScreens } from '../../navigation/screens';
 import type { WalletScreenProps } from '../../navigation/types';
@@ -15,6 +14,11 @@ import { StatusBar } from '../../platform/status-bar';
 import { flash } from '../../services/flash';
 import { selectSetting } from '../../state/settingSlice';
 import { HeaderButton } from './HeaderButton';
+
+// The web view loads only when a sheet first opens.
+const PreviewLink = lazy(() =>
+  import('../../components/PreviewLink').then((m) => ({ default: m.PreviewLink })),
+);
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -103,12 +107,16 @@ export default function AccountScreen() {
           color="white"
           margin={Platform.OS === 'ios' ? 0 : 10}
         >
-          <PreviewLink uri={SUPPORT_URL} />
+          <Suspense fallback={<ActivityIndicator color={primary} />}>
+            <PreviewLink uri={SUPPORT_URL} />
+          </Suspense>
         </CustomModal>
       )}
       {terms && (
         <CustomModal showPayModal={terms} setShowPayModal={setTerms} height="95%" color="white">
-          <PreviewLink uri={TERMS_OF_SERVICE_URL} />
+          <Suspense fallback={<ActivityIndicator color={primary} />}>
+            <PreviewLink uri={TERMS_OF_SERVICE_URL} />
+          </Suspense>
         </CustomModal>
       )}
     </View>
