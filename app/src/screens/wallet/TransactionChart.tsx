@@ -32,6 +32,8 @@ export function Chart({
       <LineChart
         data={points.map((point) => ({ value: point.minor / 100, label: point.label }))}
         curved
+        // One line: nothing to stagger. The chart's staggered start runs on timers it never clears.
+        animateTogether
         color={LINE}
         thickness={2}
         dataPointsColor={LINE}
