@@ -37,7 +37,7 @@ test('a signed-out deep link to an unknown path opens the auth stack at its firs
 test('with a stored session the app signs in silently and opens the wallet tabs inside the drawer', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
     await openSignedIn(page, '/', await finishedAccount());
-    await page.getByTestId('placeholder-Finance').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('screen-Wallets').first().waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByText('Sign Out', { exact: true }).waitFor({ state: 'attached' });
     assert.deepEqual(
       pageErrors.map((e) => e.message),

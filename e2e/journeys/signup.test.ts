@@ -14,7 +14,7 @@ const journey = useJourney();
 const STEP_MS = 30_000;
 const PHOTO = path.join(REPO_ROOT, 'app', 'src', 'assets', 'images', 'avatar-image.jpg');
 /** What the signed-in app shows first. */
-const SIGNED_IN = 'placeholder-Finance';
+const SIGNED_IN = 'screen-Wallets';
 
 const person = {
   email: `ada.${randomBytes(4).toString('hex')}@example.com`,
