@@ -92,9 +92,9 @@ function renderRoot(drawer?: DrawerHandle, theme?: Theme, containerProps: object
   return { ref, typed, store, rerender: () => view.rerender(tree()) };
 }
 
-test('the wallet stack opens on the finance tabs and reaches every one of its routes by name', () => {
+test('the wallet stack opens on the finance tabs and reaches every one of its routes by name', async () => {
   const ref = renderWallet();
-  expect(screen.getByTestId('placeholder-Finance')).toBeOnTheScreen();
+  expect(await screen.findByTestId('placeholder-Finance')).toBeOnTheScreen();
   for (const { name } of walletRoutes.filter((route) => route.component === PlaceholderScreen)) {
     act(() => ref.navigate(name as string));
     expect(ref.getCurrentRoute()?.name).toBe(name);
@@ -103,10 +103,10 @@ test('the wallet stack opens on the finance tabs and reaches every one of its ro
   }
 });
 
-test('the root stack lands on the nested wallet stack and reaches every one of its routes by name', () => {
+test('the root stack lands on the nested wallet stack and reaches every one of its routes by name', async () => {
   const { ref } = renderRoot();
   expect(ref.getCurrentRoute()?.name).toBe('Finance');
-  expect(screen.getByTestId('placeholder-Finance')).toBeOnTheScreen();
+  expect(await screen.findByTestId('placeholder-Finance')).toBeOnTheScreen();
   // A name the wallet stack holds a screen for opens there, from the wallet stack's first screen.
   const walletScreens = new Set<string>(walletRoutes.filter((r) => !r.placeholder).map((r) => r.name));
   for (const { name } of rootRoutes.filter((route) => route.component === PlaceholderScreen)) {

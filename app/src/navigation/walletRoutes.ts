@@ -4,7 +4,6 @@ import { SquareBackButton } from './headerButtons';
 import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { WalletScreens } from './screens';
 import { primary } from '../components/theme';
-import FinanceTabs from '../screens/wallet/FinanceTabs';
 
 export const WALLET_INITIAL_ROUTE = WalletScreens.Finance;
 
@@ -39,7 +38,7 @@ const route = routeMaker<StackNavigationOptions>();
 
 /** The wallet stack's routes; a route not named here has no header and shows the placeholder. */
 export const walletTable = {
-  Finance: route({ screen: FinanceTabs }),
+  Finance: route({ load: () => import('../screens/wallet/FinanceTabs') }),
   Wallets: route({ load: () => import('../screens/wallet/WalletScreen') }),
   Wallet: route({ load: () => import('../screens/wallet/WalletHome') }),
   Payment: route({ options: header('Deposit') }),
