@@ -39,7 +39,7 @@ const route = routeMaker<StackNavigationOptions>();
 /** The wallet stack's routes; a route not named here has no header and shows the placeholder. */
 export const walletTable = {
   Finance: route({ load: () => import('../screens/wallet/FinanceTabs') }),
-  Wallets: route({ load: () => import('../screens/wallet/WalletScreen') }),
+  Wallets: route({ load: async () => (await import('../screens/wallet/FinanceTabs')).WalletScreen }),
   Wallet: route({ load: () => import('../screens/wallet/WalletHome') }),
   Payment: route({ options: header('Deposit') }),
   ViewAccounts: route({ options: header('My Accounts', { presentation: 'modal' }) }),

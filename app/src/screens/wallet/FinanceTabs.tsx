@@ -11,6 +11,9 @@ import PlaceholderScreen from '../../navigation/Placeholder';
 import { selectSetting } from '../../state/settingSlice';
 import WalletScreen from './WalletScreen';
 
+/** The wallets screen, also the stack's route "Wallets": loaded with the tabs, so its code lives in one chunk. */
+export { WalletScreen };
+
 // The wallets tab is where a signed-in person lands; the other tabs (and the chart) load when first chosen.
 const TransactionScreen = lazyScreen(() => import('./TransactionScreen'));
 const AccountScreen = lazyScreen(() => import('./AccountScreen'));

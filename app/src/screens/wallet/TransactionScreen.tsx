@@ -22,7 +22,7 @@ import { HEADER_HEIGHT, HeaderButton } from './HeaderButton';
 import { HistoryButton } from './HistoryButton';
 import { Chart } from './TransactionChart';
 import { minorText, monthlyNaira, nairaTotals } from './transactionTotals';
-import { RetryPanel, ROWS_FAILED } from './WalletScreen';
+import { RetryPanel, ROWS_FAILED } from './walletWidgets';
 
 export const NO_TRANSACTIONS = 'You haven’t made any transaction yet.';
 

@@ -22,7 +22,7 @@ import type { WalletScreenProps } from '../../navigation/types';
 import { StatusBar } from '../../platform/status-bar';
 import { flash } from '../../services/flash';
 import { balanceShown, selectSetting, setBalanceShown } from '../../state/settingSlice';
-import { VerifyBanner } from './WalletScreen';
+import { VerifyBanner } from './walletWidgets';
 import {
   CONTROL_TEXTS,
   directTarget,

@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { Wallet } from '@kavelo/shared/model';
@@ -25,73 +25,10 @@ import { balanceShown, selectSetting } from '../../state/settingSlice';
 import { HEADER_HEIGHT, HeaderButton } from './HeaderButton';
 import { HistoryButton } from './HistoryButton';
 import { AnimatedLoader } from './Skeleton';
+import { RetryPanel, ROWS_FAILED, VerifyBanner } from './walletWidgets';
 import { EmptyList, EmptyState, MORE_CURRENCIES, NewUser, WalletItem } from './WalletCards';
 
-export const VERIFY_TEXTS = {
-  title: 'Verify your identity',
-  line: 'To gain unlimited access to all our features, submit your Id and get verified.',
-} as const;
-
-export const ROWS_FAILED = 'Your transactions could not be loaded.';
-
 type Navigation = WalletScreenProps<'Wallets'>['navigation'];
-
-/** Shown where a read failed: what did not load and a way to try again. */
-export function RetryPanel({
-  message,
-  onRetry,
-  testID,
-}: {
-  message: string;
-  onRetry(): void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.retryPanel} testID={testID}>
-      <Text style={styles.retryText}>{message}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        testID={`${testID}-retry`}
-        style={styles.retryButton}
-      >
-        <Text style={styles.retryButtonText}>Try again</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** The banner that starts identity verification. */
-export function VerifyBanner({ onPress, onClose }: { onPress(): void; onClose?: () => void }) {
-  return (
-    <View style={styles.banner}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPress}
-        style={styles.bannerBody}
-        testID="verify-banner"
-      >
-        <Ionicons name="camera-outline" size={26} color={primary} />
-        <View style={styles.bannerText}>
-          <Text style={styles.bannerTitle}>
-            {onClose ? VERIFY_TEXTS.title : VERIFY_TEXTS.title.toUpperCase()}
-          </Text>
-          <Text style={styles.bannerLine}>{VERIFY_TEXTS.line}</Text>
-        </View>
-      </Pressable>
-      {onClose && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          testID="verify-banner-close"
-        >
-          <Ionicons name="close" size={20} color={tones.textMuted} />
-        </Pressable>
-      )}
-    </View>
-  );
-}
 
 export default function WalletScreen() {
   const navigation = useNavigation<Navigation>();
@@ -247,22 +184,4 @@ const styles = StyleSheet.create({
   },
   welcomeTitle: { fontSize: 20, fontWeight: 'bold', color: tones.text, marginTop: 16 },
   welcomeLine: { fontSize: 14, color: tones.caption, marginTop: 6, marginBottom: 24 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    width: '100%',
-    maxWidth: 560,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: '#eef6fc',
-  },
-  bannerBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  bannerText: { flex: 1 },
-  bannerTitle: { fontSize: 14, fontWeight: 'bold', color: tones.text },
-  bannerLine: { fontSize: 12, color: tones.textBody, marginTop: 4 },
-  retryPanel: { alignItems: 'center', padding: 24, gap: 12 },
-  retryText: { fontSize: 14, color: tones.textBody, textAlign: 'center' },
-  retryButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: primary },
-  retryButtonText: { color: 'white', fontWeight: '600' },
 });
