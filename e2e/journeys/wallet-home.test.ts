@@ -40,7 +40,7 @@ test('a verified person sees credits and a transfer arrive live, each row naming
     // Balances start hidden on a device without the sign-up choice; the wallet home's Details shows them.
     await card.click();
     await page.getByTestId('screen-Wallet').waitFor({ state: 'visible' });
-    assert.match(page.url(), /\/wallet\/ngn$/);
+    assert.match(page.url(), /\/Wallet\?item=ngn$/);
     await page.getByTestId('wallet-details').click();
     await page.getByTestId('wallet-home-balance').getByText('₦ 0', { exact: true }).waitFor();
     await page.goBack();

@@ -64,19 +64,15 @@ function walletLinking(): PathConfig {
     screens: pathsOf(walletRoutes, {
       // The identity verification's first step, for the wallet screens' verification banners and links.
       [WalletScreens.VerifyName]: 'verify',
+      // The finance tabs by their own names, so that a reload keeps the tab.
       [WalletScreens.Finance]: {
-        screens: {
-          WalletRoot: 'wallets',
-          Transactions: 'transactions',
-          MyShopping: 'cards',
-          Account: 'profile',
-        },
-      },
-      [WalletScreens.Wallets]: 'overview',
-      // A wallet's home by its currency; the home reads the wallet itself.
-      [WalletScreens.Wallet]: {
-        path: 'wallet/:item',
-        parse: { item: (currency: string) => ({ symbol: currency.toUpperCase() }) },
+        path: WalletScreens.Finance,
+        screens: pathsOf([
+          { name: 'WalletRoot' },
+          { name: 'Transactions' },
+          { name: 'MyShopping' },
+          { name: 'Account' },
+        ]),
       },
     }),
   };
@@ -134,6 +130,7 @@ export function addressParams(
     const room = (params.chatRoom ?? undefined) as { id?: unknown } | undefined;
     if (typeof room?.id === 'string') shown.id = room.id;
   }
+  // A wallet's home is addressed by its currency; the home reads the wallet itself.
   if (name === WalletScreens.Wallet) {
     const wallet = (params.item ?? undefined) as { symbol?: unknown } | undefined;
     if (typeof wallet?.symbol === 'string') shown.item = wallet.symbol.toLowerCase();

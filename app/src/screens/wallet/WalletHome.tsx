@@ -10,6 +10,7 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { Wallet } from '@kavelo/shared/model';
 import { checkVerified, GATE_TEXTS } from '../../actions/walletGate';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../app/contexts/ServicesContext';
@@ -78,7 +79,9 @@ type Props = WalletScreenProps<'Wallet'>;
 
 export default function WalletHome() {
   const navigation = useNavigation<Props['navigation']>();
-  const { item } = useRoute<Props['route']>().params ?? {};
+  const given = (useRoute<Props['route']>().params ?? {}).item as Wallet | string | undefined;
+  // Opened by its address (a reload), the home gets the currency alone and reads the wallet itself.
+  const item = typeof given === 'string' ? ({ id: '', symbol: given.toUpperCase() } as Wallet) : given;
   const services = useServices();
   const queryClient = useQueryClient();
   const dispatch = useDispatch();
