@@ -16,7 +16,7 @@ const journey = useJourney();
 
 const STEP_MS = 30_000;
 const PHOTO = path.join(REPO_ROOT, 'app', 'src', 'assets', 'images', 'avatar-image.jpg');
-const SIGNED_IN = 'placeholder-Finance';
+const SIGNED_IN = 'screen-Wallets';
 
 const shown = (page: Page, testID: string) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: STEP_MS });
@@ -108,7 +108,7 @@ test('a sign-up reloaded at every stage resumes there, with no secret in any add
     await shown(page, SIGNED_IN);
 
     // The landing screen has a way on: its header's menu opens the drawer.
-    await tap(page, 'placeholder-menu');
+    await tap(page, 'finance-header-menu');
     await page.getByText('Sign Out', { exact: true }).waitFor({ state: 'visible', timeout: STEP_MS });
     await page.keyboard.press('Escape');
 
@@ -156,7 +156,7 @@ test('every signed-in address opens its screen again on reload, and a new page a
         localStorage.setItem('kavelo-secure:password-key', entry);
     }, JSON.stringify({ email, refreshToken }));
     const visits: [string, string][] = [
-      ['/chats/payments/Finance', 'placeholder-Finance'],
+      ['/chats/payments/Finance/WalletRoot', 'screen-Wallets'],
       ['/chats/ProfileSettings', 'screen-ProfileSettings'],
       ['/chats/ProfileAccount', 'screen-ProfileAccount'],
       ['/chats/Invite', 'invite-search'],
