@@ -49,7 +49,12 @@ async function person(prefix: string): Promise<Person> {
   const events: Transaction[] = [];
   let connected = () => {};
   const live = new Promise<void>((resolve) => (connected = resolve));
-  const handle = services.subscribeTransactions((record) => events.push(record), connected);
+  const handle = services.subscribe(
+    'onCreateTransaction',
+    (record) => events.push(record),
+    undefined,
+    connected,
+  );
   return { account, services, events, live, stop: () => handle.unsubscribe() };
 }
 
