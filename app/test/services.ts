@@ -22,8 +22,10 @@ import { FakeKeyValueStorage } from '../src/platform/kv-storage/fake';
 import { FakeLinks } from '../src/platform/links/fake';
 import { FakeNotifications } from '../src/platform/notifications/fake';
 import { FakePickers } from '../src/platform/pickers/fake';
+import { FakePrinter } from '../src/platform/print/fake';
 import { FakeSecureStorage } from '../src/platform/secure-storage/fake';
 import { FakePackagedImages } from '../src/platform/packaged-images/fake';
+import { FakeSharing } from '../src/platform/share/fake';
 import { FakeSms } from '../src/platform/sms/fake';
 import { FakeTextRecognition } from '../src/platform/text-recognition/fake';
 import type { PushMessage } from '../src/services/push';
@@ -52,6 +54,8 @@ export function fakePlatform() {
     documents: new FakeDocumentPicker(),
     packagedImages: new FakePackagedImages(),
     textRecognition: new FakeTextRecognition(),
+    sharing: new FakeSharing(),
+    printer: new FakePrinter(),
   };
 }
 

@@ -146,6 +146,13 @@ export const DOWNLOAD_URL =
     : setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `${SITE_ORIGIN}/download/android`);
 // The lookup's service key stays with the service; the app asks the configured lookup address with nothing secret.
 export const LOCATION_URL = setting(process.env.EXPO_PUBLIC_LOCATION_URL, `${SERVICES_ORIGIN}/geo`);
+/** The support address the printed statements and receipts give. */
+export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kavelo.app');
+/** The web-font stylesheet (Manrope) of the printed documents. */
+export const DOCUMENT_FONT_URL = setting(
+  process.env.EXPO_PUBLIC_DOCUMENT_FONT_URL,
+  `${SITE_ORIGIN}/fonts/manrope.css`,
+);
 export const LOGO_URL = setting(process.env.EXPO_PUBLIC_LOGO_URL, `${SITE_ORIGIN}/logo.png`);
 export const TERMII_URL = setting(process.env.EXPO_PUBLIC_TERMII_URL, `${SERVICES_ORIGIN}/api/`);
 export const MONITORING_APP_ENV = 'staging';

@@ -26,7 +26,9 @@ import { kvStorage as appKvStorage, type KeyValueStorage } from '../platform/kv-
 import { links as appLinks, type Links } from '../platform/links';
 import { notifications as appNotifications, type Notifications } from '../platform/notifications';
 import { pickers as appPickers, type Pickers } from '../platform/pickers';
+import { printer as appPrinter, type Printer } from '../platform/print';
 import { secureStorage as appSecureStorage, type SecureStorage } from '../platform/secure-storage';
+import { sharing as appSharing, type Sharing } from '../platform/share';
 import { sms as appSms, type Sms } from '../platform/sms';
 import { packagedImages as appPackagedImages, type PackagedImages } from '../platform/packaged-images';
 import { textRecognition as appTextRecognition, type TextRecognition } from '../platform/text-recognition';
@@ -66,6 +68,8 @@ export interface PlatformClients {
   documents: DocumentPicker;
   packagedImages: PackagedImages;
   textRecognition: TextRecognition;
+  sharing: Sharing;
+  printer: Printer;
 }
 
 export interface Services {
@@ -126,6 +130,8 @@ export interface Services {
   audio: Audio;
   /** The system's file picker (audio files, documents). */
   documents: DocumentPicker;
+  sharing: Sharing;
+  printer: Printer;
   /** A local notice on this device. */
   notify(notice: LocalNotice): Promise<void>;
   /** This device's push token: "" off a device, null without the permission. */
@@ -218,6 +224,8 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     vibration: platform.vibration,
     audio: platform.audio,
     documents: platform.documents,
+    sharing: platform.sharing,
+    printer: platform.printer,
     notify,
     registerForPush: () => registerForPushNotificationsAsync(platform.notifications),
     push: options.push ?? ((message) => sendPushMessage(message)),
@@ -257,6 +265,8 @@ export function appServices(): Services {
       documents: appDocumentPicker,
       packagedImages: appPackagedImages,
       textRecognition: appTextRecognition,
+      sharing: appSharing,
+      printer: appPrinter,
     },
     { cache: appCache },
   );

@@ -1,0 +1,50 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Platform, Pressable, View } from 'react-native';
+
+import type { DateFieldProps } from './types';
+
+export * from './types';
+
+const GREY = 'rgba(0, 0, 0, 0.5)';
+
+/**
+ * A calendar glyph that picks a day: the system date dialog on Android, an inline spinner below the glyph on
+ * iOS (every turn sets the value). A dismissed dialog changes nothing.
+ */
+export function DateField({ value, onChange, label, testID, maximumDate }: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const current = value ?? new Date();
+  const press = () => {
+    if (Platform.OS === 'android') {
+      DateTimePickerAndroid.open({
+        value: current,
+        mode: 'date',
+        is24Hour: true,
+        maximumDate,
+        onChange: (event, date) => {
+          if (event.type === 'set' && date) onChange(date);
+        },
+      });
+    } else {
+      setOpen((shown) => !shown);
+    }
+  };
+  return (
+    <View>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={press}>
+        <Ionicons name="calendar-outline" size={24} color={GREY} />
+      </Pressable>
+      {open && Platform.OS === 'ios' ? (
+        <DateTimePicker
+          value={current}
+          mode="date"
+          display="spinner"
+          maximumDate={maximumDate}
+          onChange={(_event, date) => date && onChange(date)}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,22 @@
+import { clipboard } from '../clipboard';
+import type { Sharing } from './types';
+
+export * from './types';
+
+// Browsers with a share sheet (phones, some desktops) get it; the others get the text on the clipboard.
+export const sharing: Sharing = {
+  async shareText({ message, title }) {
+    const nav = globalThis.navigator as Navigator | undefined;
+    if (nav && typeof nav.share === 'function') {
+      try {
+        await nav.share({ text: message, title });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+        throw error;
+      }
+    }
+    if (await clipboard.copy(message)) return 'copied';
+    throw new Error('This browser can neither share nor copy the text');
+  },
+};
