@@ -62,6 +62,8 @@ export type GroupProfileParams = {
 };
 /** The parameters of a wallet's action routes: the wallet the action is for (none when the home had none). */
 type ForWallet = { wallet?: Wallet } | undefined;
+/** The USD deposit screens hand the amount on exactly as typed. */
+type TypedAmount = { amount?: string } | undefined;
 
 export type AuthParamList = ParamListOf<
   typeof AuthScreens,
@@ -161,7 +163,7 @@ export type WalletParamList = ParamListOf<
     WithdrawSuccess: WalletParam & { amount?: string };
     PayModal: PayParams;
     Wallet: { item?: Wallet } | undefined;
-    Payment: ForWallet;
+    Payment: { wallet?: Wallet; amount?: string } | undefined;
     USDDeposit: ForWallet;
     ScanModalScreen: undefined;
     Request: ForWallet;
@@ -176,6 +178,15 @@ export type WalletParamList = ParamListOf<
     ViewAccounts: ForWallet;
     UsdRequestAccount: ForWallet;
     ViewCards: ForWallet;
+    AccountStatement: ForWallet;
+    BankTransfer: ForWallet;
+    DepositSuccess: { amount?: string } | undefined;
+    UsdDepositMethods: TypedAmount;
+    UsdDepositWithNairaCard: TypedAmount;
+    UsdDepositWithDebitCard: TypedAmount;
+    UsdDepositRate: TypedAmount;
+    UsdRequestSuccess: ForWallet;
+    BuyScreen: ForWallet;
   }
 >;
 

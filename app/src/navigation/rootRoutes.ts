@@ -86,6 +86,10 @@ export const rootTable = {
     options: titled('Settings'),
   }),
   NotFound: route({ load: () => import('../screens/NotFound'), options: { title: 'Oops!' } }),
+  TransactionReceipt: route({
+    load: () => import('../screens/wallet/documents/TransactionReceipt'),
+    options: hidden,
+  }),
   Root: route({ load: () => import('./MainTabNavigator'), options: (context) => context.mainHeader }),
   ChatRoom: route({ load: () => import('../screens/chat/ChatRoomScreen'), options: hidden }),
   AudioCall: route({

@@ -41,20 +41,66 @@ export const walletTable = {
   Finance: route({ load: () => import('../screens/wallet/FinanceTabs') }),
   Wallets: route({ load: async () => (await import('../screens/wallet/FinanceTabs')).WalletScreen }),
   Wallet: route({ load: () => import('../screens/wallet/WalletHome') }),
-  Payment: route({ options: header('Deposit') }),
-  ViewAccounts: route({ options: header('My Accounts', { presentation: 'modal' }) }),
-  AccountStatement: route({ options: header('Account Statement') }),
-  BankTransfer: route({ options: header('Bank Transfer') }),
-  UssdIndex: route({ options: header('USSD') }),
-  UsernameIndex: route({ options: header('Username') }),
-  MobileMoneyIndex: route({ options: header('Mobile Money') }),
-  USDDeposit: route({ options: header('Deposit') }),
-  UsdDepositMethods: route({ options: header('Deposit') }),
-  UsdDepositWithDebitCard: route({ options: header('Deposit') }),
-  UsdDepositWithNairaCard: route({ options: header('Deposit') }),
-  UsdDepositRate: route({ options: header('Deposit') }),
-  UsdRequestAccount: route({ options: header('My account') }),
-  UsdRequestSuccess: route({ options: modalWithoutHeader }),
+  Payment: route({
+    load: () => import('../screens/wallet/funding/DepositMethods'),
+    options: header('Deposit'),
+  }),
+  ViewAccounts: route({
+    load: () => import('../screens/wallet/funding/MyAccounts'),
+    options: header('My Accounts', { presentation: 'modal' }),
+  }),
+  AccountStatement: route({
+    load: () => import('../screens/wallet/documents/AccountStatement'),
+    options: header('Account Statement'),
+  }),
+  BankTransfer: route({
+    load: () => import('../screens/wallet/funding/BankTransfer'),
+    options: header('Bank Transfer'),
+  }),
+  UssdIndex: route({ load: () => import('../screens/wallet/funding/Ussd'), options: header('USSD') }),
+  UsernameIndex: route({
+    load: () => import('../screens/wallet/funding/Username'),
+    options: header('Username'),
+  }),
+  MobileMoneyIndex: route({
+    load: () => import('../screens/wallet/funding/MobileMoney'),
+    options: header('Mobile Money'),
+  }),
+  USDDeposit: route({
+    load: async () => (await import('../screens/wallet/funding/UsdDeposit')).UsdDeposit,
+    options: header('Deposit'),
+  }),
+  UsdDepositMethods: route({
+    load: async () => (await import('../screens/wallet/funding/UsdDeposit')).UsdDepositMethods,
+    options: header('Deposit'),
+  }),
+  UsdDepositWithDebitCard: route({
+    load: async () => (await import('../screens/wallet/funding/UsdDeposit')).UsdDepositWithDebitCard,
+    options: header('Deposit'),
+  }),
+  UsdDepositWithNairaCard: route({
+    load: async () => (await import('../screens/wallet/funding/UsdDeposit')).UsdDepositWithNairaCard,
+    options: header('Deposit'),
+  }),
+  UsdDepositRate: route({
+    load: async () => (await import('../screens/wallet/funding/UsdDeposit')).UsdDepositRate,
+    options: header('Deposit'),
+  }),
+  UsdRequestAccount: route({
+    load: async () => (await import('../screens/wallet/funding/UsdRequest')).RequestAccount,
+    options: header('My account'),
+  }),
+  UsdRequestSuccess: route({
+    load: async () => (await import('../screens/wallet/funding/UsdRequest')).RequestSuccess,
+    options: modalWithoutHeader,
+  }),
+  MakeDepositScreen: route({
+    load: async () => (await import('../screens/wallet/funding/DepositPages')).MakeDeposit,
+  }),
+  DepositSuccess: route({
+    load: async () => (await import('../screens/wallet/funding/DepositPages')).DepositSuccess,
+  }),
+  BuyScreen: route({ load: () => import('../screens/wallet/funding/BuyScreen') }),
   VerifyName: route({
     load: () => import('../screens/wallet/verification/VerifyName'),
     options: header('Personal details'),

@@ -47,7 +47,7 @@ const EXPECTED: Record<string, string> = {
   FUserDetails: 'update=updating userdetials, get=getting userdetials, find=finding userdetials',
   FWallet: 'get=getting Wallet, find=finding Wallet',
   FWallettransactions:
-    'get=getting wallet transactions, find=finding wallet transactions, sort=finding wallet transactions',
+    'get=getting wallet transactions, find=finding wallet transactions, sort=finding wallet transactions, sortPage=finding wallet transactions',
   FUserBase:
     'update=updating user, get=getting user, find=finding user, findTag=finding user, findEmail=finding user, findNumber=finding user',
 };

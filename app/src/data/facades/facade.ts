@@ -177,6 +177,8 @@ export interface FacadeOps<R> {
   find(variables?: Variables): Promise<R[] | undefined>;
   list(id?: string): Promise<R[] | undefined>;
   sort(variables: Variables): Promise<R[] | Page<R> | undefined>;
+  /** An index read that hands back a page, for callers that follow `nextToken`. */
+  sortPage(variables: Variables): Promise<Page<R> | undefined>;
   create(input: Partial<R>): Promise<R | undefined>;
   update(input: Partial<R> & { id?: string }): Promise<R | undefined>;
   remove(input: { id: string }): Promise<R | undefined>;
@@ -189,7 +191,16 @@ export interface FacadeOps<R> {
 }
 
 export type ReadName =
-  'get' | 'find' | 'list' | 'sort' | 'findLink' | 'findType' | 'findTag' | 'findEmail' | 'findNumber';
+  | 'get'
+  | 'find'
+  | 'list'
+  | 'sort'
+  | 'sortPage'
+  | 'findLink'
+  | 'findType'
+  | 'findTag'
+  | 'findEmail'
+  | 'findNumber';
 
 /** The operations offered under `outcome`. */
 export type OutcomeName = ReadName | 'create' | 'update';

@@ -115,9 +115,12 @@ export const FACADES = {
   FWallet: define({ model: 'Wallet', ops: ['get', 'find'], subject: 'Wallet' }),
   FWallettransactions: define({
     model: 'WalletTransactions',
-    ops: ['get', 'find', 'sort'],
+    ops: ['get', 'find', 'sort', 'sortPage'],
     subject: 'wallet transactions',
-    reads: { sort: ['walletTransactionsByWallet', 'index'] },
+    reads: {
+      sort: ['walletTransactionsByWallet', 'index'],
+      sortPage: ['walletTransactionsByWallet', 'page'],
+    },
   }),
   FUserBase: define({
     model: 'User',

@@ -1,0 +1,150 @@
+// "Transaction receipt": one ledger row as a receipt, its id to copy, and the same receipt as a PDF to share.
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useServices } from '../../../app/contexts/ServicesContext';
+import { SUPPORT_EMAIL } from '../../../app/config';
+import { primary, tones } from '../../../components/theme';
+import type { RootScreenProps } from '../../../navigation/types';
+import { printJob } from '../../../services/documents';
+import { flash } from '../../../services/flash';
+import { FilledButton, OutlinedButton } from '../funding/widgets';
+import { capitalised, COPIED, receiptDocument, receiptView } from './receipt';
+
+export const RECEIPT_FAILED = 'The receipt could not be made. Please try again.';
+export const RECEIPT_GONE = 'This receipt is no longer open. Go back and open it from the transaction.';
+
+export default function TransactionReceipt() {
+  const navigation = useNavigation<RootScreenProps<'TransactionReceipt'>['navigation']>();
+  const params = useRoute<RootScreenProps<'TransactionReceipt'>['route']>().params ?? {};
+  const services = useServices();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const view = receiptView(params);
+
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Payments'));
+
+  const copyID = async () => {
+    if (params.transactionID && (await services.clipboard.copy(params.transactionID))) flash.success(COPIED);
+  };
+
+  const handleDownload = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const job = printJob(receiptDocument(params, SUPPORT_EMAIL), 'Transaction_', services.now());
+      await services.printer.printAndShare(job);
+    } catch {
+      flash.danger(RECEIPT_FAILED);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const rows: { label: string; value: string; testID: string }[] = [
+    { label: view.partyLabel, value: view.party, testID: 'receipt-party' },
+  ];
+  if (params.accountNumber)
+    rows.push({ label: 'Account number:', value: params.accountNumber, testID: 'receipt-account' });
+  if (params.bank) rows.push({ label: 'Bank:', value: capitalised(params.bank), testID: 'receipt-bank' });
+  if (view.showAmount) rows.push({ label: 'Amount:', value: view.amountLine, testID: 'receipt-amount-row' });
+  rows.push({ label: 'Payment method:', value: view.method, testID: 'receipt-method' });
+
+  return (
+    <SafeAreaView style={styles.safe} testID="screen-TransactionReceipt">
+      <View style={styles.header}>
+        <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" testID="receipt-back">
+          <Ionicons name="arrow-back" size={30} color={primary} />
+        </Pressable>
+        <Text style={styles.title}>Transaction receipt</Text>
+      </View>
+      {!params.payload ? (
+        <Text style={styles.gone} testID="receipt-gone">
+          {RECEIPT_GONE}
+        </Text>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={[styles.amount, { color: view.credit ? primary : 'red' }]} testID="receipt-amount">
+            {view.amountLine}
+          </Text>
+          <Text style={styles.kind}>{view.transferKind}</Text>
+          <Text style={styles.section}>{(params.payload.type ?? '').toLowerCase()}</Text>
+          {rows.map((row) => (
+            <View style={styles.row} key={row.label}>
+              <Text style={styles.label}>{row.label}</Text>
+              <Text style={styles.value} testID={row.testID}>
+                {row.value}
+              </Text>
+            </View>
+          ))}
+          <View style={styles.row}>
+            <Text style={styles.label}>Transaction id:</Text>
+            <Pressable
+              onPress={() => void copyID()}
+              disabled={!params.transactionID}
+              accessibilityRole="button"
+              accessibilityLabel="Copy the transaction id"
+              testID="receipt-copy-id"
+            >
+              <Text style={[styles.value, styles.link]}>{view.shortID}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>Transaction time:</Text>
+            <Text style={styles.value}>{view.timeText}</Text>
+          </View>
+          <View style={styles.buttons}>
+            <OutlinedButton
+              title="Share receipt"
+              onPress={() => void handleDownload()}
+              disabled={busy}
+              testID="receipt-share"
+            />
+            <FilledButton
+              title="Download"
+              onPress={() => void handleDownload()}
+              disabled={busy}
+              testID="receipt-download"
+            />
+          </View>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: 'white' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E2E2E2',
+  },
+  title: { fontSize: 20, fontWeight: '500' },
+  body: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  amount: { fontSize: 35, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
+  kind: { fontSize: 16, textAlign: 'center', marginTop: 4, color: tones.textBody },
+  section: {
+    fontSize: 16,
+    fontWeight: '500',
+    marginTop: 20,
+    paddingBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E2E2E2',
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
+  label: { fontSize: 16, color: primary },
+  value: { fontSize: 16, color: 'black', flexShrink: 1, textAlign: 'right' },
+  link: { textDecorationLine: 'underline', color: primary },
+  buttons: { marginTop: 24, alignItems: 'center' },
+  gone: { margin: 24, fontSize: 16, color: tones.textBody, textAlign: 'center' },
+});

@@ -1,0 +1,85 @@
+import type { WalletTransactions } from '@kavelo/shared/model';
+
+import { toHtml, type Block } from '../../../services/documents';
+import { capitalised, receiptDocument, receiptView } from './receipt';
+
+const payload = (over: Partial<WalletTransactions> = {}) =>
+  ({ id: 'r1', amount: 1500.5, currency: 'NGN', type: 'CREDIT', ...over }) as WalletTransactions;
+
+const base = {
+  transactionID: 'abcdef0123456789',
+  payload: payload(),
+  name: 'Chidi OKAFOR',
+  time: '2026-12-28T09:05:00.000Z',
+  type: 'CREDIT' as const,
+};
+
+test.each([
+  [
+    'a credit by bank',
+    { ...base, bank: 'ACCESS BANK', accountNumber: '0123456789' },
+    {
+      partyLabel: 'Sender:',
+      credit: true,
+      transferKind: 'Bank Transfer',
+      method: 'Via Bank',
+      amountLine: '₦ 1,500.5',
+    },
+  ],
+  [
+    'a debit in dollars by wallet',
+    { ...base, type: 'DEBIT' as const, payload: payload({ currency: 'USD', type: 'DEBIT' }) },
+    {
+      partyLabel: 'Recipient:',
+      credit: false,
+      transferKind: 'Wallet Transfer',
+      method: 'Via Wallet',
+      amountLine: '$ 1,500.5',
+    },
+  ],
+  [
+    'a bank name without an account number',
+    { ...base, bank: 'ACCESS BANK' },
+    { transferKind: 'Wallet Transfer', method: 'Via Bank' },
+  ],
+  ['an empty account number', { ...base, accountNumber: '' }, { transferKind: 'Wallet Transfer' }],
+])('%s', (_name, params, expected) => {
+  expect(receiptView(params)).toMatchObject({
+    party: 'chidi okafor',
+    shortID: 'abcdef01...',
+    timeText: 'December 28, 2026 at 9:05 AM',
+    ...expected,
+  });
+});
+
+test('the document writes the whole id, the remark, and an empty account number it was given', () => {
+  const document = receiptDocument({ ...base, accountNumber: '', remarks: 'rent' }, 'help@example.com');
+  const entries = (document.blocks.find((b) => b.kind === 'entries') as Extract<Block, { kind: 'entries' }>)
+    .entries;
+  expect(entries).toEqual([
+    { label: 'Sender:', value: 'chidi okafor' },
+    { label: 'Account Number', value: '' },
+    { label: 'Amount', value: '₦ 1,500.5' },
+    { label: 'Payment Method', value: 'Via Wallet' },
+    { label: 'Transaction ID', value: 'abcdef0123456789' },
+    { label: 'Transaction Time', value: 'December 28, 2026 at 9:05 AM' },
+    { label: 'Remark:', value: 'rent' },
+  ]);
+});
+
+test('a sender name and remark holding markup stay text in the page', () => {
+  const html = toHtml(
+    receiptDocument(
+      { ...base, name: '<b>Eve</b> & "Co"', remarks: "</div><script>x()</script>'" },
+      'e@x.com',
+    ),
+    { logoUrl: 'l.png', fontStylesheetUrl: 'f.css', supportEmail: 'e@x.com' },
+  );
+  expect(html).not.toMatch(/<script>|<b>/);
+  expect(html).toContain('&lt;b&gt;eve&lt;/b&gt; &amp; &quot;co&quot;');
+  expect(html).toContain('&lt;/div&gt;&lt;script&gt;x()&lt;/script&gt;&#39;');
+});
+
+test('bank names are capitalised word by word', () => {
+  expect(capitalised('SAFE HAVEN MICROFINANCE BANK')).toBe('Safe Haven Microfinance Bank');
+});

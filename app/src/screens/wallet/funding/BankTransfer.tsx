@@ -1,0 +1,57 @@
+// "Bank Transfer": the static accounts to pay into from any bank, with their copy controls.
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { useAuth } from '../../../app/contexts/AuthContext';
+import { useServices } from '../../../app/contexts/ServicesContext';
+import type { StaticKind } from '../../../actions/staticAccounts';
+import { useStaticAccount } from '../../../data/queries/staticAccounts';
+import type { WalletScreenProps } from '../../../navigation/types';
+import { flash } from '../../../services/flash';
+import { accountRows } from './accounts';
+import { copiedBanner } from './methods';
+import { useShowAccountError } from './useAccounts';
+import { AccountBox, AccountTabs, fundingStyles } from './widgets';
+
+export default function BankTransfer() {
+  const { wallet } = useRoute<WalletScreenProps<'BankTransfer'>['route']>().params ?? {};
+  const services = useServices();
+  const { user } = useAuth();
+  const [tab, setTab] = useState<0 | 1>(0);
+  const first = useStaticAccount(user, 'first', true);
+  // The second account is shown once it exists; only My Accounts opens it.
+  const second = useStaticAccount(user, 'second', false);
+  useShowAccountError(first.data);
+  const secondAccount = second.data && 'ok' in second.data ? second.data.ok : null;
+  const tabs = wallet?.symbol === 'NGN' && !!secondAccount;
+  const kind: StaticKind = tabs && tab === 1 ? 'second' : 'first';
+  const query = kind === 'first' ? first : second;
+  const account = query.data && 'ok' in query.data ? query.data.ok : null;
+  const rows = accountRows(kind, account, query.isPending && !!user, { copyBank: false });
+
+  const copy = async (text: string) => {
+    if (await services.clipboard.copy(text)) flash.success(copiedBanner(text));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-BankTransfer">
+      <View style={fundingStyles.column}>
+        <Text style={fundingStyles.intro}>
+          You simply fund your wallet by transferring from any bank, simply copy the details below.
+        </Text>
+        {tabs ? <AccountTabs selected={tab} onSelect={setTab} /> : null}
+        {rows.map((row) => (
+          <AccountBox
+            key={row.label}
+            label={row.label}
+            value={row.shown}
+            loading={row.loading}
+            onCopy={row.label === 'Account Number' && row.copy ? () => void copy(row.copy!) : undefined}
+            testID={`account-${row.label.toLowerCase().replace(' ', '-')}`}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,304 @@
+// The USD deposit path: the amount, the methods, the two card and bank forms, and the rate page.
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useServices } from '../../../app/contexts/ServicesContext';
+import { primary, tones } from '../../../components/theme';
+import type { WalletScreenProps } from '../../../navigation/types';
+import { flash } from '../../../services/flash';
+import {
+  allFilled,
+  BANK_DETAILS,
+  CARD_DETAILS,
+  RATE_UNAVAILABLE,
+  rateFigures,
+  rateOf,
+  USD_METHODS,
+  usdCents,
+} from './usd';
+import { FilledButton, fundingStyles, MethodCard } from './widgets';
+
+export const USD_CARD_SOON = 'Deposits with a USD card or a US bank account are coming soon.';
+export const CARD_CHECKOUT_SOON = 'Card deposits into the USD wallet are coming soon.';
+
+type Nav<
+  K extends 'USDDeposit' | 'UsdDepositMethods' | 'UsdDepositWithNairaCard' | 'UsdDepositWithDebitCard',
+> = WalletScreenProps<K>['navigation'];
+
+function Field({
+  title,
+  value,
+  onChange,
+  placeholder,
+  phone,
+  testID,
+  onSubmit,
+}: {
+  title?: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  phone?: boolean;
+  testID: string;
+  onSubmit?: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      {title ? <Text style={styles.fieldTitle}>{title}</Text> : null}
+      <TextInput
+        style={[styles.input, { borderColor: value ? primary : '#A3A3A3' }]}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={tones.placeholderDim}
+        keyboardType={phone ? 'phone-pad' : 'default'}
+        autoCorrect={false}
+        testID={testID}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'next' : undefined}
+      />
+    </View>
+  );
+}
+
+export function UsdDeposit() {
+  const navigation = useNavigation<Nav<'USDDeposit'>>();
+  const [amount, setAmount] = useState('');
+  const next = () => {
+    const read = usdCents(amount);
+    if ('error' in read) {
+      if (amount.trim() === '') flash.info(read.error);
+      else flash.danger(read.error);
+      return;
+    }
+    navigation.navigate('UsdDepositMethods', { amount: amount.trim() });
+  };
+  return (
+    <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-USDDeposit">
+      <View style={fundingStyles.column}>
+        <Text style={styles.heading}>Enter amount</Text>
+        <Field
+          value={amount}
+          onChange={setAmount}
+          placeholder="0.00"
+          phone
+          testID="usd-amount"
+          onSubmit={next}
+        />
+        <FilledButton title="Next" onPress={next} testID="usd-next" />
+      </View>
+    </ScrollView>
+  );
+}
+
+export function UsdDepositMethods() {
+  const navigation = useNavigation<Nav<'UsdDepositMethods'>>();
+  const { amount } = useRoute<WalletScreenProps<'UsdDepositMethods'>['route']>().params ?? {};
+  return (
+    <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-UsdDepositMethods">
+      <View style={fundingStyles.column}>
+        <Text style={fundingStyles.intro}>How would you like to fund your wallet?</Text>
+        {USD_METHODS.map((method) => (
+          <MethodCard
+            key={method.type}
+            title={method.title}
+            subTitle={method.subTitle}
+            footnote={method.charge}
+            icon={<Ionicons name="card-outline" size={24} color={primary} />}
+            testID={`usd-method-${method.type}`}
+            onPress={() =>
+              method.type === 'nairaCard'
+                ? navigation.navigate('UsdDepositWithNairaCard', { amount })
+                : flash.info(USD_CARD_SOON)
+            }
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function useForm(count: number) {
+  const [values, setValues] = useState<string[]>(() => Array.from({ length: count }, () => ''));
+  const set = (index: number) => (text: string) =>
+    setValues((current) => current.map((value, i) => (i === index ? text : value)));
+  return [values, set] as const;
+}
+
+export function UsdDepositWithNairaCard() {
+  const navigation = useNavigation<Nav<'UsdDepositWithNairaCard'>>();
+  const { amount } = useRoute<WalletScreenProps<'UsdDepositWithNairaCard'>['route']>().params ?? {};
+  const [values, set] = useForm(5);
+  const next = () => {
+    if (!allFilled(values)) flash.info(CARD_DETAILS);
+    else navigation.navigate('UsdDepositRate', { amount });
+  };
+  return (
+    <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-UsdDepositWithNairaCard">
+      <View style={fundingStyles.column}>
+        <Text style={styles.heading}>{`USD$${amount ?? ''}`}</Text>
+        <Field
+          title="Card Number"
+          value={values[0]}
+          onChange={set(0)}
+          placeholder="Enter card number"
+          testID="card-number"
+        />
+        <View style={styles.pair}>
+          <View style={{ flex: 1 }}>
+            <Field
+              title="Expiry Date"
+              value={values[1]}
+              onChange={set(1)}
+              placeholder="MM/YY"
+              testID="card-expiry"
+            />
+          </View>
+          <View style={{ flex: 1 }}>
+            <Field title="CVC" value={values[2]} onChange={set(2)} placeholder="CVC" testID="card-cvc" />
+          </View>
+        </View>
+        <Field
+          title="Card Name"
+          value={values[3]}
+          onChange={set(3)}
+          placeholder="Enter name on card"
+          testID="card-name"
+        />
+        <Field
+          title="Country or Region"
+          value={values[4]}
+          onChange={set(4)}
+          placeholder="Enter country or region"
+          testID="card-country"
+          onSubmit={next}
+        />
+        <FilledButton title="Continue" onPress={next} testID="card-continue" />
+      </View>
+    </ScrollView>
+  );
+}
+
+export function UsdDepositWithDebitCard() {
+  const navigation = useNavigation<Nav<'UsdDepositWithDebitCard'>>();
+  const { amount } = useRoute<WalletScreenProps<'UsdDepositWithDebitCard'>['route']>().params ?? {};
+  const [values, set] = useForm(5);
+  const next = () => {
+    if (!allFilled(values)) flash.info(BANK_DETAILS);
+    else navigation.navigate('UsdDepositRate', { amount });
+  };
+  const fields: [string, string][] = [
+    ['Phone Number', '+1'],
+    ['Bank Routing Number', 'Enter bank rounting number'],
+    ['Account Number', 'Enter account number'],
+    ['Account Type', 'Select account type'],
+    ['Account Holder Type', 'Select account holder type'],
+  ];
+  return (
+    <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-UsdDepositWithDebitCard">
+      <View style={fundingStyles.column}>
+        {fields.map(([title, placeholder], index) => (
+          <Field
+            key={title}
+            title={title}
+            value={values[index]}
+            onChange={set(index)}
+            placeholder={placeholder}
+            testID={`bank-field-${index}`}
+            onSubmit={index === fields.length - 1 ? next : undefined}
+          />
+        ))}
+        <FilledButton title="Continue" onPress={next} testID="bank-continue" />
+      </View>
+    </ScrollView>
+  );
+}
+
+export function UsdDepositRate() {
+  const { amount } = useRoute<WalletScreenProps<'UsdDepositRate'>['route']>().params ?? {};
+  const services = useServices();
+  const read = usdCents(amount);
+  const rate = useQuery({
+    queryKey: ['rate', 'USD', 'NGN'],
+    queryFn: async () => {
+      const reply = await services.receive({
+        id: services.crypto.randomUUID(),
+        type: 'RATE',
+        payload: { from: 'USD', to: 'NGN' },
+      });
+      const answer = reply?.data?.Receive;
+      return answer?.success ? rateOf(answer.message) : null;
+    },
+    retry: false,
+    staleTime: 60_000,
+  });
+  const figures = 'cents' in read ? rateFigures(read.cents, rate.data ?? null) : null;
+  return (
+    <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-UsdDepositRate">
+      <View style={fundingStyles.column}>
+        <View style={styles.rateCard}>
+          {rate.isPending ? (
+            <ActivityIndicator color="white" />
+          ) : figures ? (
+            <>
+              <View style={styles.rateRow}>
+                <View>
+                  <Text style={styles.rateLabel}>Amount to fund</Text>
+                  <Text style={styles.rateValue} testID="rate-naira">
+                    {figures.naira}
+                  </Text>
+                </View>
+                <View style={styles.exchange}>
+                  <Ionicons name="swap-horizontal" size={22} color={primary} />
+                </View>
+                <View>
+                  <Text style={styles.rateLabel}>Amount you get</Text>
+                  <Text style={styles.rateValue} testID="rate-dollars">
+                    {figures.dollars}
+                  </Text>
+                </View>
+              </View>
+              <View style={styles.rateNote}>
+                <Text>{`Our providers rate. (1 USD = ${rate.data})`}</Text>
+              </View>
+            </>
+          ) : (
+            <Text style={styles.rateLabel} testID="rate-unavailable">
+              {RATE_UNAVAILABLE}
+            </Text>
+          )}
+        </View>
+        <FilledButton
+          title="Continue"
+          onPress={() => flash.info(CARD_CHECKOUT_SOON)}
+          disabled={!figures}
+          testID="rate-continue"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, fontWeight: '700', color: tones.text, marginVertical: 12 },
+  field: { marginVertical: 6 },
+  fieldTitle: { color: tones.caption, fontSize: 15, marginBottom: 4 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, height: 50, fontSize: 16 },
+  pair: { flexDirection: 'row', gap: 12 },
+  rateCard: { backgroundColor: primary, borderRadius: 12, padding: 20, marginVertical: 16, gap: 16 },
+  rateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rateLabel: { color: 'white', fontSize: 14 },
+  rateValue: { color: 'white', fontSize: 20, fontWeight: '700', marginTop: 4 },
+  exchange: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rateNote: { backgroundColor: 'white', borderRadius: 8, padding: 10 },
+});
