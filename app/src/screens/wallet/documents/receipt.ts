@@ -1,7 +1,9 @@
 /** The transaction receipt: what the screen and the document show of one ledger row, and the document. */
 import { formattedBalance } from '@kavelo/shared/money';
 
-import type { ReceiptParams } from '../../../navigation/params';
+import type { ReceiptParams as RowReceipt } from '../transactionRow';
+
+export type ReceiptParams = Partial<RowReceipt>;
 import type { Entry, PrintableDocument } from '../../../services/documents';
 import { dateTime } from './dates';
 

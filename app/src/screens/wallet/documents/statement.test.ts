@@ -118,7 +118,7 @@ describe('reading the rows of a range', () => {
     );
     const asked: Record<string, unknown>[] = [];
     const services = {
-      walletTransactions: {
+      walletRows: {
         sortPage: async (variables: Record<string, unknown>) => {
           asked.push(variables);
           const start = variables.nextToken ? Number(variables.nextToken) : 0;
@@ -145,7 +145,7 @@ describe('reading the rows of a range', () => {
   test('a failed page fails the whole read rather than giving a short statement', async () => {
     let calls = 0;
     const services = {
-      walletTransactions: {
+      walletRows: {
         sortPage: async () =>
           ++calls === 1 ? { data: [row('2026-01-01T01:00Z', 1, 'CREDIT')], token: 't' } : undefined,
       },

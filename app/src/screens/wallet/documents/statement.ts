@@ -31,14 +31,14 @@ export function dayRange(from: Date, to: Date): DayRange | { error: string } {
 
 /** Every ledger row of the wallet created within the range, oldest first, following the pages to the end. */
 export async function fetchStatementRows(
-  services: Pick<Services, 'walletTransactions'>,
+  services: Pick<Services, 'walletRows'>,
   walletID: string,
   { start, end }: DayRange,
 ): Promise<WalletTransactions[] | undefined> {
   const rows: WalletTransactions[] = [];
   let nextToken: string | null = null;
   do {
-    const page = await services.walletTransactions.sortPage({
+    const page = await services.walletRows.sortPage({
       walletID,
       createdAt: { between: [start.toISOString(), end.toISOString()] },
       sortDirection: 'ASC',
