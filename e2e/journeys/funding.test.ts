@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { test } from 'node:test';
+import type { Download, Page } from 'playwright-core';
+import { createAccount, verifyIdentity } from '@kavelo/test-support/accounts';
+import { payIntoAccount } from '@kavelo/test-support/banks';
+import { postJson } from '@kavelo/test-support/http';
+import { useJourney } from '../harness/index.js';
+import { pdfText } from '../harness/pdf.js';
+
+const journey = useJourney();
+
+/** The text of the PDF that `start` makes the page download. */
+async function downloadedPdf(
+  page: Page,
+  start: () => Promise<void>,
+): Promise<{ name: string; text: string }> {
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), start()]);
+  const file = await (download as Download).path();
+  return { name: download.suggestedFilename(), text: await pdfText(new Uint8Array(await readFile(file))) };
+}
+
+test('a verified person is paid into their account number, then downloads the statement and the receipt', (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const { sandboxUrl } = journey.env;
+    const person = await createAccount(sandboxUrl, {
+      prefix: 'funding',
+      attributes: { nickname: 'Complete', phone_number: `+23480${randomInt(10_000_000, 99_999_999)}` },
+      verifyPhone: true,
+    });
+    await verifyIdentity(sandboxUrl, person, { fullName: 'Ada Obi' });
+    await page.addInitScript(
+      (entry) => {
+        if (!localStorage.getItem('kavelo-secure:password-key'))
+          localStorage.setItem('kavelo-secure:password-key', entry);
+      },
+      JSON.stringify({ email: person.email, refreshToken: person.refreshToken }),
+    );
+
+    // My accounts shows the number the sandbox opened for this person, and the second account beside it.
+    await journey.openApp(page, '/payments/accounts?wallet=ngn');
+    const number = page.getByTestId('account-account-number');
+    await number.waitFor({ state: 'visible', timeout: 60_000 });
+    const accountNumber = (await number.innerText()).trim();
+    const { data } = await postJson<{
+      data: { listBanks: { items: { accountNumber: string; bankCode: string }[] } };
+    }>(
+      `${sandboxUrl}/graphql`,
+      {
+        query:
+          'query ($f: ModelBankFilterInput) { listBanks(filter: $f) { items { accountNumber bankCode } } }',
+        variables: { f: { userID: { eq: person.sub } } },
+      },
+      person.accessToken,
+    );
+    const first = data.listBanks.items.find((bank) => bank.bankCode === '000023');
+    assert.equal(accountNumber, first?.accountNumber, 'the first static account is shown');
+    assert.equal(await page.getByTestId('account-account-name').innerText(), 'Ada Obi');
+    await page.getByTestId('account-tab-2').click();
+    await page.getByText('Safe Haven Microfinance Bank', { exact: true }).waitFor();
+    await page
+      .getByTestId('account-account-number')
+      .filter({ hasText: /^\d{10}$/ })
+      .waitFor({ timeout: 60_000 });
+    assert.notEqual((await page.getByTestId('account-account-number').innerText()).trim(), accountNumber);
+
+    // Another bank's customer pays into that number; the row names them.
+    const paid = await payIntoAccount(sandboxUrl, accountNumber, '2500.75', {
+      sourceAccountName: 'CHIDI OKAFOR',
+      sourceAccountNumber: '0123456789',
+      sourceBank: 'ACCESS BANK',
+    });
+    await journey.openApp(page, '/payments');
+    const row = page
+      .getByTestId(/^transaction-row-/)
+      .filter({ hasText: 'chidi okafor' })
+      .first();
+    await row.waitFor({ state: 'visible', timeout: 60_000 });
+
+    // The receipt of that row, as a PDF.
+    await row.click();
+    await page.getByTestId('screen-TransactionReceipt').waitFor({ state: 'visible', timeout: 30_000 });
+    const receipt = await downloadedPdf(page, () => page.getByTestId('receipt-download').click());
+    assert.match(receipt.name, /^Transaction_\d+\.pdf$/);
+    // A long value may wrap inside its cell: the id is read with the line breaks taken out.
+    assert.ok(
+      receipt.text.replace(/\s+/g, '').includes(paid.transactionID),
+      `the receipt names the transaction:\n${receipt.text}`,
+    );
+    assert.match(receipt.text, /₦ 2,500\.75/);
+    assert.match(receipt.text, /chidi okafor/);
+
+    // The statement of today: Enter in the date field makes it.
+    await journey.openApp(page, '/payments/statement?wallet=ngn');
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await page.getByTestId('statement-from').fill(day, { timeout: 60_000 });
+    await page.getByTestId('statement-to').fill(day);
+    const statement = await downloadedPdf(page, () => page.getByTestId('statement-to').press('Enter'));
+    assert.match(statement.name, /^StatementOfAccount_\d+\.pdf$/);
+    assert.match(statement.text, new RegExp(`Account No: ${accountNumber}`));
+    assert.match(statement.text, /Total Credit: 2,500\.75/);
+    assert.match(statement.text, /Total Debit: 0/);
+    assert.match(statement.text, /DEPOSIT 2,500\.75 CREDIT 2,500\.75/);
+
+    assert.deepEqual(
+      pageErrors.map((error) => error.message),
+      [],
+    );
+  }));
