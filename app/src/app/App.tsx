@@ -26,6 +26,7 @@ import { ActionSheetProvider } from '../platform/action-sheet';
 import { DialogHost } from '../platform/alert';
 import { CardPaymentProvider } from '../platform/card-payment';
 import { StatusBar } from '../platform/status-bar';
+import { cardConfirmation } from '../services/cardProcessor';
 import { isDevClient } from '../services/device';
 import { FlashHost } from '../services/flash';
 
@@ -41,6 +42,11 @@ export function cardReturnUrl(devHost: boolean = isDevClient): string {
   return devHost ? ownUrl('/--/') : ownUrl('');
 }
 
+// The payment sheet confirms card payments with the processor, as the signed-in user.
+const confirmCardPayment = cardConfirmation({
+  getAccessToken: () => appServices().identity.getAccessToken(),
+});
+
 export function Providers({ children }: { children?: ReactNode }) {
   return (
     <ServicesProvider services={appServices()}>
@@ -51,6 +57,7 @@ export function Providers({ children }: { children?: ReactNode }) {
               <CardPaymentProvider
                 publishableKey={restSettings.CARD_PROVIDER_KEY}
                 urlScheme={cardReturnUrl()}
+                confirm={confirmCardPayment}
               >
                 <AuthContext>
                   <UserContactContext>

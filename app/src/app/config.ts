@@ -146,6 +146,15 @@ export const DOWNLOAD_URL =
     : setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `${SITE_ORIGIN}/download/android`);
 // The lookup's service key stays with the service; the app asks the configured lookup address with nothing secret.
 export const LOCATION_URL = setting(process.env.EXPO_PUBLIC_LOCATION_URL, `${SERVICES_ORIGIN}/geo`);
+/** The card processor's confirmation of card payments (the sandbox stands in for it). */
+export const CARD_PROCESSOR_URL = trimSlash(
+  setting(process.env.EXPO_PUBLIC_CARD_PROCESSOR_URL, SERVICES_ORIGIN),
+);
+/** The name the card payment sheet shows as the merchant's. */
+export const MERCHANT_DISPLAY_NAME = setting(
+  process.env.EXPO_PUBLIC_MERCHANT_DISPLAY_NAME,
+  'Kavelo Technologies Ltd',
+);
 /** The support address the printed statements and receipts give. */
 export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kavelo.app');
 /** The web-font stylesheet (Manrope) of the printed documents. */

@@ -2,11 +2,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../app/contexts/ServicesContext';
-import { primary, tones } from '../../../components/theme';
+import { MERCHANT_DISPLAY_NAME } from '../../../app/config';
+import { billingOf, createPaymentIntent, INVALID_USER } from '../../../actions/cardDeposit';
+import Loader from '../../../components/Loader';
+import { logger } from '../../../data/facades/logger';
+import { usePaymentSheet } from '../../../platform/card-payment';
+import { primary, tones, windowHeight, windowWidth } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import {
@@ -21,7 +27,9 @@ import {
 } from './usd';
 import { FilledButton, fundingStyles, MethodCard } from './widgets';
 
-export const USD_CARD_SOON = 'Deposits with a USD card or a US bank account are coming soon.';
+export const PAID =
+  "Thanks for your payment, it's successfully in process and you will be credited once confirmed.";
+export const SHEET_FAILED = 'Something went wrong';
 export const CARD_CHECKOUT_SOON = 'Card deposits into the USD wallet are coming soon.';
 
 type Nav<
@@ -97,8 +105,59 @@ export function UsdDeposit() {
 export function UsdDepositMethods() {
   const navigation = useNavigation<Nav<'UsdDepositMethods'>>();
   const { amount } = useRoute<WalletScreenProps<'UsdDepositMethods'>['route']>().params ?? {};
+  const services = useServices();
+  const { user } = useAuth();
+  const sheet = usePaymentSheet();
+  const [loading, setLoading] = useState(false);
+  // One card payment per visit: a second checkout of the same amount reuses its secret.
+  const secret = useRef<{ amount: string | undefined; value: string } | null>(null);
+
+  const onCheckout = async () => {
+    if (loading) return;
+    const billing = billingOf(user);
+    if (!billing) {
+      flash.danger(INVALID_USER);
+      return;
+    }
+    setLoading(true);
+    const held = secret.current;
+    let clientSecret = held && held.amount === amount ? held.value : undefined;
+    if (!clientSecret) {
+      const opened = await createPaymentIntent(services, amount);
+      if ('error' in opened) {
+        setLoading(false);
+        opened.error.forEach((message) => flash.danger(message));
+        return;
+      }
+      clientSecret = opened.ok;
+      secret.current = { amount, value: clientSecret };
+    }
+    const read = usdCents(amount);
+    const setUp = await sheet.initPaymentSheet({
+      merchantDisplayName: MERCHANT_DISPLAY_NAME,
+      paymentIntentClientSecret: clientSecret,
+      defaultBillingDetails: billing,
+      amountLabel: 'cents' in read ? `$${(read.cents / 100).toFixed(2)}` : '',
+    });
+    setLoading(false);
+    if (setUp.error) {
+      logger.error(setUp.error.message, 'Error setting up the payment sheet');
+      flash.danger(SHEET_FAILED);
+      return;
+    }
+    const outcome = await sheet.presentPaymentSheet();
+    if ('error' in outcome) {
+      logger.error(outcome.error.message, outcome.error.code);
+      return;
+    }
+    secret.current = null;
+    flash.success(PAID);
+    navigation.navigate('Wallets');
+  };
+
   return (
     <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-UsdDepositMethods">
+      {loading ? <Loader width={windowWidth} height={windowHeight} /> : null}
       <View style={fundingStyles.column}>
         <Text style={fundingStyles.intro}>How would you like to fund your wallet?</Text>
         {USD_METHODS.map((method) => (
@@ -112,7 +171,7 @@ export function UsdDepositMethods() {
             onPress={() =>
               method.type === 'nairaCard'
                 ? navigation.navigate('UsdDepositWithNairaCard', { amount })
-                : flash.info(USD_CARD_SOON)
+                : void onCheckout()
             }
           />
         ))}

@@ -1,22 +1,13 @@
 // What the USD deposit screens decide: the amount in whole cents, the method list, the forms' checks and the
 // rate page's figures.
-import { formatMinor, parseAmount, toMajor } from '@kavelo/shared/money';
+import { formatMinor, toMajor } from '@kavelo/shared/money';
 
-export const ADD_AMOUNT = 'Please add an amount';
+export { ADD_AMOUNT, usdCents } from '../../../actions/cardDeposit';
+
 export const CARD_DETAILS = 'Please add details: card number, expiry date, cvc, card name, country';
 export const BANK_DETAILS =
   'Please add details: phone number, routing number, account number, account holder type, account type';
 export const RATE_UNAVAILABLE = 'The exchange rate is unavailable right now. Please try again later.';
-
-/**
- * A typed dollar amount in whole cents: digits with at most two decimals, above zero ("19.99" -> 1999,
- * "0.1" -> 10); anything else ("1e3", "abc", "-5", "") is refused with the text to show.
- */
-export function usdCents(text: string | undefined): { cents: number } | { error: string } {
-  if (!text || text.trim() === '') return { error: ADD_AMOUNT };
-  const parsed = parseAmount(text);
-  return parsed.ok ? { cents: parsed.minor } : { error: parsed.error };
-}
 
 export interface UsdMethod {
   type: 'debitCard' | 'nairaCard';
