@@ -2,9 +2,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../app/contexts/ServicesContext';
 import { SUPPORT_EMAIL } from '../../../app/config';
 import { primary, tones } from '../../../components/theme';
@@ -13,14 +14,18 @@ import { printJob } from '../../../services/documents';
 import { flash } from '../../../services/flash';
 import { FilledButton, OutlinedButton } from '../funding/widgets';
 import { capitalised, COPIED, receiptDocument, receiptView } from './receipt';
+import { useReceiptFromLink } from './receiptLink';
 
 export const RECEIPT_FAILED = 'The receipt could not be made. Please try again.';
-export const RECEIPT_GONE = 'This receipt is no longer open. Go back and open it from the transaction.';
+export const RECEIPT_GONE = 'This receipt could not be found. Go back and open it from the transaction.';
 
 export default function TransactionReceipt() {
   const navigation = useNavigation<RootScreenProps<'TransactionReceipt'>['navigation']>();
-  const params = useRoute<RootScreenProps<'TransactionReceipt'>['route']>().params ?? {};
+  const handed = useRoute<RootScreenProps<'TransactionReceipt'>['route']>().params ?? {};
   const services = useServices();
+  const { userID } = useAuth();
+  const fromLink = useReceiptFromLink(userID, handed.transactionID, !handed.payload);
+  const params = handed.payload ? handed : (fromLink.data ?? {});
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const view = receiptView(params);
@@ -64,9 +69,13 @@ export default function TransactionReceipt() {
         <Text style={styles.title}>Transaction receipt</Text>
       </View>
       {!params.payload ? (
-        <Text style={styles.gone} testID="receipt-gone">
-          {RECEIPT_GONE}
-        </Text>
+        fromLink.isLoading ? (
+          <ActivityIndicator style={{ marginTop: 40 }} color={primary} testID="receipt-loading" />
+        ) : (
+          <Text style={styles.gone} testID="receipt-gone">
+            {RECEIPT_GONE}
+          </Text>
+        )
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={[styles.amount, { color: view.credit ? primary : 'red' }]} testID="receipt-amount">

@@ -71,7 +71,7 @@ export default function MyAccounts() {
   };
   const onWithdraw = () => {
     if (wallet?.symbol === 'USD') flash.info(USD_WITHDRAWAL_SOON);
-    else navigation.navigate(WalletScreens.Withdraw);
+    else navigation.navigate(WalletScreens.Withdraw, { wallet });
   };
 
   return (

@@ -1,0 +1,37 @@
+/**
+ * A receipt opened from its link (or reloaded) carries only its transaction id: the ledger row of the signed-in
+ * user and the server's transaction record are read back, and the receipt is worked out from them as the row
+ * would, so it never shows figures that came in the link.
+ */
+import { useQuery } from '@tanstack/react-query';
+
+import { useServices } from '../../../app/contexts/ServicesContext';
+import type { Services } from '../../../app/services';
+import { fetchTransaction } from '../../../data/queries/transactions';
+import { counterpartID, parsePayload, receiptParams } from '../transactionRow';
+import type { ReceiptParams } from './receipt';
+
+export async function receiptOfTransaction(
+  services: Pick<Services, 'walletRows' | 'transactions' | 'users'>,
+  userID: string,
+  transactionID: string,
+): Promise<ReceiptParams | null> {
+  const rows = await services.walletRows.find({ filter: { transactionID: { eq: transactionID } } });
+  const row = rows?.find((item) => item.walletID?.startsWith(`${userID}_`));
+  if (!row) return null;
+  const payload = parsePayload((await fetchTransaction(services, transactionID))?.payload);
+  const otherID = counterpartID(payload, row.type, userID);
+  const nickname = otherID ? ((await services.users.get(otherID))?.nickName ?? undefined) : undefined;
+  return receiptParams(row, payload, nickname);
+}
+
+export function useReceiptFromLink(userID: string, transactionID: string | undefined, wanted: boolean) {
+  const services = useServices();
+  return useQuery({
+    queryKey: ['receipt', userID, transactionID ?? ''],
+    queryFn: () => receiptOfTransaction(services, userID, transactionID ?? ''),
+    enabled: wanted && userID !== '' && !!transactionID,
+    retry: false,
+    staleTime: Infinity,
+  });
+}
