@@ -16,7 +16,7 @@ export const sharing: Sharing = {
         throw error;
       }
     }
-    if (await clipboard.copy(message)) return 'copied';
+    if (await clipboard.setText(message)) return 'copied';
     throw new Error('This browser can neither share nor copy the text');
   },
 };

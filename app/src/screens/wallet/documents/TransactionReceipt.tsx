@@ -33,7 +33,8 @@ export default function TransactionReceipt() {
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Payments'));
 
   const copyID = async () => {
-    if (params.transactionID && (await services.clipboard.copy(params.transactionID))) flash.success(COPIED);
+    if (params.transactionID && (await services.clipboard.setText(params.transactionID)))
+      flash.success(COPIED);
   };
 
   const handleDownload = async () => {

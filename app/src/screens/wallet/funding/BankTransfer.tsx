@@ -8,10 +8,9 @@ import { useServices } from '../../../app/contexts/ServicesContext';
 import type { StaticKind } from '../../../actions/staticAccounts';
 import { useStaticAccount } from '../../../data/queries/staticAccounts';
 import type { WalletScreenProps } from '../../../navigation/types';
-import { flash } from '../../../services/flash';
 import { accountRows } from './accounts';
 import { copiedBanner } from './methods';
-import { useShowAccountError } from './useAccounts';
+import { useCopyConfirmation, useShowAccountError } from './useAccounts';
 import { AccountBox, AccountTabs, fundingStyles } from './widgets';
 
 export default function BankTransfer() {
@@ -30,9 +29,8 @@ export default function BankTransfer() {
   const account = query.data && 'ok' in query.data ? query.data.ok : null;
   const rows = accountRows(kind, account, query.isPending && !!user, { copyBank: false });
 
-  const copy = async (text: string) => {
-    if (await services.clipboard.copy(text)) flash.success(copiedBanner(text));
-  };
+  useCopyConfirmation(copiedBanner);
+  const copy = (text: string) => void services.clipboard.setText(text);
 
   return (
     <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-BankTransfer">
@@ -47,7 +45,7 @@ export default function BankTransfer() {
             label={row.label}
             value={row.shown}
             loading={row.loading}
-            onCopy={row.label === 'Account Number' && row.copy ? () => void copy(row.copy!) : undefined}
+            onCopy={row.label === 'Account Number' && row.copy ? () => copy(row.copy!) : undefined}
             testID={`account-${row.label.toLowerCase().replace(' ', '-')}`}
           />
         ))}

@@ -11,10 +11,15 @@ import MyAccounts, { COPIED } from './MyAccounts';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useNavigation: () => mockNavigation,
+    useRoute: () => ({ params: mockParams }),
+    // The screen is in front for as long as it is rendered.
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
 
 const USER = { id: 'u1', nickName: 'ada', email: 'a@b.c', phoneNumber: '+2348012345678' } as User;
 const FIRST: Bank = {
@@ -83,6 +88,7 @@ test('with both accounts cached nothing is asked; each tab shows its own, and Sh
   expect(shown('account-account-name')).toBe('Ada Obi');
   await press('account-account-name-copy');
   expect((world.fakes.clipboard as FakeClipboard).text).toBe('Kavelo Sandbox Bank (Ada Obi)');
+  expect(success).toHaveBeenCalledTimes(1);
   expect(success).toHaveBeenCalledWith(COPIED);
 
   await press('account-tab-2');

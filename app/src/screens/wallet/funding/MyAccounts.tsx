@@ -15,7 +15,7 @@ import { primary, tones } from '../../../components/theme';
 import { flash } from '../../../services/flash';
 import { accountRows, accountShareText, USD_DEPOSIT_SOON, USD_WITHDRAWAL_SOON } from './accounts';
 import { AccountBox, AccountTabs, fundingStyles, OutlinedButton } from './widgets';
-import { useShowAccountError } from './useAccounts';
+import { useCopyConfirmation, useShowAccountError } from './useAccounts';
 
 const BENEFITS = [
   ' *  60 free transfers to other banks every month.',
@@ -25,6 +25,7 @@ const BENEFITS = [
 ];
 
 export const COPIED = 'Copied to clipbord successfully!';
+const copiedToClipboard = () => COPIED;
 
 export default function MyAccounts() {
   const navigation = useNavigation<WalletScreenProps<'ViewAccounts'>['navigation']>();
@@ -46,20 +47,18 @@ export default function MyAccounts() {
 
   useEffect(() => setTab(0), [wallet?.symbol]);
 
-  const copy = async (text: string) => {
-    if (await services.clipboard.copy(text)) flash.success(COPIED);
-  };
+  useCopyConfirmation(copiedToClipboard);
+  const copy = (text: string) => void services.clipboard.setText(text);
 
   const share = async () => {
     try {
-      const outcome = await services.sharing.shareText({
+      await services.sharing.shareText({
         message: accountShareText(kind, account),
         title: 'Your Account Details',
         dialogTitle: 'Bank Account Details!',
         subject: 'Hi, Please see account details below: ',
         tintColor: primary,
       });
-      if (outcome === 'copied') flash.success(COPIED);
     } catch (error) {
       flash.danger(error instanceof Error ? error.message : String(error));
     }
@@ -87,7 +86,7 @@ export default function MyAccounts() {
             label={row.label}
             value={row.shown}
             loading={row.loading}
-            onCopy={row.copy !== undefined ? () => void copy(row.copy!) : undefined}
+            onCopy={row.copy !== undefined ? () => copy(row.copy!) : undefined}
             testID={`account-${row.label.toLowerCase().replace(' ', '-')}`}
           />
         ))}

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../app/contexts/ServicesContext';
 import { primary, tones } from '../../../components/theme';
-import { flash } from '../../../services/flash';
+import { useCopyConfirmation } from './useAccounts';
 import { copiedBanner } from './methods';
 import { fundingStyles } from './widgets';
 
@@ -13,9 +13,8 @@ export default function Username() {
   const services = useServices();
   const { user } = useAuth();
   const tag = user?.cashtag ? `@${user.cashtag}` : '';
-  const copy = async () => {
-    if (tag && (await services.clipboard.copy(tag))) flash.success(copiedBanner(tag));
-  };
+  useCopyConfirmation(copiedBanner);
+  const copy = () => void (tag && services.clipboard.setText(tag));
   return (
     <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-UsernameIndex">
       <View style={fundingStyles.column}>
@@ -30,7 +29,7 @@ export default function Username() {
         </View>
         <Pressable
           style={[styles.button, !tag ? { opacity: 0.5 } : null]}
-          onPress={() => void copy()}
+          onPress={copy}
           disabled={!tag}
           accessibilityRole="button"
           testID="username-copy"

@@ -7,7 +7,7 @@ import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../app/contexts/ServicesContext';
 import { primary, tones } from '../../../components/theme';
 import { useStaticAccount } from '../../../data/queries/staticAccounts';
-import { flash } from '../../../services/flash';
+import { useCopyConfirmation } from './useAccounts';
 import { copiedBanner, USSD_BANKS, ussdCode } from './methods';
 import { fundingStyles } from './widgets';
 
@@ -18,9 +18,8 @@ export default function Ussd() {
   const first = useStaticAccount(user, 'first', false);
   const account = first.data && 'ok' in first.data ? first.data.ok : null;
 
-  const copy = async (text: string) => {
-    if (await services.clipboard.copy(text)) flash.success(copiedBanner(text));
-  };
+  useCopyConfirmation(copiedBanner);
+  const copy = (text: string) => void services.clipboard.setText(text);
 
   return (
     <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-UssdIndex">
@@ -51,7 +50,7 @@ export default function Ussd() {
               </View>
               {code ? (
                 <Pressable
-                  onPress={() => void copy(code)}
+                  onPress={() => copy(code)}
                   accessibilityRole="button"
                   accessibilityLabel={`Copy the ${bank} Bank code`}
                   testID={`ussd-${bank}-copy`}

@@ -1,5 +1,7 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 
+import { useServices } from '../../../app/contexts/ServicesContext';
 import type { Result } from '../../../actions/result';
 import { flash } from '../../../services/flash';
 
@@ -9,4 +11,18 @@ export function useShowAccountError(result: Result<unknown> | undefined): void {
   useEffect(() => {
     if (message) flash.danger(message);
   }, [message]);
+}
+
+/**
+ * The copy confirmation of a copying screen: while the screen is in front, every text put on the clipboard
+ * shows the success banner `banner(text)`; the copy controls only put the text there.
+ */
+export function useCopyConfirmation(banner: (text: string) => string): void {
+  const services = useServices();
+  useFocusEffect(
+    useCallback(
+      () => services.clipboard.onChange((text) => flash.success(banner(text))),
+      [services.clipboard, banner],
+    ),
+  );
 }
