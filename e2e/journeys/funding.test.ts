@@ -109,3 +109,62 @@ test('a verified person is paid into their account number, then downloads the st
       [],
     );
   }));
+
+test('a person funds the dollar wallet by card: a declined card is said so, a good one credits it once', (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const { sandboxUrl } = journey.env;
+    const person = await createAccount(sandboxUrl, {
+      prefix: 'card',
+      attributes: { nickname: 'Complete', phone_number: `+23480${randomInt(10_000_000, 99_999_999)}` },
+      verifyPhone: true,
+    });
+    await verifyIdentity(sandboxUrl, person, { fullName: 'Ada Obi' });
+    await postJson(
+      `${sandboxUrl}/graphql`,
+      {
+        query: 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }',
+        variables: { i: { id: person.sub, nickName: 'Ada' } },
+      },
+      person.accessToken,
+    );
+    await page.addInitScript(
+      (entry) => {
+        if (!localStorage.getItem('kavelo-secure:password-key'))
+          localStorage.setItem('kavelo-secure:password-key', entry);
+      },
+      JSON.stringify({ email: person.email, refreshToken: person.refreshToken }),
+    );
+    const balance = async () => {
+      const { data } = await postJson<{ data: { getWallet: { balance: number } } }>(
+        `${sandboxUrl}/graphql`,
+        {
+          query: 'query ($id: ID!) { getWallet(id: $id) { balance } }',
+          variables: { id: `${person.sub}_usd` },
+        },
+        person.accessToken,
+      );
+      return data.getWallet.balance;
+    };
+
+    await journey.openApp(page, '/payments/usd/deposit?wallet=usd');
+    const amount = page.getByTestId('usd-amount');
+    await amount.fill('1e3', { timeout: 60_000 });
+    await amount.press('Enter');
+    await page.getByText('The amount must be written in digits', { exact: false }).waitFor();
+    await amount.fill('19.99');
+    await amount.press('Enter');
+    await page.getByTestId('usd-method-debitCard').click();
+    const card = page.getByTestId('card-sheet-number');
+    await card.fill('4000 0000 0000 0002', { timeout: 30_000 });
+    await page.getByTestId('card-sheet-pay').click();
+    await page.getByText('Your card was declined.').waitFor();
+    assert.equal(await balance(), 0, 'a declined card moves nothing');
+    await card.fill('4242 4242 4242 4242');
+    await card.press('Enter');
+    await page.getByText('Thanks for your payment', { exact: false }).waitFor({ timeout: 30_000 });
+    assert.equal(await balance(), 19.99);
+    assert.deepEqual(
+      pageErrors.map((error) => error.message),
+      [],
+    );
+  }));
