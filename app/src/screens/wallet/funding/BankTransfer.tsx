@@ -11,7 +11,7 @@ import type { WalletScreenProps } from '../../../navigation/types';
 import { accountRows } from './accounts';
 import { copiedBanner } from './methods';
 import { useCopyConfirmation, useShowAccountError } from './useAccounts';
-import { AccountBox, AccountTabs, fundingStyles } from './widgets';
+import { AccountRowList, AccountTabs, fundingStyles } from './widgets';
 
 export default function BankTransfer() {
   const { wallet } = useRoute<WalletScreenProps<'BankTransfer'>['route']>().params ?? {};
@@ -27,7 +27,7 @@ export default function BankTransfer() {
   const kind: StaticKind = tabs && tab === 1 ? 'second' : 'first';
   const query = kind === 'first' ? first : second;
   const account = query.data && 'ok' in query.data ? query.data.ok : null;
-  const rows = accountRows(kind, account, query.isPending && !!user, { copyBank: false });
+  const rows = accountRows(kind, account, query.isPending && !!user, { copyBank: false, copyName: false });
 
   useCopyConfirmation(copiedBanner);
   const copy = (text: string) => void services.clipboard.setText(text);
@@ -39,16 +39,7 @@ export default function BankTransfer() {
           You simply fund your wallet by transferring from any bank, simply copy the details below.
         </Text>
         {tabs ? <AccountTabs selected={tab} onSelect={setTab} /> : null}
-        {rows.map((row) => (
-          <AccountBox
-            key={row.label}
-            label={row.label}
-            value={row.shown}
-            loading={row.loading}
-            onCopy={row.label === 'Account Number' && row.copy ? () => copy(row.copy!) : undefined}
-            testID={`account-${row.label.toLowerCase().replace(' ', '-')}`}
-          />
-        ))}
+        <AccountRowList rows={rows} onCopy={copy} />
       </View>
     </ScrollView>
   );

@@ -14,7 +14,7 @@ import { WalletScreens } from '../../../navigation/screens';
 import { primary, tones } from '../../../components/theme';
 import { flash } from '../../../services/flash';
 import { accountRows, accountShareText, USD_DEPOSIT_SOON, USD_WITHDRAWAL_SOON } from './accounts';
-import { AccountBox, AccountTabs, fundingStyles, OutlinedButton } from './widgets';
+import { AccountRowList, AccountTabs, fundingStyles, OutlinedButton } from './widgets';
 import { useCopyConfirmation, useShowAccountError } from './useAccounts';
 
 const BENEFITS = [
@@ -80,16 +80,7 @@ export default function MyAccounts() {
           Money transferred to this bank account number will automatically top up your Kavelo wallet.
         </Text>
         {naira ? <AccountTabs selected={tab} onSelect={setTab} /> : null}
-        {rows.map((row) => (
-          <AccountBox
-            key={row.label}
-            label={row.label}
-            value={row.shown}
-            loading={row.loading}
-            onCopy={row.copy !== undefined ? () => copy(row.copy!) : undefined}
-            testID={`account-${row.label.toLowerCase().replace(' ', '-')}`}
-          />
-        ))}
+        <AccountRowList rows={rows} onCopy={copy} />
         <OutlinedButton title="Share Details" onPress={() => void share()} testID="share-details" />
         <Text style={fundingStyles.heading}>My account benefits 🎉</Text>
         {BENEFITS.map((line) => (

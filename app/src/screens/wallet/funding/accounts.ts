@@ -16,7 +16,7 @@ export function accountRows(
   kind: StaticKind,
   account: Bank | null | undefined,
   loading: boolean,
-  { copyBank }: { copyBank: boolean },
+  { copyBank, copyName = true }: { copyBank: boolean; copyName?: boolean },
 ): AccountRow[] {
   const bankName = STATIC_ACCOUNTS[kind].bankName;
   const number = account?.accountNumber ?? '';
@@ -27,7 +27,7 @@ export function accountRows(
     {
       label: 'Account Name',
       shown: shownAccountName(kind, name),
-      copy: name || undefined,
+      copy: (copyName && name) || undefined,
       loading: loading && !account,
     },
   ];

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primary, tones } from '../../../components/theme';
+import type { AccountRow } from './accounts';
 
 export function AccountTabs({ selected, onSelect }: { selected: 0 | 1; onSelect: (tab: 0 | 1) => void }) {
   return (
@@ -67,6 +68,20 @@ export function AccountBox({
       </View>
     </View>
   );
+}
+
+/** The rows of one account, each with its COPY when it has a text to copy. */
+export function AccountRowList({ rows, onCopy }: { rows: AccountRow[]; onCopy: (text: string) => void }) {
+  return rows.map((row) => (
+    <AccountBox
+      key={row.label}
+      label={row.label}
+      value={row.shown}
+      loading={row.loading}
+      onCopy={row.copy !== undefined ? () => onCopy(row.copy!) : undefined}
+      testID={`account-${row.label.toLowerCase().replace(' ', '-')}`}
+    />
+  ));
 }
 
 export function OutlinedButton({
