@@ -21,25 +21,36 @@ async function downloadedPdf(
   return { name: download.suggestedFilename(), text: await pdfText(new Uint8Array(await readFile(file))) };
 }
 
+/** A signed-up person with a confirmed phone, a nickname and a verified identity (which opens the first account). */
+async function verifiedPerson(prefix: string) {
+  const { sandboxUrl } = journey.env;
+  const person = await createAccount(sandboxUrl, {
+    prefix,
+    attributes: { nickname: 'Complete', phone_number: `+23480${randomInt(10_000_000, 99_999_999)}` },
+    verifyPhone: true,
+  });
+  await verifyIdentity(sandboxUrl, person, { fullName: 'Ada Obi' });
+  await postJson(
+    `${sandboxUrl}/graphql`,
+    {
+      query: 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }',
+      variables: { i: { id: person.sub, nickName: 'Ada' } },
+    },
+    person.accessToken,
+  );
+  return person;
+}
+
 test('a verified person is paid into their account number, then downloads the statement and the receipt', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
     const { sandboxUrl } = journey.env;
-    const person = await createAccount(sandboxUrl, {
-      prefix: 'funding',
-      attributes: { nickname: 'Complete', phone_number: `+23480${randomInt(10_000_000, 99_999_999)}` },
-      verifyPhone: true,
-    });
-    await verifyIdentity(sandboxUrl, person, { fullName: 'Ada Obi' });
-    await page.addInitScript(
-      (entry) => {
-        if (!localStorage.getItem('kavelo-secure:password-key'))
-          localStorage.setItem('kavelo-secure:password-key', entry);
-      },
-      JSON.stringify({ email: person.email, refreshToken: person.refreshToken }),
-    );
+    const person = await verifiedPerson('funding');
+    await journey.signIn(page, person);
 
-    // My accounts shows the number the sandbox opened for this person, and the second account beside it.
-    await journey.openApp(page, '/payments/accounts?wallet=ngn');
+    // From the wallets screen to the naira wallet's home, then My accounts: the number the sandbox opened for
+    // this person, and the second account beside it.
+    await page.getByTestId('screen-Wallets').first().getByTestId('wallet-card-ngn').click();
+    await page.getByTestId('wallet-action-account').click({ timeout: 30_000 });
     const number = page.getByTestId('account-account-number');
     await number.waitFor({ state: 'visible', timeout: 60_000 });
     const accountNumber = (await number.innerText()).trim();
@@ -113,27 +124,8 @@ test('a verified person is paid into their account number, then downloads the st
 test('a person funds the dollar wallet by card: a declined card is said so, a good one credits it once', (t) =>
   journey.withPage(t, async (page, pageErrors) => {
     const { sandboxUrl } = journey.env;
-    const person = await createAccount(sandboxUrl, {
-      prefix: 'card',
-      attributes: { nickname: 'Complete', phone_number: `+23480${randomInt(10_000_000, 99_999_999)}` },
-      verifyPhone: true,
-    });
-    await verifyIdentity(sandboxUrl, person, { fullName: 'Ada Obi' });
-    await postJson(
-      `${sandboxUrl}/graphql`,
-      {
-        query: 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }',
-        variables: { i: { id: person.sub, nickName: 'Ada' } },
-      },
-      person.accessToken,
-    );
-    await page.addInitScript(
-      (entry) => {
-        if (!localStorage.getItem('kavelo-secure:password-key'))
-          localStorage.setItem('kavelo-secure:password-key', entry);
-      },
-      JSON.stringify({ email: person.email, refreshToken: person.refreshToken }),
-    );
+    const person = await verifiedPerson('card');
+    await journey.signIn(page, person);
     const balance = async () => {
       const { data } = await postJson<{ data: { getWallet: { balance: number } } }>(
         `${sandboxUrl}/graphql`,
@@ -146,7 +138,8 @@ test('a person funds the dollar wallet by card: a declined card is said so, a go
       return data.getWallet.balance;
     };
 
-    await journey.openApp(page, '/payments/usd/deposit?wallet=usd');
+    await page.getByTestId('screen-Wallets').first().getByTestId('wallet-card-usd').click();
+    await page.getByTestId('wallet-action-deposit').click({ timeout: 30_000 });
     const amount = page.getByTestId('usd-amount');
     await amount.fill('1e3', { timeout: 60_000 });
     await amount.press('Enter');
