@@ -20,6 +20,7 @@ export const HEAVY_PACKAGES = [
   'pdf-lib',
   'pdfjs-dist',
   'expo-print',
+  'pdfmake',
   // QR codes
   'react-native-qrcode-svg',
   'qrcode',

@@ -1,5 +1,5 @@
 // The USD deposit path: the amount, the methods, the two card and bank forms, and the rate page.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
