@@ -26,8 +26,10 @@ import {
   type Person,
 } from './verificationRequests';
 import { failure, ok, type Result } from './result';
+import { staticAccountKey as firstAccountKey } from './staticAccounts';
 
-export const staticAccountKey = (userID: string) => `static-bank-account${userID}`;
+/** The cache key of the user's first static account (the account screens read the same entry). */
+export const staticAccountKey = (userID: string) => firstAccountKey('first', userID);
 export const STATIC_ACCOUNT_NETWORK = 'Please check your network and try again';
 export const STATIC_ACCOUNT_FAILED = 'Error creating your banking accounts. Try again';
 export const LEGACY_ACCOUNT_FAILED = 'Something went wrong. Please check your network and try again.';

@@ -9,7 +9,8 @@ import type { WalletScreenProps } from '../../../navigation/types';
 import { FilledButton } from './widgets';
 
 export const COMING_TITLE = 'Dollar accounts are coming';
-export const COMING_LINE = 'You will be notified once dollar accounts can be opened.';
+export const COMING_LINE =
+  'Dollar accounts cannot be requested yet. Meanwhile you can fund your dollar wallet by card.';
 
 export function RequestAccount() {
   const navigation = useNavigation<WalletScreenProps<'UsdRequestAccount'>['navigation']>();
