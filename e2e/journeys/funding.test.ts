@@ -103,7 +103,7 @@ test('a verified person is paid into their account number, then downloads the st
     assert.match(receipt.text, /chidi okafor/);
 
     // The statement of today: Enter in the date field makes it.
-    await journey.openApp(page, '/payments/statement?wallet=ngn');
+    await journey.openApp(page, '/payments/AccountStatement');
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     await page.getByTestId('statement-from').fill(day, { timeout: 60_000 });
