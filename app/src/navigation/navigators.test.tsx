@@ -25,6 +25,9 @@ import { walletRoutes } from './walletRoutes';
 jest.mock('../screens/wallet/FinanceTabs', () => jest.requireActual('./Placeholder'));
 jest.mock('../screens/wallet/WalletScreen', () => jest.requireActual('./Placeholder'));
 jest.mock('../screens/wallet/WalletHome', () => jest.requireActual('./Placeholder'));
+// The deposit methods and My Accounts, which the stack tests walk through, stand in the same way.
+jest.mock('../screens/wallet/funding/DepositMethods', () => jest.requireActual('./Placeholder'));
+jest.mock('../screens/wallet/funding/MyAccounts', () => jest.requireActual('./Placeholder'));
 
 // Icon fonts load once up front, so icons draw at once instead of updating after the test.
 beforeAll(() => Promise.all([AntDesign.loadFont(), Ionicons.loadFont(), MaterialIcons.loadFont()]));
