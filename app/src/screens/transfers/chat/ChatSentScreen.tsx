@@ -2,12 +2,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formattedBalance } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { SUPPORT_EMAIL } from '../../../app/config';
+import { useServices } from '../../../app/contexts/ServicesContext';
 import { primary, tones } from '../../../components/theme';
+import { printJob, type PrintableDocument } from '../../../services/documents';
+import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
 import { selectData } from '../../../state/chatroomSlice';
+import { RECEIPT_FAILED, receiptDocument } from '../../wallet/documents/receipt';
 import { ActionButton } from '../send/widgets';
 
 type Params = { transactionID?: string; payload?: Record<string, unknown> };
@@ -20,12 +26,52 @@ export function receiptAmount(payload: Params['payload']): string | undefined {
   return `${currency === 'USD' ? '$' : '₦'} ${formattedBalance(amount)}`;
 }
 
+/** The payment's receipt as a document: the same receipt the wallet shows for a payment made. */
+export function chatReceipt(params: Params | undefined, receiverName: string | undefined): PrintableDocument {
+  const payload = params?.payload;
+  return receiptDocument(
+    {
+      transactionID: params?.transactionID,
+      payload: {
+        amount: typeof payload?.amount === 'number' ? payload.amount : null,
+        currency: typeof payload?.currency === 'string' ? payload.currency : null,
+      },
+      name: receiverName,
+      type: 'DEBIT',
+      time: typeof payload?.createdAt === 'string' ? payload.createdAt : undefined,
+    },
+    SUPPORT_EMAIL,
+  );
+}
+
 export function ChatSentScreen() {
   const navigation = useNavigation<{ navigate(name: 'ChatRoom', params: Record<string, unknown>): void }>();
   const { params } = useRoute<{ key: string; name: string; params?: Params }>();
   const context = useSelector((state: RootState) => selectData(state));
   const amount = receiptAmount(params?.payload);
   const createdAt = params?.payload?.createdAt;
+  const services = useServices();
+  const [sharing, setSharing] = useState(false);
+  const running = useRef(false);
+
+  const shareReceipt = async () => {
+    if (running.current) return;
+    running.current = true;
+    setSharing(true);
+    try {
+      const job = printJob(
+        chatReceipt(params, context.receiver?.otherUserName),
+        'Transaction_',
+        services.now(),
+      );
+      await services.printer.printAndShare(job);
+    } catch {
+      flash.danger(RECEIPT_FAILED);
+    } finally {
+      running.current = false;
+      setSharing(false);
+    }
+  };
 
   const onBack = () =>
     navigation.navigate('ChatRoom', {
@@ -74,6 +120,12 @@ export function ChatSentScreen() {
           {params?.transactionID}
         </Text>
       </View>
+      <ActionButton
+        title="SHARE RECEIPT"
+        onPress={() => void shareReceipt()}
+        disabled={sharing}
+        testID="sent-share"
+      />
       <ActionButton title="DONE" onPress={onBack} outlined testID="sent-done" />
     </ScrollView>
   );

@@ -13,10 +13,9 @@ import type { RootScreenProps } from '../../../navigation/types';
 import { printJob } from '../../../services/documents';
 import { flash } from '../../../services/flash';
 import { FilledButton, OutlinedButton } from '../funding/widgets';
-import { capitalised, COPIED, receiptDocument, receiptView } from './receipt';
+import { capitalised, COPIED, RECEIPT_FAILED, receiptDocument, receiptView } from './receipt';
 import { useReceiptFromLink } from './receiptLink';
 
-export const RECEIPT_FAILED = 'The receipt could not be made. Please try again.';
 export const RECEIPT_GONE = 'This receipt could not be found. Go back and open it from the transaction.';
 
 export default function TransactionReceipt() {

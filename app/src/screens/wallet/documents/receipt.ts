@@ -1,9 +1,13 @@
 /** The transaction receipt: what the screen and the document show of one ledger row, and the document. */
 import { formattedBalance } from '@kavelo/shared/money';
 
+import type { WalletTransactions } from '@kavelo/shared/model';
 import type { ReceiptParams as RowReceipt } from '../transactionRow';
 
-export type ReceiptParams = Partial<RowReceipt>;
+/** What a receipt shows: a ledger row's parameters, of whose payload only the amount, currency and kind are read. */
+export type ReceiptParams = Partial<Omit<RowReceipt, 'payload'>> & {
+  payload?: Pick<WalletTransactions, 'amount' | 'currency' | 'type'>;
+};
 import type { Entry, PrintableDocument } from '../../../services/documents';
 import { dateTime } from './dates';
 
@@ -25,6 +29,7 @@ export interface ReceiptView {
 
 export const COPIED = 'Copied to ClipBoard';
 export const NO_TRANSACTION_ID = 'Not available';
+export const RECEIPT_FAILED = 'The receipt could not be made. Please try again.';
 
 export function receiptView(params: ReceiptParams): ReceiptView {
   const payload = params.payload;
