@@ -29,7 +29,7 @@ export const COMING: readonly Coming[] = [
     text: 'Paying in a chat or by QR code, and withdrawing are on their way.',
     routes: [
       'PayModal', 'ChatAmountScreen', 'ChatVerifyScreen', 'ChatSendScreen', 'ChatSentScreen', 'SendContactSuccess',
-      'OrvalunePay', 'QRCode', 'ScanModalScreen', 'Withdraw', 'WithdrawSuccess', 'BankOptionScreen',
+      'QRCode', 'ScanModalScreen', 'Withdraw', 'WithdrawSuccess', 'BankOptionScreen',
       'OtherCurrencyWithdrawal', 'WithdrawViaMobileMoney',
       'ManualBankTransfer', 'USDWithdrawal',
     ],

@@ -159,7 +159,10 @@ export const rootTable = {
     load: async () => (await import('../screens/transfers/chat/ChatSentScreen')).ChatSentScreen,
     options: hidden,
   }),
-  OrvalunePay: route({ options: titled('Kavelo Pay') }),
+  OrvalunePay: route({
+    load: () => import('../screens/transfers/shortcuts/PayShortcuts'),
+    options: titled('Kavelo Pay'),
+  }),
   QRCode: route({
     load: async () => (await import('../screens/transfers/qr/QRTabs')).QRCodeScreen,
     options: titled('Scan & Pay'),
