@@ -195,16 +195,27 @@ export async function submitVerification(
     if (!details || !(await confirmedVerified(services, user.id))) return stop('failed', UNABLE);
     if (draft.country === 'NG' && draft.bvn)
       await createStaticAccount(services, user, details.FullName, draft.bvn, notices);
-    notify(services, pushToken, user.nickName);
-    recordCompletion(services, user.email);
-    await services.drafts.remove();
-    return ok(notices);
+    return await finish(services, pushToken, user.nickName, user.email, notices);
   } catch (error) {
     logger.error(error, 'Error verifying user');
     return stop('failed', UNABLE_RETRY);
   } finally {
     onBusy(false);
   }
+}
+
+/** A verified person: their devices are told, the completion recorded, the draft dropped. */
+async function finish(
+  services: VerificationServices,
+  pushToken: string | null | undefined,
+  nickName: string | null | undefined,
+  email: string,
+  notices: ReturnType<typeof noNotices>,
+): Promise<SubmitResult> {
+  notify(services, pushToken, nickName);
+  recordCompletion(services, email);
+  await services.drafts.remove();
+  return ok(notices);
 }
 
 /** The legacy submission: the look-up as "NIN_SLIP" and, when that yields nothing, as "NIN". */
@@ -246,10 +257,7 @@ export async function submitLegacyVerification(
     await services.userDetails.update({ id: user.id, country: draft.country });
     if ((await createStaticAccount(services, user, details.FullName, draft.bvn, notices)) !== true)
       return stop('failed', LEGACY_ACCOUNT_FAILED);
-    notify(services, pushToken, user.nickName);
-    recordCompletion(services, user.email);
-    await services.drafts.remove();
-    return ok(notices);
+    return await finish(services, pushToken, user.nickName, user.email, notices);
   } catch (error) {
     logger.error(error, 'Error verifying user');
     return stop('failed', UNABLE_RETRY);
