@@ -22,6 +22,16 @@ const SCRIPTS_DIR = '_expo/static/js/web';
 const LAZY_ROUTE = '/payments/verify';
 const LAZY_SCREEN = 'screen-VerifyName';
 const LAZY_CHUNK = /\/_expo\/static\/js\/web\/VerifyName-[0-9a-f]+\.js$/;
+// Everything but the first visit's slides: navigation, store, services and screens.
+const APP_CHUNK = /\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/;
+// What only the app beyond the slides uses; none of it may load before the first screen.
+const APP_MACHINERY = [
+  '@react-navigation/',
+  '@reduxjs/toolkit',
+  '@tanstack/react-query',
+  'graphql-ws',
+  'redux-persist',
+];
 
 async function lazyModules(): Promise<string[]> {
   const tables = (await readdir(NAVIGATION_DIR)).filter((file) => /Routes\.ts$/.test(file));
@@ -33,13 +43,18 @@ test('the first load holds no screen opened later and no heavy library; each laz
   const { appDir } = journey.env;
   const modules = await lazyModules();
   assert.ok(modules.length > 0, 'the route tables name no lazily loaded screen');
-  assert.deepEqual(firstLoadFaults(await firstLoadSources(appDir), modules), []);
+  const firstLoad = await firstLoadSources(appDir);
+  assert.deepEqual(firstLoadFaults(firstLoad, modules), []);
+  const early = [...firstLoad.entry, ...firstLoad.shared].filter((source) =>
+    APP_MACHINERY.some((name) => source.includes(`/node_modules/${name}`)),
+  );
+  assert.deepEqual(early, [], 'the first screen loads none of the app beyond the slides');
 
-  const firstLoad = new Set(scriptsOfPage(await readFile(path.join(appDir, 'index.html'), 'utf8')));
+  const startScripts = new Set(scriptsOfPage(await readFile(path.join(appDir, 'index.html'), 'utf8')));
   const chunks = (await readdir(path.join(appDir, SCRIPTS_DIR)))
     .filter((file) => file.endsWith('.js'))
     .map((file) => `${SCRIPTS_DIR}/${file}`)
-    .filter((script) => !firstLoad.has(script));
+    .filter((script) => !startScripts.has(script));
   const inChunks = (await Promise.all(chunks.map((script) => sourcesOf(appDir, script)))).flat();
   const missing = modules.filter(
     (module) => !inChunks.some((source) => source.replace(/\.[jt]sx?$/, '').endsWith(`/app/${module}`)),
@@ -97,6 +112,61 @@ test("when the screen's chunk fails to load once, the retry shows the screen", (
     await page.getByTestId(LAZY_SCREEN).waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(refused, 2, 'the retry fetched the chunk again');
     assert.equal(await page.getByTestId('screen-load-failed').count(), 0);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+/** Holds the app's chunk until `release` is called; `refuseFirst` makes its first fetch fail instead. */
+async function holdAppChunk(page: Page, { refuseFirst = false } = {}) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let fetches = 0;
+  await page.route(APP_CHUNK, async (route) => {
+    fetches += 1;
+    if (refuseFirst && fetches === 1) return route.abort('internetdisconnected');
+    await released;
+    await route.continue();
+  });
+  return { release, fetches: () => fetches };
+}
+
+test("a first visit draws the slides before the app's code arrives, and moves on once it has", (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const chunk = await holdAppChunk(page);
+    await journey.openApp(page);
+    await page.getByText('Stay updated on the Go!').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('onboarding-next').click();
+    await page.getByTestId('onboarding-slide-two').waitFor({ state: 'visible' });
+    // "Skip" waits for the app, then opens sign-in.
+    await page.getByTestId('onboarding-skip').click();
+    await page.getByTestId('onboarding-waiting').waitFor({ state: 'visible' });
+    assert.equal(chunk.fetches(), 1, 'the app was asked for right after the first screen');
+    chunk.release();
+    await page.getByTestId('screen-SignIn').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/SignIn');
+    // Back returns to the slides, on the one reached before the app arrived.
+    await page.goBack();
+    await page.getByTestId('onboarding-slide-two').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await page.getByTestId('screen-Index').count(), 1);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+test("when the app's code fails to arrive, the slides offer to try again", (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const chunk = await holdAppChunk(page, { refuseFirst: true });
+    await journey.openApp(page);
+    await page.getByTestId('app-load-failed').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByText('Kavelo could not be loaded', { exact: false }).waitFor({ state: 'visible' });
+    chunk.release();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('onboarding-skip').click();
+    await page.getByTestId('screen-SignIn').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(chunk.fetches(), 2, 'the retry fetched the app again');
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],

@@ -19,6 +19,7 @@ import { useCachedResources } from './fonts';
 import { appServices } from './services';
 import { persistor, queryClient, runLoadTimeWork, store } from './startup';
 import { getVersion } from './version';
+import { StartScreen } from '../screens/auth/Landing';
 import { AppColumn } from '../components/AppColumn';
 import Navigation from '../navigation/Navigation';
 import { ownUrl } from '../navigation/linking';
@@ -47,11 +48,18 @@ const confirmCardPayment = cardConfirmation({
   getAccessToken: () => appServices().identity.getAccessToken(),
 });
 
+/** What shows while the faces and the stored state come up: a first visit's slides go on showing. */
+const startScreen = (
+  <AppColumn>
+    <StartScreen />
+  </AppColumn>
+);
+
 export function Providers({ children }: { children?: ReactNode }) {
   return (
     <ServicesProvider services={appServices()}>
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
+        <PersistGate loading={startScreen} persistor={persistor}>
           <QueryClientProvider client={queryClient}>
             <SafeAreaProvider>
               <CardPaymentProvider
@@ -85,7 +93,7 @@ export default function App() {
     void getVersion();
   }, []);
 
-  if (!ready) return null;
+  if (!ready) return startScreen;
   return (
     <Providers>
       <StatusBar style="auto" />

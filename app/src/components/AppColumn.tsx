@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { APP_COLUMN_WIDTH, tones } from './theme';
+import { tones } from './theme/colors';
+import { APP_COLUMN_WIDTH } from './theme/metrics';
 
 /**
  * The app's frame: on a device the whole screen; in a browser window wider than a phone, a centred column of

@@ -16,6 +16,7 @@ import { useAuth } from '../app/contexts/AuthContext';
 import { useServices } from '../app/contexts/ServicesContext';
 import { emitEvent } from '../app/events';
 import { primary, windowHeight, windowWidth } from '../components/theme';
+import { StartScreen } from '../screens/auth/Landing';
 
 export type Shown = 'drawer' | 'auth' | 'spinner';
 
@@ -100,14 +101,14 @@ export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeN
     open();
   }, [shown]);
 
-  if (!mounted) return <Spinner />;
+  if (!mounted) return <StartScreen fallback={<Spinner />} />;
   return (
     <NavigationContainer
       ref={navigationRef}
       onUnhandledAction={ignoreUnknownRoute}
       onReady={announceFirstScreen}
       linking={linkingConfig}
-      fallback={<Spinner />}
+      fallback={<StartScreen fallback={<Spinner />} />}
       theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
     >
       {shown === 'drawer' ? <Sidebar /> : shown === 'auth' ? <AuthNavigator /> : <Spinner />}

@@ -12,11 +12,10 @@ import {
   type SignUpParams,
   type SignUpResult,
 } from './types';
+import { SESSION_KEY } from './sessionKey';
 
 export * from './types';
-
-/** Secure-storage entry holding {email, refreshToken} of the signed-in session. */
-export const SESSION_KEY = 'password-key';
+export { SESSION_KEY } from './sessionKey';
 /** An access token this close to its end is refreshed before use. */
 const EARLY_REFRESH_MS = 30_000;
 

@@ -22,3 +22,12 @@ export const secureStorage: SecureStorage = {
     store().removeItem(PREFIX + key);
   },
 };
+
+/** Whether an entry is stored, read at once (the web start-up decides its first screen before React mounts). */
+export function hasSecureEntry(key: string): boolean {
+  try {
+    return store().getItem(PREFIX + key) !== null;
+  } catch {
+    return false;
+  }
+}

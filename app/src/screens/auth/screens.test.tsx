@@ -8,6 +8,8 @@ import { IdentityError } from '../../platform/identity';
 import { hideBanner } from '../../services/flash';
 import { SIGN_UP_VIDEO } from '../../services/rest/routes';
 import Confirm from './Confirm';
+import { landing } from '../../app/landing';
+import { Landing, StartScreen } from './Landing';
 import Index from './Onboarding';
 import OTP from './OTP';
 import PhoneNumber from './PhoneNumber';
@@ -255,6 +257,55 @@ describe('onboarding', () => {
     expect(screen.getByTestId('onboarding-slide-four')).toBeTruthy();
     fireEvent.press(screen.getByTestId('onboarding-skip'));
     expect(nav.navigate.mock.calls).toEqual([['SignIn'], ['SignIn']]);
+  });
+
+  describe('a first visit, before the app has arrived', () => {
+    afterEach(() => landing.reset());
+
+    test('the landing walks the slides itself; "Skip" waits for the app', () => {
+      landing.update({ active: true });
+      show(<StartScreen />);
+      fireEvent.press(screen.getByTestId('onboarding-next'));
+      fireEvent.press(screen.getByTestId('onboarding-next'));
+      expect(screen.getByTestId('onboarding-slide-three')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('onboarding-skip'));
+      expect(screen.getByTestId('onboarding-waiting')).toBeTruthy();
+      expect(landing.get()).toEqual({ active: true, slide: 3, leaving: true });
+    });
+
+    test('the onboarding screen carries on from the slide reached and opens sign-in for an early tap', async () => {
+      jest.useFakeTimers();
+      try {
+        landing.update({ active: true, slide: 3, leaving: true });
+        const nav = navigation();
+        show(<Index navigation={nav} route={routeWith()} />);
+        expect(screen.getByTestId('onboarding-slide-three')).toBeTruthy();
+        expect(landing.get()).toMatchObject({ active: false, leaving: false });
+        await act(async () => {
+          jest.runOnlyPendingTimers();
+        });
+        expect(nav.navigate.mock.calls).toEqual([['SignIn']]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('a failed fetch of the app offers to try again', () => {
+      const retry = jest.fn();
+      show(<Landing failed onRetry={retry} />);
+      expect(screen.getByTestId('app-load-failed')).toBeTruthy();
+      expect(
+        screen.getByText('Kavelo could not be loaded. Check your connection and try again.'),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByText('Try again'));
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
+
+    test('once the slides have handed over, the start shows its usual stand-in', () => {
+      show(<StartScreen fallback={<Ionicons testID="fallback" name="add" />} />);
+      expect(screen.getByTestId('fallback')).toBeTruthy();
+      expect(screen.queryByTestId('screen-Index')).toBeNull();
+    });
   });
 
   test.each([

@@ -1,0 +1,107 @@
+/**
+ * The web build's root. The page loads only this small part of the app at first: a first visit (nobody signed in,
+ * the start address) draws the onboarding slides at once, and the rest of the app (navigation, store, services,
+ * screens) is fetched right after that first paint and takes over when it has arrived. Any other visit shows the
+ * start spinner until then. A failed fetch offers to try again.
+ */
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { landing } from './landing';
+import { AppColumn } from '../components/AppColumn';
+import { primary, tones } from '../components/theme/colors';
+import { FONT_FILES } from '../components/theme/fontFiles';
+import { START_FONT_FAMILIES } from '../components/theme/fonts';
+import { afterPaint, loadFonts } from '../platform/fonts';
+import { SESSION_KEY } from '../platform/identity/sessionKey';
+import { hasSecureEntry } from '../platform/secure-storage/index.web';
+import { APP_LOAD_FAILED, APP_LOAD_RETRY, Landing } from '../screens/auth/Landing';
+
+/** The addresses the auth stack's first screen opens at. */
+const START_PATHS = new Set(['/', '/Index']);
+
+/** Nobody is signed in on this browser and the address is the start: the slides can draw before the app. */
+export function isFirstVisit(): boolean {
+  return START_PATHS.has(window.location.pathname) && !hasSecureEntry(SESSION_KEY);
+}
+
+type AppModule = { default: ComponentType };
+
+let pending: Promise<AppModule> | undefined;
+/** Fetches the app's code once; a failed fetch can be tried again. */
+function loadApp(): Promise<AppModule> {
+  pending ??= import('./App').catch((error: unknown) => {
+    pending = undefined;
+    throw error;
+  });
+  return pending;
+}
+
+export default function Root() {
+  const [first] = useState(() => {
+    const visit = isFirstVisit();
+    landing.update({ active: visit });
+    return visit;
+  });
+  const [App, setApp] = useState<ComponentType>();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (attempt === 0) {
+      // The slides' faces; the app registers them again (at no cost) with the rest.
+      const faces = Object.fromEntries(START_FONT_FAMILIES.map((family) => [family, FONT_FILES[family]]));
+      void loadFonts(faces).catch(() => undefined);
+    }
+    let live = true;
+    // Asked for once the first screen is painted, so that its own files are not slowed by the app's.
+    void afterPaint()
+      .then(loadApp)
+      .then(
+        (module) => {
+          if (live) setApp(() => module.default);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+
+  if (App) return <App />;
+  if (first)
+    return (
+      <AppColumn>
+        <Landing failed={failed} onRetry={retry} />
+      </AppColumn>
+    );
+  return (
+    <View style={styles.start}>
+      {failed ? (
+        <>
+          <Text style={styles.message}>{APP_LOAD_FAILED}</Text>
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.button}>
+            <Text style={styles.buttonText}>{APP_LOAD_RETRY}</Text>
+          </Pressable>
+        </>
+      ) : (
+        <ActivityIndicator size="large" color={tones.white} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The same blue as the app's own start spinner, which takes over from this one.
+  start: { flex: 1, backgroundColor: primary, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { color: tones.white, fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: tones.white, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  buttonText: { color: primary, fontSize: 15, fontWeight: 'bold' },
+});
