@@ -4,7 +4,7 @@ import PlaceholderScreen from './Placeholder';
 
 test.each([
   ['BillProviders', 'Bills, cards and trading', /Bill payments, bulk payments/],
-  ['Withdraw', 'Sending money', /withdrawing/],
+  ['ZeverChannels', 'Groups and channels', /ZeVer workspaces/],
   ['SomethingNew', 'Coming soon', /on its way/],
 ])('the placeholder of %s says what is coming', (name, title, text) => {
   render(<PlaceholderScreen route={{ name }} />);

@@ -1,10 +1,11 @@
 /**
  * The one list of what the screens still to come will be, in the words their placeholder shows a person. A
- * route leaves the placeholder when its table entry names a screen (`./placeholders` lists those still waiting).
+ * route leaves the placeholder when its table entry names a screen (`./placeholders` lists those still waiting);
+ * its line here goes with it, so that the list names exactly the routes still waiting.
  */
-import type { AuthScreen, HomeScreen, RootScreen, WalletScreen } from './screens';
+import type { AuthScreen, DrawerScreen, HomeScreen, RootScreen, WalletScreen } from './screens';
 
-type AnyScreen = AuthScreen | HomeScreen | RootScreen | WalletScreen;
+type AnyScreen = AuthScreen | DrawerScreen | HomeScreen | RootScreen | WalletScreen;
 
 export interface Coming {
   title: string;
@@ -15,35 +16,14 @@ export interface Coming {
 // prettier-ignore
 export const COMING: readonly Coming[] = [
   {
-    title: 'Your wallets',
-    text: 'Your naira and dollar wallets, their transactions, deposits, account statements and receipts are on their way.',
-    routes: [
-      'Finance', 'Wallets', 'BuyScreen', 'Payment', 'Wallet', 'MakeDepositScreen', 'ViewAccounts', 'AccountStatement',
-      'DepositSuccess', 'BankTransfer', 'UssdIndex', 'UsernameIndex', 'MobileMoneyIndex', 'USDDeposit',
-      'UsdDepositMethods', 'UsdDepositWithDebitCard', 'UsdDepositWithNairaCard', 'UsdDepositRate',
-      'UsdRequestAccount', 'UsdRequestSuccess', 'TransactionReceipt', 'Bank',
-    ],
-  },
-  {
-    title: 'Sending money',
-    text: 'Paying in a chat or by QR code, and withdrawing are on their way.',
-    routes: [
-      'PayModal', 'ChatAmountScreen', 'ChatVerifyScreen', 'ChatSendScreen', 'ChatSentScreen', 'SendContactSuccess',
-      'QRCode', 'ScanModalScreen', 'Withdraw', 'WithdrawSuccess', 'BankOptionScreen',
-      'OtherCurrencyWithdrawal', 'WithdrawViaMobileMoney',
-      'ManualBankTransfer', 'USDWithdrawal',
-    ],
-  },
-  {
     title: 'Groups and channels',
-    text: 'New chats from your contacts, free and paid groups, channels and their profiles are on their way.',
+    text: 'The group tabs, paid groups with their plans, pages and direct messages, and ZeVer workspaces with their rooms and transfers are on their way.',
     routes: [
-      'Groups', 'Contacts', 'CreatePaidGroup', 'CreatePaidDM', 'PaymentPlan', 'CustomizePage', 'CustomizeItem',
-      'PreviewPage', 'PaidChannels', 'CreateFreeGroup', 'FreeGroupMembers', 'CreateZeverGroup', 'AddZeverMembers',
-      'CreateZeverChannel', 'ZeverPreview', 'GroupOnboarding', 'GroupWelcomeScreen', 'GroupPaymentScreen',
-      'ViewPaidGroupScreen', 'GroupChatRoomScreen', 'GroupProfile', 'GroupProfileEdit', 'SelectZeverChannels',
-      'ZeverChannels', 'ZeverDetails', 'ZeverProfile', 'ZeverTransferList', 'ZeverTransferDetails',
-      'ZeverTransferAuthorize', 'ZeverTransferSuccess',
+      'Groups', 'CreatePaidGroup', 'CreatePaidDM', 'PaymentPlan', 'CustomizePage', 'CustomizeItem', 'PreviewPage',
+      'PaidChannels', 'CreateZeverGroup', 'AddZeverMembers', 'CreateZeverChannel', 'ZeverPreview', 'GroupOnboarding',
+      'GroupWelcomeScreen', 'GroupPaymentScreen', 'ViewPaidGroupScreen', 'SelectZeverChannels', 'ZeverChannels',
+      'ZeverDetails', 'ZeverProfile', 'ZeverTransferList', 'ZeverTransferDetails', 'ZeverTransferAuthorize',
+      'ZeverTransferSuccess',
     ],
   },
   {

@@ -3,12 +3,14 @@
  * its table entry names a screen. Landing a screen is that one line in its navigator's table.
  */
 import { authRoutes } from './authRoutes';
+import { drawerRoutes } from './drawerRoutes';
 import { homeRoutes } from './homeRoutes';
 import { placeholdersOf } from './routeTable';
 import { rootRoutes } from './rootRoutes';
 import { walletRoutes } from './walletRoutes';
 
 export const AUTH_PLACEHOLDERS = placeholdersOf(authRoutes);
+export const DRAWER_PLACEHOLDERS = placeholdersOf(drawerRoutes);
 export const HOME_PLACEHOLDERS = placeholdersOf(homeRoutes);
 export const ROOT_PLACEHOLDERS = placeholdersOf(rootRoutes);
 export const WALLET_PLACEHOLDERS = placeholdersOf(walletRoutes);

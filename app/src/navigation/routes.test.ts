@@ -2,7 +2,13 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { primary } from '../components/theme';
 import { COMING } from './coming';
-import { HOME_PLACEHOLDERS, ROOT_PLACEHOLDERS, WALLET_PLACEHOLDERS } from './placeholders';
+import {
+  AUTH_PLACEHOLDERS,
+  DRAWER_PLACEHOLDERS,
+  HOME_PLACEHOLDERS,
+  ROOT_PLACEHOLDERS,
+  WALLET_PLACEHOLDERS,
+} from './placeholders';
 import {
   DARK_HEADER,
   resolveRootOptions,
@@ -54,9 +60,9 @@ const WALLET_NAMES = [
 const sorted = (names: readonly string[]) => [...names].sort();
 
 describe.each([
-  ['root', rootRoutes, ROOT_NAMES, 63, 'Payments', ROOT_PLACEHOLDERS],
-  ['wallet', walletRoutes, WALLET_NAMES, 137, 'Finance', WALLET_PLACEHOLDERS],
-] as const)('the %s stack', (_stack, routes, names, count, first, placeholders) => {
+  ['root', rootRoutes, ROOT_NAMES, 63, 'Payments'],
+  ['wallet', walletRoutes, WALLET_NAMES, 137, 'Finance'],
+] as const)('the %s stack', (_stack, routes, names, count, first) => {
   test(`holds exactly its ${count} names, each once, starting at ${first}`, () => {
     const routeNames = routes.map((route) => route.name);
     expect(names).toHaveLength(count);
@@ -64,16 +70,30 @@ describe.each([
     expect(sorted(routeNames)).toEqual(sorted(names));
     expect(routeNames[0]).toBe(first);
   });
-
-  test('every route still waiting for its screen says what is coming there', () => {
-    const unexplained = placeholders.filter((name) => !COMING.some((area) => area.routes.includes(name)));
-    expect(unexplained).toEqual([]);
-  });
 });
 
-test('the home tabs still waiting for their screens say what is coming there', () => {
-  const unexplained = HOME_PLACEHOLDERS.filter((name) => !COMING.some((area) => area.routes.includes(name)));
-  expect(unexplained).toEqual([]);
+describe('what is coming', () => {
+  const waiting = [
+    ...AUTH_PLACEHOLDERS,
+    ...DRAWER_PLACEHOLDERS,
+    ...HOME_PLACEHOLDERS,
+    ...ROOT_PLACEHOLDERS,
+    ...WALLET_PLACEHOLDERS,
+  ];
+  const listed: string[] = COMING.flatMap((area) => area.routes);
+
+  test('every route still waiting for its screen says what is coming there', () => {
+    expect(waiting.filter((name) => !listed.includes(name))).toEqual([]);
+  });
+
+  test('no route that has its screen is still listed, and none is listed twice', () => {
+    expect(listed.filter((name) => !waiting.includes(name))).toEqual([]);
+    expect(listed.filter((name, i) => listed.indexOf(name) !== i)).toEqual([]);
+  });
+
+  test('every area still has a route waiting', () => {
+    expect(COMING.filter((area) => area.routes.length === 0).map((area) => area.title)).toEqual([]);
+  });
 });
 
 const rootContext = (dark: boolean): RootRouteContext => ({ dark, mainHeader: { title: 'main' } });
