@@ -1,6 +1,9 @@
 import { encrypt } from '@kavelo/shared/cipher';
-import type { Message } from '@kavelo/shared/model';
+import type { ChannelUser, ChatRoom, ChatRoomUser, Message } from '@kavelo/shared/model';
 import { fakeServices } from '../../test/services';
+import { WEB_APP_URL } from '../app/config';
+import { linkPrefixes } from '../navigation/linking';
+import { handleRoute } from '../navigation/linkRouter';
 import {
   CREATE_FAILED,
   deleteChatMessage,
@@ -76,7 +79,7 @@ describe('sending a message', () => {
         sound: 'default',
         title: 'Ada',
         body: ' hi ',
-        data: { id: 'room-1', type: 'CHAT', url: expect.stringMatching(/\/c\/room-1$/) },
+        data: { id: 'room-1', type: 'CHAT', url: expect.stringMatching(/\/chatroom\/room-1$/) },
       },
     ]);
     const events = w.fakes.analytics.recorded.filter((r) => r.name === 'SEND_MESSAGE');
@@ -140,13 +143,27 @@ describe('notices', () => {
   ])('%j notifies with %j', (draft, text) => expect(noticeText(draft)).toBe(text));
 
   it.each([
-    ['FREE', 'https://kavelo.example/g/r'],
-    ['PAID', 'https://kavelo.example/p/r'],
-    ['CHAT', 'https://kavelo.example/c/r'],
-    ['ZEVER', 'https://kavelo.example/c/r'],
-  ] as const)('links a %s room as %s', (type, link) =>
-    expect(roomLink({ id: 'r', type }, 'https://kavelo.example')).toBe(link),
-  );
+    ['FREE', `${WEB_APP_URL}/g/r`],
+    ['PAID', `${WEB_APP_URL}/chatroom/r`],
+    ['CHAT', `${WEB_APP_URL}/chatroom/r`],
+    ['ZEVER', `${WEB_APP_URL}/chatroom/r`],
+    ['COMPANION', `${WEB_APP_URL}/chatroom/r`],
+  ] as const)('links a %s room as %s, which the link router opens as that room', async (type, link) => {
+    const room = { id: 'r', type };
+    expect(roomLink(room)).toBe(link);
+    const navigate = jest.fn();
+    await handleRoute(link, {
+      prefixes: linkPrefixes(),
+      currentUserId: async () => 'me',
+      getRoom: async (id) => (id === room.id ? (room as ChatRoom) : undefined),
+      findRoomMemberships: async () => [{ id: 'membership' } as ChatRoomUser],
+      findChannelMemberships: async () => [{ id: 'membership' } as ChannelUser],
+      navigate,
+      canOpenURL: async () => true,
+      log: () => {},
+    });
+    expect(navigate.mock.calls).toEqual([[{ route: 'ChatRoom', params: { chatRoom: room } }]]);
+  });
 
   it('names the recipient by id when its token cannot be read or deciphered', () => {
     const room = ROOM;

@@ -64,9 +64,12 @@ export function noticeText(draft: MessageDraft): string | undefined {
   return undefined;
 }
 
-/** The room's web link, carried by its notices. */
+/**
+ * The room's web link, carried by its notices: a free group's shared link, and the chat-room link for every other
+ * kind. A paid or ZeVer room never goes under "p/" or "c/": those hold a channel's id, not a room's.
+ */
 export function roomLink(room: Pick<ChatRoom, 'id' | 'type'>, origin: string = WEB_APP_URL): string {
-  const part = room.type === 'FREE' ? 'g' : room.type === 'PAID' ? 'p' : 'c';
+  const part = room.type === 'FREE' ? 'g' : 'chatroom';
   return `${origin}/${part}/${room.id}`;
 }
 
