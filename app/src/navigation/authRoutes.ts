@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { AuthScreens } from './screens';
+import { boundedCard } from './stackCard';
 import Confirm from '../screens/auth/Confirm';
 import ForgetPassword from '../screens/auth/ForgetPassword';
 import Index from '../screens/auth/Onboarding';
@@ -18,7 +19,7 @@ import SignUp from '../screens/auth/SignUp';
 
 const route = routeMaker<StackNavigationOptions>();
 
-/** The signed-out stack: every route without a header. */
+/** The signed-out stack: every route without a header, on a card held to the stack's height. */
 export const authTable = {
   Index: route({ screen: Index }),
   SignUp: route({ screen: SignUp }),
@@ -37,4 +38,4 @@ export const authTable = {
 
 export const authRoutes = routesOf(AuthScreens, authTable);
 export const AUTH_INITIAL_ROUTE = AuthScreens.Index;
-export const authScreenOptions: StackNavigationOptions = { headerShown: false };
+export const authScreenOptions: StackNavigationOptions = { ...boundedCard, headerShown: false };

@@ -4,6 +4,7 @@ import WalletNavigator from './WalletNavigator';
 import { PlainBackArrowDark, PlainBackArrowLight, SquareBackButton } from './headerButtons';
 import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { RootScreens } from './screens';
+import { boundedCard } from './stackCard';
 import InitialRouteScreen from '../screens/auth/InitialRoute';
 import { black, primary, dark } from '../components/theme';
 
@@ -18,9 +19,13 @@ export type RootOptions = StackNavigationOptions | ((context: RootRouteContext) 
 export const ROOT_INITIAL_ROUTE = RootScreens.Payments;
 export const DARK_HEADER = dark;
 
-/** Defaults of every root route: a themed header without a shadow, white tint, bold title at the left. */
+/**
+ * Defaults of every root route: a themed header without a shadow, white tint, bold title at the left, on a card
+ * held to the stack's height.
+ */
 export function rootScreenOptions(dark: boolean): StackNavigationOptions {
   return {
+    ...boundedCard,
     headerShown: true,
     headerStyle: { backgroundColor: dark ? DARK_HEADER : primary },
     headerShadowVisible: false,
@@ -44,10 +49,6 @@ const whiteSquareBack: StackNavigationOptions = {
   headerBackImage: SquareBackButton,
   ...noBackLabel,
 };
-
-// In the browser a card grows with its content unless it is held to the window's height; a long list scrolls
-// inside a card held so.
-const boundedCard: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
 const transparent: StackNavigationOptions = {
   headerTitle: '',
@@ -178,11 +179,11 @@ export const rootTable = {
   Groups: route({ options: (context) => context.mainHeader }),
   Contacts: route({
     load: () => import('../screens/groups/ContactsScreen'),
-    options: { ...titled('New Chat'), ...boundedCard },
+    options: titled('New Chat'),
   }),
   CreateFreeGroup: route({
     load: () => import('../screens/groups/CreateFreeGroup'),
-    options: { ...titled('Add Participants'), ...boundedCard },
+    options: titled('Add Participants'),
   }),
   FreeGroupMembers: route({
     load: () => import('../screens/groups/FreeGroupMembers'),

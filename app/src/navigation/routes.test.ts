@@ -1,6 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
 import { primary } from '../components/theme';
+import { authScreenOptions } from './authRoutes';
 import { COMING } from './coming';
 import {
   AUTH_PLACEHOLDERS,
@@ -16,6 +18,7 @@ import {
   rootScreenOptions,
   type RootRouteContext,
 } from './rootRoutes';
+import { AuthScreens } from './screens';
 import { walletRoutes, walletScreenOptions } from './walletRoutes';
 
 // prettier-ignore
@@ -73,7 +76,7 @@ describe.each([
 });
 
 describe('what is coming', () => {
-  const waiting = [
+  const waiting: string[] = [
     ...AUTH_PLACEHOLDERS,
     ...DRAWER_PLACEHOLDERS,
     ...HOME_PLACEHOLDERS,
@@ -105,6 +108,17 @@ const rootOptions = (name: string, dark = false): StackNavigationOptions =>
 const walletOptions = (name: string): StackNavigationOptions => ({
   ...walletScreenOptions,
   ...walletRoutes.find((route) => route.name === name)!.options,
+});
+
+// In the browser a card not held to the stack's height grows with its content, and its lists never scroll.
+test.each<[string, readonly string[], (name: string) => StackNavigationOptions]>([
+  ['auth', Object.keys(AuthScreens), () => authScreenOptions],
+  ['root', ROOT_NAMES, (name) => ({ ...rootScreenOptions(false), ...rootOptions(name) })],
+  ['root (dark)', ROOT_NAMES, (name) => ({ ...rootScreenOptions(true), ...rootOptions(name, true) })],
+  ['wallet', WALLET_NAMES, walletOptions],
+])('every card of the %s stack is held to the stack height', (_stack, names, optionsOf) => {
+  const unbounded = names.filter((name) => StyleSheet.flatten(optionsOf(name).cardStyle)?.flex !== 1);
+  expect(unbounded).toEqual([]);
 });
 
 describe('root stack options', () => {

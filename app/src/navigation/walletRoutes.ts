@@ -3,12 +3,14 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { SquareBackButton } from './headerButtons';
 import { routeMaker, routesOf, type RouteTable } from './routeTable';
 import { WalletScreens } from './screens';
+import { boundedCard } from './stackCard';
 import { primary } from '../components/theme';
 
 export const WALLET_INITIAL_ROUTE = WalletScreens.Finance;
 
-/** Every wallet route: no header, swipe-back on both platforms, card presentation. */
+/** Every wallet route: no header, swipe-back on both platforms, card presentation, held to the stack's height. */
 export const walletScreenOptions: StackNavigationOptions = {
+  ...boundedCard,
   headerShown: false,
   gestureEnabled: true,
   presentation: 'card',
