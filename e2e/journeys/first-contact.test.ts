@@ -10,6 +10,7 @@ import { createAccount } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { readOutbox, type OutboxEntry } from '@kavelo/test-support/outbox';
 import { REPO_ROOT } from '@kavelo/test-support/processes';
+import { signInWithContacts } from '../harness/contacts.js';
 import { newCodeFor, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
@@ -175,6 +176,40 @@ test('every signed-in address opens its screen again on reload, and a new page a
     await shown(page, 'screen-ProfileSettings');
     await page.getByRole('link', { name: /back/i }).first().click();
     await shown(page, SIGNED_IN);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+test('long contact lists scroll within the window', (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const book = Array.from({ length: 60 }, (_, i) => ({
+      id: `card-${i}`,
+      firstName: 'Friend',
+      lastName: String(i).padStart(2, '0'),
+      phoneNumbers: [{ id: `phone-${i}`, number: `+23480100${String(i).padStart(5, '0')}` }],
+    }));
+    await signInWithContacts(page, await finishedAccount(), book);
+    const { height } = page.viewportSize()!;
+    // New Chat is a card of the stack, Invite a modal sheet.
+    for (const address of ['/chats/Contacts', '/chats/Invite']) {
+      await journey.openApp(page, address);
+      const first = page.getByText('Friend 00', { exact: true });
+      await first.waitFor({ state: 'visible', timeout: STEP_MS });
+      const box = await first.boundingBox();
+      await page.mouse.move(box!.x, box!.y);
+      // Wheel over the list until its last row stands inside the window; a list that grows with its content
+      // instead of scrolling never brings it there.
+      const last = page.getByText('Friend 59', { exact: true });
+      const inWindow = async () => {
+        const row = (await last.count()) > 0 ? await last.boundingBox() : null;
+        return !!row && row.y >= 0 && row.y + row.height <= height;
+      };
+      const deadline = Date.now() + STEP_MS;
+      while (!(await inWindow()) && Date.now() < deadline) await page.mouse.wheel(0, 400);
+      assert.ok(await inWindow(), `the last contact of ${address} scrolled into the window`);
+    }
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],
