@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { ModalBanners } from '../services/flash';
-import { schemeColors, tones, windowHeight, windowWidth } from './theme';
+import { schemeColors, tones, windowHeight, windowWidth, type ScreenPalette } from './theme';
 
 export interface CustomModalProps {
   showPayModal: boolean;
@@ -12,6 +12,8 @@ export interface CustomModalProps {
   color?: string;
   height?: DimensionValue;
   margin?: number;
+  /** Draws the sheet, its content and the close control in this palette (a light or dark screen's). */
+  palette?: ScreenPalette;
 }
 
 export function CustomModal({
@@ -21,8 +23,11 @@ export function CustomModal({
   color,
   height = '95%',
   margin = 0,
+  palette,
 }: CustomModalProps) {
-  const background = color ?? schemeColors.light.tint;
+  const background = palette?.background ?? color ?? schemeColors.light.tint;
+  const surface = palette?.background ?? tones.white;
+  const closeColor = palette?.text ?? (color ? 'black' : 'white');
   return (
     <Modal animationType="slide" transparent visible={showPayModal} onRequestClose={() => {}}>
       <View style={[styles.backdrop, { width: windowWidth, height: windowHeight }]} testID="sheet-backdrop">
@@ -37,9 +42,9 @@ export function CustomModal({
             style={[styles.close, { margin }]}
             onPress={() => (setShowPayModal as (update: (shown: boolean) => boolean) => void)(() => false)}
           >
-            <Ionicons name="close-sharp" size={30} color={color ? 'black' : 'white'} />
+            <Ionicons name="close-sharp" size={30} color={closeColor} />
           </Pressable>
-          <View style={styles.content}>{children}</View>
+          <View style={[styles.content, { backgroundColor: surface }]}>{children}</View>
         </View>
       </View>
       <ModalBanners />
@@ -59,5 +64,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  content: { flex: 1, backgroundColor: tones.white },
+  content: { flex: 1 },
 });

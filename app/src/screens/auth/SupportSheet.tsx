@@ -6,6 +6,7 @@ import { Pressable, View } from 'react-native';
 import { SUPPORT_URL } from '../../app/config';
 import { CustomModal } from '../../components/CustomModal';
 import { iOS, tones } from '../../components/theme';
+import { useScreenPalette } from '../../components/useScreenPalette';
 import { formStyles } from './formWidgets';
 
 /**
@@ -24,6 +25,7 @@ export function WebSheetPage({ uri, testID }: { uri: string; testID?: string }) 
 
 /** The floating message button and the support-chat sheet it opens and closes. */
 export function SupportSheet({ testID }: { testID: string }) {
+  const palette = useScreenPalette();
   const [shown, setShown] = useState(false);
   return (
     <>
@@ -40,7 +42,7 @@ export function SupportSheet({ testID }: { testID: string }) {
         showPayModal={shown}
         setShowPayModal={setShown}
         height="95%"
-        color="white"
+        palette={palette}
         margin={iOS ? 0 : 10}
       >
         {shown ? <WebSheetPage uri={SUPPORT_URL} /> : null}

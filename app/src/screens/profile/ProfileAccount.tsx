@@ -36,7 +36,7 @@ import type { ImageResult } from '../../services/images';
 import { ImageViewer } from './ImageViewer';
 import { OwnMoment } from './OwnMoment';
 import { ACCOUNT_TEXTS, PHOTO_ACTIONS, editQuery, sortMoments } from './profileAccountRules';
-import { SheetButton, sheetStyles } from './SheetButton';
+import { SheetButton, sheetField, sheetStyles } from './SheetButton';
 
 interface EditSheet {
   show: boolean;
@@ -50,7 +50,8 @@ export default function ProfileAccount() {
   const services = useServices();
   const queryClient = useQueryClient();
   const { userID } = useAuth();
-  const { dark } = useScreenPalette();
+  const palette = useScreenPalette();
+  const { dark } = palette;
   const { showActionSheetWithOptions } = useActionSheet();
   const user = useOwnUser(userID);
   const ownMoments = useUserMoments(userID, user?.id);
@@ -189,10 +190,10 @@ export default function ProfileAccount() {
         showPayModal={edit.show}
         setShowPayModal={() => setEdit((e) => ({ ...e, show: false }))}
         height="80%"
-        color="white"
+        palette={palette}
       >
         <View style={sheetStyles.sheet} testID="edit-sheet">
-          <Text style={styles.sheetTitle}>
+          <Text style={[styles.sheetTitle, { color: palette.text }]}>
             {`Update Your ${edit.type === 'Cashtag' ? 'Cash tag' : edit.type}`.toUpperCase()}
           </Text>
           <TextInput
@@ -201,7 +202,7 @@ export default function ProfileAccount() {
             placeholder="Search"
             value={edit.query}
             onChangeText={(query) => setEdit((e) => ({ ...e, query }))}
-            style={sheetStyles.input}
+            {...sheetField(palette)}
             testID="edit-sheet-input"
           />
           <SheetButton

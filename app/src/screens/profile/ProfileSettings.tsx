@@ -40,7 +40,7 @@ import {
   stepAfterSend,
   type PinSheet,
 } from './pinChange';
-import { SheetButton, sheetStyles } from './SheetButton';
+import { SheetButton, sheetField, sheetStyles } from './SheetButton';
 import { offeredNewCode } from '../codeOffer';
 
 // The web view loads only when the help sheet first shows the support chat.
@@ -207,11 +207,11 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
         showPayModal={sheet.show}
         setShowPayModal={() => setSheet((s) => ({ ...s, show: false }))}
         height="80%"
-        color="white"
+        palette={palette}
       >
         <View style={sheetStyles.sheet} testID="pin-sheet">
-          <Text style={styles.sheetTitle}>{view.title}</Text>
-          <Text style={styles.prompt}>{view.prompt}</Text>
+          <Text style={[styles.sheetTitle, { color: palette.text }]}>{view.title}</Text>
+          <Text style={[styles.prompt, { color: palette.textBody }]}>{view.prompt}</Text>
           {view.field === 'code' ? (
             <TextInput
               multiline
@@ -219,7 +219,7 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
               value={sheet.otp}
               onChangeText={(otp) => setSheet((s) => ({ ...s, otp }))}
               keyboardType="number-pad"
-              style={sheetStyles.input}
+              {...sheetField(palette)}
               testID="pin-sheet-code"
             />
           ) : null}
@@ -237,7 +237,7 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
                     style={styles.delete}
                     onPress={() => setSheet((s) => ({ ...s, pin: s.pin.slice(0, -1) }))}
                   >
-                    <Ionicons name="backspace-outline" size={28} color="black" />
+                    <Ionicons name="backspace-outline" size={28} color={palette.text} />
                   </Pressable>
                 }
               />
@@ -279,6 +279,6 @@ const styles = StyleSheet.create({
   rowIcon: { marginRight: 16 },
   rowTitle: { fontSize: 16, color: tones.text },
   sheetTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  prompt: { fontSize: 15, color: tones.textMuted, textAlign: 'center', marginBottom: 16 },
+  prompt: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
   delete: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center', marginHorizontal: 12 },
 });

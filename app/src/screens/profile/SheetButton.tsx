@@ -1,7 +1,7 @@
 /** The slide-up sheets of the profile screens: their submit button and the styles of the frame and its field. */
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { primary, tones } from '../../components/theme';
+import { primary, tones, type ScreenPalette } from '../../components/theme';
 
 /** Styles of the slide-up sheets of the profile screens: the frame and its one text field. */
 export const sheetStyles = StyleSheet.create({
@@ -15,6 +15,17 @@ export const sheetStyles = StyleSheet.create({
     fontSize: 18,
   },
 });
+
+/** The sheet's text field in the screen's palette: its style and placeholder colour, to spread on a TextInput. */
+export function sheetField(palette: ScreenPalette) {
+  return {
+    style: [
+      sheetStyles.input,
+      { color: palette.text, borderColor: palette.fieldBorder, backgroundColor: palette.field },
+    ],
+    placeholderTextColor: tones.placeholder,
+  };
+}
 
 /** The sheet's submit button; a spinner takes the label's place while its request runs. */
 export function SheetButton({
