@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { windowHeight, tones } from '../../components/theme';
+import { useScreenPalette } from '../../components/useScreenPalette';
 import { infoPictures } from './pictures';
 import { StatusBar } from '../../platform/status-bar';
 
@@ -18,6 +19,14 @@ export interface InfoPageProps {
   testID?: string;
 }
 
+/** The colours of the fixed pages: the page, its cards, and their titles and second lines, light or dark. */
+export function useInfoColors() {
+  const palette = useScreenPalette();
+  return palette.dark
+    ? { page: palette.background, card: palette.field, text: palette.text, caption: palette.textBody }
+    : { page: tones.infoBackground, card: tones.white, text: palette.text, caption: tones.caption };
+}
+
 export function InfoPage({
   picture = infoPictures.rectangle,
   title,
@@ -26,8 +35,9 @@ export function InfoPage({
   children,
   testID,
 }: InfoPageProps) {
+  const colors = useInfoColors();
   return (
-    <View style={styles.screen} testID={testID}>
+    <View style={[styles.screen, { backgroundColor: colors.page }]} testID={testID}>
       <StatusBar style="light" />
       <View style={styles.header}>
         <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -63,21 +73,31 @@ export function InfoCard({
   testID?: string;
   singleLine?: boolean;
 }) {
+  const colors = useInfoColors();
   return (
-    <Pressable style={styles.card} onPress={onPress} disabled={!onPress} testID={testID}>
+    <Pressable
+      style={[styles.card, { backgroundColor: colors.card }]}
+      onPress={onPress}
+      disabled={!onPress}
+      testID={testID}
+    >
       {icon ? <View style={styles.cardIcon}>{icon}</View> : null}
       <View style={styles.cardText}>
-        <Text style={styles.cardLabel} numberOfLines={singleLine ? 1 : undefined} ellipsizeMode="tail">
+        <Text
+          style={[styles.cardLabel, { color: colors.text }]}
+          numberOfLines={singleLine ? 1 : undefined}
+          ellipsizeMode="tail"
+        >
           {label}
         </Text>
-        {line !== undefined ? <Text style={styles.cardLine}>{line}</Text> : null}
+        {line !== undefined ? <Text style={[styles.cardLine, { color: colors.caption }]}>{line}</Text> : null}
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: tones.infoBackground },
+  screen: { flex: 1 },
   header: { height: windowHeight * 0.28, width: '100%', justifyContent: 'center', overflow: 'hidden' },
   back: { position: 'absolute', top: 48, left: 16 },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, textTransform: 'uppercase' },
@@ -86,13 +106,12 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
     borderRadius: 12,
     padding: 16,
     marginBottom: 12,
   },
   cardIcon: { marginRight: 14 },
   cardText: { flex: 1 },
-  cardLabel: { fontWeight: 'bold', fontSize: 16, color: tones.text },
-  cardLine: { fontSize: 13, color: tones.caption, marginTop: 3 },
+  cardLabel: { fontWeight: 'bold', fontSize: 16 },
+  cardLine: { fontSize: 13, marginTop: 3 },
 });

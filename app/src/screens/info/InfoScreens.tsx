@@ -10,11 +10,10 @@ import {
   SAMPLE_HOLDER,
   type HelpArticle,
 } from './content';
-import { InfoCard, InfoPage } from './InfoPage';
+import { InfoCard, InfoPage, useInfoColors } from './InfoPage';
 import { navigateTo } from '../../navigation/routeTable';
 import type { WalletScreenProps } from '../../navigation/types';
 import { infoPictures } from './pictures';
-import { tones } from '../../components/theme';
 
 export function BankScreen({ navigation }: WalletScreenProps<'Bank'>) {
   return (
@@ -50,6 +49,7 @@ export function HelpScreen({ navigation }: WalletScreenProps<'Help'>) {
 
 function Article({ navigation, article }: WalletScreenProps<HelpArticle> & { article: HelpArticle }) {
   const { picture, title } = ARTICLES[article];
+  const colors = useInfoColors();
   return (
     <InfoPage
       picture={infoPictures[picture]}
@@ -60,8 +60,8 @@ function Article({ navigation, article }: WalletScreenProps<HelpArticle> & { art
     >
       {ARTICLE_HEADINGS.map((heading) => (
         <View key={heading} style={styles.section}>
-          <Text style={styles.heading}>{heading}</Text>
-          <Text style={styles.paragraph}>{PLACEHOLDER_PARAGRAPH}</Text>
+          <Text style={[styles.heading, { color: colors.text }]}>{heading}</Text>
+          <Text style={[styles.paragraph, { color: colors.caption }]}>{PLACEHOLDER_PARAGRAPH}</Text>
         </View>
       ))}
     </InfoPage>
@@ -81,6 +81,6 @@ export function HelpItem3(props: WalletScreenProps<'HelpItem3'>) {
 const styles = StyleSheet.create({
   logo: { width: 36, height: 36, resizeMode: 'contain' },
   section: { width: '100%', marginBottom: 20 },
-  heading: { fontWeight: 'bold', fontSize: 16, color: tones.text, marginBottom: 8 },
-  paragraph: { fontSize: 14, lineHeight: 21, color: tones.caption },
+  heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
+  paragraph: { fontSize: 14, lineHeight: 21 },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakeNavigation, routeWith } from '../../../test/navigation';
+import { renderWithApp } from '../../../test/renderWithApp';
 import { ARTICLE_HEADINGS, HELP_TOPICS, PLACEHOLDER_PARAGRAPH, SAMPLE_HOLDER } from './content';
 import { BankScreen, HelpItem1, HelpItem2, HelpItem3, HelpScreen } from './InfoScreens';
 
@@ -14,7 +15,7 @@ test.each(HELP_TOPICS.map((t) => [t.title, t.route]))(
   'the help topic %p opens %s and keeps to one line',
   (title, route) => {
     const navigation = nav();
-    render(<HelpScreen navigation={navigation} route={routeWith()} />);
+    renderWithApp(<HelpScreen navigation={navigation} route={routeWith()} />);
     const label = screen.getByText(title);
     expect(label.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     fireEvent.press(label);
@@ -24,7 +25,7 @@ test.each(HELP_TOPICS.map((t) => [t.title, t.route]))(
 
 test('tapping a bank card changes nothing; back goes back', () => {
   const navigation = nav();
-  render(<BankScreen navigation={navigation} route={routeWith()} />);
+  renderWithApp(<BankScreen navigation={navigation} route={routeWith()} />);
   expect(screen.getAllByText(SAMPLE_HOLDER)).toHaveLength(2);
   fireEvent.press(screen.getByText('Zenith Bank - 21254*****'));
   expect(navigation.navigate).not.toHaveBeenCalled();
@@ -39,7 +40,7 @@ test.each<[(props: any) => ReactElement, string]>([
   [HelpItem3, 'WHO IS YOUR LENDING PARTNER?'],
 ])('article %#: its title, the two sections, and back', (Article, title) => {
   const navigation = nav();
-  render(<Article navigation={navigation} route={routeWith()} />);
+  renderWithApp(<Article navigation={navigation} route={routeWith()} />);
   expect(screen.getByText(title)).toBeTruthy();
   for (const heading of ARTICLE_HEADINGS) expect(screen.getByText(heading)).toBeTruthy();
   expect(screen.getAllByText(PLACEHOLDER_PARAGRAPH)).toHaveLength(2);
