@@ -40,7 +40,7 @@ export function InfoPage({
     <View style={[styles.screen, { backgroundColor: colors.page }]} testID={testID}>
       <StatusBar style="light" />
       <View style={styles.header}>
-        <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={picture} style={styles.picture} resizeMode="cover" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -99,6 +99,8 @@ export function InfoCard({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { height: windowHeight * 0.28, width: '100%', justifyContent: 'center', overflow: 'hidden' },
+  // Sized to the header: on the web a picture otherwise takes its file's pixel size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   back: { position: 'absolute', top: 48, left: 16 },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, textTransform: 'uppercase' },
   column: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16 },
