@@ -32,7 +32,12 @@ export function CustomModal({
     <Modal animationType="slide" transparent visible={showPayModal} onRequestClose={() => {}}>
       <View style={[styles.backdrop, { width: windowWidth, height: windowHeight }]} testID="sheet-backdrop">
         <View
-          style={[styles.sheet, { width: windowWidth, height, backgroundColor: background }]}
+          style={[
+            styles.sheet,
+            { width: windowWidth, height, backgroundColor: background },
+            // A rim, so that a dark sheet stands out from the dark screen behind it.
+            palette && { ...styles.rim, borderColor: palette.fieldBorder },
+          ]}
           testID="sheet"
         >
           <Pressable
@@ -56,6 +61,7 @@ const styles = StyleSheet.create({
   // Centred, for the browser's phone-wide column in a wider window.
   backdrop: { backgroundColor: tones.backdrop, justifyContent: 'flex-end', alignSelf: 'center' },
   sheet: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden' },
+  rim: { borderWidth: 1, borderBottomWidth: 0 },
   close: {
     width: 50,
     height: 50,

@@ -16,8 +16,9 @@ import { formStyles } from './formWidgets';
 export function WebSheetPage({ uri, testID }: { uri: string; testID?: string }) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { WebPage } = require('../../platform/webview') as typeof import('../../platform/webview');
+  // A page draws on white, as a browser does, whichever theme the sheet around it has.
   return (
-    <View style={{ flex: 1 }}>
+    <View style={{ flex: 1, backgroundColor: tones.white }}>
       <WebPage uri={uri} testID={testID ?? 'preview-link'} />
     </View>
   );
