@@ -7,7 +7,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { landing } from './landing';
+import { landing, useLanding } from './landing';
 import { AppColumn } from '../components/AppColumn';
 import { primary, tones } from '../components/theme/colors';
 import { FONT_FILES } from '../components/theme/fontFiles';
@@ -37,6 +37,28 @@ function loadApp(): Promise<AppModule> {
   return pending;
 }
 
+/**
+ * Whether a finger or button is down on the page. The slides stay in place until it is lifted, so that a press
+ * begun on them ends on them rather than on the screen that replaces them.
+ */
+function usePointerHeld(): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    const down = () => setHeld(true);
+    // After the press's own handlers have run.
+    const up = () => setTimeout(() => setHeld(false), 0);
+    window.addEventListener('pointerdown', down, true);
+    window.addEventListener('pointerup', up, true);
+    window.addEventListener('pointercancel', up, true);
+    return () => {
+      window.removeEventListener('pointerdown', down, true);
+      window.removeEventListener('pointerup', up, true);
+      window.removeEventListener('pointercancel', up, true);
+    };
+  }, []);
+  return held;
+}
+
 export default function Root() {
   const [first] = useState(() => {
     const visit = isFirstVisit();
@@ -46,6 +68,11 @@ export default function Root() {
   const [App, setApp] = useState<ComponentType>();
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // The slides lie over the app, one and the same drawing, until its onboarding screen has mounted beneath them.
+  const { active } = useLanding();
+  const held = usePointerHeld();
+  const [handedOver, setHandedOver] = useState(!first);
+  if (!handedOver && !active && !held) setHandedOver(true);
 
   useEffect(() => {
     if (attempt === 0) {
@@ -75,13 +102,20 @@ export default function Root() {
     setAttempt((count) => count + 1);
   };
 
-  if (App) return <App />;
   if (first)
     return (
-      <AppColumn>
-        <Landing failed={failed} onRetry={retry} />
-      </AppColumn>
+      <View style={styles.fill}>
+        {App ? <App /> : null}
+        {handedOver ? null : (
+          <View style={StyleSheet.absoluteFill}>
+            <AppColumn>
+              <Landing failed={failed} onRetry={retry} />
+            </AppColumn>
+          </View>
+        )}
+      </View>
     );
+  if (App) return <App />;
   return (
     <View style={styles.start}>
       {failed ? (
@@ -99,6 +133,7 @@ export default function Root() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // The same blue as the app's own start spinner, which takes over from this one.
   start: { flex: 1, backgroundColor: primary, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { color: tones.white, fontSize: 15, textAlign: 'center', marginBottom: 16 },

@@ -46,10 +46,13 @@ export function Landing({ failed = false, onRetry }: LandingProps) {
   );
 }
 
-/** While the app readies its first screen: the landing on a first visit, else `fallback`. */
+/**
+ * What the app shows while it readies its first screen: `fallback`, or nothing on a first visit, where the web
+ * root's slides lie over it until its onboarding screen has mounted.
+ */
 export function StartScreen({ fallback = null }: { fallback?: ReactElement | null }) {
   const { active } = useLanding();
-  return active ? <Landing /> : fallback;
+  return active ? null : fallback;
 }
 
 const local = StyleSheet.create({

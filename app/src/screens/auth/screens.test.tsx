@@ -244,6 +244,8 @@ test('"Set" with all inputs empty asks only for the nickname', async () => {
 });
 
 describe('onboarding', () => {
+  afterEach(() => landing.reset());
+
   test('"Next" walks the four slides and "Get Started" opens sign-in; "Skip" opens it at once', async () => {
     const nav = navigation();
     show(<Index navigation={nav} route={routeWith()} />, signupWorld());
@@ -260,11 +262,9 @@ describe('onboarding', () => {
   });
 
   describe('a first visit, before the app has arrived', () => {
-    afterEach(() => landing.reset());
-
     test('the landing walks the slides itself; "Skip" waits for the app', () => {
       landing.update({ active: true });
-      show(<StartScreen />);
+      show(<Landing />);
       fireEvent.press(screen.getByTestId('onboarding-next'));
       fireEvent.press(screen.getByTestId('onboarding-next'));
       expect(screen.getByTestId('onboarding-slide-three')).toBeTruthy();
@@ -280,7 +280,43 @@ describe('onboarding', () => {
         const nav = navigation();
         show(<Index navigation={nav} route={routeWith()} />);
         expect(screen.getByTestId('onboarding-slide-three')).toBeTruthy();
-        expect(landing.get()).toMatchObject({ active: false, leaving: false });
+        expect(landing.get()).toMatchObject({ active: false, leaving: true });
+        await act(async () => {
+          jest.runOnlyPendingTimers();
+        });
+        expect(nav.navigate.mock.calls).toEqual([['SignIn']]);
+        expect(landing.get().leaving).toBe(false);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('an early tap survives the onboarding screen mounting twice before it could act', async () => {
+      jest.useFakeTimers();
+      try {
+        landing.update({ active: true, leaving: true });
+        const first = navigation();
+        show(<Index navigation={first} route={routeWith()} />).unmount();
+        const second = navigation();
+        show(<Index navigation={second} route={routeWith()} />);
+        await act(async () => {
+          jest.runOnlyPendingTimers();
+        });
+        expect(first.navigate).not.toHaveBeenCalled();
+        expect(second.navigate.mock.calls).toEqual([['SignIn']]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('"Skip" pressed on the slides while they give way to the screen still opens sign-in', async () => {
+      jest.useFakeTimers();
+      try {
+        const nav = navigation();
+        show(<Index navigation={nav} route={routeWith()} />);
+        act(() => landing.update({ slide: 2 }));
+        expect(screen.getByTestId('onboarding-slide-two')).toBeTruthy();
+        act(() => landing.update({ leaving: true }));
         await act(async () => {
           jest.runOnlyPendingTimers();
         });
@@ -301,9 +337,13 @@ describe('onboarding', () => {
       expect(retry).toHaveBeenCalledTimes(1);
     });
 
-    test('once the slides have handed over, the start shows its usual stand-in', () => {
+    test.each([
+      [true, false],
+      [false, true],
+    ])('with the slides over the app (%p), the start stand-in shows: %p', (active, shown) => {
+      landing.update({ active });
       show(<StartScreen fallback={<Ionicons testID="fallback" name="add" />} />);
-      expect(screen.getByTestId('fallback')).toBeTruthy();
+      expect(screen.queryByTestId('fallback') !== null).toBe(shown);
       expect(screen.queryByTestId('screen-Index')).toBeNull();
     });
   });
