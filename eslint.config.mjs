@@ -16,6 +16,7 @@ const NATIVE_MODULES = {
         'expo-*',
         '@react-native-async-storage/*',
         '@react-native-community/netinfo',
+        '@react-native-community/datetimepicker',
         'react-native-webview',
       ],
       message: 'Device facilities are reached through a module of src/platform.',
