@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 
-import type { DateFieldProps } from './types';
+import type { DateDialogOptions, DateFieldProps, DateSpinnerProps } from './types';
 
 export * from './types';
 
@@ -47,4 +47,31 @@ export function DateField({ value, onChange, label, testID, maximumDate }: DateF
       ) : null}
     </View>
   );
+}
+
+/** Wheels for a day, shown in place (the iOS spinner); every turn hands the day on. */
+export function DateSpinner({ value, onChange, minimumDate, maximumDate, testID }: DateSpinnerProps) {
+  return (
+    <DateTimePicker
+      value={value}
+      mode="date"
+      display="spinner"
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      onValueChange={(_event, date) => onChange(date)}
+      testID={testID}
+    />
+  );
+}
+
+/** Opens the system date dialog (Android) in date mode, 24-hour; a dismissed dialog changes nothing. */
+export function openDateDialog({ value, minimumDate, maximumDate, onPick }: DateDialogOptions) {
+  DateTimePickerAndroid.open({
+    value,
+    mode: 'date',
+    is24Hour: true,
+    minimumDate,
+    maximumDate,
+    onValueChange: (_event, date) => onPick(date),
+  });
 }

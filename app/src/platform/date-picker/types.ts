@@ -12,6 +12,25 @@ export interface DateFieldProps {
   onSubmit?(): void;
 }
 
+/** A day chosen on wheels or in a dialog, between the two bounds when they are given. */
+export interface DayChoice {
+  /** The day the wheels or the dialog start at. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+}
+
+export interface DateSpinnerProps extends DayChoice {
+  /** Called with the day at every turn of the wheels. */
+  onChange(date: Date): void;
+  testID?: string;
+}
+
+export interface DateDialogOptions extends DayChoice {
+  /** Called with the chosen day; a dismissed dialog calls nothing. */
+  onPick(date: Date): void;
+}
+
 /** "2026-12-28" for the local day of a date, the form a date input holds. */
 export function isoDay(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,47 +1,58 @@
-// The birth-date entry of the verification steps.
-import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { dateFromParts } from './identity';
+// The birth-date entry of the verification steps on a device: the platform's own date picker.
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useServices } from '../../../app/contexts/ServicesContext';
+import { primary, tones } from '../../../components/theme';
+import { DateSpinner, openDateDialog } from '../../../platform/date-picker';
+import { formatBirthDate, oldestBirthDate } from './identity';
 import { screenStyles } from './stepWidgets';
 
-/**
- * Birth-date entry on a device: day, month and year fields. `onChange` gets the date once the three name a
- * real day, and nothing again as soon as they stop doing so, so no earlier date stays behind. The browser
- * uses its own date input (BirthDateField.web.tsx).
- */
-export function BirthDateField({
-  onChange,
-  testID,
-}: {
+export const OPEN_CALENDAR = 'Click to open calendar';
+
+export interface BirthDateFieldProps {
+  /** The screen's birth date: the picker starts at it and the Android box shows it. */
+  value: Date;
+  /** The age worked out from `value`; while it is 0 the Android box invites a tap instead. */
+  age: number;
+  /** How Android offers its date dialog: a bordered box with the date, or a button. */
+  opener: 'box' | 'button';
+  /** Gets the picked day (its local midnight); a dismissed dialog calls nothing. */
   onChange(date: Date | undefined): void;
   testID: string;
-}) {
-  const [parts, setParts] = useState({ day: '', month: '', year: '' });
-  const update = (key: keyof typeof parts, value: string) => {
-    const next = { ...parts, [key]: value.replace(/\D/g, '') };
-    setParts(next);
-    onChange(dateFromParts(next.day, next.month, next.year));
-  };
-  const field = (key: keyof typeof parts, placeholder: string, maxLength: number, width: number) => (
-    <TextInput
-      value={parts[key]}
-      onChangeText={(v) => update(key, v)}
-      placeholder={placeholder}
-      maxLength={maxLength}
-      keyboardType="number-pad"
-      style={[screenStyles.box, { width, textAlign: 'center' }]}
-      testID={`${testID}-${key}`}
-    />
-  );
+}
+
+const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/**
+ * The spinner in place on iOS; on Android a box or a button that opens the system date dialog. Only days from
+ * 130 years back to today can be picked. The browser uses its own date input (BirthDateField.web.tsx).
+ */
+export function BirthDateField({ value, age, opener, onChange, testID }: BirthDateFieldProps) {
+  const today = useServices().now();
+  const bounds = { minimumDate: oldestBirthDate(today), maximumDate: today };
+  const pick = (date: Date) => onChange(dayOf(date));
+
+  if (Platform.OS !== 'android') {
+    return <DateSpinner value={value} onChange={pick} {...bounds} testID={testID} />;
+  }
+  const open = () => openDateDialog({ value, onPick: pick, ...bounds });
+  if (opener === 'button') {
+    return (
+      <Pressable style={styles.button} onPress={open} accessibilityRole="button" testID={testID}>
+        <Text style={styles.buttonText}>{OPEN_CALENDAR}</Text>
+      </Pressable>
+    );
+  }
   return (
-    <View style={styles.dateRow}>
-      {field('day', 'DD', 2, 60)}
-      {field('month', 'MM', 2, 60)}
-      {field('year', 'YYYY', 4, 90)}
-    </View>
+    <Pressable style={screenStyles.box} onPress={open} accessibilityRole="button" testID={testID}>
+      <Text style={{ color: age === 0 ? tones.placeholderDim : 'black' }}>
+        {age === 0 ? OPEN_CALENDAR : formatBirthDate(value)}
+      </Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  dateRow: { flexDirection: 'row' },
+  button: { backgroundColor: primary, borderRadius: 8, padding: 12, alignItems: 'center', marginTop: 20 },
+  buttonText: { color: 'white', fontSize: 16 },
 });

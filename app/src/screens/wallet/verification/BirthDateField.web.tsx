@@ -2,7 +2,8 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 
 import { tones } from '../../../components/theme';
-import { dateFromInput, OLDEST_AGE } from './identity';
+import { dateFromInput, oldestBirthDate } from './identity';
+import type { BirthDateFieldProps } from './BirthDateField';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const inputDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -18,22 +19,18 @@ const style: CSSProperties = {
   fontFamily: 'inherit',
 };
 
-/** The browser's date picker, from 130 years ago to today; `onChange` gets the date, or nothing once cleared. */
-export function BirthDateField({
-  onChange,
-  testID,
-}: {
-  onChange(date: Date | undefined): void;
-  testID: string;
-}) {
+/**
+ * The browser's date picker, from 130 years ago to today; `onChange` gets the date, or nothing once cleared.
+ * The input keeps what is typed into it, so it takes no value; the other props serve the device pickers.
+ */
+export function BirthDateField({ onChange, testID }: BirthDateFieldProps) {
   const today = new Date();
-  const oldest = new Date(today.getFullYear() - OLDEST_AGE, today.getMonth(), today.getDate());
   return (
     <input
       type="date"
       data-testid={testID}
       aria-label="Date of birth"
-      min={inputDate(oldest)}
+      min={inputDate(oldestBirthDate(today))}
       max={inputDate(today)}
       style={style}
       onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(dateFromInput(event.target.value))}

@@ -127,6 +127,7 @@ export function VerifyBVN() {
 }
 
 export function VerifyDOB() {
+  const services = useServices();
   const navigation = useNavigation<LegacyNavigation>();
   const save = useDraftStep();
   const [date, setDate] = useState(() => new Date());
@@ -145,12 +146,15 @@ export function VerifyDOB() {
         }}
       >
         <BirthDateField
+          value={date}
+          age={age}
+          opener="button"
           testID="legacy-dob"
           onChange={(picked) => {
             // No age for a date that is not a real one, in the future or too far back.
-            if (!picked || birthDateProblem(picked)) return setAge(0);
+            if (!picked || birthDateProblem(picked, services.now())) return setAge(0);
             setDate(picked);
-            setAge(getAge(picked));
+            setAge(getAge(picked, services.now()));
           }}
         />
         <View style={styles.divider} />

@@ -1,7 +1,7 @@
 // Personal details: full name, gender and birth date; starts a new verification draft.
 import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../app/contexts/ServicesContext';
 import { CustomModal } from '../../../components/CustomModal';
@@ -102,14 +102,23 @@ export default function VerifyName() {
       />
       <PickerRow title="Gender" text={gender} onPress={() => setGenderSheet(true)} testID="gender-picker" />
       <Text style={screenStyles.label}>Date of Birth</Text>
-      <BirthDateField onChange={handleBirthdayChange} testID="birth-date" />
+      <BirthDateField
+        value={birthDate}
+        age={age}
+        opener="box"
+        onChange={handleBirthdayChange}
+        testID="birth-date"
+      />
       {dateProblem ? (
         <Text style={[screenStyles.caption, { color: tones.error }]} testID="birth-date-problem">
           {dateProblem}
         </Text>
       ) : null}
-      {age !== 0 ? (
-        <Text style={screenStyles.caption}>{`DoB: ${formatBirthDate(birthDate)} | Age: ${age} yrs`}</Text>
+      {/* On Android the box itself shows the date. */}
+      {age !== 0 && Platform.OS !== 'android' ? (
+        <Text style={screenStyles.caption} testID="birth-date-caption">
+          {`DoB: ${formatBirthDate(birthDate)} | Age: ${age} yrs`}
+        </Text>
       ) : null}
       <SubmitButton title="Next" disabled={age < 12} onPress={handleNextPress} testID="verify-name-next" />
       <CustomModal showPayModal={guide} setShowPayModal={setGuide} height="90%" color="white">

@@ -50,6 +50,11 @@ export function dateFromParts(day: string, month: string, year: string): Date | 
 
 export const OLDEST_AGE = 130;
 
+/** The earliest birth date that still counts on `now`'s day: the same day, 130 years back. */
+export function oldestBirthDate(now: Date = new Date()): Date {
+  return new Date(now.getFullYear() - OLDEST_AGE, now.getMonth(), now.getDate());
+}
+
 export const BIRTH_DATE_TEXTS = {
   future: 'The date of birth cannot be in the future.',
   tooOld: 'Please check the year of birth.',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { renderWithApp } from '../../../../test/renderWithApp';
-import { fakeServices, type FakeServices } from '../../../../test/services';
+import { fakeServices, TEST_NOW, type FakeServices } from '../../../../test/services';
 import { flash } from '../../../services/flash';
 import { BVN_REQUIRED, FILL_ALL, INPUT_ALL, NO_DOCUMENTS, type IdentityDraft } from './identity';
 import { VerifyBVN, VerifyLastName } from './LegacySteps';
@@ -59,11 +59,8 @@ test('personal details: Next waits for an age of 12, asks for the gender, then s
   show(<VerifyName />);
   expect(disabled('verify-name-next')).toBe(true);
   fireEvent.changeText(screen.getByTestId('full-name'), 'Ada Obi');
-  const twelve = new Date();
-  twelve.setFullYear(twelve.getFullYear() - 12);
-  fireEvent.changeText(screen.getByTestId('birth-date-day'), String(twelve.getDate()));
-  fireEvent.changeText(screen.getByTestId('birth-date-month'), String(twelve.getMonth() + 1));
-  fireEvent.changeText(screen.getByTestId('birth-date-year'), String(twelve.getFullYear()));
+  const twelve = new Date(TEST_NOW.getFullYear() - 12, TEST_NOW.getMonth(), TEST_NOW.getDate());
+  act(() => fireEvent(screen.getByTestId('birth-date'), 'change', { nativeEvent: { timestamp: +twelve } }));
   expect(disabled('verify-name-next')).toBe(false);
   await press('verify-name-next');
   expect(info).toHaveBeenCalledWith(FILL_ALL);
