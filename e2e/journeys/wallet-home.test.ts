@@ -41,6 +41,7 @@ test('a verified person sees credits and a transfer arrive live, each row naming
     await card.click();
     await page.getByTestId('screen-Wallet').waitFor({ state: 'visible' });
     assert.match(page.url(), /\/Wallet\?item=ngn$/);
+    const homeAddress = page.url();
     await page.getByTestId('wallet-details').click();
     await page.getByTestId('wallet-home-balance').getByText('₦ 0', { exact: true }).waitFor();
     await page.goBack();
@@ -85,6 +86,11 @@ test('a verified person sees credits and a transfer arrive live, each row naming
       .getByTestId('total-received-value')
       .getByText('₦ 1,484.56')
       .waitFor({ timeout: 30_000 });
+
+    // The wallet home loaded afresh by its address, before the person's record is in: no verification banner.
+    await page.goto(homeAddress, { waitUntil: 'networkidle' });
+    await page.getByTestId('wallet-home-balance').getByText('₦ 1,484.56').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('screen-Wallet').getByTestId('verify-banner').count(), 0);
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],

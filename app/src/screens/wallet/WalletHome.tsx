@@ -93,7 +93,10 @@ export default function WalletHome() {
   const currency = item?.symbol === 'USD' ? 'usd' : item?.symbol === 'NGN' ? 'ngn' : undefined;
   const live = useWallet(currency ? userID : '', currency ?? 'ngn');
   const wallet = (currency && live.data) || item;
-  const [bannerOpen, setBannerOpen] = useState(() => user?.verified !== true);
+  // The banner is settled by the person's record as first loaded, which after a reload arrives only after the
+  // first render; from then on only its close icon changes it, until the screen is opened again.
+  const [bannerOpen, setBannerOpen] = useState<boolean | undefined>(user && user.verified !== true);
+  if (bannerOpen === undefined && user) setBannerOpen(user.verified !== true);
   const busy = useRef(false);
 
   const act = async (control: WalletControl) => {

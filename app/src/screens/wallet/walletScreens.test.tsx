@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../test/services';
+import { AUTH_USER_ID_KEY } from '../../app/contexts/AuthContext';
+import { userKeys } from '../../data/queries/user';
 import { rootFieldOf } from '../../platform/graphql/fake';
 import { hideBanner } from '../../services/flash';
 import { addSetting, setBalanceShown } from '../../state/settingSlice';
@@ -31,6 +33,8 @@ interface Api {
   rows: Record<string, WalletTransactions[]>;
   transactions: Record<string, Transaction>;
   fail: Set<string>;
+  /** When set, the user records are answered only once it settles. */
+  userArrives?: Promise<void>;
 }
 
 function ledger(id: string, wallet: 'ngn' | 'usd', fields: Partial<WalletTransactions>): WalletTransactions {
@@ -76,11 +80,12 @@ function newApi(verified = true): Api {
 
 function setUp(api: Api) {
   const world: FakeServices = fakeServices();
-  world.fakes.graphql.respond((query, variables: any) => {
+  world.fakes.graphql.respond(async (query, variables: any) => {
     const root = rootFieldOf(query);
     if (api.fail.has(root)) throw new Error(`${root} failed`);
     switch (root) {
       case 'getUser':
+        await api.userArrives;
         return { getUser: api.users[variables.id] ?? null };
       case 'getWallet':
         return { getWallet: api.wallets[variables.id] ?? null };
@@ -253,6 +258,31 @@ describe('WalletHome', () => {
     expect(await screen.findByText(/could not check your verification/)).toBeTruthy();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a verified person never gets', true, false],
+    ['an unverified person gets', false, true],
+  ])(
+    '%s the banner when their record arrives after the first render (a reload)',
+    async (_, verified, shown) => {
+      const api = newApi(verified);
+      mockParams = { item: api.wallets[`${ME}_ngn`] };
+      let answer: () => void = () => {};
+      api.userArrives = new Promise<void>((resolve) => (answer = resolve));
+      const world = setUp(api);
+      // Signed in on an earlier run: the id is stored, the record is not yet in the cache.
+      world.fakes.identity.signInAs({ sub: ME, email: 'me@example.com' });
+      world.fakes.secureStorage.data.set(AUTH_USER_ID_KEY, ME);
+      const { queryClient } = renderWithApp(<WalletHome />, { world });
+      await waitFor(() =>
+        expect(world.fakes.graphql.requests.some((r) => rootFieldOf(r.query) === 'getUser')).toBe(true),
+      );
+      expect(screen.queryByTestId('verify-banner')).toBeNull();
+      await act(async () => answer());
+      await waitFor(() => expect(queryClient.getQueryData(userKeys.own(ME))).toEqual(api.users[ME]));
+      expect(!!screen.queryByTestId('verify-banner')).toBe(shown);
+    },
+  );
 
   it("shows the banner to an unverified person until closed; the Details switch flips this user's choice", async () => {
     const api = newApi(false);
