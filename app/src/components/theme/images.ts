@@ -2,11 +2,12 @@ import type { ImageSourcePropType } from 'react-native';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const images = {
-  nuvetLogo: require('../../assets/images/nuvet-logo.png'),
+  /** The mark in the middle of a payment code, drawn 50 by 50. */
+  nuvetLogo: require('../../assets/images/qr/code-logo.png'),
   banner: require('../../assets/images/banner.png'),
   promoBanner: require('../../assets/images/promo-banner.png'),
   /** The camera scanner's frame, drawn 300 by 300 over the camera view. */
-  focus: require('../../assets/images/focus.png'),
+  focus: require('../../assets/images/qr/scan-frame.png'),
   /** The default avatar; also the avatar's fallback picture. */
   dummyImage: require('../../assets/images/avatar-image.jpg'),
   usFlag: require('../../assets/images/us-flag.jpg'),
