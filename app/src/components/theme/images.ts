@@ -11,7 +11,7 @@ const images = {
   /** The camera scanner's frame, drawn 300 by 300 over the camera view. */
   focus: require('../../assets/images/qr/scan-frame.png'),
   /** The default avatar; also the avatar's fallback picture. */
-  dummyImage: require('../../assets/images/avatar-image.jpg'),
+  dummyImage: require('../../assets/images/profile/default-avatar.png'),
   /** The dollar wallet card's flag, drawn 40 by 26. */
   usFlag: require('../../assets/images/wallet/us-flag.png'),
   /** The wallpaper of group rooms. */

@@ -150,7 +150,12 @@ export default function ProfileAccount() {
             <ActivityIndicator color="white" testID="profile-photo-uploading" />
           </View>
         ) : (
-          <Image source={photo ? { uri: photo } : images.dummyImage} style={styles.photo} />
+          // The default picture is square: shown whole on its own grey, so a wide window does not crop it.
+          <Image
+            source={photo ? { uri: photo } : images.dummyImage}
+            style={[styles.photo, !photo && styles.noPhoto]}
+            resizeMode={photo ? 'cover' : 'contain'}
+          />
         )}
       </Pressable>
       <View style={[styles.box, dark && styles.darkBox]}>
@@ -222,6 +227,7 @@ const styles = StyleSheet.create({
   darkScreen: { backgroundColor: tones.ink },
   darkText: { color: tones.white },
   photo: { width: windowWidth, height: windowHeight * 0.4, backgroundColor: tones.photoBackground },
+  noPhoto: { backgroundColor: tones.emptyPicture },
   center: { alignItems: 'center', justifyContent: 'center' },
   box: { margin: 12, padding: 12, borderRadius: 10, backgroundColor: tones.panel },
   darkBox: { backgroundColor: tones.panelDark },
