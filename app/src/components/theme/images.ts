@@ -15,7 +15,7 @@ const images = {
   /** The dollar wallet card's flag, drawn 40 by 26. */
   usFlag: require('../../assets/images/wallet/us-flag.png'),
   /** The wallpaper of group rooms. */
-  groupWallpaper: require('../../assets/images/wallpaper28.png'),
+  groupWallpaper: require('../../assets/images/chat/group-wallpaper.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;
