@@ -12,7 +12,7 @@ import { newCodeFor, useJourney } from '../harness/index.js';
 const journey = useJourney();
 
 const STEP_MS = 30_000;
-const PHOTO = path.join(REPO_ROOT, 'app', 'src', 'assets', 'images', 'avatar-image.jpg');
+const PHOTO = path.join(REPO_ROOT, 'e2e', 'fixtures', 'profile-photo.jpg');
 /** What the signed-in app shows first. */
 const SIGNED_IN = 'screen-Wallets';
 
