@@ -17,19 +17,8 @@ export function DateField({ value, onChange, label, testID, maximumDate }: DateF
   const [open, setOpen] = useState(false);
   const current = value ?? new Date();
   const press = () => {
-    if (Platform.OS === 'android') {
-      DateTimePickerAndroid.open({
-        value: current,
-        mode: 'date',
-        is24Hour: true,
-        maximumDate,
-        onChange: (event, date) => {
-          if (event.type === 'set' && date) onChange(date);
-        },
-      });
-    } else {
-      setOpen((shown) => !shown);
-    }
+    if (Platform.OS === 'android') openDateDialog({ value: current, maximumDate, onPick: onChange });
+    else setOpen((shown) => !shown);
   };
   return (
     <View>
@@ -37,13 +26,7 @@ export function DateField({ value, onChange, label, testID, maximumDate }: DateF
         <Ionicons name="calendar-outline" size={24} color={GREY} />
       </Pressable>
       {open && Platform.OS === 'ios' ? (
-        <DateTimePicker
-          value={current}
-          mode="date"
-          display="spinner"
-          maximumDate={maximumDate}
-          onChange={(_event, date) => date && onChange(date)}
-        />
+        <DateSpinner value={current} maximumDate={maximumDate} onChange={onChange} />
       ) : null}
     </View>
   );
