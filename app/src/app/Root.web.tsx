@@ -10,8 +10,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { landing, useLanding } from './landing';
 import { AppColumn } from '../components/AppColumn';
 import { primary, tones } from '../components/theme/colors';
-import { FONT_FILES } from '../components/theme/fontFiles';
-import { START_FONT_FAMILIES } from '../components/theme/fonts';
+import { facesOf, START_FONT_FAMILIES } from '../components/theme/fonts';
 import { afterPaint, loadFonts } from '../platform/fonts';
 import { SESSION_KEY } from '../platform/identity/sessionKey';
 import { hasSecureEntry } from '../platform/secure-storage/index.web';
@@ -77,8 +76,7 @@ export default function Root() {
   useEffect(() => {
     if (attempt === 0) {
       // The slides' faces; the app registers them again (at no cost) with the rest.
-      const faces = Object.fromEntries(START_FONT_FAMILIES.map((family) => [family, FONT_FILES[family]]));
-      void loadFonts(faces).catch(() => undefined);
+      void loadFonts(facesOf(START_FONT_FAMILIES)).catch(() => undefined);
     }
     let live = true;
     // Asked for once the first screen is painted, so that its own files are not slowed by the app's.

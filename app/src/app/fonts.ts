@@ -4,15 +4,11 @@
  */
 import { useEffect, useState } from 'react';
 
-import { FONT_FAMILIES, START_FONT_FAMILIES, type FontFamily } from '../components/theme';
+import { facesOf, FONT_FAMILIES, START_FONT_FAMILIES, type FontFamily } from '../components/theme';
 import { logger } from '../data/facades/logger';
 import { listenEvent } from './events';
 import { afterPaint, FIRST_SCREEN_WAITS_FOR_FONTS, loadFonts, type FontSource } from '../platform/fonts';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash-screen';
-
-function facesOf(families: readonly FontFamily[]): Record<string, FontSource> {
-  return Object.fromEntries(families.map((family) => [family, FONT_FAMILIES[family]]));
-}
 
 /** The faces the first screens draw, loaded behind the splash screen. */
 export function fontRequest(): Record<string, FontSource> {

@@ -9,6 +9,11 @@ export const FONT_FAMILIES = FONT_FILES;
 
 export type FontFamily = keyof typeof FONT_FAMILIES;
 
+/** The files of the given faces, by family name: what a font loader registers. */
+export function facesOf(families: readonly FontFamily[]): Record<string, (typeof FONT_FAMILIES)[FontFamily]> {
+  return Object.fromEntries(families.map((family) => [family, FONT_FAMILIES[family]]));
+}
+
 /**
  * The faces registered before the first screen shows: the app's text face in its two cuts and the signed-in
  * header's logo. The others are registered once the first screen is up; icon sets register their own font when
