@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formattedBalance, parseAmount, toMajor } from '@kavelo/shared/money';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
 import { selectData } from '../../../state/chatroomSlice';
 import { ActionButton } from '../send/widgets';
+import { useTypedAmount } from '../useTypedAmount';
 
 export function ChatAmountScreen() {
   const services = useServices();
@@ -27,8 +28,7 @@ export function ChatAmountScreen() {
   const naira = useWallet(signedIn, 'ngn');
   const dollar = useWallet(signedIn, 'usd');
   const [currency, setCurrency] = useState<'NGN' | 'USD'>('NGN');
-  const [amount, setAmount] = useState('');
-  const typed = useRef('');
+  const { amount, change, latest } = useTypedAmount();
   const wallet = naira.data && dollar.data ? (currency === 'NGN' ? naira.data : dollar.data) : undefined;
   const firstName = (context.receiver?.otherUserName ?? '').split(' ')[0];
   const parsed = parseAmount(amount);
@@ -36,7 +36,7 @@ export function ChatAmountScreen() {
   const toggle = () => setCurrency((c) => (c === 'NGN' ? 'USD' : 'NGN'));
 
   const onPlaceOrder = () => {
-    const checked = checkChatAmount(typed.current, wallet, !!user?.verified);
+    const checked = checkChatAmount(latest(), wallet, !!user?.verified);
     if ('error' in checked) {
       if ('banner' in checked.error) flash.danger(checked.error.banner);
       else services.alerts.show(checked.error.title, checked.error.message);
@@ -65,10 +65,7 @@ export function ChatAmountScreen() {
             keyboardType="decimal-pad"
             placeholder="0"
             value={amount}
-            onChangeText={(text) => {
-              typed.current = text;
-              setAmount(text);
-            }}
+            onChangeText={change}
             onSubmitEditing={onPlaceOrder}
             testID="chat-amount"
           />

@@ -20,6 +20,7 @@ import { CustomModal } from '../../../components/CustomModal';
 import { primary, tones } from '../../../components/theme';
 import { useWallet } from '../../../data/queries/wallets';
 import { ActionButton } from '../send/widgets';
+import { useTypedAmount } from '../useTypedAmount';
 
 const MESSAGE_MS = 5000;
 
@@ -90,13 +91,12 @@ export function PayModalScreen() {
   const [refusal, setRefusal] = useState('');
   const [step, setStep] = useState<Step>('means');
   const [wallet, setWallet] = useState<Wallet | undefined>();
-  const [amount, setAmount] = useState('');
+  const { amount, change, latest } = useTypedAmount();
   const [showPin, setShowPin] = useState(false);
   const [sending, setSending] = useState(false);
   const [message, setMessageText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const busy = useRef(false);
-  const typed = useRef('');
 
   const setMessage = (text: string) => {
     // Each message stays its own five seconds.
@@ -138,7 +138,7 @@ export function PayModalScreen() {
 
   const authorize = () => {
     if (!wallet) return;
-    const checked = checkPayAmount(typed.current, wallet);
+    const checked = checkPayAmount(latest(), wallet);
     if ('error' in checked) return setMessage(checked.error);
     setShowPin(true);
   };
@@ -152,13 +152,13 @@ export function PayModalScreen() {
       const result = await payScannedReceiver(services, {
         receiver,
         wallet,
-        amount: typed.current,
+        amount: latest(),
         senderID: signedIn,
       });
       if ('error' in result) return setMessage(result.error);
       void naira.refetch();
       void dollar.refetch();
-      navigation.navigate('SendContactSuccess', { wallet, amount: typed.current, name: receiver.nickName });
+      navigation.navigate('SendContactSuccess', { wallet, amount: latest(), name: receiver.nickName });
     } finally {
       busy.current = false;
       setSending(false);
@@ -232,10 +232,7 @@ export function PayModalScreen() {
                     keyboardType="decimal-pad"
                     placeholder="0"
                     value={amount}
-                    onChangeText={(text) => {
-                      typed.current = text;
-                      setAmount(text);
-                    }}
+                    onChangeText={change}
                     onSubmitEditing={authorize}
                     testID="pay-amount"
                   />
