@@ -4,3 +4,4 @@ export { useJourney, ARTIFACTS_DIR, type Journey } from './journey.js';
 export { serveStatic } from './static-server.js';
 export { newCodeFor } from './codes.js';
 export { graphqlAs, signInOnPage, verifiedPayer, walletState, type Payer } from './people.js';
+export { shown, STEP_MS, tap, typeInto } from './steps.js';

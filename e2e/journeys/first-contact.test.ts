@@ -11,24 +11,13 @@ import { postJson } from '@kavelo/test-support/http';
 import { readOutbox, type OutboxEntry } from '@kavelo/test-support/outbox';
 import { REPO_ROOT } from '@kavelo/test-support/processes';
 import { signInWithContacts } from '../harness/contacts.js';
-import { newCodeFor, useJourney } from '../harness/index.js';
+import { newCodeFor, shown, STEP_MS, tap, typeInto, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
-const STEP_MS = 30_000;
 const PHOTO = path.join(REPO_ROOT, 'e2e', 'fixtures', 'profile-photo.jpg');
 const SIGNED_IN = 'screen-Wallets';
 
-const shown = (page: Page, testID: string) =>
-  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: STEP_MS });
-const tap = async (page: Page, testID: string) => {
-  await shown(page, testID);
-  await page.getByTestId(testID).first().click();
-};
-const typeInto = async (page: Page, testID: string, text: string) => {
-  await shown(page, testID);
-  await page.getByTestId(testID).first().fill(text);
-};
 /** Reloads the page and waits for the same screen to show again at the same address. */
 async function reloadShows(page: Page, testID: string) {
   const before = page.url();

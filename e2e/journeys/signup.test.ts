@@ -7,11 +7,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readOutbox, type OutboxEntry } from '@kavelo/test-support/outbox';
 import { REPO_ROOT } from '@kavelo/test-support/processes';
-import { newCodeFor, useJourney } from '../harness/index.js';
+import { newCodeFor, shown, STEP_MS, tap, typeInto, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
-const STEP_MS = 30_000;
 const PHOTO = path.join(REPO_ROOT, 'e2e', 'fixtures', 'profile-photo.jpg');
 /** What the signed-in app shows first. */
 const SIGNED_IN = 'screen-Wallets';
@@ -26,17 +25,6 @@ const person = {
   pin: [1, 9, 8, 4],
 };
 const phone = `+234${person.national}`;
-
-const shown = (page: Page, testID: string) =>
-  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: STEP_MS });
-const tap = async (page: Page, testID: string) => {
-  await shown(page, testID);
-  await page.getByTestId(testID).first().click();
-};
-const typeInto = async (page: Page, testID: string, text: string) => {
-  await shown(page, testID);
-  await page.getByTestId(testID).first().fill(text);
-};
 
 /** The code of the newest message to `to` whose subject names `what`, sent after `since` entries were there. */
 const codeFor = (to: string, what: RegExp, since: OutboxEntry[] = []) =>
