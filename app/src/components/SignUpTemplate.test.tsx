@@ -14,7 +14,7 @@ test.each<[string, Parameters<typeof nextButtonState>[0], ReturnType<typeof next
   [
     'disabled unless told otherwise',
     { hasHandler: true },
-    { background: 'gray', pressable: false, acts: false },
+    { background: '#6b6b6b', pressable: false, acts: false },
   ],
   ['enabled', { disabled: false, hasHandler: true }, { background: primary, pressable: true, acts: true }],
   [

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { SwitchFace } from './SwitchFace';
 
 import walletStyles from './theme/walletStyles';
 import { schemeColors, tones } from './theme';
@@ -25,18 +27,17 @@ export default function SwitchItem({ onPress, value, text, column = false }: Swi
     <Pressable
       testID="switch-item"
       accessibilityRole="switch"
+      accessibilityLabel={text}
       accessibilityState={{ checked: value }}
       onPress={onPress}
       style={[styles.item, column ? styles.column : styles.row]}
     >
-      <View pointerEvents="none">
-        <Switch
-          testID="switch-item-switch"
-          value={value}
-          trackColor={{ true: schemeColors.light.tint }}
-          ios_backgroundColor={tones.disabled}
-        />
-      </View>
+      <SwitchFace
+        testID="switch-item-switch"
+        value={value}
+        trackColor={{ true: schemeColors.light.tint }}
+        ios_backgroundColor={tones.disabled}
+      />
       <Text style={[walletStyles.symbol, styles.label, column ? styles.labelColumn : styles.labelRow]}>
         {text}
       </Text>

@@ -12,7 +12,7 @@ describe('ProfilePicture', () => {
     expect(screen.getByTestId('profile-picture-ring')).toHaveStyle({
       width: 46,
       height: 46,
-      borderColor: '#2f95dc',
+      borderColor: '#1d73af',
     });
     const picture = screen.getByTestId('profile-picture-image');
     expect(picture.props.source).toEqual({ uri: 'file:///me.jpg' });

@@ -26,7 +26,7 @@ function Owner({ color, height }: { color?: string; height?: string }) {
 
 describe('CustomModal', () => {
   it.each([
-    [undefined, '#2f95dc', 'white'],
+    [undefined, '#1d73af', 'white'],
     ['white', 'white', 'black'],
   ])('with colour %s is %s with a %s close icon', (color, background, icon) => {
     render(<Owner color={color} />);

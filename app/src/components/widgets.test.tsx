@@ -8,7 +8,7 @@ import OTPInputField from './OTPInputField';
 import SwitchItem from './SwitchItem';
 import { phoneNumbers } from './keypad';
 
-const focusedBorder = { borderColor: '#2f95dc' };
+const focusedBorder = { borderColor: '#1d73af' };
 
 function renderOTP(code: string, extra: { securePin?: boolean } = {}) {
   const setPinReady = jest.fn();

@@ -8,7 +8,7 @@ import { formattedBalance } from '@kavelo/shared/money';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -29,6 +29,7 @@ import { useAuth } from '../app/contexts/AuthContext';
 import { useServices } from '../app/contexts/ServicesContext';
 import { useUserContacts } from '../app/contexts/UserContactContext';
 import ProfileImage from '../components/ProfileImage';
+import { SwitchFace } from '../components/SwitchFace';
 import { black, dark as darkBackground, primary } from '../components/theme';
 import { logger } from '../data/facades/logger';
 import { useUserMoments } from '../data/queries/moments';
@@ -167,13 +168,13 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <Pressable
           testID="drawer-theme"
           accessibilityRole="switch"
+          accessibilityLabel="Dark Theme"
+          accessibilityState={{ checked: dark }}
           onPress={toggleTheme}
           style={[styles.section, styles.themeRow]}
         >
           <Text style={[styles.label, { color: textColour }]}>Dark Theme</Text>
-          <View pointerEvents="none">
-            <Switch value={dark} testID="drawer-theme-switch" />
-          </View>
+          <SwitchFace value={dark} testID="drawer-theme-switch" />
         </Pressable>
       </DrawerContentScrollView>
       <Text style={[styles.version, { color: textColour }]}>Version: {services.device.appVersion ?? ''}</Text>

@@ -201,7 +201,7 @@ test('a device switched to dark while the stack runs turns the header dark and s
   scheme.mockReturnValue(null);
   const { ref, store, rerender } = renderRoot();
   act(() => ref.navigate('Root'));
-  expect(paints('#2f95dc')).toBe(true);
+  expect(paints('#1d73af')).toBe(true);
   expect(paints('#143f5c')).toBe(false);
 
   scheme.mockReturnValue('dark');

@@ -158,7 +158,7 @@ describe('root stack options', () => {
   });
 
   test.each([
-    [false, '#2f95dc'],
+    [false, '#1d73af'],
     [true, DARK_HEADER],
   ])('dark %p paints the default header %s without a shadow, white, bold and at the left', (dark, colour) => {
     expect(rootScreenOptions(dark)).toMatchObject({

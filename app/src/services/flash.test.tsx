@@ -24,11 +24,11 @@ describe('flash banners', () => {
     expect(screen.queryByText('Something happened')).toBeNull();
   });
 
-  it('shows info in white on #2F95DC', () => {
+  it('shows info in white on #1d73af', () => {
     render(<FlashHost />);
     act(() => info('Enter an amount'));
-    expect(screen.getByTestId('flash-info')).toHaveStyle({ backgroundColor: '#2F95DC' });
-    expect(screen.getByText('Enter an amount')).toHaveStyle({ color: 'white' });
+    expect(screen.getByTestId('flash-info')).toHaveStyle({ backgroundColor: '#1d73af' });
+    expect(screen.getByText('Enter an amount')).toHaveStyle({ color: '#fff' });
   });
 
   it('replaces a showing banner and restarts the time; a tap hides it', () => {

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { statusBarHeight } from '../components/theme';
+import { bannerColors, statusBarHeight } from '../components/theme';
 import { MODALS_NEED_OWN_BANNERS, TopLayer } from '../platform/top-layer';
 
 export type BannerType = 'danger' | 'info' | 'success';
@@ -19,9 +19,9 @@ export interface Banner {
 export const BANNER_DURATION = 5000;
 
 export const bannerStyles: Record<BannerType, { backgroundColor: string; color: string }> = {
-  danger: { backgroundColor: '#d9534f', color: '#fff' },
-  info: { backgroundColor: '#2F95DC', color: 'white' },
-  success: { backgroundColor: '#5cb85c', color: '#fff' },
+  danger: { backgroundColor: bannerColors.danger, color: bannerColors.text },
+  info: { backgroundColor: bannerColors.info, color: bannerColors.text },
+  success: { backgroundColor: bannerColors.success, color: bannerColors.text },
 };
 
 type Listener = (banner: Banner | null) => void;
@@ -111,7 +111,9 @@ export function FlashHost({
     <TopLayer>
       <Pressable
         testID={`flash-${banner.type}`}
-        accessibilityRole="alert"
+        // Read out as it appears, without taking the reader away from what it was reading.
+        role="status"
+        accessibilityLiveRegion="polite"
         onPress={hideBanner}
         style={[
           styles.banner,

@@ -7,7 +7,9 @@ import {
   formattedBalance,
   parseAmount,
   parseCurrency,
+  spokenAmount,
   toMajor,
+  type Currency,
   getTransferFee,
   transferFee,
   transferFeeMinor,
@@ -175,4 +177,21 @@ test('formattedBalance shows an amount with en-US grouping and at most two decim
   ];
   for (const [value, text] of cases)
     assert.equal(formattedBalance(value), text, `formattedBalance(${String(value)})`);
+});
+
+test('spokenAmount says an amount with its currency spelt out', () => {
+  const cases: [number | string, Currency, string][] = [
+    [1500.5, 'NGN', '1,500 naira 50 kobo'],
+    ['1,500.50', 'NGN', '1,500 naira 50 kobo'],
+    [1234567.01, 'NGN', '1,234,567 naira 1 kobo'],
+    [0, 'NGN', '0 naira'],
+    [0.05, 'NGN', '0 naira 5 kobo'],
+    [1, 'USD', '1 dollar'],
+    [1.01, 'USD', '1 dollar 1 cent'],
+    [12.345, 'USD', '12 dollars 35 cents'],
+    [-27.47, 'NGN', 'minus 27 naira 47 kobo'],
+    [1e-7, 'USD', '0 dollars'],
+    ['oops', 'NGN', '0 naira'],
+  ];
+  for (const [value, currency, said] of cases) assert.equal(spokenAmount(value, currency), said, String(value));
 });

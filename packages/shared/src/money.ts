@@ -167,3 +167,30 @@ export function formattedBalance(value: unknown): string {
   if (typeof value === 'string' && value !== '') return value;
   return '0';
 }
+
+const SPOKEN_UNITS: Record<Currency, { major: [string, string]; minor: [string, string] }> = {
+  NGN: { major: ['naira', 'naira'], minor: ['kobo', 'kobo'] },
+  USD: { major: ['dollar', 'dollars'], minor: ['cent', 'cents'] },
+};
+
+/**
+ * An amount as a screen reader should say it, its currency spelt out: 1500.5 naira is "1,500 naira 50 kobo",
+ * 1 dollar 5 cents "1 dollar 5 cents", and no kobo or cents are said when there are none. Takes the amount in
+ * major units (a number or its text, as the screens hold it), rounded to two places.
+ */
+export function spokenAmount(value: number | string, currency: Currency): string {
+  const amount = typeof value === 'number' ? value : Number(String(value).replace(/,/g, ''));
+  const units = SPOKEN_UNITS[currency];
+  if (!Number.isFinite(amount)) return `0 ${units.major[1]}`;
+  const text = Math.abs(amount).toString();
+  const { whole, fraction } = /e/i.test(text)
+    ? roundDecimalText(Math.abs(amount).toFixed(20).replace(/0+$/, ''))
+    : roundDecimalText(text);
+  const minor = Number(fraction.padEnd(2, '0'));
+  const major = whole === '' ? '0' : whole;
+  const said = (count: string, [one, many]: [string, string]) => `${count} ${count === '1' ? one : many}`;
+  const parts = [said(groupThousands(major), units.major)];
+  if (minor > 0) parts.push(said(String(minor), units.minor));
+  const sign = amount < 0 && (major !== '0' || minor > 0) ? 'minus ' : '';
+  return sign + parts.join(' ');
+}

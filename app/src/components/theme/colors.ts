@@ -4,7 +4,7 @@
  * lines, the one-question steps' `stepColors`, and the money side's table `COLORS`.
  */
 
-export const primary = '#2f95dc';
+export const primary = '#1d73af';
 export const dark = '#143f5c';
 export const light = '#fff';
 export const black = '#111';
@@ -24,17 +24,25 @@ export const schemeColors: Record<'light' | 'dark', SchemePalette> = {
     text: '#000',
     background: '#fff',
     tint: primary,
-    tabIconDefault: '#ccc',
+    tabIconDefault: '#6b6b6b',
     tabIconSelected: primary,
   },
   dark: {
     text: '#fff',
     background: '#000',
     tint: '#fff',
-    tabIconDefault: '#ccc',
+    tabIconDefault: '#a6a6a6',
     tabIconSelected: '#fff',
   },
 };
+
+/** The flash banners' backgrounds, each under white text (at least 4.5:1). */
+export const bannerColors = {
+  danger: '#d2322d',
+  info: primary,
+  success: '#357935',
+  text: light,
+} as const;
 
 /** The neutral colours of text, surfaces and lines. */
 export const tones = {
@@ -46,16 +54,16 @@ export const tones = {
   textStrong: '#333',
   textBody: '#444',
   textMuted: '#555',
-  textSoft: '#777',
+  textSoft: '#666',
   textFaint: '#888',
   /** Second lines and captions under a value. */
-  caption: 'gray',
+  caption: '#6b6b6b',
   /** Labels above the verification steps' fields. */
-  fieldLabel: '#A3A3A3',
-  placeholder: '#9a9a9a',
+  fieldLabel: '#6b6b6b',
+  placeholder: '#707070',
   placeholderLight: '#c4c4c4',
   /** Text not entered yet, over a white field. */
-  placeholderDim: 'rgba(0,0,0,0.5)',
+  placeholderDim: 'rgba(0,0,0,0.6)',
   /** What lies behind a sheet or a busy overlay. */
   backdrop: 'rgba(0,0,0,0.7)',
   field: '#FAFAFA',
@@ -73,9 +81,11 @@ export const tones = {
   disabled: '#ccc',
   dotIdle: '#BFBFBF',
   keyRim: '#8c8c8c',
+  /** The track of a switch that is off: a control's boundary, at least 3:1 on white. */
+  switchOff: '#8c8c8c',
   /** Sentences on the dark theme's black screen. */
   darkgray: '#C3C6C7',
-  error: '#d9534f',
+  error: '#d2322d',
   link: '#2e78b7',
 } as const;
 
@@ -117,7 +127,7 @@ export const stepColors = {
   background: 'white',
   backgroundGray: '#FEFDFD',
   font: '#000000',
-  paragraph: '#939393',
+  paragraph: '#6b6b6b',
   paragraphSecondary: '#676767',
   bold: '#545454',
   disabled: '#B4B4B4',

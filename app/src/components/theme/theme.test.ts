@@ -41,6 +41,6 @@ test.each([
 
 test('the result button sits a third of the window down and clears the status bar', () => {
   const styles = createWalletStyles({ windowWidth: 300, windowHeight: 900, statusBarHeight: 24, iOS: false });
-  expect(styles.Done).toMatchObject({ marginTop: 300, marginBottom: 24, backgroundColor: '#2f95dc' });
+  expect(styles.Done).toMatchObject({ marginTop: 300, marginBottom: 24, backgroundColor: '#1d73af' });
   expect(styles.container).toMatchObject({ width: 120, height: 108 });
 });

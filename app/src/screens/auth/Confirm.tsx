@@ -61,9 +61,9 @@ export default function Confirm({ navigation, route }: AuthScreenProps<'Confirm'
       <BackArrow onPress={() => navigation.goBack()} testID="confirm-back" />
       <Title>Verify Email</Title>
       <Lead>Enter the 6-digit code sent to your email below </Lead>
-      <Field testID="confirm-email" value={email} editable={false} />
+      <Field accessibilityLabel="Email Address" testID="confirm-email" value={email} editable={false} />
       <Label>Verification Code</Label>
-      <CodeField entry={codeEntry} testID="confirm-code" />
+      <CodeField entry={codeEntry} accessibilityLabel="Verification Code" testID="confirm-code" />
       <SubmitButton label="Confirm" busy={busy} onPress={onConfirm} testID="confirm-submit" />
       <LinkLine lead="Didn't receive the code?" link=" Resend" onPress={onResend} testID="confirm-resend" />
     </FormScreen>

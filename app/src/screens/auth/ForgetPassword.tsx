@@ -56,6 +56,7 @@ export default function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPa
       <Label>Email address</Label>
       <Field
         testID="forget-email"
+        accessibilityLabel="Email address"
         maxLength={TEXT_LIMITS.email.max}
         value={email}
         onChangeText={setEmail}

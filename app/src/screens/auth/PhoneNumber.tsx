@@ -136,6 +136,7 @@ export default function PhoneNumber({ navigation }: AuthScreenProps<'PhoneNumber
         </Pressable>
         <Field
           testID="phone-number"
+          accessibilityLabel="Phone Number"
           value={national}
           onChangeText={onNumber}
           keyboardType="number-pad"

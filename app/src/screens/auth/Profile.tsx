@@ -78,6 +78,7 @@ export default function Profile({ navigation, route }: AuthScreenProps<'Profile'
       <Label>Display Name</Label>
       <Field
         testID="profile-name"
+        accessibilityLabel="Display Name"
         maxLength={TEXT_LIMITS.name.max}
         value={nickName}
         onChangeText={setNickName}
@@ -88,6 +89,7 @@ export default function Profile({ navigation, route }: AuthScreenProps<'Profile'
       <Label>Unique CashTag</Label>
       <Field
         testID="profile-cashtag"
+        accessibilityLabel="Unique CashTag"
         maxLength={TEXT_LIMITS.cashtag.max}
         value={tag}
         onChangeText={(typed) => setTag(tagOf(typed))}

@@ -55,6 +55,7 @@ export default function RecoverAccountPhone({ navigation, route }: AuthScreenPro
       <Label>Phone Number</Label>
       <Field
         testID="recover-phone"
+        accessibilityLabel="Phone Number"
         value={phone}
         onChangeText={setPhone}
         keyboardType="number-pad"

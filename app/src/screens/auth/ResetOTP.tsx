@@ -33,6 +33,7 @@ export default function ResetOTP({ navigation, route }: AuthScreenProps<'ResetOT
       <Label>Confirmation Code</Label>
       <Field
         testID="reset-otp-code"
+        accessibilityLabel="Confirmation Code"
         value={code}
         onChangeText={setCode}
         keyboardType="number-pad"

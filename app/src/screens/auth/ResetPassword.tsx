@@ -59,6 +59,7 @@ export default function ResetPassword({ navigation, route }: AuthScreenProps<'Re
       <Label>Password</Label>
       <PasswordField
         testID="reset-password-password"
+        accessibilityLabel="Password"
         value={password}
         onChangeText={setPassword}
         autoComplete="new-password"
@@ -66,6 +67,7 @@ export default function ResetPassword({ navigation, route }: AuthScreenProps<'Re
       <Label>Confirm Password</Label>
       <PasswordField
         testID="reset-password-confirm"
+        accessibilityLabel="Confirm Password"
         value={confirmation}
         onChangeText={setConfirmation}
         autoComplete="new-password"

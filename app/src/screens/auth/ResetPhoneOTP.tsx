@@ -31,6 +31,7 @@ export default function ResetPhoneOTP({ navigation, route }: AuthScreenProps<'Re
       <Label>Confirmation Code</Label>
       <Field
         testID="reset-phone-code"
+        accessibilityLabel="Confirmation Code"
         value={code}
         onChangeText={setCode}
         keyboardType="number-pad"

@@ -46,6 +46,7 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
       <Label>Email Address</Label>
       <Field
         testID="signin-email"
+        accessibilityLabel="Email Address"
         maxLength={TEXT_LIMITS.email.max}
         value={email}
         onChangeText={setEmail}
@@ -58,6 +59,7 @@ export default function SignIn({ navigation, route }: AuthScreenProps<'SignIn'>)
       <Label>Password</Label>
       <PasswordField
         testID="signin-password"
+        accessibilityLabel="Password"
         value={password}
         onChangeText={setPassword}
         autoComplete="current-password"

@@ -81,6 +81,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
       <Label>Email Address</Label>
       <Field
         testID="signup-email"
+        accessibilityLabel="Email Address"
         maxLength={TEXT_LIMITS.email.max}
         value={email}
         onChangeText={onEmail}
@@ -93,6 +94,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
       <Label>Password</Label>
       <Field
         testID="signup-password"
+        accessibilityLabel="Password"
         value={password}
         onChangeText={setPassword}
         autoComplete="new-password"
@@ -103,6 +105,7 @@ export default function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
       <Label>Confirm Password</Label>
       <Field
         testID="signup-confirm-password"
+        accessibilityLabel="Confirm Password"
         value={confirmation}
         onChangeText={setConfirmation}
         autoComplete="new-password"

@@ -53,10 +53,19 @@ export function FormScreen({
 }
 
 /** The field of a six-digit code, with the check mark once it has the code's shape (`<testID>-ok`). */
-export function CodeField({ entry, testID }: { entry: ReturnType<typeof useCodeEntry>; testID: string }) {
+export function CodeField({
+  entry,
+  testID,
+  accessibilityLabel = 'Verification Code',
+}: {
+  entry: ReturnType<typeof useCodeEntry>;
+  testID: string;
+  accessibilityLabel?: string;
+}) {
   return (
     <Field
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={entry.code}
       onChangeText={entry.onCode}
       keyboardType="number-pad"
@@ -70,7 +79,7 @@ export function CodeField({ entry, testID }: { entry: ReturnType<typeof useCodeE
 
 export function Title({ children }: { children: ReactNode }) {
   const { text } = useScreenPalette();
-  return <Text style={[formStyles.title, { color: text }]}>{children}</Text>;
+  return <Text accessibilityRole="header" style={[formStyles.title, { color: text }]}>{children}</Text>;
 }
 
 export function Label({ children }: { children: ReactNode }) {

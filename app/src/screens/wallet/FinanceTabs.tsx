@@ -27,8 +27,8 @@ export type FinanceTabParamList = {
 
 const Tab = createBottomTabNavigator<FinanceTabParamList>();
 
-const FOCUSED = '#2F95DC';
-const UNFOCUSED = '#555';
+const FOCUSED = schemeColors.light.tabIconSelected;
+const UNFOCUSED = schemeColors.light.tabIconDefault;
 const tint = (focused: boolean) => (focused ? FOCUSED : UNFOCUSED);
 
 const WalletIcon = ({ focused, size }: { focused: boolean; size: number }) => (
@@ -54,6 +54,7 @@ export default function FinanceTabs() {
         headerShown: false,
         tabBarShowLabel: true,
         tabBarActiveTintColor: schemeColors[scheme].tint,
+        tabBarInactiveTintColor: schemeColors.light.tabIconDefault,
         tabBarStyle: { backgroundColor: dark ? '#e9ecef' : 'white' },
       }}
     >

@@ -33,7 +33,7 @@ export function Item({ label, minor, testID }: { label: string; minor: number | 
     <View style={styles.total} testID={testID}>
       <Text style={styles.totalLabel}>{`Recent ${label}:`.toUpperCase()}</Text>
       <Text
-        style={[styles.totalValue, { color: label.includes('spent') ? 'red' : primary }]}
+        style={[styles.totalValue, { color: label.includes('spent') ? tones.error : primary }]}
         testID={`${testID}-value`}
       >
         {minor === undefined ? sign : `${sign} ${minorText(minor)}`}

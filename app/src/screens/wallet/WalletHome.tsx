@@ -7,13 +7,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Wallet } from '@kavelo/shared/model';
 import { checkVerified, GATE_TEXTS } from '../../actions/walletGate';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../app/contexts/ServicesContext';
+import { SwitchFace } from '../../components/SwitchFace';
 import { dark as darkColor, isDarkTheme, primary, tones } from '../../components/theme';
 import { userKeys } from '../../data/queries/user';
 import { useWallet } from '../../data/queries/wallets';
@@ -155,14 +156,13 @@ export default function WalletHome() {
             </View>
             <Pressable
               accessibilityRole="switch"
+              accessibilityLabel="Details"
               accessibilityState={{ checked: shown }}
               onPress={toggleDetails}
               style={styles.details}
               testID="wallet-details"
             >
-              <View pointerEvents="none">
-                <Switch value={shown} trackColor={{ true: primary, false: '#ccc' }} />
-              </View>
+              <SwitchFace value={shown} trackColor={{ true: primary, false: tones.switchOff }} />
               <Text style={styles.caption}>Details</Text>
             </Pressable>
           </View>

@@ -7,7 +7,7 @@ import { formattedBalance } from '@kavelo/shared/money';
 import type { WalletTransactions } from '@kavelo/shared/model';
 
 import { bankNameOf } from './bankList';
-import { primary } from '../../components/theme';
+import { primary, tones } from '../../components/theme';
 
 /** The members of a transaction payload that a row reads; any of them may be absent. */
 export interface RowPayload {
@@ -118,7 +118,7 @@ export function amountText(row: Pick<WalletTransactions, 'amount' | 'currency'>)
 }
 
 export const CREDIT_COLOR = primary;
-export const DEBIT_COLOR = 'red';
+export const DEBIT_COLOR = tones.error;
 
 /** Credits in the accent blue, everything else in red: the colour alone tells the direction. */
 export function amountColor(type: WalletTransactions['type']): string {

@@ -51,7 +51,11 @@ export function AmountKeypad({
     return () => window.removeEventListener('keydown', onKey, true);
   }, [onChange, onEnter]);
 
-  const key = (label: string, onPress: (() => void) | undefined, testID: string, child?: React.ReactNode) => (
+  const key = (label: string, onPress: (() => void) | undefined, testID: string, child?: React.ReactNode) =>
+    // A key that does nothing is a gap in the grid, not a control: screen readers pass over it.
+    !onPress ? (
+      <View key={testID} testID={testID} style={styles.key} accessibilityElementsHidden aria-hidden />
+    ) : (
     <Pressable
       key={testID}
       accessibilityRole="button"
@@ -63,7 +67,7 @@ export function AmountKeypad({
     >
       {child ?? <Text style={styles.keyText}>{label}</Text>}
     </Pressable>
-  );
+    );
   const digits = phoneNumbers.map(({ number }) =>
     key(String(number), () => onChange((text) => keypadStep(text, number)), `keypad-${number}`),
   );

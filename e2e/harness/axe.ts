@@ -1,0 +1,111 @@
+// The accessibility scan of a screen: axe-core's WCAG 2.1 A and AA rules on the page as it stands, at the phone
+// size and the desktop width, keeping the critical and serious findings for one report at the end.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+/** A rule the scans leave out, with the reason it is left out. */
+export interface SkippedRule {
+  rule: string;
+  reason: string;
+}
+
+export interface Finding {
+  screen: string;
+  size: string;
+  rule: string;
+  impact: string;
+  help: string;
+  elements: string[];
+}
+
+const SEVERE = new Set(['critical', 'serious']);
+
+/** Waits until the window has the size and two frames have been drawn at it. */
+/**
+ * Waits until the page has stopped moving: no element's style has changed for ten frames in a row (a sheet
+ * or dialog that slides or fades in is scanned where it comes to rest, not half-way).
+ */
+async function settled(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => (quiet = 0));
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+        const frame = () => {
+          quiet += 1;
+          if (quiet >= 10) {
+            observer.disconnect();
+            done();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+async function resizeTo(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  await page.waitForFunction(
+    ({ width, height }) => window.innerWidth === width && window.innerHeight === height,
+    size,
+  );
+  await settled(page);
+}
+
+/**
+ * A scanner for one journey: `scan` runs the rules on the page at both sizes (ending at the phone size) and
+ * keeps what it finds; `report` lists every finding by screen, size, rule and element.
+ */
+export function axeScanner(skipped: readonly SkippedRule[]) {
+  const findings: Finding[] = [];
+  const scanned: string[] = [];
+
+  async function scanAt(page: Page, screen: string, size: { width: number; height: number }) {
+    await resizeTo(page, size);
+    const result = await new AxeBuilder({ page })
+      .withTags(WCAG_TAGS)
+      .disableRules(skipped.map((s) => s.rule))
+      .analyze();
+    for (const violation of result.violations) {
+      if (!SEVERE.has(violation.impact ?? '')) continue;
+      findings.push({
+        screen,
+        size: `${size.width}x${size.height}`,
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        elements: violation.nodes.map(
+          (node) => `${node.target.join(' ')} ${node.html.slice(0, 160)} — ${node.failureSummary ?? ''}`,
+        ),
+      });
+    }
+  }
+
+  return {
+    findings,
+    scanned,
+    /** Scans the page as it stands at the desktop width, then at the phone size, where it is left. */
+    async scan(page: Page, screen: string, ready?: () => Promise<unknown>) {
+      await scanAt(page, screen, DESKTOP);
+      await ready?.();
+      await scanAt(page, screen, PHONE);
+      await ready?.();
+      scanned.push(screen);
+    },
+    report(): string {
+      return findings
+        .map(
+          (f) =>
+            `[${f.impact}] ${f.rule} on "${f.screen}" at ${f.size}: ${f.help}\n` +
+            f.elements.map((e) => `    ${e.replace(/\s+/g, ' ')}`).join('\n'),
+        )
+        .join('\n');
+    },
+  };
+}

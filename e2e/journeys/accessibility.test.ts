@@ -1,0 +1,288 @@
+// Every screen a person walks through, scanned with axe-core's WCAG 2.1 A and AA rules at the phone size and the
+// desktop width: any critical or serious finding fails the journey, listed by rule, element and screen.
+import assert from 'node:assert/strict';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import path from 'node:path';
+import { test, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+import { addBankAccount } from '@kavelo/test-support/banks';
+import { REPO_ROOT } from '@kavelo/test-support/processes';
+import { axeScanner, PHONE, type SkippedRule } from '../harness/axe.js';
+import {
+  graphqlAs,
+  newCodeFor,
+  shown,
+  signInOnPage,
+  STEP_MS,
+  tap,
+  useJourney,
+  verifiedPayer,
+  type Payer,
+} from '../harness/index.js';
+
+const journey = useJourney();
+
+/** Rules left out of every scan, each with its reason. */
+const SKIPPED: SkippedRule[] = [
+  {
+    rule: 'aria-hidden-focus',
+    reason:
+      'closed drawer made inert by the keyboard change: the closed drawer and the screens beneath the open one ' +
+      'are hidden with aria-hidden and still hold focusable controls until they are made inert',
+  },
+];
+
+const PHOTO = path.join(REPO_ROOT, 'e2e', 'fixtures', 'profile-photo.jpg');
+
+/** Clicks a field and types into it key by key, as a person does. */
+async function typeIn(page: Page, testID: string, text: string) {
+  await tap(page, testID);
+  await page.getByTestId(testID).first().pressSequentially(text);
+}
+
+/** Runs the steps on a phone-sized page; what was found so far is listed when a step fails. */
+async function onPhonePage(
+  t: TestContext,
+  steps: (page: Page, scanner: ReturnType<typeof axeScanner>) => Promise<void>,
+) {
+  await journey.withPage(t, async (page, pageErrors) => {
+    await page.setViewportSize(PHONE);
+    page.on('dialog', (dialog) => void dialog.dismiss());
+    const scanner = axeScanner(SKIPPED);
+    try {
+      await steps(page, scanner);
+    } catch (error) {
+      if (scanner.findings.length) t.diagnostic(`findings before the failure:\n${scanner.report()}`);
+      throw error;
+    }
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+}
+
+function assertClean(scanner: ReturnType<typeof axeScanner>, expected: string[]) {
+  assert.deepEqual(scanner.scanned, expected);
+  assert.equal(
+    scanner.findings.length,
+    0,
+    `${scanner.findings.length} critical or serious findings:\n${scanner.report()}`,
+  );
+}
+
+test('the sign-in and sign-up screens pass the accessibility scan', (t) =>
+  onPhonePage(t, async (page, scanner) => {
+    const email = `ada.${randomBytes(4).toString('hex')}@example.com`;
+    const national = `8${String(randomInt(0, 1e9)).padStart(9, '0')}`;
+    const codeFor = (to: string, what: RegExp) => newCodeFor(journey.env.sandboxUrl, to, what, [], STEP_MS);
+
+    await journey.openApp(page);
+    await shown(page, 'onboarding-skip');
+    await scanner.scan(page, 'onboarding');
+    await tap(page, 'onboarding-skip');
+    await shown(page, 'signin-email');
+    await scanner.scan(page, 'sign-in');
+
+    await tap(page, 'signin-register');
+    await shown(page, 'signup-email');
+    await scanner.scan(page, 'sign-up: e-mail and password');
+    await typeIn(page, 'signup-email', email);
+    await typeIn(page, 'signup-password', 'first password 1');
+    await typeIn(page, 'signup-confirm-password', 'first password 1');
+    await tap(page, 'signup-submit');
+
+    await shown(page, 'screen-Confirm');
+    await scanner.scan(page, 'sign-up: e-mailed code');
+    await typeIn(page, 'confirm-code', await codeFor(email, /confirmation/));
+    await tap(page, 'confirm-submit');
+
+    await shown(page, 'phone-number');
+    await scanner.scan(page, 'sign-up: phone number');
+    await typeIn(page, 'phone-number', national);
+    await tap(page, 'phone-submit');
+    await shown(page, 'screen-OTP');
+    await scanner.scan(page, 'sign-up: SMS code');
+    await typeIn(page, 'otp-code', await codeFor(`+234${national}`, /phone verification/));
+    await tap(page, 'otp-submit');
+
+    await shown(page, 'screen-Profile');
+    await scanner.scan(page, 'sign-up: profile');
+    const chooser = page.waitForEvent('filechooser', { timeout: STEP_MS });
+    await tap(page, 'profile-photo');
+    await (await chooser).setFiles(PHOTO);
+    await shown(page, 'profile-photo-image');
+    await typeIn(page, 'profile-name', 'Ada Obi');
+    await typeIn(page, 'profile-cashtag', `ada${randomBytes(3).toString('hex')}`);
+    await tap(page, 'profile-submit');
+
+    await shown(page, 'screen-PinCode');
+    await scanner.scan(page, 'sign-up: PIN');
+    for (let round = 0; round < 2; round++) {
+      for (const digit of [1, 9, 8, 4]) await tap(page, `pin-key-${digit}`);
+      await tap(page, 'pin-submit');
+    }
+    await shown(page, 'biometry-skip');
+    await scanner.scan(page, 'sign-up: biometry');
+    await tap(page, 'biometry-skip');
+    await shown(page, 'screen-Wallets');
+
+    assertClean(scanner, [
+      'onboarding',
+      'sign-in',
+      'sign-up: e-mail and password',
+      'sign-up: e-mailed code',
+      'sign-up: phone number',
+      'sign-up: SMS code',
+      'sign-up: profile',
+      'sign-up: PIN',
+      'sign-up: biometry',
+    ]);
+  }));
+
+async function enterPin(page: Page, payer: Payer) {
+  for (const digit of payer.pin) await tap(page, `authorize-key-${digit}`);
+}
+
+/** A two-person chat room of `a` and `b` with one message from `b`. */
+async function roomWith(sandboxUrl: string, a: Payer, b: Payer): Promise<string> {
+  const asA = graphqlAs(sandboxUrl, a);
+  const { createChatRoom } = await asA<{ createChatRoom: { id: string } }>(
+    'mutation ($i: CreateChatRoomInput!) { createChatRoom(input: $i) { id } }',
+    { i: { type: 'CHAT', adminID: a.sub, memberID: b.sub, lastMessageID: randomUUID() } },
+  );
+  for (const member of [a, b]) {
+    await asA('mutation ($i: CreateChatRoomUserInput!) { createChatRoomUser(input: $i) { id } }', {
+      i: { userID: member.sub, chatRoomID: createChatRoom.id, type: 'CHAT' },
+    });
+  }
+  return createChatRoom.id;
+}
+
+test('the money, chat and settings screens pass the accessibility scan', (t) =>
+  onPhonePage(t, async (page, scanner) => {
+    const { sandboxUrl } = journey.env;
+    const ada = await verifiedPayer(sandboxUrl, { fullName: 'Ada Obi', prefix: 'ada', naira: 20_000 });
+    const bola = await verifiedPayer(sandboxUrl, {
+      fullName: 'Bola Ade',
+      prefix: 'bola',
+      phone: `+23480${randomInt(10_000_000, 99_999_999)}`,
+    });
+    const own = await addBankAccount(sandboxUrl, 'OBI ADA');
+    const other = await addBankAccount(sandboxUrl, 'BOLA ADE');
+    const roomID = await roomWith(sandboxUrl, ada, bola);
+    await signInOnPage(page, ada);
+
+    // Wallets, one wallet, the transactions tab.
+    await journey.openApp(page, '/payments');
+    const wallets = page.getByTestId('screen-Wallets').first();
+    await wallets.getByTestId('wallet-card-ngn').waitFor({ state: 'visible', timeout: 60_000 });
+    await scanner.scan(page, 'wallets');
+    await wallets.getByTestId('wallet-card-ngn').click();
+    await shown(page, 'screen-Wallet');
+    await scanner.scan(page, 'single wallet');
+    await page.goBack();
+    await tap(page, 'tab-transactions');
+    await shown(page, 'screen-Transactions');
+    await scanner.scan(page, 'transactions');
+
+    // Send money by cash tag: the methods, the tag search, the amount, the PIN sheet, the success.
+    await journey.openApp(page, '/payments/SendHome');
+    await shown(page, 'screen-SendHome');
+    await scanner.scan(page, 'send money: methods');
+    await tap(page, 'send-method-username');
+    await typeIn(page, 'tag-search', bola.cashtag);
+    await page.keyboard.press('Enter');
+    await shown(page, `tag-row-${bola.cashtag}`);
+    await scanner.scan(page, 'send money: cash tag search');
+    await tap(page, `tag-row-${bola.cashtag}`);
+    await shown(page, 'screen-SendKaveloScreen');
+    for (const digit of '1500') await tap(page, `keypad-${digit}`);
+    await scanner.scan(page, 'send money: amount');
+    await page.keyboard.press('Enter');
+    await shown(page, 'screen-SendPinScreen');
+    await shown(page, 'authorize');
+    await scanner.scan(page, 'send money: PIN sheet');
+    await enterPin(page, ada);
+    await shown(page, 'screen-SendContactSuccess');
+    await scanner.scan(page, 'send money: success');
+
+    // Withdraw: the form, its bank sheet, the refusal of another's account, the PIN sheet.
+    const withdrawTo = async (accountNumber: string, bankSheet: boolean) => {
+      await journey.openApp(page, '/payments/Withdraw');
+      await shown(page, 'screen-Withdraw');
+      if (bankSheet) await scanner.scan(page, 'withdraw');
+      await tap(page, 'withdraw-bank');
+      await shown(page, 'banks-search');
+      if (bankSheet) await scanner.scan(page, 'withdraw: bank sheet');
+      await typeIn(page, 'banks-search', 'access');
+      await tap(page, 'bank-000014');
+      await page.getByTestId('sheet').waitFor({ state: 'hidden' });
+      await typeIn(page, 'withdraw-account', accountNumber);
+      await typeIn(page, 'withdraw-amount', '5000');
+    };
+    await withdrawTo(other.accountNumber, true);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('dialog').getByText('Please use SEND MONEY').waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'withdraw: refusal dialog');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('dialog').waitFor({ state: 'hidden' });
+    await withdrawTo(own.accountNumber, false);
+    await page.getByTestId('withdraw-fee').getByText('27.47').waitFor({ timeout: STEP_MS });
+    await tap(page, 'withdraw-proceed');
+    await shown(page, 'authorize');
+    await page.getByText('OBI ADA').first().waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'withdraw: PIN sheet');
+
+    // The chats, New Chat, a room and its attachment sheet.
+    await journey.openApp(page, '/chats/root/chat');
+    await shown(page, `chat-row-${roomID}`);
+    await scanner.scan(page, 'chat list');
+    await journey.openApp(page, '/chats/Contacts');
+    await shown(page, 'screen-Contacts');
+    await scanner.scan(page, 'New Chat');
+    await journey.openApp(page, `/chatroom/${roomID}`);
+    await shown(page, 'composer-input');
+    await typeIn(page, 'composer-input', 'Hello Bola');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('message-list').getByText('Hello Bola').waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'chat room');
+    await tap(page, 'attach');
+    await shown(page, 'attach-Gallery');
+    await scanner.scan(page, 'attachment sheet');
+
+    // The payment code, the scanner and the settings.
+    await journey.openApp(page, '/chats/QRCode');
+    await shown(page, 'my-code');
+    await scanner.scan(page, 'QR: My Code');
+    await journey.openApp(page, '/payments/ScanModalScreen');
+    await shown(page, 'qr-tab-scan');
+    await tap(page, 'qr-tab-scan');
+    await page.getByText('Scan code to initialize payment', { exact: false }).waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'QR: Scan Code');
+    await journey.openApp(page, '/chats/ProfileSettings');
+    await shown(page, 'screen-ProfileSettings');
+    await scanner.scan(page, 'profile settings');
+
+    assertClean(scanner, [
+      'wallets',
+      'single wallet',
+      'transactions',
+      'send money: methods',
+      'send money: cash tag search',
+      'send money: amount',
+      'send money: PIN sheet',
+      'send money: success',
+      'withdraw',
+      'withdraw: bank sheet',
+      'withdraw: refusal dialog',
+      'withdraw: PIN sheet',
+      'chat list',
+      'New Chat',
+      'chat room',
+      'attachment sheet',
+      'QR: My Code',
+      'QR: Scan Code',
+      'profile settings',
+    ]);
+  }));
