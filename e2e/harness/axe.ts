@@ -31,22 +31,18 @@ const SEVERE = new Set(['critical', 'serious']);
  * or dialog that slides or fades in is scanned where it comes to rest, not half-way).
  */
 async function settled(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        let quiet = 0;
-        const observer = new MutationObserver(() => (quiet = 0));
-        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
-        const frame = () => {
-          quiet += 1;
-          if (quiet >= 10) {
-            observer.disconnect();
-            done();
-          } else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+  // Given as text: the test runner's compiler would otherwise add helpers of its own that the page lacks.
+  await page.evaluate(`new Promise((done) => {
+    let quiet = 0;
+    const observer = new MutationObserver(() => { quiet = 0; });
+    observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+    requestAnimationFrame(function frame() {
+      quiet += 1;
+      if (quiet < 10) return requestAnimationFrame(frame);
+      observer.disconnect();
+      done();
+    });
+  })`);
 }
 
 async function resizeTo(page: Page, size: { width: number; height: number }) {
@@ -65,6 +61,8 @@ async function resizeTo(page: Page, size: { width: number; height: number }) {
 export function axeScanner(skipped: readonly SkippedRule[]) {
   const findings: Finding[] = [];
   const scanned: string[] = [];
+  /** The page's language and title at each screen scanned. */
+  const titles: Record<string, { lang: string; title: string }> = {};
 
   async function scanAt(page: Page, screen: string, size: { width: number; height: number }) {
     await resizeTo(page, size);
@@ -90,6 +88,7 @@ export function axeScanner(skipped: readonly SkippedRule[]) {
   return {
     findings,
     scanned,
+    titles,
     /** Scans the page as it stands at the desktop width, then at the phone size, where it is left. */
     async scan(page: Page, screen: string, ready?: () => Promise<unknown>) {
       await scanAt(page, screen, DESKTOP);
@@ -97,6 +96,10 @@ export function axeScanner(skipped: readonly SkippedRule[]) {
       await scanAt(page, screen, PHONE);
       await ready?.();
       scanned.push(screen);
+      titles[screen] = await page.evaluate(() => ({
+        lang: document.documentElement.lang,
+        title: document.title,
+      }));
     },
     report(): string {
       return findings

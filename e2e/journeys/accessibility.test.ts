@@ -62,8 +62,18 @@ async function onPhonePage(
   });
 }
 
-function assertClean(scanner: ReturnType<typeof axeScanner>, expected: string[]) {
+function assertClean(
+  scanner: ReturnType<typeof axeScanner>,
+  expected: string[],
+  titles: Record<string, string> = {},
+) {
   assert.deepEqual(scanner.scanned, expected);
+  // The page says its language, and each screen names itself in the title.
+  for (const [screen, { lang, title }] of Object.entries(scanner.titles)) {
+    assert.equal(lang, 'en', screen);
+    assert.match(title, /Kavelo$/, screen);
+  }
+  for (const [screen, title] of Object.entries(titles)) assert.equal(scanner.titles[screen]?.title, title);
   assert.equal(
     scanner.findings.length,
     0,
@@ -264,25 +274,33 @@ test('the money, chat and settings screens pass the accessibility scan', (t) =>
     await shown(page, 'screen-ProfileSettings');
     await scanner.scan(page, 'profile settings');
 
-    assertClean(scanner, [
-      'wallets',
-      'single wallet',
-      'transactions',
-      'send money: methods',
-      'send money: cash tag search',
-      'send money: amount',
-      'send money: PIN sheet',
-      'send money: success',
-      'withdraw',
-      'withdraw: bank sheet',
-      'withdraw: refusal dialog',
-      'withdraw: PIN sheet',
-      'chat list',
-      'New Chat',
-      'chat room',
-      'attachment sheet',
-      'QR: My Code',
-      'QR: Scan Code',
-      'profile settings',
-    ]);
+    assertClean(
+      scanner,
+      [
+        'wallets',
+        'single wallet',
+        'transactions',
+        'send money: methods',
+        'send money: cash tag search',
+        'send money: amount',
+        'send money: PIN sheet',
+        'send money: success',
+        'withdraw',
+        'withdraw: bank sheet',
+        'withdraw: refusal dialog',
+        'withdraw: PIN sheet',
+        'chat list',
+        'New Chat',
+        'chat room',
+        'attachment sheet',
+        'QR: My Code',
+        'QR: Scan Code',
+        'profile settings',
+      ],
+      {
+        'New Chat': 'New Chat · Kavelo',
+        'QR: My Code': 'Scan & Pay · Kavelo',
+        'profile settings': 'Settings · Kavelo',
+      },
+    );
   }));

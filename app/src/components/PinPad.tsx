@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { schemeColors, tones, TEXT_FACE, windowWidth } from './theme';
+import { Announcement } from './Announcement';
 import { phoneNumbers } from './keypad';
 
 const RIM = tones.keyRim;
@@ -51,10 +52,19 @@ export function Dots({ selected, testID }: { selected: boolean; testID?: string 
   );
 }
 
-/** Four dots; dot n is selected while more than n - 1 digits are held. */
+/** What a screen reader says of a PIN entry: how many digits are in, never which. */
+export function pinCountLabel(count: number, length = 4): string {
+  return `${Math.min(count, length)} of ${length} digits entered`;
+}
+
+/**
+ * Four dots; dot n is selected while more than n - 1 digits are held. Screen readers are told how many digits
+ * are in as the count changes, and the dots themselves are not read.
+ */
 export function PinDots({ count, testID = 'pin' }: { count: number; testID?: string }) {
   return (
     <View style={styles.row}>
+      <Announcement text={pinCountLabel(count)} testID={`${testID}-count`} />
       {[1, 2, 3, 4].map((n) => (
         <Dots key={n} selected={count > n - 1} testID={`${testID}-dot-${n}`} />
       ))}

@@ -29,6 +29,7 @@ export default function SwitchItem({ onPress, value, text, column = false }: Swi
       accessibilityRole="switch"
       accessibilityLabel={text}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onPress}
       style={[styles.item, column ? styles.column : styles.row]}
     >

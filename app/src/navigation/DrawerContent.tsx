@@ -170,6 +170,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           accessibilityRole="switch"
           accessibilityLabel="Dark Theme"
           accessibilityState={{ checked: dark }}
+          aria-checked={dark}
           onPress={toggleTheme}
           style={[styles.section, styles.themeRow]}
         >

@@ -17,6 +17,8 @@ export default function MainTabNavigator() {
       screenOptions={{
         tabBarStyle: { backgroundColor: darkTheme ? dark : primary },
         tabBarActiveTintColor: 'white',
+        // Half-white on the brand blue is unreadable: the indicator marks the chosen tab.
+        tabBarInactiveTintColor: 'white',
         tabBarIndicatorStyle: { backgroundColor: 'white', height: 3 },
         tabBarLabelStyle: { fontWeight: 'bold' },
         tabBarShowIcon: false,

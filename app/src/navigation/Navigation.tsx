@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View, type ColorSchemeName } from 'react-native';
 
 import AuthNavigator from './AuthNavigator';
+import { documentTitle } from './documentTitle';
 import { pendingDrawerState } from './addressRules';
 import { linkingConfig, linkPrefixes } from './linking';
 import { useHistoryInTree } from './webHistory';
@@ -108,6 +109,7 @@ export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeN
       onUnhandledAction={ignoreUnknownRoute}
       onReady={announceFirstScreen}
       linking={linkingConfig}
+      documentTitle={{ formatter: documentTitle }}
       fallback={<StartScreen fallback={<Spinner />} />}
       theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
     >

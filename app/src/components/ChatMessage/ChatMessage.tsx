@@ -25,7 +25,7 @@ import { danger } from '../../services/flash';
 import type { RootState } from '../../state/createStore';
 import { selectUserByID } from '../../state/userSlice';
 import { messageTime } from '../../screens/chat/dayRows';
-import { dark, primary, windowWidth } from '../theme';
+import { bubbleColors, dark, primary, windowWidth } from '../theme';
 import { AudioPlayer } from './AudioPlayer';
 import { MESSAGE_ACTIONS, paymentCard, textRuns, tickOf } from './bubbleRules';
 import { MessageReply } from './MessageReply';
@@ -265,7 +265,18 @@ function ChatMessageView({
               )}
         </Text>
         <View style={[styles.meta, own ? styles.metaOwn : null]}>
-          <Text style={[styles.time, { color: isDarkTheme || own ? 'white' : '#555' }]}>
+          <Text
+            style={[
+              styles.time,
+              {
+                color: isDarkTheme
+                  ? bubbleColors.darkTime
+                  : own
+                    ? bubbleColors.ownTime
+                    : bubbleColors.otherTime,
+              },
+            ]}
+          >
             {messageTime(message.createdAt)}
           </Text>
           {own ? <TickIcon tick={tick} /> : null}

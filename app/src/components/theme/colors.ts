@@ -67,7 +67,9 @@ export const tones = {
   /** What lies behind a sheet or a busy overlay. */
   backdrop: 'rgba(0,0,0,0.7)',
   field: '#FAFAFA',
-  fieldBorder: '#E1E1E1',
+  /** The edge of a field: a control's boundary, at least 3:1 on the field. */
+  fieldBorder: '#8c8c8c',
+  fieldBorderDark: '#808080',
   codeBorder: '#F2F2F2',
   line: '#ddd',
   lineSoft: '#eee',
@@ -113,7 +115,7 @@ export const screenPalettes: Record<'light' | 'dark', ScreenPalette> = {
     text: schemeColors.dark.text,
     textBody: tones.darkgray,
     field: tones.panelDark,
-    fieldBorder: tones.textStrong,
+    fieldBorder: tones.fieldBorderDark,
   },
 };
 
@@ -156,12 +158,21 @@ export const COLORS = {
   transparent: 'transparent',
 } as const;
 
+/** The message bubbles: a person's own on light blue, the others' on grey, and their times beneath. */
+export const bubbleColors = {
+  own: '#87CEFA',
+  /** The time on one's own bubble, light theme (dark text: white on the light blue is unreadable). */
+  ownTime: '#333',
+  otherTime: '#555',
+  darkTime: '#fff',
+} as const;
+
 /** The chat screens: the list rows, the companion rooms and the call screens. */
 export const chatColors = {
   rowLine: '#e5e5e5',
   emptyAvatar: '#E1E1E1',
   previewDark: 'whitesmoke',
-  previewLight: 'gray',
+  previewLight: '#6b6b6b',
   settingLabel: '#000000',
   settingCaption: 'rgba(0, 0, 0, 0.5)',
   companionButtonLight: '#ececec',

@@ -4,7 +4,7 @@
  * their place when messages arrive while the reader looks at older ones.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -18,13 +18,36 @@ import {
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../app/contexts/ServicesContext';
 import type { ChatRoom } from '@kavelo/shared/model';
+import { Announcement } from '../../components/Announcement';
 import { ChatMessage } from '../../components/ChatMessage/ChatMessage';
 import { primary, windowHeight } from '../../components/theme';
 import { useRoomMessages } from '../../data/queries/messages';
 import type { RoomMessage } from '../../data/queries/roomMessages';
+import { arrivalText, newestMessage } from './arrivals';
 import { calendarDay, dayLabel, generateItems, isDayMarker, type DayMarker, type ListRow } from './dayRows';
 
 export const SCROLL_DOWN_AFTER = 250;
+
+/**
+ * The sentence for screen readers about the newest message once the room is open: what was there when it
+ * opened is not announced, each later arrival from someone else is.
+ */
+function useArrival(messages: readonly RoomMessage[], loading: boolean, userID: string | undefined): string {
+  const newest = newestMessage(messages);
+  const seen = useRef<string | null>(null);
+  const [said, setSaid] = useState('');
+  useEffect(() => {
+    if (seen.current === null) {
+      if (loading && !newest) return;
+      seen.current = newest?.id ?? '';
+      return;
+    }
+    if (!newest || newest.id === seen.current) return;
+    seen.current = newest.id;
+    setSaid(arrivalText(newest, userID));
+  }, [newest, loading, userID]);
+  return said;
+}
 
 export interface ChatsProps {
   chatRoomID: string;
@@ -74,6 +97,7 @@ export function Chats({
   );
   const { messages, loading } = useRoomMessages(userID, room);
   const rows = useMemo(() => generateItems(messages), [messages]);
+  const arrival = useArrival(messages, loading, userID);
   const list = useRef<FlatList<ListRow>>(null);
   const [scrolledAway, setScrolledAway] = useState(false);
   const today = calendarDay(services.now());
@@ -96,11 +120,16 @@ export function Chats({
 
   const renderItem = useCallback(
     ({ item, index }: { item: ListRow; index: number }) => {
-      if (isDayMarker(item)) return <DateView item={item} today={today} />;
+      if (isDayMarker(item))
+        return (
+          <View role="listitem">
+            <DateView item={item} today={today} />
+          </View>
+        );
       const above = rows[index + 1];
       const gap = above && !isDayMarker(above) && above.senderID === item.senderID ? 10 : 15;
       return (
-        <View style={{ paddingTop: gap }}>
+        <View role="listitem" style={{ paddingTop: gap }}>
           <ChatMessage
             message={item}
             setAsMessageReply={setMessageReplyTo}
@@ -131,9 +160,11 @@ export function Chats({
 
   return (
     <View style={styles.root}>
+      <Announcement text={arrival} testID="message-arrival" />
       <FlatList
         ref={list}
         testID="message-list"
+        role="list"
         data={rows}
         inverted
         keyExtractor={(row) => row.id}

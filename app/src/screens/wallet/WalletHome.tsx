@@ -158,6 +158,7 @@ export default function WalletHome() {
               accessibilityRole="switch"
               accessibilityLabel="Details"
               accessibilityState={{ checked: shown }}
+              aria-checked={shown}
               onPress={toggleDetails}
               style={styles.details}
               testID="wallet-details"
