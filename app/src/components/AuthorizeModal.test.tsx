@@ -224,3 +224,13 @@ describe('biometry', () => {
     expect(world.fakes.alerts.shown).toHaveLength(1);
   });
 });
+
+test('a screen reader hears how many digits are in, never which', async () => {
+  await mount();
+  const count = () => screen.getByTestId('authorize-count');
+  expect(count()).toHaveTextContent('0 of 4 digits entered');
+  await type([7, 3]);
+  expect(count()).toHaveTextContent('2 of 4 digits entered');
+  expect(count().props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+  expect(String(count().props.children)).not.toMatch(/[37]/);
+});

@@ -10,6 +10,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import DrawerContent from './DrawerContent';
 import { cashTagCaption, nextContactsCount, numberOfLikes, toggledSetting } from './drawerRules';
+import { unnamedIconControls } from '../../test/accessibility';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../test/services';
 import { SIGN_OUT_FAILED } from '../actions/session';
@@ -239,3 +240,11 @@ test.each([
     expect(drawerOpen()).toBe(false);
   },
 );
+
+test('every icon-only control of the drawer has a name, and the theme row is a switch with its state', async () => {
+  auth.mockResolvedValue(ann());
+  await mount();
+  expect(unnamedIconControls(screen.root)).toEqual([]);
+  const row = screen.getByRole('switch', { name: 'Dark Theme' });
+  expect(row.props.accessibilityState.checked).toBe(false);
+});

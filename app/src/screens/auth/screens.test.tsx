@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakeNavigation, routeWith } from '../../../test/navigation';
+import { unlabelledFields, unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { IdentityError } from '../../platform/identity';
 import { hideBanner } from '../../services/flash';
@@ -364,5 +365,26 @@ describe('onboarding', () => {
     show(<Index navigation={nav} route={routeWith()} />, w);
     await act(async () => {});
     expect(nav.navigate.mock.calls).toEqual([call]);
+  });
+});
+
+describe('names for screen readers', () => {
+  const stages: [string, () => ReactElement][] = [
+    ['onboarding', () => <Index navigation={navigation()} route={routeWith()} />],
+    ['sign-up', () => <SignUp navigation={navigation()} route={routeWith()} />],
+    ['the e-mailed code', () => <Confirm navigation={navigation()} route={routeWith({ email: 'a@b.ng' })} />],
+    ['the phone number', () => <PhoneNumber navigation={navigation()} route={routeWith()} />],
+    ['the SMS code', () => <OTP navigation={navigation()} route={routeWith({ number: '+2348012345678' })} />],
+    ['the profile', () => <Profile navigation={navigation()} route={routeWith()} />],
+  ];
+  test.each(stages)('%s: every icon-only control and every field has a name', (_stage, element) => {
+    show(element());
+    expect(unnamedIconControls(screen.root)).toEqual([]);
+    expect(unlabelledFields(screen.root)).toEqual([]);
+  });
+
+  test('a title is a heading', () => {
+    show(<SignUp navigation={navigation()} route={routeWith()} />);
+    expect(screen.getAllByRole('header').length).toBeGreaterThan(0);
   });
 });

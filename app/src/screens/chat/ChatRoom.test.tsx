@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { ChatRoom, Message, User } from '@kavelo/shared/model';
 import { fakeNavigation, routeWith } from '../../../test/navigation';
+import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices } from '../../../test/services';
 import ChatRoomScreen from './ChatRoomScreen';
@@ -189,4 +190,10 @@ describe('attachments', () => {
     expect(JSON.parse(state.created[0].document)).toEqual({ id: expect.stringMatching(/\.pdf$/), size: 0.5 });
     expect(fakes.pushes).toEqual([]);
   });
+});
+
+test('every icon-only control of the room has a name for screen readers', async () => {
+  room([stored({ id: 'm1', senderID: THEM.id, text: JSON.stringify({ message: 'Hello there' }) })]);
+  expect(await screen.findByText('Hello there')).toBeTruthy();
+  expect(unnamedIconControls(screen.root)).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
 import { fakeServices, type FakeServices } from '../../../test/services';
+import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { rootFieldOf } from '../../platform/graphql/fake';
 import ChatsScreen from './ChatsScreen';
@@ -240,4 +241,10 @@ describe('floating button', () => {
     if (expected) await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith(...expected));
     else await waitFor(() => expect(mockNavigation.navigate).not.toHaveBeenCalled());
   });
+});
+
+test('every icon-only control of the chat list has a name for screen readers', async () => {
+  renderList(baseFixture());
+  await waitFor(() => expect(rowOrder()).toEqual(['chat-row-room-bola', 'chat-row-room-ada']));
+  expect(unnamedIconControls(screen.root)).toEqual([]);
 });

@@ -4,6 +4,7 @@ import type { User } from '@kavelo/shared/model';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { routeWith } from '../../../test/navigation';
+import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { pinKey } from '../../data/facades/user';
 import { hideBanner } from '../../services/flash';
@@ -71,4 +72,10 @@ test('closing after the code was accepted and opening again starts over at "Send
   fireEvent.press(screen.getByTestId('settings-row-Account'));
   expect(screen.getByText('Send OTP')).toBeTruthy();
   expect(screen.queryByTestId('new-pin-key-1')).toBeNull();
+});
+
+test('every icon-only control of the settings has a name for screen readers', async () => {
+  renderSettings();
+  await screen.findByTestId('settings-card');
+  expect(unnamedIconControls(screen.root)).toEqual([]);
 });

@@ -13,6 +13,7 @@ import { DrawerScreens, RootScreens } from '../../navigation/screens';
 import { ChatLoader } from './Skeleton';
 import {
   amountColor,
+  amountSpoken,
   amountText,
   counterpartID,
   hasAmountLine,
@@ -62,7 +63,11 @@ function HistoryButtonRow({ item, type, isDarkTheme = false }: HistoryButtonProp
               </Text>
             )}
           </View>
-          <Text style={[styles.amount, { color: amountColor(type) }]} testID="row-amount">
+          <Text
+            style={[styles.amount, { color: amountColor(type) }]}
+            accessibilityLabel={amountSpoken(item)}
+            testID="row-amount"
+          >
             {amountText(item)}
           </Text>
         </View>

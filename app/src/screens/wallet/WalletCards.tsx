@@ -7,7 +7,7 @@ import { dark as darkColor, images, primary, tones, walletStyles, windowWidth } 
 import { Countries } from '../../data/generated/countries';
 import { flash } from '../../services/flash';
 import { AnimatedLoader } from './Skeleton';
-import { balanceText } from './walletHome';
+import { balanceSpoken, balanceText } from './walletHome';
 
 export const MORE_CURRENCIES = 'We are adding more new currencies, kindly await our next update.';
 export const FETCHING_WALLET =
@@ -66,6 +66,7 @@ export function WalletItem({ isDarkTheme, item, shown, failed, onOpen, onRetry, 
         style={[styles.balance, !shown && { color: accent }]}
         numberOfLines={1}
         adjustsFontSizeToFit
+        accessibilityLabel={balanceSpoken(item, shown)}
         testID={testID && `${testID}-balance`}
       >
         {balanceText(item, shown, MASKED_CARD_BALANCE)}

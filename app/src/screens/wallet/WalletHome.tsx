@@ -31,6 +31,7 @@ import {
   listTarget,
   TILE_ROWS,
   UNVERIFIED_TEXTS,
+  balanceSpoken,
   balanceText,
   type WalletControl,
 } from './walletHome';
@@ -149,7 +150,11 @@ export default function WalletHome() {
           <View style={styles.balanceRow}>
             <View>
               <Text style={styles.symbol}>{`${wallet?.symbol ?? ''} Wallet`}</Text>
-              <Text style={[styles.balance, { letterSpacing: shown ? 1 : 5 }]} testID="wallet-home-balance">
+              <Text
+                style={[styles.balance, { letterSpacing: shown ? 1 : 5 }]}
+                accessibilityLabel={balanceSpoken(wallet, shown)}
+                testID="wallet-home-balance"
+              >
                 {balanceText(wallet, shown, MASKED_HOME_BALANCE)}
               </Text>
               <Text style={styles.caption}>Balance available</Text>

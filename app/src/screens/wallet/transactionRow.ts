@@ -3,7 +3,7 @@
  * server's transaction payload), the fee rows' own texts, the amount and its colour, the short time, and what
  * the receipt is opened with.
  */
-import { formattedBalance } from '@kavelo/shared/money';
+import { formattedBalance, spokenAmount } from '@kavelo/shared/money';
 import type { WalletTransactions } from '@kavelo/shared/model';
 
 import { bankNameOf } from './bankList';
@@ -111,6 +111,11 @@ export function rowLabel(
 }
 
 export const currencySign = (currency: string | null | undefined): string => (currency === 'USD' ? '$' : '₦');
+
+/** The amount line as a screen reader says it: the amount with its currency spelt out. */
+export function amountSpoken(row: Pick<WalletTransactions, 'amount' | 'currency'>): string {
+  return spokenAmount(row.amount ?? 0, row.currency === 'USD' ? 'USD' : 'NGN');
+}
 
 /** The amount line's text: the sign of the currency and the amount, without plus or minus. */
 export function amountText(row: Pick<WalletTransactions, 'amount' | 'currency'>): string {

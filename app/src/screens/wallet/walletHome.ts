@@ -7,7 +7,7 @@ import type { Services } from '../../app/services';
 import type { RouteTo } from '../../navigation/params';
 import type { WalletParamList } from '../../navigation/types';
 import type { Request, Shop, Wallet } from '@kavelo/shared/model';
-import { formattedBalance } from '@kavelo/shared/money';
+import { formattedBalance, spokenAmount } from '@kavelo/shared/money';
 
 export type WalletControl =
   'deposit' | 'scan' | 'send' | 'payLink' | 'shop' | 'bulk' | 'withdraw' | 'bills' | 'account' | 'cards';
@@ -126,6 +126,12 @@ export async function listTarget(
 }
 
 /** The balance as the home shows it: masked unless balances are shown. */
+/** A balance as a screen reader says it: its currency spelt out, or that it is hidden. */
+export function balanceSpoken(wallet: Wallet | null | undefined, shown: boolean): string {
+  if (!shown) return 'Balance hidden';
+  return spokenAmount(wallet?.balance ?? 0, wallet?.symbol === 'USD' ? 'USD' : 'NGN');
+}
+
 export function balanceText(wallet: Wallet | null | undefined, shown: boolean, masked: string): string {
   if (!shown) return masked;
   return `${wallet?.symbol === 'USD' ? '$' : '₦'} ${formattedBalance(wallet?.balance ?? 0)}`;

@@ -1,6 +1,7 @@
 import type { Transaction, User, Wallet, WalletTransactions } from '@kavelo/shared/model';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../test/services';
 import { AUTH_USER_ID_KEY } from '../../app/contexts/AuthContext';
@@ -347,4 +348,24 @@ describe('TransactionScreen', () => {
       item: expect.objectContaining({ symbol: 'NGN' }),
     });
   });
+});
+
+test.each([
+  ['the wallets', () => <WalletScreen />],
+  ['a wallet', () => <WalletHome />],
+  ['the transactions', () => <TransactionScreen />],
+])('%s: every icon-only control has a name for screen readers', async (_screen, element) => {
+  show(element(), newApi());
+  expect(await screen.findAllByText(/₦/)).not.toHaveLength(0);
+  expect(unnamedIconControls(screen.root)).toEqual([]);
+});
+
+test('balances and rows are read with their currency spelt out', async () => {
+  show(<WalletScreen />, newApi());
+  expect(await screen.findByText('₦ 1,234.5')).toBeTruthy();
+  expect(screen.getByText('₦ 1,234.5').props.accessibilityLabel).toBe('1,234 naira 50 kobo');
+  expect(screen.getByText('$ 40').props.accessibilityLabel).toBe('40 dollars');
+  await waitFor(() => expect(rowIds()).toHaveLength(3));
+  const spoken = screen.getAllByTestId('row-amount').map((row) => row.props.accessibilityLabel);
+  expect(spoken.every((said: string) => / (naira|dollars?)( |$)/.test(said))).toBe(true);
 });

@@ -9,6 +9,7 @@ import {
   formattedBalance,
   parseAmount,
   parseCurrency,
+  spokenAmount,
   toMajor,
   transferFeeMinor,
 } from '@kavelo/shared/money';
@@ -31,6 +32,12 @@ export const AMOUNT_TEXTS = {
 export const currencySign = (symbol: string | null | undefined) => (symbol === 'USD' ? '$' : '₦');
 
 /** The amount line: the sign, a blank, then "00.00" while nothing is typed, else the grouped amount. */
+/** The typed amount as a screen reader says it, its currency spelt out. */
+export function amountSpoken(symbol: string | null | undefined, text: string): string {
+  const read = parseAmount(text);
+  return spokenAmount(read.ok ? toMajor(read.minor) : 0, symbol === 'USD' ? 'USD' : 'NGN');
+}
+
 export function amountDisplay(symbol: string | null | undefined, text: string): string {
   const read = parseAmount(text);
   const shown = text === '' ? '00.00' : read.ok ? formattedBalance(toMajor(read.minor)) : '0';

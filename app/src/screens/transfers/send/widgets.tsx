@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { phoneNumbers } from '../../../components/keypad';
 import { primary, schemeColors, tones } from '../../../components/theme';
-import { amountDisplay, MAX_KEYPAD_DIGITS } from './amountRules';
+import { amountDisplay, amountSpoken, MAX_KEYPAD_DIGITS } from './amountRules';
 
 export function AmountLine({ symbol, amount }: { symbol: string | null | undefined; amount: string }) {
   return (
-    <Text style={styles.amount} testID="amount-line">
+    <Text style={styles.amount} accessibilityLabel={amountSpoken(symbol, amount)} testID="amount-line">
       {amountDisplay(symbol, amount)}
     </Text>
   );
@@ -56,17 +56,17 @@ export function AmountKeypad({
     !onPress ? (
       <View key={testID} testID={testID} style={styles.key} accessibilityElementsHidden aria-hidden />
     ) : (
-    <Pressable
-      key={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      disabled={!onPress}
-      testID={testID}
-      style={styles.key}
-    >
-      {child ?? <Text style={styles.keyText}>{label}</Text>}
-    </Pressable>
+      <Pressable
+        key={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        disabled={!onPress}
+        testID={testID}
+        style={styles.key}
+      >
+        {child ?? <Text style={styles.keyText}>{label}</Text>}
+      </Pressable>
     );
   const digits = phoneNumbers.map(({ number }) =>
     key(String(number), () => onChange((text) => keypadStep(text, number)), `keypad-${number}`),
