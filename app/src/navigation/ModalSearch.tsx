@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAuth } from '../app/contexts/AuthContext';
-import { primary, windowWidth } from '../components/theme';
+import { primary, tones, windowWidth } from '../components/theme';
 
 export interface ModalSearchViewProps {
   modalVisible: boolean;
@@ -54,9 +54,10 @@ export function ModalSearchView({
           </Pressable>
           <TextInput
             testID="modal-search-input"
+            accessibilityLabel="Search"
             style={styles.field}
             placeholder="Search..."
-            placeholderTextColor="grey"
+            placeholderTextColor={tones.placeholder}
             autoCapitalize="none"
             autoCorrect={false}
             clearButtonMode="always"

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { primary } from '../components/theme';
+import { primary, touchSlop } from '../components/theme';
 
 const styles = StyleSheet.create({
   square: {
@@ -60,6 +60,7 @@ export function MenuButton({ color = 'black', testID = 'header-menu' }: { color?
       accessibilityRole="button"
       accessibilityLabel="Menu"
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      hitSlop={touchSlop(36)}
       style={styles.menu}
     >
       <Ionicons name="menu" size={28} color={color} />

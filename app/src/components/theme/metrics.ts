@@ -33,3 +33,13 @@ export const statusBarHeight: number = device.statusBarHeight;
 export function nf(value: number, precision: number): string {
   return Number(value).toFixed(precision);
 }
+
+/** The least size of a control that a finger hits reliably, in points. */
+export const MIN_TOUCH_TARGET = 44;
+
+/** The `hitSlop` that makes a control drawn `width` by `height` points a target of at least 44 by 44. */
+export function touchSlop(width: number, height = width) {
+  const across = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - width) / 2));
+  const down = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - height) / 2));
+  return { top: down, bottom: down, left: across, right: across };
+}

@@ -17,7 +17,7 @@ import {
 
 import { WebForm } from '../../components/WebForm';
 import { useScreenPalette } from '../../components/useScreenPalette';
-import { iOS, primary, tones, TEXT_FACE } from '../../components/theme';
+import { iOS, primary, tones, TEXT_FACE, touchSlop } from '../../components/theme';
 import { CODE_LENGTH } from './confirmRules';
 import type { useCodeEntry } from './formHooks';
 
@@ -79,7 +79,11 @@ export function CodeField({
 
 export function Title({ children }: { children: ReactNode }) {
   const { text } = useScreenPalette();
-  return <Text accessibilityRole="header" style={[formStyles.title, { color: text }]}>{children}</Text>;
+  return (
+    <Text accessibilityRole="header" style={[formStyles.title, { color: text }]}>
+      {children}
+    </Text>
+  );
 }
 
 export function Label({ children }: { children: ReactNode }) {
@@ -134,6 +138,7 @@ export function EyeButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      hitSlop={touchSlop(22)}
       onPress={onToggle}
       style={formStyles.eye}
     >
@@ -221,6 +226,7 @@ export function BackArrow({ onPress, testID }: { onPress: () => void; testID: st
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
+      hitSlop={touchSlop(40)}
       style={formStyles.back}
     >
       <Ionicons name="arrow-back" size={26} color={text} />

@@ -15,7 +15,7 @@ import { useDispatch } from 'react-redux';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../app/contexts/ServicesContext';
 import { CachedImage } from '../../components/CachedImage';
-import { dark, primary, windowHeight, windowWidth } from '../../components/theme';
+import { dark, primary, touchSlop, windowHeight, windowWidth } from '../../components/theme';
 import type { ChatRoom, User } from '@kavelo/shared/model';
 import type { ChatRoomParams } from '../../navigation/params';
 import type { RootParamList } from '../../navigation/types';
@@ -145,7 +145,13 @@ export function HeaderBar({
   const avatar = params.localImageUri && !chatRoom?.channelID;
   return (
     <View style={[styles.bar, { backgroundColor: isDarkTheme ? dark : primary }]} testID="chat-header">
-      <Pressable style={styles.left} onPress={onBack} testID="chat-back" accessibilityLabel="Back">
+      <Pressable
+        style={styles.left}
+        onPress={onBack}
+        testID="chat-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+      >
         <Ionicons name="arrow-back" size={24} color="white" />
         {avatar ? (
           <CachedImage
@@ -168,11 +174,17 @@ export function HeaderBar({
           {status}
         </Text>
       </Pressable>
-      <Pressable onPress={() => setMenu((open) => !open)} testID="chat-menu" accessibilityLabel="Menu">
+      <Pressable
+        onPress={() => setMenu((open) => !open)}
+        testID="chat-menu"
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        hitSlop={touchSlop(22)}
+      >
         <Feather name="more-vertical" size={22} color="white" />
       </Pressable>
       <Modal visible={menu} transparent animationType="slide" onRequestClose={() => setMenu(false)}>
-        <Pressable style={styles.dim} onPress={() => setMenu(false)}>
+        <Pressable style={styles.dim} onPress={() => setMenu(false)} accessibilityLabel="Close menu">
           <View style={styles.sheet}>
             <View style={styles.handle} />
             <Icon

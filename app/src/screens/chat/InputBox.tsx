@@ -26,7 +26,7 @@ import type { ChatRoom, Message } from '@kavelo/shared/model';
 import { bytesToMegabytes } from '@kavelo/shared/message';
 import { AudioPlayer } from '../../components/ChatMessage/AudioPlayer';
 import { ChatMessage } from '../../components/ChatMessage/ChatMessage';
-import { primary, windowHeight } from '../../components/theme';
+import { primary, touchSlop, windowHeight } from '../../components/theme';
 import type { RoomMessage } from '../../data/queries/roomMessages';
 import { logger } from '../../data/facades/logger';
 import { EmojiPicker } from '../../platform/emoji';
@@ -231,7 +231,13 @@ export function InputBox({
             <Text style={styles.replyLabel}>Reply to:</Text>
             <ChatMessage message={messageReplyTo} isDarkTheme={isDarkTheme} />
           </View>
-          <Pressable testID="reply-close" accessibilityLabel="Cancel reply" onPress={removeMessageReplyTo}>
+          <Pressable
+            testID="reply-close"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel reply"
+            hitSlop={touchSlop(22)}
+            onPress={removeMessageReplyTo}
+          >
             <Ionicons name="close" size={22} color="#555" />
           </Pressable>
         </View>
@@ -292,6 +298,8 @@ export function InputBox({
         <View style={styles.bar}>
           <Pressable
             testID="emoji-toggle"
+            accessibilityRole="button"
+            hitSlop={touchSlop(24)}
             accessibilityLabel={emojiOpen ? 'Keyboard' : 'Emoji'}
             onPress={() => setEmojiOpen((open) => !open)}
           >
@@ -304,6 +312,7 @@ export function InputBox({
           <TextInput
             ref={input}
             testID="composer-input"
+            accessibilityLabel="Message"
             style={styles.input}
             placeholder="Type a message"
             value={text}
@@ -313,11 +322,19 @@ export function InputBox({
           />
           {!pending ? (
             <>
-              <Pressable testID="attach" accessibilityLabel="Attach" onPress={() => setSheetOpen(true)}>
+              <Pressable
+                testID="attach"
+                accessibilityRole="button"
+                accessibilityLabel="Attach"
+                hitSlop={touchSlop(24)}
+                onPress={() => setSheetOpen(true)}
+              >
                 <Ionicons name="attach" size={24} color="#777" />
               </Pressable>
               <Pressable
                 testID="microphone"
+                accessibilityRole="button"
+                hitSlop={touchSlop(24)}
                 accessibilityLabel="Hold to record a voice note"
                 onPressIn={() => void startRecording()}
                 onPressOut={() => void stopRecording()}

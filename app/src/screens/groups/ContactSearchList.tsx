@@ -64,6 +64,7 @@ export function ContactSearchList({
         <Ionicons name="search" size={18} color="grey" />
         <TextInput
           testID="contact-search"
+          accessibilityLabel={placeholder}
           style={styles.field}
           placeholder={placeholder}
           value={search}

@@ -90,9 +90,14 @@ export default function TransactionScreen() {
     body = (
       <FlatList
         testID="transactions-list"
+        role="list"
         data={rows.data ?? []}
         keyExtractor={(row) => row.id}
-        renderItem={({ item }) => <HistoryButton item={item} type={item.type} isDarkTheme={dark} />}
+        renderItem={({ item }) => (
+          <View role="listitem">
+            <HistoryButton item={item} type={item.type} isDarkTheme={dark} />
+          </View>
+        )}
         ListHeaderComponent={<RecentItem rows={rows.data} />}
         showsVerticalScrollIndicator={false}
         initialNumToRender={15}

@@ -126,9 +126,14 @@ export default function WalletScreen() {
             ) : (
               <FlatList
                 testID="recent-transactions"
+                role="list"
                 data={(rows.data ?? []).slice(0, RECENT_ROWS)}
                 keyExtractor={(row) => row.id}
-                renderItem={({ item }) => <HistoryButton item={item} type={item.type} isDarkTheme={dark} />}
+                renderItem={({ item }) => (
+                  <View role="listitem">
+                    <HistoryButton item={item} type={item.type} isDarkTheme={dark} />
+                  </View>
+                )}
                 refreshControl={
                   <RefreshControl
                     refreshing={rows.isPending && rows.isFetching}

@@ -44,6 +44,7 @@ export function FormItem(props: FormItemProps) {
       {props.staticInput ? (
         <TextInput
           style={[screenStyles.box, props.value ? { letterSpacing: 1 } : null]}
+          accessibilityLabel={props.title || props.placeholder}
           value={props.value}
           onChangeText={props.setValue}
           placeholder={props.placeholder}
