@@ -1,6 +1,6 @@
 // The accessibility scan of a screen: axe-core's WCAG 2.1 A and AA rules on the page as it stands, at the phone
 // size and the desktop width, keeping the critical and serious findings for one report at the end.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

@@ -193,5 +193,6 @@ test('spokenAmount says an amount with its currency spelt out', () => {
     [1e-7, 'USD', '0 dollars'],
     ['oops', 'NGN', '0 naira'],
   ];
-  for (const [value, currency, said] of cases) assert.equal(spokenAmount(value, currency), said, String(value));
+  for (const [value, currency, said] of cases)
+    assert.equal(spokenAmount(value, currency), said, String(value));
 });
