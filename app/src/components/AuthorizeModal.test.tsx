@@ -1,6 +1,7 @@
 import type { User } from '@kavelo/shared/model';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { unnamedIconControls } from '../../test/accessibility';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../test/services';
 import type { FakeBiometrics } from '../platform/biometrics/fake';
@@ -225,8 +226,9 @@ describe('biometry', () => {
   });
 });
 
-test('a screen reader hears how many digits are in, never which', async () => {
-  await mount();
+test('a screen reader hears how many digits are in, never which; every key has a name', async () => {
+  await mount({ biometryEnabled: true });
+  expect(unnamedIconControls(screen.root)).toEqual([]);
   const count = () => screen.getByTestId('authorize-count');
   expect(count()).toHaveTextContent('0 of 4 digits entered');
   await type([7, 3]);

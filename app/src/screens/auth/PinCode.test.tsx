@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import nacl from 'tweetnacl';
 
+import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../test/services';
 import { appEventBus } from '../../app/events';
@@ -429,4 +430,11 @@ describe('completion', () => {
     expect(await world.services.users.verifyPin('ann', PIN)).toEqual({ ok: true });
     expect((await world.services.users.verifyPin('ann', [1, 2, 3, 4])).ok).toBe(false);
   });
+});
+
+test('every key of the PIN pad has a name, and the count of digits is told, not the digits', async () => {
+  await mount();
+  expect(unnamedIconControls(screen.root)).toEqual([]);
+  fireEvent.press(screen.getByTestId('pin-key-5'));
+  expect(screen.getByTestId('pin-count')).toHaveTextContent('1 of 4 digits entered');
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ChatRoom, Message, User } from '@kavelo/shared/model';
 import { fakeNavigation, routeWith } from '../../../test/navigation';
@@ -196,4 +196,25 @@ test('every icon-only control of the room has a name for screen readers', async 
   room([stored({ id: 'm1', senderID: THEM.id, text: JSON.stringify({ message: 'Hello there' }) })]);
   expect(await screen.findByText('Hello there')).toBeTruthy();
   expect(unnamedIconControls(screen.root)).toEqual([]);
+});
+
+test('a message arriving in the open room is announced to screen readers; what was there is not', async () => {
+  const { fakes } = room([stored({ id: 'x1', senderID: 'them', text: '{"message":"first words"}' })]);
+  expect(await screen.findByText('first words')).toBeTruthy();
+  const arrival = () => screen.getByTestId('message-arrival');
+  expect(arrival()).toHaveTextContent('');
+  act(() =>
+    fakes.graphql.emit(
+      'onCreateMessage',
+      stored({
+        id: 'x2',
+        senderID: 'them',
+        text: '{"message":"lunch at one?"}',
+        createdAt: '2026-12-28T00:40:00.000Z',
+      }),
+    ),
+  );
+  expect(await screen.findByText('lunch at one?')).toBeTruthy();
+  await waitFor(() => expect(arrival()).toHaveTextContent('New message: lunch at one?'));
+  expect(arrival().props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
 });
