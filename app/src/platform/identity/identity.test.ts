@@ -77,6 +77,33 @@ describe('identity client', () => {
     expect(storage.data.has(SESSION_KEY)).toBe(kept);
   });
 
+  it('shares one read of the user among its callers until the app changes the attributes', async () => {
+    const changed = { ...USER, attributes: { ...USER.attributes, nickname: 'Complete' } };
+    const { c, calls, tick } = client({
+      '/auth/sign-in': [tokens(1)],
+      '/auth/user': [
+        { status: 200, json: USER },
+        new Error('Network request failed'),
+        { status: 200, json: USER },
+        { status: 200, json: changed },
+      ],
+      '/auth/attributes': [{ status: 200, json: { attributes: changed.attributes } }],
+    });
+    const reads = () => calls.filter((x) => x.path === '/auth/user').length;
+    await c.signIn('ada@example.com', 'secret password');
+    await Promise.all([c.currentUser(), c.currentUser(), c.currentUser()]);
+    expect(reads()).toBe(1);
+    // Once the reuse window has passed the next caller reads again; a failed read serves nobody after it.
+    tick(30_000);
+    await expect(c.currentUser()).rejects.toThrow('Network request failed');
+    await expect(c.currentUser()).resolves.toEqual(USER);
+    expect(reads()).toBe(3);
+    await c.updateAttributes({ nickname: 'Complete' });
+    await expect(c.currentUser()).resolves.toEqual(changed);
+    await c.currentUser();
+    expect(reads()).toBe(4);
+  });
+
   it('raises the service refusal with its code as name, so its text form reads "Code: message"', async () => {
     const { c } = client({
       '/auth/forgot-password': [

@@ -18,6 +18,8 @@ export * from './types';
 export { SESSION_KEY } from './sessionKey';
 /** An access token this close to its end is refreshed before use. */
 const EARLY_REFRESH_MS = 30_000;
+/** How long one read of the signed-in user's attributes serves the callers that ask for it again. */
+export const USER_READ_REUSE_MS = 30_000;
 
 export interface IdentityConfig {
   baseUrl: string;
@@ -50,6 +52,12 @@ export function createIdentityClient(config: IdentityConfig): IdentityClient {
   let access: IdentitySession | null = null;
   let stored: StoredSession | null | undefined; // undefined: not read from storage yet
   let refreshing: Promise<IdentitySession> | null = null;
+  // One read of `/auth/user` serves every caller of the same access token for a short while; changes the app
+  // makes to the attributes drop it, so nobody reads back an older form of what they just wrote.
+  let userRead: { token: string; at: number; user: Promise<IdentityUser> } | null = null;
+  const forgetUser = () => {
+    userRead = null;
+  };
 
   async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<T> {
     const headers: Record<string, string> = { Accept: 'application/json' };
@@ -137,7 +145,20 @@ export function createIdentityClient(config: IdentityConfig): IdentityClient {
 
   async function currentUser(): Promise<IdentityUser> {
     const { accessToken } = await currentSession();
-    return call<IdentityUser>('GET', '/auth/user', undefined, accessToken);
+    if (userRead && userRead.token === accessToken && now() - userRead.at < USER_READ_REUSE_MS) {
+      return userRead.user;
+    }
+    const read = {
+      token: accessToken,
+      at: now(),
+      user: call<IdentityUser>('GET', '/auth/user', undefined, accessToken),
+    };
+    userRead = read;
+    // A failed read is not kept: the next caller asks again.
+    read.user.catch(() => {
+      if (userRead === read) userRead = null;
+    });
+    return read.user;
   }
 
   return {
@@ -161,7 +182,8 @@ export function createIdentityClient(config: IdentityConfig): IdentityClient {
     async signIn(username, password) {
       const answer = await call<TokenAnswer>('POST', '/auth/sign-in', { username, password });
       accept(answer);
-      const user = await call<IdentityUser>('GET', '/auth/user', undefined, answer.accessToken);
+      forgetUser();
+      const user = await currentUser();
       await writeStored({
         email: user.attributes.email ?? username,
         refreshToken: answer.refreshToken ?? '',
@@ -175,7 +197,16 @@ export function createIdentityClient(config: IdentityConfig): IdentityClient {
 
     async updateAttributes(attributes) {
       const { accessToken } = await currentSession();
-      await call<{ attributes: IdentityAttributes }>('POST', '/auth/attributes', { attributes }, accessToken);
+      try {
+        await call<{ attributes: IdentityAttributes }>(
+          'POST',
+          '/auth/attributes',
+          { attributes },
+          accessToken,
+        );
+      } finally {
+        forgetUser();
+      }
       return 'SUCCESS';
     },
 
@@ -187,7 +218,11 @@ export function createIdentityClient(config: IdentityConfig): IdentityClient {
 
     async confirmVerifyAttribute(name, code) {
       const { accessToken } = await currentSession();
-      await call('POST', '/auth/verify-attribute/confirm', { name, code }, accessToken);
+      try {
+        await call('POST', '/auth/verify-attribute/confirm', { name, code }, accessToken);
+      } finally {
+        forgetUser();
+      }
       return 'SUCCESS';
     },
 
@@ -211,6 +246,7 @@ export function createIdentityClient(config: IdentityConfig): IdentityClient {
         // The device forgets the session whatever the service answered; the token lapses there by itself.
       } finally {
         access = null;
+        forgetUser();
         await writeStored(null);
       }
     },
