@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
-import { resolveInside, serveStatic, type StaticServer } from './static-server.js';
+import { cacheControlFor, resolveInside, serveStatic, type StaticServer } from './static-server.js';
 
 let parent: string;
 let server: StaticServer;
@@ -95,5 +95,19 @@ test('with gzip on, text and fonts go compressed to clients that accept it; noth
     const { encoding, body } = await getRaw(on.url + route, accept);
     assert.equal(encoding, compressed ? 'gzip' : undefined, name);
     assert.equal((compressed ? gunzipSync(body) : body).toString(), content, name);
+  }
+});
+
+test('hashed chunks and assets are cached for good, the page and unhashed files never', () => {
+  const cases: Array<[string, boolean]> = [
+    ['/srv/web/_expo/static/js/web/entry-4f2c9a0b1d3e5f6a7b8c9d0e1f2a3b4c.js', true],
+    ['/srv/web/assets/fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf', true],
+    ['/srv/web/index.html', false],
+    ['/srv/web/favicon.ico', false],
+    ['/srv/web/_expo/bundle.js', false],
+    ['/srv/web/ocr/worker.min.js', false],
+  ];
+  for (const [file, kept] of cases) {
+    assert.equal(cacheControlFor(file).includes('immutable'), kept, file);
   }
 });

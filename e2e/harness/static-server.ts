@@ -43,6 +43,14 @@ const COMPRESSIBLE = new Set([
   '.otf',
 ]);
 
+/** A file whose name carries its content's hash (the bundler's chunks and assets) never changes. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** Hashed files are kept by the browser for good; everything else (the page itself) is fetched anew. */
+export function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-store';
+}
+
 export interface StaticServer {
   url: string;
   stop(): Promise<void>;
@@ -111,7 +119,7 @@ export async function serveStatic(
       const compress = gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
       const headers: Record<string, string> = {
         'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        'Cache-Control': cacheControlFor(file),
         'X-Content-Type-Options': 'nosniff',
       };
       if (gzip) headers.Vary = 'Accept-Encoding';
