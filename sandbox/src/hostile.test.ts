@@ -1117,3 +1117,158 @@ describe('bounded resources', () => {
     }
   });
 });
+
+// ---- Costly filters, chats that name someone else, volume per account, signed addresses ---------------------
+
+/** The median of some durations. */
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+describe('what a filter may cost', () => {
+  /** An `or` of `n` conditions on the id, none of them true. */
+  const wideFilter = (n: number) => ({ or: Array.from({ length: n }, (_, i) => ({ id: { eq: `x${i}` } })) });
+  const TOO_LARGE = 'This filter is too large: at most 100 conditions';
+
+  it('a 45,000-condition filter under ten aliases is refused before it runs, while others are answered', async () => {
+    const who = await person();
+    const aliases = Array.from(
+      { length: 10 },
+      (_, i) => `a${i}: listUsers(filter: $f, limit: 1000) { items { id } }`,
+    ).join(' ');
+    let usersRead = 0;
+    const list = sandbox.ctx.store.list.bind(sandbox.ctx.store);
+    sandbox.ctx.store.list = (type, options) => {
+      if (type === 'User') usersRead++;
+      return list(type, options);
+    };
+    try {
+      const started = Date.now();
+      const [reply, version] = await Promise.all([
+        graphql(sandbox, who.accessToken, `query ($f: ModelUserFilterInput) { ${aliases} }`, {
+          f: wideFilter(45_000),
+        }),
+        fetch(`${sandbox.url}/version`),
+      ]);
+      const took = Date.now() - started;
+      assert.equal(reply.data, undefined);
+      assert.deepEqual(
+        reply.errors?.map((e) => e.message),
+        [TOO_LARGE],
+      );
+      assert.equal(version.status, 200);
+      assert.equal(usersRead, 0, 'no list read ran');
+      assert.ok(took < 1000, `refused in ${took} ms`);
+    } finally {
+      sandbox.ctx.store.list = list;
+    }
+
+    // The same limits for a literal filter, a nested one, a long value, and a mutation's condition.
+    const cases: [string, string, Record<string, unknown>, RegExp][] = [
+      ['101 in one and', 'listUsers(filter: $f) { items { id } }', { and: wideFilter(101).or }, /too large/],
+      [
+        'six levels',
+        'listUsers(filter: $f) { items { id } }',
+        { not: { not: { not: { not: { not: { not: { id: { eq: 'x' } } } } } } } },
+        /nests too deeply: at most 5 levels/,
+      ],
+      [
+        'a long value',
+        'listUsers(filter: $f) { items { id } }',
+        { nickName: { eq: 'n'.repeat(61) } },
+        /nickName is too long: at most 60 characters/,
+      ],
+      [
+        '101 values of in',
+        'listUsers(filter: $f) { items { id } }',
+        { id: { in: Array.from({ length: 101 }, (_, i) => `x${i}`) } },
+        /too large/,
+      ],
+    ];
+    for (const [name, field, filter, message] of cases) {
+      const reply = await graphql(sandbox, who.accessToken, `query ($f: ModelUserFilterInput) { ${field} }`, {
+        f: filter,
+      });
+      assert.match(reply.errors?.[0]?.message ?? '', message, name);
+    }
+    const condition = await graphql(
+      sandbox,
+      who.accessToken,
+      'mutation ($c: ModelUserConditionInput) { updateUser(input: { id: "x" }, condition: $c) { id } }',
+      { c: wideFilter(200) },
+    );
+    assert.match(condition.errors?.[0]?.message ?? '', /too large/);
+    // Ten aliases of 100 conditions each stay within the request's cost; the app's one-condition reads too.
+    const fine = await graphql(sandbox, who.accessToken, `query ($f: ModelUserFilterInput) { ${aliases} }`, {
+      f: wideFilter(100),
+    });
+    assert.equal(fine.errors, undefined);
+  });
+
+  it('large subscription filters are refused, an account holds 100 subscriptions, and a bystander stays fast', async () => {
+    const attacker = await person();
+    const bystander = await person();
+    const SUBSCRIBE =
+      'subscription ($f: ModelSubscriptionUserFilterInput) { onUpdateUser(filter: $f) { id } }';
+    const attempt = (ws: ReturnType<typeof graphqlWsClient>, filter: unknown) =>
+      new Promise<string>((resolve) => {
+        ws.subscribe(
+          { query: SUBSCRIBE, variables: { f: filter } },
+          {
+            next: (value) => resolve(JSON.stringify(value)),
+            error: (e) => resolve(JSON.stringify(e)),
+            complete: () => resolve('complete'),
+          },
+        );
+      });
+    const first = graphqlWsClient(sandbox.url, attacker.accessToken);
+    const second = graphqlWsClient(sandbox.url, attacker.accessToken);
+    const stops: (() => void)[] = [];
+    const bystanderUpdates = await openSubscription(
+      sandbox,
+      bystander.accessToken,
+      SUBSCRIBE,
+      'onUpdateUser',
+      { f: { id: { eq: bystander.sub } } },
+    );
+    /** How long the bystander's own update takes to come back to it, over a few rounds. */
+    const roundTrip = async () => {
+      const times: number[] = [];
+      for (let i = 0; i < 15; i++) {
+        const nickName = `n${randomUUID().slice(0, 8)}`;
+        const started = Date.now();
+        const seen = bystanderUpdates.events.length;
+        await graphql(sandbox, bystander.accessToken, UPDATE_USER, { i: { id: bystander.sub, nickName } });
+        await until(() => bystanderUpdates.events.length > seen);
+        times.push(Date.now() - started);
+      }
+      return median(times);
+    };
+    try {
+      const alone = await roundTrip();
+      const refusals = await Promise.all(
+        Array.from({ length: 20 }, () => attempt(first, wideFilter(45_000))),
+      );
+      for (const refusal of refusals) assert.match(refusal, new RegExp(TOO_LARGE));
+      // The account's allowance: 100 live subscriptions over all its sockets, each with its widest filter.
+      const before = sandbox.ctx.events.listenerCount('onUpdateUser');
+      for (let i = 0; i < 100; i++) {
+        const ws = i % 2 === 0 ? first : second;
+        stops.push(
+          ws.subscribe(
+            { query: SUBSCRIBE, variables: { f: wideFilter(100) } },
+            { next: () => {}, error: () => {}, complete: () => {} },
+          ),
+        );
+      }
+      await until(() => sandbox.ctx.events.listenerCount('onUpdateUser') === before + 100);
+      assert.match(
+        await attempt(second, { id: { eq: 'x' } }),
+        /Too many live subscriptions: at most 100 per account/,
+      );
+      const attacked = await roundTrip();
+      assert.ok(attacked <= alone * 5 + 25, `median ${attacked} ms with the attacker, ${alone} ms without`);
+    } finally {
+      stops.forEach((stop) => stop());
+      await Promise.all([first.dispose(), second.dispose(), bystanderUpdates.close()]);
+    }
+  });
+});

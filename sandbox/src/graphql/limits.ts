@@ -15,6 +15,8 @@ import {
   type ValidationRule,
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
+import type { Model } from '@kavelo/shared/model';
+import { filterCostError } from './filter-cost.js';
 
 export const LIMITS = {
   /** Lexical tokens of one document. */
@@ -28,6 +30,8 @@ export const LIMITS = {
   rows: 50_000,
   /** Live subscriptions on one WebSocket. */
   subscriptionsPerSocket: 100,
+  /** Live subscriptions of one user over all its sockets. */
+  subscriptionsPerUser: 100,
   /** Open WebSockets of one user. */
   socketsPerUser: 10,
   /** Events waiting for a subscriber that has stopped reading, before it is disconnected. */
@@ -55,13 +59,27 @@ export function parseLimited(source: string | Source, options: ParseOptions = {}
   return parse(source, { ...options, maxTokens: LIMITS.tokens });
 }
 
-/** The limits for yoga: the token cap in its parser and the rules in its validation. */
+/**
+ * The limits for yoga: the token cap in its parser, the rules in its validation, and the cost of the filters
+ * (which the variables hold as often as the document) before the request runs.
+ */
 export const requestLimits: Plugin = {
   onParse({ setParseFn }) {
     setParseFn(parseLimited);
   },
   onValidate({ addValidationRule }) {
     for (const rule of LIMIT_RULES) addValidationRule(rule);
+  },
+  onExecute({ args, setResultAndStopExecution }) {
+    const { sandbox } = args.contextValue as unknown as { sandbox: { model: Model } };
+    const refusal = filterCostError(
+      args.schema,
+      sandbox.model,
+      args.document,
+      args.operationName,
+      args.variableValues as Record<string, unknown> | undefined,
+    );
+    if (refusal) setResultAndStopExecution({ errors: [refusal] });
   },
 };
 

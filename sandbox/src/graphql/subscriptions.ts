@@ -9,6 +9,7 @@ import type { SandboxContext } from '../context.js';
 import { SESSION_ENDED, type EndedSessions } from '../identity/sessions.js';
 import { bearerToken, verifyAccessToken, type TokenClaims } from '../identity/tokens.js';
 import type { GraphqlContext } from './context.js';
+import { filterCostError } from './filter-cost.js';
 import { LIMIT_RULES, LIMITS, parseLimited, ReadBudget } from './limits.js';
 
 export const GRAPHQL_PATH = '/graphql';
@@ -63,6 +64,8 @@ interface Live {
   socket: WebSocket;
   user: TokenClaims;
   expiry: NodeJS.Timeout;
+  /** The connection's live subscriptions, by id. */
+  subscriptions: Record<string, unknown>;
 }
 
 /** setTimeout takes at most this many milliseconds. */
@@ -108,7 +111,7 @@ export function attachSubscriptions(
           Math.min(MAX_TIMER_MS, Math.max(0, (user.exp as number) * 1000 - Date.now())),
         );
         expiry.unref();
-        const live: Live = { socket, user, expiry };
+        const live: Live = { socket, user, expiry, subscriptions: connection.subscriptions };
         open.add(live);
         socketsOf.set(user.sub, open);
         connection.extra.user = user;
@@ -136,12 +139,30 @@ export function attachSubscriptions(
             ),
           ];
         }
+        const user = connection.extra.user!;
+        let live = 0;
+        for (const open of socketsOf.get(user.sub) ?? []) live += Object.keys(open.subscriptions).length;
+        if (live > LIMITS.subscriptionsPerUser) {
+          return [
+            new GraphQLError(
+              `Too many live subscriptions: at most ${LIMITS.subscriptionsPerUser} per account`,
+            ),
+          ];
+        }
         const document = documentOf(payload.query);
         if (!('kind' in document)) return document;
+        const refusal = filterCostError(
+          schema,
+          ctx.model,
+          document,
+          payload.operationName,
+          payload.variables,
+        );
+        if (refusal) return [refusal];
         const socket = connection.extra.socket;
         const contextValue: GraphqlContext = {
           sandbox: ctx,
-          user: connection.extra.user!,
+          user,
           budget: new ReadBudget(),
           // A subscriber that stops reading is cut off rather than buffered for without end.
           disconnect: () => socket.terminate(),

@@ -80,6 +80,12 @@ function limitsOf(type: ModelType): Map<string, Limit> {
 
 export type TextLimits = (type: ModelType, input: Rec) => void;
 
+/** The longest text each text field of each type takes, by type name and field name. */
+export function fieldCaps(model: Model): (typeName: string, field: string) => number | undefined {
+  const byType = new Map(model.types.map((t) => [t.name, limitsOf(t)]));
+  return (typeName, field) => byType.get(typeName)?.get(field)?.max;
+}
+
 /** The check of every write's texts against the limits of its type; refuses the first value too long. */
 export function textLimits(model: Model): TextLimits {
   const byType = new Map(model.types.map((t) => [t.name, limitsOf(t)]));
