@@ -21,7 +21,31 @@ export interface SandboxConfig {
   publicUrl: string;
   /** The text-completion service the AI companion's questions go to; unset, a labelled local responder answers. */
   completion?: CompletionSettings;
+  /** What one account may do in a while (see VolumeLimits). */
+  volume: VolumeLimits;
 }
+
+/** What one account may write in a while; tests set smaller figures to reach them quickly. */
+export interface VolumeLimits {
+  /** New rooms an account makes in an hour. */
+  roomsPerHour: number;
+  /** New rooms and memberships an account makes in a day that name one other person. */
+  namingPerDay: number;
+  /** Messages an account sends in a minute. */
+  messagesPerMinute: number;
+  /** Bytes of message text an account sends in a day. */
+  messageBytesPerDay: number;
+  /** Push notices an account sends in a minute. */
+  pushesPerMinute: number;
+}
+
+export const DEFAULT_VOLUME: VolumeLimits = {
+  roomsPerHour: 50,
+  namingPerDay: 20,
+  messagesPerMinute: 600,
+  messageBytesPerDay: 50 * 1024 * 1024,
+  pushesPerMinute: 60,
+};
 
 /** A service that speaks the common completion HTTP form (a text or chat completions endpoint). */
 export interface CompletionSettings {
@@ -68,6 +92,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     bodyLimit: DEFAULT_BODY_LIMIT,
     publicUrl: parseOrigin(env.SANDBOX_PUBLIC_URL),
     completion: parseCompletion(env),
+    volume: DEFAULT_VOLUME,
   };
 }
 

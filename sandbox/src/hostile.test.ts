@@ -17,12 +17,20 @@ import {
   verifyIdentity,
   type SignedIn,
 } from '@kavelo/test-support/accounts';
+import { encrypt } from '@kavelo/shared/cipher';
 import { postJson } from '@kavelo/test-support/http';
 import { latestCode } from '@kavelo/test-support/outbox';
 import { WAL_LIMIT_BYTES } from './db/connection.js';
 import { userPool } from './identity/pool.js';
 import { startSandbox, type Sandbox } from './server.js';
-import { graphql, graphqlWsClient, mintToken, openSubscription, until } from './testing.js';
+import {
+  graphql,
+  graphqlWsClient,
+  mintToken,
+  openSubscription,
+  until,
+  type GraphqlReply,
+} from './testing.js';
 
 let sandbox: Sandbox;
 /** The clock of the sandbox's throttles and lapses: it stands still unless a test moves it on. */
@@ -1269,6 +1277,159 @@ describe('what a filter may cost', () => {
     } finally {
       stops.forEach((stop) => stop());
       await Promise.all([first.dispose(), second.dispose(), bystanderUpdates.close()]);
+    }
+  });
+});
+
+describe('chats that name someone else', () => {
+  const CREATE_ROOM = 'mutation ($i: CreateChatRoomInput!) { createChatRoom(input: $i) { id } }';
+  const ADD = 'mutation ($i: CreateChatRoomUserInput!) { createChatRoomUser(input: $i) { id } }';
+  const POST = 'mutation ($i: CreateMessageInput!) { createMessage(input: $i) { id } }';
+  const TOO_MANY_CHATS = 'Too many new chats; try again later';
+
+  /** Every item of a list read, page by page (at most 1000 a page), and how many pages it took. */
+  async function readAll(token: string, field: string, args = '') {
+    const items: { id: string }[] = [];
+    let nextToken: string | null = null;
+    let pages = 0;
+    do {
+      const reply: GraphqlReply = await graphql(
+        sandbox,
+        token,
+        `query ($t: String) { ${field}(${args} limit: 1000, nextToken: $t) { items { id } nextToken } }`,
+        { t: nextToken },
+      );
+      assert.equal(reply.errors, undefined, `${field}: ${JSON.stringify(reply.errors)}`);
+      items.push(...reply.data[field].items);
+      nextToken = reply.data[field].nextToken;
+      pages++;
+    } while (nextToken && pages < 100);
+    return { items, pages };
+  }
+
+  it('rooms naming one person are bounded; her lists still answer, paged; a room she leaves is silent', async () => {
+    const attacker = await person();
+    const victim = await person();
+    // A made-up channel opens no second two-person chat.
+    const madeUp = await graphql(sandbox, attacker.accessToken, CREATE_ROOM, {
+      i: { type: 'CHAT', adminID: attacker.sub, memberID: victim.sub, channelID: randomUUID() },
+    });
+    assert.match(madeUp.errors?.[0]?.message ?? '', /Not Authorized/);
+    // Twenty groups a day may name her; the next is refused, and so is a chat made for her.
+    const groups: string[] = [];
+    for (let i = 0; i < 21; i++) {
+      const room = (
+        await graphql(sandbox, attacker.accessToken, CREATE_ROOM, {
+          i: { type: 'FREE', adminID: attacker.sub, name: `g${i}` },
+        })
+      ).data.createChatRoom.id as string;
+      const added = await graphql(sandbox, attacker.accessToken, ADD, {
+        i: { chatRoomID: room, userID: victim.sub, type: 'FREE' },
+      });
+      if (i < 20) {
+        assert.equal(added.errors, undefined, `group ${i}: ${JSON.stringify(added.errors)}`);
+        groups.push(room);
+      } else assert.equal(added.errors?.[0]?.message, TOO_MANY_CHATS);
+    }
+    const chat = await graphql(sandbox, attacker.accessToken, CREATE_ROOM, {
+      i: { type: 'CHAT', adminID: attacker.sub, memberID: victim.sub },
+    });
+    assert.equal(chat.errors?.[0]?.message, TOO_MANY_CHATS);
+    // Fifty new rooms an hour, whoever they name: 21 made, 29 more, then refused until the hour has passed.
+    for (let i = 0; i < 29; i++) {
+      const reply = await graphql(sandbox, attacker.accessToken, CREATE_ROOM, {
+        i: { type: 'FREE', adminID: attacker.sub, name: `more${i}` },
+      });
+      assert.equal(reply.errors, undefined, `room ${21 + i}`);
+    }
+    const fiftyFirst = await graphql(sandbox, attacker.accessToken, CREATE_ROOM, {
+      i: { type: 'FREE', adminID: attacker.sub, name: 'one too many' },
+    });
+    assert.deepEqual(
+      [fiftyFirst.errors?.[0]?.message, fiftyFirst.errors?.[0]?.extensions?.errorType],
+      [TOO_MANY_CHATS, 'LimitExceeded'],
+    );
+
+    // Over time many accounts have started chats with her: 5,001 rooms name her, each with her membership.
+    const { store } = sandbox.ctx;
+    const strangers = Array.from({ length: 5001 }, () => randomUUID());
+    sandbox.ctx.db.transaction(() => {
+      for (const stranger of strangers) {
+        const room = store.create('ChatRoom', { type: 'CHAT', adminID: stranger, memberID: victim.sub }).id;
+        store.create('ChatRoomUser', { chatRoomID: room, userID: victim.sub, type: 'CHAT' });
+        store.create('Message', { chatRoomID: room, senderID: stranger, text: 'hello' });
+      }
+    })();
+    const memberships = await readAll(victim.accessToken, 'listChatRoomUsers');
+    const rooms = await readAll(victim.accessToken, 'listChatRooms');
+    const messages = await readAll(victim.accessToken, 'listMessages');
+    assert.deepEqual(
+      [memberships.items.length, rooms.items.length, messages.items.length],
+      [5021, 5021, 5001],
+    );
+    assert.ok(memberships.pages > 1 && rooms.pages > 1 && messages.pages > 1, 'read page by page');
+
+    // She leaves the chat one of them started; it notifies her no more, by push or by a live event.
+    const device = `ExponentPushToken[${randomUUID()}]`;
+    const tokenSet = await graphql(sandbox, victim.accessToken, UPDATE_USER, {
+      i: { id: victim.sub, token: encrypt({ token: device }, victim.sub) },
+    });
+    assert.equal(tokenSet.errors, undefined, JSON.stringify(tokenSet.errors));
+    const stranger = strangers[0];
+    const strangerToken = mintToken(sandbox, stranger);
+    const room = store.list('ChatRoom', { eq: { adminID: stranger } }).items[0].id as string;
+    const push = () =>
+      fetch(`${sandbox.url}/push/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${strangerToken}` },
+        body: JSON.stringify({ toUserID: victim.sub, title: 'hi', body: 'hi', data: { id: room } }),
+      });
+    assert.equal((await push()).status, 200);
+    const live = await openSubscription(
+      sandbox,
+      victim.accessToken,
+      'subscription { onCreateMessage { id chatRoomID } }',
+      'onCreateMessage',
+    );
+    try {
+      const own = (await readAll(victim.accessToken, 'listChatRoomUsers')).items;
+      const membership = store.list('ChatRoomUser', { eq: { chatRoomID: room, userID: victim.sub } }).items[0]
+        .id as string;
+      assert.ok(own.some((m) => m.id === membership));
+      const left = await graphql(
+        sandbox,
+        victim.accessToken,
+        'mutation ($id: ID!) { deleteChatRoomUser(input: { id: $id }) { id } }',
+        { id: membership },
+      );
+      assert.equal(left.errors, undefined, JSON.stringify(left.errors));
+      assert.equal((await push()).status, 403);
+      const pushes = await fetch(`${sandbox.url}/dev/pushes?to=${encodeURIComponent(device)}`).then((r) =>
+        r.json(),
+      );
+      assert.equal(pushes.items.length, 1, 'only the push from before she left');
+      const silenced = await graphql(sandbox, strangerToken, POST, {
+        i: { chatRoomID: room, text: 'still?' },
+      });
+      assert.equal(silenced.errors, undefined);
+      // A message in a room she is still in comes through, and nothing from the room she left before it.
+      const fence = await graphql(sandbox, attacker.accessToken, POST, {
+        i: { chatRoomID: groups[0], text: 'fence' },
+      });
+      const fenceID = fence.data.createMessage.id;
+      await live.next((m) => m.id === fenceID);
+      assert.deepEqual(
+        live.events.filter((m) => m.chatRoomID === room),
+        [],
+      );
+      const stillRead = await graphql(
+        sandbox,
+        victim.accessToken,
+        `{ MessagesByChatRoom(chatRoomID: "${room}") { items { id } } }`,
+      );
+      assert.deepEqual(stillRead.data.MessagesByChatRoom.items, []);
+    } finally {
+      await live.close();
     }
   });
 });

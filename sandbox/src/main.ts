@@ -11,6 +11,7 @@ const sandbox = await startSandbox({
   tokenSecret: config.tokenSecret,
   publicUrl: config.publicUrl,
   completion: config.completion,
+  volume: config.volume,
   log: (line) => console.log(line),
 });
 console.log(`SANDBOX_READY ${sandbox.url}`);

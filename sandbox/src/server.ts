@@ -4,7 +4,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { DEFAULT_BODY_LIMIT, type CompletionSettings, type SandboxConfig } from './config.js';
+import {
+  DEFAULT_BODY_LIMIT,
+  DEFAULT_VOLUME,
+  type CompletionSettings,
+  type SandboxConfig,
+  type VolumeLimits,
+} from './config.js';
 import type { SandboxContext } from './context.js';
 import { checkpointInBackground, openDatabase, type Checkpointer } from './db/connection.js';
 import type { Model } from '@kavelo/shared/model';
@@ -38,6 +44,8 @@ export interface StartOptions {
   publicUrl?: string;
   /** The completion service the AI companion asks; unset, the local responder answers. */
   completion?: CompletionSettings;
+  /** What one account may write in a while; defaults to DEFAULT_VOLUME. */
+  volume?: Partial<VolumeLimits>;
 }
 
 export interface Sandbox {
@@ -69,6 +77,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
     bodyLimit: DEFAULT_BODY_LIMIT,
     publicUrl: opts.publicUrl ?? '',
     completion: opts.completion,
+    volume: { ...DEFAULT_VOLUME, ...opts.volume },
   };
   const log = opts.log ?? (() => {});
   const model = opts.api?.model ?? loadModel();

@@ -25,12 +25,27 @@ export interface ListOptions {
    * The records a caller may see at all, as lookup columns and the values they may hold: a record is read only
    * when one of the columns holds one of its values. An empty list (or only empty value lists) reads nothing.
    */
-  anyOf?: readonly { column: string; values: readonly unknown[] }[] | null;
+  anyOf?: readonly ScopePart[] | null;
   /** Order by this field, optionally restricted by a key condition. Without it records come in insertion order. */
   sort?: { field: string; cond?: KeyCondition | null } | null;
   sortDirection?: SortDirection | null;
   /** Most rows this call may read, when less than the store's scan budget. */
   scanBudget?: number;
+}
+
+/**
+ * One part of a scope: a lookup column and the values it may hold, listed (`values`) or as the values of a column
+ * of another type's records that satisfy equalities (`from`), read by the database in the same statement, so a
+ * scope of any size costs no list of ids.
+ */
+export type ScopePart =
+  | { column: string; values: readonly unknown[]; from?: undefined }
+  | { column: string; from: ScopeSource; values?: undefined };
+
+export interface ScopeSource {
+  type: string;
+  column: string;
+  eq: Record<string, unknown>;
 }
 
 export interface Page {
@@ -140,6 +155,7 @@ function constraints(
   expr: (field: string) => string,
   lookup: (field: string, value: unknown) => unknown,
   options: ListOptions,
+  subselect?: (source: ScopeSource) => { sql: string; params: unknown[] },
 ): { where: string[]; params: unknown[] } {
   const where: string[] = [];
   const params: unknown[] = [];
@@ -155,7 +171,14 @@ function constraints(
   }
   if (options.anyOf) {
     const parts: string[] = [];
-    for (const { column, values } of options.anyOf) {
+    for (const { column, values, from } of options.anyOf) {
+      if (from) {
+        if (!subselect) throw new StoreError('Invalid', 'A scope of another type needs the store');
+        const sub = subselect(from);
+        parts.push(`${expr(column)} IN (${sub.sql})`);
+        params.push(...sub.params);
+        continue;
+      }
       if (values.length === 0) continue;
       if (values.length > MAX_SCOPE_VALUES)
         throw new StoreError('Invalid', 'The read reaches too many records');
@@ -332,7 +355,7 @@ export class RecordStore {
       field === info.key || info.columns.includes(field)
         ? quote(field)
         : `json_extract(data, ${sqlString(jsonPath(field))})`;
-    const { where, params } = constraints(expr, info.lookup, options);
+    const { where, params } = constraints(expr, info.lookup, options, (source) => this.subselect(source));
     const sortField = options.sort?.field;
     const sortExpr = sortField ? `ifnull(${expr(sortField)}, '')` : null;
     const desc = options.sortDirection === 'DESC';
@@ -349,6 +372,25 @@ export class RecordStore {
       first: this.statement(`${select} WHERE ${base} ORDER BY ${order} LIMIT ?`),
       next: this.statement(`${select} WHERE ${base} AND ${after} ORDER BY ${order} LIMIT ?`),
     };
+  }
+
+  /** The SQL of a scope's values taken from another type's records. */
+  private subselect(source: ScopeSource): { sql: string; params: unknown[] } {
+    const info = this.info(source.type);
+    const { where, params } = constraints(this.exprOf(info), info.lookup, { eq: source.eq });
+    const column = this.exprOf(info)(source.column);
+    return {
+      sql: `SELECT ${column} FROM ${info.table} WHERE ${where.length ? where.join(' AND ') : '1'}`,
+      params,
+    };
+  }
+
+  /** How a field of `info`'s records is read in SQL: its column, or out of the JSON text. */
+  private exprOf(info: TableInfo): (field: string) => string {
+    return (field) =>
+      field === info.key || info.columns.includes(field)
+        ? quote(field)
+        : `json_extract(data, ${sqlString(jsonPath(field))})`;
   }
 
   /** Reads batches from the page's cursor on, keeping what passes the filter and `where`, until the page is full. */

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { after, before, test } from 'node:test';
 import type { Rec } from '../db/filters.js';
 import { loadModel } from '../db/model.js';
@@ -714,6 +715,7 @@ test('the subscribers of one event share the rows read, and nothing outlives the
   const store = {
     get: (type: string, id: string) => (reads.push(`${type}:${id}`), rooms[id] ?? null),
     list: () => ({ items: [], nextToken: null }),
+    db: new Database(':memory:'),
   } as unknown as RecordStore;
   const [alice, bob, carol] = [{ sub: A }, { sub: B }, { sub: C }];
   const event = new Map<string, unknown>();
@@ -735,6 +737,7 @@ test("a write's checks seed its event with the rows they read, less the written 
   const store = {
     get: (type: string, id: string) => (reads.push(`${type}:${id}`), rows[id] ?? null),
     list: () => ({ items: [], nextToken: null }),
+    db: new Database(':memory:'),
   } as unknown as RecordStore;
   const writer = writeAccessEnv(store, { sub: A });
   assert.equal(isRoomMember(writer, 'r1'), true);

@@ -3,10 +3,20 @@
 // runs); `sub` below is the caller's user id.
 import type { Rec } from '../db/filters.js';
 import type { ModelType } from '@kavelo/shared/model';
-import { MAX_SCOPE_VALUES, type ComputedColumn, type RecordStore } from '../db/store.js';
+import type { ComputedColumn, RecordStore, ScopePart } from '../db/store.js';
 import type { TokenClaims } from '../identity/tokens.js';
 import { contentTypeOfKey } from '../storage/keys.js';
-import { chatPair, membershipConflict, roomConflict, type Conflict } from './rooms.js';
+import {
+  chatPair,
+  forgetRoom,
+  hasLeft,
+  leaveRoom,
+  membershipConflict,
+  rejoinRoom,
+  roomChannelAllows,
+  roomConflict,
+  type Conflict,
+} from './rooms.js';
 
 export interface AccessEnv {
   store: RecordStore;
@@ -14,8 +24,6 @@ export interface AccessEnv {
   claims: TokenClaims;
   /** Answers already looked up while checking one request or one event. */
   memo: Map<string, boolean>;
-  /** The ids of the caller's rooms, once a list has asked for them. */
-  rooms?: string[];
   /** Records read by key while checking one event, shared by all its subscribers. */
   rows?: Map<string, Rec | null>;
 }
@@ -24,7 +32,7 @@ export interface AccessEnv {
  * The records a list may show at most, as lookup columns and the values they may hold (see the store's
  * `anyOf`): the list reads only those rows, and the rule then tests each. Undefined leaves the list unnarrowed.
  */
-export type Scope = { column: string; values: unknown[] }[];
+export type Scope = ScopePart[];
 
 /** The list being read: its index partition, when it has one. */
 export interface ListShape {
@@ -66,6 +74,11 @@ export interface TypeRules {
    * Asked inside the write's transaction, after the write was allowed.
    */
   unique?: (store: RecordStore, record: Rec, key?: unknown) => Conflict | undefined;
+  /** What the sandbox keeps beside a client's create or delete, in the write's transaction. */
+  written?: {
+    created?: (store: RecordStore, record: Rec) => void;
+    deleted?: (store: RecordStore, record: Rec) => void;
+  };
 }
 
 /**
@@ -175,28 +188,30 @@ function either(...rules: ReadRule[]): ReadRule {
   );
 }
 
-/** Every id in `column` of the `type` records whose `field` names the caller. */
-function idsWhere(env: AccessEnv, type: string, field: string, column = 'id'): string[] {
-  const ids: string[] = [];
-  let nextToken: string | null = null;
-  do {
-    const page = env.store.list(type, { eq: { [field]: env.sub }, limit: 1000, nextToken });
-    for (const record of page.items) if (typeof record[column] === 'string') ids.push(record[column]);
-    nextToken = page.nextToken;
-  } while (nextToken && ids.length <= MAX_SCOPE_VALUES);
-  return ids;
-}
+/** The values of `column` of the `type` records whose `field` names the caller, read by the database. */
+const whereCaller = (env: AccessEnv, type: string, field: string, column = 'id') => ({
+  type,
+  column,
+  eq: { [field]: env.sub },
+});
 
-/** The ids of the rooms the caller is a member of: as admin, as the other party, or by a membership. */
-function callersRooms(env: AccessEnv): string[] {
-  env.rooms ??= [
-    ...new Set([
-      ...idsWhere(env, 'ChatRoom', 'adminID'),
-      ...idsWhere(env, 'ChatRoom', 'memberID'),
-      ...idsWhere(env, 'ChatRoomUser', 'userID', 'chatRoomID'),
-    ]),
+/**
+ * The rooms the caller is a member of, as scope parts on `column` (the room's id, or a record's link to its
+ * room): as admin, as the other party, or by a membership.
+ */
+function callersRooms(env: AccessEnv, column: string): Scope {
+  const byMembership = { column, from: whereCaller(env, 'ChatRoomUser', 'userID', 'chatRoomID') };
+  if (column === 'id')
+    return [
+      { column: 'adminID', values: [env.sub] },
+      { column: 'memberID', values: [env.sub] },
+      byMembership,
+    ];
+  return [
+    { column, from: whereCaller(env, 'ChatRoom', 'adminID') },
+    { column, from: whereCaller(env, 'ChatRoom', 'memberID') },
+    byMembership,
   ];
-  return env.rooms;
 }
 
 /** Only these fields change. */
@@ -220,7 +235,9 @@ export function isRoomMember(env: AccessEnv, roomID: unknown, room?: Rec | null)
     // A membership counts only in a room that exists.
     const r = room ?? lookup(env, 'ChatRoom', roomID);
     if (!r) return false;
-    if (r.adminID === env.sub || r.memberID === env.sub) return true;
+    if (r.adminID === env.sub) return true;
+    // The other party of a room is a member of it until they leave it.
+    if (r.memberID === env.sub && !hasLeft(env.store.db, roomID, env.sub)) return true;
     return (
       env.store.list('ChatRoomUser', { eq: { chatRoomID: roomID, userID: env.sub }, limit: 1 }).items.length >
       0
@@ -242,7 +259,7 @@ const parentNamesCaller = (type: string, link: string, field: string): ReadRule 
       if (typeof id !== 'string') return false;
       return remember(env, `parent:${type}:${field}:${id}`, () => lookup(env, type, id)?.[field] === env.sub);
     },
-    (env) => [{ column: link, values: idsWhere(env, type, field) }],
+    (env) => [{ column: link, from: whereCaller(env, type, field) }],
   );
 
 /** The parties of a transaction: its payer (the sender, or the user of a withdrawal) and its receiver. */
@@ -314,7 +331,7 @@ function userView(env: AccessEnv, record: Rec, read: ReadKind): Rec {
 /** The record is a room the caller is a member of. */
 const roomMember: ReadRule = scoped(
   (env, record) => isRoomMember(env, record.id, record),
-  (env) => [{ column: 'id', values: callersRooms(env) }],
+  (env) => callersRooms(env, 'id'),
 );
 
 /** The record belongs to a room the caller is a member of. A read of one room's records asks about that room. */
@@ -323,7 +340,7 @@ const memberOfRecordRoom: ReadRule = scoped(
   (env, list) => {
     if (list.partition?.field === 'chatRoomID')
       return isRoomMember(env, list.partition.value) ? undefined : [];
-    return [{ column: 'chatRoomID', values: callersRooms(env) }];
+    return callersRooms(env, 'chatRoomID');
   },
 );
 
@@ -352,8 +369,8 @@ export function mediaRefError(field: string, value: unknown): string | undefined
   return undefined;
 }
 
-/** What stays as the room was made: its kind and its people. */
-const ROOM_FIXED_FIELDS = ['type', 'adminID', 'memberID'];
+/** What stays as the room was made: its kind, its people and its channel. */
+const ROOM_FIXED_FIELDS = ['type', 'adminID', 'memberID', 'channelID'];
 
 /**
  * What a member who is not the admin may change: in a free group outside channels its name, description and
@@ -430,7 +447,8 @@ export const ACCESS: Record<string, TypeRules> = {
   // Conversations: readable by the room's members.
   ChatRoom: {
     read: roomMember,
-    create: (env, record) => record.adminID === env.sub,
+    // A room in a channel needs the channel, holding the people the room names.
+    create: (env, record) => record.adminID === env.sub && roomChannelAllows(env.store, record),
     // Who the room is for never changes; its admin changes the rest, and members what their kind of room lets
     // them (see ROOM_MEMBER_FIELDS).
     update: (env, current, next, changed) => {
@@ -442,6 +460,7 @@ export const ACCESS: Record<string, TypeRules> = {
     validate: (record, fields) =>
       fields.includes('imageUri') ? pictureKeyError(record.imageUri) : undefined,
     unique: roomConflict,
+    written: { deleted: (store, record) => forgetRoom(store.db, record.id) },
   },
   ChatRoomUser: {
     read: either(namesCaller('userID'), memberOfRecordRoom),
@@ -461,6 +480,11 @@ export const ACCESS: Record<string, TypeRules> = {
       keeps(current, next, ['chatRoomID', 'userID']),
     delete: (env, current) => current.userID === env.sub || isAdminOf(env, 'ChatRoom', current.chatRoomID),
     unique: membershipConflict,
+    // A person whose membership goes has left the room, even one that names them as its other party.
+    written: {
+      created: (store, record) => rejoinRoom(store.db, record.chatRoomID, record.userID),
+      deleted: (store, record) => leaveRoom(store.db, record.chatRoomID, record.userID),
+    },
   },
   Message: {
     read: memberOfRecordRoom,

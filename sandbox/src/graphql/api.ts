@@ -29,6 +29,7 @@ import {
   type AccessEnv,
   type ReadKind,
 } from './access.js';
+import { takeCreateAllowances } from './allowances.js';
 import { commandResolvers } from './commands.js';
 import type { GraphqlContext } from './context.js';
 import { LIMITS } from './limits.js';
@@ -134,7 +135,7 @@ function listPage(ctx: GraphqlContext, type: ModelType, options: ListOptions): P
   const env = envOf(ctx);
   const { read, view } = rulesFor(type);
   const scope = read.scope?.(env, { partition: options.partition });
-  if (scope && scope.every((s) => s.values.length === 0)) return { items: [], nextToken: null };
+  if (scope && scope.every((s) => s.values?.length === 0)) return { items: [], nextToken: null };
   const kind = readKindOf(type, options);
   // A type with a view is filtered by what the reader sees of each record, not by what it may not see.
   const where = view
@@ -225,9 +226,13 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       refuseInvalid(type, record, Object.keys(record));
       const created = ctx.sandbox.db.transaction(() => {
         refuseDuplicate(type, ctx.sandbox.store, record);
+        const count = takeCreateAllowances(ctx.sandbox, type.name, env, record);
         // A record made under the id of a deleted one starts without anything the old one left behind.
         if (record[key] != null) deleteBelongings(ctx.sandbox.store, type.name, record[key], () => {});
-        return ctx.sandbox.store.create(type.name, record);
+        const made = ctx.sandbox.store.create(type.name, record);
+        count();
+        rulesFor(type).written?.created?.(ctx.sandbox.store, made);
+        return made;
       })();
       ctx.sandbox.events.publish(
         `onCreate${type.name}`,
@@ -278,6 +283,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
           condition: args.condition as Filter,
         });
         if (!removed) return removed;
+        rulesFor(type).written?.deleted?.(ctx.sandbox.store, removed);
         deleteBelongings(ctx.sandbox.store, type.name, current[key], publish);
         publish(`onDelete${type.name}`, removed);
         return visible(type, env, removed);

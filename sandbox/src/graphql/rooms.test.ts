@@ -50,7 +50,24 @@ test("two quick creates of a pair's chat make one room; the other answer names i
     const again = await create(who, other);
     assert.equal(again.errors?.[0]?.extensions?.existingID, room, `${who} again`);
   }
-  assert.equal((await create('ann', 'ben', { channelID: 'their-channel' })).errors, undefined);
+  // A made-up channel opens no second chat; a channel that holds them both has one chat of its own for them.
+  assert.match(
+    (await create('ann', 'ben', { channelID: 'their-channel' })).errors?.[0]?.message ?? '',
+    /Not Authorized/,
+  );
+  const channel = sandbox.ctx.store.create('Channel', { adminID: 'ann', name: 'Theirs' }).id;
+  assert.match(
+    (await create('ann', 'ben', { channelID: channel })).errors?.[0]?.message ?? '',
+    /Not Authorized/,
+    'a channel that does not hold Ben',
+  );
+  sandbox.ctx.store.create('ChannelUser', { channelID: channel, userID: 'ben' });
+  assert.equal((await create('ann', 'ben', { channelID: channel })).errors, undefined);
+  assert.equal(
+    (await create('ben', 'ann', { channelID: channel })).errors?.[0]?.extensions?.errorType,
+    'DuplicateValue',
+    'one chat of theirs in the channel',
+  );
   assert.equal((await create('ann', 'cat')).errors, undefined, 'another pair has a chat of its own');
   const pairs = sandbox.ctx.store
     .list('ChatRoom', { limit: 100 })

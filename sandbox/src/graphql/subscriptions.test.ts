@@ -64,8 +64,11 @@ test('a created message reaches the members of its room and no one else', async 
 });
 
 test('the owner argument and the filter narrow the events', async () => {
-  // The pair's second chat, so inside a channel (their one chat outside channels is the first test's).
-  const shared = await room('ann', { type: 'CHAT', memberID: 'ben', channelID: 'a-channel' });
+  // The pair's second chat, so inside a channel that holds them both (their one chat outside channels is the
+  // first test's).
+  const channel = sandbox.ctx.store.create('Channel', { adminID: 'ann', name: 'A channel' }).id;
+  sandbox.ctx.store.create('ChannelUser', { channelID: channel, userID: 'ben' });
+  const shared = await room('ann', { type: 'CHAT', memberID: 'ben', channelID: channel });
   const bySender = await openSubscription(
     sandbox,
     token.ann,

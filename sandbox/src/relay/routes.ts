@@ -7,6 +7,7 @@ import type { SandboxContext } from '../context.js';
 import type { Rec } from '../db/filters.js';
 import { accessEnv, isRoomMember } from '../graphql/access.js';
 import { migrateOnce } from '../db/migrations.js';
+import { hasLeft } from '../graphql/rooms.js';
 import { HttpError } from '../errors.js';
 import { type Route } from '../http.js';
 
@@ -63,11 +64,16 @@ function valuesWhere(
   return values;
 }
 
-/** The rooms a user is a member of: as admin, as the other party, or by a membership of a room that exists. */
+/**
+ * The rooms a user is a member of: as admin, as the other party (until they leave it), or by a membership of a
+ * room that exists.
+ */
 function roomsOf(ctx: SandboxContext, userID: string): Set<string> {
   const rooms = new Set([
     ...valuesWhere(ctx, 'ChatRoom', 'adminID', userID, 'id'),
-    ...valuesWhere(ctx, 'ChatRoom', 'memberID', userID, 'id'),
+    ...valuesWhere(ctx, 'ChatRoom', 'memberID', userID, 'id').filter(
+      (room) => !hasLeft(ctx.db, room, userID),
+    ),
   ]);
   for (const room of valuesWhere(ctx, 'ChatRoomUser', 'userID', userID, 'chatRoomID'))
     if (ctx.store.get('ChatRoom', room)) rooms.add(room);
