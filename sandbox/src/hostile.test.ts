@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { randomInt, randomUUID } from 'node:crypto';
 import { once } from 'node:events';
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -148,10 +148,11 @@ describe('who owns a phone number and an e-mail address', () => {
   it('a cash tag with capitals is paid whatever the case it is typed in', async () => {
     const tagged = await person();
     const tag = `Ada${randomInt(1e6, 9e6)}Obi`;
+    // It is kept folded (see "volume per account" for look-alikes).
     assert.equal(
       (await graphql(sandbox, tagged.accessToken, UPDATE_USER, { i: { id: tagged.sub, cashtag: tag } })).data
         .updateUser.cashtag,
-      tag,
+      tag.toLowerCase(),
     );
     const payer = await person();
     await fund(payer, 1000);
@@ -168,7 +169,7 @@ describe('who owns a phone number and an e-mail address', () => {
         t: tag.toUpperCase(),
       },
     );
-    assert.deepEqual(found.data.userByCashTag.items, [{ id: tagged.sub, cashtag: tag }]);
+    assert.deepEqual(found.data.userByCashTag.items, [{ id: tagged.sub, cashtag: tag.toLowerCase() }]);
   });
 });
 
@@ -1431,5 +1432,184 @@ describe('chats that name someone else', () => {
     } finally {
       await live.close();
     }
+  });
+});
+
+describe('volume per account', () => {
+  const POST = 'mutation ($i: CreateMessageInput!) { createMessage(input: $i) { id } }';
+  const SENDING_TOO_FAST = 'You are sending too fast; try again in a minute';
+  const MINUTE = 60_000;
+
+  /** A room of one person, to write messages in. */
+  async function ownRoom(who: SignedIn, target: Sandbox = sandbox): Promise<string> {
+    const reply = await graphql(
+      target,
+      who.accessToken,
+      'mutation ($i: CreateChatRoomInput!) { createChatRoom(input: $i) { id } }',
+      { i: { type: 'FREE', adminID: who.sub, name: 'notes' } },
+    );
+    return reply.data.createChatRoom.id;
+  }
+
+  it('600 messages a minute, then "You are sending too fast" until the minute has passed', async () => {
+    const who = await person();
+    const room = await ownRoom(who);
+    const send = (text: string) => graphql(sandbox, who.accessToken, POST, { i: { chatRoomID: room, text } });
+    for (let batch = 0; batch < 600; batch += 50) {
+      const replies = await Promise.all(Array.from({ length: 50 }, (_, i) => send(`m${batch + i}`)));
+      assert.deepEqual(
+        replies.filter((r) => r.errors),
+        [],
+        `batch from ${batch}`,
+      );
+    }
+    const refused = await send('one too many');
+    assert.deepEqual(
+      [refused.errors?.[0]?.message, refused.errors?.[0]?.extensions?.errorType],
+      [SENDING_TOO_FAST, 'LimitExceeded'],
+    );
+    assert.equal(
+      sandbox.ctx.store.list('Message', { eq: { chatRoomID: room }, limit: 1000 }).items.length,
+      600,
+    );
+    later(MINUTE);
+    assert.equal((await send('a minute later')).errors, undefined);
+  });
+
+  it('a day’s message text is bounded, and so are pushes a minute', async () => {
+    let now = Date.now();
+    const small = await startSandbox({
+      log: () => {},
+      now: () => now,
+      volume: { messageBytesPerDay: 100_000, pushesPerMinute: 5 },
+    });
+    try {
+      const who = await createAccount(small.url, { prefix: 'volume' });
+      const room = await ownRoom(who, small);
+      const send = () =>
+        graphql(small, who.accessToken, POST, { i: { chatRoomID: room, text: 't'.repeat(30_000) } });
+      for (let i = 0; i < 3; i++) assert.equal((await send()).errors, undefined, `message ${i}`);
+      assert.equal((await send()).errors?.[0]?.message, SENDING_TOO_FAST);
+      now += MINUTE;
+      assert.equal((await send()).errors?.[0]?.message, SENDING_TOO_FAST, 'the day is not over');
+      now += 24 * 3600_000;
+      assert.equal((await send()).errors, undefined);
+
+      const device = `ExponentPushToken[${randomUUID()}]`;
+      await graphql(small, who.accessToken, UPDATE_USER, {
+        i: { id: who.sub, token: encrypt({ token: device }, who.sub) },
+      });
+      const push = () =>
+        fetch(`${small.url}/push/send`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${who.accessToken}` },
+          body: JSON.stringify({ to: device, title: 't', body: 'b' }),
+        }).then(async (r) => [r.status, (await r.json()).message ?? 'sent']);
+      const answers = [];
+      for (let i = 0; i < 6; i++) answers.push(await push());
+      assert.deepEqual(answers, [...Array(5).fill([200, 'sent']), [429, SENDING_TOO_FAST]]);
+      now += MINUTE;
+      assert.deepEqual(await push(), [200, 'sent']);
+    } finally {
+      await small.stop();
+    }
+  });
+
+  it('uploads under way and uploads that finish meanwhile cannot pass the quota together', async () => {
+    const who = await person();
+    const MB = 1024 * 1024;
+    // An upload of no declared length starts first and arrives slowly.
+    const key = `${randomUUID()}.mp4`;
+    const slow = httpRequest(`${sandbox.url}/storage/${key}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${who.accessToken}`, 'content-type': 'video/mp4' },
+    });
+    const slowAnswer = once(slow, 'response');
+    slow.write(Buffer.alloc(MB));
+    const folder = path.join(sandbox.ctx.config.dataDir, 'storage');
+    await until(
+      () => existsSync(folder) && readdirSync(folder).some((f) => f.startsWith(key) && f.endsWith('.part')),
+    );
+    // Meanwhile eight uploads of 24 MB, one after another, each finished before the next.
+    const answers: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const reply = await fetch(`${sandbox.url}/storage/${randomUUID()}.mp4`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${who.accessToken}`, 'content-type': 'video/mp4' },
+        body: new Uint8Array(24 * MB),
+      });
+      answers.push(reply.status);
+      await reply.arrayBuffer();
+    }
+    slow.end(Buffer.alloc(23 * MB));
+    const [response] = (await slowAnswer) as [IncomingMessage];
+    response.resume();
+    const stored = (
+      sandbox.ctx.db
+        .prepare('SELECT COALESCE(SUM(size), 0) AS bytes FROM storage_objects WHERE owner = ?')
+        .get(who.sub) as { bytes: number }
+    ).bytes;
+    assert.ok(stored <= 200 * MB, `${stored / MB} MB stored`);
+    assert.deepEqual(
+      [response.statusCode, answers.filter((s) => s === 200).length],
+      [200, 7],
+      'the slow upload held its share from the start; the eighth did not fit',
+    );
+  });
+
+  it('a device token is one account’s until its session ends', async () => {
+    const owner = await person();
+    const copier = await person();
+    const device = `ExponentPushToken[${randomUUID()}]`;
+    const register = (who: SignedIn) =>
+      graphql(sandbox, who.accessToken, UPDATE_USER, {
+        i: { id: who.sub, token: encrypt({ token: device }, who.sub) },
+      });
+    assert.equal((await register(owner)).errors, undefined);
+    const copied = await register(copier);
+    assert.deepEqual(
+      [copied.errors?.[0]?.message, copied.errors?.[0]?.extensions?.errorType],
+      ['This device is registered to another account', 'DuplicateValue'],
+    );
+    // The copier's own pushes to the device go nowhere: it belongs to someone who shares no room with it.
+    const push = await fetch(`${sandbox.url}/push/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${copier.accessToken}` },
+      body: JSON.stringify({ to: device, title: 'mine now', body: 'b' }),
+    });
+    assert.equal(push.status, 403);
+    // The owner signs out on that phone, and someone else signs in on it: the device is theirs now.
+    await identityCall('/auth/sign-out', { refreshToken: owner.refreshToken }, owner.accessToken);
+    assert.equal((await register(copier)).errors, undefined);
+  });
+
+  it('cash tags are kept folded: look-alikes are taken, blanks and other characters refused', async () => {
+    const [holder, other] = [await person(), await person()];
+    const base = `tag${randomInt(1e6, 9e6)}`;
+    const setTag = (who: SignedIn, cashtag: string) =>
+      graphql(sandbox, who.accessToken, UPDATE_USER, { i: { id: who.sub, cashtag } });
+    assert.equal((await setTag(holder, base.toUpperCase())).data.updateUser.cashtag, base);
+    const fullWidth = [...base].map((c) => String.fromCodePoint(c.codePointAt(0)! + 0xfee0)).join('');
+    for (const lookAlike of [fullWidth, `$${base}`, base.replace('t', 'Ｔ')]) {
+      const reply = await setTag(other, lookAlike);
+      assert.equal(reply.errors?.[0]?.extensions?.errorType, 'DuplicateValue', lookAlike);
+    }
+    const cases: [string, string][] = [
+      [`${base}\u200b`, 'A cash tag cannot hold spaces or invisible characters'],
+      [`x ${base}`, 'A cash tag cannot hold spaces or invisible characters'],
+      [`x.${base}`, 'A cash tag is 3 to 30 letters, digits or _'],
+      ['ab', 'A cash tag is 3 to 30 letters, digits or _'],
+    ];
+    for (const [typed, message] of cases)
+      assert.equal((await setTag(other, typed)).errors?.[0]?.message, message, JSON.stringify(typed));
+    assert.equal(sandbox.ctx.store.get('User', other.sub)!.cashtag, undefined);
+    // A look-up in any of those forms finds the holder.
+    const found = await graphql(
+      sandbox,
+      other.accessToken,
+      'query ($t: String!) { userByCashTag(cashtag: $t) { items { id } } }',
+      { t: fullWidth },
+    );
+    assert.deepEqual(found.data.userByCashTag.items, [{ id: holder.sub }]);
   });
 });

@@ -2,11 +2,12 @@
  * The own profile's writes: the name, status and cash tag, and the photo's upload and removal. The app writes
  * only the user's own texts and photo key, never the fields the server owns.
  */
+import { CASHTAG_RULE_TEXTS } from '@kavelo/shared/cashtag';
 import type { User } from '@kavelo/shared/model';
 
 import type { Services } from '../app/services';
 import { logger } from '../data/facades/logger';
-import { CASHTAG_TEXTS, hasTagShape, tagOf } from './cashtag';
+import { CASHTAG_TEXTS, tagOf, tagShapeProblem } from './cashtag';
 import { failure, ok, type Result } from './result';
 
 /** Device entry holding the location of the user's own full-size photo on this device. */
@@ -16,7 +17,7 @@ export const PROFILE_ERRORS = {
   uploadFailed: 'Your photo could not be uploaded. Please try again.',
   deleteFailed: 'Your photo could not be removed. Please try again.',
   updateFailed: 'Your profile could not be updated. Please try again.',
-  tagShape: 'A cash tag needs at least 3 characters.',
+  tagShape: CASHTAG_RULE_TEXTS.shape,
   tagTaken: CASHTAG_TEXTS.taken,
   tagUnchecked: CASHTAG_TEXTS.unchecked,
 } as const;
@@ -37,8 +38,10 @@ export async function saveProfileEdit(
   if (type === 'Name') input = { id, nickName: query };
   else if (type === 'Status') input = { id, status: query };
   else {
-    const cashtag = tagOf(query.trim());
-    if (!hasTagShape(cashtag)) return failure(PROFILE_ERRORS.tagShape);
+    const typed = query.trim();
+    const problem = tagShapeProblem(typed);
+    if (problem) return failure(problem);
+    const cashtag = tagOf(typed);
     const availability = await users.cashtagAvailability(cashtag, id);
     if (availability === 'taken') return failure(PROFILE_ERRORS.tagTaken);
     if (availability !== 'free') return failure(PROFILE_ERRORS.tagUnchecked);

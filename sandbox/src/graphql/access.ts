@@ -1,9 +1,12 @@
 // Who may read and write which records. One row per model type; the GraphQL resolvers and the subscription
 // filter consult nothing else. Every caller is a signed-in user (the token was verified before any resolver
 // runs); `sub` below is the caller's user id.
+import { cashtagProblem, foldCashtag } from '@kavelo/shared/cashtag';
 import type { Rec } from '../db/filters.js';
 import type { ModelType } from '@kavelo/shared/model';
+import type { Database } from 'better-sqlite3';
 import type { ComputedColumn, RecordStore, ScopePart } from '../db/store.js';
+import { claimDevice } from '../relay/devices.js';
 import type { TokenClaims } from '../identity/tokens.js';
 import { contentTypeOfKey } from '../storage/keys.js';
 import {
@@ -57,6 +60,11 @@ export interface TypeRules {
   delete: DeleteRule;
   /** Fields only the sandbox writes: a client create or update that sets or changes one is refused. */
   serverFields?: readonly string[];
+  /**
+   * Brings a client write's values to the form they are kept in (in place), before any rule reads them; answers
+   * what is wrong with them instead, as the refusal's text. `input` holds only the fields the write sets.
+   */
+  tidy?: (input: Rec) => string | undefined;
   /** Fields whose values compare by a rule of their own (e-mail addresses without case). */
   sameValue?: Record<string, (a: unknown, b: unknown) => boolean>;
   /**
@@ -74,11 +82,21 @@ export interface TypeRules {
    * Asked inside the write's transaction, after the write was allowed.
    */
   unique?: (store: RecordStore, record: Rec, key?: unknown) => Conflict | undefined;
-  /** What the sandbox keeps beside a client's create or delete, in the write's transaction. */
+  /**
+   * What the sandbox keeps beside a client's write, in the write's transaction (a hook that throws refuses the
+   * write).
+   */
   written?: {
-    created?: (store: RecordStore, record: Rec) => void;
-    deleted?: (store: RecordStore, record: Rec) => void;
+    created?: (sandbox: WriteSide, record: Rec, env: AccessEnv) => void;
+    updated?: (sandbox: WriteSide, record: Rec, env: AccessEnv) => void;
+    deleted?: (sandbox: WriteSide, record: Rec, env: AccessEnv) => void;
   };
+}
+
+/** What a write hook works with. */
+export interface WriteSide {
+  db: Database;
+  now: () => number;
 }
 
 /**
@@ -409,6 +427,18 @@ export const ACCESS: Record<string, TypeRules> = {
     serverFields: ['verified', 'email', 'phoneNumber'],
     sameValue: { email: sameText },
     view: userView,
+    // A cash tag is kept folded, so that a tag that only looks like one already held is refused as taken.
+    tidy: (input) => {
+      if (input.cashtag === undefined || input.cashtag === null || input.cashtag === '') return undefined;
+      const problem = cashtagProblem(input.cashtag);
+      if (!problem) input.cashtag = foldCashtag(input.cashtag as string);
+      return problem;
+    },
+    // A device's push token is one account's: the account that wrote it, until that session ends.
+    written: {
+      updated: (sandbox, record, env) =>
+        claimDevice(sandbox, record, typeof env.claims.sid === 'string' ? env.claims.sid : undefined),
+    },
   },
   Moment: ownerRules('userID', anyone),
   Story: ownerRules('userID', anyone),
@@ -460,7 +490,7 @@ export const ACCESS: Record<string, TypeRules> = {
     validate: (record, fields) =>
       fields.includes('imageUri') ? pictureKeyError(record.imageUri) : undefined,
     unique: roomConflict,
-    written: { deleted: (store, record) => forgetRoom(store.db, record.id) },
+    written: { deleted: ({ db }, record) => forgetRoom(db, record.id) },
   },
   ChatRoomUser: {
     read: either(namesCaller('userID'), memberOfRecordRoom),
@@ -482,8 +512,8 @@ export const ACCESS: Record<string, TypeRules> = {
     unique: membershipConflict,
     // A person whose membership goes has left the room, even one that names them as its other party.
     written: {
-      created: (store, record) => rejoinRoom(store.db, record.chatRoomID, record.userID),
-      deleted: (store, record) => leaveRoom(store.db, record.chatRoomID, record.userID),
+      created: ({ db }, record) => rejoinRoom(db, record.chatRoomID, record.userID),
+      deleted: ({ db }, record) => leaveRoom(db, record.chatRoomID, record.userID),
     },
   },
   Message: {

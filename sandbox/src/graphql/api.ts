@@ -92,6 +92,12 @@ function deleteBelongings(
   }
 }
 
+/** Brings a client write's values to their kept form, refusing values that have none (see `TypeRules.tidy`). */
+function tidyInput(type: ModelType, input: Rec): void {
+  const problem = rulesFor(type).tidy?.(input);
+  if (problem) throw new GraphQLError(problem, { extensions: { errorType: 'BadRequest' } });
+}
+
 /** Refuses a client write whose values the type's rules find wrong (see `TypeRules.validate`). */
 function refuseInvalid(type: ModelType, record: Rec, fields: readonly string[]): void {
   const problem = rulesFor(type).validate?.(record, fields);
@@ -220,6 +226,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       const env = writeAccessEnv(ctx.sandbox.store, ctx.user);
       const record = plain(args.input);
       checkTexts(type, record);
+      tidyInput(type, record);
       if (type.owner && record[type.owner] == null) record[type.owner] = ctx.user.sub;
       if (!type.writable || !canCreate(type, env, record))
         throw notAuthorized(`create${type.name}`, 'Mutation');
@@ -231,7 +238,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         if (record[key] != null) deleteBelongings(ctx.sandbox.store, type.name, record[key], () => {});
         const made = ctx.sandbox.store.create(type.name, record);
         count();
-        rulesFor(type).written?.created?.(ctx.sandbox.store, made);
+        rulesFor(type).written?.created?.(ctx.sandbox, made, env);
         return made;
       })();
       ctx.sandbox.events.publish(
@@ -246,6 +253,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       const env = envOf(ctx);
       const input = plain(args.input);
       checkTexts(type, input);
+      tidyInput(type, input);
       const current = ctx.sandbox.store.get(type.name, input[key]);
       if (!current) throw new StoreError('ConditionalCheckFailed', 'The conditional request failed');
       if (!canRead(type, env, current)) throw notAuthorized(`update${type.name}`, 'Mutation');
@@ -264,7 +272,9 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       refuseInvalid(type, next, changed);
       const updated = ctx.sandbox.db.transaction(() => {
         refuseDuplicate(type, ctx.sandbox.store, next, current[key]);
-        return ctx.sandbox.store.update(type.name, input, { condition: args.condition as Filter });
+        const written = ctx.sandbox.store.update(type.name, input, { condition: args.condition as Filter });
+        if (changed.length > 0) rules.written?.updated?.(ctx.sandbox, written, env);
+        return written;
       })();
       ctx.sandbox.events.publish(`onUpdate${type.name}`, updated);
       return visible(type, env, updated);
@@ -283,7 +293,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
           condition: args.condition as Filter,
         });
         if (!removed) return removed;
-        rulesFor(type).written?.deleted?.(ctx.sandbox.store, removed);
+        rulesFor(type).written?.deleted?.(ctx.sandbox, removed, env);
         deleteBelongings(ctx.sandbox.store, type.name, current[key], publish);
         publish(`onDelete${type.name}`, removed);
         return visible(type, env, removed);

@@ -7,7 +7,10 @@ import type { SandboxContext } from '../context.js';
 import type { Rec } from '../db/filters.js';
 import { accessEnv, isRoomMember } from '../graphql/access.js';
 import { migrateOnce } from '../db/migrations.js';
+import { allowanceOn } from '../db/allowance.js';
+import { SENDING_TOO_FAST } from '../graphql/allowances.js';
 import { hasLeft } from '../graphql/rooms.js';
+import { deviceOfRecord, deviceOwner } from './devices.js';
 import { HttpError } from '../errors.js';
 import { type Route } from '../http.js';
 
@@ -30,8 +33,13 @@ export interface Delivery extends PushMessage {
   at: string;
 }
 
-/** Ids of the users whose record carries this device token. */
+/**
+ * Ids of the users a device token reaches: the account it is registered to, or for a token no client write has
+ * registered, every user whose record carries it.
+ */
 export function ownersOfToken(ctx: SandboxContext, token: string): string[] {
+  const registered = deviceOwner(ctx.db, token);
+  if (registered) return [registered];
   const owners: string[] = [];
   let nextToken: string | null = null;
   do {
@@ -136,11 +144,22 @@ export function deliveriesTo(ctx: SandboxContext, token: string): Delivery[] {
 export function deviceOfUser(ctx: SandboxContext, userID: string): string | undefined {
   const user = ctx.store.get('User', userID);
   if (!user) return undefined;
-  const device = decrypt<{ token?: unknown }>(user.token, userID)?.token;
-  return typeof device === 'string' && device !== '' ? device : undefined;
+  const device = deviceOfRecord(user);
+  if (!device) return undefined;
+  // A device another account has taken over is no longer this one's.
+  const registered = deviceOwner(ctx.db, device);
+  return registered === undefined || registered === userID ? device : undefined;
 }
 
+/** The notices one sender has sent in the last minute. */
+const pushesOf = (ctx: SandboxContext) =>
+  allowanceOn(ctx, 'pushes', { limit: ctx.config.volume.pushesPerMinute, windowMs: 60_000 });
+
 const send: Route['handler'] = async (req, ctx) => {
+  // Every attempt counts, delivered or refused: each costs the relay its look-ups.
+  const pushes = pushesOf(ctx);
+  if (!pushes.fits(req.user!.sub)) throw new HttpError(429, 'LimitExceeded', SENDING_TOO_FAST);
+  pushes.spend(req.user!.sub);
   const body = req.body as Partial<PushMessage> | undefined;
   const byUser =
     body && typeof body.toUserID === 'string' && body.toUserID !== '' ? body.toUserID : undefined;

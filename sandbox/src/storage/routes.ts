@@ -56,31 +56,32 @@ function ensureTable(ctx: SandboxContext): void {
 const inFlight = new WeakMap<SandboxContext, Map<string, number>>();
 
 /**
- * The upload quota of one user: what is stored, less the object an upload replaces, plus uploads under way.
- * `take` reserves bytes (false when they do not fit); `give` hands them back.
+ * The upload quota of one user: what is stored (read afresh at every step, since other uploads finish meanwhile),
+ * less the object an upload replaces, plus uploads under way. `take` reserves bytes (false when they do not fit);
+ * `left` is what could still be reserved; `give` hands the reservation back.
  */
 function quotaOf(ctx: SandboxContext, owner: string, replacing: number) {
   let flights = inFlight.get(ctx);
   if (!flights) inFlight.set(ctx, (flights = new Map()));
-  const stored = (
-    ctx.db
-      .prepare('SELECT COALESCE(SUM(size), 0) AS bytes FROM storage_objects WHERE owner = ?')
-      .get(owner) as {
-      bytes: number;
-    }
-  ).bytes;
+  const stored = () =>
+    (
+      ctx.db
+        .prepare('SELECT COALESCE(SUM(size), 0) AS bytes FROM storage_objects WHERE owner = ?')
+        .get(owner) as { bytes: number }
+    ).bytes;
   let held = 0;
+  const left = () => QUOTA_BYTES - (stored() - replacing) - (flights.get(owner) ?? 0);
   return {
+    left,
     take(bytes: number): boolean {
-      const busy = flights.get(owner) ?? 0;
-      if (stored - replacing + busy + bytes > QUOTA_BYTES) return false;
-      flights.set(owner, busy + bytes);
+      if (bytes > left()) return false;
+      flights.set(owner, (flights.get(owner) ?? 0) + bytes);
       held += bytes;
       return true;
     },
     give(): void {
-      const left = (flights.get(owner) ?? 0) - held;
-      if (left > 0) flights.set(owner, left);
+      const rest = (flights.get(owner) ?? 0) - held;
+      if (rest > 0) flights.set(owner, rest);
       else flights.delete(owner);
       held = 0;
     },
@@ -96,8 +97,10 @@ const overQuota = () =>
   );
 
 /**
- * Streams the request's body into `file`, counting bytes against the object limit and the quota (reserved in
- * steps as it arrives, the declared length at once); answers the size written. On a refusal the file is gone.
+ * Streams the request's body into `file`, counting bytes against the object limit and the quota. The quota is
+ * taken before the first byte is written: the declared length, or for a body of no declared length as much as
+ * one object may hold (or what is left, when less); a body longer than that is refused. Answers the size
+ * written. On a refusal the file is gone.
  */
 async function receive(
   body: IncomingMessage,
@@ -105,22 +108,22 @@ async function receive(
   quota: ReturnType<typeof quotaOf>,
 ): Promise<number> {
   let size = 0;
-  let reserved = 0;
   const declared = Number(body.headers['content-length']);
-  if (Number.isFinite(declared) && declared > 0) {
-    if (declared > MAX_OBJECT_BYTES) throw tooLarge();
-    if (!quota.take(declared)) throw overQuota();
-    reserved = declared;
-  }
+  const known = Number.isFinite(declared) && declared >= 0 && body.headers['content-length'] !== undefined;
+  if (known && declared > MAX_OBJECT_BYTES) throw tooLarge();
+  const reserved = known ? declared : Math.min(MAX_OBJECT_BYTES, quota.left());
+  if ((!known || declared > 0) && (reserved <= 0 || !quota.take(reserved))) throw overQuota();
   const counter = new Transform({
     transform(chunk: Buffer, _encoding, done) {
       size += chunk.length;
       if (size > MAX_OBJECT_BYTES) return done(tooLarge());
-      if (size > reserved) {
-        const step = Math.max(size - reserved, 1024 * 1024);
-        if (!quota.take(step)) return done(overQuota());
-        reserved += step;
-      }
+      // More than the declared length, or than what was left for a body of no declared length.
+      if (size > reserved)
+        return done(
+          known
+            ? new HttpError(400, 'IncompleteBody', 'The body is longer than its declared length')
+            : overQuota(),
+        );
       done(null, chunk);
     },
   });

@@ -3,6 +3,7 @@ import { Countries } from '../../data/generated/countries';
 import { CONFIRM_TEXTS, confirmProblem, digitsOf, hasCodeShape } from './confirmRules';
 import { mainButtonLabel, nextSlide, slides } from './onboardingSlides';
 import { filterCountries, fullNumber, hasNumberShape, PHONE_TEXTS, phoneProblem } from './phoneNumberRules';
+import { CASHTAG_RULE_TEXTS } from '@kavelo/shared/cashtag';
 import { hasTagShape, placeOf, PROFILE_TEXTS, profileProblem, tagOf } from './profileRules';
 import { SIGN_UP_TEXTS, signUpProblem } from './signUpRules';
 
@@ -89,6 +90,8 @@ test.each<[string, string, boolean]>([
   ['AdaObi', 'adaobi', true],
   ['Ad', 'ad', false],
   ['ADA', 'ada', true],
+  ['ＡＤＡ_１', 'ada_1', true],
+  ['ada.obi', 'ada.obi', false],
   ['', '', false],
 ])('the cash tag typed %p is held as %p, check mark %p', (typed, tag, mark) => {
   expect(tagOf(typed)).toBe(tag);
@@ -125,7 +128,9 @@ describe('what keeps a stage from being sent', () => {
     ['everything missing', { nickName: '', image: undefined, tag: '' }, PROFILE_TEXTS.noName],
     ['no photo', { image: undefined, tag: '' }, PROFILE_TEXTS.noImage],
     ['no tag', { tag: '' }, PROFILE_TEXTS.noTag],
-    ['a two-character tag', { tag: 'ad' }, undefined],
+    ['a two-character tag', { tag: 'ad' }, CASHTAG_RULE_TEXTS.shape],
+    ['a tag with a dot', { tag: 'ada.obi' }, CASHTAG_RULE_TEXTS.shape],
+    ['a tag with a zero-width space', { tag: 'ada\u200bobi' }, CASHTAG_RULE_TEXTS.blank],
   ])('the profile with %s: %p', (_name, change, problem) => {
     expect(profileProblem({ ...profileForm, ...change })).toBe(problem);
   });

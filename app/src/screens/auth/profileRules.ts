@@ -1,5 +1,5 @@
 /** The fifth sign-up stage's texts and form check: photo, display name and a cash tag no one else holds. */
-import { CASHTAG_TEXTS } from '../../actions/cashtag';
+import { CASHTAG_TEXTS, tagShapeProblem } from '../../actions/cashtag';
 import { SIGN_UP_ERRORS } from '../../actions/signUp';
 
 export { PROFILE_IMAGE_KEY } from '../../actions/profile';
@@ -24,5 +24,5 @@ export function profileProblem(form: { nickName: string; image?: string; tag: st
   if (!form.nickName) return PROFILE_TEXTS.noName;
   if (!form.image) return PROFILE_TEXTS.noImage;
   if (!form.tag) return PROFILE_TEXTS.noTag;
-  return undefined;
+  return tagShapeProblem(form.tag);
 }
