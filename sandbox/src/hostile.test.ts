@@ -22,6 +22,7 @@ import { postJson } from '@kavelo/test-support/http';
 import { latestCode } from '@kavelo/test-support/outbox';
 import { WAL_LIMIT_BYTES } from './db/connection.js';
 import { userPool } from './identity/pool.js';
+import { endSessions } from './identity/sessions.js';
 import { startSandbox, type Sandbox } from './server.js';
 import {
   graphql,
@@ -1611,5 +1612,86 @@ describe('volume per account', () => {
       { t: fullWidth },
     );
     assert.deepEqual(found.data.userByCashTag.items, [{ id: holder.sub }]);
+  });
+});
+
+describe('signed file addresses', () => {
+  const sign = (token: string, key: string, expiresIn?: number) =>
+    fetch(`${sandbox.url}/storage/sign`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ key, expiresIn }),
+    }).then(async (r) => ({ status: r.status, body: await r.json() }));
+  const read = (url: string) =>
+    fetch(url).then(async (r) => [r.status, r.ok ? 'read' : (await r.json()).message]);
+
+  it('a shared file is for the members of the room whose message carries it; an address ends with its session', async () => {
+    const [ann, ben, outsider] = [await person(), await person(), await person()];
+    const key = `${randomUUID()}.png`;
+    assert.equal(
+      (
+        await fetch(`${sandbox.url}/storage/${key}`, {
+          method: 'PUT',
+          headers: { authorization: `Bearer ${ann.accessToken}`, 'content-type': 'image/png' },
+          body: new Uint8Array(16),
+        })
+      ).status,
+      200,
+    );
+    const room = (
+      await graphql(
+        sandbox,
+        ann.accessToken,
+        'mutation ($i: CreateChatRoomInput!) { createChatRoom(input: $i) { id } }',
+        { i: { type: 'CHAT', adminID: ann.sub, memberID: ben.sub } },
+      )
+    ).data.createChatRoom.id as string;
+    const NOT_SHARED = { code: 'AccessDenied', message: 'This file is not shared with you' };
+    assert.deepEqual((await sign(ben.accessToken, key)).body, NOT_SHARED, 'before any message carries it');
+    const sent = await graphql(
+      sandbox,
+      ann.accessToken,
+      'mutation ($i: CreateMessageInput!) { createMessage(input: $i) { id } }',
+      { i: { chatRoomID: room, image: JSON.stringify({ id: key, size: 0.1 }) } },
+    );
+    assert.equal(sent.errors, undefined, JSON.stringify(sent.errors));
+    // Knowing the key is not enough.
+    assert.deepEqual(await sign(outsider.accessToken, key), { status: 403, body: NOT_SHARED });
+    const forBen = await sign(ben.accessToken, key, 7 * 24 * 3600);
+    assert.deepEqual([forBen.status, forBen.body.expiresIn], [200, 3600], 'an hour at most');
+    assert.deepEqual(await read(forBen.body.url), [200, 'read']);
+
+    // An hour later the address has expired.
+    later(3601_000);
+    assert.deepEqual(await read(forBen.body.url), [403, 'Request has expired']);
+    const again = (await sign(ben.accessToken, key)).body.url as string;
+    assert.deepEqual(await read(again), [200, 'read']);
+    // Ben signs out: his addresses end with his session; Ann's new password ends hers.
+    const forAnn = (await sign(ann.accessToken, key)).body.url as string;
+    await identityCall('/auth/sign-out', { refreshToken: ben.refreshToken }, ben.accessToken);
+    assert.deepEqual(await read(again), [403, 'The session that signed this address has ended']);
+    assert.deepEqual(await read(forAnn), [200, 'read']);
+    endSessions(sandbox.ctx, ann.sub);
+    assert.deepEqual(await read(forAnn), [403, 'The session that signed this address has ended']);
+
+    // A member who leaves the room reads its files no more.
+    const benAgain = (await identityCall('/auth/sign-in', { username: ben.email, password: TEST_PASSWORD }))
+      .body.accessToken as string;
+    assert.equal((await sign(benAgain, key)).status, 200);
+    const membership = await graphql(
+      sandbox,
+      benAgain,
+      'mutation ($i: CreateChatRoomUserInput!) { createChatRoomUser(input: $i) { id } }',
+      { i: { chatRoomID: room, userID: ben.sub, type: 'CHAT' } },
+    );
+    await graphql(
+      sandbox,
+      benAgain,
+      'mutation ($id: ID!) { deleteChatRoomUser(input: { id: $id }) { id } }',
+      {
+        id: membership.data.createChatRoomUser.id,
+      },
+    );
+    assert.deepEqual((await sign(benAgain, key)).body, NOT_SHARED);
   });
 });

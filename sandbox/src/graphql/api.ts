@@ -14,6 +14,7 @@ import {
 import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters.js';
 import { SCAN_BUDGET, StoreError, type ListOptions, type Page, type RecordStore } from '../db/store.js';
 import { commitThenPublish, type PublishAfterCommit } from '../db/transaction.js';
+import { linkFiles } from '../storage/links.js';
 import {
   accessEnv,
   canCreate,
@@ -239,6 +240,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         const made = ctx.sandbox.store.create(type.name, record);
         count();
         rulesFor(type).written?.created?.(ctx.sandbox, made, env);
+        linkFiles(ctx.sandbox, type.name, made[key], made);
         return made;
       })();
       ctx.sandbox.events.publish(
@@ -273,7 +275,10 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       const updated = ctx.sandbox.db.transaction(() => {
         refuseDuplicate(type, ctx.sandbox.store, next, current[key]);
         const written = ctx.sandbox.store.update(type.name, input, { condition: args.condition as Filter });
-        if (changed.length > 0) rules.written?.updated?.(ctx.sandbox, written, env);
+        if (changed.length > 0) {
+          rules.written?.updated?.(ctx.sandbox, written, env);
+          linkFiles(ctx.sandbox, type.name, written[key], written);
+        }
         return written;
       })();
       ctx.sandbox.events.publish(`onUpdate${type.name}`, updated);

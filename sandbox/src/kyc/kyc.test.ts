@@ -355,13 +355,23 @@ test('identity-document pictures are signed for their owner only', async () => {
   const sharedKey = `${randomUUID()}.jpg`;
   assert.equal((await put(privateKey, 'private')).status, 200);
   assert.equal((await put(sharedKey)).status, 200);
+  // A shared file is read through a record that carries it: here the owner's profile picture.
+  const sharedBefore = await sign(sharedKey, stranger.token);
+  const asPicture = await graphql(
+    sandbox,
+    owner.token,
+    'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }',
+    { i: { id: owner.id, imageUri: sharedKey } },
+  );
+  assert.equal(asPicture.errors, undefined);
   assert.deepEqual(
     [
       await sign(privateKey, owner.token),
       await sign(privateKey, stranger.token),
+      sharedBefore,
       await sign(sharedKey, stranger.token),
     ],
-    [200, 403, 200],
+    [200, 403, 403, 200],
   );
 });
 

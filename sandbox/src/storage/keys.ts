@@ -34,24 +34,32 @@ export function contentTypeOfKey(key: unknown): string | null {
 }
 
 export const DEFAULT_URL_TTL_SECONDS = 900;
-export const MAX_URL_TTL_SECONDS = 7 * 24 * 3600;
+/** A signed address lives at most an hour (and no longer than the session that asked for it). */
+export const MAX_URL_TTL_SECONDS = 3600;
 
-export function signature(secret: Uint8Array, key: string, expires: number): string {
-  return createHmac('sha256', secret).update(`storage-get\n${key}\n${expires}`).digest('base64url');
+/** The signature of a GET of `key` until `expires`, for the session `session` (none: a token of no session). */
+export function signature(secret: Uint8Array, key: string, expires: number, session = ''): string {
+  return createHmac('sha256', secret)
+    .update(`storage-get\n${key}\n${expires}\n${session}`)
+    .digest('base64url');
 }
 
 export type SignatureCheck = 'ok' | 'expired' | 'invalid';
 
-/** Checks a signed GET: the signature must match the key and expiry, and the expiry must lie ahead of `nowMs`. */
+/**
+ * Checks a signed GET: the signature must match the key, expiry and session, and the expiry must lie ahead of
+ * `nowMs`. (Whether the session is still open is the caller's to ask.)
+ */
 export function checkSignature(
   secret: Uint8Array,
   key: string,
   expires: string | null,
   sig: string | null,
   nowMs: number,
+  session: string | null = null,
 ): SignatureCheck {
   if (!expires || !/^\d{1,12}$/.test(expires) || !sig) return 'invalid';
-  const expected = Buffer.from(signature(secret, key, Number(expires)));
+  const expected = Buffer.from(signature(secret, key, Number(expires), session ?? ''));
   const given = Buffer.from(sig);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return 'invalid';
   return Number(expires) * 1000 > nowMs ? 'ok' : 'expired';

@@ -9,7 +9,11 @@ import { pipeline } from 'node:stream/promises';
 import type { SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
 import { HttpError } from '../errors.js';
+import { canRead, accessEnv } from '../graphql/access.js';
 import { type Route } from '../http.js';
+import { userPool } from '../identity/pool.js';
+import type { TokenClaims } from '../identity/tokens.js';
+import { carriersOf, keysOf } from './links.js';
 import {
   checkSignature,
   contentTypeOfKey,
@@ -164,17 +168,37 @@ function header(headers: Record<string, unknown>, name: string): string | undefi
   return typeof value === 'string' ? value : Array.isArray(value) ? value[0] : undefined;
 }
 
-/** The signed GET address of a stored object, valid for `ttlSeconds` from `nowMs`. */
+/**
+ * The signed GET address of a stored object, valid for `ttlSeconds` from `nowMs` and while `session` (the one
+ * that asked for it) stays open.
+ */
 export function signedUrl(
   ctx: SandboxContext,
   origin: string,
   key: string,
   ttlSeconds: number,
-  nowMs = Date.now(),
+  nowMs = ctx.now(),
+  session?: string,
 ): string {
   const expires = Math.floor(nowMs / 1000) + ttlSeconds;
-  const sig = signature(ctx.secret, key, expires);
-  return `${origin}/storage/${encodeURIComponent(key)}?expires=${expires}&signature=${sig}`;
+  const sig = signature(ctx.secret, key, expires, session);
+  const sessionPart = session ? `&session=${encodeURIComponent(session)}` : '';
+  return `${origin}/storage/${encodeURIComponent(key)}?expires=${expires}${sessionPart}&signature=${sig}`;
+}
+
+/**
+ * Whether `claims`' user may read a shared file: some record that carries it (a message, a room's picture, a
+ * profile) is one the user may read, and still names the file.
+ */
+function sharedWith(ctx: SandboxContext, claims: TokenClaims, key: string): boolean {
+  const env = accessEnv(ctx.store, claims);
+  for (const { type: typeName, id } of carriersOf(ctx, key)) {
+    if (!ctx.store.has(typeName)) continue;
+    const type = ctx.store.type(typeName);
+    const record = ctx.store.get(typeName, id);
+    if (record && keysOf(record).includes(key) && canRead(type, env, record)) return true;
+  }
+  return false;
 }
 
 export const routes: Route[] = [
@@ -228,14 +252,21 @@ export const routes: Route[] = [
       const { key } = validKey(req.body?.key);
       const object = findObject(ctx, key);
       if (!object) throw new HttpError(404, 'NoSuchKey', 'The specified key does not exist.');
-      if (object.private && object.owner !== req.user!.sub) {
-        throw new HttpError(403, 'AccessDenied', 'This object is readable by its owner only');
+      const user = req.user!;
+      if (object.owner !== user.sub) {
+        if (object.private)
+          throw new HttpError(403, 'AccessDenied', 'This object is readable by its owner only');
+        if (!sharedWith(ctx, user, key))
+          throw new HttpError(403, 'AccessDenied', 'This file is not shared with you');
       }
       const asked = Number(req.body?.expiresIn ?? DEFAULT_URL_TTL_SECONDS);
       const ttl =
         Number.isInteger(asked) && asked > 0 ? Math.min(asked, MAX_URL_TTL_SECONDS) : DEFAULT_URL_TTL_SECONDS;
       // The address comes from the sandbox's settings, never from the request's Host header.
-      return { json: { url: signedUrl(ctx, ctx.config.publicUrl, key, ttl), expiresIn: ttl } };
+      const session = typeof user.sid === 'string' ? user.sid : undefined;
+      return {
+        json: { url: signedUrl(ctx, ctx.config.publicUrl, key, ttl, ctx.now(), session), expiresIn: ttl },
+      };
     },
   },
   {
@@ -243,16 +274,21 @@ export const routes: Route[] = [
     path: '/storage/:key',
     async handler(req, ctx) {
       const { key } = validKey(req.params.key);
+      const session = req.query.get('session');
       const check = checkSignature(
         ctx.secret,
         key,
         req.query.get('expires'),
         req.query.get('signature'),
-        Date.now(),
+        ctx.now(),
+        session,
       );
       if (check === 'expired') throw new HttpError(403, 'AccessDenied', 'Request has expired');
       if (check === 'invalid')
         throw new HttpError(403, 'AccessDenied', 'The request signature does not match');
+      // The address ends with the session that asked for it (signed out, or ended by a new password).
+      if (session && !userPool(ctx).sessionOpen(session))
+        throw new HttpError(403, 'AccessDenied', 'The session that signed this address has ended');
       const object = findObject(ctx, key);
       if (!object) throw new HttpError(404, 'NoSuchKey', 'The specified key does not exist.');
       const bytes = readFileSync(path.join(folder(ctx), key));

@@ -76,7 +76,12 @@ test('put, sign and read back; only the owner overwrites', async () => {
   assert.equal((await put(key, bob, Buffer.from('mine now'))).status, 403);
   assert.equal((await put(key, ann, bytes)).status, 200);
 
-  const signed = await sign(key, bob);
+  // A file no record carries is its owner's alone to sign.
+  assert.deepEqual(await sign(key, bob), {
+    status: 403,
+    body: { code: 'AccessDenied', message: 'This file is not shared with you' },
+  });
+  const signed = await sign(key, ann);
   assert.equal(signed.status, 200);
   const read = await fetch(signed.body.url);
   assert.equal(read.status, 200);
