@@ -1,6 +1,7 @@
 import { encrypt } from '@kavelo/shared/cipher';
 import type { ChannelUser, ChatRoom, ChatRoomUser, Message } from '@kavelo/shared/model';
 import { fakeServices } from '../../test/services';
+import { GraphqlError } from '../platform/graphql/types';
 import { WEB_APP_URL } from '../app/config';
 import { linkPrefixes } from '../navigation/linking';
 import { handleRoute } from '../navigation/linkRouter';
@@ -117,6 +118,16 @@ describe('sending a message', () => {
     expect(stored).toEqual([]);
     expect(w.fakes.pushes).toEqual([]);
     expect(w.fakes.analytics.recorded.filter((r) => r.name === 'SEND_MESSAGE')).toEqual([]);
+  });
+
+  it('a create refused for sending too fast says so, in the service’s words', async () => {
+    const w = world();
+    const tooFast = 'You are sending too fast; try again in a minute';
+    w.fakes.graphql.failWith(
+      new GraphqlError([{ message: tooFast, extensions: { errorType: 'LimitExceeded' } }]),
+    );
+    expect(await send(w, { text: 'hi' })).toEqual({ error: tooFast });
+    expect(w.fakes.pushes).toEqual([]);
   });
 
   it('sends a document without text with no notice, and records an image twice', async () => {

@@ -10,7 +10,7 @@ import type { ChatRoom, Message, User } from '@kavelo/shared/model';
 import { writeMediaRef, writeMessageBody, type MediaRef } from '@kavelo/shared/message';
 import { decrypt } from '../services/cipher';
 import type { PushMessage } from '../services/push';
-import { failure, messageOf, ok, type Result } from './result';
+import { failure, limitRefusalOf, messageOf, ok, type Result } from './result';
 
 export const CREATE_FAILED = 'Error creating a new message...';
 export const DELETE_FAILED = 'The message could not be deleted. Please try again.';
@@ -162,6 +162,8 @@ export async function sendChatMessage(
 
 /** The service's own words for a refused write when it gave some, else the usual message. */
 function refusalText(error: unknown): string {
+  const limit = limitRefusalOf(error);
+  if (limit) return limit;
   const text = messageOf(error);
   return /must name a stored file|not authorized/i.test(text) ? text : CREATE_FAILED;
 }

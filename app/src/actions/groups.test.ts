@@ -30,10 +30,14 @@ function roomWorld(users: Rec[] = []) {
     );
   const { services, fakes } = fakeServices();
   const fail = new Set<string>();
+  /** Writes the service refuses for the volume of new chats. */
+  const limited = new Set<string>();
   const options = { blindLookups: false };
   fakes.graphql.respond((query, variables: any) => {
     const field = rootFieldOf(query);
     if (fail.has(field)) throw new Error(`${field} failed`);
+    if (limited.has(field))
+      throw new GraphqlError([{ message: TOO_MANY_CHATS, extensions: { errorType: 'LimitExceeded' } }]);
     switch (field) {
       case 'userByPhoneNumber':
         return { [field]: { items: users.filter((u) => u.phoneNumber === variables.phoneNumber) } };
@@ -87,8 +91,10 @@ function roomWorld(users: Rec[] = []) {
         return { [field]: null };
     }
   });
-  return { services, fakes, rooms, members, fail, options };
+  return { services, fakes, rooms, members, fail, limited, options };
 }
+
+const TOO_MANY_CHATS = 'Too many new chats; try again later';
 
 const ada = { id: 'ada', phoneNumber: '+2348000000001' };
 const bola = { id: 'bola', phoneNumber: '+2348000000002' };
@@ -145,6 +151,16 @@ describe('the pair room', () => {
     const world = roomWorld();
     world.fail.add(field);
     expect(await openPairRoom(world.services, ada, bola)).toEqual({ error: NETWORK_FAILED });
+    expect(world.rooms).toHaveLength(roomsLeft);
+  });
+
+  test.each([
+    ['the creation', 'createChatRoom', 0],
+    ['a membership', 'createChatRoomUser', 1],
+  ])('when the service refuses %s for too many new chats, it says so', async (_, field, roomsLeft) => {
+    const world = roomWorld();
+    world.limited.add(field);
+    expect(await openPairRoom(world.services, ada, bola)).toEqual({ error: TOO_MANY_CHATS });
     expect(world.rooms).toHaveLength(roomsLeft);
   });
 });
@@ -233,6 +249,18 @@ describe('a free group', () => {
     });
     expect(world.rooms).toEqual([]);
   });
+
+  test.each(['createChatRoom', 'createChatRoomUser'])(
+    'a %s refused for too many new chats says so, and leaves no room',
+    async (field) => {
+      const world = roomWorld([ada, bola, chidi]);
+      world.limited.add(field);
+      expect(await createFreeGroup(world.services, { me: ada, subject: 'abc', numbers })).toEqual({
+        error: TOO_MANY_CHATS,
+      });
+      expect(world.rooms).toEqual([]);
+    },
+  );
 });
 
 test.each([

@@ -7,7 +7,7 @@ import type { Services } from '../app/services';
 import { WEB_APP_URL } from '../app/config';
 import { ChatRoomType, type ChatRoom, type ChatRoomUser, type User } from '@kavelo/shared/model';
 import { uploadChatFile } from './chat';
-import { failure, ok, type Result } from './result';
+import { failure, limitRefusalOf, ok, type Result } from './result';
 
 export const NETWORK_FAILED = 'Something went wrong, check your network and try again.';
 export const GROUP_TITLE_MISSING = 'Please add the title of the group and perhaps an image as well.';
@@ -58,7 +58,22 @@ export async function addMembers(
   users: readonly Member[],
   type: ChatRoomType,
 ): Promise<ChatRoomUser[] | undefined> {
+  const made = await addMembersOrRefusal(services, room, users, type);
+  return Array.isArray(made) ? made : undefined;
+}
+
+/**
+ * `addMembers`, telling why it could not: the service's words when it refused for the volume of new chats
+ * (see `limitRefusalOf`), else null.
+ */
+async function addMembersOrRefusal(
+  services: Pick<Services, 'roomMembers'>,
+  room: Pick<ChatRoom, 'id'>,
+  users: readonly Member[],
+  type: ChatRoomType,
+): Promise<ChatRoomUser[] | string | null> {
   const once = uniqueUsers(users).filter((u) => !!u.phoneNumber);
+  let refusal: string | null = null;
   const made = await Promise.all(
     once.map(async (user) => {
       const outcome = await services.roomMembers.outcome.create({
@@ -69,10 +84,11 @@ export async function addMembers(
       });
       if (outcome.status === 'found') return outcome.value as ChatRoomUser;
       if (outcome.status === 'failed' && existingIdOf(outcome.error)) return null;
+      if (outcome.status === 'failed') refusal ??= limitRefusalOf(outcome.error) ?? null;
       return undefined;
     }),
   );
-  if (made.some((m) => m === undefined)) return undefined;
+  if (made.some((m) => m === undefined)) return refusal;
   return made.filter((m): m is ChatRoomUser => !!m);
 }
 
@@ -133,12 +149,12 @@ export async function openPairRoom(
   });
   if (created.status === 'failed') {
     const existing = existingIdOf(created.error);
-    return existing ? readBack(services, existing) : failure(NETWORK_FAILED);
+    return existing ? readBack(services, existing) : failure(limitRefusalOf(created.error) ?? NETWORK_FAILED);
   }
   if (created.status !== 'found') return failure(NETWORK_FAILED);
   const room = created.value as ChatRoom;
-  const members = await addMembers(services, room, [me, other], ChatRoomType.CHAT);
-  if (!members) return failure(NETWORK_FAILED);
+  const members = await addMembersOrRefusal(services, room, [me, other], ChatRoomType.CHAT);
+  if (!Array.isArray(members)) return failure(members ?? NETWORK_FAILED);
   return readBack(services, room.id);
 }
 
@@ -198,12 +214,13 @@ export async function createFreeGroup(
     name: subject,
     imageUri: picture,
   });
-  if (created.status !== 'found') return failure(GROUP_CREATE_FAILED);
+  if (created.status !== 'found')
+    return failure((created.status === 'failed' && limitRefusalOf(created.error)) || GROUP_CREATE_FAILED);
   const room = created.value as ChatRoom;
-  const members = await addMembers(services, room, [me, ...others], ChatRoomType.FREE);
-  if (!members) {
+  const members = await addMembersOrRefusal(services, room, [me, ...others], ChatRoomType.FREE);
+  if (!Array.isArray(members)) {
     await services.chatRooms.delete(room.id);
-    return failure(GROUP_CREATE_FAILED);
+    return failure(members ?? GROUP_CREATE_FAILED);
   }
   return ok({ room, members });
 }

@@ -25,3 +25,17 @@ export function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;
   return 'Something went wrong...';
 }
+
+/**
+ * The service's own words when it refused a write for the volume of the caller's writes ("Too many new chats;
+ * try again later", "You are sending too fast; try again in a minute"); undefined for any other failure.
+ */
+export function limitRefusalOf(error: unknown): string | undefined {
+  const entries = (error as { errors?: unknown } | null | undefined)?.errors;
+  if (!Array.isArray(entries)) return undefined;
+  for (const entry of entries as { message?: unknown; extensions?: { errorType?: unknown } }[]) {
+    if (entry?.extensions?.errorType === 'LimitExceeded' && typeof entry.message === 'string')
+      return entry.message;
+  }
+  return undefined;
+}
