@@ -240,7 +240,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         const made = ctx.sandbox.store.create(type.name, record);
         count();
         rulesFor(type).written?.created?.(ctx.sandbox, made, env);
-        linkFiles(ctx.sandbox, type.name, made[key], made);
+        linkFiles(ctx.sandbox, type.name, made[key], made, true);
         return made;
       })();
       ctx.sandbox.events.publish(

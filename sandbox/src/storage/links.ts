@@ -45,18 +45,24 @@ function ensureTable(db: Database, model: Model): void {
   ]);
 }
 
-/** Notes the files a record written by a client carries now (inside the write's transaction). */
+/**
+ * Notes the files a record written by a client carries now (inside the write's transaction); `fresh` for a
+ * create, which has no links to replace (a link a record no longer names is ignored at reading anyway).
+ */
 export function linkFiles(
   ctx: { db: Database; model: Model },
   typeName: string,
   key: unknown,
   record: Rec,
+  fresh = false,
 ): void {
+  const files = keysOf(record);
+  if (fresh && files.length === 0) return;
   ensureTable(ctx.db, ctx.model);
   const id = String(key);
-  ctx.db.prepare('DELETE FROM file_links WHERE type = ? AND id = ?').run(typeName, id);
+  if (!fresh) ctx.db.prepare('DELETE FROM file_links WHERE type = ? AND id = ?').run(typeName, id);
   const insert = ctx.db.prepare('INSERT OR IGNORE INTO file_links (key, type, id) VALUES (?, ?, ?)');
-  for (const file of keysOf(record)) insert.run(file, typeName, id);
+  for (const file of files) insert.run(file, typeName, id);
 }
 
 /** The records noted as carrying `key`. */
