@@ -180,7 +180,10 @@ async function main() {
         sandboxUrl: process.env.KAVELO_E2E_SANDBOX_URL!,
         stop: async () => {},
       }
-    : await setUpEnvironment(progress);
+    : // One person sends the big room's messages at machine speed, past a person's allowance.
+      await setUpEnvironment(progress, {
+        SANDBOX_VOLUME: JSON.stringify({ messagesPerMinute: 1_000_000, messageBytesPerDay: 2 ** 40 }),
+      });
   const browser = await launchChromium();
   try {
     const { sandboxUrl, appUrl } = env;

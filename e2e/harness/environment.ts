@@ -22,15 +22,21 @@ export const APP_URL_VAR = 'KAVELO_E2E_APP_URL';
 export const SANDBOX_URL_VAR = 'KAVELO_E2E_SANDBOX_URL';
 export const APP_DIR_VAR = 'KAVELO_E2E_APP_DIR';
 
-/** A fresh sandbox, the web build pointed at it, and a static server for the build. */
-export async function setUpEnvironment(log: (line: string) => void = () => {}): Promise<RunningEnvironment> {
+/**
+ * A fresh sandbox, the web build pointed at it, and a static server for the build. `sandboxEnv` adds settings of
+ * the sandbox (a benchmark's SANDBOX_VOLUME).
+ */
+export async function setUpEnvironment(
+  log: (line: string) => void = () => {},
+  sandboxEnv: Record<string, string> = {},
+): Promise<RunningEnvironment> {
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'kavelo-e2e-'));
   const stops: Array<() => Promise<unknown>> = [() => rm(workDir, { recursive: true, force: true })];
   const stop = async () => {
     for (const step of stops.splice(0).reverse()) await step().catch(() => undefined);
   };
   try {
-    const sandbox = await startSandboxProcess();
+    const sandbox = await startSandboxProcess({ env: sandboxEnv });
     stops.push(sandbox.stop);
     log(`sandbox at ${sandbox.url}`);
 

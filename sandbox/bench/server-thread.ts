@@ -6,6 +6,15 @@ import { parentPort } from 'node:worker_threads';
 import { valueFields } from '@kavelo/shared/model';
 import { createWallets, credit } from '../src/ledger/index.js';
 import { startSandbox, type Sandbox } from '../src/server.js';
+import type { VolumeLimits } from '../src/config.js';
+
+const UNREACHED_VOLUME: VolumeLimits = {
+  roomsPerHour: Number.MAX_SAFE_INTEGER,
+  namingPerDay: Number.MAX_SAFE_INTEGER,
+  messagesPerMinute: Number.MAX_SAFE_INTEGER,
+  messageBytesPerDay: Number.MAX_SAFE_INTEGER,
+  pushesPerMinute: Number.MAX_SAFE_INTEGER,
+};
 import { mintToken } from '../src/testing.js';
 import { relayServer } from './relay.js';
 
@@ -76,7 +85,12 @@ function walBytes(sandbox: Sandbox): number {
 async function answer(request: Request): Promise<unknown> {
   switch (request.op) {
     case 'start':
-      sandbox = await startSandbox({ port: 0, log: (line) => console.error(`sandbox: ${line}`) });
+      // The bench measures speed, not the per-account allowances: they are counted but never reached.
+      sandbox = await startSandbox({
+        port: 0,
+        log: (line) => console.error(`sandbox: ${line}`),
+        volume: UNREACHED_VOLUME,
+      });
       return sandbox.url;
     case 'world':
       return world(sandbox!, request.transport);

@@ -92,8 +92,32 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     bodyLimit: DEFAULT_BODY_LIMIT,
     publicUrl: parseOrigin(env.SANDBOX_PUBLIC_URL),
     completion: parseCompletion(env),
-    volume: DEFAULT_VOLUME,
+    volume: parseVolume(env.SANDBOX_VOLUME),
   };
+}
+
+/**
+ * SANDBOX_VOLUME: JSON naming the per-account figures to change, e.g. {"messagesPerMinute": 100000} for a
+ * benchmark that sends faster than a person does; the others keep their defaults.
+ */
+function parseVolume(value: string | undefined): VolumeLimits {
+  if (!value) return DEFAULT_VOLUME;
+  let given: unknown;
+  try {
+    given = JSON.parse(value);
+  } catch {
+    throw new Error(`SANDBOX_VOLUME is not JSON: ${value}`);
+  }
+  if (!given || typeof given !== 'object' || Array.isArray(given))
+    throw new Error(`SANDBOX_VOLUME must be an object of figures: ${value}`);
+  const volume = { ...DEFAULT_VOLUME };
+  for (const [name, figure] of Object.entries(given)) {
+    if (!(name in DEFAULT_VOLUME)) throw new Error(`SANDBOX_VOLUME names no figure ${name}`);
+    if (typeof figure !== 'number' || !Number.isInteger(figure) || figure < 1)
+      throw new Error(`SANDBOX_VOLUME: ${name} must be a whole number above 0`);
+    volume[name as keyof VolumeLimits] = figure;
+  }
+  return volume;
 }
 
 function parseCompletion(env: NodeJS.ProcessEnv): CompletionSettings | undefined {
