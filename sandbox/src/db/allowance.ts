@@ -54,6 +54,16 @@ export class Allowance {
     return this.used(key) + amount <= this.window.limit;
   }
 
+  /**
+   * Counts `amount` for `key` and answers whether the window still holds it. For use inside a transaction that is
+   * rolled back when it answers false: the write comes first, so the transaction takes the write lock at once
+   * (waiting for it as any writer does) instead of reading first and finding the lock taken meanwhile.
+   */
+  spendWithin(key: string, amount = 1): boolean {
+    this.spend(key, amount);
+    return this.used(key) <= this.window.limit;
+  }
+
   /** Counts `amount` for `key` (old buckets go). */
   spend(key: string, amount = 1): void {
     const bucket = Math.floor(this.now() / this.size);

@@ -93,24 +93,21 @@ export const CREATE_ALLOWANCES: Record<string, readonly CreateAllowance[]> = {
 };
 
 /**
- * Checks the allowances of a create of `typeName` and answers the step that counts it, to run once the record is
- * written (in the same transaction); refuses the create when one is spent.
+ * Counts a create of `typeName` against its allowances, inside the create's transaction and before its record is
+ * written; refuses the create (the transaction then undoes the counting) when one is spent.
  */
 export function takeCreateAllowances(
   ctx: Pick<SandboxContext, 'db' | 'now' | 'config'>,
   typeName: string,
   env: AccessEnv,
   record: Rec,
-): () => void {
-  const steps: (() => void)[] = [];
+): void {
   for (const row of CREATE_ALLOWANCES[typeName] ?? []) {
     const allowance = allowanceOn(ctx, row.kind, row.window(ctx.config.volume));
     const amount = row.amount?.(record) ?? 1;
     for (const key of row.keys(env, record)) {
-      if (!allowance.fits(key, amount))
+      if (!allowance.spendWithin(key, amount))
         throw new GraphQLError(row.message, { extensions: { errorType: 'LimitExceeded' } });
-      steps.push(() => allowance.spend(key, amount));
     }
   }
-  return () => steps.forEach((step) => step());
 }

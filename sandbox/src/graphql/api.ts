@@ -233,12 +233,12 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         throw notAuthorized(`create${type.name}`, 'Mutation');
       refuseInvalid(type, record, Object.keys(record));
       const created = ctx.sandbox.db.transaction(() => {
+        // The allowances write first, so that the transaction holds the write lock from its first statement.
+        takeCreateAllowances(ctx.sandbox, type.name, env, record);
         refuseDuplicate(type, ctx.sandbox.store, record);
-        const count = takeCreateAllowances(ctx.sandbox, type.name, env, record);
         // A record made under the id of a deleted one starts without anything the old one left behind.
         if (record[key] != null) deleteBelongings(ctx.sandbox.store, type.name, record[key], () => {});
         const made = ctx.sandbox.store.create(type.name, record);
-        count();
         rulesFor(type).written?.created?.(ctx.sandbox, made, env);
         linkFiles(ctx.sandbox, type.name, made[key], made, true);
         return made;
