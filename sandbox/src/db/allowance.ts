@@ -5,6 +5,8 @@ import type { Database } from 'better-sqlite3';
 import { migrateOnce } from './migrations.js';
 
 const BUCKETS = 60;
+/** Keys whose latest clean-up is remembered; past it the memory starts afresh (a clean-up runs once more). */
+const MAX_CLEANED = 100_000;
 
 function migrate(db: Database): void {
   migrateOnce(db, 'allowance', [
@@ -27,6 +29,8 @@ export interface AllowanceWindow {
 /** One kind of use, per key, in a sliding window. */
 export class Allowance {
   private readonly size: number;
+  /** The bucket in which each key's old buckets were last removed. */
+  private readonly cleaned = new Map<string, number>();
 
   constructor(
     private readonly db: Database,
@@ -64,12 +68,16 @@ export class Allowance {
     return this.used(key) <= this.window.limit;
   }
 
-  /** Counts `amount` for `key` (old buckets go). */
+  /** Counts `amount` for `key` (old buckets go, once per bucket). */
   spend(key: string, amount = 1): void {
     const bucket = Math.floor(this.now() / this.size);
-    this.db
-      .prepare('DELETE FROM allowance_use WHERE kind = ? AND key = ? AND bucket <= ?')
-      .run(this.kind, key, bucket - BUCKETS - 1);
+    if (this.cleaned.get(key) !== bucket) {
+      if (this.cleaned.size >= MAX_CLEANED) this.cleaned.clear();
+      this.cleaned.set(key, bucket);
+      this.db
+        .prepare('DELETE FROM allowance_use WHERE kind = ? AND key = ? AND bucket <= ?')
+        .run(this.kind, key, bucket - BUCKETS - 1);
+    }
     this.db
       .prepare(
         `INSERT INTO allowance_use (kind, key, bucket, amount) VALUES (?, ?, ?, ?)
