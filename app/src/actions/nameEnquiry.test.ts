@@ -56,10 +56,30 @@ describe('the name enquiry', () => {
       'send',
       { ok: { accountName: 'BOLA ADE', match: 'different' } },
     ],
-    ['the sender', 'Ada Chioma Obi', 'OBI ADA', 'send', { error: { alert: ENQUIRY_TEXTS.ownAccount } }],
+    [
+      'the sender',
+      'Ada Chioma Obi',
+      'OBI CHIOMA ADA',
+      'send',
+      { error: { alert: ENQUIRY_TEXTS.ownAccount } },
+    ],
     ['a name it cannot judge', 'Ada Obi', '.-', 'send', { error: { banner: ENQUIRY_TEXTS.unjudged } }],
     ['the own account', 'Ada Obi', 'OBI ADA', 'withdraw', { ok: { accountName: 'OBI ADA', match: 'same' } }],
     ['someone else', 'Ada Obi', 'BOLA ADE', 'withdraw', { error: { alert: ENQUIRY_TEXTS.notOwnAccount } }],
+    [
+      'another hyphenated surname',
+      'Ada Obi',
+      'ADA OBI-NWOSU',
+      'withdraw',
+      { error: { alert: ENQUIRY_TEXTS.notOwnAccount } },
+    ],
+    [
+      'a one-token registered name',
+      'Okafor',
+      'CHINEDU OKAFOR',
+      'withdraw',
+      { error: { banner: ENQUIRY_TEXTS.unjudged } },
+    ],
     ['no registered name', null, 'BOLA ADE', 'send', { error: { banner: ENQUIRY_TEXTS.network } }],
   ] as const)('an account of %s (%s)', async (_what, name, holder, purpose, outcome) => {
     const w = world(name, { success: true, message: holder });

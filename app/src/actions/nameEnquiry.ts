@@ -3,7 +3,7 @@
  * the own-name test: a send refuses an account in the sender's registered name (that is a withdrawal), and a
  * withdrawal takes only such an account. A name the test cannot judge refuses both.
  */
-import { nameCompare, type NameMatch } from '@kavelo/shared/names';
+import { nameCompare, UNJUDGED_NAME_TEXT, type NameMatch } from '@kavelo/shared/names';
 
 import type { Services } from '../app/services';
 import { logger } from '../data/facades/logger';
@@ -16,7 +16,7 @@ export const ENQUIRY_TEXTS = {
   unresolved: "Resolve Account Error, We couldn't get the account name. Please try again",
   ownAccount: 'Please use WITHDRAW to send money to yourself.',
   notOwnAccount: 'Please use SEND MONEY to send money to other people.',
-  unjudged: "We couldn't check the account name against your registered name. Please contact support.",
+  unjudged: UNJUDGED_NAME_TEXT,
 } as const;
 
 export type EnquiryServices = Pick<Services, 'receive' | 'crypto' | 'userDetails'>;

@@ -2,25 +2,32 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { nameCompare, nameWords, type NameMatch } from './names';
 
-test('nameCompare judges two names by the distinct words they share', () => {
+// The one table of account names against legal names; the app's enquiry and the sandbox's ledger both judge by it.
+test('nameCompare: every token of the legal name in the account name, with at most one more', () => {
   const cases: [string, unknown, unknown, NameMatch][] = [
-    ['two shared words in any order', 'Ada Chioma Obi', 'OBI ADA', 'same'],
-    ['one shared word of two', 'Ada Obi', 'Ada Okafor', 'different'],
-    ['a repeated word counts once', 'Ada Ada Obi', 'Ada Okafor', 'different'],
-    ['double blanks make no empty word', 'Ada  Obi', 'Ada  Okafor', 'different'],
-    ['double blanks keep the words', 'Ada  Obi', 'ADA OBI', 'same'],
-    ['no-break spaces separate words', 'Ada\u00a0Obi', 'ADA OBI', 'same'],
-    ['tabs and line breaks separate words', 'Ada\tObi\n', 'obi ada', 'same'],
-    ['punctuation separates words', 'OBI, ADA.', 'Ada Obi', 'same'],
-    ['a hyphenated surname is two words', 'Ada Obi-Okafor', 'OKAFOR ADA', 'same'],
-    ['an apostrophe stays inside its word', "Ada O'Neil", 'ADA ONEIL', 'same'],
-    ['accents do not count', 'Adébáyọ̀ Ògúnlẹ̀sí', 'ADEBAYO OGUNLESI', 'same'],
-    ['a one-word name held by the other', 'Ada', 'ADA OBI', 'same'],
-    ['a one-word account name held by the sender', 'Ada Obi', 'OBI', 'same'],
-    ['a one-word name the other lacks', 'Ada', 'Chioma Obi', 'different'],
-    ['no word in common', 'Ada Obi', 'Tunde Bakare', 'different'],
-    ['an empty sender', '', 'Ada Obi', 'unknown'],
-    ['an empty receiver', 'Ada Obi', '', 'unknown'],
+    ['the same tokens in another order', 'Ada Obi', 'OBI ADA', 'same'],
+    ['one extra token (a middle name)', 'Ada Obi', 'ADA OBI NKEM', 'same'],
+    ['two extra tokens', 'Ada Obi', 'ADA NKEM OBI EZE', 'different'],
+    ['a token of the legal name missing', 'Ada Obi', 'OBI', 'different'],
+    ['a legal token only inside a hyphenated surname', 'Ada Obi', 'ADA OBI-NWOSU', 'different'],
+    ['three tokens in any order', 'Ada Chioma Obi', 'OBI ADA CHIOMA', 'same'],
+    ['a legal token missing of three', 'Ada Chioma Obi', 'OBI ADA', 'different'],
+    ['a hyphenated legal name split into tokens', 'Ada Obi-Okafor', 'ADA OBI OKAFOR', 'same'],
+    ['a hyphenated legal name written hyphenated', 'Ada Obi-Okafor', 'OKAFOR-OBI ADA', 'same'],
+    ['a hyphenated legal name with a part missing', 'Ada Obi-Okafor', 'OKAFOR ADA', 'different'],
+    ['one shared token of two', 'Ada Obi', 'Ada Okafor', 'different'],
+    ['a repeated token counts once', 'Ada Ada Obi', 'ADA OBI', 'same'],
+    ['double blanks make no empty token', 'Ada  Obi', 'ADA  OBI', 'same'],
+    ['no-break spaces, tabs and line breaks separate', 'Ada\u00a0Obi\n', 'obi\tada', 'same'],
+    ['punctuation separates tokens', 'OBI, ADA.', 'Ada Obi', 'same'],
+    ['an apostrophe stays inside its token', "Ada O'Neil", 'ADA ONEIL', 'same'],
+    ['case and accents do not count', 'Adébáyọ̀ Ògúnlẹ̀sí', 'ADEBAYO OGUNLESI', 'same'],
+    ['no token in common', 'Ada Obi', 'Tunde Bakare', 'different'],
+    ['a one-token legal name', 'Okafor', 'CHINEDU OKAFOR', 'unknown'],
+    ['a one-token legal name, the same account name', 'Okafor', 'OKAFOR', 'unknown'],
+    ['a legal name repeating one token', 'Ada ada', 'ADA', 'unknown'],
+    ['an empty legal name', '', 'Ada Obi', 'unknown'],
+    ['an empty account name', 'Ada Obi', '', 'unknown'],
     ['blanks only', '   ', 'Ada Obi', 'unknown'],
     ['punctuation only', 'Ada Obi', '.-,', 'unknown'],
     ['no name at all', undefined, null, 'unknown'],
@@ -28,11 +35,10 @@ test('nameCompare judges two names by the distinct words they share', () => {
   ];
   for (const [what, sender, receiver, expected] of cases) {
     assert.equal(nameCompare({ sender, receiver }), expected, what);
-    assert.equal(nameCompare({ sender: receiver, receiver: sender }), expected, `${what}, turned round`);
   }
 });
 
-test('nameWords gives the distinct words a name is compared by', () => {
+test('nameWords gives the distinct tokens a name is compared by', () => {
   assert.deepEqual([...nameWords(' Ada\u00a0 OBI-okafor, ada ')], ['ada', 'obi', 'okafor']);
   assert.deepEqual([...nameWords(undefined)], []);
 });

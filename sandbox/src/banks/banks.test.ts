@@ -252,7 +252,7 @@ describe('transfers that leave the app (Transact EXTERNAL)', () => {
         async () => bank({ bankCode: '000014', accountNumber: '9999999998' }),
         UNRESOLVED_ACCOUNT,
       ],
-      ['own name at another bank', ada, async () => bank(await outside('OBI ADA')), OWN_NAME_ACCOUNT],
+      ['own name at another bank', ada, async () => bank(await outside('OBI ADA CHIOMA')), OWN_NAME_ACCOUNT],
       ["the payer's own static account", ada, async () => bank(staticAccount(ada)), OWN_NAME_ACCOUNT],
       [
         'a payer without a legal name',
@@ -398,7 +398,7 @@ describe('withdrawals (Withdraw INTERNAL)', () => {
 
   it("pay out to an account in the payer's own name once, with the fee as its own row", async () => {
     const ada = person('Ada Chioma Obi');
-    const account = await outside('OBI ADA');
+    const account = await outside('OBI ADA CHIOMA');
     const id = randomUUID();
     const sent = await command(ada, 'Withdraw', 'INTERNAL', withdrawal(account, id), id);
     assert.equal(sent.ok, true, sent.error);
@@ -410,7 +410,7 @@ describe('withdrawals (Withdraw INTERNAL)', () => {
     ]);
     assert.deepEqual(
       (await payouts(ada)).map((p) => [p.id, p.kind, p.amount, p.fee, p.accountName]),
-      [[id, 'WITHDRAWAL', 5000, 27.47, 'OBI ADA']],
+      [[id, 'WITHDRAWAL', 5000, 27.47, 'OBI ADA CHIOMA']],
     );
   });
 

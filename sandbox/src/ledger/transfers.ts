@@ -5,7 +5,7 @@
 // outside one leaves the sandbox through the payouts log). A transfer whose payload says `fee: true`, and every
 // withdrawal, is charged the transfer fee as a FEE row of its own.
 import { isValidEmail } from '@kavelo/shared/email';
-import { nameCompare } from '@kavelo/shared/names';
+import { nameCompare, UNJUDGED_NAME_TEXT } from '@kavelo/shared/names';
 import { normalizePhoneNumber } from '@kavelo/shared/phone';
 import { parseAmount, parseCurrency, toMajor, transferFeeMinor, type Currency } from '@kavelo/shared/money';
 import { legalNameOf, resolveAccount, type ResolvedAccount } from '../banks/accounts.js';
@@ -22,7 +22,7 @@ export const NOT_IN_CHAT = 'A payment in a chat goes between its two people only
 export const NOT_IN_GROUP = 'Not allowed, making payment is not allowed in a group chat.';
 export const UNRESOLVED_ACCOUNT = "We couldn't get the account name: check the bank and the account number";
 export const OWN_NAME_ACCOUNT = 'Please use WITHDRAW to send money to yourself.';
-export const UNJUDGED_NAME = "The account holder's name cannot be checked against your name";
+export const UNJUDGED_NAME = UNJUDGED_NAME_TEXT;
 export const NOT_OWN_ACCOUNT = 'You can only withdraw to an account in your own name';
 export const OWN_KAVELO_ACCOUNT =
   'This account pays into your own wallet: withdraw to an account at another bank';
