@@ -32,6 +32,14 @@ import {
   until,
   type GraphqlReply,
 } from './testing.js';
+// The second round's cases (below the line near the end of this file).
+import { addBankAccount } from '@kavelo/test-support/banks';
+import { FEE_CASES, FEE_FLAGS, FEE_RULE, TRANSFER_KINDS, type FeeFlag } from '@kavelo/shared/fee-cases';
+import { parseAmount } from '@kavelo/shared/money';
+import { UNJUDGED_NAME_TEXT } from '@kavelo/shared/names';
+import { STATIC_BANKS } from './banks/accounts.js';
+import { BAD_FEE, NOT_OWN_ACCOUNT, OWN_NAME_ACCOUNT } from './ledger/transfers.js';
+import { testPerson, type TestPerson } from './testing.js';
 
 let sandbox: Sandbox;
 /** The clock of the sandbox's throttles and lapses: it stands still unless a test moves it on. */
@@ -1693,5 +1701,128 @@ describe('signed file addresses', () => {
       },
     );
     assert.deepEqual((await sign(benAgain, key)).body, NOT_SHARED);
+  });
+});
+
+// ─────────────────────────────────────────────────────────────────────────────────────────────────────────────────
+// Second round: the fee decided by the server, names that must really match, allowances an attacker cannot spend
+// for a victim, and writes that never fail for a busy database.
+// ─────────────────────────────────────────────────────────────────────────────────────────────────────────────────
+
+/** A Transact or Withdraw command over HTTP with the caller's token; its id, and the refusal if any. */
+async function moneyCommand(
+  who: TestPerson,
+  name: 'Transact' | 'Withdraw',
+  type: string,
+  payload: Record<string, unknown>,
+  id: string = randomUUID(),
+): Promise<{ id: string; ok: boolean; error?: string }> {
+  const reply = await graphql(
+    sandbox,
+    who.token,
+    `mutation ($id: ID!, $p: AWSJSON) { ${name}(id: $id, type: ${type}, payload: $p) }`,
+    { id, p: JSON.stringify(payload) },
+  );
+  return { id, ok: reply.data?.[name] === true, error: reply.errors?.[0]?.message };
+}
+
+/** A static account of the sandbox's first partner bank, held by `who`. */
+function kaveloAccount(who: TestPerson): { accountNumber: string; bankCode: string } {
+  const accountNumber = `7${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
+  sandbox.ctx.store.create('Bank', {
+    accountNumber,
+    accountName: `${STATIC_BANKS.first.name} (${who.name})`,
+    bankCode: STATIC_BANKS.first.code,
+    type: 'STATIC',
+    userID: who.sub,
+  });
+  return { accountNumber, bankCode: STATIC_BANKS.first.code };
+}
+
+const feeRowsOf = (id: string) =>
+  sandbox.ctx.store
+    .list('WalletTransactions', { eq: { transactionID: id } })
+    .items.filter((row) => row.category === 'FEE')
+    .map((row) => Math.round(row.amount * 100));
+
+describe('the fee is the server’s to decide', () => {
+  it('each kind of transfer with each fee value gives the fee rows of the one table', async () => {
+    const { amount, fee } = FEE_CASES.find((c) => c.currency === 'NGN' && c.amount === '4999')!;
+    const feeMinor = (parseAmount(fee) as { minor: number }).minor;
+    const payer = testPerson(sandbox, 'Ada Obi', { naira: 1_000_000 });
+    const friend = testPerson(sandbox, 'Bola Ade', { naira: 0 });
+    const store = sandbox.ctx.store;
+    const chat = store.create('ChatRoom', { type: 'CHAT', adminID: payer.sub, memberID: friend.sub }).id;
+    const zever = store.create('ChatRoom', { type: 'ZEVER', adminID: payer.sub }).id;
+    store.create('ChatRoomUser', { chatRoomID: zever, userID: friend.sub });
+    const outsideAccount = await addBankAccount(sandbox.url, 'TUNDE BAKARE');
+    const ownAccount = await addBankAccount(sandbox.url, 'OBI ADA');
+    const addressed: Record<string, (id: string) => Record<string, unknown>> = {
+      'cash tag': () => ({ type: 'CASH_TAG', cashTag: friend.cashtag }),
+      'phone number of a user': () => ({ type: 'PHONE_NUMBER', phoneNumber: friend.phoneNumber }),
+      'e-mail address of a user': () => ({ type: 'EMAIL_ADDRESS', email: friend.email }),
+      chat: () => ({ type: 'CHATROOM_ID', chatRoomID: chat, receiverID: friend.sub }),
+      'ZeVer room': () => ({ type: 'CHATROOM_ID', chatRoomID: zever, receiverID: friend.sub }),
+      'outside bank account': () => ({ type: 'BANK', ...outsideAccount }),
+      'Kavelo bank account': () => ({ type: 'BANK', ...kaveloAccount(friend) }),
+      'phone number of no user': () => ({ type: 'PHONE_NUMBER', phoneNumber: freshPhone() }),
+      'e-mail address of no user': () => ({ type: 'EMAIL', email: `nobody-${randomUUID()}@example.com` }),
+      withdrawal: (id) => ({ type: 'INTERNAL', ...ownAccount, transactionID: id }),
+    };
+    for (const kind of TRANSFER_KINDS) {
+      for (const [flag, value] of Object.entries(FEE_FLAGS) as [FeeFlag, unknown][]) {
+        const what = `${kind.kind}, fee ${flag}`;
+        const id = randomUUID();
+        const payload = { amount, currency: 'NGN', ...addressed[kind.kind](id), fee: value };
+        assert.equal(payload.type, kind.payloadType, what);
+        const sent = await moneyCommand(payer, kind.command, kind.type, payload, id);
+        const outcome = FEE_RULE[kind.kind][flag];
+        if (outcome === 'refused') {
+          assert.deepEqual([sent.ok, sent.error], [false, BAD_FEE], what);
+          assert.equal(store.get('Transaction', id) ?? undefined, undefined, what);
+          continue;
+        }
+        assert.equal(sent.ok, true, `${what}: ${sent.error}`);
+        assert.deepEqual(feeRowsOf(id), outcome === 'charged' ? [feeMinor] : [], what);
+        const kept = JSON.parse(store.get('Transaction', id)!.payload);
+        assert.equal(kept.feeAmount, outcome === 'charged' ? Number(fee) : undefined, what);
+        if ('fee' in kept) assert.equal(kept.fee, outcome === 'charged', what);
+      }
+    }
+  });
+});
+
+describe('names that must really match', () => {
+  it('a withdrawal and a bank transfer judge the account name by every token of the legal name', async () => {
+    const cases: [string, string, string, { withdraw: string | true; send: string | true }][] = [
+      ['the same tokens', 'Ada Obi', 'OBI ADA', { withdraw: true, send: OWN_NAME_ACCOUNT }],
+      ['a middle name more', 'Ada Obi', 'ADA OBI NKEM', { withdraw: true, send: OWN_NAME_ACCOUNT }],
+      ['a token missing', 'Ada Obi', 'OBI', { withdraw: NOT_OWN_ACCOUNT, send: true }],
+      ['another hyphenated surname', 'Ada Obi', 'ADA OBI-NWOSU', { withdraw: NOT_OWN_ACCOUNT, send: true }],
+      [
+        'a one-token legal name',
+        'Okafor',
+        'CHINEDU OKAFOR',
+        { withdraw: UNJUDGED_NAME_TEXT, send: UNJUDGED_NAME_TEXT },
+      ],
+    ];
+    for (const [what, legal, accountName, expected] of cases) {
+      const who = testPerson(sandbox, legal, { naira: 100_000 });
+      const account = await addBankAccount(sandbox.url, accountName);
+      const id = randomUUID();
+      const payload = { amount: 1000, currency: 'NGN', ...account };
+      const withdrawn = await moneyCommand(who, 'Withdraw', 'INTERNAL', { ...payload, type: 'INTERNAL' }, id);
+      assert.deepEqual(
+        [withdrawn.ok, withdrawn.error],
+        expected.withdraw === true ? [true, undefined] : [false, expected.withdraw],
+        `${what}: withdraw`,
+      );
+      const sent = await moneyCommand(who, 'Transact', 'EXTERNAL', { ...payload, type: 'BANK', fee: true });
+      assert.deepEqual(
+        [sent.ok, sent.error],
+        expected.send === true ? [true, undefined] : [false, expected.send],
+        `${what}: send`,
+      );
+    }
   });
 });

@@ -302,9 +302,10 @@ describe('transfers that leave the app (Transact EXTERNAL)', () => {
     assert.equal(outsider.ok, true, outsider.error);
     assert.deepEqual(
       (await payouts(ada)).map((p) => [p.id, p.email, p.amount, p.fee]),
-      [[outsider.id, 'nobody-here@example.com', 20, 0]],
+      [[outsider.id, 'nobody-here@example.com', 20, 11.02]],
     );
-    assert.equal(naira(ada), 10_000_000 - 10_000 - 1102 - 5000 - 2000);
+    // Every external transfer is charged its fee, asked for or not.
+    assert.equal(naira(ada), 10_000_000 - 10_000 - 1102 - 5000 - 1102 - 2000 - 1102);
     // Money that would leave for something that is no address is refused, not lost.
     const malformed: [Record<string, unknown>, string][] = [
       [{ type: 'PHONE_NUMBER', phoneNumber: '12ab' }, BAD_PHONE],

@@ -401,7 +401,7 @@ test('insufficient funds are refused with nothing written, and the id stays usab
   assert.deepEqual(ngn(w), [0, 20000, 10000, 10000]);
 });
 
-test('a transfer is charged the shared fee table as a row of its own, only when the payload asks for it', async () => {
+test('a transfer is charged the shared fee table as a row of its own; an internal one only when it asks', async () => {
   // Every case of the fee table the app's screens show, sent by each kind of transfer that takes a fee.
   const kinds: [string, 'INTERNAL' | 'EXTERNAL', (w: World) => Rec][] = [
     ['cash tag', 'INTERNAL', () => ({ type: 'CASH_TAG', cashTag: 'tag1' })],
@@ -419,12 +419,12 @@ test('a transfer is charged the shared fee table as a row of its own, only when 
     ),
     ['no fee member', 'INTERNAL', () => pay({ cashTag: 'tag1' }, 4999), 0],
     [
-      'fee false',
+      'fee false, money leaving the app',
       'EXTERNAL',
       () => ({ type: 'EMAIL', email: 'x@example.com', amount: 10, currency: 'NGN', fee: false }),
-      0,
+      1102,
     ],
-    ['fee as text', 'INTERNAL', () => pay({ cashTag: 'tag1' }, 10, { fee: 'true' }), 0],
+    ['fee false, internal', 'INTERNAL', () => pay({ cashTag: 'tag1' }, 10, { fee: false }), 0],
   ];
   for (const [name, type, payloadOf, feeMinor] of cases) {
     const w = world();
@@ -458,7 +458,7 @@ test('a transfer is charged the shared fee table as a row of its own, only when 
   }
 });
 
-test('external transfers and withdrawals debit the payer only, a withdrawal with its fee', async () => {
+test('external transfers and withdrawals debit the payer only, each with its fee', async () => {
   const cases: [string, (w: World, command: string) => Promise<unknown>, string, string, number][] = [
     [
       'bank send',
@@ -480,7 +480,7 @@ test('external transfers and withdrawals debit the payer only, a withdrawal with
         ),
       'SEND',
       'SEND',
-      0,
+      1102,
     ],
     [
       'withdrawal',

@@ -2,8 +2,10 @@
 // bank account (Withdraw INTERNAL). The payer is always the caller, and a verified one; the payload never names it.
 // The server resolves every receiver from its key: a user by cash tag, phone number or e-mail address, the two
 // people of a chat, a bank account through the bank network (a static account of the sandbox pays its holder, an
-// outside one leaves the sandbox through the payouts log). A transfer whose payload says `fee: true`, and every
-// withdrawal, is charged the transfer fee as a FEE row of its own.
+// outside one leaves the sandbox through the payouts log). Every external transfer and every withdrawal is charged
+// the transfer fee as a FEE row of its own, whatever the payload says; an internal transfer is charged when its
+// payload says `fee: true` (the send-money screens), and is free without it (a chat, ZeVer or payment-code
+// payment). A `fee` that is not true or false is refused.
 import { isValidEmail } from '@kavelo/shared/email';
 import { nameCompare, UNJUDGED_NAME_TEXT } from '@kavelo/shared/names';
 import { normalizePhoneNumber } from '@kavelo/shared/phone';
@@ -30,6 +32,7 @@ export const NAIRA_ONLY = 'A Kavelo account takes naira only';
 export const BAD_PHONE = 'The phone number is not valid';
 export const BAD_EMAIL = 'The e-mail address is not valid';
 export const WRONG_TRANSACTION_ID = 'The transactionID of a withdrawal must be the id of its command';
+export const BAD_FEE = 'The fee must be true or false';
 
 interface Basics {
   payload: Rec;
@@ -50,6 +53,8 @@ function basics(ctx: LedgerContext, payer: Payer, command: Command, ownerFields:
     }
   }
   if (ctx.store.get('User', payer.sub)?.verified !== true) refuse('Forbidden', NOT_VERIFIED_PAYER);
+  if (rec.fee !== undefined && rec.fee !== null && typeof rec.fee !== 'boolean')
+    refuse('BadRequest', BAD_FEE);
   const amount = parseAmount(rec.amount);
   if (!amount.ok) return refuse('BadRequest', amount.error);
   const currency = parseCurrency(rec.currency);
@@ -67,7 +72,8 @@ function text(rec: Rec, field: string, label: string): string {
 }
 
 /**
- * The debits of the payer: the amount itself and, when `charged`, the transfer fee as a row of its own.
+ * The debits of the payer: the amount itself and, when `charged`, the transfer fee as a row of its own. Money
+ * that leaves the app, and every withdrawal, is `charged` outright; an internal transfer when it asks to be.
  */
 function payerMovements(
   basic: Basics,
@@ -123,8 +129,11 @@ function keptMembers(command: Command, payload: Rec): Rec {
 }
 
 function recordPayload(command: Command, basic: Basics, server: Rec, fee: number): Rec {
+  const kept = keptMembers(command, basic.payload);
+  // A kept `fee` says what was charged, not what was asked.
+  if ('fee' in kept) kept.fee = fee > 0;
   return {
-    ...keptMembers(command, basic.payload),
+    ...kept,
     amount: toMajor(basic.minor),
     currency: basic.currency,
     ...server,
@@ -284,7 +293,7 @@ export function transactExternal(ctx: LedgerContext, payer: Payer, command: Comm
   return postCommand(ctx, payer.sub, command, () => {
     const basic = basics(ctx, payer, command, ['senderID']);
     const type = typeof basic.payload.type === 'string' ? basic.payload.type : '';
-    const { movements, fee } = payerMovements(basic, 'SEND', basic.payload.fee === true);
+    const { movements, fee } = payerMovements(basic, 'SEND', true);
     const payout = (details: Partial<Payout>) =>
       payoutOf(ctx, command, payer, basic, fee, 'TRANSFER', details);
     if (type === 'BANK') {
