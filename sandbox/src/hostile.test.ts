@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { randomInt, randomUUID } from 'node:crypto';
 import { once } from 'node:events';
 import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -1773,7 +1775,12 @@ describe('the fee is the server’s to decide', () => {
       for (const [flag, value] of Object.entries(FEE_FLAGS) as [FeeFlag, unknown][]) {
         const what = `${kind.kind}, fee ${flag}`;
         const id = randomUUID();
-        const payload = { amount, currency: 'NGN', ...addressed[kind.kind](id), fee: value };
+        const payload: Record<string, unknown> = {
+          amount,
+          currency: 'NGN',
+          ...addressed[kind.kind](id),
+          fee: value,
+        };
         assert.equal(payload.type, kind.payloadType, what);
         const sent = await moneyCommand(payer, kind.command, kind.type, payload, id);
         const outcome = FEE_RULE[kind.kind][flag];
@@ -1823,6 +1830,99 @@ describe('names that must really match', () => {
         expected.send === true ? [true, undefined] : [false, expected.send],
         `${what}: send`,
       );
+    }
+  });
+});
+
+// Another connection to the sandbox's file that takes the write lock again and again, holding it a few
+// milliseconds each time, as the checkpoint or a second process does. Plain JavaScript, run in a thread.
+const RIVAL_WRITER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 10000');
+db.exec('CREATE TABLE IF NOT EXISTS rival_writes (n INTEGER)');
+const insert = db.prepare('INSERT INTO rival_writes (n) VALUES (?)');
+let stopping = false;
+let held = 0;
+parentPort.on('message', () => (stopping = true));
+const hold = () => {
+  if (stopping) {
+    db.close();
+    parentPort.postMessage(held);
+    parentPort.close();
+    return;
+  }
+  db.exec('BEGIN IMMEDIATE');
+  insert.run(++held);
+  const until = Date.now() + 3;
+  while (Date.now() < until);
+  db.exec('COMMIT');
+  setTimeout(hold, 1);
+};
+hold();
+`;
+
+describe('writes under a busy database', () => {
+  it('10 concurrent writers beside another writer lose no create or update, and each reads back', async () => {
+    const WRITERS = 10;
+    const ROUNDS = 40;
+    const writers = Array.from({ length: WRITERS }, () => testPerson(sandbox, 'Ada Obi', { naira: 0 }));
+    const rival = new Worker(RIVAL_WRITER, {
+      eval: true,
+      workerData: {
+        driver: createRequire(import.meta.url).resolve('better-sqlite3'),
+        file: sandbox.ctx.db.name,
+      },
+    });
+    const rivalDone = once(rival, 'message');
+    await until(
+      () =>
+        sandbox.ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'rival_writes'").get() !== undefined,
+    );
+    const failures: string[] = [];
+    const acknowledged = new Map<string, { token: string; caption: string }>();
+    try {
+      await Promise.all(
+        writers.map(async (who, w) => {
+          for (let round = 0; round < ROUNDS; round++) {
+            const made = await graphql(
+              sandbox,
+              who.token,
+              'mutation ($i: CreateMomentInput!) { createMoment(input: $i) { id } }',
+              { i: { caption: `w${w} r${round}` } },
+            );
+            const id = made.data?.createMoment?.id as string | undefined;
+            if (!id) {
+              failures.push(`create: ${made.errors?.[0]?.message}`);
+              continue;
+            }
+            acknowledged.set(id, { token: who.token, caption: `w${w} r${round}` });
+            const caption = `w${w} r${round} changed`;
+            const changed = await graphql(
+              sandbox,
+              who.token,
+              'mutation ($i: UpdateMomentInput!) { updateMoment(input: $i) { id caption } }',
+              { i: { id, caption } },
+            );
+            if (changed.data?.updateMoment?.caption !== caption)
+              failures.push(`update: ${changed.errors?.[0]?.message}`);
+            else acknowledged.set(id, { token: who.token, caption });
+          }
+        }),
+      );
+    } finally {
+      rival.postMessage('stop');
+    }
+    const [held] = (await rivalDone) as [number];
+    assert.ok(held > 0, 'the other writer took the lock');
+    assert.deepEqual(failures, []);
+    assert.equal(acknowledged.size, WRITERS * ROUNDS);
+    for (const [id, { token, caption }] of acknowledged) {
+      const read = await graphql(sandbox, token, 'query ($id: ID!) { getMoment(id: $id) { caption } }', {
+        id,
+      });
+      assert.equal(read.data?.getMoment?.caption, caption, id);
     }
   });
 });

@@ -2,6 +2,7 @@
 // bank network would answer a name enquiry. Seeded from a small fixture at start; /dev/bank-accounts adds more.
 import type { Database } from 'better-sqlite3';
 import { migrateOnce } from '../db/migrations.js';
+import { writeTransaction } from '../db/transaction.js';
 import { OUTSIDE_ACCOUNTS, type OutsideAccount } from './outside-accounts.js';
 
 function ensureTable(db: Database): void {
@@ -23,9 +24,9 @@ export function seedDirectory(ctx: { db: Database }): void {
     'INSERT OR IGNORE INTO bank_directory (bank_code, account_number, account_name, added_at) VALUES (?, ?, ?, ?)',
   );
   const now = new Date().toISOString();
-  ctx.db.transaction(() => {
+  writeTransaction(ctx.db, () => {
     for (const a of OUTSIDE_ACCOUNTS) insert.run(a.bankCode, a.accountNumber, a.accountName, now);
-  })();
+  });
 }
 
 /** Adds an account, or renames the holder of one already there. Code and number come already tidied. */

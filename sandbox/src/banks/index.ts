@@ -2,6 +2,7 @@
 // accounts, and the log of what leaves the sandbox. The /dev/ routes add outside accounts and read the log.
 import type { Command, Payer, SandboxContext } from '../context.js';
 import { throttleOn, type Window } from '../db/throttle.js';
+import { writeTransaction } from '../db/transaction.js';
 import { HttpError } from '../errors.js';
 import type { Route } from '../http.js';
 import { LedgerError } from '../ledger/errors.js';
@@ -66,7 +67,7 @@ export const routes: Route[] = [
         !!body && typeof body === 'object' && Array.isArray((body as { accounts?: unknown }).accounts);
       const given = many ? ((body as { accounts: unknown[] }).accounts as unknown[]) : [body];
       const accounts = given.map(outsideAccountOf);
-      ctx.db.transaction(() => accounts.forEach((account) => addOutsideAccount(ctx, account)))();
+      writeTransaction(ctx.db, () => accounts.forEach((account) => addOutsideAccount(ctx, account)));
       return { status: 201, json: many ? { accounts } : { account: accounts[0] } };
     },
   },

@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Command, Payer, SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
+import { writeTransaction } from '../db/transaction.js';
 import { HttpError } from '../errors.js';
 import type { Route, RouteRequest } from '../http.js';
 import { postCommand, readBalance, REUSED_ID } from '../ledger/engine.js';
@@ -77,7 +78,7 @@ export function openCardPayment(ctx: SandboxContext, payer: Payer, command: Comm
     string,
     unknown
   >;
-  return ctx.db.transaction((): ReceiveReply => {
+  return writeTransaction(ctx.db, (): ReceiveReply => {
     const earlier = ctx.db.prepare('SELECT * FROM card_payments WHERE command_id = ?').get(command.id) as
       PaymentRow | undefined;
     if (earlier) {
@@ -99,7 +100,7 @@ export function openCardPayment(ctx: SandboxContext, payer: Payer, command: Comm
       )
       .run(id, secret, payer.sub, command.id, cents, reference, new Date(ctx.now()).toISOString());
     return { success: true, message: secret };
-  })();
+  });
 }
 
 /** The caller's payment of this client secret; another person's secret is answered as no payment at all. */

@@ -22,7 +22,7 @@ export function openDatabase(dataDir: string): Database.Database {
   for (const part of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(part)) chmodSync(part, 0o600);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.pragma('foreign_keys = ON');
   return db;
 }
@@ -39,6 +39,10 @@ export const WAL_TRUNCATE_BYTES = 16 * 1024 * 1024;
  * it cuts the log file back once the log starts over.
  */
 export const WAL_LIMIT_BYTES = 64 * 1024 * 1024;
+/** How long the checkpoint thread waits for the lock; a writer waits up to BUSY_TIMEOUT_MS, far longer. */
+export const CHECKPOINT_WAIT_MS = 50;
+/** How long a write waits for the lock another connection (the checkpoint, another writer) holds. */
+export const BUSY_TIMEOUT_MS = 10_000;
 
 // Plain JavaScript, so that the thread needs no TypeScript loader.
 const CHECKPOINT_THREAD = `
@@ -46,7 +50,9 @@ const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file);
 db.pragma('synchronous = NORMAL');
-db.pragma('busy_timeout = 1000');
+// How long a TRUNCATE checkpoint waits, first for the writer and then, holding the write lock, for the readers:
+// short, so that a writer never waits behind it for long. One that gives up is tried again next time.
+db.pragma('busy_timeout = ' + workerData.truncateWaitMs);
 const pageSize = db.pragma('page_size', { simple: true });
 const checkpoint = () => {
   try {
@@ -88,6 +94,7 @@ export function checkpointInBackground(
       file: db.name,
       intervalMs,
       truncateBytes: WAL_TRUNCATE_BYTES,
+      truncateWaitMs: CHECKPOINT_WAIT_MS,
     },
   });
   worker.unref();

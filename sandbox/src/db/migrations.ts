@@ -22,7 +22,7 @@ export function migrate(db: Database, module: string, steps: readonly MigrationS
     record.run(module, version, new Date().toISOString());
   });
   steps.forEach((step, i) => {
-    if (i + 1 > from) apply(step, i + 1);
+    if (i + 1 > from) apply.immediate(step, i + 1);
   });
 }
 

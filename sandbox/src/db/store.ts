@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { Model, ModelType } from '@kavelo/shared/model';
 import type { Database, Statement } from 'better-sqlite3';
 import { matchesFilter, type Filter, type KeyCondition, type Rec } from './filters.js';
+import { writeTransaction } from './transaction.js';
 
 export type { Filter, KeyCondition, Rec } from './filters.js';
 
@@ -450,7 +451,7 @@ export class RecordStore {
     const write = this.db.prepare(
       `UPDATE ${table} SET ${stale.map((c) => `${quote(c)} = ?`).join(', ')} WHERE rowid = ?`,
     );
-    this.db.transaction(() => {
+    writeTransaction(this.db, () => {
       const rows = this.db.prepare(`SELECT rowid AS r, data FROM ${table}`).iterate() as Iterable<{
         r: number;
         data: string;
@@ -461,7 +462,7 @@ export class RecordStore {
         updates.push([positions.map((i) => all[i]), row.r]);
       }
       for (const [changed, rowid] of updates) write.run(...changed, rowid);
-    })();
+    });
   }
 
   private info(typeName: string): TableInfo {

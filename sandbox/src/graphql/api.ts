@@ -13,7 +13,7 @@ import {
 } from 'graphql';
 import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters.js';
 import { SCAN_BUDGET, StoreError, type ListOptions, type Page, type RecordStore } from '../db/store.js';
-import { commitThenPublish, type PublishAfterCommit } from '../db/transaction.js';
+import { commitThenPublish, writeTransaction, type PublishAfterCommit } from '../db/transaction.js';
 import { linkFiles } from '../storage/links.js';
 import {
   accessEnv,
@@ -232,7 +232,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       if (!type.writable || !canCreate(type, env, record))
         throw notAuthorized(`create${type.name}`, 'Mutation');
       refuseInvalid(type, record, Object.keys(record));
-      const created = ctx.sandbox.db.transaction(() => {
+      const created = writeTransaction(ctx.sandbox.db, () => {
         // The allowances write first, so that the transaction holds the write lock from its first statement.
         takeCreateAllowances(ctx.sandbox, type.name, env, record);
         refuseDuplicate(type, ctx.sandbox.store, record);
@@ -242,7 +242,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         rulesFor(type).written?.created?.(ctx.sandbox, made, env);
         linkFiles(ctx.sandbox, type.name, made[key], made, true);
         return made;
-      })();
+      });
       ctx.sandbox.events.publish(
         `onCreate${type.name}`,
         created,
@@ -272,7 +272,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         throw notAuthorized(`update${type.name}`, 'Mutation');
       }
       refuseInvalid(type, next, changed);
-      const updated = ctx.sandbox.db.transaction(() => {
+      const updated = writeTransaction(ctx.sandbox.db, () => {
         refuseDuplicate(type, ctx.sandbox.store, next, current[key]);
         const written = ctx.sandbox.store.update(type.name, input, { condition: args.condition as Filter });
         if (changed.length > 0) {
@@ -280,7 +280,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
           linkFiles(ctx.sandbox, type.name, written[key], written);
         }
         return written;
-      })();
+      });
       ctx.sandbox.events.publish(`onUpdate${type.name}`, updated);
       return visible(type, env, updated);
     };

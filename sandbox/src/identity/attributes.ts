@@ -84,15 +84,11 @@ export const attributeRoutes: Route[] = [
       // Checked before the code is spent, and again in the write: one verified holder per number.
       if (name === 'phone_number' && pool.phoneTaken(target, account.sub)) throw refuse.phoneExists();
       checkCode(ctx, account, `verify:${name}`, code(req.body?.code), target);
-      commitThenPublish(
-        ctx,
-        (publish) => {
-          if (name === 'phone_number' && pool.phoneTaken(target, account.sub)) throw refuse.phoneExists();
-          pool.update(account.sub, name === 'email' ? { email_verified: 1 } : { phone_verified: 1 });
-          writeContacts(ctx, pool.bySub(account.sub)!, publish);
-        },
-        { immediate: true },
-      );
+      commitThenPublish(ctx, (publish) => {
+        if (name === 'phone_number' && pool.phoneTaken(target, account.sub)) throw refuse.phoneExists();
+        pool.update(account.sub, name === 'email' ? { email_verified: 1 } : { phone_verified: 1 });
+        writeContacts(ctx, pool.bySub(account.sub)!, publish);
+      });
       return { json: { result: 'SUCCESS' } };
     },
     true,

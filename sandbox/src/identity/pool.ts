@@ -3,6 +3,7 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { migrateOnce } from '../db/migrations.js';
+import { writeTransaction } from '../db/transaction.js';
 import { HttpError } from '../errors.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -151,10 +152,10 @@ export class UserPool {
 
   /** Removes an account with its codes and refresh tokens. */
   remove(sub: string): void {
-    this.db.transaction(() => {
+    writeTransaction(this.db, () => {
       for (const table of ['identity_codes', 'identity_refresh_tokens', 'identity_users'])
         this.db.prepare(`DELETE FROM ${table} WHERE sub = ?`).run(sub);
-    })();
+    });
   }
 
   /** Every account (for checks over the whole pool). */

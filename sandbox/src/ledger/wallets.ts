@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { parseAmount, parseCurrency, toMajor, type Currency } from '@kavelo/shared/money';
 import { TEXT_LIMITS } from '@kavelo/shared/limits';
+import { writeTransaction } from '../db/transaction.js';
 import { openBalance, postCommand, readBalance } from './engine.js';
 import { refuse } from './errors.js';
 import type { LedgerContext, Rec } from './types.js';
@@ -17,7 +18,7 @@ export function walletID(userID: string, currency: Currency): string {
 /** The user's NGN and USD wallets, made with balance 0 when missing. Safe to call any number of times. */
 export function createWallets(ctx: LedgerContext, sub: string): Rec[] {
   if (typeof sub !== 'string' || sub === '') throw new TypeError('createWallets needs a user id');
-  return ctx.db.transaction(() =>
+  return writeTransaction(ctx.db, () =>
     WALLETS.map(({ currency, suffix, name }) => {
       const id = sub + suffix;
       const existing = ctx.store.get('Wallet', id);
@@ -38,7 +39,7 @@ export function createWallets(ctx: LedgerContext, sub: string): Rec[] {
         userID: sub,
       });
     }),
-  )();
+  );
 }
 
 /** The balance in minor units, or undefined when the wallet does not exist. */

@@ -16,6 +16,7 @@ import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3';
 import type { SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
+import { writeTransaction } from '../db/transaction.js';
 import type { Route } from '../http.js';
 import { userPool } from '../identity/pool.js';
 import type { Command } from '../ledger/index.js';
@@ -77,7 +78,7 @@ export function createOtpService(now: () => number = Date.now): OtpService {
       const account = userPool(ctx).find(phone);
       const reachable = !!account && account.confirmed === 1 && account.phone_verified === 1;
       const at = now();
-      return ctx.db.transaction((): OtpReply => {
+      return writeTransaction(ctx.db, (): OtpReply => {
         const { sent } = ctx.db
           .prepare('SELECT COUNT(*) AS sent FROM otp_codes WHERE phone = ? AND created_at > ?')
           .get(phone, at - SEND_WINDOW_MS) as { sent: number };
@@ -101,13 +102,13 @@ export function createOtpService(now: () => number = Date.now): OtpService {
           ctx.log(`otp: account recovery code sent to +*******${phone.slice(-4)}`);
         }
         return { success: true, message: handle };
-      })();
+      });
     },
 
     verify(ctx, { id, payload }) {
       ensureTable(ctx.db);
       const code = textOf(payload)?.trim() ?? '';
-      return ctx.db.transaction((): OtpReply => {
+      return writeTransaction(ctx.db, (): OtpReply => {
         const row = ctx.db
           .prepare('SELECT phone, code_hash, expires_at, tries, used FROM otp_codes WHERE handle = ?')
           .get(id) as
@@ -124,7 +125,7 @@ export function createOtpService(now: () => number = Date.now): OtpService {
         }
         ctx.db.prepare('UPDATE otp_codes SET tries = tries + 1 WHERE handle = ?').run(id);
         return REFUSED;
-      })();
+      });
     },
   };
 }
