@@ -23,6 +23,12 @@ export interface SandboxConfig {
   completion?: CompletionSettings;
   /** What one account may do in a while (see VolumeLimits). */
   volume: VolumeLimits;
+  /**
+   * Whether a request's client address is taken from its X-Forwarded-For header rather than its socket. Off
+   * unless SANDBOX_TRUST_FORWARDED_FOR=1: only behind a proxy that sets the header (or in tests that present
+   * several clients over loopback), since any client can write it.
+   */
+  trustForwardedFor?: boolean;
 }
 
 /** What one account may write in a while; tests set smaller figures to reach them quickly. */
@@ -93,6 +99,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     publicUrl: parseOrigin(env.SANDBOX_PUBLIC_URL),
     completion: parseCompletion(env),
     volume: parseVolume(env.SANDBOX_VOLUME),
+    trustForwardedFor: env.SANDBOX_TRUST_FORWARDED_FOR === '1',
   };
 }
 

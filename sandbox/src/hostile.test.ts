@@ -41,6 +41,8 @@ import { parseAmount } from '@kavelo/shared/money';
 import { UNJUDGED_NAME_TEXT } from '@kavelo/shared/names';
 import { STATIC_BANKS } from './banks/accounts.js';
 import { BAD_FEE, NOT_OWN_ACCOUNT, OWN_NAME_ACCOUNT } from './ledger/transfers.js';
+import { TOO_MANY_PHONE_LOOKUPS } from './graphql/api.js';
+import { SOMEONE_TRIED } from './identity/sign-up.js';
 import { testPerson, type TestPerson } from './testing.js';
 
 let sandbox: Sandbox;
@@ -572,17 +574,25 @@ describe('codes and sign-in cannot be guessed at machine speed', () => {
     );
   });
 
-  it('an unconfirmed sign-up lapses after a day, and the address can be signed up again', async () => {
+  it('an unconfirmed sign-up gives way to the next sign-up of its address, which alone can be confirmed', async () => {
     const email = `lapse-${randomUUID()}@example.com`;
     const first = await signUp(sandbox.url, { email });
-    const again = () =>
-      identityCall('/auth/sign-up', { username: email, password: 'another password', attributes: {} });
-    assert.equal((await again()).body.code, 'UsernameExistsException');
-    later(24 * HOUR);
-    const second = await again();
+    const second = await identityCall('/auth/sign-up', {
+      username: email,
+      password: 'another password',
+      attributes: {},
+    });
     assert.equal(second.status, 200);
     assert.notEqual(second.body.userSub, first.sub);
     assert.equal(userPool(sandbox.ctx).bySub(first.sub), undefined);
+    // The outbox's newest code is the second sign-up's, written before its answer.
+    const secondCode = await latestCode(sandbox.url, email);
+    assert.deepEqual(await identityCall('/auth/confirm-sign-up', { username: email, code: secondCode }), {
+      status: 200,
+      body: { result: 'SUCCESS' },
+    });
+    const signedIn = await identityCall('/auth/sign-in', { username: email, password: 'another password' });
+    assert.ok(signedIn.body.accessToken);
   });
 });
 
@@ -1924,5 +1934,168 @@ describe('writes under a busy database', () => {
       });
       assert.equal(read.data?.getMoment?.caption, caption, id);
     }
+  });
+});
+
+describe('allowances an attacker cannot spend for a victim', () => {
+  // A sandbox of its own that takes client addresses from X-Forwarded-For, as behind a proxy, so that one test
+  // presents several clients over loopback.
+  let proxied: Sandbox;
+  let proxiedClock = Date.now();
+  before(async () => {
+    proxied = await startSandbox({ log: () => {}, now: () => proxiedClock, trustForwardedFor: true });
+  });
+  after(() => proxied.stop());
+
+  const ADA = '198.51.100.7';
+  const STRANGER = '203.0.113.9';
+  async function call(path: string, body: unknown, client: string, token?: string) {
+    const response = await fetch(`${proxied.url}${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'x-forwarded-for': client,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  }
+
+  it('a stranger’s reset requests and wrong codes for Ada’s address hold the stranger back, not Ada', async () => {
+    const ada = await createAccount(proxied.url, { prefix: 'ada' });
+    for (let i = 0; i < 5; i++)
+      assert.ok(
+        (await call('/auth/forgot-password', { username: ada.email }, STRANGER)).body.codeDeliveryDetails,
+      );
+    assert.deepEqual((await call('/auth/forgot-password', { username: ada.email }, STRANGER)).body, TOO_MANY);
+    const sent = proxied.ctx.outbox.list(ada.email).length;
+    assert.ok((await call('/auth/forgot-password', { username: ada.email }, ADA)).body.codeDeliveryDetails);
+    assert.equal(proxied.ctx.outbox.list(ada.email)[0].kind, 'code', 'Ada’s request sent her a code');
+    assert.equal(proxied.ctx.outbox.list(ada.email).length, sent + 1);
+
+    // Ten wrong codes for her unconfirmed sign-up from the stranger, over two of her codes: the stranger is
+    // stopped, and her code passes.
+    const email = `bo-${randomUUID()}@example.com`;
+    await call('/auth/sign-up', { username: email, password: TEST_PASSWORD, attributes: {} }, ADA);
+    const answers: string[] = [];
+    let right = '';
+    for (let round = 0; round < 2; round++) {
+      if (round > 0) await call('/auth/resend-code', { username: email }, ADA);
+      right = await latestCode(proxied.url, email);
+      const wrong = right === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 5; i++)
+        answers.push(
+          (await call('/auth/confirm-sign-up', { username: email, code: wrong }, STRANGER)).body.code,
+        );
+    }
+    assert.deepEqual(answers, Array(10).fill('CodeMismatchException'));
+    assert.deepEqual(
+      (await call('/auth/confirm-sign-up', { username: email, code: right }, STRANGER)).body,
+      TOO_MANY,
+    );
+    assert.deepEqual(await call('/auth/confirm-sign-up', { username: email, code: right }, ADA), {
+      status: 200,
+      body: { result: 'SUCCESS' },
+    });
+  });
+
+  it('a locked account still takes its owner’s right password from an address that has not been guessing', async () => {
+    const ada = await createAccount(proxied.url, { prefix: 'locked' });
+    const signIn = (password: string, client: string) =>
+      call('/auth/sign-in', { username: ada.email, password }, client);
+    // Ten guessing addresses, five wrong passwords each: each is locked out, the right password included.
+    const guessers = Array.from({ length: 10 }, (_, i) => `203.0.113.${100 + i}`);
+    for (const guesser of guessers) {
+      for (let i = 0; i < 5; i++)
+        assert.equal((await signIn(`wrong-${i}`, guesser)).body.message, 'Incorrect username or password.');
+      assert.equal((await signIn(TEST_PASSWORD, guesser)).body.message, 'Password attempts exceeded');
+    }
+    // The account's run of failures now holds back any address that guesses it, after a single wrong try.
+    assert.equal((await signIn('wrong', '203.0.113.200')).body.message, 'Incorrect username or password.');
+    assert.equal((await signIn(TEST_PASSWORD, '203.0.113.200')).body.message, 'Password attempts exceeded');
+    // The owner's address has not been guessing: the right password lets her in.
+    assert.ok((await signIn(TEST_PASSWORD, ADA)).body.accessToken);
+    assert.ok(
+      (await signIn(TEST_PASSWORD, '192.0.2.50')).body.accessToken,
+      'any address that has not guessed',
+    );
+    proxiedClock += HOUR;
+  });
+
+  it('sign-up answers a taken address like a new one and tells its owner; an unconfirmed account’s right password is a wrong one', async () => {
+    const ada = await createAccount(proxied.url, { prefix: 'taken' });
+    const fresh = `fresh-${randomUUID()}@example.com`;
+    const signUpAs = (username: string) =>
+      call('/auth/sign-up', { username, password: 'a stranger password', attributes: {} }, STRANGER);
+    const [taken, free] = [await signUpAs(ada.email), await signUpAs(fresh)];
+    const shape = (answer: typeof taken) => ({
+      status: answer.status,
+      keys: Object.keys(answer.body),
+      userConfirmed: answer.body.userConfirmed,
+      medium: answer.body.codeDeliveryDetails?.deliveryMedium,
+      destination: answer.body.codeDeliveryDetails?.destination?.replace(/^.\*\*\*/, '?'),
+    });
+    assert.deepEqual(shape(taken), shape(free));
+    assert.notEqual(taken.body.userSub, ada.sub);
+    const [notice] = proxied.ctx.outbox.list(ada.email);
+    assert.deepEqual([notice.kind, notice.text], ['notice', SOMEONE_TRIED]);
+    // A taken phone number is refused alike for a taken and a free address.
+    const phone = freshPhone();
+    await createAccount(proxied.url, { attributes: { phone_number: phone }, verifyPhone: true });
+    const withPhone = (username: string) =>
+      call(
+        '/auth/sign-up',
+        { username, password: 'a stranger password', attributes: { phone_number: phone } },
+        STRANGER,
+      );
+    assert.deepEqual(await withPhone(ada.email), await withPhone(`free-${randomUUID()}@example.com`));
+    // The owner's account is as it was: her password still signs her in, the stranger's does not.
+    assert.ok(
+      (await call('/auth/sign-in', { username: ada.email, password: TEST_PASSWORD }, ADA)).body.accessToken,
+    );
+    const strangers = await call(
+      '/auth/sign-in',
+      { username: ada.email, password: 'a stranger password' },
+      STRANGER,
+    );
+    assert.equal(strangers.body.message, 'Incorrect username or password.');
+    // The fresh address's account is unconfirmed: its right password is answered as a wrong one.
+    const unconfirmed = await call(
+      '/auth/sign-in',
+      { username: fresh, password: 'a stranger password' },
+      STRANGER,
+    );
+    assert.deepEqual(unconfirmed.body, {
+      code: 'NotAuthorizedException',
+      message: 'Incorrect username or password.',
+    });
+    proxiedClock += HOUR;
+  });
+
+  it('a signed-in user looks up at most 60 phone numbers a minute', async () => {
+    const [asker, other] = [await createAccount(proxied.url), await createAccount(proxied.url)];
+    const lookUp = (who: SignedIn) =>
+      graphql(
+        proxied,
+        who.accessToken,
+        'query ($p: String!) { userByPhoneNumber(phoneNumber: $p) { items { id } } }',
+        {
+          p: freshPhone(),
+        },
+      );
+    for (let i = 0; i < 60; i++)
+      assert.deepEqual((await lookUp(asker)).errors, undefined, `look-up ${i + 1}`);
+    assert.equal((await lookUp(asker)).errors?.[0]?.message, TOO_MANY_PHONE_LOOKUPS);
+    const listed = await graphql(
+      proxied,
+      asker.accessToken,
+      'query ($p: String!) { listUsers(filter: { phoneNumber: { eq: $p } }) { items { id } } }',
+      { p: freshPhone() },
+    );
+    assert.equal(listed.errors?.[0]?.message, TOO_MANY_PHONE_LOOKUPS, 'a filter on the number counts too');
+    assert.deepEqual((await lookUp(other)).errors, undefined, 'another user has their own allowance');
+    proxiedClock += 60_000;
+    assert.deepEqual((await lookUp(asker)).errors, undefined, 'a minute later');
   });
 });

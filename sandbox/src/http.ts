@@ -17,7 +17,7 @@ export interface RouteRequest {
   body: any;
   rawBody: Buffer;
   headers: IncomingHttpHeaders;
-  /** The client's network address. */
+  /** The client's network address: its socket's, or X-Forwarded-For's first when the settings trust it. */
   remoteAddress: string;
   /** The verified token's claims, on routes with `auth`. */
   user?: TokenClaims;
@@ -125,6 +125,18 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(body);
 }
 
+/**
+ * The address a request comes from: its socket's peer; with `trustForwarded` (a setting, off by default) the
+ * first address of its X-Forwarded-For header, when it has one.
+ */
+export function clientAddress(req: IncomingMessage, trustForwarded: boolean): string {
+  const socket = req.socket.remoteAddress ?? '';
+  if (!trustForwarded) return socket;
+  const header = req.headers['x-forwarded-for'];
+  const first = (Array.isArray(header) ? header[0] : header)?.split(',')[0]?.trim().slice(0, 64);
+  return first || socket;
+}
+
 export class Router {
   private readonly compiled: CompiledRoute[];
 
@@ -189,7 +201,7 @@ export class Router {
         body: parseJson(rawBody, req.headers['content-type']),
         rawBody,
         headers: req.headers,
-        remoteAddress: req.socket.remoteAddress ?? '',
+        remoteAddress: clientAddress(req, this.ctx.config.trustForwardedFor === true),
         user,
         ...(route.stream ? { stream: req } : {}),
       };

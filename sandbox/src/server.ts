@@ -46,6 +46,8 @@ export interface StartOptions {
   completion?: CompletionSettings;
   /** What one account may write in a while; defaults to DEFAULT_VOLUME. */
   volume?: Partial<VolumeLimits>;
+  /** Takes client addresses from X-Forwarded-For (tests presenting several clients); off by default. */
+  trustForwardedFor?: boolean;
 }
 
 export interface Sandbox {
@@ -78,6 +80,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
     publicUrl: opts.publicUrl ?? '',
     completion: opts.completion,
     volume: { ...DEFAULT_VOLUME, ...opts.volume },
+    trustForwardedFor: opts.trustForwardedFor ?? false,
   };
   const log = opts.log ?? (() => {});
   const model = opts.api?.model ?? loadModel();

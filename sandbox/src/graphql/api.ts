@@ -13,6 +13,7 @@ import {
 } from 'graphql';
 import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters.js';
 import { SCAN_BUDGET, StoreError, type ListOptions, type Page, type RecordStore } from '../db/store.js';
+import { throttleOn, type Window } from '../db/throttle.js';
 import { commitThenPublish, writeTransaction, type PublishAfterCommit } from '../db/transaction.js';
 import { linkFiles } from '../storage/links.js';
 import {
@@ -138,7 +139,26 @@ const plain = (value: unknown): Rec => ({ ...(value as Rec) });
  * caller's own (by the access columns and their indexes), so that a list of records the caller may not see reads
  * nothing rather than the whole table.
  */
+/** Look-ups of users by phone number that one signed-in user may make in the window. */
+export const PHONE_LOOKUPS: Window = { limit: 60, windowMs: 60_000 };
+export const TOO_MANY_PHONE_LOOKUPS = `Too many phone number look-ups: at most ${PHONE_LOOKUPS.limit} a minute. Try again in a minute.`;
+
+/**
+ * Counts a read of users by phone number (the index, or a filter naming the field) against the reader's
+ * allowance, so that no account can walk the numbers to find who holds them; refuses once it is spent.
+ */
+function countPhoneLookup(ctx: GraphqlContext, type: ModelType, options: ListOptions): void {
+  if (type.name !== 'User') return;
+  const byPhone =
+    options.partition?.field === 'phoneNumber' ||
+    (options.filter != null && JSON.stringify(options.filter).includes('"phoneNumber"'));
+  if (byPhone && !throttleOn(ctx.sandbox, 'phone-lookup', PHONE_LOOKUPS).take(ctx.user.sub)) {
+    throw new GraphQLError(TOO_MANY_PHONE_LOOKUPS, { extensions: { errorType: 'TooManyRequests' } });
+  }
+}
+
 function listPage(ctx: GraphqlContext, type: ModelType, options: ListOptions): Page {
+  countPhoneLookup(ctx, type, options);
   const env = envOf(ctx);
   const { read, view } = rulesFor(type);
   const scope = read.scope?.(env, { partition: options.partition });

@@ -69,7 +69,17 @@ export const attributeRoutes: Route[] = [
       const account = signedIn(req, ctx);
       const { name, target } = verifiable(account, req.body?.name);
       return {
-        json: { codeDeliveryDetails: sendCode(ctx, account, `verify:${name}`, name, target, CODE_TTL_MS) },
+        json: {
+          codeDeliveryDetails: sendCode(
+            ctx,
+            req.remoteAddress,
+            account,
+            `verify:${name}`,
+            name,
+            target,
+            CODE_TTL_MS,
+          ),
+        },
       };
     },
     true,
@@ -83,7 +93,7 @@ export const attributeRoutes: Route[] = [
       const { name, target } = verifiable(account, req.body?.name);
       // Checked before the code is spent, and again in the write: one verified holder per number.
       if (name === 'phone_number' && pool.phoneTaken(target, account.sub)) throw refuse.phoneExists();
-      checkCode(ctx, account, `verify:${name}`, code(req.body?.code), target);
+      checkCode(ctx, req.remoteAddress, account, `verify:${name}`, code(req.body?.code), target);
       commitThenPublish(ctx, (publish) => {
         if (name === 'phone_number' && pool.phoneTaken(target, account.sub)) throw refuse.phoneExists();
         pool.update(account.sub, name === 'email' ? { email_verified: 1 } : { phone_verified: 1 });

@@ -1,9 +1,9 @@
 // One-time codes of the identity service: issued by the pool, "sent" to the outbox and the log, and described
-// as the service's `codeDeliveryDetails`. Sending and checking are throttled per address (throttle.ts); a
-// request for an address that no account holds is answered and counted the same way, and sends nothing.
+// as the service's `codeDeliveryDetails`. Sending and checking are throttled per address and client (throttle.ts);
+// a request for an address that no account holds is answered and counted the same way, and sends nothing.
 import type { SandboxContext } from '../context.js';
 import { refuse, userPool, type Account, type CodePurpose } from './pool.js';
-import { addressKey, throttles } from './throttle.js';
+import { countCodeSend, countWrongCode, maySendCode, mayTryCode } from './throttle.js';
 
 type AttributeName = 'email' | 'phone_number';
 
@@ -38,21 +38,24 @@ function details(attributeName: AttributeName, shown: string) {
   };
 }
 
-/** Counts one code sent to `address`; refuses once the address has had its codes for the window. */
-function countSend(ctx: SandboxContext, address: string): void {
-  const { codeSends } = throttles(ctx);
-  const key = addressKey(address);
-  if (!codeSends.allows(key)) throw refuse.tooManyAttempts();
-  codeSends.record(key);
+/**
+ * Counts one code sent to `address` for `client`; refuses once the client has had its codes for the address (or
+ * overall) for the window, or the address its codes from everyone but its owner. `sub` is the account holding
+ * the address, if any.
+ */
+function countSend(ctx: SandboxContext, address: string, client: string, sub?: string): void {
+  if (!maySendCode(ctx, address, client, sub)) throw refuse.tooManyAttempts();
+  countCodeSend(ctx, address, client);
 }
 
 /**
  * Issues a code for `purpose`, sends it to the account's e-mail or phone number and describes where it went,
  * as the service's `codeDeliveryDetails`. `shown` is the address as the request gave it (the destination shown
- * is made from it, as for an address no account holds).
+ * is made from it, as for an address no account holds); `client` the requesting client's address.
  */
 export function sendCode(
   ctx: SandboxContext,
+  client: string,
   account: Account,
   purpose: CodePurpose,
   attributeName: AttributeName,
@@ -60,40 +63,53 @@ export function sendCode(
   ttlMs: number,
   shown: string = target,
 ) {
-  countSend(ctx, target);
+  countSend(ctx, target, client, account.sub);
   deliver(ctx, target, userPool(ctx).issueCode(account.sub, purpose, target, ttlMs), purpose);
   return details(attributeName, shown);
 }
 
-/** The answer of a code request for an address no account can receive a code at: counted, nothing sent. */
-export function sendNoCode(ctx: SandboxContext, address: string, attributeName: AttributeName) {
-  countSend(ctx, address);
+/**
+ * The answer of a code request for an address no account can receive a code at: counted, no code sent. With
+ * `notice`, the address's owner is told in plain words instead (someone tried to sign up with it).
+ */
+export function sendNoCode(
+  ctx: SandboxContext,
+  client: string,
+  address: string,
+  attributeName: AttributeName,
+  notice?: string,
+) {
+  countSend(ctx, address, client);
+  if (notice) {
+    if (ctx.config.dev) ctx.outbox.add(address, 'notice', notice, { subject: 'Kavelo account' });
+    ctx.log(`identity: account notice sent to ${masked(address)}`);
+  }
   return details(attributeName, address);
 }
 
 /**
- * Checks and spends a code for `target`. Wrong codes count per address across all its codes; once the address
- * has had its wrong codes for the window, every code is refused until the window has passed. With no account
- * (an unknown address) the code is wrong, and counted so.
+ * Checks and spends a code for `target`. Wrong codes count per address and client, across all the address's
+ * codes: once the client has had its wrong codes for the address (or overall), or the address its wrong codes
+ * from everyone but its owner, every code from that client is refused until the window has passed. Another
+ * client, the owner's, still has its own. With no account (an unknown address) the code is wrong, and counted so.
  */
 export function checkCode(
   ctx: SandboxContext,
+  client: string,
   account: Account | undefined,
   purpose: CodePurpose,
   code: unknown,
   target: string,
 ): void {
-  const { wrongCodes } = throttles(ctx);
-  const key = addressKey(target);
-  if (!wrongCodes.allows(key)) throw refuse.tooManyAttempts();
+  if (!mayTryCode(ctx, target, client, account?.sub)) throw refuse.tooManyAttempts();
   if (!account) {
-    wrongCodes.record(key);
+    countWrongCode(ctx, target, client);
     throw refuse.wrongCode();
   }
   try {
-    userPool(ctx).spendCode(account.sub, purpose, code, target);
+    userPool(ctx).spendCode(account.sub, purpose, code, target, client);
   } catch (error) {
-    if ((error as { code?: string }).code === 'CodeMismatchException') wrongCodes.record(key);
+    if ((error as { code?: string }).code === 'CodeMismatchException') countWrongCode(ctx, target, client);
     throw error;
   }
 }

@@ -203,19 +203,6 @@ describe('identity service', () => {
 
   const refusals: [string, () => Promise<Answer>, string, string][] = [
     [
-      'duplicate e-mail',
-      async () => {
-        const { username } = await signedUp();
-        return post('/auth/sign-up', {
-          username: username.toUpperCase(),
-          password: PASSWORD,
-          attributes: {},
-        });
-      },
-      'UsernameExistsException',
-      'An account with the given email already exists.',
-    ],
-    [
       'wrong confirmation code',
       async () => {
         const { username } = await signedUp();
@@ -226,13 +213,14 @@ describe('identity service', () => {
       'Invalid verification code provided, please try again.',
     ],
     [
+      // The right password of an unconfirmed account is answered as a wrong one.
       'unconfirmed sign-in',
       async () => {
         const { username } = await signedUp();
         return post('/auth/sign-in', { username, password: PASSWORD });
       },
-      'UserNotConfirmedException',
-      'User is not confirmed.',
+      'NotAuthorizedException',
+      'Incorrect username or password.',
     ],
     [
       'short password at sign-up',

@@ -3,11 +3,14 @@
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { migrateOnce } from '../db/migrations.js';
+import { Throttle } from '../db/throttle.js';
 import { writeTransaction } from '../db/transaction.js';
 import { HttpError } from '../errors.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const CODE_ATTEMPTS = 5;
+/** How long a code's wrong tries are remembered: longer than any code lives. */
+const CODE_TRIES_MS = 8 * 24 * 3600_000;
 export const SIGN_UP_CODE_TTL_MS = 24 * 3600_000;
 /** An account not confirmed within this time lapses: its address is free for a new sign-up. */
 export const UNCONFIRMED_TTL_MS = 24 * 3600_000;
@@ -33,7 +36,6 @@ export const refuse = {
     new HttpError(400, 'UsernameExistsException', 'An account with the given email already exists.'),
   phoneExists: () =>
     new HttpError(400, 'AliasExistsException', 'An account with the given phone_number already exists.'),
-  notConfirmed: () => new HttpError(400, 'UserNotConfirmedException', 'User is not confirmed.'),
   notFound: () => new HttpError(400, 'UserNotFoundException', 'Username/client id combination not found.'),
   badCredentials: () => new HttpError(400, 'NotAuthorizedException', 'Incorrect username or password.'),
   wrongCode: () =>
@@ -119,6 +121,8 @@ export function migrateIdentity(db: Database): void {
 }
 
 export class UserPool {
+  private codeTries?: Throttle;
+
   constructor(
     readonly db: Database,
     readonly now: () => number = Date.now,
@@ -221,18 +225,29 @@ export class UserPool {
   }
 
   /**
-   * Checks and spends a code. A wrong code counts against the code's attempts; once they are used up, or the
-   * code has lapsed or was made for another target, only a new code helps.
+   * Checks and spends a code. A wrong code counts against the code's attempts from the client that gave it
+   * (`client`); once they are used up, or the code has lapsed or was made for another target, only a new code
+   * helps that client.
    */
-  spendCode(sub: string, purpose: CodePurpose, code: unknown, target?: string): void {
+  spendCode(sub: string, purpose: CodePurpose, code: unknown, target?: string, client = ''): void {
     const row = this.db
       .prepare('SELECT * FROM identity_codes WHERE sub = ? AND purpose = ?')
       .get(sub, purpose) as
       { code_hash: string; target: string; expires_at: number; attempts: number } | undefined;
+    // A code's wrong tries count per client: one client's guesses use the code up for that client only, so
+    // that a stranger cannot spend its owner's code.
+    this.codeTries ??= new Throttle(
+      this.db,
+      'code-try',
+      { limit: CODE_ATTEMPTS, windowMs: CODE_TRIES_MS },
+      this.now,
+    );
+    const tries = row && `${sub} ${purpose} ${row.code_hash.slice(0, 16)} ${client}`;
     if (
       !row ||
+      !tries ||
       row.expires_at <= this.now() ||
-      row.attempts >= CODE_ATTEMPTS ||
+      !this.codeTries.allows(tries) ||
       (target && row.target !== target)
     ) {
       throw refuse.expiredCode();
@@ -241,6 +256,7 @@ export class UserPool {
       this.db
         .prepare('UPDATE identity_codes SET attempts = attempts + 1 WHERE sub = ? AND purpose = ?')
         .run(sub, purpose);
+      this.codeTries.record(tries);
       throw refuse.wrongCode();
     }
     this.db.prepare('DELETE FROM identity_codes WHERE sub = ? AND purpose = ?').run(sub, purpose);

@@ -18,8 +18,8 @@ export const recoveryRoutes: Route[] = [
       json: {
         codeDeliveryDetails:
           account?.confirmed === 1
-            ? sendCode(ctx, account, 'reset', 'email', account.email, CODE_TTL_MS, name)
-            : sendNoCode(ctx, name, 'email'),
+            ? sendCode(ctx, req.remoteAddress, account, 'reset', 'email', account.email, CODE_TTL_MS, name)
+            : sendNoCode(ctx, req.remoteAddress, name, 'email'),
       },
     };
   }),
@@ -45,7 +45,7 @@ export const recoveryRoutes: Route[] = [
     const hash = await hashPassword(secret);
     // Nothing awaits from here on, so no other request runs between these checks and the change.
     const holder = checkedHolder();
-    checkCode(ctx, account, 'reset', code(req.body?.code), account.email);
+    checkCode(ctx, req.remoteAddress, account, 'reset', code(req.body?.code), account.email);
     commitThenPublish(ctx, (publish) => {
       // One phone check opens one reset.
       consumeVerified(ctx, holder, VERIFIED_TTL_MS);

@@ -6,7 +6,7 @@ import { hashPassword, verifyPassword } from './passwords.js';
 import { refuse, userPool, type Account } from './pool.js';
 import { capped, MAX_LENGTH, post, username } from './requests.js';
 import { endSessions } from './sessions.js';
-import { addressKey, throttles } from './throttle.js';
+import { addressKey, noteOwnerClient, pairKey, throttles } from './throttle.js';
 import { signAccessToken } from './tokens.js';
 
 export const ACCESS_TTL_SECONDS = 3600;
@@ -44,24 +44,31 @@ export const signInRoutes: Route[] = [
     const name = username(req.body?.username);
     const given = req.body?.password;
     capped(given, 'password', MAX_LENGTH.password);
-    // After a run of wrong passwords for the username, or from the client's address, each further try waits
-    // a growing time; the throttle is keyed by the username as given, held by an account or not.
-    const { accountFailures, clientFailures } = throttles(ctx);
+    // After a run of wrong passwords for the username from the client's address, or from that address over all
+    // usernames, each further try from it waits a growing time. Past a longer run for the username from every
+    // address, each address that has been guessing it waits too; one that has not is still let in with the
+    // right password. Keyed by the username as given, held by an account or not.
+    const { accountFailures, clientFailures, usernameFailures } = throttles(ctx);
     const key = addressKey(name);
     const client = req.remoteAddress;
-    if (ctx.now() < Math.max(accountFailures.blockedUntil(key), clientFailures.blockedUntil(client)))
-      throw refuse.signInLocked();
-    // Unknown user and wrong password look the same and take as long, so that sign-in tells nobody which
-    // addresses have accounts.
+    const pair = pairKey(key, client);
+    const guessing = accountFailures.recent(pair).count > 0;
+    const waits = [accountFailures.blockedUntil(pair), clientFailures.blockedUntil(client)];
+    if (guessing) waits.push(usernameFailures.blockedUntil(key));
+    if (ctx.now() < Math.max(...waits)) throw refuse.signInLocked();
+    // Unknown user, wrong password and an unconfirmed account look the same and take as long, so that sign-in
+    // tells nobody which addresses have accounts.
     const account = userPool(ctx).find(name);
     const hash = account?.password_hash ?? (await decoyHash());
-    if (typeof given !== 'string' || !(await verifyPassword(given, hash)) || !account) {
-      accountFailures.record(key);
+    const right = typeof given === 'string' && (await verifyPassword(given, hash));
+    if (!right || !account || !account.confirmed) {
+      accountFailures.record(pair);
       clientFailures.record(client);
+      usernameFailures.record(key);
       throw refuse.badCredentials();
     }
-    accountFailures.clear(key);
-    if (!account.confirmed) throw refuse.notConfirmed();
+    accountFailures.clear(pair);
+    noteOwnerClient(ctx, account.sub, client);
     return { json: await tokensFor(ctx, account, userPool(ctx).openSession(account.sub)) };
   }),
 
