@@ -66,6 +66,14 @@ export default function Confirm({ navigation, route }: AuthScreenProps<'Confirm'
       <CodeField entry={codeEntry} accessibilityLabel="Verification Code" testID="confirm-code" />
       <SubmitButton label="Confirm" busy={busy} onPress={onConfirm} testID="confirm-submit" />
       <LinkLine lead="Didn't receive the code?" link=" Resend" onPress={onResend} testID="confirm-resend" />
+      {/* A sign-up of an address that already has an account is answered as any other, and its owner is
+          e-mailed that someone tried, with no code: this is the way back for that owner. */}
+      <LinkLine
+        lead={CONFIRM_TEXTS.haveAccount}
+        link=" Sign in"
+        onPress={() => navigation.replace(AuthScreens.SignIn, { email })}
+        testID="confirm-sign-in"
+      />
     </FormScreen>
   );
 }

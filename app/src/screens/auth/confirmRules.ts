@@ -8,6 +8,7 @@ export const CONFIRM_TEXTS = {
   failed: SIGN_UP_ERRORS.confirmFailed,
   resent: 'Verification code resent to your email',
   resendFailed: 'Something went wrong...',
+  haveAccount: 'Already have an account with this e-mail?',
 } as const;
 
 export const CODE_LENGTH = 6;

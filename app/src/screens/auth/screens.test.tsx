@@ -93,6 +93,15 @@ test("a refused code shows the service's text and the user stays", async () => {
   expect(nav.navigate).not.toHaveBeenCalled();
 });
 
+test('the code screen leads an owner whose address already has an account back to sign-in', async () => {
+  const w = signupWorld();
+  const nav = navigation();
+  show(<Confirm navigation={nav} route={routeWith({ email: 'ada@kavelo.ng' })} />, w);
+  expect(screen.getByText(/Already have an account with this e-mail\?/)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('confirm-sign-in'));
+  expect(nav.replace).toHaveBeenCalledWith('SignIn', { email: 'ada@kavelo.ng' });
+});
+
 describe('a used-up code offers a new one', () => {
   const usedUp = () =>
     new IdentityError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
