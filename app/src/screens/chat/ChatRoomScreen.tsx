@@ -108,7 +108,8 @@ export default function ChatRoomScreen({ route, navigation, wallpaper }: ChatRoo
     [services],
   );
 
-  // An in-chat payment handed back by the transfer screens becomes a payment message, once.
+  // An in-chat payment handed back by the transfer screens becomes a payment message, once, in a room of any
+  // size.
   const handled = useRef<string | undefined>(undefined);
   const transactionID = params.transactionID;
   useEffect(() => {
@@ -116,8 +117,8 @@ export default function ChatRoomScreen({ route, navigation, wallpaper }: ChatRoo
     handled.current = transactionID;
     dispatch(clearData());
     navigation.setParams({ transactionID: undefined });
-    if (members.length === 2) void send.deliver({ text: '', payment: transactionID });
-  }, [transactionID, chatRoom, userID, members.length, dispatch, navigation, send]);
+    void send.deliver({ text: '', payment: transactionID });
+  }, [transactionID, chatRoom, userID, dispatch, navigation, send]);
 
   const onPay = useCallback(() => {
     const gate = paymentGate(chatRoom, userID);
