@@ -27,7 +27,7 @@ import { selectUserByID } from '../../state/userSlice';
 import { messageTime } from '../../screens/chat/dayRows';
 import { bubbleColors, dark, primary, windowWidth } from '../theme';
 import { AudioPlayer } from './AudioPlayer';
-import { MESSAGE_ACTIONS, paymentCard, textRuns, tickOf } from './bubbleRules';
+import { messageActions, paymentCard, textRuns, tickOf } from './bubbleRules';
 import { MessageReply } from './MessageReply';
 import { MessageViewer } from './MessageViewer';
 import { useMedia } from './useMedia';
@@ -137,17 +137,18 @@ function ChatMessageView({
       return;
     }
     services.vibration.pulse(8);
+    const actions = messageActions(own);
     sheet.showActionSheetWithOptions(
-      { options: [...MESSAGE_ACTIONS], destructiveButtonIndex: 2, cancelButtonIndex: 3 },
+      {
+        options: actions,
+        destructiveButtonIndex: own ? actions.indexOf('Delete') : undefined,
+        cancelButtonIndex: actions.indexOf('Cancel'),
+      },
       (index) => {
-        const action = index === undefined ? undefined : MESSAGE_ACTIONS[index];
+        const action = index === undefined ? undefined : actions[index];
         if (action === 'Reply') reply.current();
         else if (action === 'Copy' && text !== '') void services.clipboard.setText(text);
-        else if (action === 'Delete') {
-          if (!own) {
-            services.alerts.show("Can't perform action", 'This is not your message');
-            return;
-          }
+        else if (action === 'Delete' && own) {
           services.alerts.show('Confirm delete', 'Are you sure you want to delete the message?', [
             { text: 'Delete', style: 'destructive', onPress: () => void onDelete() },
             { text: 'Cancel', style: 'cancel' },

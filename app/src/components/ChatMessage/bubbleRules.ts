@@ -97,3 +97,8 @@ export function paymentCard(
 
 export const MESSAGE_ACTIONS = ['Reply', 'Copy', 'Delete', 'Cancel'] as const;
 export type MessageAction = (typeof MESSAGE_ACTIONS)[number];
+
+/** The long-press sheet of a message: Delete only on one's own. */
+export function messageActions(own: boolean): MessageAction[] {
+  return MESSAGE_ACTIONS.filter((action) => own || action !== 'Delete');
+}

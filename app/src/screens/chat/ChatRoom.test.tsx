@@ -22,7 +22,7 @@ const stored = (over: Partial<Message>): Message =>
   }) as Message;
 
 /** A room whose server holds `messages`; `createFails` refuses creates until healed. */
-function room(messages: Message[] = []) {
+function room(messages: Message[] = [], chatRoom: ChatRoom = ROOM, memberIDs: string[] = []) {
   const world = fakeServices();
   const state = { createFails: false, deleteFails: false, created: [] as any[], deleted: [] as string[] };
   world.fakes.graphql.respond((query, variables: any) => {
@@ -48,8 +48,15 @@ function room(messages: Message[] = []) {
         if (state.deleteFails) return { deleteMessage: null };
         state.deleted.push(variables.input.id);
         return { deleteMessage: { id: variables.input.id } };
+      case 'listChatRoomUsers':
+        return {
+          listChatRoomUsers: {
+            items: memberIDs.map((userID) => ({ id: `cu-${userID}`, chatRoomID: chatRoom.id, userID })),
+            nextToken: null,
+          },
+        };
       case 'getUser':
-        return { getUser: THEM };
+        return { getUser: variables.id === THEM.id ? THEM : { id: variables.id, nickName: variables.id } };
       default:
         return { [root]: null };
     }
@@ -57,7 +64,7 @@ function room(messages: Message[] = []) {
   const navigation = fakeNavigation();
   const view = renderWithApp(
     <ChatRoomScreen
-      route={routeWith({ chatRoom: ROOM, otherUser: THEM }, 'ChatRoom')}
+      route={routeWith({ chatRoom, otherUser: THEM }, 'ChatRoom')}
       navigation={navigation}
     />,
     { world, signedIn: ME },
@@ -120,8 +127,12 @@ it('deletes an own message after asking, and restores it when the delete fails',
     stored({ id: 'theirs', senderID: 'them', text: '{"message":"keep"}' }),
   ]);
   fireEvent(await screen.findByText('keep'), 'longPress');
-  sheet.choose('Delete');
-  expect(fakes.alerts.titles).toContain("Can't perform action");
+  expect(sheet.labels).toEqual(['Reply', 'Copy', 'Cancel']);
+  sheet.choose('Cancel');
+  fireEvent(screen.getByText('oops'), 'longPress');
+  expect(sheet.labels).toEqual(['Reply', 'Copy', 'Delete', 'Cancel']);
+  sheet.choose('Cancel');
+  expect(fakes.alerts.titles).toEqual([]);
 
   state.deleteFails = true;
   fireEvent(screen.getByText('oops'), 'longPress');
@@ -136,6 +147,21 @@ it('deletes an own message after asking, and restores it when the delete fails',
   fakes.alerts.press('Delete');
   await waitFor(() => expect(screen.queryByText('oops')).toBeNull());
   expect(state.deleted).toEqual(['mine']);
+});
+
+it('posts a payment handed back to a group room of three members, once', async () => {
+  const group = { id: 'group-1', type: 'FREE', adminID: 'me' } as ChatRoom;
+  const { state, rerender, navigation, queryClient } = room([], group, ['me', 'them', 'tolu']);
+  await waitFor(() =>
+    expect(queryClient.getQueryData<unknown[]>(['roomMemberUsers', 'me', 'group-1'])).toHaveLength(3),
+  );
+  const handBack = routeWith({ chatRoom: group, transactionID: 'tx-1' }, 'ChatRoom');
+  rerender(<ChatRoomScreen route={handBack} navigation={navigation} />);
+  await waitFor(() => expect(state.created).toHaveLength(1));
+  expect(JSON.parse(state.created[0].text)).toMatchObject({ payment: 'tx-1' });
+  rerender(<ChatRoomScreen route={{ ...handBack }} navigation={navigation} />);
+  await screen.findByTestId('tick-sent');
+  expect(state.created).toHaveLength(1);
 });
 
 describe('attachments', () => {
