@@ -22,7 +22,7 @@ const stored = (over: Partial<Message>): Message =>
   }) as Message;
 
 /** A room whose server holds `messages`; `createFails` refuses creates until healed. */
-function room(messages: Message[] = [], chatRoom: ChatRoom = ROOM, memberIDs: string[] = []) {
+function room(messages: Message[] = [], chatRoom: ChatRoom = ROOM, memberIDs: string[] = [], opened = {}) {
   const world = fakeServices();
   const state = { createFails: false, deleteFails: false, created: [] as any[], deleted: [] as string[] };
   world.fakes.graphql.respond((query, variables: any) => {
@@ -48,6 +48,8 @@ function room(messages: Message[] = [], chatRoom: ChatRoom = ROOM, memberIDs: st
         if (state.deleteFails) return { deleteMessage: null };
         state.deleted.push(variables.input.id);
         return { deleteMessage: { id: variables.input.id } };
+      case 'getChatRoom':
+        return { getChatRoom: chatRoom };
       case 'listChatRoomUsers':
         return {
           listChatRoomUsers: {
@@ -64,7 +66,7 @@ function room(messages: Message[] = [], chatRoom: ChatRoom = ROOM, memberIDs: st
   const navigation = fakeNavigation();
   const view = renderWithApp(
     <ChatRoomScreen
-      route={routeWith({ chatRoom, otherUser: THEM }, 'ChatRoom')}
+      route={routeWith({ chatRoom, otherUser: THEM, ...opened }, 'ChatRoom')}
       navigation={navigation}
     />,
     { world, signedIn: ME },
@@ -162,6 +164,24 @@ it('posts a payment handed back to a group room of three members, once', async (
   rerender(<ChatRoomScreen route={{ ...handBack }} navigation={navigation} />);
   await screen.findByTestId('tick-sent');
   expect(state.created).toHaveLength(1);
+});
+
+it("shows a group's new name and picture while its room is open", async () => {
+  const group = { id: 'group-1', type: 'FREE', adminID: 'them', name: 'Old name' } as ChatRoom;
+  const picture = '0f8fad5b-d9cb-469f-a165-70867728950e.jpg';
+  const { fakes, queryClient } = room([], group, ['me', 'them', 'tolu'], {
+    roomName: 'Old name',
+    localImageUri: 'file:///old.jpg',
+  });
+  await waitFor(() =>
+    expect(queryClient.getQueryState(['chatRoom', 'me', 'group-1'])?.status).toBe('success'),
+  );
+  expect(within(screen.getByTestId('chat-header')).getByText('Old name')).toBeTruthy();
+  act(() => fakes.graphql.emit('onUpdateChatRoom', { ...group, name: 'New name', imageUri: picture }));
+  expect(await within(screen.getByTestId('chat-header')).findByText('New name')).toBeTruthy();
+  await waitFor(() =>
+    expect(screen.getByTestId('chat-avatar').props.source).toEqual({ uri: `file:///documents/${picture}` }),
+  );
 });
 
 describe('attachments', () => {

@@ -23,6 +23,7 @@ import { useServices } from '../../app/contexts/ServicesContext';
 import type { ChatRoom, User } from '@kavelo/shared/model';
 import { isDarkTheme } from '../../components/theme';
 import { wallpaperSource } from '../../assets/wallpapers';
+import { useChatRoom } from '../../data/queries/chatRoom';
 import type { RoomMessage } from '../../data/queries/roomMessages';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger, info, success } from '../../services/flash';
@@ -60,12 +61,9 @@ export default function ChatRoomScreen({ route, navigation, wallpaper }: ChatRoo
     if (roomID && given.id !== roomID) navigation.setParams({ id: roomID });
   }, [roomID, given.id, navigation]);
 
-  const roomQuery = useQuery({
-    queryKey: ['chatRoom', userID, roomID],
-    queryFn: async () => (await services.chatRooms.get(roomID)) ?? null,
-    enabled: !!roomID && !!userID && !params.chatRoom,
-  });
-  const chatRoom: ChatRoom | undefined = params.chatRoom ?? roomQuery.data ?? undefined;
+  // The room as stored now, kept current while open (a rename shows at once); the opener's copy meanwhile.
+  const roomQuery = useChatRoom(userID, roomID, params.chatRoom);
+  const chatRoom: ChatRoom | undefined = roomQuery.data ?? params.chatRoom;
 
   const otherID = params.otherUser?.id ?? otherMemberID(chatRoom, userID);
   const otherQuery = useQuery({

@@ -17,9 +17,11 @@ import { useServices } from '../../app/contexts/ServicesContext';
 import { CachedImage } from '../../components/CachedImage';
 import { dark, primary, touchSlop, windowHeight, windowWidth } from '../../components/theme';
 import type { ChatRoom, User } from '@kavelo/shared/model';
+import { useAvatar } from '../../data/queries/avatars';
 import type { ChatRoomParams } from '../../navigation/params';
 import type { RootParamList } from '../../navigation/types';
 import { addUser } from '../../state/userSlice';
+import { storedPicture } from '../groups/groupProfileRules';
 import { statusLine } from './lastSeen';
 
 export interface HeaderBarProps {
@@ -96,6 +98,7 @@ export function HeaderBar({
   navigation,
 }: HeaderBarProps) {
   const services = useServices();
+  const { userID } = useAuth();
   const isGroup = chatRoom?.type !== 'CHAT';
   const members = useGroupMembers(chatRoomID, isGroup);
   const [menu, setMenu] = useState(false);
@@ -108,7 +111,13 @@ export function HeaderBar({
     return () => clearInterval(timer);
   }, [isGroup]);
 
-  const title = params.roomName || chatRoom?.name || otherUserName;
+  // A group's own name and picture win over what the opener handed over: they change while the room is open.
+  const title = (isGroup && chatRoom?.name) || params.roomName || chatRoom?.name || otherUserName;
+  const picture = useAvatar(
+    userID,
+    isGroup ? chatRoom?.id : undefined,
+    isGroup ? storedPicture(chatRoom?.imageUri) : undefined,
+  );
   const status = isGroup
     ? members.map((m) => m.nickName).join(', ')
     : statusLine(otherUser?.lastOnlineAt, services.now());
@@ -142,7 +151,7 @@ export function HeaderBar({
     }
   };
 
-  const avatar = params.localImageUri && !chatRoom?.channelID;
+  const avatar = (picture || params.localImageUri) && !chatRoom?.channelID;
   return (
     <View style={[styles.bar, { backgroundColor: isDarkTheme ? dark : primary }]} testID="chat-header">
       <Pressable
@@ -155,7 +164,8 @@ export function HeaderBar({
         <Ionicons name="arrow-back" size={24} color="white" />
         {avatar ? (
           <CachedImage
-            source={{ uri: params.localImageUri }}
+            testID="chat-avatar"
+            source={{ uri: picture ?? params.localImageUri }}
             cacheKey={params.cacheKey ?? `user-image${otherUserID ?? ''}`}
             style={styles.avatar}
             resizeMode="cover"
