@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { rootFieldOf } from '../../platform/graphql/fake';
 import { fakeNavigation, routeWith } from '../../../test/navigation';
@@ -73,6 +74,36 @@ test('a refused picture upload ends the spinner with a message and keeps the old
   );
   expect(screen.queryByTestId('group-picture-busy')).toBeNull();
   expect(screen.getByTestId('group-picture-default')).toBeTruthy();
+});
+
+/** A finger on `element`: its touch start reaches every view around it, inner first; then the press. */
+function tap(element: ReactTestInstance) {
+  const testID: string = element.props.testID;
+  const handlers: ((event: object) => void)[] = [];
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const handler = node.props.onTouchStart;
+    // Components hand their props down: one view's handler shows on each of its layers.
+    if (typeof handler === 'function' && !handlers.includes(handler)) handlers.push(handler);
+  }
+  act(() => handlers.forEach((handler) => handler({})));
+  const target = screen.queryByTestId(testID);
+  if (target) fireEvent.press(target);
+}
+
+test('on a touch screen the menu edits the picture, its button closes it, and a touch elsewhere too', async () => {
+  const view = await open(ADA);
+  tap(screen.getByTestId('group-profile-options'));
+  tap(screen.getByTestId('group-picture-edit'));
+  await waitFor(() => expect(view.fakes.pickers.picks).toHaveLength(1));
+  expect(screen.queryByTestId('group-picture-edit')).toBeNull();
+
+  tap(screen.getByTestId('group-profile-options'));
+  tap(screen.getByTestId('group-profile-options'));
+  expect(screen.queryByTestId('group-picture-edit')).toBeNull();
+
+  tap(screen.getByTestId('group-profile-options'));
+  tap(screen.getByTestId('group-description'));
+  expect(screen.queryByTestId('group-picture-edit')).toBeNull();
 });
 
 test("the copy banner follows the profile's own copy of the group link", async () => {

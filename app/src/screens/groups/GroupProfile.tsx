@@ -6,7 +6,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -56,6 +56,7 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const [uploading, setUploading] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  const touchOnMenu = useRef(false);
 
   const key = storedPicture(room?.imageUri);
   const signed = useQuery({
@@ -77,6 +78,14 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
   const toggleMenu = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setMenu((open) => !open);
+  };
+  // A touch that starts outside the menu and its button closes it; one on them reaches their press.
+  const markMenuTouch = () => {
+    touchOnMenu.current = true;
+  };
+  const onScrollTouch = () => {
+    if (menu && !touchOnMenu.current) setMenu(false);
+    touchOnMenu.current = false;
   };
 
   const pickImage = async () => {
@@ -152,7 +161,7 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
 
   return (
     <SafeAreaView style={styles.root} testID="screen-GroupProfile">
-      <ScrollView onTouchStart={() => menu && setMenu(false)} keyboardShouldPersistTaps="handled">
+      <ScrollView onTouchStart={onScrollTouch} keyboardShouldPersistTaps="handled">
         <View style={styles.picture}>
           {uploading ? (
             <ActivityIndicator size="large" color={primary} testID="group-picture-busy" />
@@ -175,6 +184,7 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
             <Pressable
               style={[styles.round, styles.options]}
               onPress={toggleMenu}
+              onTouchStart={markMenuTouch}
               accessibilityLabel="Options"
               testID="group-profile-options"
             >
@@ -182,8 +192,14 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
             </Pressable>
           ) : null}
           {menu ? (
-            <View style={styles.menu}>
-              <Pressable onPress={() => void pickImage()} testID="group-picture-edit">
+            <View style={styles.menu} onTouchStart={markMenuTouch}>
+              <Pressable
+                onPress={() => {
+                  setMenu(false);
+                  void pickImage();
+                }}
+                testID="group-picture-edit"
+              >
                 <Text style={styles.menuText}>Edit profile picture</Text>
               </Pressable>
             </View>
