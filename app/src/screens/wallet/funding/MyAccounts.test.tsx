@@ -1,5 +1,6 @@
 import type { Bank, User } from '@kavelo/shared/model';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../../test/services';
@@ -7,7 +8,9 @@ import { staticAccountKey } from '../../../actions/staticAccounts';
 import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import type { FakeSharing } from '../../../platform/share/fake';
 import { flash } from '../../../services/flash';
+import BankTransfer from './BankTransfer';
 import MyAccounts, { COPIED } from './MyAccounts';
+import Ussd from './Ussd';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> | undefined;
@@ -42,7 +45,7 @@ const NGN = { id: 'u1_ngn', symbol: 'NGN' };
 let world: FakeServices;
 let sent: string[];
 
-async function show(cached: Bank[], receive?: () => Promise<never>) {
+async function show(cached: Bank[], receive?: () => Promise<unknown>, ui: ReactElement = <MyAccounts />) {
   world = fakeServices();
   sent = [];
   for (const bank of cached)
@@ -58,12 +61,12 @@ async function show(cached: Bank[], receive?: () => Promise<never>) {
   world.services.users = { ...world.services.users, get: async () => USER };
   world.services.receive = async (request) => {
     sent.push(request.type);
-    if (receive) return receive();
+    if (receive) return (await receive()) as never;
     return {
       data: { Receive: { success: false, message: 'Verify your identity before opening an account' } },
     };
   };
-  renderWithApp(<MyAccounts />, { world, auth: { user: USER, userID: 'u1' } });
+  return renderWithApp(ui, { world, auth: { user: USER, userID: 'u1' } });
 }
 
 const press = async (testID: string) => {
@@ -132,4 +135,37 @@ test('a share sheet that fails says why', async () => {
   (world.fakes.sharing as FakeSharing).failure = new Error('No app can share this');
   await press('share-details');
   expect(danger).toHaveBeenCalledWith('No app can share this');
+});
+
+// The first account's reply names its fields in snake case, the second's in camel case.
+const opened = (fields: Record<string, string>) => ({
+  data: { Receive: { success: true, message: JSON.stringify(fields) } },
+});
+
+test('a refused account is not kept as the answer: My Accounts opened again asks again and shows it', async () => {
+  const replies = [
+    { data: { Receive: { success: false, message: 'The bank is not answering' } } },
+    opened({ accountNumber: '2234567890', accountName: 'Ada Obi' }),
+  ];
+  const view = await show([FIRST], async () => replies.shift());
+  await waitFor(() => expect(danger).toHaveBeenCalledWith('The bank is not answering'));
+  view.rerender(<></>);
+  view.rerender(<MyAccounts />);
+  await waitFor(() => expect(sent).toEqual(['ACCOUNT_TWO', 'ACCOUNT_TWO']));
+  await press('account-tab-2');
+  await waitFor(() => expect(shown('account-account-number')).toBe('2234567890'));
+});
+
+test('USSD, opened before any account, shows the account Bank Transfer then opened', async () => {
+  const view = await show(
+    [],
+    async () => opened({ account_number: '1234567890', account_name: 'Kavelo Sandbox Bank (Ada Obi)' }),
+    <Ussd />,
+  );
+  await waitFor(() => expect(shown('ussd-GTB')).toBe('No account number yet'));
+  view.rerender(<BankTransfer />);
+  await waitFor(() => expect(shown('account-account-number')).toBe('1234567890'));
+  view.rerender(<Ussd />);
+  await waitFor(() => expect(shown('ussd-GTB')).toBe('*737*100*1234567890#'));
+  expect(sent).toEqual(['ACCOUNT']);
 });
