@@ -166,6 +166,10 @@ describe('the cash-tag search', () => {
     expect(visibleUsers(users, ' BO ').map((u) => u.id)).toEqual(['2']);
   });
 
+  it.each(['@bola', '$bola', ' @BOL', '$ bola'])('lists the user for %j as for the tag alone', (search) => {
+    expect(visibleUsers(users, search).map((u) => u.id)).toEqual(['2']);
+  });
+
   it('looks a typed tag up in lower case without blanks, never the own one', () => {
     expect(tagToLookUp(' Bola ', 'ada')).toBe('bola');
     expect(tagToLookUp('@Bola', 'ada')).toBe('bola');

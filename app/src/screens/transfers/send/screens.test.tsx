@@ -195,6 +195,17 @@ describe('the forms', () => {
     });
   });
 
+  it.each(['@bola', '$Bola'])('the tag search for %s lists the user it found', async (typed) => {
+    mockParams = { wallet: WALLET };
+    answers.userByCashTag = (variables) =>
+      variables?.cashtag === 'bola' ? { items: [{ id: 'bola-id', cashtag: 'bola' }] } : { items: [] };
+    await show(<SendKaveloHomeScreen />);
+    fireEvent.changeText(screen.getByTestId('tag-search'), typed);
+    await act(async () => fireEvent(screen.getByTestId('tag-search'), 'submitEditing'));
+    expect(sent('userByCashTag').map((r) => r.variables?.cashtag)).toEqual(['bola']);
+    expect(screen.getByTestId('tag-row-bola')).toBeTruthy();
+  });
+
   describe('the bank form', () => {
     beforeEach(() => {
       mockParams = { wallet: WALLET };

@@ -7,9 +7,9 @@ export function initialUsers(users: readonly User[], ownTag: string | undefined)
   return users.filter((user) => !(ownTag && user.cashtag === ownTag));
 }
 
-/** The rows shown: users with a tag that contains the search text, lower-cased and trimmed. */
+/** The rows shown: users with a tag that contains the search text, read as a typed tag is ("@"/"$" off). */
 export function visibleUsers(users: readonly User[], search: string): User[] {
-  const text = search.trim().toLowerCase();
+  const text = tidyTag(search);
   return users.filter((user) => !!user.cashtag && user.cashtag.includes(text));
 }
 
