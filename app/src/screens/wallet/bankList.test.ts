@@ -101,25 +101,21 @@ describe('bankNameOf', () => {
 describe('searchBanks', () => {
   it('lists every row in table order for no text', () => {
     expect(searchBanks('')).toEqual(bankList);
+    expect(searchBanks(' \u00a0 ')).toEqual(bankList);
   });
 
   it.each([
     ['providus', ['PROVIDUS BANK']],
     ['zenith', ['ZENITH BANK', 'ZENITH EASY WALLET', 'ZENITH MOBILE']],
-    // The text is upper-cased, the names are not: the mixed-case names match only by their upper-case parts.
-    ['fairmoney', []],
+    // Case is folded on both sides, so mixed-case names are found by any case.
+    ['fairmoney', ['FairMoney']],
+    ['FAIRMONEY', ['FairMoney']],
     ['psb', ['HOPEPSB', 'Moneymaster PSB']],
-    // Characters are compared exactly: two blanks find the rows written with two.
-    [
-      '  microfinance',
-      [
-        'ADVANS LA FAYETTE  MICROFINANCE BANK',
-        'BORGU  MICROFINANCE BANK',
-        'DAVODANI  MICROFINANCE BANK',
-        'WETLAND  MICROFINANCE BANK',
-      ],
-    ],
-    ['abulesoro microfinance', []],
+    // Blanks are folded on both sides: one blank finds names written with two or with no-break spaces.
+    ['advans la fayette microfinance', ['ADVANS LA FAYETTE  MICROFINANCE BANK']],
+    ['abulesoro microfinance', ['ABULESORO\u00a0MICROFINANCE\u00a0BANK']],
+    ['  borgu   microfinance ', ['BORGU  MICROFINANCE BANK']],
+    ['abulesoro\u00a0microfinance', ['ABULESORO\u00a0MICROFINANCE\u00a0BANK']],
   ])('%j finds %j', (text, names) => {
     expect(searchBanks(text).map((row) => row.bankName)).toEqual(names);
   });

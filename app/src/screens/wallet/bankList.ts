@@ -2,7 +2,8 @@
  * The built-in table of Nigerian banks and payment institutions: the institution code that account-name look-ups,
  * bank transfers and withdrawals carry as `bankCode`, and the name shown to the person. Codes are texts whose
  * leading zeros count; a few rows hold non-breaking spaces or double blanks exactly as the bank network names
- * them, so nothing here trims or normalises. The order is the order the bank pickers show.
+ * them, so the table itself is never trimmed or normalised (only the search folds them). The order is the order
+ * the bank pickers show.
  */
 
 export interface BankRow {
@@ -420,9 +421,13 @@ export function bankNameOf(code: unknown): string | undefined {
   return typeof code === 'string' ? byCode.get(code)?.bankName : undefined;
 }
 
-/** The rows whose name holds the search text turned to upper case, in table order; every row for no text. */
+/** A name or a search as the bank search compares them: lower case, every run of blanks (no-break too) one. */
+const fold = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
+const folded = new Map(bankList.map((row) => [row, fold(row.bankName)]));
+
+/** The rows whose name holds the search text, both folded, in table order; every row for no text. */
 export function searchBanks(text: string): readonly BankRow[] {
-  if (text === '') return bankList;
-  const wanted = text.toUpperCase();
-  return bankList.filter((row) => row.bankName.includes(wanted));
+  const wanted = fold(text);
+  if (wanted === '') return bankList;
+  return bankList.filter((row) => folded.get(row)!.includes(wanted));
 }
