@@ -24,12 +24,16 @@ import { BankScreen, HelpItem2, HelpScreen } from './info/InfoScreens';
 import { ID, pinWorld } from './profile/__tests__/pinWorld';
 import { PIN_TEXTS } from './profile/pinChange';
 import ProfileSettings from './profile/ProfileSettings';
+import { NavigationContainer } from '@react-navigation/native';
+import { addSetting, Theme } from '../state/settingSlice';
+import FinanceTabs from './wallet/FinanceTabs';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: () => 'dark',
 }));
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
+jest.mock('./wallet/WalletScreen', () => jest.requireActual('../navigation/Placeholder'));
 
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
@@ -116,4 +120,24 @@ test.each<[string, () => Promise<unknown> | void, [() => ReactTestInstance, Reco
 ])('%s draws in the dark palette', async (_, open, looks) => {
   await open();
   for (const [find, expected] of looks) expect(look(find())).toMatchObject(expected);
+});
+
+test.each([
+  ['dark', Theme.DARK],
+  ['light', Theme.LIGHT],
+])("the finance tabs' active label stays readable on their bar in the app's %s theme", async (_, theme) => {
+  const view = renderWithApp(
+    <NavigationContainer>
+      <FinanceTabs />
+    </NavigationContainer>,
+  );
+  act(() => {
+    view.store.dispatch(addSetting({ theme }));
+  });
+  const label = look(await screen.findByText('Wallet'));
+  // The tab draws its icon focused and not (one shows at a time).
+  const icons = within(screen.getByTestId('tab-wallet')).UNSAFE_getAllByType(Ionicons);
+  // The bar is white, or light grey in the dark theme: the label takes its icon's colour, never white.
+  expect(icons.map((icon) => icon.props.color)).toContain(label.color);
+  expect(['#fff', '#ffffff', 'white', '#e9ecef']).not.toContain(String(label.color).toLowerCase());
 });

@@ -2,7 +2,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useColorScheme } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { isDarkTheme, schemeColors } from '../../components/theme';
@@ -45,7 +44,6 @@ const AccountIcon = ({ focused, size }: { focused: boolean; size: number }) => (
 );
 
 export default function FinanceTabs() {
-  const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
   const dark = isDarkTheme(useSelector(selectSetting)?.theme);
   return (
     <Tab.Navigator
@@ -53,8 +51,10 @@ export default function FinanceTabs() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,
-        tabBarActiveTintColor: schemeColors[scheme].tint,
-        tabBarInactiveTintColor: schemeColors.light.tabIconDefault,
+        // The bar is light in either theme: the active label takes the active icon's colour, never the dark
+        // palette's white.
+        tabBarActiveTintColor: FOCUSED,
+        tabBarInactiveTintColor: UNFOCUSED,
         tabBarStyle: { backgroundColor: dark ? '#e9ecef' : 'white' },
       }}
     >
