@@ -106,11 +106,18 @@ describe('rowLabel', () => {
       'nip transfer charge',
     ],
     [
-      'the transfer charge for a dollar fee',
+      'the dollar charge for a dollar fee',
       { category: 'FEE', amount: 1, currency: 'USD' },
       {},
       undefined,
-      'nip transfer charge',
+      'usd transfer charge',
+    ],
+    [
+      'the dollar charge, not stamp duty, for a dollar fee of 50',
+      { category: 'FEE', amount: 50, currency: 'USD' },
+      {},
+      undefined,
+      'usd transfer charge',
     ],
     [
       'the counterpart on a fee credit',

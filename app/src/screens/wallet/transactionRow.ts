@@ -94,19 +94,20 @@ export function counterpartLabel(
 
 export const STAMP_DUTY = 'Stamp Duty Charge';
 export const TRANSFER_CHARGE = 'NIP Transfer Charge';
+/** A fee in another currency than naira: named by that currency, as the naira bank network charges none. */
+export const currencyCharge = (currency: string) => `${currency} Transfer Charge`;
+
+type FeeFields = Pick<WalletTransactions, 'type' | 'category' | 'amount' | 'currency'>;
 
 /** The text of a fee debit, which stands in for its counterpart; none for any other row. */
-export function feeLabel(row: Pick<WalletTransactions, 'type' | 'category' | 'amount'>): string | undefined {
+export function feeLabel(row: FeeFields): string | undefined {
   if (row.category !== 'FEE' || row.type !== 'DEBIT') return undefined;
+  if (row.currency && row.currency !== 'NGN') return currencyCharge(row.currency);
   return row.amount === 50 ? STAMP_DUTY : TRANSFER_CHARGE;
 }
 
 /** The row's label as shown (in lower case). */
-export function rowLabel(
-  row: Pick<WalletTransactions, 'type' | 'category' | 'amount'>,
-  payload: RowPayload,
-  nickname: string | undefined,
-): string {
+export function rowLabel(row: FeeFields, payload: RowPayload, nickname: string | undefined): string {
   return (feeLabel(row) ?? counterpartLabel(row, payload, nickname)).toLowerCase();
 }
 
