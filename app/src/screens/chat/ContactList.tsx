@@ -5,14 +5,14 @@ import { logger } from '../../data/facades/logger';
 import { useServices } from '../../app/contexts/ServicesContext';
 import type { Services } from '../../app/services';
 import { schemeColors, tones } from '../../components/theme';
-import { INVITE_TEXTS, initialOf, invitationText, whatsappUrl } from './invite';
+import { INVITE_EVENT, INVITE_NOTICE, INVITE_TEXTS, initialOf, invitationText, whatsappUrl } from './invite';
 
 export interface ContactListProps {
   name: string;
   contact: string;
 }
 
-type Messaging = Pick<Services, 'sms' | 'alerts'>;
+type Messaging = Pick<Services, 'sms' | 'alerts' | 'analytics' | 'notify'>;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
@@ -30,24 +30,36 @@ const styles = StyleSheet.create({
   number: { color: tones.placeholderDim },
 });
 
-async function inviteBySms({ sms, alerts }: Messaging, contact: string) {
+/** An invitation on its way: recorded in both analytics services and confirmed by a local notice. */
+function recordInvitation({ analytics, notify }: Messaging, contact: string, platform: 'SMS' | 'WHATSAPP') {
+  const attributes = { invitedUser: contact, platform };
+  analytics.record(INVITE_EVENT, attributes);
+  analytics.track(INVITE_EVENT, attributes);
+  notify(INVITE_NOTICE(contact)).catch((error) => logger.error(error, 'Error showing the invitation notice'));
+}
+
+async function inviteBySms(messaging: Messaging, contact: string) {
+  const { sms, alerts } = messaging;
   try {
     if (!(await sms.isAvailable())) {
       alerts.show(INVITE_TEXTS.noSms);
       return;
     }
     const outcome = await sms.compose(contact, invitationText(DOWNLOAD_URL));
-    // "unknown" means the composer opened but the platform cannot tell what followed: say nothing then.
-    if (outcome === 'sent') alerts.show(INVITE_TEXTS.thanks);
-    else if (outcome === 'cancelled') alerts.show(INVITE_TEXTS.failed);
+    // "unknown": the composer opened but the platform (Android, a browser) cannot tell what followed.
+    if (outcome === 'sent') {
+      alerts.show(INVITE_TEXTS.thanks);
+      recordInvitation(messaging, contact, 'SMS');
+    } else alerts.show(outcome === 'unknown' ? INVITE_TEXTS.unknown : INVITE_TEXTS.failed);
   } catch (error) {
     logger.error(error, 'Error sending invitation');
   }
 }
 
-async function inviteByWhatsApp({ sms }: Messaging, contact: string) {
+async function inviteByWhatsApp(messaging: Messaging, contact: string) {
   try {
-    await sms.openURL(whatsappUrl(invitationText(DOWNLOAD_URL), contact));
+    await messaging.sms.openURL(whatsappUrl(invitationText(DOWNLOAD_URL), contact));
+    recordInvitation(messaging, contact, 'WHATSAPP');
   } catch (error) {
     logger.error(error, 'Error opening WhatsApp');
   }

@@ -93,13 +93,36 @@ describe('ContactInviteView', () => {
     expect(screen.getByText(' Bello')).toBeOnTheScreen();
   });
 
-  test.each<[string, Partial<FakeSms>, string[]]>([
-    ['sent', { outcome: 'sent' }, [INVITE_TEXTS.thanks]],
-    ['cancelled', { outcome: 'cancelled' }, [INVITE_TEXTS.failed]],
-    ['unknown', { outcome: 'unknown' }, []],
-    ['no SMS', { available: false }, [INVITE_TEXTS.noSms]],
-    ['a failing composer', { failure: new Error('composer') }, []],
-  ])('SMS with %s', async (_case, setup, alerts) => {
+  /** What an invitation sent by `platform` leaves behind: an event in both analytics services and a notice. */
+  const invited = (platform: 'SMS' | 'WHATSAPP') => ({
+    events: ['cloud', 'product'].map((service) => ({
+      service,
+      name: 'INVITE_FRIEND',
+      data: { invitedUser: ada.number, platform },
+    })),
+    notices: [
+      {
+        title: 'Invited friend Successfully',
+        body: `You've successfully invited ${ada.number}`,
+        vibration: true,
+      },
+    ],
+  });
+  const nothing = { events: [], notices: [] };
+  const traces = () => ({
+    events: world.services.analytics.recorded
+      .filter((r) => r.kind === 'event' && r.name === 'INVITE_FRIEND')
+      .map(({ service, name, data }) => ({ service, name, data })),
+    notices: world.fakes.notices,
+  });
+
+  test.each<[string, Partial<FakeSms>, string[], ReturnType<typeof invited>]>([
+    ['sent', { outcome: 'sent' }, [INVITE_TEXTS.thanks], invited('SMS')],
+    ['cancelled', { outcome: 'cancelled' }, [INVITE_TEXTS.failed], nothing],
+    ['unknown', { outcome: 'unknown' }, [INVITE_TEXTS.unknown], nothing],
+    ['no SMS', { available: false }, [INVITE_TEXTS.noSms], nothing],
+    ['a failing composer', { failure: new Error('composer') }, [], nothing],
+  ])('SMS with %s', async (_case, setup, alerts, left) => {
     const messaging = world.fakes.sms;
     expect(await choose(setup, 'SMS')).toEqual(alerts);
     const expected =
@@ -107,14 +130,16 @@ describe('ContactInviteView', () => {
         ? []
         : [{ number: ada.number, body: invitationText(DOWNLOAD_URL) }];
     expect(messaging.sent).toEqual(expected);
+    expect(traces()).toEqual(left);
   });
 
-  test.each([null, new Error('no WhatsApp')])(
-    'WhatsApp opens its link and shows nothing (failure %p)',
-    async (failure) => {
-      const messaging = world.fakes.sms;
-      expect(await choose({ failure }, 'WhatsApp')).toEqual([]);
-      expect(messaging.opened).toEqual([whatsappUrl(invitationText(DOWNLOAD_URL), ada.number)]);
-    },
-  );
+  test.each([
+    ['opened', null, invited('WHATSAPP')],
+    ['refused', new Error('no WhatsApp'), nothing],
+  ])('WhatsApp %s: its link, no alert, and what it leaves', async (_case, failure, left) => {
+    const messaging = world.fakes.sms;
+    expect(await choose({ failure }, 'WhatsApp')).toEqual([]);
+    expect(messaging.opened).toEqual([whatsappUrl(invitationText(DOWNLOAD_URL), ada.number)]);
+    expect(traces()).toEqual(left);
+  });
 });

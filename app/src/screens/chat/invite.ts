@@ -45,4 +45,14 @@ export const INVITE_TEXTS = {
   noSms: "there's no SMS available on this device",
   thanks: 'Thanks for inviting your friends to join Kavelo.',
   failed: 'Something went wrong, you can try again to invite your loved ones.',
+  unknown: 'If you sent the invitation, thanks for inviting your friends to join Kavelo.',
 } as const;
+
+export const INVITE_EVENT = 'INVITE_FRIEND';
+
+/** The local notice of an invitation sent. */
+export const INVITE_NOTICE = (number: string) => ({
+  title: 'Invited friend Successfully',
+  body: `You've successfully invited ${number}`,
+  vibration: true,
+});
