@@ -8,9 +8,9 @@ import { successText } from './amountRules';
 import { useSendWallet } from './useSendWallet';
 import { CloseKey } from './widgets';
 
-/** The page; its close key returns to the wallets, or in the root stack to the main tabs. */
-function SuccessPage({ closeTo }: { closeTo: 'Wallets' | 'Root' }) {
-  const navigation = useNavigation<{ navigate(name: 'Wallets' | 'Root'): void }>();
+/** The page; its close key returns to the finance tabs, or in the root stack to the main tabs. */
+function SuccessPage({ closeTo }: { closeTo: 'Finance' | 'Root' }) {
+  const navigation = useNavigation<{ navigate(name: 'Finance' | 'Root'): void }>();
   const { params } = useRoute<WalletScreenProps<'SendContactSuccess'>['route']>();
   // Reloaded, the page holds the wallet's id only: the wallet is read for its currency.
   const symbol = useSendWallet(params?.wallet).wallet?.symbol;
@@ -31,7 +31,7 @@ function SuccessPage({ closeTo }: { closeTo: 'Wallets' | 'Root' }) {
 }
 
 export default function SendContactSuccess() {
-  return <SuccessPage closeTo="Wallets" />;
+  return <SuccessPage closeTo="Finance" />;
 }
 
 /** The success page of the root stack, after paying a code scanned from the root stack's tabs. */

@@ -22,7 +22,7 @@ export function DepositSuccess() {
     <View style={styles.page} testID="screen-DepositSuccess">
       <Pressable
         style={[styles.close, { backgroundColor: tint }]}
-        onPress={() => navigation.navigate('Wallets')}
+        onPress={() => navigation.navigate('Finance')}
         accessibilityRole="button"
         accessibilityLabel="Close"
         testID="deposit-success-close"

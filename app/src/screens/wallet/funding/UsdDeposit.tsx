@@ -152,7 +152,7 @@ export function UsdDepositMethods() {
     }
     secret.current = null;
     flash.success(PAID);
-    navigation.navigate('Wallets');
+    navigation.navigate('Finance');
   };
 
   return (

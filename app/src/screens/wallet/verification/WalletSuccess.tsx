@@ -18,7 +18,7 @@ export default function WalletSuccess() {
       <View style={{ width: '100%' }}>
         <SubmitButton
           title="Done"
-          onPress={() => navigation.navigate(WalletScreens.Wallets)}
+          onPress={() => navigation.navigate(WalletScreens.Finance)}
           testID="success-done"
         />
       </View>

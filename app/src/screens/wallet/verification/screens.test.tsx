@@ -161,12 +161,12 @@ test('the last-name and BVN steps', async () => {
   expect(mockNavigation.navigate).toHaveBeenLastCalledWith('VerifyDOB');
 });
 
-test('the success page without a title shows the message and closes to the wallets', async () => {
+test('the success page without a title shows the message and closes to the finance tabs', async () => {
   mockParams = { msg: 'Your identity has been verified' };
   show(<WalletSuccess />);
   expect(screen.getByText('Your identity has been verified')).toBeTruthy();
   await press('success-done');
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('Wallets');
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Finance');
 });
 
 test('Nigeria without a BVN: the BVN alert, nothing written', async () => {
