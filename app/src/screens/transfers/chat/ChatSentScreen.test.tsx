@@ -4,7 +4,7 @@ import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../../test/services';
 import { ChatSentScreen } from './ChatSentScreen';
 
-const mockNavigation = { navigate: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
 const PARAMS = {
   transactionID: '6f1c2a1e-5d7b-4a9e-9f0a-2b3c4d5e6f70',
   payload: { type: 'CHATROOM_ID', amount: 1500, currency: 'NGN', createdAt: '2026-12-28T09:30:00.000Z' },

@@ -1,8 +1,8 @@
 // The receipt of a payment in a chat; DONE hands the transaction back to the chat room.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formattedBalance } from '@kavelo/shared/money';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -45,7 +45,7 @@ export function chatReceipt(params: Params | undefined, receiverName: string | u
 }
 
 export function ChatSentScreen() {
-  const navigation = useNavigation<{ navigate(name: 'ChatRoom', params: Record<string, unknown>): void }>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<{ key: string; name: string; params?: Params }>();
   const context = useSelector((state: RootState) => selectData(state));
   const amount = receiptAmount(params?.payload);
@@ -80,6 +80,18 @@ export function ChatSentScreen() {
       localImageUri: context.receiver?.otherUserImage,
       transactionID: params?.transactionID,
     });
+  // Back (the system's or the browser's) leaves as DONE does, to the room, never to the PIN step again.
+  const back = useRef(onBack);
+  back.current = onBack;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'POP') return;
+        event.preventDefault();
+        back.current();
+      }),
+    [navigation],
+  );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-ChatSentScreen">
