@@ -3,7 +3,12 @@ import { nodeFetch } from '@kavelo/test-support/http';
 import type { SandboxProcess } from '@kavelo/test-support/sandbox';
 import WebSocket from 'ws';
 import type { Services } from '../src/app/services';
-import { configureGraphql, graphqlRequest, graphqlSubscribe } from '../src/platform/graphql';
+import {
+  configureGraphql,
+  graphqlRequest,
+  graphqlSubscribe,
+  graphqlWatchLive,
+} from '../src/platform/graphql';
 import { configureIdentity, getAccessToken, identity } from '../src/platform/identity';
 import type { SecureStorage } from '../src/platform/secure-storage';
 import { fakeServices, type FakeServices } from './services';
@@ -35,6 +40,7 @@ export function sandboxServices(
       graphql: {
         request: (query, variables) => graphqlRequest(query, variables),
         subscribe: (query, variables, handlers) => graphqlSubscribe(query, variables, handlers),
+        watchLive: (listener) => graphqlWatchLive(listener),
       },
       secureStorage: storage,
     },

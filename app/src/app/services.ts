@@ -20,7 +20,13 @@ import { crypto as appCrypto, type Cryptography } from '../platform/crypto';
 import { device as appDevice, type DeviceFacts } from '../platform/device';
 import { fileStorage as appFileStorage, type FileStorage } from '../platform/file-storage';
 import { fileSystem as appFileSystem, type FileSystem } from '../platform/file-system';
-import { graphqlRequest, graphqlSubscribe, type GraphqlClient } from '../platform/graphql';
+import {
+  graphqlRequest,
+  graphqlSubscribe,
+  graphqlWatchLive,
+  type GraphqlClient,
+  type LiveListener,
+} from '../platform/graphql';
 import { identity as appIdentity, type IdentityClient } from '../platform/identity';
 import { kvStorage as appKvStorage, type KeyValueStorage } from '../platform/kv-storage';
 import { links as appLinks, type Links } from '../platform/links';
@@ -47,7 +53,7 @@ import { createDraftStore, type DraftStore } from '../screens/wallet/verificatio
 /** The platform clients the services stand on. */
 export interface PlatformClients {
   identity: IdentityClient;
-  graphql: Pick<GraphqlClient, 'request' | 'subscribe'>;
+  graphql: Pick<GraphqlClient, 'request' | 'subscribe' | 'watchLive'>;
   secureStorage: SecureStorage;
   kvStorage: KeyValueStorage;
   fileStorage: FileStorage;
@@ -97,6 +103,8 @@ export interface Services {
   subscribeOwnUser: SubscribeOwnUser;
   /** Live model events by name (messages, rooms, memberships, transactions). */
   subscribe: Subscribe;
+  /** The live connection's state, told at once and at each change ("down" from a drop until it is back). */
+  watchLive(listener: LiveListener): () => void;
   files: FileStorage;
   /** A fresh storage key with the extension: a UUID, as the storage's key rule wants. */
   newStorageKey(extension: string): string;
@@ -189,6 +197,7 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     subscribe: createModelSubscriptions({
       subscribe: (query, variables, handlers) => platform.graphql.subscribe(query, variables, handlers),
     }),
+    watchLive: (listener: LiveListener) => platform.graphql.watchLive(listener),
     files: platform.fileStorage,
     newStorageKey: (extension) =>
       `${platform.crypto.randomUUID()}.${extension.replace(/^\./, '').toLowerCase()}`,
@@ -244,6 +253,7 @@ export function appServices(): Services {
       graphql: {
         request: (query, variables) => graphqlRequest(query, variables),
         subscribe: (query, variables, handlers) => graphqlSubscribe(query, variables, handlers),
+        watchLive: (listener) => graphqlWatchLive(listener),
       },
       secureStorage: appSecureStorage,
       kvStorage: appKvStorage,

@@ -13,6 +13,7 @@ import type { AppParamList, DrawerParamList, RootParamList } from './params';
 import { useServices } from '../app/contexts/ServicesContext';
 import type { Services } from '../app/services';
 import { logger } from '../data/facades/logger';
+import { LiveLine } from '../components/LiveLine';
 import { windowWidth, tones } from '../components/theme';
 
 /** The navigation container's handle, through which the link router opens routes wherever they live. */
@@ -50,17 +51,20 @@ export default function Sidebar() {
   }, [services]);
 
   return (
-    <Drawer.Navigator
-      initialRouteName={DRAWER_INITIAL_ROUTE}
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerStyle: { backgroundColor: tones.white, width: windowWidth * 0.75 },
-      }}
-    >
-      {drawerRoutes.map((route) => (
-        <Drawer.Screen key={route.name} name={route.name} component={route.component} />
-      ))}
-    </Drawer.Navigator>
+    <>
+      <Drawer.Navigator
+        initialRouteName={DRAWER_INITIAL_ROUTE}
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { backgroundColor: tones.white, width: windowWidth * 0.75 },
+        }}
+      >
+        {drawerRoutes.map((route) => (
+          <Drawer.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Drawer.Navigator>
+      <LiveLine />
+    </>
   );
 }

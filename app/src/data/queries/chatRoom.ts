@@ -9,7 +9,8 @@ import { useServices } from '../../app/contexts/ServicesContext';
 import type { ChatRoom } from '@kavelo/shared/model';
 
 export const chatRoomKeys = {
-  room: (signedIn: string, id: string) => ['chatRoom', signedIn, id] as const,
+  all: (signedIn: string) => ['chatRoom', signedIn] as const,
+  room: (signedIn: string, id: string) => [...chatRoomKeys.all(signedIn), id] as const,
 };
 
 /** Puts a room as the service gave it into the cache, over what was there. */

@@ -42,6 +42,7 @@ async function person(prefix: string): Promise<Person> {
         graphql: {
           request: (query, variables) => client.request(query, variables),
           subscribe: (query, variables, handlers) => client.subscribe(query, variables, handlers),
+          watchLive: (listener) => client.watchLive(listener),
         },
       },
     },

@@ -96,6 +96,25 @@ export class FakeGraphqlClient implements GraphqlClient {
     }
   }
 
+  private liveState: 'up' | 'down' = 'up';
+  private readonly liveListeners = new Set<(state: 'up' | 'down') => void>();
+
+  watchLive(listener: (state: 'up' | 'down') => void): () => void {
+    this.liveListeners.add(listener);
+    listener(this.liveState);
+    return () => {
+      this.liveListeners.delete(listener);
+    };
+  }
+
+  /** The live connection drops ("down") or comes back ("up"); coming back also tells the subscriptions. */
+  setLive(state: 'up' | 'down'): void {
+    if (state === this.liveState) return;
+    this.liveState = state;
+    for (const listener of [...this.liveListeners]) listener(state);
+    if (state === 'up') this.reconnect();
+  }
+
   dispose(): void {
     for (const s of this.subscriptions) s.open = false;
   }

@@ -1,5 +1,6 @@
 // GraphQL client: queries and mutations over fetch, subscriptions over graphql-ws on the same endpoint.
 import { createClient, type Client } from 'graphql-ws/client';
+import { LiveWatch, retryDelay, type LiveListener } from './live';
 import {
   GraphqlError,
   type GraphqlClient,
@@ -11,6 +12,7 @@ import {
 } from './types';
 
 export * from './types';
+export { retryDelay, type LiveState, type LiveListener } from './live';
 
 async function bearer(config: GraphqlConfig): Promise<string | undefined> {
   const token = await config.getToken();
@@ -21,20 +23,29 @@ export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
   const doFetch = config.fetchImpl ?? fetch;
   let ws: Client | null = null;
   const onConnected = new Set<() => void>();
+  const live = new LiveWatch();
 
   const socket = (): Client => {
     ws ??= createClient({
       url: config.wsEndpoint,
       webSocketImpl: config.webSocketImpl,
       lazy: true,
+      // A dropped or refused connection (a restarted or unreachable service) is tried again for as long as
+      // there are subscriptions, and they resume on the new connection.
+      retryAttempts: Infinity,
+      shouldRetry: () => true,
+      retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, retryDelay(retries))),
       connectionParams: async () => {
         const authorization = await bearer(config);
         return authorization ? { Authorization: authorization } : {};
       },
       on: {
+        connecting: (isRetry) => live.connecting(isRetry),
         connected: () => {
+          live.connected();
           for (const listener of [...onConnected]) listener();
         },
+        closed: (event) => live.closed((event as { code?: number } | undefined)?.code),
       },
     });
     return ws;
@@ -103,10 +114,15 @@ export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
       };
     },
 
+    watchLive(listener: LiveListener) {
+      return live.watch(listener);
+    },
+
     dispose() {
       const current = ws;
       ws = null;
       void current?.dispose();
+      live.reset();
     },
   };
 }
@@ -132,6 +148,10 @@ export function installGraphqlClient(next: GraphqlClient | null): void {
 
 export function graphqlRequest<T = any>(query: string, variables?: Variables): Promise<{ data: T }> {
   return client().request<T>(query, variables);
+}
+
+export function graphqlWatchLive(listener: LiveListener): () => void {
+  return client().watchLive(listener);
 }
 
 export function graphqlSubscribe<T = any>(

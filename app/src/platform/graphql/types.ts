@@ -46,6 +46,11 @@ export interface GraphqlClient {
     variables: Variables | undefined,
     handlers: SubscriptionHandlers<T>,
   ): SubscriptionHandle;
+  /**
+   * Tells `listener` the live connection's state at once and at each change: "down" from a drop until the
+   * connection is back. The result stops it.
+   */
+  watchLive(listener: (state: 'up' | 'down') => void): () => void;
   /** Closes the client's connection; later subscriptions open a new one. */
   dispose(): void;
 }
