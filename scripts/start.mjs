@@ -3,7 +3,8 @@
 //
 // Settings: SANDBOX_PORT (default 4000), SANDBOX_HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the same
 // network reach the sandbox too), SANDBOX_PUBLIC_URL (the sandbox's address as clients reach it; by default the
-// machine's network address with 0.0.0.0), WEB_PORT (default 8081).
+// machine's network address with 0.0.0.0), WEB_PORT (default 8081), SANDBOX_WEB_APP_URL (where the sandbox's
+// pages for shared links send a browser on; by default the web build's address below).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -96,13 +97,23 @@ function publicUrlSetting() {
   return lan ? { SANDBOX_PUBLIC_URL: `http://${lan}:${SANDBOX_PORT}` } : {};
 }
 
+/**
+ * The sandbox stands in for the public web app at the address the app's shared links start with: its pages for
+ * them send a browser on to this web build (on the machine's network address when a phone may open them).
+ */
+function webAppSetting() {
+  if (process.env.SANDBOX_WEB_APP_URL) return {};
+  const lan = isLoopback(SANDBOX_HOST) ? null : lanAddress();
+  return { SANDBOX_WEB_APP_URL: `http://${lan ?? 'localhost'}:${WEB_PORT}` };
+}
+
 function startSandbox() {
   const child = track(
     spawn('npm', ['run', '--silent', 'sandbox'], {
       cwd: ROOT,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, SANDBOX_PORT, SANDBOX_HOST, ...publicUrlSetting() },
+      env: { ...process.env, SANDBOX_PORT, SANDBOX_HOST, ...publicUrlSetting(), ...webAppSetting() },
     }),
     'sandbox',
     true,

@@ -1,4 +1,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startSandboxProcess } from '@kavelo/test-support/sandbox';
@@ -14,6 +16,8 @@ export interface JourneyEnvironment {
 }
 
 export interface RunningEnvironment extends JourneyEnvironment {
+  /** Ends the sandbox and starts it again on the same address and data, as a service restart would. */
+  restartSandbox(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -21,6 +25,8 @@ export interface RunningEnvironment extends JourneyEnvironment {
 export const APP_URL_VAR = 'KAVELO_E2E_APP_URL';
 export const SANDBOX_URL_VAR = 'KAVELO_E2E_SANDBOX_URL';
 export const APP_DIR_VAR = 'KAVELO_E2E_APP_DIR';
+/** Where the runner takes `POST /restart-sandbox` from the journeys. */
+export const CONTROL_URL_VAR = 'KAVELO_E2E_CONTROL_URL';
 
 /**
  * A fresh sandbox, the web build pointed at it, and a static server for the build. `sandboxEnv` adds settings of
@@ -36,19 +42,27 @@ export async function setUpEnvironment(
     for (const step of stops.splice(0).reverse()) await step().catch(() => undefined);
   };
   try {
-    const sandbox = await startSandboxProcess({ env: sandboxEnv });
+    // The server comes first (it serves the build once it is there), so that the sandbox's shared-link pages
+    // can send a browser on to it.
+    const outDir = path.join(workDir, 'web');
+    const server = await serveStatic(outDir);
+    stops.push(server.stop);
+
+    const sandbox = await startSandboxProcess({ env: { SANDBOX_WEB_APP_URL: server.url, ...sandboxEnv } });
     stops.push(sandbox.stop);
     log(`sandbox at ${sandbox.url}`);
 
     const started = Date.now();
-    const outDir = path.join(workDir, 'web');
     await buildWeb(sandbox.url, outDir, workDir, { sourceMaps: true });
     log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-
-    const server = await serveStatic(outDir);
-    stops.push(server.stop);
     log(`app served at ${server.url}`);
-    return { appUrl: server.url, sandboxUrl: sandbox.url, appDir: outDir, stop };
+    return {
+      appUrl: server.url,
+      sandboxUrl: sandbox.url,
+      appDir: outDir,
+      restartSandbox: () => sandbox.restart(),
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;
@@ -59,11 +73,40 @@ export async function setUpEnvironment(
  * The environment for a journey file: the runner's when it set one up, otherwise one of the file's own
  * (a journey file run on its own). `release` ends only what this call started.
  */
-export async function journeyEnvironment(): Promise<JourneyEnvironment & { release(): Promise<void> }> {
+export async function journeyEnvironment(): Promise<
+  JourneyEnvironment & { restartSandbox(): Promise<void>; release(): Promise<void> }
+> {
   const appUrl = process.env[APP_URL_VAR];
   const sandboxUrl = process.env[SANDBOX_URL_VAR];
   const appDir = process.env[APP_DIR_VAR];
-  if (appUrl && sandboxUrl && appDir) return { appUrl, sandboxUrl, appDir, release: async () => {} };
+  const control = process.env[CONTROL_URL_VAR];
+  if (appUrl && sandboxUrl && appDir && control) {
+    const restartSandbox = async () => {
+      const reply = await fetch(`${control}/restart-sandbox`, { method: 'POST' });
+      if (!reply.ok) throw new Error(`the sandbox did not restart: ${await reply.text()}`);
+    };
+    return { appUrl, sandboxUrl, appDir, restartSandbox, release: async () => {} };
+  }
   const own = await setUpEnvironment();
-  return { appUrl: own.appUrl, sandboxUrl: own.sandboxUrl, appDir: own.appDir, release: own.stop };
+  return { ...own, release: own.stop };
+}
+
+/** The runner's side of `restartSandbox`: a server on 127.0.0.1 that restarts the sandbox when asked. */
+export async function serveControl(env: Pick<RunningEnvironment, 'restartSandbox'>) {
+  const server = createServer((req, res) => {
+    if (req.method !== 'POST' || req.url !== '/restart-sandbox') {
+      res.writeHead(404).end();
+      return;
+    }
+    env.restartSandbox().then(
+      () => res.writeHead(204).end(),
+      (error: unknown) => res.writeHead(500).end(String(error)),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }

@@ -11,6 +11,8 @@ export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
 export interface Journey {
   /** The app's and the sandbox's addresses (available once the file's `before` hooks ran). */
   readonly env: JourneyEnvironment;
+  /** Ends the sandbox and starts it again on the same address and data, as a service restart would. */
+  restartSandbox(): Promise<void>;
   /**
    * Runs `steps` on a new page in a fresh browser context. When they fail, a screenshot goes to
    * `e2e/artifacts/` and the error is thrown on. Errors the page throws are collected in `pageErrors`.
@@ -45,7 +47,7 @@ function fileSafe(name: string): string {
 
 /** Sets up the journey environment and Chromium for the calling test file (call once, at its top). */
 export function useJourney(): Journey {
-  let env: (JourneyEnvironment & { release(): Promise<void> }) | undefined;
+  let env: Awaited<ReturnType<typeof journeyEnvironment>> | undefined;
   let browser: Browser | undefined;
 
   before(async () => {
@@ -61,6 +63,10 @@ export function useJourney(): Journey {
     get env() {
       if (!env) throw new Error('the journey environment is not set up yet');
       return env;
+    },
+    restartSandbox() {
+      if (!env) throw new Error('the journey environment is not set up yet');
+      return env.restartSandbox();
     },
     withPage(t, steps) {
       return journey.withPages(t, 1, ([page], pageErrors) => steps(page, pageErrors));

@@ -7,7 +7,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { REPO_ROOT } from '@kavelo/test-support/processes';
 import { findChromium } from './chromium.js';
-import { APP_DIR_VAR, APP_URL_VAR, SANDBOX_URL_VAR, setUpEnvironment } from './environment.js';
+import {
+  APP_DIR_VAR,
+  APP_URL_VAR,
+  CONTROL_URL_VAR,
+  SANDBOX_URL_VAR,
+  serveControl,
+  setUpEnvironment,
+} from './environment.js';
 import { notRun } from './report.js';
 
 const E2E_DIR = path.join(REPO_ROOT, 'e2e');
@@ -32,6 +39,7 @@ async function main(): Promise<number> {
   // Fail at once, before building anything, when there is no browser to drive.
   log(`chromium: ${findChromium()}`);
   const env = await setUpEnvironment(log);
+  const control = await serveControl(env);
   let child: ReturnType<typeof spawn> | undefined;
   const onSignal = (signal: NodeJS.Signals) => {
     child?.kill(signal);
@@ -59,6 +67,7 @@ async function main(): Promise<number> {
           [APP_URL_VAR]: env.appUrl,
           [SANDBOX_URL_VAR]: env.sandboxUrl,
           [APP_DIR_VAR]: env.appDir,
+          [CONTROL_URL_VAR]: control.url,
         },
       },
     );
@@ -74,6 +83,7 @@ async function main(): Promise<number> {
     }
     return code;
   } finally {
+    await control.stop();
     await env.stop();
     await rm(reportDir, { recursive: true, force: true });
   }

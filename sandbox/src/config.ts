@@ -19,6 +19,11 @@ export interface SandboxConfig {
    * listens on. Set SANDBOX_PUBLIC_URL when clients reach it by another name (a phone on the network).
    */
   publicUrl: string;
+  /**
+   * The web build's origin, where the shared links' pages (`/g/…`, `/p/…`, `/c/…`) send a browser on; '' when
+   * there is none, and those pages then offer the app's own link only. `npm start` sets the web build's origin.
+   */
+  webAppUrl: string;
   /** The text-completion service the AI companion's questions go to; unset, a labelled local responder answers. */
   completion?: CompletionSettings;
   /** What one account may do in a while (see VolumeLimits). */
@@ -74,17 +79,17 @@ function parsePort(value: string | undefined): number {
   return port;
 }
 
-/** An http(s) origin without a trailing slash, or '' (the listening address) when unset. */
-function parseOrigin(value: string | undefined): string {
+/** An http(s) origin without a trailing slash, or '' when unset. */
+export function parseOrigin(value: string | undefined, name = 'SANDBOX_PUBLIC_URL'): string {
   if (!value) return '';
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`SANDBOX_PUBLIC_URL is not an address: ${value}`);
+    throw new Error(`${name} is not an address: ${value}`);
   }
   if (!['http:', 'https:'].includes(url.protocol) || url.pathname !== '/' || url.search || url.hash)
-    throw new Error(`SANDBOX_PUBLIC_URL must be an origin such as http://192.168.1.20:4000: ${value}`);
+    throw new Error(`${name} must be an origin such as http://192.168.1.20:4000: ${value}`);
   return url.origin;
 }
 
@@ -97,6 +102,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     tokenSecret: env.SANDBOX_TOKEN_SECRET || undefined,
     bodyLimit: DEFAULT_BODY_LIMIT,
     publicUrl: parseOrigin(env.SANDBOX_PUBLIC_URL),
+    webAppUrl: parseOrigin(env.SANDBOX_WEB_APP_URL, 'SANDBOX_WEB_APP_URL'),
     completion: parseCompletion(env),
     volume: parseVolume(env.SANDBOX_VOLUME),
     trustForwardedFor: env.SANDBOX_TRUST_FORWARDED_FOR === '1',

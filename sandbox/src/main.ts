@@ -10,6 +10,7 @@ const sandbox = await startSandbox({
   dev: config.dev,
   tokenSecret: config.tokenSecret,
   publicUrl: config.publicUrl,
+  webAppUrl: config.webAppUrl,
   completion: config.completion,
   volume: config.volume,
   log: (line) => console.log(line),

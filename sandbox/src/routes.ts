@@ -14,6 +14,7 @@ import * as ledger from './ledger/index.js';
 import * as otp from './otp/index.js';
 import * as relay from './relay/routes.js';
 import * as storage from './storage/routes.js';
+import * as web from './web/links.js';
 
 export interface Service {
   routes: readonly Route[];
@@ -32,6 +33,7 @@ export const services: Service[] = [
   relay,
   ai,
   info,
+  web,
   dev,
 ];
 

@@ -42,6 +42,8 @@ export interface StartOptions {
   now?: () => number;
   /** The origin clients reach the sandbox at; defaults to the address it listens on. */
   publicUrl?: string;
+  /** The web build's origin, where the shared links' pages send a browser on; none by default. */
+  webAppUrl?: string;
   /** The completion service the AI companion asks; unset, the local responder answers. */
   completion?: CompletionSettings;
   /** What one account may write in a while; defaults to DEFAULT_VOLUME. */
@@ -78,6 +80,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
     tokenSecret: opts.tokenSecret,
     bodyLimit: DEFAULT_BODY_LIMIT,
     publicUrl: opts.publicUrl ?? '',
+    webAppUrl: opts.webAppUrl ?? '',
     completion: opts.completion,
     volume: { ...DEFAULT_VOLUME, ...opts.volume },
     trustForwardedFor: opts.trustForwardedFor ?? false,

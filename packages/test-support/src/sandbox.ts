@@ -18,6 +18,8 @@ export interface SandboxProcess {
   token(sub: string, claims?: Record<string, unknown>, ttlSeconds?: number): string;
   /** Ends the sandbox (SIGTERM) and removes its data folder; answers its exit code. */
   stop(): Promise<number | null>;
+  /** Ends the sandbox and starts it again on the same port, data folder and secret (a service restart). */
+  restart(): Promise<void>;
 }
 
 export interface SandboxOptions {
@@ -31,23 +33,54 @@ export async function startSandboxProcess(options: SandboxOptions = {}): Promise
   const dataDir = await mkdtemp(path.join(tmpdir(), 'kavelo-sandbox-'));
   const secret = randomBytes(32).toString('hex');
   const timeoutMs = options.timeoutMs ?? 120_000;
+  const launch = (port: string) =>
+    launchSandbox(
+      { ...options.env, SANDBOX_PORT: port, SANDBOX_DATA: dataDir, SANDBOX_TOKEN_SECRET: secret },
+      timeoutMs,
+    );
+  let running: Launched | undefined;
+  const removeData = () => rm(dataDir, { recursive: true, force: true });
+  try {
+    running = await launch('0');
+  } catch (error) {
+    await removeData();
+    throw error;
+  }
+  const url = running.url;
+  const wsUrl = url.replace(/^http/, 'ws');
+  return {
+    url,
+    graphqlUrl: `${url}/graphql`,
+    graphqlWsUrl: `${wsUrl}/graphql`,
+    token: (sub, claims, ttlSeconds) => mintToken(secret, sub, claims, ttlSeconds),
+    async stop() {
+      const code = running ? await stopChild(running.spawned) : null;
+      running = undefined;
+      await removeData();
+      return code;
+    },
+    async restart() {
+      if (running) await stopChild(running.spawned);
+      running = undefined;
+      running = await launch(new URL(url).port);
+    },
+  };
+}
+
+interface Launched {
+  url: string;
+  spawned: ReturnType<typeof spawnWithTail>;
+}
+
+/** One sandbox process with these settings, once it says it is ready; ended again when it does not. */
+async function launchSandbox(env: Record<string, string>, timeoutMs: number): Promise<Launched> {
   let output = '';
   let settle: { resolve(url: string): void; reject(error: Error): void } | undefined;
   const ready = new Promise<string>((resolve, reject) => (settle = { resolve, reject }));
   const spawned = spawnWithTail(
     process.execPath,
     ['--import', 'tsx', 'sandbox/src/main.ts'],
-    {
-      cwd: REPO_ROOT,
-      env: {
-        ...process.env,
-        SANDBOX_PORT: '0',
-        SANDBOX_DATA: dataDir,
-        SANDBOX_DEV: '1',
-        SANDBOX_TOKEN_SECRET: secret,
-        ...options.env,
-      },
-    },
+    { cwd: REPO_ROOT, env: { ...process.env, SANDBOX_DEV: '1', ...env } },
     (chunk) => {
       if (!settle) return;
       output += chunk;
@@ -65,12 +98,6 @@ export async function startSandboxProcess(options: SandboxOptions = {}): Promise
       settle?.reject(new Error(`The sandbox exited (code ${code}) before it was ready:\n${spawned.tail}`)),
     (error: Error) => settle?.reject(error),
   );
-  const stop = async () => {
-    const code = await stopChild(spawned);
-    await rm(dataDir, { recursive: true, force: true });
-    return code;
-  };
-
   let timer: NodeJS.Timeout | undefined;
   try {
     const url = await Promise.race([
@@ -82,16 +109,9 @@ export async function startSandboxProcess(options: SandboxOptions = {}): Promise
         );
       }),
     ]);
-    const wsUrl = url.replace(/^http/, 'ws');
-    return {
-      url,
-      graphqlUrl: `${url}/graphql`,
-      graphqlWsUrl: `${wsUrl}/graphql`,
-      token: (sub, claims, ttlSeconds) => mintToken(secret, sub, claims, ttlSeconds),
-      stop,
-    };
+    return { url, spawned };
   } catch (error) {
-    await stop();
+    await stopChild(spawned);
     throw error;
   } finally {
     clearTimeout(timer);
