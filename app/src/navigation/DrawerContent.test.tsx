@@ -75,7 +75,14 @@ const ref = createNavigationContainerRef<ParamListBase>();
 function DrawerHost({ list }: { list: ContactNumber[] }) {
   return (
     <UserContactStateContext.Provider
-      value={{ contacts: [], phoneNumbers: list, loading: false, setLoading: () => {} }}
+      value={{
+        contacts: [],
+        phoneNumbers: list,
+        loading: false,
+        setLoading: () => {},
+        canAdd: false,
+        addContact: async () => false,
+      }}
     >
       <NavigationContainer ref={ref}>
         <Drawer.Navigator

@@ -18,7 +18,7 @@ import { Platform } from 'react-native';
 
 import { listenEvent } from '../events';
 import { logger } from '../../data/facades/logger';
-import type { DeviceContact } from '../../platform/contacts';
+import type { DeviceContact, NewContact } from '../../platform/contacts';
 import { useServices } from './ServicesContext';
 import { getContactWithCountryCode, getContactWithCountryCodeIOS } from '../../services/phone';
 
@@ -35,9 +35,20 @@ export interface UserContactValue {
   phoneNumbers: ContactNumber[];
   loading: boolean;
   setLoading: Dispatch<SetStateAction<boolean>>;
+  /** Whether the app keeps the address book itself (the browser) and the person can add to it. */
+  canAdd: boolean;
+  /** Adds a contact to that address book and reads it again; false when it could not be kept. */
+  addContact(contact: NewContact): Promise<boolean>;
 }
 
-const EMPTY: UserContactValue = { contacts: [], phoneNumbers: [], loading: false, setLoading: () => {} };
+const EMPTY: UserContactValue = {
+  contacts: [],
+  phoneNumbers: [],
+  loading: false,
+  setLoading: () => {},
+  canAdd: false,
+  addContact: async () => false,
+};
 
 export const UserContactStateContext = createContext<UserContactValue>(EMPTY);
 
@@ -112,9 +123,25 @@ export function UserContactContext({ children }: { children?: ReactNode }) {
     }
   }, [contacts]);
 
+  const canAdd = typeof deviceContacts.add === 'function';
+  const addContact = useCallback(
+    async (contact: NewContact) => {
+      try {
+        if (!deviceContacts.add) return false;
+        await deviceContacts.add(contact);
+        await loadContacts();
+        return true;
+      } catch (error) {
+        logger.error(error, 'Error adding a contact');
+        return false;
+      }
+    },
+    [deviceContacts, loadContacts],
+  );
+
   const value = useMemo(
-    () => ({ contacts, phoneNumbers, loading, setLoading }),
-    [contacts, phoneNumbers, loading],
+    () => ({ contacts, phoneNumbers, loading, setLoading, canAdd, addContact }),
+    [contacts, phoneNumbers, loading, canAdd, addContact],
   );
   return <UserContactStateContext.Provider value={value}>{children}</UserContactStateContext.Provider>;
 }

@@ -1,4 +1,4 @@
-import type { Contacts, DeviceContact } from './types';
+import type { Contacts, DeviceContact, NewContact } from './types';
 
 export * from './types';
 
@@ -17,8 +17,16 @@ function readBook(): DeviceContact[] {
   }
 }
 
-// Browsers have no address book of their own: the page keeps one in its storage.
+function addToBook({ firstName, lastName, number }: NewContact): void {
+  const book = readBook();
+  const id = `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  book.push({ id, firstName, lastName, phoneNumbers: [{ id: `${id}-1`, number }] });
+  globalThis.localStorage?.setItem(WEB_ADDRESS_BOOK_KEY, JSON.stringify(book));
+}
+
+// Browsers have no address book of their own: the page keeps one in its storage, and the person adds to it.
 export const contacts: Contacts = {
   requestPermission: async () => 'granted',
   getAll: async () => readBook(),
+  add: async (contact) => addToBook(contact),
 };

@@ -23,4 +23,16 @@ export interface Contacts {
   requestPermission(): Promise<'granted' | 'denied' | 'undetermined'>;
   /** The whole address book with phone numbers, image, raw image and e-mails. */
   getAll(): Promise<DeviceContact[]>;
+  /**
+   * Puts a contact into the address book, where the app keeps one of its own (the browser); absent where the
+   * device's own address book is read.
+   */
+  add?(contact: NewContact): Promise<void>;
+}
+
+/** A contact the person adds: a name and one number in international form. */
+export interface NewContact {
+  firstName: string;
+  lastName?: string;
+  number: string;
 }

@@ -1,14 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useUserContacts } from '../../app/contexts/UserContactContext';
 import ContactList from './ContactList';
 import { displayName, filterInvitees, type InviteeEntry } from './invite';
 import { tones } from '../../components/theme';
+import { AddContact } from '../groups/AddContact';
+import { pickerEmptyText } from '../groups/contactRows';
 
 export interface ContactInviteViewProps {
   phoneNumbers: readonly InviteeEntry[];
+  /** Whether the person can add contacts here (the browser's own address book). */
+  canAdd?: boolean;
 }
 
 const styles = StyleSheet.create({
@@ -25,10 +29,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   field: { flex: 1, marginLeft: 8 },
+  empty: { paddingHorizontal: 24, paddingVertical: 20, textAlign: 'center', color: tones.textMuted },
 });
 
 /** The invitation list for the given phone entries, searchable by name. */
-export function ContactInviteView({ phoneNumbers }: ContactInviteViewProps) {
+export function ContactInviteView({ phoneNumbers, canAdd = false }: ContactInviteViewProps) {
   const [search, setSearch] = useState('');
   const rows = useMemo(() => filterInvitees(phoneNumbers, search), [phoneNumbers, search]);
   return (
@@ -43,8 +48,14 @@ export function ContactInviteView({ phoneNumbers }: ContactInviteViewProps) {
           onChangeText={setSearch}
         />
       </View>
+      <AddContact />
       <FlatList
         data={rows}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="contacts-empty">
+            {pickerEmptyText(search, canAdd)}
+          </Text>
+        }
         keyExtractor={(entry, index) => `${entry.id ?? entry.number}-${index}`}
         initialNumToRender={20}
         keyboardShouldPersistTaps="handled"
@@ -56,6 +67,6 @@ export function ContactInviteView({ phoneNumbers }: ContactInviteViewProps) {
 
 /** The invitation screen: the device's contact numbers from the contacts context. */
 export default function ContactInvite() {
-  const { phoneNumbers } = useUserContacts();
-  return <ContactInviteView phoneNumbers={phoneNumbers} />;
+  const { phoneNumbers, canAdd } = useUserContacts();
+  return <ContactInviteView phoneNumbers={phoneNumbers} canAdd={canAdd} />;
 }

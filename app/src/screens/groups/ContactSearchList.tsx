@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ContactNumber } from '../../app/contexts/UserContactContext';
 import { tones } from '../../components/theme';
@@ -30,6 +30,7 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, marginLeft: 8, height: 40 },
   list: { flex: 1 },
+  empty: { paddingHorizontal: 24, paddingVertical: 20, textAlign: 'center', color: tones.textMuted },
 });
 
 /**
@@ -41,11 +42,20 @@ export function ContactSearchList({
   placeholder,
   renderRow,
   extraData,
+  onSearch: searched,
+  header,
+  emptyText,
 }: {
   entries: readonly ContactNumber[];
   placeholder: string;
   renderRow: (entry: ContactNumber) => ReactElement;
   extraData?: unknown;
+  /** Told each change of the search text. */
+  onSearch?: (text: string) => void;
+  /** Shown between the search field and the rows. */
+  header?: ReactElement | null;
+  /** What an empty list says, for the search text (none: it says nothing). */
+  emptyText?: (search: string) => string;
 }) {
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState(PAGE);
@@ -57,7 +67,9 @@ export function ContactSearchList({
   const onSearch = (text: string) => {
     setSearch(text);
     setShown(PAGE);
+    searched?.(text);
   };
+  const empty = emptyText?.(search);
   return (
     <View style={{ flex: 1 }}>
       <View style={styles.search}>
@@ -72,8 +84,16 @@ export function ContactSearchList({
           autoCorrect={false}
         />
       </View>
+      {header}
       <FlatList
         style={styles.list}
+        ListEmptyComponent={
+          empty ? (
+            <Text style={styles.empty} testID="contacts-empty">
+              {empty}
+            </Text>
+          ) : null
+        }
         data={page}
         onEndReached={() => setShown((n) => (n < rows.length ? n + PAGE : n))}
         onEndReachedThreshold={1}

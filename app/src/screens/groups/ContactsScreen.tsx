@@ -2,7 +2,7 @@
  * New Chat: the phone's contact numbers with a search. A number of an app user opens the pair's chat room,
  * made the first time (by whichever of the two comes first); any other number offers an invitation.
  */
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,15 +17,19 @@ import { danger } from '../../services/flash';
 import { addChatRoom } from '../../state/chatroomSlice';
 import type { RootState } from '../../state/createStore';
 import { selectSetting } from '../../state/settingSlice';
+import { AddContact } from './AddContact';
 import { ContactItem } from './ContactItem';
 import { ContactSearchList } from './ContactSearchList';
-import { displayName } from './contactRows';
+import { displayName, newChatEmptyText } from './contactRows';
+import { FoundPerson, usePersonLookup } from './FoundPerson';
 
 export default function ContactsScreen({ navigation }: RootScreenProps<'Contacts'>) {
   const services = useServices();
   const dispatch = useDispatch();
   const { user, userID } = useAuth();
-  const { phoneNumbers } = useUserContacts();
+  const { phoneNumbers, canAdd } = useUserContacts();
+  const [search, setSearch] = useState('');
+  const lookup = usePersonLookup(search, userID);
   const dark = isDarkTheme(useSelector((state: RootState) => selectSetting(state)).theme);
 
   const onUserPress = useCallback(
@@ -47,6 +51,14 @@ export default function ContactsScreen({ navigation }: RootScreenProps<'Contacts
       <ContactSearchList
         entries={phoneNumbers}
         placeholder="Search for contacts"
+        onSearch={setSearch}
+        header={
+          <>
+            <AddContact />
+            <FoundPerson lookup={lookup} onChat={onUserPress} color={dark ? 'white' : 'black'} />
+          </>
+        }
+        emptyText={(text) => newChatEmptyText(text, lookup.state, canAdd)}
         renderRow={(entry) => (
           <ContactItem name={displayName(entry)} contact={entry.number} onChat={onUserPress} />
         )}

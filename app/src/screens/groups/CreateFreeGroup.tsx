@@ -5,12 +5,13 @@ import { View } from 'react-native';
 import { useUserContacts, type ContactNumber } from '../../app/contexts/UserContactContext';
 import type { RootScreenProps } from '../../navigation/types';
 import { ContactSearchList } from './ContactSearchList';
-import { displayName, entryKey, togglePicked } from './contactRows';
+import { AddContact } from './AddContact';
+import { displayName, entryKey, pickerEmptyText, togglePicked } from './contactRows';
 import { HeaderText } from './headerText';
 import { Contacts } from './SelectableContact';
 
 export default function CreateFreeGroup({ navigation }: RootScreenProps<'CreateFreeGroup'>) {
-  const { phoneNumbers } = useUserContacts();
+  const { phoneNumbers, canAdd } = useUserContacts();
   const [selectedContacts, setSelected] = useState<ContactNumber[]>([]);
 
   useLayoutEffect(() => {
@@ -34,6 +35,8 @@ export default function CreateFreeGroup({ navigation }: RootScreenProps<'CreateF
         entries={phoneNumbers}
         placeholder="Search..."
         extraData={selectedContacts}
+        header={<AddContact />}
+        emptyText={(search) => pickerEmptyText(search, canAdd)}
         renderRow={(entry) => (
           <Contacts
             name={displayName(entry)}

@@ -55,3 +55,32 @@ export function togglePicked<T extends Pick<ContactNumber, 'id' | 'number' | 'co
 export function shortName(entry: Pick<ContactNumber, 'name'>): string {
   return entry.name.firstName || entry.name.lastName || '';
 }
+
+/** What an empty contact list says: how to find people, for the search text. */
+export const EMPTY_TEXTS = {
+  newChat: (canAdd: boolean) =>
+    `No contacts here yet. Search a friend's cash tag, phone number or e-mail address to chat with them${canAdd ? ', or add a contact by name and number' : ''}.`,
+  nobody: (search: string) =>
+    `Nobody found for “${search.trim()}”. Search a friend's exact cash tag, phone number or e-mail address.`,
+  noContacts: (canAdd: boolean) =>
+    canAdd
+      ? 'No contacts yet. Press “Add contact” to add a friend by name and number.'
+      : "No contacts yet. Add your friends' numbers to this phone's contacts to see them here.",
+  noMatch: (search: string) => `No contact matches “${search.trim()}”.`,
+} as const;
+
+/** The empty line of New Chat: none while a look-up runs or has found someone. */
+export function newChatEmptyText(
+  search: string,
+  lookup: 'idle' | 'searching' | 'found' | 'none' | 'failed',
+  canAdd: boolean,
+): string {
+  if (!search.trim()) return EMPTY_TEXTS.newChat(canAdd);
+  if (lookup === 'searching' || lookup === 'found' || lookup === 'failed') return '';
+  return EMPTY_TEXTS.nobody(search);
+}
+
+/** The empty line of the pickers and of Invite. */
+export function pickerEmptyText(search: string, canAdd: boolean): string {
+  return search.trim() ? EMPTY_TEXTS.noMatch(search) : EMPTY_TEXTS.noContacts(canAdd);
+}
