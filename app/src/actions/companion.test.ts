@@ -4,11 +4,14 @@ import { GraphqlError } from '../platform/graphql';
 import { rootFieldOf } from '../platform/graphql/fake';
 import { decodeGeneralMessage } from '../services/messageCodec';
 import type { CompletionResult } from '../services/completions';
+import { createCompletions } from '../services/completions';
 import {
   askCompanion,
   NO_ANSWER,
   openCompanionRoom,
+  PICTURE_TEXTS,
   questionFromBlocks,
+  questionFromPicture,
   ROOM_UNAVAILABLE,
 } from './companion';
 
@@ -148,4 +151,72 @@ describe('asking the companion', () => {
 test('recognised blocks become one question: commas become blanks, blocks joined by one blank', () => {
   expect(questionFromBlocks([{ text: 'Lagos, Abuja' }, { text: 'Kano' }])).toBe('Lagos  Abuja Kano');
   expect(questionFromBlocks([])).toBe('');
+});
+
+describe('a question from a picture', () => {
+  const reader = (recognise: () => Promise<{ text: string }[]>) => ({ textRecognition: { recognise } });
+
+  it.each([
+    ['its text', async () => [{ text: 'Who wrote, Arrow of God' }], { ok: 'Who wrote  Arrow of God' }],
+    ['no text', async () => [], { error: PICTURE_TEXTS.noText }],
+    ['a failure', () => Promise.reject(new Error('no engine')), { error: PICTURE_TEXTS.unreadable }],
+  ])('gives %s', async (_case, recognise, expected) => {
+    await expect(questionFromPicture(reader(recognise), 'blob:1', 1000)).resolves.toEqual(expected);
+  });
+
+  it('stops waiting at the time limit and says so', async () => {
+    jest.useFakeTimers();
+    try {
+      const pending = questionFromPicture(
+        reader(() => new Promise(() => {})),
+        'blob:1',
+        5000,
+      );
+      jest.advanceTimersByTime(4999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(pending).resolves.toEqual({ error: PICTURE_TEXTS.tooLong });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the completion route’s refusal', () => {
+  const answering = (status: number, body: unknown) =>
+    createCompletions({
+      url: 'http://services.test/ai/completions',
+      getAccessToken: async () => 't',
+      fetchImpl: (async () =>
+        new Response(JSON.stringify(body), {
+          status,
+          headers: { 'Content-Type': 'application/json' },
+        })) as unknown as typeof fetch,
+    });
+
+  it.each([
+    [
+      429,
+      { code: 'TooManyRequests', message: 'Too many questions to the companion: at most 20 in 10 minutes.' },
+    ],
+    [403, { code: 'NotAMember', message: 'You are not a member of this companion room' }],
+  ])('is what the person reads (status %i)', async (status, body) => {
+    const result = await answering(status, body).ask({ prompt: 'Hi', chatRoomID: 'r-1' });
+    expect(result).toMatchObject({ ok: false, status, refusal: body.message });
+    const w = world({ createMessage: (variables: any) => ({ ...variables.input, id: 'q-1' }) });
+    w.services.completions = { ask: async () => result };
+    const question = { text: 'Hi', room: { id: 'r-1' }, user: ME, now: new Date(0) };
+    expect(await askCompanion(w.services, question)).toEqual({
+      ok: { question: expect.objectContaining({ id: 'q-1' }), notice: body.message },
+    });
+  });
+
+  it('without a text of its own gives the general notice', async () => {
+    const result = await answering(502, {}).ask({ prompt: 'Hi', chatRoomID: 'r-1' });
+    expect(result).toMatchObject({ ok: false, status: 502 });
+    expect(result).not.toHaveProperty('refusal');
+  });
 });

@@ -102,6 +102,39 @@ export const chipQuestion = (chip: string) => `Tell me about ${chip}`;
 export const questionFromBlocks = (blocks: readonly { text: string }[]) =>
   blocks.map((block) => block.text.replace(/,/g, ' ')).join(' ');
 
+/** How long reading a picture's text may take before the person is told it did not work. */
+export const PICTURE_READ_LIMIT_MS = 60_000;
+export const PICTURE_TEXTS = {
+  tooLong: 'Reading the picture took too long. Try again, or type your question.',
+  unreadable: 'The text in this picture could not be read. Type your question instead.',
+  noText: 'No text was found in this picture.',
+} as const;
+
+/**
+ * The question a picture holds: its recognised text blocks as one line, within the time limit. A recogniser
+ * that fails, finds nothing or does not answer in time gives the text to tell the person instead.
+ */
+export async function questionFromPicture(
+  { textRecognition }: Pick<Services, 'textRecognition'>,
+  uri: string,
+  limitMs: number = PICTURE_READ_LIMIT_MS,
+): Promise<Result<string>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), limitMs);
+  });
+  try {
+    const read = await Promise.race([textRecognition.recognise(uri), late]);
+    if (read === 'late') return { error: PICTURE_TEXTS.tooLong };
+    const question = questionFromBlocks(read).trim();
+    return question ? { ok: question } : { error: PICTURE_TEXTS.noText };
+  } catch {
+    return { error: PICTURE_TEXTS.unreadable };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 type AskServices = Pick<Services, 'messages' | 'completions' | 'analytics'>;
 
 export interface Question {
@@ -157,7 +190,8 @@ export async function askCompanion(
     messageReplyTo: replyTo?.senderID ?? '',
     type: 'CHAT',
   });
-  if (!result.ok) return { ok: { question, notice: NO_ANSWER } };
+  // The services' own refusal (a rate limit says so) is what the person reads; without one, the general notice.
+  if (!result.ok) return { ok: { question, notice: result.refusal ?? NO_ANSWER } };
   // The services store the answer cleaned (one line, single blanks); a blank one is no answer.
   if (!result.message || !result.text.trim()) return { ok: { question, notice: NO_ANSWER } };
   return { ok: { question, answer: result.message } };

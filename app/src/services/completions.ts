@@ -22,7 +22,9 @@ export interface CompletionQuestion {
 }
 
 export type CompletionResult =
-  { ok: true; text: string; message: Message | null } | { ok: false; status: number; error: string };
+  | { ok: true; text: string; message: Message | null }
+  /** `refusal`: the services' own text of why they gave no answer (a rate limit, a room not one's own). */
+  | { ok: false; status: number; error: string; refusal?: string };
 
 export interface Completions {
   ask(question: CompletionQuestion): Promise<CompletionResult>;
@@ -59,8 +61,14 @@ export function createCompletions({ url, getAccessToken, fetchImpl = fetch }: Co
       }
       const body = (await response.json().catch(() => undefined)) as Record<string, unknown> | undefined;
       if (!response.ok) {
-        const message = typeof body?.message === 'string' ? body.message : `status ${response.status}`;
-        return { ok: false, status: response.status, error: message };
+        const refusal =
+          typeof body?.message === 'string' && body.message.trim() ? body.message.trim() : undefined;
+        return {
+          ok: false,
+          status: response.status,
+          error: refusal ?? `status ${response.status}`,
+          ...(refusal ? { refusal } : {}),
+        };
       }
       const choices = body?.choices;
       const first = Array.isArray(choices) ? (choices[0] as { text?: unknown } | undefined) : undefined;

@@ -24,7 +24,7 @@ import {
   askCompanion,
   chipQuestion,
   openCompanionRoom,
-  questionFromBlocks,
+  questionFromPicture,
   type CompanionTopic,
 } from '../../../actions/companion';
 import { useAuth } from '../../../app/contexts/AuthContext';
@@ -111,6 +111,7 @@ function CompanionRoom({
   );
   const [input, setInput] = useState('');
   const [busy, setBusy] = useState(false);
+  const [reading, setReading] = useState(false);
   const [replyTo, setReplyTo] = useState<Message | undefined>();
   const [emojiShown, setEmojiShown] = useState(false);
   const live = useRef(true);
@@ -185,12 +186,12 @@ function CompanionRoom({
         ? await services.images.cameraProfileImage()
         : await services.images.pickProfileImage();
     if (!picked) return;
-    try {
-      const blocks = await services.textRecognition.recognise(picked.original.uri);
-      if (live.current) setInput(questionFromBlocks(blocks));
-    } catch (error) {
-      logger.error(error, 'Error reading text from the picture');
-    }
+    setReading(true);
+    const read = await questionFromPicture(services, picked.original.uri);
+    if (!live.current) return;
+    setReading(false);
+    if ('error' in read) flash.danger(read.error);
+    else setInput(read.ok);
   };
 
   const openPictureMenu = () =>
@@ -288,9 +289,14 @@ function CompanionRoom({
             accessibilityRole="button"
             accessibilityLabel="Question from a picture"
             style={styles.side}
+            disabled={reading}
             onPress={openPictureMenu}
           >
-            <Ionicons name="attach" size={24} color={colours.text} />
+            {reading ? (
+              <ActivityIndicator testID="companion-reading" color={colours.text} />
+            ) : (
+              <Ionicons name="attach" size={24} color={colours.text} />
+            )}
           </Pressable>
         ) : (
           <Pressable
