@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   bytesToMegabytes,
+  MEDIA_NAME_MAX,
   readMediaRef,
   readMessageBody,
   shownText,
@@ -57,6 +58,15 @@ describe('MediaRef', () => {
   for (const [name, text] of none) {
     it(`reads ${name} as no media`, () => assert.equal(readMediaRef(text), undefined));
   }
+
+  it('keeps a document’s name after id and size, tidied, and leaves a bad one out', () => {
+    const text = writeMediaRef({ id: 'abc.pdf', size: 1.5, name: '  Rent\u0007 receipt.pdf ' });
+    assert.equal(text, '{"id":"abc.pdf","size":1.5,"name":"Rent receipt.pdf"}');
+    assert.deepEqual(readMediaRef(text), { id: 'abc.pdf', size: 1.5, name: 'Rent receipt.pdf' });
+    assert.deepEqual(readMediaRef('{"id":"a.pdf","size":1,"name":7}'), { id: 'a.pdf', size: 1 });
+    assert.deepEqual(readMediaRef('{"id":"a.pdf","size":1,"name":"  "}'), { id: 'a.pdf', size: 1 });
+    assert.equal(readMediaRef(`{"id":"a.pdf","name":"${'x'.repeat(300)}"}`)?.name?.length, MEDIA_NAME_MAX);
+  });
 
   it('reads a missing or bad size as 0', () => {
     assert.deepEqual(readMediaRef('{"id":"a.mp3"}'), { id: 'a.mp3', size: 0 });

@@ -16,6 +16,23 @@ export interface MediaRef {
   id: string;
   /** Megabytes, two decimals; 0 when no size was taken. */
   size: number;
+  /** The file's own name as it was picked (a document's), after id and size; readers without it show none. */
+  name?: string;
+}
+
+/** The longest file name a reference keeps. */
+export const MEDIA_NAME_MAX = 120;
+
+/** A picked file's name as a reference keeps it: its blanks at the ends cut, control characters out, shortened. */
+export function tidyFileName(name: unknown): string | undefined {
+  if (typeof name !== 'string') return undefined;
+  const tidy = [...name]
+    .filter((c) => c.charCodeAt(0) > 0x1f && c.charCodeAt(0) !== 0x7f)
+    .join('')
+    .trim()
+    .slice(0, MEDIA_NAME_MAX)
+    .trim();
+  return tidy || undefined;
 }
 
 function parseObject(text: unknown): Record<string, unknown> | undefined {
@@ -59,11 +76,13 @@ export function readMediaRef(text: unknown): MediaRef | undefined {
   if (!value || typeof value.id !== 'string' || value.id === '') return undefined;
   const size =
     typeof value.size === 'number' && Number.isFinite(value.size) && value.size >= 0 ? value.size : 0;
-  return { id: value.id, size };
+  const name = tidyFileName(value.name);
+  return name ? { id: value.id, size, name } : { id: value.id, size };
 }
 
 export function writeMediaRef(ref: MediaRef): string {
-  return JSON.stringify({ id: ref.id, size: ref.size });
+  const name = tidyFileName(ref.name);
+  return JSON.stringify(name ? { id: ref.id, size: ref.size, name } : { id: ref.id, size: ref.size });
 }
 
 /** Bytes as megabytes with two decimals, as a number (1.5, not "1.50"). */

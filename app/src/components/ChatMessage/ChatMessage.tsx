@@ -33,6 +33,7 @@ import { MessageViewer } from './MessageViewer';
 import { useMedia } from './useMedia';
 
 export const COMPANION_ID = 'openai';
+export const DOCUMENT_OPEN_FAILED = 'The document could not be opened. Please try again.';
 
 export interface ChatMessageProps {
   message: RoomMessage;
@@ -78,6 +79,7 @@ function ChatMessageView({
   const audio = useMedia('audio', message.audio, roomID);
   const video = useMedia('video', message.video, roomID);
   const document = useMedia('document', message.document, roomID);
+  const documentTitle = document.name || 'Document.pdf';
   const [deleted, setDeleted] = useState(false);
   const [viewer, setViewer] = useState(false);
   const inReplyBar = !setAsMessageReply;
@@ -110,9 +112,14 @@ function ChatMessageView({
     if (!message.local) setAsMessageReply?.(message);
   };
 
+  const openDocument = async () => {
+    if (!(await document.open('application/pdf', documentTitle))) danger(DOCUMENT_OPEN_FAILED);
+  };
+
   const onPressMessage = () => {
     if (message.local?.state === 'failed') return onRetry?.(message);
-    for (const media of [image, audio, document, video]) {
+    if (document.key) return void openDocument();
+    for (const media of [image, audio, video]) {
       if (media.key && media.entry && !media.entry.downloaded) return void media.download();
       if (media.key && !media.entry) return;
     }
@@ -240,10 +247,17 @@ function ChatMessageView({
           />
         ) : null}
         {document.key ? (
-          <Text style={[styles.file, { color: colours.text }]}>
-            <Ionicons name="document-outline" size={14} />{' '}
-            {document.entry?.downloaded ? 'Document saved' : 'Document'} {sizeLabel(document.size)}
-          </Text>
+          <View style={styles.document} testID="message-document">
+            <Ionicons name="document-text-outline" size={28} color={colours.text} />
+            <View style={styles.documentText}>
+              <Text style={[styles.documentName, { color: colours.text }]} numberOfLines={2}>
+                {documentTitle}
+              </Text>
+              <Text style={[styles.documentSize, { color: colours.text }]}>
+                {['PDF', sizeLabel(document.size)].filter(Boolean).join(' · ')}
+              </Text>
+            </View>
+          </View>
         ) : null}
         {showName ? <Text style={styles.name}>{sender?.nickName}</Text> : null}
         {message.senderID === COMPANION_ID ? <Text style={styles.name}>Companion</Text> : null}
@@ -357,7 +371,10 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 11, color: primary },
   text: { fontSize: Math.max(14, Math.min(windowWidth * 0.0387, 17)) },
   link: { textDecorationLine: 'underline' },
-  file: { marginBottom: 4 },
+  document: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4, maxWidth: 280 },
+  documentText: { flexShrink: 1 },
+  documentName: { fontWeight: '600', fontSize: 14 },
+  documentSize: { fontSize: 11, opacity: 0.7, marginTop: 2 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   metaOwn: { justifyContent: 'flex-end' },
   time: { fontSize: 9 },

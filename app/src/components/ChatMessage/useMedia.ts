@@ -37,6 +37,7 @@ export function useMedia(kind: MediaKind, field: string | null | undefined, room
   const ref = readMediaRef(field);
   const key = ref?.id ?? '';
   const size = ref?.size ?? 0;
+  const name = ref?.name ?? '';
   const { select, add } = LISTS[kind];
   const entry: MediaEntry | undefined = useSelector((state: RootState) =>
     key ? select(state, key) : undefined,
@@ -72,5 +73,28 @@ export function useMedia(kind: MediaKind, field: string | null | undefined, room
     }
   }, [services, dispatch, add, key, entry, downloading]);
 
-  return { key, size, entry, downloading, download };
+  /**
+   * Opens the file (a document): the copy on this device, else one fetched now; on a device through the share
+   * sheet, in the browser in a new tab. Gives false when it could not be opened.
+   */
+  const open = useCallback(
+    async (mimeType: string, title: string): Promise<boolean> => {
+      if (!key) return false;
+      try {
+        let uri = entry?.downloaded ? entry.url : '';
+        if (!uri) {
+          uri = await services.fileSystem.downloadToDocuments(await services.files.getUrl(key), key);
+          dispatch(add({ id: key, url: uri, downloaded: true }));
+        }
+        await services.sharing.openFile({ uri, mimeType, title });
+        return true;
+      } catch (error) {
+        logger.error(error, 'Error opening media');
+        return false;
+      }
+    },
+    [services, dispatch, add, key, entry],
+  );
+
+  return { key, size, name, entry, downloading, download, open };
 }

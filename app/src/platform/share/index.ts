@@ -1,3 +1,4 @@
+import * as ExpoSharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { Sharing } from './types';
@@ -8,5 +9,9 @@ export const sharing: Sharing = {
   async shareText({ message, title, subject, tintColor, dialogTitle }) {
     const result = await Share.share({ message, title }, { subject, tintColor, dialogTitle });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  },
+  async openFile({ uri, mimeType, title }) {
+    if (!(await ExpoSharing.isAvailableAsync())) throw new Error('This device cannot open the file');
+    await ExpoSharing.shareAsync(uri, { mimeType, dialogTitle: title });
   },
 };

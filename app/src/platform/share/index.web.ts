@@ -19,4 +19,9 @@ export const sharing: Sharing = {
     if (await clipboard.setText(message)) return 'copied';
     throw new Error('This browser can neither share nor copy the text');
   },
+  // A new tab shows the file with the browser's own viewer; the page itself stays where it is.
+  async openFile({ uri }) {
+    if (typeof globalThis.open !== 'function') throw new Error('This browser cannot open a new tab');
+    globalThis.open(uri, '_blank', 'noopener');
+  },
 };

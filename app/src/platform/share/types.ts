@@ -11,7 +11,17 @@ export interface ShareText {
 /** "copied": the platform has no share sheet, so the text went onto the clipboard instead. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
+/** A file to open: on a device a local file (handed to the share sheet), in the browser any address. */
+export interface OpenedFile {
+  uri: string;
+  mimeType: string;
+  /** The sheet's title, the file's own name. */
+  title: string;
+}
+
 export interface Sharing {
   /** Hands a text to the system share sheet; rejects when the sheet fails. */
   shareText(content: ShareText): Promise<ShareOutcome>;
+  /** Opens a file: the share sheet on a device, a new tab in the browser; rejects when it cannot. */
+  openFile(file: OpenedFile): Promise<void>;
 }

@@ -233,7 +233,11 @@ describe('attachments', () => {
     fireEvent.press(screen.getByTestId('send-dialog-send'));
     expect(screen.queryByTestId('send-dialog')).toBeNull();
     await waitFor(() => expect(state.created).toHaveLength(1));
-    expect(JSON.parse(state.created[0].document)).toEqual({ id: expect.stringMatching(/\.pdf$/), size: 0.5 });
+    expect(JSON.parse(state.created[0].document)).toEqual({
+      id: expect.stringMatching(/\.pdf$/),
+      size: 0.5,
+      name: 'terms.pdf',
+    });
     expect(fakes.pushes).toEqual([]);
   });
 });

@@ -143,7 +143,10 @@ export function InputBox({
     const entry = { id: stored.key, url: file.uri, size, downloaded: true, chatroomID: roomID };
     dispatch(file.kind === 'document' ? addDocument(entry) : addVoiceNotes(entry));
     const ref = { id: stored.key, size };
-    const draft = file.kind === 'document' ? { text, document: ref } : { text, audio: ref };
+    const draft =
+      file.kind === 'document'
+        ? { text, document: { ...ref, ...(file.name ? { name: file.name } : {}) } }
+        : { text, audio: ref };
     reset();
     await send.deliver(draft, { replyTo });
   };
