@@ -116,7 +116,8 @@ export function QrScanner({ onRead, testID }: QrScannerProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   below: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
-  noCamera: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  // Below the code's frame, at the foot of the camera's area.
+  noCamera: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', padding: 20, paddingBottom: 24 },
   text: { textAlign: 'center', color: 'white' },
   error: { marginTop: 8, color: '#ffb4b4', textAlign: 'center' },
 });

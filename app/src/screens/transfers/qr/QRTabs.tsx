@@ -60,23 +60,27 @@ function ScanItem() {
     services.analytics.track('SCAN_QRCODE', { user: user?.email ?? '' });
     navigation.navigate('PayModal', { receiverData: text });
   };
+  // The camera's area stands above the instructions, so that nothing the scanner offers at its foot (the
+  // browser's "Scan from image") lies under them.
   return (
     <View style={styles.scanner}>
-      {reading ? <QrScanner onRead={onRead} testID="qr-scanner" /> : null}
-      <View style={styles.focus} pointerEvents="none">
-        <Image source={images.focus} style={styles.focusPicture} />
+      <View style={styles.viewfinder}>
+        {reading ? <QrScanner onRead={onRead} testID="qr-scanner" /> : null}
+        <View style={styles.focus} pointerEvents="none">
+          <Image source={images.focus} style={styles.focusPicture} />
+        </View>
+        {!reading ? (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.again}
+            onPress={() => setReading(true)}
+            testID="scan-again"
+          >
+            <Text style={styles.againText}>Tap to Scan Again</Text>
+          </Pressable>
+        ) : null}
       </View>
-      {!reading ? (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.again}
-          onPress={() => setReading(true)}
-          testID="scan-again"
-        >
-          <Text style={styles.againText}>Tap to Scan Again</Text>
-        </Pressable>
-      ) : null}
-      <View style={styles.panel}>
+      <View style={styles.panel} testID="scan-instructions">
         <Text style={styles.hint}>
           Scan code to initialize payment, set the QR Code to fit into the shape above
         </Text>
@@ -200,16 +204,13 @@ const styles = StyleSheet.create({
     color: tones.textMuted,
     maxWidth: 320,
   },
-  scanner: { flex: 1, backgroundColor: 'black', alignItems: 'center' },
-  focus: { position: 'absolute', top: 60, width: 300, height: 300 },
-  focusPicture: { width: 300, height: 300 },
-  again: { position: 'absolute', top: 380, backgroundColor: 'white', borderRadius: 10, padding: 12 },
+  scanner: { flex: 1, backgroundColor: 'black' },
+  viewfinder: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  focus: { position: 'absolute', top: 40, width: 260, height: 260 },
+  focusPicture: { width: 260, height: 260 },
+  again: { position: 'absolute', top: 320, backgroundColor: 'white', borderRadius: 10, padding: 12 },
   againText: { fontWeight: '600', color: tones.text },
   panel: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
     backgroundColor: 'white',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
