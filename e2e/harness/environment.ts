@@ -16,8 +16,11 @@ export interface JourneyEnvironment {
 }
 
 export interface RunningEnvironment extends JourneyEnvironment {
-  /** Ends the sandbox and starts it again on the same address and data, as a service restart would. */
-  restartSandbox(): Promise<void>;
+  /**
+   * Ends the sandbox and starts it again on the same address and data, as a service restart would, after
+   * `whileDown` has run.
+   */
+  restartSandbox(whileDown?: () => Promise<void>): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -60,7 +63,7 @@ export async function setUpEnvironment(
       appUrl: server.url,
       sandboxUrl: sandbox.url,
       appDir: outDir,
-      restartSandbox: () => sandbox.restart(),
+      restartSandbox: (whileDown) => sandbox.restart(whileDown),
       stop,
     };
   } catch (error) {
@@ -74,16 +77,24 @@ export async function setUpEnvironment(
  * (a journey file run on its own). `release` ends only what this call started.
  */
 export async function journeyEnvironment(): Promise<
-  JourneyEnvironment & { restartSandbox(): Promise<void>; release(): Promise<void> }
+  JourneyEnvironment & Pick<RunningEnvironment, 'restartSandbox'> & { release(): Promise<void> }
 > {
   const appUrl = process.env[APP_URL_VAR];
   const sandboxUrl = process.env[SANDBOX_URL_VAR];
   const appDir = process.env[APP_DIR_VAR];
   const control = process.env[CONTROL_URL_VAR];
   if (appUrl && sandboxUrl && appDir && control) {
-    const restartSandbox = async () => {
-      const reply = await fetch(`${control}/restart-sandbox`, { method: 'POST' });
-      if (!reply.ok) throw new Error(`the sandbox did not restart: ${await reply.text()}`);
+    const ask = async (what: 'down' | 'up') => {
+      const reply = await fetch(`${control}/sandbox-${what}`, { method: 'POST' });
+      if (!reply.ok) throw new Error(`the sandbox did not go ${what}: ${await reply.text()}`);
+    };
+    const restartSandbox = async (whileDown?: () => Promise<void>) => {
+      await ask('down');
+      try {
+        await whileDown?.();
+      } finally {
+        await ask('up');
+      }
     };
     return { appUrl, sandboxUrl, appDir, restartSandbox, release: async () => {} };
   }
@@ -91,17 +102,34 @@ export async function journeyEnvironment(): Promise<
   return { ...own, release: own.stop };
 }
 
-/** The runner's side of `restartSandbox`: a server on 127.0.0.1 that restarts the sandbox when asked. */
+/**
+ * The runner's side of `restartSandbox`: a server on 127.0.0.1 that ends the sandbox (`POST /sandbox-down`) and
+ * starts it again (`POST /sandbox-up`) when asked.
+ */
 export async function serveControl(env: Pick<RunningEnvironment, 'restartSandbox'>) {
+  let up: (() => void) | undefined;
+  let restarted: Promise<void> | undefined;
   const server = createServer((req, res) => {
-    if (req.method !== 'POST' || req.url !== '/restart-sandbox') {
-      res.writeHead(404).end();
-      return;
-    }
-    env.restartSandbox().then(
-      () => res.writeHead(204).end(),
-      (error: unknown) => res.writeHead(500).end(String(error)),
-    );
+    const answer = (work: Promise<unknown>) =>
+      work.then(
+        () => res.writeHead(204).end(),
+        (error: unknown) => res.writeHead(500).end(String(error)),
+      );
+    if (req.method === 'POST' && req.url === '/sandbox-down' && !restarted) {
+      let down: () => void = () => {};
+      const isDown = new Promise<void>((resolve) => (down = resolve));
+      restarted = env.restartSandbox(async () => {
+        down();
+        await new Promise<void>((resolve) => (up = resolve));
+      });
+      void answer(Promise.race([isDown, restarted]));
+    } else if (req.method === 'POST' && req.url === '/sandbox-up' && restarted && up) {
+      const done = restarted;
+      up();
+      up = undefined;
+      restarted = undefined;
+      void answer(done);
+    } else res.writeHead(404).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -11,8 +11,11 @@ export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
 export interface Journey {
   /** The app's and the sandbox's addresses (available once the file's `before` hooks ran). */
   readonly env: JourneyEnvironment;
-  /** Ends the sandbox and starts it again on the same address and data, as a service restart would. */
-  restartSandbox(): Promise<void>;
+  /**
+   * Ends the sandbox and starts it again on the same address and data, as a service restart would, after
+   * `whileDown` has run.
+   */
+  restartSandbox(whileDown?: () => Promise<void>): Promise<void>;
   /**
    * Runs `steps` on a new page in a fresh browser context. When they fail, a screenshot goes to
    * `e2e/artifacts/` and the error is thrown on. Errors the page throws are collected in `pageErrors`.
@@ -64,9 +67,9 @@ export function useJourney(): Journey {
       if (!env) throw new Error('the journey environment is not set up yet');
       return env;
     },
-    restartSandbox() {
+    restartSandbox(whileDown) {
       if (!env) throw new Error('the journey environment is not set up yet');
-      return env.restartSandbox();
+      return env.restartSandbox(whileDown);
     },
     withPage(t, steps) {
       return journey.withPages(t, 1, ([page], pageErrors) => steps(page, pageErrors));

@@ -35,6 +35,15 @@ async function person(sandboxUrl: string, nick: string): Promise<Person> {
   return { ...account, phone, nick, cashtag };
 }
 
+/** Resolves once `check` holds, looking again every 50 ms; fails after `timeoutMs`. */
+async function until(check: () => boolean, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('the condition did not hold in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Clicks the field and types, as a person does. */
 async function typeIn(page: Page, testID: string, text: string) {
   const field = page.getByTestId(testID).first();
@@ -173,8 +182,16 @@ test('after the services restart on the same data, open rooms get new messages w
     await say(pageA, 'Before the restart');
     await pageB.getByText('Before the restart').waitFor(visible);
 
-    await journey.restartSandbox();
-    // The pages noticed the drop (or are already back): either way the line goes once they are connected.
+    // While the services are down each page says so and keeps trying: two more attempts at the connection
+    // fail before it comes back.
+    const attempts = { count: 0 };
+    pageB.on('websocket', () => (attempts.count += 1));
+    await journey.restartSandbox(async () => {
+      await pageB.getByTestId('live-connecting').waitFor({ state: 'visible', timeout: 60_000 });
+      await pageA.getByText('Connecting…').waitFor({ state: 'visible', timeout: 60_000 });
+      const start = attempts.count;
+      await until(() => attempts.count >= start + 2, 60_000);
+    });
     await pageB.getByTestId('live-connecting').waitFor({ state: 'hidden', timeout: 60_000 });
     await pageA.getByTestId('live-connecting').waitFor({ state: 'hidden', timeout: 60_000 });
 

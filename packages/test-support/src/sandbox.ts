@@ -18,8 +18,11 @@ export interface SandboxProcess {
   token(sub: string, claims?: Record<string, unknown>, ttlSeconds?: number): string;
   /** Ends the sandbox (SIGTERM) and removes its data folder; answers its exit code. */
   stop(): Promise<number | null>;
-  /** Ends the sandbox and starts it again on the same port, data folder and secret (a service restart). */
-  restart(): Promise<void>;
+  /**
+   * Ends the sandbox and starts it again on the same port, data folder and secret (a service restart), after
+   * `whileDown` has run.
+   */
+  restart(whileDown?: () => Promise<void>): Promise<void>;
 }
 
 export interface SandboxOptions {
@@ -59,10 +62,14 @@ export async function startSandboxProcess(options: SandboxOptions = {}): Promise
       await removeData();
       return code;
     },
-    async restart() {
+    async restart(whileDown) {
       if (running) await stopChild(running.spawned);
       running = undefined;
-      running = await launch(new URL(url).port);
+      try {
+        await whileDown?.();
+      } finally {
+        running = await launch(new URL(url).port);
+      }
     },
   };
 }
