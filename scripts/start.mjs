@@ -5,7 +5,8 @@
 // network reach the sandbox too), SANDBOX_PUBLIC_URL (the sandbox's address as clients reach it; by default the
 // machine's network address with 0.0.0.0), WEB_PORT (default 8081), SANDBOX_WEB_APP_URL (where the sandbox's
 // pages for shared links send a browser on; by default the web build's address below).
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -138,7 +139,21 @@ function browserSetting() {
   return headless && !process.env.BROWSER ? { BROWSER: 'none' } : {};
 }
 
+/**
+ * The browser build's text recognition loads its worker and English data from /ocr/, which the development
+ * server serves from app/public/ocr. The install copies them there; a checkout installed without its scripts
+ * has none, and /ocr/ would then answer the app's page: copy them first.
+ */
+function ensureOcrFiles() {
+  if (existsSync(path.join(ROOT, 'app', 'public', 'ocr', 'worker.min.js'))) return;
+  const copied = spawnSync(process.execPath, [path.join(ROOT, 'app', 'scripts', 'ocr-assets.cjs')], {
+    stdio: 'inherit',
+  });
+  if (copied.status !== 0) say('the text-recognition files could not be copied: reading pictures will fail');
+}
+
 function startWeb(servicesOrigin) {
+  ensureOcrFiles();
   const expoCli = createRequire(path.join(ROOT, 'app', 'package.json')).resolve('expo/bin/cli');
   // Same process group as this script, so that Ctrl-C reaches it and its interactive keys keep working.
   return track(
