@@ -101,6 +101,30 @@ describe('PIN', () => {
     expect([onSuccess.mock.calls.length, onReset.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('checks the PIN of the signed-in user without waiting on the services, the pad still while it runs', async () => {
+    identity.currentUser = () => new Promise(() => {});
+    let release = () => {};
+    const read = storage.getItem.bind(storage);
+    storage.getItem = (key: string) =>
+      key === 'pincode-ann' ? new Promise((resolve) => (release = () => resolve(read(key)))) : read(key);
+    order = [];
+    onSuccess = jest.fn();
+    onReset = jest.fn();
+    renderWithApp(<AuthorizeModal onSuccess={onSuccess} onReset={onReset} />, {
+      world,
+      auth: { userID: 'ann', user: { id: 'ann' } as User },
+    });
+    await flush();
+    await type(PIN);
+    expect(screen.getByTestId('authorize-busy')).toBeTruthy();
+    expect(screen.getByTestId('authorize-key-1').props.accessibilityState).toMatchObject({ disabled: true });
+    await type([1]);
+    expect(dots()).toEqual([true, true, true, true]);
+    await act(async () => release());
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('authorize-busy')).toBeNull();
+  });
+
   it('does nothing without a signed-in user', async () => {
     await identity.signOut();
     await mount();

@@ -5,7 +5,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/contexts/AuthContext';
 import { useServices } from '../app/contexts/ServicesContext';
 import type { PinCheck } from '../data/facades';
@@ -56,7 +56,7 @@ export function refusal(check: Exclude<PinCheck, { ok: true }>, now: number): st
 
 export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }: AuthorizeModalProps) {
   const { identity, users, biometrics, alerts } = useServices();
-  const { user } = useAuth();
+  const { user, userID } = useAuth();
   const [digits, setDigitsState] = useState<number[]>([]);
   // The held digits also live in a ref, so that presses quicker than a render still add up.
   const held = useRef<number[]>([]);
@@ -69,6 +69,8 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
   const [now, setNow] = useState(() => Date.now());
   const [message, setMessage] = useState('');
   const checking = useRef(false);
+  // Shown while an entry is checked: the pad takes no input and says it is working.
+  const [busy, setBusy] = useState(false);
   const passed = useRef(false);
   const biometricDone = useRef(false);
   const mounted = useRef(true);
@@ -123,10 +125,12 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
 
   const check = async (entered: number[]) => {
     checking.current = true;
+    setBusy(true);
     try {
-      let id: string;
+      // The PIN is checked on this device: the signed-in id it knows serves, with no request to wait on.
+      let id = userID;
       try {
-        id = (await identity.currentUser()).attributes.sub;
+        if (!id) id = (await identity.currentUser()).attributes.sub;
       } catch (error) {
         logger.error(error, 'Error reading the signed-in user');
         if (mounted.current) setDigits([]);
@@ -152,6 +156,7 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
       callbacks.current.onReset();
     } finally {
       checking.current = false;
+      if (mounted.current) setBusy(false);
     }
   };
 
@@ -205,6 +210,9 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
       <Text style={styles.title}>{AUTHORIZE_TEXTS.title}</Text>
       <Text style={styles.line}>{AUTHORIZE_TEXTS.line}</Text>
       <PinDots count={digits.length} testID="authorize" />
+      {busy ? (
+        <ActivityIndicator style={styles.busy} color={tones.textMuted} testID="authorize-busy" />
+      ) : null}
       {line ? (
         <Text style={styles.message} testID="authorize-message">
           {line}
@@ -213,7 +221,7 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
       <PinPad
         testID="authorize"
         onDigit={onDigit}
-        disabled={locked}
+        disabled={locked || busy}
         left={
           <Circle
             accessibilityLabel="Face ID"
@@ -242,4 +250,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: 'black', textAlign: 'center' },
   line: { fontSize: 14, color: tones.textMuted, textAlign: 'center', marginVertical: 12 },
   message: { fontSize: 14, color: tones.error, textAlign: 'center', marginVertical: 6 },
+  busy: { marginVertical: 6 },
 });

@@ -1,4 +1,5 @@
 import { createGraphqlClient, GraphqlError } from '.';
+import { RequestTimeout } from '../answer-wait';
 
 function clientAnswering(status: number, body: string, token: string | null = 't0ken') {
   const calls: { url: string; init: RequestInit }[] = [];
@@ -45,5 +46,35 @@ describe('graphql requests', () => {
     const failure = await client.request('{ x }').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(GraphqlError);
     expect(failure).toMatchObject({ message, status });
+  });
+});
+
+describe('a service that does not answer', () => {
+  it('fails the request at the answer wait and abandons it', async () => {
+    const signals: AbortSignal[] = [];
+    const fetchImpl = ((_url: string, init: RequestInit) => {
+      signals.push(init.signal as AbortSignal);
+      return new Promise(() => {});
+    }) as unknown as typeof fetch;
+    const client = createGraphqlClient({
+      endpoint: 'http://api.test/graphql',
+      wsEndpoint: 'ws://api.test/graphql',
+      getToken: async () => 't',
+      fetchImpl,
+      answerWaitMs: 5000,
+    });
+    jest.useFakeTimers();
+    try {
+      const failure = client.request('{ x }').catch((e: unknown) => e);
+      await Promise.resolve();
+      await Promise.resolve();
+      jest.advanceTimersByTime(4999);
+      expect(signals[0].aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await failure).toBeInstanceOf(RequestTimeout);
+      expect(signals[0].aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 // GraphQL client: queries and mutations over fetch, subscriptions over graphql-ws on the same endpoint.
 import { createClient, type Client } from 'graphql-ws/client';
+import { fetchWithin, REQUEST_WAIT_MS } from '../answer-wait';
 import { LiveWatch, retryDelay, type LiveListener } from './live';
 import {
   GraphqlError,
@@ -21,6 +22,7 @@ async function bearer(config: GraphqlConfig): Promise<string | undefined> {
 
 export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
   const doFetch = config.fetchImpl ?? fetch;
+  const answerWaitMs = config.answerWaitMs ?? REQUEST_WAIT_MS;
   let ws: Client | null = null;
   const onConnected = new Set<() => void>();
   const live = new LiveWatch();
@@ -59,12 +61,13 @@ export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
       };
       const authorization = await bearer(config);
       if (authorization) headers.Authorization = authorization;
-      const response = await doFetch(config.endpoint, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ query, variables: variables ?? {} }),
-      });
       let body: { data?: T | null; errors?: GraphqlErrorEntry[] } | undefined;
+      const response = await fetchWithin(
+        doFetch,
+        config.endpoint,
+        { method: 'POST', headers, body: JSON.stringify({ query, variables: variables ?? {} }) },
+        answerWaitMs,
+      );
       try {
         body = await response.json();
       } catch {

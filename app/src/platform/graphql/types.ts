@@ -63,4 +63,6 @@ export interface GraphqlConfig {
   /** WebSocket constructor where there is no global one (Node: the `ws` package). */
   webSocketImpl?: unknown;
   fetchImpl?: typeof fetch;
+  /** How long a query or mutation waits for its answer; 30 s when absent. */
+  answerWaitMs?: number;
 }

@@ -2,6 +2,7 @@
 // token is kept in secure storage under "password-key" (with the e-mail) so that the app can sign in silently
 // at start; sign-out revokes it at the service and removes the entry. No password is ever stored.
 import { IDENTITY_URL } from '../../app/config';
+import { fetchWithin, REQUEST_WAIT_MS } from '../answer-wait';
 import { secureStorage as deviceSecureStorage, type SecureStorage } from '../secure-storage';
 import {
   IdentityError,
@@ -63,11 +64,12 @@ export function createIdentityClient(config: IdentityConfig): IdentityClient {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
-    const response = await doFetch(`${baseUrl}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const response = await fetchWithin(
+      doFetch,
+      `${baseUrl}${path}`,
+      { method, headers, body: body === undefined ? undefined : JSON.stringify(body) },
+      REQUEST_WAIT_MS,
+    );
     const text = await response.text();
     let json: any;
     try {
