@@ -71,7 +71,7 @@ async function say(page: Page, text: string) {
 }
 
 test('a friend found by cash tag and by phone number in an empty address book, and a group link opened elsewhere', (t) =>
-  journey.withPages(t, 3, async ([pageA, pageB, pageC], pageErrors) => {
+  journey.withPages(t, 4, async ([pageA, pageB, pageC, signedOut], pageErrors) => {
     const { sandboxUrl } = journey.env;
     const [a, b, c] = await Promise.all(['Ada', 'Bola', 'Chidi'].map((nick) => person(sandboxUrl, nick)));
     for (const [page, who] of [
@@ -146,7 +146,19 @@ test('a friend found by cash tag and by phone number in an empty address book, a
     await pageB.getByTestId('chat-room').waitFor(visible);
     await pageB.getByText('Welcome to the club').waitFor(visible);
     assert.equal(new URL(pageB.url()).origin, new URL(journey.env.appUrl).origin);
-    // A stranger's browser gets the link's page, which names no room.
+    // In a browser where nobody is signed in, the link leads to sign-in and then to the group.
+    await signedOut.goto(link, { waitUntil: 'load' });
+    const skip = signedOut.getByTestId('onboarding-skip');
+    const email = signedOut.getByTestId('signin-email');
+    await skip.or(email).first().waitFor(visible);
+    if (await skip.isVisible()) await skip.click();
+    await typeIn(signedOut, 'signin-email', b.email);
+    await typeIn(signedOut, 'signin-password', b.password);
+    await signedOut.getByTestId('signin-submit').click();
+    await signedOut.getByTestId('chat-room').waitFor(visible);
+    await signedOut.getByText('Welcome to the club').waitFor(visible);
+    assert.equal(roomIdOf(signedOut), group);
+    // A stranger gets the link's page, which names no room.
     const page = await (await fetch(link)).text();
     assert.match(page, /A group on Kavelo/);
     assert.doesNotMatch(page, /Book club/);

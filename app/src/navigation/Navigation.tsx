@@ -10,6 +10,7 @@ import AuthNavigator from './AuthNavigator';
 import { documentTitle } from './documentTitle';
 import { pendingDrawerState } from './addressRules';
 import { linkingConfig, linkPrefixes } from './linking';
+import { parseLink } from './linkRouter';
 import { useHistoryInTree } from './webHistory';
 import Sidebar, { navigationRef } from './Sidebar';
 import { decideStart, type StartDecision } from '../actions/session';
@@ -59,6 +60,8 @@ export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeN
   const decided = useRef(false);
   // An address of the signed-in app opened while nobody is signed in: opened once the drawer mounts.
   const pending = useRef<ReturnType<typeof pendingDrawerState>>(undefined);
+  // A shared group link opened while nobody is signed in: handed to the link router once the drawer mounts.
+  const pendingLink = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     if (decided.current) return;
@@ -67,7 +70,10 @@ export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeN
     const launch = services.links.initialURL().catch(() => null);
     void Promise.all([decideStart(services), launch]).then(
       ([decision, url]: [StartDecision, string | null]) => {
-        if (decision.kind !== 'signedIn') pending.current = pendingDrawerState(url, linkPrefixes());
+        if (decision.kind !== 'signedIn') {
+          pending.current = pendingDrawerState(url, linkPrefixes());
+          if (url && parseLink(url, linkPrefixes())) pendingLink.current = url;
+        }
         if (decision.kind === 'signedIn') {
           emitEvent('logIn', { id: decision.id });
           void updateAuthToken(decision.id).catch(() => undefined);
@@ -113,7 +119,19 @@ export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeN
       fallback={<StartScreen fallback={<Spinner />} />}
       theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
     >
-      {shown === 'drawer' ? <Sidebar /> : shown === 'auth' ? <AuthNavigator /> : <Spinner />}
+      {shown === 'drawer' ? (
+        <Sidebar
+          takeLaunchLink={() => {
+            const url = pendingLink.current;
+            pendingLink.current = undefined;
+            return url;
+          }}
+        />
+      ) : shown === 'auth' ? (
+        <AuthNavigator />
+      ) : (
+        <Spinner />
+      )}
     </NavigationContainer>
   );
 }

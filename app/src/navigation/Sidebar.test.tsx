@@ -50,3 +50,26 @@ test('the launch link and later links are routed while the drawer is mounted, an
   view.unmount();
   expect(world.fakes.links.listening).toBe(0);
 });
+
+test('a link the app was opened with before sign-in is routed once the drawer mounts, in place of the address', async () => {
+  const world = fakeServices();
+  world.fakes.identity.signInAs({ sub: 'ann' });
+  // After sign-in the address is the sign-in screen's; the link it was opened with is handed over.
+  world.fakes.links.initial = 'http://localhost/SignIn';
+  world.services.channelMembers = { ...world.services.channelMembers, find: async () => [] };
+  world.services.users = { ...world.services.users, auth: async () => undefined };
+  const links = [`${WEB_APP_URL}/p/ch-9`];
+  renderWithApp(
+    <NavigationContainer ref={navigationRef}>
+      <Sidebar takeLaunchLink={() => links.shift()} />
+    </NavigationContainer>,
+    { world },
+  );
+  await waitFor(() =>
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'GroupWelcomeScreen',
+      params: { id: 'ch-9', type: 'PAID' },
+    }),
+  );
+  expect(links).toEqual([]);
+});

@@ -38,16 +38,23 @@ export function linkRouterDeps(services: Services): LinkRouterDeps {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-export default function Sidebar() {
+export default function Sidebar({
+  takeLaunchLink,
+}: {
+  /** The shared link the app was opened with before the person signed in, if any (given once). */
+  takeLaunchLink?: () => string | undefined;
+}) {
   const services = useServices();
   useEffect(() => {
     const deps = linkRouterDeps(services);
     const stop = services.links.onURL((url) => void handleDeepLink({ url }, deps));
-    services.links
-      .initialURL()
+    const launched = takeLaunchLink?.();
+    (launched ? Promise.resolve(launched) : services.links.initialURL())
       .then((url) => (url ? handleDeepLink({ url }, deps) : undefined))
       .catch((error) => logger.error(error, 'An error occurred'));
     return stop;
+    // The links are read once per mount of the signed-in app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services]);
 
   return (
