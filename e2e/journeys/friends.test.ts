@@ -96,9 +96,9 @@ test('a friend found by cash tag and by phone number in an empty address book, a
     const pairRoom = roomIdOf(pageA);
     await say(pageA, 'Found you by your tag!');
     await journey.openApp(pageB, `/chatroom/${pairRoom}`);
-    await pageB.getByText('Found you by your tag!').waitFor(visible);
+    await pageB.getByTestId('message-text').filter({ hasText: 'Found you by your tag!' }).waitFor(visible);
     await say(pageB, 'Hello Ada');
-    await pageA.getByText('Hello Ada').waitFor(visible);
+    await pageA.getByTestId('message-text').filter({ hasText: 'Hello Ada' }).waitFor(visible);
 
     // B's number in its national form finds the same person and the same room.
     await journey.openApp(pageA, '/chats/Contacts');
@@ -144,7 +144,7 @@ test('a friend found by cash tag and by phone number in an empty address book, a
     assert.equal(new URL(link).pathname, `/g/${group}`);
     await pageB.goto(link, { waitUntil: 'load' });
     await pageB.getByTestId('chat-room').waitFor(visible);
-    await pageB.getByText('Welcome to the club').waitFor(visible);
+    await pageB.getByTestId('message-text').filter({ hasText: 'Welcome to the club' }).waitFor(visible);
     assert.equal(new URL(pageB.url()).origin, new URL(journey.env.appUrl).origin);
     // In a browser where nobody is signed in, the link leads to sign-in and then to the group.
     await signedOut.goto(link, { waitUntil: 'load' });
@@ -156,7 +156,7 @@ test('a friend found by cash tag and by phone number in an empty address book, a
     await typeIn(signedOut, 'signin-password', b.password);
     await signedOut.getByTestId('signin-submit').click();
     await signedOut.getByTestId('chat-room').waitFor(visible);
-    await signedOut.getByText('Welcome to the club').waitFor(visible);
+    await signedOut.getByTestId('message-text').filter({ hasText: 'Welcome to the club' }).waitFor(visible);
     assert.equal(roomIdOf(signedOut), group);
     // A stranger gets the link's page, which names no room.
     const page = await (await fetch(link)).text();
@@ -192,7 +192,7 @@ test('after the services restart on the same data, open rooms get new messages w
       await page.getByTestId('composer-input').waitFor(visible);
     }
     await say(pageA, 'Before the restart');
-    await pageB.getByText('Before the restart').waitFor(visible);
+    await pageB.getByTestId('message-text').filter({ hasText: 'Before the restart' }).waitFor(visible);
 
     // While the services are down each page says so and keeps trying: two more attempts at the connection
     // fail before it comes back.
@@ -208,9 +208,15 @@ test('after the services restart on the same data, open rooms get new messages w
     await pageA.getByTestId('live-connecting').waitFor({ state: 'hidden', timeout: 60_000 });
 
     await say(pageA, 'After the restart');
-    await pageB.getByText('After the restart').waitFor({ state: 'visible', timeout: 60_000 });
+    await pageB
+      .getByTestId('message-text')
+      .filter({ hasText: 'After the restart' })
+      .waitFor({ state: 'visible', timeout: 60_000 });
     await say(pageB, 'Still here');
-    await pageA.getByText('Still here').waitFor({ state: 'visible', timeout: 60_000 });
+    await pageA
+      .getByTestId('message-text')
+      .filter({ hasText: 'Still here' })
+      .waitFor({ state: 'visible', timeout: 60_000 });
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],
