@@ -1,4 +1,5 @@
 // What every service of the sandbox works with.
+import type { CommandError, CommandName, CommandType, ParsedPayloadOf } from '@kavelo/shared/commands';
 import type { Model } from '@kavelo/shared/model';
 import type { Database } from 'better-sqlite3';
 import type { SandboxConfig } from './config.js';
@@ -28,25 +29,56 @@ export interface Payer {
   sub: string;
 }
 
-export type CommandName = 'Transact' | 'Receive' | 'Purchase' | 'Deposit' | 'Convert' | 'Withdraw';
+export type { CommandName, CommandType } from '@kavelo/shared/commands';
 
-/** A command as handlers see it: the payload decoded from its JSON text. */
-export interface Command {
-  name: CommandName;
+/** A command as its handler sees it: the payload read by the command table's parser of its type. */
+export interface Command<N extends CommandName, T extends CommandType<N>> {
+  name: N;
   id: string;
-  type: string;
-  payload: unknown;
+  type: T;
+  payload: ParsedPayloadOf<N, T>;
 }
 
 /**
  * One command type's handler. It is given the sandbox's whole context (the runners take any context that
  * holds at least the ledger's part, and hand on what they were given).
  */
-export type CommandHandler = (ctx: SandboxContext, payer: Payer, command: Command) => unknown;
+export type CommandHandler<N extends CommandName, T extends CommandType<N>> = (
+  ctx: SandboxContext,
+  payer: Payer,
+  command: Command<N, T>,
+) => unknown;
+
+export interface HandlerOptions {
+  /**
+   * What a payload the parser refuses is answered with; by default the command is refused with the parser's
+   * message. Look-ups whose callers read a `{success, message}` reply give that reply instead.
+   */
+  invalid?: (error: CommandError) => unknown;
+}
+
+/** A command on its way to a handler of its type, its payload already parsed for that type. */
+export interface DispatchedCommand {
+  name: CommandName;
+  id: string;
+  type: string;
+  payload: unknown;
+}
+
+/** A registered handler with its options, as the dispatch finds it. */
+export interface RegisteredHandler {
+  handle: (ctx: SandboxContext, payer: Payer, command: DispatchedCommand) => unknown;
+  options: HandlerOptions;
+}
 
 /** One handler per (command, type): each service registers the types it carries out. */
 export interface CommandTable {
   /** Registers (or replaces) the handler of one command type. */
-  register(name: CommandName, type: string, handler: CommandHandler): void;
-  get(name: CommandName, type: string): CommandHandler | undefined;
+  register<N extends CommandName, T extends CommandType<N>>(
+    name: N,
+    type: T,
+    handler: CommandHandler<N, T>,
+    options?: HandlerOptions,
+  ): void;
+  get(name: CommandName, type: string): RegisteredHandler | undefined;
 }

@@ -162,7 +162,7 @@ test('each named error, with the text a person is shown', () => {
       'An external transfer cannot be addressed by nothing',
     ],
     ['Transact', 'INTERNAL', { ...transfer, cashTag: 5 }, 'notTextField', 'The cashTag must be text'],
-    ['Transact', 'INTERNAL', { ...transfer, fee: 'yes' }, 'notFlag', 'The fee must be true or false'],
+    ['Transact', 'INTERNAL', { ...transfer, fee: 'true' }, 'notFlag', 'The fee must be true or false'],
     ['Withdraw', 'INTERNAL', [], 'notRecord', 'Withdraw needs its payment details as a JSON object'],
     [
       'Purchase',

@@ -33,7 +33,9 @@ export type CommandName = keyof typeof COMMAND_TYPES;
 export const COMMAND_NAMES = Object.keys(COMMAND_TYPES) as CommandName[];
 
 /** The types of one command: `CommandType<'Transact'>` is "RESOLVE" | "INTERNAL" | "EXTERNAL". */
-export type CommandType<N extends CommandName> = keyof (typeof COMMAND_TYPES)[N] & string;
+export type CommandType<N extends CommandName> = N extends CommandName
+  ? keyof (typeof COMMAND_TYPES)[N] & string
+  : never;
 
 // ---- named errors ---------------------------------------------------------------------------------------
 
@@ -240,6 +242,7 @@ function texts<K extends string>(rec: Rec, names: readonly K[]): Partial<Record<
   return out;
 }
 
+/** A flag member: true or false, or left out; anything else (the text "true") is refused. */
 function flag(rec: Rec, name: string): boolean | undefined {
   const value = rec[name];
   if (value === undefined || value === null) return undefined;
@@ -443,6 +446,10 @@ function kycDocument(value: unknown): ParseResult<KycDocument> {
 
 const textPayload = (value: unknown): ParseResult<string> => parseWith(() => text(value));
 
+/** A text payload that may be left out (read as the empty text). */
+const optionalText = (value: unknown): ParseResult<string> =>
+  parseWith(() => (value === undefined || value === null ? '' : text(value)));
+
 function rateRequest(value: unknown): ParseResult<RateRequest> {
   return parseWith(() => {
     if (isRecord(value)) return withoutEmpty(texts(value, ['from', 'to']));
@@ -510,8 +517,8 @@ export const COMMANDS = {
     LOCAL: spec<NameEnquiryPayload>(false, nameEnquiry),
     INTERNATIONAL: spec<CardPaymentRequest>(false, cardPayment),
     RATE: spec<RateRequest>(false, rateRequest),
-    /** The holder's name. */
-    ACCOUNT: spec<string>(false, textPayload),
+    /** The holder's name (the sandbox takes the verified one whatever this says). */
+    ACCOUNT: spec<string>(false, optionalText),
     ACCOUNT_TWO: spec<SecondAccountRequest>(false, secondAccount),
     /** The card's id, for each card look-up. */
     CARD: cardText(),

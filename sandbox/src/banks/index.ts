@@ -24,14 +24,15 @@ export interface ReceiveReply {
 }
 
 /** `Receive` LOCAL: the holder's name of {accountNumber, bankCode}, as the bank gives it, or "NA". */
-export function nameEnquiry(ctx: SandboxContext, payer: Payer, command: Command): ReceiveReply {
+export function nameEnquiry(
+  ctx: SandboxContext,
+  payer: Payer,
+  command: Command<'Receive', 'LOCAL'>,
+): ReceiveReply {
   if (!throttleOn(ctx, 'name-enquiry', ENQUIRIES).take(payer.sub))
     throw new LedgerError('TooManyRequests', TOO_MANY_ENQUIRIES);
-  const payload = (command.payload && typeof command.payload === 'object' ? command.payload : {}) as Record<
-    string,
-    unknown
-  >;
-  const account = resolveAccount(ctx, payload.bankCode, payload.accountNumber);
+  const { bankCode, accountNumber } = command.payload;
+  const account = resolveAccount(ctx, bankCode, accountNumber);
   return account ? { success: true, message: account.accountName } : { success: false, message: UNRESOLVED };
 }
 
@@ -85,5 +86,8 @@ export function init(ctx: SandboxContext): void {
   seedDirectory(ctx);
   // Made at start, so that no money command's transaction is the first to touch the table.
   ensurePayouts(ctx.db);
-  ctx.commands.register('Receive', 'LOCAL', nameEnquiry);
+  // A payload that is no account at all is answered as an account no bank knows.
+  ctx.commands.register('Receive', 'LOCAL', nameEnquiry, {
+    invalid: (): ReceiveReply => ({ success: false, message: UNRESOLVED }),
+  });
 }

@@ -12,17 +12,18 @@ import { postCommand, readBalance, REUSED_ID } from '../ledger/engine.js';
 import { refuse } from '../ledger/errors.js';
 import { NOT_VERIFIED_PAYER } from '../ledger/transfers.js';
 import { createWallets, walletID } from '../ledger/wallets.js';
+import { BAD_CENTS, MAX_CARD_CENTS } from '@kavelo/shared/commands';
 import { toMajor } from '@kavelo/shared/money';
 
 /** The most one card payment may bring in: $10,000.00. */
-export const MAX_CENTS = 1_000_000;
+export const MAX_CENTS = MAX_CARD_CENTS;
+export { BAD_CENTS };
 /** The card the stand-in declines, as processors' test cards do. */
 export const DECLINED_CARD = '4000000000000002';
 export const CARD_DECLINED = 'Your card was declined.';
 export const NO_SUCH_PAYMENT = 'There is no such card payment';
 export const OWN_WALLET_ONLY = 'A card payment is for your own wallet only';
 export const DOLLARS_ONLY = 'A card payment funds the dollar wallet: the currency must be USD';
-export const BAD_CENTS = `The amount must be a whole number of US cents from 1 to ${MAX_CENTS}`;
 
 type Status = 'requires_confirmation' | 'succeeded';
 
@@ -53,15 +54,6 @@ function ensureTable(ctx: Pick<SandboxContext, 'db'>): void {
   ]);
 }
 
-/** The cents of the request: a whole number (as a number or its decimal text) within the limit. */
-function centsOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,9}$/.test(text)) return refuse('BadRequest', BAD_CENTS);
-  const cents = Number(text);
-  if (cents < 1 || cents > MAX_CENTS) return refuse('BadRequest', BAD_CENTS);
-  return cents;
-}
-
 export interface ReceiveReply {
   success: boolean;
   message: string;
@@ -72,12 +64,13 @@ export interface ReceiveReply {
  * with its client secret. The command id is the payment's idempotency key: asking again answers the same
  * secret.
  */
-export function openCardPayment(ctx: SandboxContext, payer: Payer, command: Command): ReceiveReply {
+export function openCardPayment(
+  ctx: SandboxContext,
+  payer: Payer,
+  command: Command<'Receive', 'INTERNATIONAL'>,
+): ReceiveReply {
   ensureTable(ctx);
-  const payload = (command.payload && typeof command.payload === 'object' ? command.payload : {}) as Record<
-    string,
-    unknown
-  >;
+  const payload = command.payload;
   return writeTransaction(ctx.db, (): ReceiveReply => {
     const earlier = ctx.db.prepare('SELECT * FROM card_payments WHERE command_id = ?').get(command.id) as
       PaymentRow | undefined;
@@ -88,8 +81,8 @@ export function openCardPayment(ctx: SandboxContext, payer: Payer, command: Comm
     if (payload.userID !== undefined && payload.userID !== payer.sub) refuse('Forbidden', OWN_WALLET_ONLY);
     if (ctx.store.get('User', payer.sub)?.verified !== true) refuse('Forbidden', NOT_VERIFIED_PAYER);
     if (payload.currency !== undefined && payload.currency !== 'USD') refuse('BadRequest', DOLLARS_ONLY);
-    const cents = centsOf(payload.amount);
-    const reference = typeof payload.ref === 'string' ? payload.ref.slice(0, 256) : null;
+    const cents = payload.amount;
+    const reference = payload.ref ?? null;
     const id = `pi_${randomBytes(12).toString('hex')}`;
     const secret = `${id}_secret_${randomBytes(16).toString('hex')}`;
     ctx.db

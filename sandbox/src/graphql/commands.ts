@@ -1,4 +1,5 @@
 // The command mutations, carried out by the ledger. The payer is always the verified caller.
+import type { CommandName } from '@kavelo/shared/commands';
 import { GraphQLError, type GraphQLFieldResolver } from 'graphql';
 import {
   runConvert,
@@ -12,7 +13,7 @@ import type { GraphqlContext } from './context.js';
 
 type Runner = typeof runTransact;
 
-const RUNNERS: Record<string, Runner> = {
+const RUNNERS: Record<CommandName, Runner> = {
   Transact: runTransact,
   Receive: runReceive,
   Purchase: runPurchase,

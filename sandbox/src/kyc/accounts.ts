@@ -93,7 +93,11 @@ function verifiedHolder(
  * the identity check verified. The command id is the BVN as typed at the verification, or any other id from the
  * wallet screens: an eleven-digit id must be the verified BVN; a caller verified without a BVN gives it here.
  */
-export function openFirstAccount(ctx: SandboxContext, payer: Payer, command: Command): ReceiveReply {
+export function openFirstAccount(
+  ctx: SandboxContext,
+  payer: Payer,
+  command: Command<'Receive', 'ACCOUNT'>,
+): ReceiveReply {
   const given = command.id.replace(/\s+/g, '');
   return commitThenPublish(ctx, (publish): ReceiveReply => {
     const existing = staticAccountOf(ctx, payer.sub, 'first');

@@ -47,6 +47,7 @@ export const NO_NAME = 'The name on the identity is missing';
 export const BAD_BIRTH_DATE = 'The date of birth is not valid';
 export const BAD_REQUEST = 'The identity request could not be read';
 export const ALREADY_VERIFIED = 'This account has already verified an identity';
+export const NOT_NAME = "The holder's name must be text";
 
 /** Document types whose number is eleven digits, and the identity group they share. */
 const NIGERIAN_TYPES: Record<string, string> = { NIN: 'NIN', NIN_SLIP: 'NIN', BVN: 'BVN' };
@@ -134,10 +135,14 @@ function bvnOf(documentType: string, number: string, person: Rec): string | unde
 const refused = (message: string): ReceiveReply => ({ success: false, message });
 
 /** The KYC look-up for the caller; the caller is the token's user whatever the request's `userID` says. */
-export function verifyIdentity(ctx: SandboxContext, payer: Payer, command: Command): ReceiveReply {
+export function verifyIdentity(
+  ctx: SandboxContext,
+  payer: Payer,
+  command: Command<'Receive', 'KYC'>,
+): ReceiveReply {
   const person = parseRecord(command.id);
-  const document = parseRecord(command.payload);
-  if (!person || !document) return refused(BAD_REQUEST);
+  const document = command.payload;
+  if (!person) return refused(BAD_REQUEST);
   if (person.address !== undefined && person.address !== null) person.address = parseRecord(person.address);
   const documentType = text(document.type).trim().toUpperCase();
   const country = text(document.countryCode).trim().toUpperCase();
@@ -203,7 +208,8 @@ export const routes: Route[] = [];
 
 export function init(ctx: SandboxContext): void {
   ensureIdentityTable(ctx);
-  ctx.commands.register('Receive', 'KYC', verifyIdentity);
-  ctx.commands.register('Receive', 'ACCOUNT', openFirstAccount);
-  ctx.commands.register('Receive', 'ACCOUNT_TWO', openSecondAccount);
+  // A document that cannot be read is answered like every other refusal of the look-up.
+  ctx.commands.register('Receive', 'KYC', verifyIdentity, { invalid: () => refused(BAD_REQUEST) });
+  ctx.commands.register('Receive', 'ACCOUNT', openFirstAccount, { invalid: () => refused(NOT_NAME) });
+  ctx.commands.register('Receive', 'ACCOUNT_TWO', openSecondAccount, { invalid: () => refused(BAD_REQUEST) });
 }

@@ -1,9 +1,11 @@
 // The command mutations' dispatch: one handler per (command, type) in the context's command table, where each
 // service registers the types it carries out in its `init`. A type nobody registered answers a clear refusal.
-import type { SandboxContext } from '../context.js';
+// The payload reaches the handler read by the shared command table's parser of its type; a payload the parser
+// refuses never reaches it.
+import { parseCommandPayload, type CommandType } from '@kavelo/shared/commands';
+import type { DispatchedCommand, HandlerOptions, RegisteredHandler, SandboxContext } from '../context.js';
 import { refuse } from './errors.js';
 import type {
-  Command,
   CommandHandler,
   CommandName,
   CommandRequest,
@@ -13,15 +15,20 @@ import type {
 } from './types.js';
 
 export class CommandHandlers implements CommandTable {
-  private readonly table = new Map<CommandName, Map<string, CommandHandler>>();
+  private readonly table = new Map<CommandName, Map<string, RegisteredHandler>>();
 
-  register(name: CommandName, type: string, handler: CommandHandler): void {
+  register<N extends CommandName, T extends CommandType<N>>(
+    name: N,
+    type: T,
+    handler: CommandHandler<N, T>,
+    options: HandlerOptions = {},
+  ): void {
     let types = this.table.get(name);
     if (!types) this.table.set(name, (types = new Map()));
-    types.set(type, handler);
+    types.set(type, { handle: handler as unknown as RegisteredHandler['handle'], options });
   }
 
-  get(name: CommandName, type: string): CommandHandler | undefined {
+  get(name: CommandName, type: string): RegisteredHandler | undefined {
     return this.table.get(name)?.get(type);
   }
 }
@@ -73,8 +80,13 @@ export async function runCommand(
   if (typeof type !== 'string' || type === '') refuse('BadRequest', `${name} needs a type`);
   const handler = ctx.commands.get(name, type);
   if (!handler) return refuse('NotSupported', notSupported(name, type));
-  const command: Command = { name, id, type, payload: decodePayload(request.payload) };
-  return handler(ctx as SandboxContext, payer!, command);
+  const parsed = parseCommandPayload(name, type as CommandType<CommandName>, decodePayload(request.payload));
+  if (!parsed.ok) {
+    if (handler.options.invalid) return handler.options.invalid(parsed.error);
+    return refuse('BadRequest', parsed.error.message);
+  }
+  const command: DispatchedCommand = { name, id, type, payload: parsed.payload };
+  return handler.handle(ctx as SandboxContext, payer!, command);
 }
 
 type Runner = (

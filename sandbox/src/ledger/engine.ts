@@ -8,7 +8,7 @@ import { commitThenPublish } from '../db/transaction.js';
 import { refuse } from './errors.js';
 import type {
   Category,
-  Command,
+  CommandName,
   LedgerContext,
   Rec,
   TransactionType,
@@ -133,7 +133,15 @@ export function canonicalJson(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-function fingerprint(command: Command): string {
+/** What a posting is keyed by: the command's name, id and type, and its payload as the handler read it. */
+export interface CommandKey {
+  name: CommandName;
+  id: string;
+  type: string;
+  payload: unknown;
+}
+
+function fingerprint(command: CommandKey): string {
   return createHash('sha256')
     .update(canonicalJson({ command: command.name, type: command.type, payload: command.payload }))
     .digest('base64url');
@@ -153,7 +161,7 @@ export const REUSED_ID = 'This command id was already used for a different comma
 export function postCommand(
   ctx: LedgerContext,
   payerID: string,
-  command: Command,
+  command: CommandKey,
   build: () => Posting,
 ): { result: unknown; replayed: boolean; transaction?: Rec } {
   const statements = ledgerStatements(ctx.db);

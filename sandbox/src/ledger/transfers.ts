@@ -9,12 +9,22 @@
 import { isValidEmail } from '@kavelo/shared/email';
 import { nameCompare, UNJUDGED_NAME_TEXT } from '@kavelo/shared/names';
 import { normalizePhoneNumber } from '@kavelo/shared/phone';
-import { parseAmount, parseCurrency, toMajor, transferFeeMinor, type Currency } from '@kavelo/shared/money';
+import type {
+  ExternalTransferPayload,
+  InternalTransferPayload,
+  WithdrawPayload,
+  WithMinor,
+} from '@kavelo/shared/commands';
+import { toMajor, transferFeeMinor, type Currency } from '@kavelo/shared/money';
 import { legalNameOf, resolveAccount, type ResolvedAccount } from '../banks/accounts.js';
 import { recordPayout, type Payout } from '../banks/payouts.js';
 import { postCommand, readBalance, type Movement } from './engine.js';
 import { refuse } from './errors.js';
 import type { Category, Command, LedgerContext, Payer, Rec } from './types.js';
+
+type InternalCommand = Command<'Transact', 'INTERNAL'>;
+type ExternalCommand = Command<'Transact', 'EXTERNAL'>;
+type WithdrawCommand = Command<'Withdraw', 'INTERNAL'>;
 import { createWallets, walletID } from './wallets.js';
 
 export const SOMEONE_ELSES_WALLET = "a transfer from someone else's wallet is refused";
@@ -34,40 +44,37 @@ export const BAD_EMAIL = 'The e-mail address is not valid';
 export const WRONG_TRANSACTION_ID = 'The transactionID of a withdrawal must be the id of its command';
 export const BAD_FEE = 'The fee must be true or false';
 
-interface Basics {
-  payload: Rec;
+/** The payload of a transfer or withdrawal, as the command table's parser read it. */
+type MoneyPayload =
+  WithMinor<InternalTransferPayload> | WithMinor<ExternalTransferPayload> | WithMinor<WithdrawPayload>;
+
+interface Basics<P extends MoneyPayload = MoneyPayload> {
+  payload: P;
   minor: number;
   currency: Currency;
   source: string;
 }
 
-function basics(ctx: LedgerContext, payer: Payer, command: Command, ownerFields: readonly string[]): Basics {
-  const payload = command.payload;
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
-    return refuse('BadRequest', `${command.name} needs its payment details as a JSON object`);
-  }
-  const rec = payload as Rec;
+type OwnerField = 'senderID' | 'userID';
+
+function basics<P extends MoneyPayload>(
+  ctx: LedgerContext,
+  payer: Payer,
+  payload: P,
+  ownerFields: readonly OwnerField[],
+): Basics<P> {
   for (const field of ownerFields) {
-    if (rec[field] !== undefined && rec[field] !== null && rec[field] !== payer.sub) {
-      refuse('Forbidden', SOMEONE_ELSES_WALLET);
-    }
+    const named = (payload as Partial<Record<OwnerField, string>>)[field];
+    if (named !== undefined && named !== payer.sub) refuse('Forbidden', SOMEONE_ELSES_WALLET);
   }
   if (ctx.store.get('User', payer.sub)?.verified !== true) refuse('Forbidden', NOT_VERIFIED_PAYER);
-  if (rec.fee !== undefined && rec.fee !== null && typeof rec.fee !== 'boolean')
-    refuse('BadRequest', BAD_FEE);
-  const amount = parseAmount(rec.amount);
-  if (!amount.ok) return refuse('BadRequest', amount.error);
-  const currency = parseCurrency(rec.currency);
-  if (!currency) return refuse('BadRequest', 'The currency must be NGN or USD');
-  const source = walletID(payer.sub, currency);
-  if (!readBalance(ctx, source)) refuse('NotFound', `You have no ${currency} wallet`);
-  return { payload: rec, minor: amount.minor, currency, source };
+  const source = walletID(payer.sub, payload.currency);
+  if (!readBalance(ctx, source)) refuse('NotFound', `You have no ${payload.currency} wallet`);
+  return { payload, minor: payload.amountMinor, currency: payload.currency, source };
 }
 
-function text(rec: Rec, field: string, label: string): string {
-  const value = rec[field];
-  if (typeof value !== 'string' || value.trim() === '')
-    return refuse('BadRequest', `The ${label} is missing`);
+function text(value: string | undefined, label: string): string {
+  if (value === undefined || value.trim() === '') return refuse('BadRequest', `The ${label} is missing`);
   return value.trim();
 }
 
@@ -101,35 +108,45 @@ function creditReceiver(ctx: LedgerContext, movements: Movement[], receiverID: s
  * amount and currency as read, a bank account's resolved `accountName`) are written by the server over whatever
  * the client put there.
  */
-const KEPT_MEMBERS: Record<string, Record<string, readonly string[]>> = {
-  Transact_INTERNAL: {
-    CHATROOM_ID: ['type', 'createdAt', 'chatRoomID', 'reason'],
-    PHONE_NUMBER: ['type', 'phoneNumber', 'fee'],
-    CASH_TAG: ['type', 'cashTag', 'fee'],
-    EMAIL_ADDRESS: ['type', 'email', 'fee'],
-  },
-  Transact_EXTERNAL: {
-    PHONE_NUMBER: ['type', 'phoneNumber', 'fee'],
-    EMAIL: ['type', 'email', 'fee'],
-    BANK: ['type', 'accountNumber', 'bankCode', 'accountName', 'fee'],
-  },
-  Withdraw_INTERNAL: { '': ['type', 'accountNumber', 'accountName', 'bankCode'] },
+const KEPT_INTERNAL: Record<string, readonly (keyof InternalTransferPayload)[]> = {
+  CHATROOM_ID: ['type', 'createdAt', 'chatRoomID', 'reason'],
+  PHONE_NUMBER: ['type', 'phoneNumber', 'fee'],
+  CASH_TAG: ['type', 'cashTag', 'fee'],
+  EMAIL_ADDRESS: ['type', 'email', 'fee'],
 };
+const KEPT_EXTERNAL: Record<string, readonly (keyof ExternalTransferPayload)[]> = {
+  PHONE_NUMBER: ['type', 'phoneNumber', 'fee'],
+  EMAIL: ['type', 'email', 'fee'],
+  BANK: ['type', 'accountNumber', 'bankCode', 'accountName', 'fee'],
+};
+const KEPT_WITHDRAWAL: readonly (keyof WithdrawPayload)[] = [
+  'type',
+  'accountNumber',
+  'accountName',
+  'bankCode',
+];
 
-/** The client's members that the record keeps: those its kind defines, and only plain values. */
-function keptMembers(command: Command, payload: Rec): Rec {
-  const byType = KEPT_MEMBERS[`${command.name}_${command.type}`] ?? {};
-  const names = byType[typeof payload.type === 'string' ? payload.type : ''] ?? byType[''] ?? [];
+/** The client's members that the record keeps: those its kind defines (the parser left only plain values). */
+function keptMembers<P extends MoneyPayload>(payload: P, names: readonly (keyof P)[]): Rec {
   const kept: Rec = {};
-  for (const name of names) {
-    const value = payload[name];
-    if (['string', 'number', 'boolean'].includes(typeof value)) kept[name] = value;
-  }
+  for (const name of names) if (payload[name] !== undefined) kept[name as string] = payload[name];
   return kept;
 }
 
-function recordPayload(command: Command, basic: Basics, server: Rec, fee: number): Rec {
-  const kept = keptMembers(command, basic.payload);
+function keptOf(command: InternalCommand | ExternalCommand | WithdrawCommand): Rec {
+  if (command.name === 'Withdraw') return keptMembers(command.payload, KEPT_WITHDRAWAL);
+  if (command.type === 'INTERNAL')
+    return keptMembers(command.payload, KEPT_INTERNAL[command.payload.type] ?? []);
+  return keptMembers(command.payload, KEPT_EXTERNAL[command.payload.type] ?? []);
+}
+
+function recordPayload(
+  command: InternalCommand | ExternalCommand | WithdrawCommand,
+  basic: Basics,
+  server: Rec,
+  fee: number,
+): Rec {
+  const kept = keptOf(command);
   // A kept `fee` says what was charged, not what was asked.
   if ('fee' in kept) kept.fee = fee > 0;
   return {
@@ -144,7 +161,7 @@ function recordPayload(command: Command, basic: Basics, server: Rec, fee: number
 // How a transfer names its receiver: the User field looked up, and how the typed key is tidied.
 interface ReceiverKey {
   field: string;
-  member: string;
+  member: 'cashTag' | 'phoneNumber' | 'email';
   label: string;
   tidy: (v: string) => string;
 }
@@ -169,19 +186,25 @@ const EMAIL_KEY: ReceiverKey = {
   tidy: (v) => v.trim(),
 };
 
-const INTERNAL_KEYS: Record<string, ReceiverKey> = {
+const INTERNAL_KEYS: Record<Exclude<InternalTransferPayload['type'], 'CHATROOM_ID'>, ReceiverKey> = {
   CASH_TAG: CASH_TAG_KEY,
   PHONE_NUMBER: PHONE_KEY,
   EMAIL_ADDRESS: EMAIL_KEY,
 };
-const EXTERNAL_KEYS: Record<string, ReceiverKey> = { PHONE_NUMBER: PHONE_KEY, EMAIL: EMAIL_KEY };
+const EXTERNAL_KEYS: Record<Exclude<ExternalTransferPayload['type'], 'BANK'>, ReceiverKey> = {
+  PHONE_NUMBER: PHONE_KEY,
+  EMAIL: EMAIL_KEY,
+};
 
 /**
  * The user whose key the payload gives (a verified phone number and e-mail address are on `User`; see
  * identity/contacts.ts), or undefined. A `receiverID` the payload names must be that user.
  */
-function userByKey(ctx: LedgerContext, key: ReceiverKey, payload: Rec): string | undefined {
-  const given = text(payload, key.member, key.label);
+/** The members a receiver may be named by. */
+type Keyed = Partial<Record<ReceiverKey['member'] | 'receiverID', string>>;
+
+function userByKey(ctx: LedgerContext, key: ReceiverKey, payload: Keyed): string | undefined {
+  const given = text(payload[key.member], key.label);
   const { items } = ctx.store.list('User', {
     partition: { field: key.field, value: key.tidy(given) },
     limit: 2,
@@ -189,7 +212,7 @@ function userByKey(ctx: LedgerContext, key: ReceiverKey, payload: Rec): string |
   if (items.length > 1) refuse('Conflict', `More than one user has the ${key.label} ${given}`);
   const found = items[0]?.id as string | undefined;
   const named = payload.receiverID;
-  if (named !== undefined && named !== null && named !== found) {
+  if (named !== undefined && named !== found) {
     refuse('BadRequest', `The receiver does not match the ${key.label} ${given}`);
   }
   return found;
@@ -205,9 +228,9 @@ function inRoom(ctx: LedgerContext, room: Rec, userID: string): boolean {
  * The receiver of a payment in a chat: the other of the two people of a two-person chat, or a fellow member of a
  * ZeVer room; no other room takes payments.
  */
-function chatReceiver(ctx: LedgerContext, payer: Payer, payload: Rec): string {
-  const receiverID = text(payload, 'receiverID', 'receiver');
-  const room = ctx.store.get('ChatRoom', text(payload, 'chatRoomID', 'chat room'));
+function chatReceiver(ctx: LedgerContext, payer: Payer, payload: InternalTransferPayload): string {
+  const receiverID = text(payload.receiverID, 'receiver');
+  const room = ctx.store.get('ChatRoom', text(payload.chatRoomID, 'chat room'));
   if (!room) return refuse('NotFound', 'The chat room of this payment does not exist');
   if (!ctx.store.get('User', receiverID)) refuse('NotFound', 'The receiver of this payment does not exist');
   if (room.type === 'CHAT') {
@@ -221,20 +244,19 @@ function chatReceiver(ctx: LedgerContext, payer: Payer, payload: Rec): string {
   return receiverID;
 }
 
-export function transactInternal(ctx: LedgerContext, payer: Payer, command: Command) {
+export function transactInternal(ctx: LedgerContext, payer: Payer, command: InternalCommand) {
   return postCommand(ctx, payer.sub, command, () => {
-    const basic = basics(ctx, payer, command, ['senderID']);
-    const type = typeof basic.payload.type === 'string' ? basic.payload.type : '';
+    const basic = basics(ctx, payer, command.payload, ['senderID']);
+    const type = basic.payload.type;
     let receiverID: string;
     if (type === 'CHATROOM_ID') receiverID = chatReceiver(ctx, payer, basic.payload);
     else {
       const key = INTERNAL_KEYS[type];
-      if (!key) return refuse('BadRequest', `An internal transfer cannot be addressed by ${type}`);
       const found = userByKey(ctx, key, basic.payload);
       if (!found)
         return refuse(
           'NotFound',
-          `No user has the ${key.label} ${text(basic.payload, key.member, key.label)}`,
+          `No user has the ${key.label} ${text(basic.payload[key.member], key.label)}`,
         );
       receiverID = found;
     }
@@ -250,9 +272,12 @@ export function transactInternal(ctx: LedgerContext, payer: Payer, command: Comm
 }
 
 /** The bank account of a payload, resolved through the bank network; an account no bank knows is refused. */
-function bankAccount(ctx: LedgerContext, payload: Rec): ResolvedAccount {
-  text(payload, 'accountNumber', 'account number');
-  text(payload, 'bankCode', 'bank code');
+function bankAccount(
+  ctx: LedgerContext,
+  payload: Pick<ExternalTransferPayload, 'accountNumber' | 'bankCode'>,
+): ResolvedAccount {
+  text(payload.accountNumber, 'account number');
+  text(payload.bankCode, 'bank code');
   const account = resolveAccount(ctx, payload.bankCode, payload.accountNumber);
   if (!account) return refuse('BadRequest', UNRESOLVED_ACCOUNT);
   return account;
@@ -261,7 +286,7 @@ function bankAccount(ctx: LedgerContext, payload: Rec): ResolvedAccount {
 /** The payout of a command that leaves the sandbox, written in its transaction. */
 function payoutOf(
   ctx: LedgerContext,
-  command: Command,
+  command: ExternalCommand | WithdrawCommand,
   payer: Payer,
   basic: Basics,
   fee: number,
@@ -289,10 +314,10 @@ function outsideAddress(type: string, typed: string): string {
   return normalizePhoneNumber(typed) ?? refuse('BadRequest', BAD_PHONE);
 }
 
-export function transactExternal(ctx: LedgerContext, payer: Payer, command: Command) {
+export function transactExternal(ctx: LedgerContext, payer: Payer, command: ExternalCommand) {
   return postCommand(ctx, payer.sub, command, () => {
-    const basic = basics(ctx, payer, command, ['senderID']);
-    const type = typeof basic.payload.type === 'string' ? basic.payload.type : '';
+    const basic = basics(ctx, payer, command.payload, ['senderID']);
+    const type = basic.payload.type;
     const { movements, fee } = payerMovements(basic, 'SEND', true);
     const payout = (details: Partial<Payout>) =>
       payoutOf(ctx, command, payer, basic, fee, 'TRANSFER', details);
@@ -338,7 +363,6 @@ export function transactExternal(ctx: LedgerContext, payer: Payer, command: Comm
       };
     }
     const key = EXTERNAL_KEYS[type];
-    if (!key) return refuse('BadRequest', `An external transfer cannot be addressed by ${type || 'nothing'}`);
     const receiverID = userByKey(ctx, key, basic.payload);
     if (receiverID === payer.sub) refuse('BadRequest', TO_YOURSELF);
     if (receiverID) {
@@ -351,7 +375,8 @@ export function transactExternal(ctx: LedgerContext, payer: Payer, command: Comm
       };
     }
     // Nobody in the app holds the key: the money leaves through the payouts log, to an address that must be one.
-    const given = outsideAddress(type, text(basic.payload, key.member, key.label));
+    const keyed: Keyed = basic.payload;
+    const given = outsideAddress(type, text(keyed[key.member], key.label));
     return {
       transactionType: 'SEND',
       payload: recordPayload(command, basic, { senderID: payer.sub, status: 'SENT' }, fee),
@@ -361,12 +386,11 @@ export function transactExternal(ctx: LedgerContext, payer: Payer, command: Comm
   }).result;
 }
 
-export function withdrawInternal(ctx: LedgerContext, payer: Payer, command: Command) {
+export function withdrawInternal(ctx: LedgerContext, payer: Payer, command: WithdrawCommand) {
   return postCommand(ctx, payer.sub, command, () => {
-    const basic = basics(ctx, payer, command, ['userID', 'senderID']);
+    const basic = basics(ctx, payer, command.payload, ['userID', 'senderID']);
     const given = basic.payload.transactionID;
-    if (given !== undefined && given !== null && given !== command.id)
-      refuse('BadRequest', WRONG_TRANSACTION_ID);
+    if (given !== undefined && given !== command.id) refuse('BadRequest', WRONG_TRANSACTION_ID);
     const account = bankAccount(ctx, basic.payload);
     if (account.holderID === payer.sub) refuse('Forbidden', OWN_KAVELO_ACCOUNT);
     if (account.holderID) refuse('Forbidden', NOT_OWN_ACCOUNT);

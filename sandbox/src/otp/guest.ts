@@ -2,8 +2,9 @@
 // (OTP_SEND, OTP_VERIFY). Anything else without a bearer token stays refused before it reaches the API.
 import { Kind, parse, valueFromASTUntyped, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import type { SandboxContext } from '../context.js';
+import { parseCommandPayload } from '@kavelo/shared/commands';
 import { decodePayload } from '../ledger/index.js';
-import { answerOtp, GUEST_RECEIVE_TYPES, type GuestReceiveType } from './index.js';
+import { answerOtp, GUEST_RECEIVE_TYPES, type GuestReceiveType, type OtpReply } from './index.js';
 
 export interface GuestReceive {
   /** The answer's key: the field's alias or "Receive". */
@@ -59,7 +60,10 @@ export function guestReceiveOf(body: unknown): GuestReceive | undefined {
 
 /** The GraphQL answer to a guest's recovery command. */
 export function answerGuest(ctx: SandboxContext, command: GuestReceive): { data: Record<string, unknown> } {
-  const reply = answerOtp(ctx, command.type, { id: command.id, payload: decodePayload(command.payload) });
+  const parsed = parseCommandPayload('Receive', command.type, decodePayload(command.payload));
+  const reply: OtpReply = parsed.ok
+    ? answerOtp(ctx, command.type, { id: command.id, payload: parsed.payload })
+    : { success: false, message: '' };
   const full: Record<string, unknown> = { ...reply, __typename: 'ReceiveReply' };
   const answer: Record<string, unknown> = {};
   for (const name of command.fields) answer[name] = full[name];

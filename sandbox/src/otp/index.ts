@@ -19,7 +19,6 @@ import { migrateOnce } from '../db/migrations.js';
 import { writeTransaction } from '../db/transaction.js';
 import type { Route } from '../http.js';
 import { userPool } from '../identity/pool.js';
-import type { Command } from '../ledger/index.js';
 import { markVerified } from './verified.js';
 
 export const COUNTRY_CODE = '+234';
@@ -64,9 +63,16 @@ export function phoneOf(payload: unknown): string | undefined {
   return text && /^\d{10}$/.test(text) ? `${COUNTRY_CODE}${text}` : undefined;
 }
 
+/** A recovery command: its payload is the text the command table read (the number, the typed code). */
+export interface OtpCommand {
+  id: string;
+  /** Text from the command dispatch; the service reads anything else as no number or code at all. */
+  payload: unknown;
+}
+
 export interface OtpService {
-  send(ctx: SandboxContext, command: Pick<Command, 'payload'>): OtpReply;
-  verify(ctx: SandboxContext, command: Pick<Command, 'id' | 'payload'>): OtpReply;
+  send(ctx: SandboxContext, command: Pick<OtpCommand, 'payload'>): OtpReply;
+  verify(ctx: SandboxContext, command: OtpCommand): OtpReply;
 }
 
 export function createOtpService(now: () => number = Date.now): OtpService {
@@ -137,11 +143,7 @@ export type GuestReceiveType = (typeof GUEST_RECEIVE_TYPES)[number];
 const service = createOtpService();
 
 /** Answers one recovery command, for a signed-in caller or a guest alike. */
-export function answerOtp(
-  ctx: SandboxContext,
-  type: GuestReceiveType,
-  command: Pick<Command, 'id' | 'payload'>,
-) {
+export function answerOtp(ctx: SandboxContext, type: GuestReceiveType, command: OtpCommand): OtpReply {
   return type === 'OTP_SEND' ? service.send(ctx, command) : service.verify(ctx, command);
 }
 
@@ -150,6 +152,12 @@ export const routes: Route[] = [];
 
 /** Registers the recovery commands for signed-in callers (guests reach `answerOtp` through the guest path). */
 export function init(ctx: Pick<SandboxContext, 'commands'>): void {
-  ctx.commands.register('Receive', 'OTP_SEND', (ctx, _payer, command) => service.send(ctx, command));
-  ctx.commands.register('Receive', 'OTP_VERIFY', (ctx, _payer, command) => service.verify(ctx, command));
+  // A payload that is not text is answered as every refusal of the service: no code, nothing told.
+  const invalid = () => REFUSED;
+  ctx.commands.register('Receive', 'OTP_SEND', (ctx, _payer, command) => service.send(ctx, command), {
+    invalid,
+  });
+  ctx.commands.register('Receive', 'OTP_VERIFY', (ctx, _payer, command) => service.verify(ctx, command), {
+    invalid,
+  });
 }
