@@ -15,10 +15,13 @@ function world(answer: { success?: boolean; message?: string } | Error, signedIn
   if (signedIn) fakes.identity.signInAs({ sub: 'u1', email: 'ada@example.com' });
   const services: Services = {
     ...base,
-    receive: async (request) => {
-      sent.push(request as never);
-      if (answer instanceof Error) throw answer;
-      return { data: { Receive: answer as never } };
+    commands: {
+      ...base.commands,
+      Receive: async (request) => {
+        sent.push(request as never);
+        if (answer instanceof Error) throw answer;
+        return { data: { Receive: answer as never } };
+      },
     },
   };
   return { services, sent };

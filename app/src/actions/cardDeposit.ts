@@ -28,7 +28,7 @@ export function usdCents(text: string | undefined): { cents: number } | { error:
   return parsed.ok ? { cents: parsed.minor } : { error: parsed.error };
 }
 
-export type CardDepositServices = Pick<Services, 'identity' | 'receive' | 'crypto'>;
+export type CardDepositServices = Pick<Services, 'identity' | 'commands' | 'crypto'>;
 
 /** The person's name, e-mail and phone for the sheet's billing details; none when any is missing. */
 export function billingOf(user: Pick<User, 'nickName' | 'email' | 'phoneNumber'> | undefined) {
@@ -53,7 +53,7 @@ export async function createPaymentIntent(
   const read = usdCents(amountText);
   if ('error' in read) return failure([ADD_THE_AMOUNT, INITIATION_FAILED]);
   try {
-    const reply = await services.receive({
+    const reply = await services.commands.Receive({
       id: services.crypto.randomUUID(),
       type: 'INTERNATIONAL',
       payload: {

@@ -1,14 +1,16 @@
 /**
  * A payment to the other person of a two-person chat: the amount checks of the amount screen, and the one
  * transfer after the PIN. The transfer's `createdAt` is taken once, when the PIN step opens, and kept for a
- * retry, so a retry after a lost answer is the same transfer and the send operation sends its command again.
+ * retry, so a retry after a lost answer is the same attempt and the send operation sends its command again; a
+ * new PIN step is a new attempt.
  */
+import type { InternalTransferPayload } from '@kavelo/shared/commands';
 import { formattedBalance, parseAmount, parseCurrency, toMajor, type Currency } from '@kavelo/shared/money';
 import type { Wallet } from '@kavelo/shared/model';
 
 import type { ChatPaymentData } from '../state/types';
 import { failure, ok, type Result } from './result';
-import { sendTransfer, UNCERTAIN_TEXT, type TransferServices } from './transfer';
+import { sendCommand, UNCERTAIN_TEXT, type TransferServices } from './transfer';
 import { chatRoomCommand } from './transferPayload';
 
 const MINIMUM_MINOR: Record<Currency, number> = { NGN: 10_00, USD: 1_00 };
@@ -59,7 +61,7 @@ export function checkChatAmount(
 
 export interface ChatPayment {
   id: string;
-  payload: Record<string, unknown>;
+  payload: InternalTransferPayload;
 }
 
 /** The payment after the PIN passed. */
@@ -83,7 +85,11 @@ export async function payInChat(
     { amount: toMajor(amount.minor), currency, senderID: request.senderID },
     { receiverID, chatRoomID, createdAt: request.createdAt },
   );
-  const outcome = await sendTransfer(services, command, { senderID: request.senderID });
+  // The PIN step's `createdAt` names its attempt: a retry from the same step is the same payment.
+  const outcome = await sendCommand(services, command, {
+    senderID: request.senderID,
+    attempt: `chat ${request.createdAt}`,
+  });
   if (outcome.kind === 'accepted') return ok({ id: outcome.id, payload: command.payload });
   return failure(outcome.kind === 'refused' ? outcome.message : UNCERTAIN_TEXT);
 }

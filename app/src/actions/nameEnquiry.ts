@@ -3,6 +3,7 @@
  * the own-name test: a send refuses an account in the sender's registered name (that is a withdrawal), and a
  * withdrawal takes only such an account. A name the test cannot judge refuses both.
  */
+import type { NameEnquiryPayload as SentNameEnquiry } from '@kavelo/shared/commands';
 import { nameCompare, UNJUDGED_NAME_TEXT, type NameMatch } from '@kavelo/shared/names';
 
 import type { Services } from '../app/services';
@@ -19,21 +20,23 @@ export const ENQUIRY_TEXTS = {
   unjudged: UNJUDGED_NAME_TEXT,
 } as const;
 
-export type EnquiryServices = Pick<Services, 'receive' | 'crypto' | 'userDetails'>;
+export type EnquiryServices = Pick<Services, 'commands' | 'crypto' | 'userDetails'>;
 
-export interface NameEnquiryPayload {
-  accountNumber: string;
-  bankCode: string;
-}
+/** The look-up's payload (the shared command table's), with both members given. */
+export type NameEnquiryPayload = Required<SentNameEnquiry>;
 
 /** The holder's name as the bank gives it; nothing when the account is not resolved or the call failed. */
 export async function resolveAccountName(
-  services: Pick<Services, 'receive' | 'crypto'>,
+  services: Pick<Services, 'commands' | 'crypto'>,
   { accountNumber, bankCode }: NameEnquiryPayload,
 ): Promise<string | undefined> {
   const payload: NameEnquiryPayload = { accountNumber, bankCode };
   try {
-    const reply = await services.receive({ id: services.crypto.randomUUID(), type: 'LOCAL', payload });
+    const reply = await services.commands.Receive({
+      id: services.crypto.randomUUID(),
+      type: 'LOCAL',
+      payload,
+    });
     const message = reply?.data?.Receive?.message;
     return typeof message === 'string' && message !== '' && message !== 'NA' ? message : undefined;
   } catch (error) {

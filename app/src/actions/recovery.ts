@@ -81,7 +81,7 @@ export async function requestReset({ identity }: Pick<Services, 'identity'>, ema
  * of the code's screen, with the handle of the code. An error of `null` (no e-mail to go on with) says nothing.
  */
 export async function sendRecoveryCode(
-  services: Pick<Services, 'receive' | 'crypto' | 'analytics' | 'now'>,
+  services: Pick<Services, 'commands' | 'crypto' | 'analytics' | 'now'>,
   params: RecoveryParams,
   phone: string,
 ): Promise<Result<Required<RecoveryParams>, string | null>> {
@@ -89,7 +89,7 @@ export async function sendRecoveryCode(
   if (!email) return failure(null);
   const phoneNumber = `${COUNTRY_CODE}${phone}`;
   try {
-    const reply = await services.receive({
+    const reply = await services.commands.Receive({
       id: services.crypto.randomUUID(),
       type: 'OTP_SEND',
       payload: phone,
@@ -111,12 +111,12 @@ export async function sendRecoveryCode(
 
 /** The SMS code of the phone check: the backend's verdict decides. */
 export async function verifyRecoveryCode(
-  { receive }: Pick<Services, 'receive'>,
+  { commands }: Pick<Services, 'commands'>,
   params: RecoveryParams,
   code: string,
 ): Promise<Result<RecoveryParams>> {
   try {
-    const reply = await receive({ id: params.pinId ?? '', type: 'OTP_VERIFY', payload: code });
+    const reply = await commands.Receive({ id: params.pinId ?? '', type: 'OTP_VERIFY', payload: code });
     if (accepted(reply, 'Receive')) return ok({ ...params });
   } catch (error) {
     logger.error(error, 'Error verifying the one-time code');

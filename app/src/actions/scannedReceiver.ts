@@ -11,7 +11,7 @@ import { isPhoneNumber } from '@kavelo/shared/phone';
 
 import type { Services } from '../app/services';
 import { failure, ok, type Result } from './result';
-import { REFUSED_TEXT, sendTransfer, UNCERTAIN_TEXT, type TransferServices } from './transfer';
+import { REFUSED_TEXT, sendCommand, UNCERTAIN_TEXT, type TransferServices } from './transfer';
 import { scannedReceiverCommand } from './transferPayload';
 
 export const SCAN_TEXTS = {
@@ -101,7 +101,14 @@ export function checkPayAmount(text: string, wallet: PayWallet): Result<number, 
 /** The payment after the PIN passed: one transfer to the checked receiver, keyed by their phone number. */
 export async function payScannedReceiver(
   services: TransferServices,
-  request: { receiver: ScannedReceiver; wallet: PayWallet; amount: string; senderID: string },
+  request: {
+    receiver: ScannedReceiver;
+    wallet: PayWallet;
+    amount: string;
+    senderID: string;
+    /** Made when the PIN sheet opened for this payment; a retry from the same sheet passes it again. */
+    attempt: string;
+  },
 ): Promise<Result<{ id: string }, string>> {
   const currency = parseCurrency(request.wallet.symbol);
   const amount = checkPayAmount(request.amount, request.wallet);
@@ -111,7 +118,10 @@ export async function payScannedReceiver(
     { amount: toMajor(amount.ok), currency, senderID: request.senderID },
     request.receiver,
   );
-  const outcome = await sendTransfer(services, command, { senderID: request.senderID });
+  const outcome = await sendCommand(services, command, {
+    senderID: request.senderID,
+    attempt: request.attempt,
+  });
   if (outcome.kind === 'accepted') return ok({ id: outcome.id });
   return failure(outcome.kind === 'refused' ? outcome.message : UNCERTAIN_TEXT);
 }

@@ -13,7 +13,7 @@ import type { Services } from '../app/services';
 import { logger } from '../data/facades/logger';
 import type { TransferAttempt } from '../state/types';
 import { failure, ok, type Result } from './result';
-import { isKept, REFUSED_TEXT, sendTransfer, UNCERTAIN_TEXT, type TransferOutcome } from './transfer';
+import { isKept, REFUSED_TEXT, sendCommand, UNCERTAIN_TEXT, type TransferOutcome } from './transfer';
 import { sendMoneyCommand, type Recipient, type TransferCommand } from './transferPayload';
 
 export const SEND_TEXTS = {
@@ -148,7 +148,7 @@ async function markSent(
 
 export type SendMoneyServices = Pick<
   Services,
-  'identity' | 'users' | 'transact' | 'transactions' | 'storage' | 'crypto' | 'analytics'
+  'identity' | 'users' | 'commands' | 'transactions' | 'storage' | 'crypto' | 'analytics'
 >;
 
 /** The bank-transfer log of the device. */
@@ -217,12 +217,10 @@ function recordSendPay(
 ) {
   const payload = command.payload;
   const to =
-    command.type === 'EXTERNAL'
-      ? typeof payload.accountNumber === 'string'
+    payload.type === 'EMAIL_ADDRESS'
+      ? payload.email
+      : command.type === 'EXTERNAL' && 'accountNumber' in payload
         ? payload.accountNumber
-        : undefined
-      : payload.type === 'EMAIL_ADDRESS'
-        ? (payload.email as string)
         : undefined;
   services.analytics.record('SEND_PAY', { from: email, to, type: command.type, amount: String(amount) });
   services.analytics.track('SEND_PAY', { from: senderID, to, type: command.type, amount });
@@ -305,7 +303,8 @@ export async function sendMoney(
       };
       command = sendMoneyCommand(recipient, basics);
       // A retry of a command whose answer was lost is safe by itself: it cannot move the money twice.
-      if (await isKept(services, command, senderID, attempt.timestamp)) break;
+      const retry = { senderID, attempt: params.confirmation, now: attempt.timestamp };
+      if (await isKept(services, command, retry)) break;
       log.dropBefore(attempt.timestamp - LOG_KEEP_MS);
       if (isDuplicate(log.read(), attempt)) return stay(SEND_TEXTS.duplicate);
       log.add(attempt);
@@ -313,8 +312,9 @@ export async function sendMoney(
     }
   }
 
-  const outcome: TransferOutcome = await sendTransfer(services, command, {
+  const outcome: TransferOutcome = await sendCommand(services, command, {
     senderID,
+    attempt: params.confirmation,
     now: now.getTime(),
   });
   if (outcome.kind === 'uncertain') return stay(SEND_TEXTS.uncertain);

@@ -29,26 +29,29 @@ function world({
   const gate = { held: false };
   const services: Services = {
     ...base,
-    receive: async (request) => {
-      sent.push(request as never);
-      if (gate.held) await new Promise<void>((resolve) => (release = resolve));
-      const answer = answers.length > 1 ? answers.shift() : answers[0];
-      if (answer instanceof Error) throw answer;
-      if (answer?.success && answer.message) {
-        const fields = JSON.parse(answer.message);
-        const kind: StaticKind = request.type === 'ACCOUNT' ? 'first' : 'second';
-        const accountNumber = fields.account_number ?? fields.accountNumber;
-        if (accountNumber && !server.some((bank) => bank.accountNumber === accountNumber))
-          server.push({
-            id: accountNumber,
-            accountNumber,
-            accountName: fields.account_name ?? fields.accountName,
-            bankCode: STATIC_ACCOUNTS[kind].bankCode,
-            type: 'STATIC',
-            userID: 'u1',
-          });
-      }
-      return { data: { Receive: (answer ?? null) as never } };
+    commands: {
+      ...base.commands,
+      Receive: async (request) => {
+        sent.push(request as never);
+        if (gate.held) await new Promise<void>((resolve) => (release = resolve));
+        const answer = answers.length > 1 ? answers.shift() : answers[0];
+        if (answer instanceof Error) throw answer;
+        if (answer?.success && answer.message) {
+          const fields = JSON.parse(answer.message);
+          const kind: StaticKind = request.type === 'ACCOUNT' ? 'first' : 'second';
+          const accountNumber = fields.account_number ?? fields.accountNumber;
+          if (accountNumber && !server.some((bank) => bank.accountNumber === accountNumber))
+            server.push({
+              id: accountNumber,
+              accountNumber,
+              accountName: fields.account_name ?? fields.accountName,
+              bankCode: STATIC_ACCOUNTS[kind].bankCode,
+              type: 'STATIC',
+              userID: 'u1',
+            });
+        }
+        return { data: { Receive: (answer ?? null) as never } };
+      },
     },
     userDetails: {
       ...base.userDetails,

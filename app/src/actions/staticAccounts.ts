@@ -10,7 +10,8 @@
 import type { Bank, User } from '@kavelo/shared/model';
 
 import type { Services } from '../app/services';
-import type { ReceiveAnswer } from '../data/commands';
+import type { SecondAccountRequest } from '@kavelo/shared/commands';
+import type { CommandRequest, ReceiveAnswer } from '../data/commands';
 import { logger } from '../data/facades/logger';
 import { failure, ok, type Result } from './result';
 
@@ -54,7 +55,7 @@ export const staticAccountKey = (kind: StaticKind, userID: string) =>
 
 export type StaticAccountServices = Pick<
   Services,
-  'receive' | 'banks' | 'userDetails' | 'users' | 'cache' | 'crypto'
+  'commands' | 'banks' | 'userDetails' | 'users' | 'cache' | 'crypto'
 >;
 
 /** What a reply to an account request says. */
@@ -148,21 +149,25 @@ async function requestAccount(
   const accepted = kind === 'first' ? identityType === 'NIN' : identityType !== 'NONE';
   if (!accepted) return failure(NOT_VERIFIED);
   const name = text(details.name);
-  let payload: unknown = name;
+  let second: SecondAccountRequest | undefined;
   if (kind === 'second') {
     const record = await services.users.get(user.id);
     if (!record) return failure(NOT_VERIFIED);
-    payload = {
+    second = {
       firstName: name,
       phoneNumber: record.phoneNumber ?? '',
       emailAddress: record.email ?? '',
       externalReference: services.crypto.randomUUID(),
     };
   }
+  // The server opens the account with the identity it verified; the id only names this request.
+  const id = services.crypto.randomUUID();
+  const request: CommandRequest<'Receive', 'ACCOUNT' | 'ACCOUNT_TWO'> = second
+    ? { id, type: 'ACCOUNT_TWO', payload: second }
+    : { id, type: 'ACCOUNT', payload: name };
   let answer: ReceiveAnswer | null | undefined;
   try {
-    // The server opens the account with the identity it verified; the id only names this request.
-    const reply = await services.receive({ id: services.crypto.randomUUID(), type: info.request, payload });
+    const reply = await services.commands.Receive(request);
     answer = reply?.data?.Receive;
   } catch (error) {
     logger.error(error, info.logMessage);

@@ -6,7 +6,7 @@ import {
   classifyFailure,
   keptCommandsKey,
   REFUSED_TEXT,
-  sendTransfer,
+  sendCommand,
   type TransferOutcome,
 } from './transfer';
 import { sendMoneyCommand } from './transferPayload';
@@ -49,8 +49,9 @@ function world(transact: (id: string) => unknown) {
   };
 }
 
-const send = (services: ReturnType<typeof world>['services'], answerWaitMs?: number) =>
-  sendTransfer(services, command, { senderID: 'me', answerWaitMs });
+// One attempt (one confirmation by the person): every call here retries it.
+const send = (services: ReturnType<typeof world>['services'], answerWaitMs?: number, attempt = 'attempt-1') =>
+  sendCommand(services, command, { senderID: 'me', attempt, answerWaitMs });
 
 const refusal = (message: string, code = 'InsufficientFunds') =>
   new GraphqlError([{ message, extensions: { code } }], 200);
@@ -100,6 +101,29 @@ describe('the send operation', () => {
     await expect(send(w.services)).resolves.toMatchObject({ kind: 'accepted' });
     const [first, second] = w.sent();
     expect(second).toEqual(first);
+  });
+
+  it('makes a new command for a new attempt of an equal payment, even while an earlier one is kept', async () => {
+    const w = world(() => true);
+    // The first attempt reaches the server, but its answer is lost: its command stays kept.
+    w.fakes.graphql.respond((query, variables) => {
+      const field = rootFieldOf(query);
+      if (field === 'Transact') {
+        w.carried.add(String(variables?.id));
+        if (w.carried.size === 1) throw new TypeError('Network request failed');
+        return { Transact: true };
+      }
+      return { getTransaction: w.carried.has(String(variables?.id)) ? { id: variables?.id } : null };
+    });
+    await expect(send(w.services, undefined, 'first')).resolves.toEqual({ kind: 'uncertain' });
+    const second = await send(w.services, undefined, 'second');
+    const [lost, fresh] = w.sent();
+    expect(second).toEqual({ kind: 'accepted', id: fresh.id });
+    expect(fresh.id).not.toBe(lost.id);
+    expect(fresh.payload).toBe(lost.payload);
+    // The first attempt is still kept for its own retry, which reads it back and sends nothing.
+    await expect(send(w.services, undefined, 'first')).resolves.toEqual({ kind: 'accepted', id: lost.id });
+    expect(w.sent()).toHaveLength(2);
   });
 
   it('stays uncertain, sending nothing, while the transfer cannot be read', async () => {

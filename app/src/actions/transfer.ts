@@ -1,22 +1,23 @@
 /**
- * The one send operation under every transfer: a `Transact` command whose answer is read as accepted, refused
- * (with the server's message) or uncertain (the request failed on the way, timed out, or the server failed).
+ * The one send operation under every money command of the shared table (`Transact`, `Withdraw`, `Purchase`,
+ * `Convert`, `Deposit`): a command whose answer is read as accepted, refused (with the server's message) or
+ * uncertain (the request failed on the way, timed out, or the server failed).
  *
  * Money moves once however often the person presses or however the answer is lost. Before a command leaves,
- * its id and payload text are kept on the device under the transfer they stand for; they are dropped when the
- * server accepts or refuses it. The next attempt at the same transfer finds them and first reads the
- * `Transaction` stored under that id: when it exists the money has moved and the attempt counts as accepted;
- * when it does not, the same command (same id, same payload text) is sent again, which the server carries out
- * at most once. A new command is made only for a new or changed transfer, or after a refusal.
+ * its id and payload text are kept on the device under the attempt it belongs to (the person's one
+ * confirmation of one payment); they are dropped when the server accepts or refuses it. A retry of the same
+ * attempt finds them and first reads the `Transaction` stored under that id: when it exists the money has moved
+ * and the retry counts as accepted; when it does not, the same command (same id, same payload text) is sent
+ * again, which the server carries out at most once. A new attempt (a new confirmation) always makes a new
+ * command, even for the same amount to the same person; so does a changed payload or a retry after a refusal.
  */
+import { idInPayload, type MoneyCommand } from '@kavelo/shared/commands';
 import type { Services } from '../app/services';
-import { CommandRefusedError, InvalidAmountError, payloadText } from '../data/commands';
+import { accepted, CommandRefusedError, InvalidAmountError, payloadText } from '../data/commands';
 import { logger } from '../data/facades/logger';
 import { GraphqlError } from '../platform/graphql/types';
-import type { TransferCommand } from './transferPayload';
 
-export type TransferServices = Pick<Services, 'transact' | 'transactions' | 'storage' | 'crypto'> &
-  Partial<Pick<Services, 'withdraw'>>;
+export type TransferServices = Pick<Services, 'commands' | 'transactions' | 'storage' | 'crypto'>;
 
 export type TransferOutcome =
   { kind: 'accepted'; id: string } | { kind: 'refused'; message: string } | { kind: 'uncertain' };
@@ -33,35 +34,38 @@ const MAX_KEPT = 20;
 
 /** A command that left without a clear answer. */
 export interface KeptCommand {
-  /** The transfer it stands for: the command type and payload text. */
+  /** The attempt it was made for: the id of the person's confirmation. */
+  attempt: string;
+  /** The command it is: its name, type and payload text. */
   key: string;
   id: string;
-  type: TransferCommand['type'];
+  name: MoneyCommand['name'];
+  type: MoneyCommand['type'];
   payload: string;
   at: number;
-  mutation?: TransferCommand['mutation'];
 }
 
 export const keptCommandsKey = (senderID: string) => `pending-transfers-${senderID}`;
 
-/** The transfer a command stands for: equal for the same recipient, amount, currency and sender. */
-export function transferKey(command: TransferCommand): string {
-  const kind = command.mutation ? `${command.mutation} ` : '';
-  return `${kind}${command.type} ${payloadText(command.payload) ?? ''}`;
+/** The command a money command stands for: equal for the same command, type and payload. */
+export function commandKey(command: MoneyCommand): string {
+  return `${command.name} ${command.type} ${payloadText(command.payload) ?? ''}`;
 }
 
-/** The payload text a command with this id sends: a withdrawal names the id as its `transactionID`. */
-function commandPayload(command: TransferCommand, id: string): string {
-  const payload =
-    command.mutation === 'Withdraw' ? { ...command.payload, transactionID: id } : command.payload;
+/** The payload text a command with this id sends: where the payload names its own id, the id is written in. */
+function commandPayload(command: MoneyCommand, id: string): string {
+  const payload = idInPayload(command.name, command.type)
+    ? { ...(command.payload as object), transactionID: id }
+    : command.payload;
   return payloadText(payload) ?? '';
 }
 
-function dispatch(services: TransferServices, sent: KeptCommand): Promise<unknown> {
-  const request = { id: sent.id, type: sent.type, payload: JSON.parse(sent.payload) as unknown };
-  if (sent.mutation !== 'Withdraw') return services.transact(request);
-  if (!services.withdraw) return Promise.reject(new Error('No withdrawal command'));
-  return services.withdraw(request);
+async function dispatch(services: TransferServices, sent: KeptCommand): Promise<void> {
+  const request = { id: sent.id, type: sent.type, payload: JSON.parse(sent.payload) as never };
+  const send = services.commands[sent.name] as (request: unknown) => Promise<unknown>;
+  const reply = await send(request);
+  // Every money command counts as carried out only on a true answer under its name.
+  if (!accepted(reply, sent.name)) throw new CommandRefusedError(sent.name, reply);
 }
 
 /** How an error of the request reads: a refusal the server gave reasons for, or an unknown end. */
@@ -100,50 +104,60 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** Whether a command for this transfer left earlier without a clear answer (and is kept for its retry). */
-export async function isKept(
-  services: TransferServices,
-  command: TransferCommand,
-  senderID: string,
-  now = Date.now(),
-): Promise<boolean> {
-  const key = transferKey(command);
-  return (await readKept(services, senderID)).some((entry) => entry.key === key && now - entry.at < KEEP_MS);
-}
-
-const inFlight = new Map<string, Promise<TransferOutcome>>();
-
-export interface TransferOptions {
+/** What a send is for: the sender, and the attempt (the person's one confirmation) it carries out. */
+export interface SendOptions {
   senderID: string;
+  /**
+   * The id of this attempt, made once when the person confirmed this payment (the confirmation screen, the PIN
+   * step's opening). Retries of the attempt pass the same id; a new confirmation passes a new one.
+   */
+  attempt: string;
   now?: number;
   answerWaitMs?: number;
 }
 
-/**
- * Sends a transfer once. A call for a transfer whose command is still on its way joins it and gets the same
- * outcome, so two presses never make two commands.
- */
-export function sendTransfer(
+const sameAttempt = (entry: KeptCommand, attempt: string, key: string) =>
+  entry.attempt === attempt && entry.key === key;
+
+/** Whether this attempt's command left earlier without a clear answer (and is kept for its retry). */
+export async function isKept(
   services: TransferServices,
-  command: TransferCommand,
-  options: TransferOptions,
+  command: MoneyCommand,
+  { senderID, attempt, now = Date.now() }: Pick<SendOptions, 'senderID' | 'attempt' | 'now'>,
+): Promise<boolean> {
+  const key = commandKey(command);
+  return (await readKept(services, senderID)).some(
+    (entry) => sameAttempt(entry, attempt, key) && now - entry.at < KEEP_MS,
+  );
+}
+
+const inFlight = new Map<string, Promise<TransferOutcome>>();
+
+/**
+ * Sends a money command once. A call for an attempt whose command is still on its way joins it and gets the
+ * same outcome, so two presses never make two commands.
+ */
+export function sendCommand(
+  services: TransferServices,
+  command: MoneyCommand,
+  options: SendOptions,
 ): Promise<TransferOutcome> {
-  const key = `${options.senderID} ${transferKey(command)}`;
+  const key = `${options.senderID} ${options.attempt} ${commandKey(command)}`;
   const running = inFlight.get(key);
   if (running) return running;
-  const attempt = attemptTransfer(services, command, options).finally(() => inFlight.delete(key));
+  const attempt = attemptCommand(services, command, options).finally(() => inFlight.delete(key));
   inFlight.set(key, attempt);
   return attempt;
 }
 
-async function attemptTransfer(
+async function attemptCommand(
   services: TransferServices,
-  command: TransferCommand,
-  { senderID, now = Date.now(), answerWaitMs = ANSWER_WAIT_MS }: TransferOptions,
+  command: MoneyCommand,
+  { senderID, attempt, now = Date.now(), answerWaitMs = ANSWER_WAIT_MS }: SendOptions,
 ): Promise<TransferOutcome> {
-  const key = transferKey(command);
+  const key = commandKey(command);
   const kept = (await readKept(services, senderID)).filter((entry) => now - entry.at < KEEP_MS);
-  let entry = kept.find((candidate) => candidate.key === key);
+  let entry = kept.find((candidate) => sameAttempt(candidate, attempt, key));
 
   if (entry) {
     const stored = await services.transactions.outcome.get(entry.id);
@@ -158,15 +172,16 @@ async function attemptTransfer(
     // Unknown whether it arrived: sending again could not be told from a first send by the person.
     if (stored.status === 'failed') return { kind: 'uncertain' };
   } else {
+    const id = services.crypto.randomUUID();
     entry = {
+      attempt,
       key,
-      id: services.crypto.randomUUID(),
+      id,
+      name: command.name,
       type: command.type,
-      payload: '',
+      payload: commandPayload(command, id),
       at: now,
-      mutation: command.mutation,
     };
-    entry.payload = commandPayload(command, entry.id);
     try {
       await writeKept(services, senderID, [...kept, entry].slice(-MAX_KEPT));
     } catch (error) {

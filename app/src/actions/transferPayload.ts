@@ -1,10 +1,16 @@
 /**
- * The payload of every `Transact` transfer, one builder per way a recipient is given. Fields are written in the
+ * The payload of every `Transact` transfer and of a withdrawal, one builder per way a recipient is given, each
+ * typed by the shared command table (`@kavelo/shared/commands`). Fields are written in the
  * order each variant fixes, and a field without a value is left out rather than written as null (the command
  * wrapper drops it). Amounts travel in major units of the wallet's currency; the server reads the payer from
  * the token and resolves the receiver from the key, so what is written here is what the person asked for.
  */
-import type { TransactType } from '@kavelo/shared/model';
+import type {
+  ExternalTransferPayload,
+  InternalTransferPayload,
+  MoneyCommand,
+  WithdrawPayload,
+} from '@kavelo/shared/commands';
 import type { Currency } from '@kavelo/shared/money';
 
 /** Who the money goes to, as the send screens collected it. */
@@ -14,15 +20,28 @@ export type Recipient =
   | { kind: 'email'; email: string; name?: string }
   | { kind: 'bank'; accountNumber: string; bankCode: string; accountName: string; bankName?: string };
 
-export interface TransferCommand {
-  type: Extract<TransactType, 'INTERNAL' | 'EXTERNAL'>;
-  payload: Record<string, unknown>;
-  /**
-   * The command it goes out as (`Transact` when absent). A withdrawal's payload names its own command id as
-   * `transactionID`: the send operation fills it in when it makes that id.
-   */
-  mutation?: 'Withdraw';
-}
+/** A transfer: `Transact` INTERNAL (to an app user) or EXTERNAL (out of the app), with its payload. */
+export type TransferCommand = MoneyCommand<'Transact', 'INTERNAL' | 'EXTERNAL'>;
+
+/**
+ * A withdrawal: its payload names its own command id as `transactionID`, which the send operation fills in
+ * when it makes that id.
+ */
+export type WithdrawalCommand = MoneyCommand<'Withdraw', 'INTERNAL'>;
+
+/** A transfer to another app user. */
+export type InternalCommand = MoneyCommand<'Transact', 'INTERNAL'>;
+
+const internal = (payload: InternalTransferPayload): InternalCommand => ({
+  name: 'Transact',
+  type: 'INTERNAL',
+  payload,
+});
+const external = (payload: ExternalTransferPayload): TransferCommand => ({
+  name: 'Transact',
+  type: 'EXTERNAL',
+  payload,
+});
 
 export interface TransferBasics {
   /** Major units. */
@@ -43,63 +62,65 @@ export function sendMoneyCommand(
   { amount, currency, senderID }: TransferBasics,
   receiverID?: string,
 ): TransferCommand {
-  const head = (type: string) => ({ type, amount, currency });
   switch (recipient.kind) {
     case 'tag':
       if (!receiverID) throw new Error('A transfer to a cash tag needs its receiver');
-      return {
-        type: 'INTERNAL',
-        payload: {
-          ...head('CASH_TAG'),
-          cashTag: recipient.cashtag,
-          senderID,
-          receiverID,
-          status: PENDING,
-          fee: true,
-        },
-      };
-    case 'phone':
-      return {
-        type: receiverID ? 'INTERNAL' : 'EXTERNAL',
-        payload: {
-          ...head('PHONE_NUMBER'),
-          phoneNumber: recipient.phoneNumber,
-          senderID,
-          receiverID,
-          status: PENDING,
-          fee: true,
-        },
-      };
+      return internal({
+        type: 'CASH_TAG',
+        amount,
+        currency,
+        cashTag: recipient.cashtag,
+        senderID,
+        receiverID,
+        status: PENDING,
+        fee: true,
+      });
+    case 'phone': {
+      const payload = {
+        type: 'PHONE_NUMBER',
+        amount,
+        currency,
+        phoneNumber: recipient.phoneNumber,
+        senderID,
+        receiverID,
+        status: PENDING,
+        fee: true,
+      } as const;
+      return receiverID ? internal(payload) : external(payload);
+    }
     case 'email':
       return receiverID
-        ? {
-            type: 'INTERNAL',
-            payload: {
-              ...head('EMAIL_ADDRESS'),
-              email: recipient.email,
-              senderID,
-              receiverID,
-              status: PENDING,
-              fee: true,
-            },
-          }
-        : {
-            type: 'EXTERNAL',
-            payload: { ...head('EMAIL'), email: recipient.email, senderID, status: PENDING, fee: true },
-          };
+        ? internal({
+            type: 'EMAIL_ADDRESS',
+            amount,
+            currency,
+            email: recipient.email,
+            senderID,
+            receiverID,
+            status: PENDING,
+            fee: true,
+          })
+        : external({
+            type: 'EMAIL',
+            amount,
+            currency,
+            email: recipient.email,
+            senderID,
+            status: PENDING,
+            fee: true,
+          });
     case 'bank':
-      return {
-        type: 'EXTERNAL',
-        payload: {
-          ...head('BANK'),
-          accountNumber: recipient.accountNumber,
-          bankCode: recipient.bankCode,
-          senderID,
-          status: PENDING,
-          accountName: recipient.accountName,
-          fee: true,
-        },
-      };
+      return external({
+        type: 'BANK',
+        amount,
+        currency,
+        accountNumber: recipient.accountNumber,
+        bankCode: recipient.bankCode,
+        senderID,
+        status: PENDING,
+        accountName: recipient.accountName,
+        fee: true,
+      });
   }
 }
 
@@ -107,40 +128,34 @@ export function sendMoneyCommand(
 export function chatRoomCommand(
   { amount, currency, senderID }: TransferBasics,
   room: { receiverID: string; chatRoomID: string; createdAt: string; reason?: string },
-): TransferCommand {
-  return {
-    type: 'INTERNAL',
-    payload: {
-      type: 'CHATROOM_ID',
-      status: PENDING,
-      amount,
-      currency,
-      reason: room.reason,
-      senderID,
-      receiverID: room.receiverID,
-      createdAt: room.createdAt,
-      chatRoomID: room.chatRoomID,
-    },
-  };
+): InternalCommand {
+  return internal({
+    type: 'CHATROOM_ID',
+    status: PENDING,
+    amount,
+    currency,
+    reason: room.reason,
+    senderID,
+    receiverID: room.receiverID,
+    createdAt: room.createdAt,
+    chatRoomID: room.chatRoomID,
+  });
 }
 
 /** A payment to the owner of a scanned personal code. */
 export function scannedReceiverCommand(
   { amount, currency, senderID }: TransferBasics,
   receiver: { phoneNumber: string; receiverID: string },
-): TransferCommand {
-  return {
-    type: 'INTERNAL',
-    payload: {
-      type: 'PHONE_NUMBER',
-      amount,
-      currency,
-      phoneNumber: receiver.phoneNumber,
-      senderID,
-      receiverID: receiver.receiverID,
-      status: PENDING,
-    },
-  };
+): InternalCommand {
+  return internal({
+    type: 'PHONE_NUMBER',
+    amount,
+    currency,
+    phoneNumber: receiver.phoneNumber,
+    senderID,
+    receiverID: receiver.receiverID,
+    status: PENDING,
+  });
 }
 
 /** A bank account the name enquiry resolved. */
@@ -157,19 +172,16 @@ export interface ResolvedAccount {
 export function withdrawalCommand(
   { amount, currency, senderID }: TransferBasics,
   account: ResolvedAccount,
-): TransferCommand {
-  return {
+): WithdrawalCommand {
+  const payload: WithdrawPayload = {
+    amount,
+    currency,
+    userID: senderID,
+    accountNumber: account.accountNumber,
+    accountName: account.accountName,
+    bankCode: account.bankCode,
+    transactionID: undefined,
     type: 'INTERNAL',
-    mutation: 'Withdraw',
-    payload: {
-      amount,
-      currency,
-      userID: senderID,
-      accountNumber: account.accountNumber,
-      accountName: account.accountName,
-      bankCode: account.bankCode,
-      transactionID: undefined,
-      type: 'INTERNAL',
-    },
   };
+  return { name: 'Withdraw', type: 'INTERNAL', payload };
 }

@@ -46,12 +46,15 @@ function fakes(answers: unknown[], over: Partial<Services> = {}) {
   const { services: base } = fakeServices();
   const services: Services = {
     ...base,
-    receive: async (request) => {
-      sent.push(request);
-      const answer = answers.shift();
-      if (answer instanceof Error) throw answer;
-      if ((answer as { success?: boolean })?.success && request.type === 'KYC') verified = true;
-      return { data: { Receive: answer as never } };
+    commands: {
+      ...base.commands,
+      Receive: async (request) => {
+        sent.push(request);
+        const answer = answers.shift();
+        if (answer instanceof Error) throw answer;
+        if ((answer as { success?: boolean })?.success && request.type === 'KYC') verified = true;
+        return { data: { Receive: answer as never } };
+      },
     },
     users: { ...base.users, get: async (id) => ({ id, verified }) as never, auth: async () => user as never },
     banks: {

@@ -36,7 +36,7 @@ export const LEGACY_ACCOUNT_FAILED = 'Something went wrong. Please check your ne
 
 export type VerificationServices = Pick<
   Services,
-  | 'receive'
+  | 'commands'
   | 'crypto'
   | 'users'
   | 'banks'
@@ -83,7 +83,7 @@ async function lookUp(
   notices: Notices,
 ): Promise<{ FullName?: string } | undefined> {
   try {
-    const reply = await services.receive(request);
+    const reply = await services.commands.Receive(request);
     const outcome = lookupOutcome(reply?.data?.Receive as ReceiveAnswer | null | undefined);
     if (outcome.kind === 'exists') notices.alerts.push(IDENTITY_EXISTS_ALERT);
     return outcome.kind === 'verified' ? outcome.details : undefined;
@@ -129,7 +129,7 @@ export async function openStaticAccount(
   fullName = '',
 ): Promise<Result<{ accountNumber: string }, string | null>> {
   try {
-    const reply = await services.receive({
+    const reply = await services.commands.Receive({
       id: bvn || services.crypto.randomUUID(),
       type: 'ACCOUNT',
       payload: fullName,
@@ -237,7 +237,7 @@ export async function submitLegacyVerification(
     // One look-up by document type; a failed call is logged and gives nothing.
     const lookUpAs = async (type: 'NIN_SLIP' | 'NIN') => {
       try {
-        const reply = await services.receive(legacyKycRequest(user, draft, type));
+        const reply = await services.commands.Receive(legacyKycRequest(user, draft, type));
         return lookupOutcome(reply?.data?.Receive as ReceiveAnswer | null | undefined);
       } catch (error) {
         logger.error(error, 'Error verifying ID Number.');

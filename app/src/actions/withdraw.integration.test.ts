@@ -42,6 +42,7 @@ test('a withdrawal to an own account moves amount and fee once; another name is 
     account: own,
     amount: '5000',
     senderID: ada.sub,
+    attempt: 'own-account',
   });
   expect(done).toMatchObject({ ok: { amount: '5000' } });
   expect(await balance()).toBe(10_000 - 5027.47);
@@ -65,6 +66,7 @@ test('a withdrawal to an own account moves amount and fee once; another name is 
     account: other,
     amount: '100',
     senderID: ada.sub,
+    attempt: 'other-account',
   });
   expect(skipped).toEqual({ error: 'You can only withdraw to an account in your own name' });
   expect(await balance()).toBe(10_000 - 5027.47);

@@ -81,7 +81,15 @@ describe('before the PIN sheet', () => {
 });
 
 describe('after the PIN', () => {
-  const request = (amount: string) => ({ wallet, account, amount, senderID: 'me', email: 'ada@example.com' });
+  // One form's withdrawal: every call here is the same attempt, retried.
+  const request = (amount: string) => ({
+    wallet,
+    account,
+    amount,
+    senderID: 'me',
+    attempt: 'form-1',
+    email: 'ada@example.com',
+  });
 
   it.each([
     ['amount + fee equal to the balance', 5027.47, '5000', true],

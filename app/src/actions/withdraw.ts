@@ -17,7 +17,7 @@ import type { Wallet } from '@kavelo/shared/model';
 import type { Services } from '../app/services';
 import { checkBankAccount, type EnquiryRefusal, type EnquiryServices } from './nameEnquiry';
 import { failure, ok, type Result } from './result';
-import { sendTransfer, UNCERTAIN_TEXT, type TransferServices } from './transfer';
+import { sendCommand, UNCERTAIN_TEXT, type TransferServices } from './transfer';
 import { withdrawalCommand, type ResolvedAccount } from './transferPayload';
 
 export const WITHDRAW_TEXTS = {
@@ -81,13 +81,15 @@ export async function prepareWithdrawal(
   });
 }
 
-export type WithdrawServices = TransferServices & Pick<Services, 'wallets' | 'withdraw' | 'analytics'>;
+export type WithdrawServices = TransferServices & Pick<Services, 'wallets' | 'analytics'>;
 
 export interface WithdrawRequest {
   wallet: WalletRef;
   account: ResolvedAccount;
   amount: string;
   senderID: string;
+  /** Made when the PIN sheet opened for this withdrawal; a retry of the same withdrawal passes it again. */
+  attempt: string;
   email?: string;
 }
 
@@ -129,7 +131,7 @@ export async function withdraw(
     return failure(WITHDRAW_TEXTS.insufficient(fresh.symbol ?? currency, fresh.balance));
   }
   const command = withdrawalCommand({ amount: toMajor(amount.ok), currency, senderID }, account);
-  const outcome = await sendTransfer(services, command, { senderID });
+  const outcome = await sendCommand(services, command, { senderID, attempt: request.attempt });
   if (outcome.kind === 'refused') return failure(outcome.message);
   if (outcome.kind === 'uncertain') return failure(WITHDRAW_TEXTS.uncertain);
   const email = request.email ?? '';

@@ -95,11 +95,11 @@ export interface Services {
   payLinks: Facades['FRequest'];
   shops: Facades['FShop'];
   bulks: Facades['FBulk'];
-  receive: Commands['Receive'];
-  /** Resolves only on a true answer; a refused or failed command rejects. */
-  transact: Commands['Transact'];
-  /** A withdrawal to a bank account; resolves only on a true answer, as `transact`. */
-  withdraw: Commands['Withdraw'];
+  /**
+   * The command mutations, one operation per command of the shared table (`Transact`, `Receive`, `Purchase`,
+   * `Deposit`, `Convert`, `Withdraw`). Money commands are sent through `sendCommand` (actions/transfer.ts).
+   */
+  commands: Commands;
   subscribeOwnUser: SubscribeOwnUser;
   /** Live model events by name (messages, rooms, memberships, transactions). */
   subscribe: Subscribe;
@@ -187,9 +187,7 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     payLinks: facades.FRequest,
     shops: facades.FShop,
     bulks: facades.FBulk,
-    receive: commands.Receive,
-    transact: commands.Transact,
-    withdraw: commands.Withdraw,
+    commands,
     subscribeOwnUser: createOwnUserSubscription({
       subscribe: (query, variables, handlers) => platform.graphql.subscribe(query, variables, handlers),
       identity: platform.identity,

@@ -70,7 +70,11 @@ describe('accepted', () => {
   });
 });
 
-const request = { id: 'c0ffee00-0000-4000-8000-000000000001', payload: { amount: 100, currency: 'NGN' } };
+// One payload for every command: the operations pass it through unread, whatever its form.
+const request = {
+  id: 'c0ffee00-0000-4000-8000-000000000001',
+  payload: { amount: 100, currency: 'NGN' } as never,
+};
 
 describe('command operations', () => {
   it.each([
@@ -108,8 +112,8 @@ describe('command operations', () => {
       () => Receive({ id: 'x', type: 'KYC', payload: '{}' }),
       { success: false, message: 'This identity already exists' },
     ],
-    ['Deposit', () => Deposit({ id: 'x', type: 'LOCAL', payload: 'p' }), false],
-    ['Convert', () => Convert({ id: 'x', type: 'FIAT', payload: 'p' }), null],
+    ['Deposit', () => Deposit({ id: 'x', type: 'LOCAL', payload: 'p' as never }), false],
+    ['Convert', () => Convert({ id: 'x', type: 'FIAT', payload: 'p' as never }), null],
   ])('%s hands back a negative answer as an ordinary reply', async (name, run, answer) => {
     fake.respond(() => ({ [name]: answer }));
     await expect(run()).resolves.toEqual({ data: { [name]: answer } });
@@ -123,7 +127,7 @@ describe('command operations', () => {
     ['null', null],
   ])('refuses an amount that is %s and sends nothing', async (_case, amount) => {
     fake.respond(() => ({ Transact: true, Purchase: true, Withdraw: true }));
-    const payload = { type: 'CASH_TAG', amount, currency: 'NGN' };
+    const payload = { type: 'CASH_TAG', amount, currency: 'NGN' } as never;
     await expect(Transact({ id: 'a', type: 'INTERNAL', payload })).rejects.toEqual(
       expect.any(InvalidAmountError),
     );
@@ -141,7 +145,7 @@ describe('command operations', () => {
       [rootFieldOf(query)]: rootFieldOf(query) === 'Receive' ? { success: true } : true,
     }));
     await Receive({ id: 'h', type: 'OTP_VERIFY', payload: '123456' });
-    await Transact({ id: 't', type: 'INTERNAL', payload: { amount: 0 } });
+    await Transact({ id: 't', type: 'INTERNAL', payload: { amount: 0 } as never });
     expect(fake.requests.map((r) => r.variables?.payload)).toEqual(['"123456"', '{"amount":0}']);
   });
 

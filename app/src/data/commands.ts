@@ -1,29 +1,21 @@
-// The money commands and server look-ups. Each operation turns its payload into JSON text, sends the command
-// mutation and hands back the API's reply; failures of the request reach the caller unchanged.
+// The money commands and server look-ups, one operation per command of the shared command table
+// (`@kavelo/shared/commands`), whose types and payloads it takes. Each operation turns its payload into JSON
+// text, sends the command mutation and hands back the API's reply; failures of the request reach the caller
+// unchanged. Money commands go out through the retry-safe `sendCommand` (actions/transfer.ts), not from here.
 //
-// `Transact`, `Purchase` and `Withdraw` move money: they resolve only when the answer under the command's name
-// is true, and reject with `CommandRefusedError` otherwise, so that no caller can take a refused payment for a
+// `Transact`, `Purchase` and `Withdraw` resolve only when the answer under the command's name is true, and reject with `CommandRefusedError` otherwise, so that no caller can take a refused payment for a
 // success. `Receive`, `Deposit` and `Convert` hand back whatever the API answered (`accepted` reads those).
 // A payload whose `amount` is not a finite number is refused before anything is sent (`InvalidAmountError`).
+import {
+  COMMAND_NAMES,
+  type CommandName,
+  type CommandRequest,
+  type CommandType,
+} from '@kavelo/shared/commands';
 import { graphqlRequest } from '../platform/graphql';
-import type {
-  ConvertType,
-  DepositType,
-  PurchaseType,
-  ReceiveType,
-  TransactType,
-  WithdrawType,
-} from '@kavelo/shared/model';
 import * as mutations from './generated/mutations';
 
-export interface CommandRequest<Type extends string> {
-  id: string;
-  type: Type;
-  /** A record, a list, a text or a number; it travels as its JSON text. */
-  payload?: unknown;
-}
-
-export type CommandName = 'Transact' | 'Receive' | 'Purchase' | 'Deposit' | 'Convert' | 'Withdraw';
+export type { CommandName, CommandRequest } from '@kavelo/shared/commands';
 
 export interface ReceiveAnswer {
   success?: boolean | null;
@@ -55,6 +47,18 @@ export class InvalidAmountError extends Error {
     this.amount = amount;
   }
 }
+
+/** The commands whose operation resolves only on a true answer; the others hand back what the API answered. */
+const ANSWERED_TRUE: readonly CommandName[] = ['Transact', 'Purchase', 'Withdraw'];
+
+const DOCUMENTS: Record<CommandName, string> = {
+  Transact: mutations.transact,
+  Receive: mutations.receive,
+  Purchase: mutations.purchase,
+  Deposit: mutations.deposit,
+  Convert: mutations.convert,
+  Withdraw: mutations.withdraw,
+};
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
 
@@ -88,34 +92,30 @@ export function accepted(reply: unknown, command: CommandName): boolean {
 
 type Request = <T>(query: string, variables?: Record<string, unknown>) => Promise<{ data: T }>;
 
+/** One operation per command of the shared table, each taking that command's types and their payloads. */
+export type Commands = {
+  [N in CommandName]: <T extends CommandType<N>>(command: CommandRequest<N, T>) => Promise<CommandReply<N>>;
+};
+
 /** The commands over a GraphQL request. */
-export function createCommands(request: Request) {
+export function createCommands(request: Request): Commands {
   async function send<Name extends CommandName>(
     name: Name,
-    document: string,
-    command: CommandRequest<string>,
-    mustAccept: boolean,
+    command: { id: string; type: string; payload?: unknown },
   ): Promise<CommandReply<Name>> {
     checkAmount(command.payload);
-    const reply = await request<CommandReply<Name>['data']>(document, {
+    const reply = await request<CommandReply<Name>['data']>(DOCUMENTS[name], {
       id: command.id,
       type: command.type,
       payload: payloadText(command.payload),
     });
-    if (mustAccept && !accepted(reply, name)) throw new CommandRefusedError(name, reply);
+    if (ANSWERED_TRUE.includes(name) && !accepted(reply, name)) throw new CommandRefusedError(name, reply);
     return reply;
   }
-  return {
-    Transact: (command: CommandRequest<TransactType>) => send('Transact', mutations.transact, command, true),
-    Purchase: (command: CommandRequest<PurchaseType>) => send('Purchase', mutations.purchase, command, true),
-    Withdraw: (command: CommandRequest<WithdrawType>) => send('Withdraw', mutations.withdraw, command, true),
-    Receive: (command: CommandRequest<ReceiveType>) => send('Receive', mutations.receive, command, false),
-    Deposit: (command: CommandRequest<DepositType>) => send('Deposit', mutations.deposit, command, false),
-    Convert: (command: CommandRequest<ConvertType>) => send('Convert', mutations.convert, command, false),
-  };
+  const operations = {} as Record<CommandName, (command: CommandRequest<CommandName>) => Promise<unknown>>;
+  for (const name of COMMAND_NAMES) operations[name] = (command) => send(name, command);
+  return operations as unknown as Commands;
 }
-
-export type Commands = ReturnType<typeof createCommands>;
 
 /** The app's commands, over the configured GraphQL client. */
 export const { Transact, Purchase, Withdraw, Receive, Deposit, Convert } = createCommands(

@@ -5,6 +5,7 @@ import {
   COMMAND_NAMES,
   COMMAND_TYPES,
   COMMANDS,
+  idInPayload,
   movesMoney,
   parseCommandPayload,
   type CommandErrorCode,
@@ -53,6 +54,13 @@ test('money moves by transfers, withdrawals, purchases, conversions and deposits
     'Withdraw INTERNAL',
   ]);
   assert.equal(movesMoney('Receive', 'NOPE'), false);
+  // Where the payload names the command's own id: withdrawals, bills, conversions, deposits; a card purchase
+  // names another id of its own.
+  assert.deepEqual(
+    [idInPayload('Withdraw', 'INTERNAL'), idInPayload('Purchase', 'POWER'), idInPayload('Purchase', 'CARD')],
+    [true, true, false],
+  );
+  assert.equal(idInPayload('Transact', 'INTERNAL'), false);
 });
 
 test('a good payload of each kind reads into its form, amounts in minor units beside major ones', () => {

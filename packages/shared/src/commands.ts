@@ -468,6 +468,8 @@ const anyPayload = (value: unknown): ParseResult<unknown> => ({ ok: true, payloa
  */
 export interface CommandSpec<Sent, Parsed> {
   moves: boolean;
+  /** The payload's `transactionID` is the command's own id (the sender writes it when it makes the id). */
+  idInPayload?: true;
   parse(payload: unknown): ParseResult<Parsed>;
   /** Never called: carries the sent payload's type. */
   readonly sent?: Sent;
@@ -476,9 +478,12 @@ export interface CommandSpec<Sent, Parsed> {
 const spec = <Sent, Parsed = Sent>(
   moves: boolean,
   parse: (payload: unknown) => ParseResult<Parsed>,
-): CommandSpec<Sent, Parsed> => ({ moves, parse });
+  extra: { idInPayload?: true } = {},
+): CommandSpec<Sent, Parsed> => ({ moves, parse, ...extra });
 
-const bill = () => spec<BillPurchasePayload, WithMinor<BillPurchasePayload>>(true, billPurchase);
+const OWN_ID = { idInPayload: true } as const;
+
+const bill = () => spec<BillPurchasePayload, WithMinor<BillPurchasePayload>>(true, billPurchase, OWN_ID);
 const cardText = () => spec<string>(false, textPayload);
 
 export const COMMANDS = {
@@ -494,8 +499,8 @@ export const COMMANDS = {
     RESOLVE: spec<unknown>(false, anyPayload),
   },
   Withdraw: {
-    INTERNAL: spec<WithdrawPayload, WithMinor<WithdrawPayload>>(true, withdrawal),
-    EXTERNAL: spec<WithdrawPayload, WithMinor<WithdrawPayload>>(true, withdrawal),
+    INTERNAL: spec<WithdrawPayload, WithMinor<WithdrawPayload>>(true, withdrawal, OWN_ID),
+    EXTERNAL: spec<WithdrawPayload, WithMinor<WithdrawPayload>>(true, withdrawal, OWN_ID),
   },
   Purchase: {
     AIRTIME: bill(),
@@ -506,12 +511,12 @@ export const COMMANDS = {
     CARD: spec<CardPurchasePayload, WithMinor<CardPurchasePayload>>(true, cardPurchase),
   },
   Convert: {
-    FIAT: spec<ConvertPayload, WithMinor<ConvertPayload>>(true, conversion),
-    CRYPTO: spec<ConvertPayload, WithMinor<ConvertPayload>>(true, conversion),
+    FIAT: spec<ConvertPayload, WithMinor<ConvertPayload>>(true, conversion, OWN_ID),
+    CRYPTO: spec<ConvertPayload, WithMinor<ConvertPayload>>(true, conversion, OWN_ID),
   },
   Deposit: {
-    LOCAL: spec<DepositPayload, WithMinor<DepositPayload>>(true, deposit),
-    INTERNATIONAL: spec<DepositPayload, WithMinor<DepositPayload>>(true, deposit),
+    LOCAL: spec<DepositPayload, WithMinor<DepositPayload>>(true, deposit, OWN_ID),
+    INTERNATIONAL: spec<DepositPayload, WithMinor<DepositPayload>>(true, deposit, OWN_ID),
   },
   Receive: {
     LOCAL: spec<NameEnquiryPayload>(false, nameEnquiry),
@@ -559,6 +564,24 @@ export function commandSpec(name: CommandName, type: string): CommandSpec<unknow
 export function movesMoney(name: CommandName, type: string): boolean {
   return commandSpec(name, type)?.moves === true;
 }
+
+/** Whether the payload of the command type names the command's own id as its `transactionID`. */
+export function idInPayload(name: CommandName, type: string): boolean {
+  return commandSpec(name, type)?.idInPayload === true;
+}
+
+/** The commands whose types move money (every one but the look-ups of `Receive`). */
+export type MoneyCommandName = Exclude<CommandName, 'Receive'>;
+
+/** A money-moving command of the table, as the app's retry-safe send takes it (its id is made there). */
+export type MoneyCommand<
+  N extends MoneyCommandName = MoneyCommandName,
+  T extends CommandType<N> = CommandType<N>,
+> = {
+  [Name in N]: {
+    [Type in T & CommandType<Name>]: { name: Name; type: Type; payload: PayloadOf<Name, Type> };
+  }[T & CommandType<Name>];
+}[N];
 
 /** Parses the decoded payload of one command type. */
 export function parseCommandPayload<N extends CommandName, T extends CommandType<N>>(

@@ -1,6 +1,6 @@
 // A world for the sign-in and recovery tests: the services over the fakes, with a user facade over plain maps,
 // recorded notices and `Receive` commands, and a backend that answers OTP_SEND / OTP_VERIFY.
-import type { ReceiveType, User } from '@kavelo/shared/model';
+import type { User } from '@kavelo/shared/model';
 
 import { fakeServices } from '../../../../test/services';
 import type { Services } from '../../../app/services';
@@ -15,10 +15,10 @@ export const SUB = 'sub-ada';
 export function accessWorld() {
   const records = new Map<string, Partial<User>>();
   const secured: [string, unknown][] = [];
-  const commands: CommandRequest<ReceiveType>[] = [];
+  const commands: CommandRequest<'Receive'>[] = [];
   let authCalls = 0;
   /** What the backend answers to a command; by default a handle for sends and `success` for "424242". */
-  let backend = async (request: CommandRequest<ReceiveType>): Promise<CommandReply<'Receive'>> => {
+  let backend = async (request: CommandRequest<'Receive'>): Promise<CommandReply<'Receive'>> => {
     if (request.type === 'OTP_SEND') return { data: { Receive: { success: true, message: 'pin-1' } } };
     return { data: { Receive: { success: request.payload === '424242', message: null } } };
   };
@@ -39,9 +39,13 @@ export function accessWorld() {
       },
       get: async (id: string) => records.get(id) as User | undefined,
     },
-    receive: (request) => {
-      commands.push(request);
-      return backend(request);
+    commands: {
+      ...base.services.commands,
+      Receive: (given) => {
+        const request = given as CommandRequest<'Receive'>;
+        commands.push(request);
+        return backend(request);
+      },
     },
     crypto: { ...base.services.crypto, randomUUID: () => `uuid-${++uuids}` },
     now: () => NOW,

@@ -57,7 +57,10 @@ export function ChatVerifyScreen() {
         type: 'INTERNAL',
         amount: params?.amount,
       });
-      navigation.navigate('ChatSentScreen', { transactionID: result.ok.id, payload: result.ok.payload });
+      navigation.navigate('ChatSentScreen', {
+        transactionID: result.ok.id,
+        payload: { ...result.ok.payload },
+      });
     } finally {
       sending.current = false;
       setBusy(false);

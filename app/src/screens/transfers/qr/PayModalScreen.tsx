@@ -97,6 +97,7 @@ export function PayModalScreen() {
   const [message, setMessageText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const busy = useRef(false);
+  const attempt = useRef('');
 
   const setMessage = (text: string) => {
     // Each message stays its own five seconds.
@@ -140,6 +141,8 @@ export function PayModalScreen() {
     if (!wallet) return;
     const checked = checkPayAmount(latest(), wallet);
     if ('error' in checked) return setMessage(checked.error);
+    // This screen's one payment: confirming again after an unclear answer retries it, never pays twice.
+    attempt.current ||= services.crypto.randomUUID();
     setShowPin(true);
   };
 
@@ -154,6 +157,7 @@ export function PayModalScreen() {
         wallet,
         amount: latest(),
         senderID: signedIn,
+        attempt: attempt.current,
       });
       if ('error' in result) return setMessage(result.error);
       void naira.refetch();

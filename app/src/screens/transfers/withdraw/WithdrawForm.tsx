@@ -36,6 +36,7 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
+  const attempt = useRef('');
   // The keyboard's return key may come before the render of the last keystroke: read the form as it is now.
   const current = useRef(form);
   current.current = form;
@@ -56,6 +57,8 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
         return;
       }
       setAccount(decision.ok);
+      // This form's one withdrawal: proceeding again after an unclear answer retries it, never pays twice.
+      attempt.current ||= services.crypto.randomUUID();
       setShowPin(true);
     } finally {
       busy.current = false;
@@ -80,6 +83,7 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
         account,
         amount: current.current.amount,
         senderID,
+        attempt: attempt.current,
         email: user?.email ?? undefined,
       });
       if ('error' in result) {

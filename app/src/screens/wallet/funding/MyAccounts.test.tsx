@@ -59,12 +59,15 @@ async function show(cached: Bank[], receive?: () => Promise<unknown>, ui: ReactE
     get: async () => ({ id: 'u1', name: 'Ada Obi', identityType: 'NIN' }) as never,
   };
   world.services.users = { ...world.services.users, get: async () => USER };
-  world.services.receive = async (request) => {
-    sent.push(request.type);
-    if (receive) return (await receive()) as never;
-    return {
-      data: { Receive: { success: false, message: 'Verify your identity before opening an account' } },
-    };
+  world.services.commands = {
+    ...world.services.commands,
+    Receive: async (request) => {
+      sent.push(request.type);
+      if (receive) return (await receive()) as never;
+      return {
+        data: { Receive: { success: false, message: 'Verify your identity before opening an account' } },
+      };
+    },
   };
   return renderWithApp(ui, { world, auth: { user: USER, userID: 'u1' } });
 }

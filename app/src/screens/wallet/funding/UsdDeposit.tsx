@@ -283,7 +283,7 @@ export function UsdDepositRate() {
   const rate = useQuery({
     queryKey: ['rate', 'USD', 'NGN'],
     queryFn: async () => {
-      const reply = await services.receive({
+      const reply = await services.commands.Receive({
         id: services.crypto.randomUUID(),
         type: 'RATE',
         payload: { from: 'USD', to: 'NGN' },
