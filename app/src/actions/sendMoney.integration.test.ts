@@ -9,7 +9,7 @@ import type { FakeServices } from '../../test/services';
 import { identity } from '../platform/identity';
 import { FakeSecureStorage } from '../platform/secure-storage/fake';
 import type { TransferAttempt } from '../state/types';
-import { sendMoney, type SendParams } from './sendMoney';
+import { SEND_TEXTS, sendMoney, type SendParams } from './sendMoney';
 
 let sandbox: SandboxProcess;
 let world: FakeServices;
@@ -88,4 +88,64 @@ test('a tag transfer is accepted once; refusals carry the server reason and move
     error: { message: expect.stringMatching(/verify your identity/), leave: true },
   });
   expect(await balance(`${idle.sub}_ngn`)).toBe(5000);
+}, 120_000);
+
+test('a retry of one attempt sends nothing new; a new attempt of an equal transfer moves money again', async () => {
+  const ada = await person('ada', 'Ada Obi');
+  const bola = await person('bola', 'Bola Ade');
+  await fundWallet(sandbox.url, ada.sub, 5000);
+  await identity.signIn(ada.email, TEST_PASSWORD);
+  const wallet = `${ada.sub}_ngn`;
+  const real = world.services.commands;
+  const reached: string[] = [];
+  let loseAnswer = true;
+  // The command reaches the sandbox and is carried out; its answer is lost on the way back, once.
+  world.services.commands = {
+    ...real,
+    Transact: async (request) => {
+      const reply = await real.Transact(request);
+      reached.push(request.id);
+      if (loseAnswer) {
+        loseAnswer = false;
+        throw new TypeError('Network request failed');
+      }
+      return reply;
+    },
+  };
+  const payment = (confirmation: string): SendParams => ({
+    amount: '1000',
+    kavelo: 'kavelo',
+    cashtag: bola.cashtag,
+    confirmation,
+    wallet: { id: wallet, symbol: 'NGN' },
+  });
+  const sendAs = (params: SendParams) =>
+    sendMoney(world.services, params, {
+      log: { read: () => [], add: () => {}, dropBefore: () => {} },
+      now: new Date(),
+    });
+  const charged = 1000 + 11.02;
+  try {
+    await expect(sendAs(payment('first'))).resolves.toEqual({
+      error: { message: SEND_TEXTS.uncertain, leave: false },
+    });
+    expect(await balance(wallet)).toBe(5000 - charged);
+
+    // The same confirmation again: the kept command is read back, nothing new is sent or moved.
+    const retry = await sendAs(payment('first'));
+    expect(retry).toEqual({ ok: { amount: '1000', name: bola.cashtag, id: reached[0] } });
+    expect(reached).toHaveLength(1);
+    expect(await balance(wallet)).toBe(5000 - charged);
+
+    // A new confirmation of the same amount to the same person is a new transfer.
+    const again = await sendAs(payment('second'));
+    expect(reached).toHaveLength(2);
+    expect(again).toEqual({ ok: { amount: '1000', name: bola.cashtag, id: reached[1] } });
+    expect(reached[1]).not.toBe(reached[0]);
+    expect(await balance(wallet)).toBe(5000 - 2 * charged);
+    for (const id of reached)
+      expect(await world.services.transactions.outcome.get(id)).toMatchObject({ status: 'found' });
+  } finally {
+    world.services.commands = real;
+  }
 }, 120_000);
