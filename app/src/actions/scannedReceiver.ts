@@ -109,7 +109,7 @@ export async function payScannedReceiver(
     /** Made when the PIN sheet opened for this payment; a retry from the same sheet passes it again. */
     attempt: string;
   },
-): Promise<Result<{ id: string }, string>> {
+): Promise<Result<{ id: string; amountMinor: number }, string>> {
   const currency = parseCurrency(request.wallet.symbol);
   const amount = checkPayAmount(request.amount, request.wallet);
   if ('error' in amount) return amount;
@@ -122,6 +122,6 @@ export async function payScannedReceiver(
     senderID: request.senderID,
     attempt: request.attempt,
   });
-  if (outcome.kind === 'accepted') return ok({ id: outcome.id });
+  if (outcome.kind === 'accepted') return ok({ id: outcome.id, amountMinor: amount.ok });
   return failure(outcome.kind === 'refused' ? outcome.message : UNCERTAIN_TEXT);
 }

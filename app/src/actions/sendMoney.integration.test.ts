@@ -62,18 +62,21 @@ test('a tag transfer is accepted once; refusals carry the server reason and move
   await identity.signIn(ada.email, TEST_PASSWORD);
   const wallet = `${ada.sub}_ngn`;
 
-  const sent = await send({ amount: '1500', kavelo: 'kavelo', cashtag: bola.cashtag.toUpperCase() }, wallet);
+  const sent = await send(
+    { amountMinor: 150000, kavelo: 'kavelo', cashtag: bola.cashtag.toUpperCase() },
+    wallet,
+  );
   expect(sent).toMatchObject({ ok: { amount: '1500', name: bola.cashtag } });
   expect(await balance(wallet)).toBe(5000 - 1500 - 11.02);
 
   // More than the wallet holds: the server's reason, back to the wallets, nothing moved.
-  const short = await send({ amount: '4000', kavelo: 'kavelo', cashtag: bola.cashtag }, wallet);
+  const short = await send({ amountMinor: 400000, kavelo: 'kavelo', cashtag: bola.cashtag }, wallet);
   expect(short).toEqual({ error: { message: expect.stringMatching(/^Insufficient funds/), leave: true } });
   expect(await balance(wallet)).toBe(5000 - 1500 - 11.02);
 
   // An account in the payer's own name is refused by the server too, whatever the app checked before.
   const own = await addBankAccount(sandbox.url, 'OBI ADA');
-  const toSelf = await send({ amount: '100', ...own }, wallet);
+  const toSelf = await send({ amountMinor: 10000, ...own }, wallet);
   expect(toSelf).toEqual({
     error: { message: 'Please use WITHDRAW to send money to yourself.', leave: true },
   });
@@ -81,7 +84,7 @@ test('a tag transfer is accepted once; refusals carry the server reason and move
   // A payer who has not verified their identity moves nothing.
   await identity.signIn(idle.email, TEST_PASSWORD);
   const unverified = await send(
-    { amount: '100', kavelo: 'kavelo', cashtag: bola.cashtag },
+    { amountMinor: 10000, kavelo: 'kavelo', cashtag: bola.cashtag },
     `${idle.sub}_ngn`,
   );
   expect(unverified).toEqual({
@@ -113,7 +116,7 @@ test('a retry of one attempt sends nothing new; a new attempt of an equal transf
     },
   };
   const payment = (confirmation: string): SendParams => ({
-    amount: '1000',
+    amountMinor: 100000,
     kavelo: 'kavelo',
     cashtag: bola.cashtag,
     confirmation,
@@ -133,14 +136,18 @@ test('a retry of one attempt sends nothing new; a new attempt of an equal transf
 
     // The same confirmation again: the kept command is read back, nothing new is sent or moved.
     const retry = await sendAs(payment('first'));
-    expect(retry).toEqual({ ok: { amount: '1000', name: bola.cashtag, id: reached[0] } });
+    expect(retry).toEqual({
+      ok: { amount: '1000', amountMinor: 100000, name: bola.cashtag, id: reached[0] },
+    });
     expect(reached).toHaveLength(1);
     expect(await balance(wallet)).toBe(5000 - charged);
 
     // A new confirmation of the same amount to the same person is a new transfer.
     const again = await sendAs(payment('second'));
     expect(reached).toHaveLength(2);
-    expect(again).toEqual({ ok: { amount: '1000', name: bola.cashtag, id: reached[1] } });
+    expect(again).toEqual({
+      ok: { amount: '1000', amountMinor: 100000, name: bola.cashtag, id: reached[1] },
+    });
     expect(reached[1]).not.toBe(reached[0]);
     expect(await balance(wallet)).toBe(5000 - 2 * charged);
     for (const id of reached)

@@ -68,14 +68,14 @@ describe('the PIN step', () => {
     ['e-mail before bank', { email: 'e@x.co', ...bank }, 'email'],
     ['bank last', bank, 'bank'],
   ])('takes %s', (_what, params, kind) => {
-    expect(recipientOf({ amount: '1', ...params })?.kind).toBe(kind);
+    expect(recipientOf({ amountMinor: 100, ...params })?.kind).toBe(kind);
   });
 
   it.each([
     ['no recipient', {}, SEND_TEXTS.invalid],
     ['a bank without its code', { ...bank, bankCode: '' }, SEND_TEXTS.noBank],
     ['no confirmation', { kavelo: 'kavelo', cashtag: 'bola', confirmation: '' }, SEND_TEXTS.invalid],
-    ['an amount of zero', { kavelo: 'kavelo', cashtag: 'bola', amount: '000' }, SEND_TEXTS.badAmount],
+    ['an amount of zero', { kavelo: 'kavelo', cashtag: 'bola', amountMinor: 0 }, SEND_TEXTS.badAmount],
     ['an unknown tag', { kavelo: 'kavelo', cashtag: 'Nobody ' }, SEND_TEXTS.unknownTag('nobody')],
     ['a failed tag look-up', { kavelo: 'kavelo', cashtag: 'down' }, SEND_TEXTS.network],
     ['a failed phone look-up', { phone: '08099999999' }, SEND_TEXTS.network],
@@ -90,15 +90,15 @@ describe('the PIN step', () => {
       'down@example.com': 'fail',
       mine: [{ id: 'me' }],
     });
-    const result = await w.run({ amount: '1500', ...params });
+    const result = await w.run({ amountMinor: 150000, ...params });
     expect(result).toEqual({ error: { message, leave: false } });
     expect(w.commands()).toEqual([]);
   });
 
   it('pays the user holding a typed number inside the app, the number in international form', async () => {
     const w = world({ '+2348012345678': [{ id: 'bola-id' }] });
-    const result = await w.run({ amount: '0100', phone: '0801 234 5678', name: 'Bola' });
-    expect(result).toMatchObject({ ok: { amount: '0100', name: 'Bola' } });
+    const result = await w.run({ amountMinor: 10000, phone: '0801 234 5678', name: 'Bola' });
+    expect(result).toMatchObject({ ok: { amount: '100', amountMinor: 10000, name: 'Bola' } });
     expect(w.lookups()).toEqual([['userByPhoneNumber', { phoneNumber: '+2348012345678' }]]);
     expect(w.commands()).toEqual([
       {
@@ -110,7 +110,7 @@ describe('the PIN step', () => {
 
   it('sends to an address nobody in the app holds out of the app, tidied, and names it on success', async () => {
     const w = world();
-    const result = await w.run({ amount: '2000', email: '  Bola@Example.COM ', name: 'Bola' });
+    const result = await w.run({ amountMinor: 200000, email: '  Bola@Example.COM ', name: 'Bola' });
     expect(result).toMatchObject({ ok: { name: 'bola@example.com' } });
     expect(w.commands()[0]).toEqual({
       type: 'EXTERNAL',
@@ -120,12 +120,12 @@ describe('the PIN step', () => {
 
   it('records SEND_PAY after an accepted send only', async () => {
     const w = world({ bola: [{ id: 'bola-id' }] }, () => false);
-    const refused = await w.run({ amount: '1500', kavelo: 'kavelo', cashtag: 'bola' });
+    const refused = await w.run({ amountMinor: 150000, kavelo: 'kavelo', cashtag: 'bola' });
     expect(refused).toEqual({ error: { message: SEND_TEXTS.refused, leave: true } });
     expect(w.fakes.analytics.recorded.filter((r) => r.name === 'SEND_PAY')).toEqual([]);
 
     const ok = world({ bola: [{ id: 'bola-id' }] });
-    await ok.run({ amount: '1500', kavelo: 'kavelo', cashtag: 'bola' });
+    await ok.run({ amountMinor: 150000, kavelo: 'kavelo', cashtag: 'bola' });
     expect(ok.fakes.analytics.recorded.filter((r) => r.name === 'SEND_PAY').map((r) => r.data)).toEqual([
       { from: 'me@example.com', to: undefined, type: 'INTERNAL', amount: '1500' },
       { from: 'me', to: undefined, type: 'INTERNAL', amount: 1500 },
@@ -136,14 +136,14 @@ describe('the PIN step', () => {
     const w = world({ bola: [{ id: 'bola-id' }] }, () => {
       throw new TypeError('Network request failed');
     });
-    expect(await w.run({ amount: '1500', kavelo: 'kavelo', cashtag: 'bola' })).toEqual({
+    expect(await w.run({ amountMinor: 150000, kavelo: 'kavelo', cashtag: 'bola' })).toEqual({
       error: { message: UNCERTAIN_TEXT, leave: false },
     });
   });
 
   it('sends nothing for a confirmation whose transfer went out already', async () => {
     const w = world({ bola: [{ id: 'bola-id' }] });
-    const params = { amount: '1500', kavelo: 'kavelo', cashtag: 'bola', confirmation: 'same' };
+    const params = { amountMinor: 150000, kavelo: 'kavelo', cashtag: 'bola', confirmation: 'same' };
     await w.run(params);
     expect(await w.run(params)).toEqual({ error: { message: SEND_TEXTS.alreadySent, leave: true } });
     expect(w.commands()).toHaveLength(1);
@@ -153,15 +153,14 @@ describe('the PIN step', () => {
     const later = (ms: number) => new Date(NOW.getTime() + ms);
 
     it.each([
-      ['5999 ms later', DUPLICATE_WINDOW_MS - 1, '5000', true],
-      ['6000 ms later', DUPLICATE_WINDOW_MS, '5000', false],
-      ['"0100" after "100"', 1000, '0100', true],
-      ['a different amount', 1000, '5001', false],
-      ['a record stamped later than now', -1000, '5000', true],
-    ])('a repeat %s is refused: %s', async (_what, gap, amount, refused) => {
+      ['5999 ms later', DUPLICATE_WINDOW_MS - 1, 500000, true],
+      ['6000 ms later', DUPLICATE_WINDOW_MS, 500000, false],
+      ['a different amount', 1000, 500100, false],
+      ['a record stamped later than now', -1000, 500000, true],
+    ])('a repeat %s is refused: %s', async (_what, gap, amountMinor, refused) => {
       const w = world();
-      await w.run({ ...bank, amount: amount === '0100' ? '100' : '5000' });
-      const again = await w.run({ ...bank, amount }, later(gap));
+      await w.run({ ...bank, amountMinor: 500000 });
+      const again = await w.run({ ...bank, amountMinor }, later(gap));
       expect('error' in again && again.error.message === SEND_TEXTS.duplicate).toBe(refused);
       expect(w.commands()).toHaveLength(refused ? 1 : 2);
     });
@@ -170,7 +169,7 @@ describe('the PIN step', () => {
       const w = world();
       const old = { ...bank, date: 'old', amount: '1', timestamp: NOW.getTime() - 25 * 3600_000 };
       w.records.push(old);
-      await w.run({ ...bank, amount: '5000' });
+      await w.run({ ...bank, amountMinor: 500000 });
       expect(w.records).toEqual([expect.objectContaining({ amount: '5000', timestamp: NOW.getTime() })]);
       expect(isDuplicate(w.records, { ...w.records[0], timestamp: NOW.getTime() + 10 })).toBe(true);
     });

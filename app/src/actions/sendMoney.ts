@@ -5,7 +5,14 @@
  * flow goes and what the person is told.
  */
 import { isValidEmail } from '@kavelo/shared/email';
-import { parseAmount, parseCurrency, toMajor, type Currency } from '@kavelo/shared/money';
+import {
+  formatMinor,
+  parseAmount,
+  parseCurrency,
+  readMinor,
+  toMajor,
+  type Currency,
+} from '@kavelo/shared/money';
 import type { User, Wallet } from '@kavelo/shared/model';
 import { normalizePhoneNumber } from '@kavelo/shared/phone';
 
@@ -33,7 +40,8 @@ export const SEND_TEXTS = {
 
 /** What the PIN step is handed by the confirmation screen or the cash-tag amount screen. */
 export interface SendParams {
-  amount: string;
+  /** The amount, in minor units of the wallet's currency (a route parameter from an address: its digits). */
+  amountMinor: number | string;
   /**
    * The id the confirmation (or the cash-tag amount screen) gave this transfer when the person went on to the
    * PIN step. A step reopened from the history after its transfer went out finds it sent and sends nothing.
@@ -167,7 +175,9 @@ export interface SendMoneyOptions {
 }
 
 export interface SendSuccess {
+  /** The amount sent as the screens show it ("1500", "1000.50"). */
   amount: string;
+  amountMinor: number;
   name: string;
   id: string;
 }
@@ -252,10 +262,11 @@ export async function sendMoney(
     return failure({ message: SEND_TEXTS.alreadySent, leave: true });
   }
 
-  const parsed = parseAmount(params.amount);
+  const minor = readMinor(params.amountMinor);
   const currency: Currency | undefined = parseCurrency(params.wallet?.symbol);
-  if (!parsed.ok || !currency) return stay(SEND_TEXTS.badAmount);
-  const basics = { amount: toMajor(parsed.minor), currency, senderID };
+  if (minor === undefined || !currency) return stay(SEND_TEXTS.badAmount);
+  const amountText = formatMinor(minor, { wholeAlone: true });
+  const basics = { amount: toMajor(minor), currency, senderID };
 
   let command: TransferCommand;
   // The recipient as sent: the tag, number and address tidied.
@@ -295,7 +306,7 @@ export async function sendMoney(
     case 'bank': {
       const attempt: TransferAttempt = {
         date: now.toLocaleDateString(),
-        amount: params.amount,
+        amount: amountText,
         accountNumber: recipient.accountNumber,
         accountName: recipient.accountName,
         bankCode: recipient.bankCode,
@@ -323,5 +334,5 @@ export async function sendMoney(
     logger.error(error, 'Error noting the sent transfer'),
   );
   recordSendPay(services, command, senderID, senderEmail, basics.amount);
-  return ok({ amount: params.amount, name: successName(sentTo), id: outcome.id });
+  return ok({ amount: amountText, amountMinor: minor, name: successName(sentTo), id: outcome.id });
 }

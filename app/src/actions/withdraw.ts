@@ -96,6 +96,8 @@ export interface WithdrawRequest {
 export interface Withdrawn {
   id: string;
   amount: string;
+  /** The amount withdrawn, in minor units, as the success screen is handed it. */
+  amountMinor: number;
   currency: Currency;
 }
 
@@ -145,5 +147,5 @@ export async function withdraw(
     amount: JSON.stringify(request.amount),
     bankCode: account.bankCode,
   });
-  return ok({ id: outcome.id, amount: request.amount, currency });
+  return ok({ id: outcome.id, amount: request.amount, amountMinor: amount.ok, currency });
 }

@@ -104,8 +104,8 @@ export interface AmountParams extends WalletParam {
 }
 
 export interface ConfirmParams extends WalletParam {
-  /** The keypad text. */
-  amount: string;
+  /** The amount, in minor units of the wallet's currency (never the typed text). */
+  amountMinor: number;
   accountName?: string;
   accountNumber?: string;
   bankName?: string;
@@ -129,7 +129,8 @@ export interface TagAmountParams extends WalletParam {
 }
 
 export interface SuccessParams extends WalletParam {
-  amount: string;
+  /** What was sent, in minor units of the wallet's currency. */
+  amountMinor: number;
   name: string;
 }
 
@@ -160,7 +161,7 @@ export type WalletParamList = ParamListOf<
     Withdraw: WalletParam;
     USDWithdrawal: WalletParam;
     ManualBankTransfer: WalletParam;
-    WithdrawSuccess: WalletParam & { amount?: string };
+    WithdrawSuccess: WalletParam & { amountMinor?: number };
     PayModal: PayParams;
     Wallet: { item?: Wallet } | undefined;
     Payment: { wallet?: Wallet; amount?: string } | undefined;

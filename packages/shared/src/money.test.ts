@@ -8,6 +8,7 @@ import {
   parseAmount,
   parseCurrency,
   spokenAmount,
+  readMinor,
   toMajor,
   type Currency,
   getTransferFee,
@@ -195,4 +196,33 @@ test('spokenAmount says an amount with its currency spelt out', () => {
   ];
   for (const [value, currency, said] of cases)
     assert.equal(spokenAmount(value, currency), said, String(value));
+});
+
+test('formatMinor writes whole amounts alone when asked, as a person types them', () => {
+  const cases: [number, string][] = [
+    [150000, '1500'],
+    [100050, '1000.50'],
+    [5, '0.05'],
+    [-200, '-2'],
+  ];
+  for (const [minor, text] of cases)
+    assert.equal(formatMinor(minor, { wholeAlone: true }), text, String(minor));
+  assert.equal(formatMinor(123456700, { grouping: true, wholeAlone: true }), '1,234,567');
+});
+
+test('readMinor takes a route parameter in minor units, as a number or the digits of an address', () => {
+  const cases: [unknown, number | undefined][] = [
+    [150050, 150050],
+    ['150050', 150050],
+    [' 42 ', 42],
+    [0, undefined],
+    [-5, undefined],
+    [12.5, undefined],
+    ['12.50', undefined],
+    ['1,000', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [Number.MAX_SAFE_INTEGER + 1, undefined],
+  ];
+  for (const [value, minor] of cases) assert.equal(readMinor(value), minor, JSON.stringify(value));
 });

@@ -68,14 +68,28 @@ export function toMajor(minor: number): number {
   return minor / 100;
 }
 
-/** Minor units as major-unit text with exactly two decimals: 123450 -> "1234.50", -5 -> "-0.05". */
-export function formatMinor(minor: number, opts: { grouping?: boolean } = {}): string {
+/**
+ * Minor units as major-unit text with exactly two decimals: 123450 -> "1234.50", -5 -> "-0.05". With
+ * `wholeAlone`, an amount of whole units is written without its decimals: 150000 -> "1500", 100050 -> "1000.50"
+ * (the text a person would have typed).
+ */
+export function formatMinor(minor: number, opts: { grouping?: boolean; wholeAlone?: boolean } = {}): string {
   assertMinor(minor);
   const sign = minor < 0 ? '-' : '';
   const abs = Math.abs(minor);
   let whole = String(Math.floor(abs / 100));
   if (opts.grouping) whole = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  if (opts.wholeAlone && abs % 100 === 0) return `${sign}${whole}`;
   return `${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/**
+ * An amount in minor units as a route parameter carries it: the number itself, or (from an address) its
+ * digits as text. Anything else, zero and negative amounts included, reads as no amount.
+ */
+export function readMinor(value: unknown): number | undefined {
+  const minor = typeof value === 'string' && /^\d{1,16}$/.test(value.trim()) ? Number(value) : value;
+  return typeof minor === 'number' && Number.isSafeInteger(minor) && minor > 0 ? minor : undefined;
 }
 
 function assertMinor(minor: number): void {

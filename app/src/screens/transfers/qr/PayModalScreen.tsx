@@ -80,7 +80,7 @@ export function PayModalScreen() {
   const services = useServices();
   const navigation = useNavigation<{
     goBack(): void;
-    navigate(name: 'SendContactSuccess', params: { wallet: Wallet; amount: string; name: string }): void;
+    navigate(name: 'SendContactSuccess', params: { wallet: Wallet; amountMinor: number; name: string }): void;
   }>();
   const { params } = useRoute<{ key: string; name: string; params?: { receiverData?: string } }>();
   const { user, userID } = useAuth();
@@ -162,7 +162,11 @@ export function PayModalScreen() {
       if ('error' in result) return setMessage(result.error);
       void naira.refetch();
       void dollar.refetch();
-      navigation.navigate('SendContactSuccess', { wallet, amount: latest(), name: receiver.nickName });
+      navigation.navigate('SendContactSuccess', {
+        wallet,
+        amountMinor: result.ok.amountMinor,
+        name: receiver.nickName,
+      });
     } finally {
       busy.current = false;
       setSending(false);

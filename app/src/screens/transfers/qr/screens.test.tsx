@@ -96,7 +96,7 @@ test('names the registered receiver, not the scanned name, and pays once', async
   });
   expect(mockNavigation.navigate).toHaveBeenCalledWith(
     'SendContactSuccess',
-    expect.objectContaining({ amount: '200', name: 'Bola' }),
+    expect.objectContaining({ amountMinor: 20000, name: 'Bola' }),
   );
 });
 

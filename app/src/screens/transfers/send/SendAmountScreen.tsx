@@ -5,7 +5,7 @@ import { ScrollView, Text } from 'react-native';
 import { useServices } from '../../../app/contexts/ServicesContext';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
-import { checkAmount } from './amountRules';
+import { amountMinorOf, checkAmount } from './amountRules';
 import { useSendWallet } from './useSendWallet';
 import { ActionButton, AmountKeypad, AmountLine, sendStyles } from './widgets';
 
@@ -22,7 +22,7 @@ export default function SendAmountScreen() {
     if ('alert' in result) return services.alerts.show(result.alert.title, result.alert.message);
     if (params?.from === 'bank') {
       navigation.navigate('SendConfirmScreen', {
-        amount,
+        amountMinor: amountMinorOf(amount),
         accountName: params.accountName,
         accountNumber: params.accountNumber,
         bankName: params.bankName,
@@ -31,7 +31,7 @@ export default function SendAmountScreen() {
       });
     } else {
       navigation.navigate('SendConfirmScreen', {
-        amount,
+        amountMinor: amountMinorOf(amount),
         email: params?.email,
         phone: params?.number,
         name: params?.name,

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../../app/contexts/ServicesContext';
 import { tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
-import { feeText } from './amountRules';
+import { readMinor } from '@kavelo/shared/money';
+
+import { amountTextOf, feeText } from './amountRules';
 import { useSendWallet } from './useSendWallet';
 import { ActionButton, sendStyles } from './widgets';
 
@@ -24,13 +26,13 @@ export default function SendConfirmScreen() {
   const navigation = useNavigation<WalletScreenProps<'SendConfirmScreen'>['navigation']>();
   const { params } = useRoute<WalletScreenProps<'SendConfirmScreen'>['route']>();
   const { wallet } = useSendWallet(params?.wallet);
-  const amount = params?.amount ?? '';
+  const amount = amountTextOf(params?.amountMinor);
   const symbol = wallet?.symbol ?? '';
   const bank = !!params?.accountNumber;
   const proceed = () =>
     navigation.navigate('SendPinScreen', {
       confirmation: services.crypto.randomUUID(),
-      amount,
+      amountMinor: readMinor(params?.amountMinor) ?? 0,
       accountName: params?.accountName,
       accountNumber: params?.accountNumber,
       email: params?.email,

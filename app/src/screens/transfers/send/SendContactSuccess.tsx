@@ -4,7 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { primary, tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
-import { successText } from './amountRules';
+import { amountTextOf, successText } from './amountRules';
 import { useSendWallet } from './useSendWallet';
 import { CloseKey } from './widgets';
 
@@ -23,7 +23,7 @@ function SuccessPage({ closeTo }: { closeTo: 'Finance' | 'Root' }) {
         <Ionicons name="checkmark-circle" size={140} color={primary} testID="success-picture" />
         <Text style={styles.title}>Congrats!</Text>
         <Text style={styles.text} testID="success-text">
-          {successText(symbol, params?.amount ?? '', params?.name ?? '')}
+          {successText(symbol, amountTextOf(params?.amountMinor), params?.name ?? '')}
         </Text>
       </View>
     </View>

@@ -8,7 +8,7 @@ import { useServices } from '../../../app/contexts/ServicesContext';
 import { tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
-import { AMOUNT_TEXTS, checkTagAmount } from './amountRules';
+import { AMOUNT_TEXTS, amountMinorOf, checkTagAmount } from './amountRules';
 import { useSendWallet } from './useSendWallet';
 import { ActionButton, AmountKeypad, AmountLine, sendStyles } from './widgets';
 
@@ -33,7 +33,7 @@ export default function SendKaveloScreen() {
     if ('alert' in result) return services.alerts.show(result.alert.title, result.alert.message);
     navigation.navigate('SendPinScreen', {
       confirmation: services.crypto.randomUUID(),
-      amount,
+      amountMinor: amountMinorOf(amount),
       cashtag,
       kavelo: 'kavelo',
       wallet,

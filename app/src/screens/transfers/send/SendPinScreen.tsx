@@ -15,7 +15,7 @@ import type { RootState } from '../../../state';
 import { addTransfer, dropTransfersBefore, selectTransfers } from '../../../state/bankSlice';
 import { walletRecord } from './sendWallet';
 import { useSendWallet } from './useSendWallet';
-import { payeeText, transferSummary } from './amountRules';
+import { amountTextOf, payeeText, transferSummary } from './amountRules';
 import { CloseKey } from './widgets';
 
 export const AUTHORIZED_TEXT = "You've successfully authorize your payment";
@@ -76,7 +76,7 @@ export default function SendPinScreen() {
       );
       if ('ok' in result) {
         navigation.replace('SendContactSuccess', {
-          amount: result.ok.amount,
+          amountMinor: result.ok.amountMinor,
           name: result.ok.name,
           wallet,
         });
@@ -92,7 +92,7 @@ export default function SendPinScreen() {
   };
 
   if (busy) return <Loader width={width} height={height} />;
-  const summary = transferSummary(wallet?.symbol, params?.amount ?? '', payeeText(params ?? {}));
+  const summary = transferSummary(wallet?.symbol, amountTextOf(params?.amountMinor), payeeText(params ?? {}));
   return (
     <Pressable
       style={styles.page}

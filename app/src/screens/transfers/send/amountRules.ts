@@ -10,6 +10,7 @@ import {
   parseAmount,
   parseCurrency,
   spokenAmount,
+  readMinor,
   toMajor,
   transferFeeMinor,
 } from '@kavelo/shared/money';
@@ -42,6 +43,18 @@ export function amountDisplay(symbol: string | null | undefined, text: string): 
   const read = parseAmount(text);
   const shown = text === '' ? '00.00' : read.ok ? formattedBalance(toMajor(read.minor)) : '0';
   return `${currencySign(symbol)} ${shown}`;
+}
+
+/** The keypad text in minor units, as the next screen is handed it; 0 while it cannot be read. */
+export function amountMinorOf(text: string): number {
+  const read = parseAmount(text);
+  return read.ok ? read.minor : 0;
+}
+
+/** An amount handed on in minor units, as the screens show and check it ("1500", "1000.50"); "" for none. */
+export function amountTextOf(minor: unknown): string {
+  const read = readMinor(minor);
+  return read === undefined ? '' : formatMinor(read, { wholeAlone: true });
 }
 
 /** The wallet's balance in minor units; 0 when it holds nothing readable. */

@@ -61,7 +61,13 @@ beforeEach(() => {
 });
 
 describe('the PIN step', () => {
-  const tagParams = { confirmation: 'c1', amount: '1500', cashtag: 'bola', kavelo: 'kavelo', wallet: WALLET };
+  const tagParams = {
+    confirmation: 'c1',
+    amountMinor: 150000,
+    cashtag: 'bola',
+    kavelo: 'kavelo',
+    wallet: WALLET,
+  };
 
   beforeEach(() => {
     answers.userByCashTag = () => ({ items: [{ id: 'bola-id', cashtag: 'bola' }] });
@@ -81,7 +87,7 @@ describe('the PIN step', () => {
     await enterPin();
     expect(sent('Transact')).toHaveLength(1);
     expect(mockNavigation.replace).toHaveBeenCalledWith('SendContactSuccess', {
-      amount: '1500',
+      amountMinor: 150000,
       name: 'bola',
       wallet: WALLET,
     });
@@ -147,7 +153,7 @@ describe('the PIN step', () => {
 });
 
 describe('the forms', () => {
-  it('the amount screen tests the balance with the fee and hands the keypad text on', async () => {
+  it('the amount screen tests the balance with the fee and hands the amount on in minor units', async () => {
     mockParams = { wallet: { ...WALLET, balance: 1000 }, name: 'Bola', number: '+2348012345678' };
     await show(<SendAmountScreen />);
     await press('amount-next');
@@ -164,7 +170,7 @@ describe('the forms', () => {
     // 985 + 11.02 fits in 1000.
     await press('amount-next');
     expect(mockNavigation.navigate).toHaveBeenCalledWith('SendConfirmScreen', {
-      amount: '0985',
+      amountMinor: 98500,
       email: undefined,
       phone: '+2348012345678',
       name: 'Bola',

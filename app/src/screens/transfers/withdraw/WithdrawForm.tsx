@@ -90,7 +90,7 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
         flash.danger(result.error);
         return;
       }
-      navigation.replace('WithdrawSuccess', { wallet, amount: result.ok.amount });
+      navigation.replace('WithdrawSuccess', { wallet, amountMinor: result.ok.amountMinor });
     } finally {
       busy.current = false;
       setLoading(false);

@@ -94,7 +94,7 @@ describe('the naira withdrawal form', () => {
     });
     expect(mockNavigation.replace).toHaveBeenCalledWith('WithdrawSuccess', {
       wallet: WALLET,
-      amount: '5000',
+      amountMinor: 500000,
     });
   });
 
