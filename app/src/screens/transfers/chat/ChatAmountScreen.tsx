@@ -20,7 +20,7 @@ import { useTypedAmount } from '../useTypedAmount';
 export function ChatAmountScreen() {
   const services = useServices();
   const navigation = useNavigation<{
-    navigate(name: 'ChatVerifyScreen', params: { amount: number; currency: string }): void;
+    navigate(name: 'ChatVerifyScreen', params: { amountMinor: number; currency: string }): void;
   }>();
   const { user, userID } = useAuth();
   const signedIn = user?.id ?? userID;
@@ -42,7 +42,11 @@ export function ChatAmountScreen() {
       else services.alerts.show(checked.error.title, checked.error.message);
       return;
     }
-    navigation.navigate('ChatVerifyScreen', checked.ok);
+    const minor = parseAmount(checked.ok.amount);
+    navigation.navigate('ChatVerifyScreen', {
+      amountMinor: minor.ok ? minor.minor : 0,
+      currency: checked.ok.currency,
+    });
   };
 
   const symbolRow = (

@@ -1,4 +1,5 @@
 // The PIN step of a payment in a chat; the transfer leaves once the check passes.
+import { readMinor, toMajor } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -23,7 +24,7 @@ export function ChatVerifyScreen() {
   const { params } = useRoute<{
     key: string;
     name: string;
-    params?: { amount?: number; currency?: string };
+    params?: { amountMinor?: number; currency?: string };
   }>();
   const { user, userID } = useAuth();
   const context = useSelector((state: RootState) => selectData(state));
@@ -34,6 +35,10 @@ export function ChatVerifyScreen() {
   const createdAt = useRef(services.now().toISOString());
   const sending = useRef(false);
 
+  // The amount arrives in minor units (from an address: its digits); no amount reads as none at all.
+  const minor = readMinor(params?.amountMinor);
+  const amount = minor === undefined ? NaN : toMajor(minor);
+
   const onProceed = async () => {
     const senderID = user?.id ?? userID;
     if (!senderID || sending.current) return;
@@ -42,7 +47,7 @@ export function ChatVerifyScreen() {
     try {
       const result = await payInChat(services, {
         context,
-        amount: Number(params?.amount),
+        amount,
         currency: params?.currency ?? '',
         senderID,
         createdAt: createdAt.current,
@@ -55,7 +60,7 @@ export function ChatVerifyScreen() {
         from: senderID,
         to: context.receiver?.otherUserID,
         type: 'INTERNAL',
-        amount: params?.amount,
+        amount,
       });
       navigation.navigate('ChatSentScreen', {
         transactionID: result.ok.id,
