@@ -62,8 +62,8 @@ export type GroupProfileParams = {
 };
 /** The parameters of a wallet's action routes: the wallet the action is for (none when the home had none). */
 type ForWallet = { wallet?: Wallet } | undefined;
-/** The USD deposit screens hand the amount on exactly as typed. */
-type TypedAmount = { amount?: string } | undefined;
+/** The USD deposit screens hand the amount on in cents (never the typed text). */
+type TypedAmount = { amountMinor?: number } | undefined;
 
 export type AuthParamList = ParamListOf<
   typeof AuthScreens,
@@ -164,7 +164,7 @@ export type WalletParamList = ParamListOf<
     WithdrawSuccess: WalletParam & { amountMinor?: number };
     PayModal: PayParams;
     Wallet: { item?: Wallet } | undefined;
-    Payment: { wallet?: Wallet; amount?: string } | undefined;
+    Payment: { wallet?: Wallet; amountMinor?: number } | undefined;
     USDDeposit: ForWallet;
     ScanModalScreen: undefined;
     Request: ForWallet;
@@ -181,7 +181,7 @@ export type WalletParamList = ParamListOf<
     ViewCards: ForWallet;
     AccountStatement: ForWallet;
     BankTransfer: ForWallet;
-    DepositSuccess: { amount?: string } | undefined;
+    DepositSuccess: { amountMinor?: number } | undefined;
     UsdDepositMethods: TypedAmount;
     UsdDepositWithNairaCard: TypedAmount;
     UsdDepositWithDebitCard: TypedAmount;

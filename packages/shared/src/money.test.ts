@@ -8,6 +8,7 @@ import {
   parseAmount,
   parseCurrency,
   spokenAmount,
+  minorParamText,
   readMinor,
   toMajor,
   type Currency,
@@ -225,4 +226,5 @@ test('readMinor takes a route parameter in minor units, as a number or the digit
     [Number.MAX_SAFE_INTEGER + 1, undefined],
   ];
   for (const [value, minor] of cases) assert.equal(readMinor(value), minor, JSON.stringify(value));
+  assert.deepEqual(['150050', 1250, 0, undefined].map(minorParamText), ['1500.50', '12.50', '', '']);
 });

@@ -96,6 +96,12 @@ function assertMinor(minor: number): void {
   if (!Number.isSafeInteger(minor)) throw new RangeError(`not an integer minor-unit amount: ${minor}`);
 }
 
+/** A route parameter in minor units as a screen shows and reads it ("1500", "1000.50"); "" for no amount. */
+export function minorParamText(value: unknown): string {
+  const minor = readMinor(value);
+  return minor === undefined ? '' : formatMinor(minor, { wholeAlone: true });
+}
+
 /** "ngn", "NGN", " Ngn " -> "NGN"; anything else -> undefined. */
 export function parseCurrency(value: unknown): Currency | undefined {
   if (typeof value !== 'string') return undefined;

@@ -8,9 +8,9 @@ import {
   formatMinor,
   formattedBalance,
   parseAmount,
+  minorParamText,
   parseCurrency,
   spokenAmount,
-  readMinor,
   toMajor,
   transferFeeMinor,
 } from '@kavelo/shared/money';
@@ -52,10 +52,7 @@ export function amountMinorOf(text: string): number {
 }
 
 /** An amount handed on in minor units, as the screens show and check it ("1500", "1000.50"); "" for none. */
-export function amountTextOf(minor: unknown): string {
-  const read = readMinor(minor);
-  return read === undefined ? '' : formatMinor(read, { wholeAlone: true });
-}
+export const amountTextOf = minorParamText;
 
 /** The wallet's balance in minor units; 0 when it holds nothing readable. */
 export function balanceMinor(wallet: Pick<Wallet, 'balance'>): number {

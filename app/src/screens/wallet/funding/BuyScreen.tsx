@@ -1,5 +1,6 @@
 // The deposit amount page: how much to deposit, then the deposit methods of the wallet.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { parseAmount } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -15,7 +16,9 @@ export default function BuyScreen() {
   const [amount, setAmount] = useState('');
   const symbol = wallet?.symbol ?? '';
   const proceed = () => {
-    if (amount !== '') navigation.navigate('Payment', { amount, wallet });
+    if (amount === '') return;
+    const read = parseAmount(amount);
+    navigation.navigate('Payment', { amountMinor: read.ok ? read.minor : undefined, wallet });
   };
   return (
     <DismissKeyboardView style={styles.page} testID="screen-BuyScreen">

@@ -1,5 +1,6 @@
 // The deposit stub and the deposit success page, registered routes that no screen opens.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { minorParamText } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +17,7 @@ export function MakeDeposit() {
 
 export function DepositSuccess() {
   const navigation = useNavigation<WalletScreenProps<'DepositSuccess'>['navigation']>();
-  const { amount } = useRoute<WalletScreenProps<'DepositSuccess'>['route']>().params ?? {};
+  const { amountMinor } = useRoute<WalletScreenProps<'DepositSuccess'>['route']>().params ?? {};
   const tint = schemeColors.light.tint;
   return (
     <View style={styles.page} testID="screen-DepositSuccess">
@@ -31,7 +32,7 @@ export function DepositSuccess() {
       </Pressable>
       <Ionicons name="checkmark-circle" size={150} color={tint} />
       <Text style={[styles.title, { color: tint }]}>Congrats!</Text>
-      <Text style={styles.line}>{`Your deposit of ${amount ?? ''} was successfull`}</Text>
+      <Text style={styles.line}>{`Your deposit of ${minorParamText(amountMinor)} was successfull`}</Text>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The USD deposit path: the amount, the methods, the two card and bank forms, and the rate page.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { minorParamText } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
@@ -82,7 +83,7 @@ export function UsdDeposit() {
       else flash.danger(read.error);
       return;
     }
-    navigation.navigate('UsdDepositMethods', { amount: amount.trim() });
+    navigation.navigate('UsdDepositMethods', { amountMinor: read.cents });
   };
   return (
     <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-USDDeposit">
@@ -104,7 +105,8 @@ export function UsdDeposit() {
 
 export function UsdDepositMethods() {
   const navigation = useNavigation<Nav<'UsdDepositMethods'>>();
-  const { amount } = useRoute<WalletScreenProps<'UsdDepositMethods'>['route']>().params ?? {};
+  const { amountMinor } = useRoute<WalletScreenProps<'UsdDepositMethods'>['route']>().params ?? {};
+  const amount = minorParamText(amountMinor);
   const services = useServices();
   const { user } = useAuth();
   const sheet = usePaymentSheet();
@@ -170,7 +172,7 @@ export function UsdDepositMethods() {
             testID={`usd-method-${method.type}`}
             onPress={() =>
               method.type === 'nairaCard'
-                ? navigation.navigate('UsdDepositWithNairaCard', { amount })
+                ? navigation.navigate('UsdDepositWithNairaCard', { amountMinor })
                 : void onCheckout()
             }
           />
@@ -189,11 +191,12 @@ function useForm(count: number) {
 
 export function UsdDepositWithNairaCard() {
   const navigation = useNavigation<Nav<'UsdDepositWithNairaCard'>>();
-  const { amount } = useRoute<WalletScreenProps<'UsdDepositWithNairaCard'>['route']>().params ?? {};
+  const { amountMinor } = useRoute<WalletScreenProps<'UsdDepositWithNairaCard'>['route']>().params ?? {};
+  const amount = minorParamText(amountMinor);
   const [values, set] = useForm(5);
   const next = () => {
     if (!allFilled(values)) flash.info(CARD_DETAILS);
-    else navigation.navigate('UsdDepositRate', { amount });
+    else navigation.navigate('UsdDepositRate', { amountMinor });
   };
   return (
     <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-UsdDepositWithNairaCard">
@@ -243,11 +246,11 @@ export function UsdDepositWithNairaCard() {
 
 export function UsdDepositWithDebitCard() {
   const navigation = useNavigation<Nav<'UsdDepositWithDebitCard'>>();
-  const { amount } = useRoute<WalletScreenProps<'UsdDepositWithDebitCard'>['route']>().params ?? {};
+  const { amountMinor } = useRoute<WalletScreenProps<'UsdDepositWithDebitCard'>['route']>().params ?? {};
   const [values, set] = useForm(5);
   const next = () => {
     if (!allFilled(values)) flash.info(BANK_DETAILS);
-    else navigation.navigate('UsdDepositRate', { amount });
+    else navigation.navigate('UsdDepositRate', { amountMinor });
   };
   const fields: [string, string][] = [
     ['Phone Number', '+1'],
@@ -277,7 +280,8 @@ export function UsdDepositWithDebitCard() {
 }
 
 export function UsdDepositRate() {
-  const { amount } = useRoute<WalletScreenProps<'UsdDepositRate'>['route']>().params ?? {};
+  const { amountMinor } = useRoute<WalletScreenProps<'UsdDepositRate'>['route']>().params ?? {};
+  const amount = minorParamText(amountMinor);
   const services = useServices();
   const read = usdCents(amount);
   const rate = useQuery({
