@@ -173,6 +173,13 @@ test('each named error, with the text a person is shown', () => {
     ['Transact', 'INTERNAL', { ...transfer, fee: 'true' }, 'notFlag', 'The fee must be true or false'],
     ['Withdraw', 'INTERNAL', [], 'notRecord', 'Withdraw needs its payment details as a JSON object'],
     [
+      'Withdraw',
+      'INTERNAL',
+      { amount: 5, currency: 'NGN', fee: 1 },
+      'notFlag',
+      'The fee must be true or false',
+    ],
+    [
       'Purchase',
       'CARD',
       { amount: 2, currency: 'USD', action: 'STEAL' },

@@ -130,6 +130,8 @@ export interface WithdrawPayload {
   bankCode?: string;
   transactionID?: string;
   type?: WithdrawType;
+  /** Every withdrawal is charged the fee whatever this says; a value other than true or false is refused. */
+  fee?: boolean;
 }
 
 /** The payload of `Purchase` AIRTIME, DATA, POWER, TV_SUBSCRIPTION and GOVERNMENT. */
@@ -326,7 +328,7 @@ function withdrawal(value: unknown): ParseResult<WithMinor<WithdrawPayload>> {
       'transactionID',
       'type',
     ]);
-    return withoutEmpty({ ...fields, ...amounts }) as WithMinor<WithdrawPayload>;
+    return withoutEmpty({ ...fields, fee: flag(rec, 'fee'), ...amounts }) as WithMinor<WithdrawPayload>;
   });
 }
 

@@ -8,6 +8,7 @@ import {
   sendMoneyCommand,
   withdrawalCommand,
   type TransferCommand,
+  type WithdrawalCommand,
 } from '../../actions/transferPayload';
 import { feeText as withdrawFeeText } from '../../actions/withdraw';
 import { feeText as sendFeeText, transferSummary } from './send/amountRules';
@@ -19,7 +20,7 @@ const bank = { accountNumber: '0123456789', bankCode: '000014', accountName: 'TU
 
 const sendShows = () => [sendFeeText(amount, 'NGN'), transferSummary('NGN', amount, 'x').fee];
 
-const CASES: [TransferKind, TransferCommand, () => string[]][] = [
+const CASES: [TransferKind, TransferCommand | WithdrawalCommand, () => string[]][] = [
   ['cash tag', sendMoneyCommand({ kind: 'tag', cashtag: 'bola' }, basics, 'bola-id'), sendShows],
   [
     'phone number of a user',
