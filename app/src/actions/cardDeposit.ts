@@ -7,7 +7,7 @@ import type { User } from '@kavelo/shared/model';
 import { parseAmount } from '@kavelo/shared/money';
 
 import type { Services } from '../app/services';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { failure, ok, type Result } from './result';
 
 export const INVALID_USER = 'Invalid user details, please update your profile and try again.';

@@ -7,7 +7,7 @@ import type { NameEnquiryPayload as SentNameEnquiry } from '@kavelo/shared/comma
 import { nameCompare, UNJUDGED_NAME_TEXT, type NameMatch } from '@kavelo/shared/names';
 
 import type { Services } from '../app/services';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { failure, ok, type Result } from './result';
 
 export const ENQUIRY_TEXTS = {

@@ -5,7 +5,7 @@
  */
 import type { Services } from '../app/services';
 import { pinKey, pinTriesKey } from '../data/facades/user';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { hashPin } from '../services/pin';
 import { CODE_USED_UP, failure, isCodeUsedUp, ok, type Result } from './result';
 

@@ -6,7 +6,7 @@ import { CASHTAG_RULE_TEXTS } from '@kavelo/shared/cashtag';
 import type { User } from '@kavelo/shared/model';
 
 import type { Services } from '../app/services';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { CASHTAG_TEXTS, tagOf, tagShapeProblem } from './cashtag';
 import { failure, ok, type Result } from './result';
 

@@ -4,7 +4,7 @@
  */
 import type { Services } from '../app/services';
 import { accepted } from '../data/commands';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { IdentityError } from '../platform/identity';
 import { CODE_USED_UP, failure, isCodeUsedUp, messageOf, ok, type Result } from './result';
 import { enterAfterSignIn, type AccessServices, type Entry } from './signIn';

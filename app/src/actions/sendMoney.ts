@@ -17,7 +17,7 @@ import type { User, Wallet } from '@kavelo/shared/model';
 import { normalizePhoneNumber } from '@kavelo/shared/phone';
 
 import type { Services } from '../app/services';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import type { TransferAttempt } from '../state/types';
 import { failure, ok, type Result } from './result';
 import { isKept, REFUSED_TEXT, sendCommand, UNCERTAIN_TEXT, type TransferOutcome } from './transfer';

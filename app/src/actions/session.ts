@@ -6,7 +6,7 @@ import { SIGNUP_STAGE } from '../app/config';
 import { AUTH_USER_ID_KEY } from '../app/contexts/AuthContext';
 import type { Services } from '../app/services';
 import { PASSWORD_KEY } from '../data/facades';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import type { IdentityUser } from '../platform/identity/types';
 import { failure, ok, type Result } from './result';
 

@@ -2,7 +2,7 @@
 import { SIGNUP_STAGE } from '../app/config';
 import type { Services } from '../app/services';
 import { PASSWORD_KEY } from '../data/facades';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { failure, messageOf, ok, type Result } from './result';
 import { resumeTarget, type Credentials, type ResumeTarget } from './signUp';
 

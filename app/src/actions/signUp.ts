@@ -10,7 +10,7 @@ import type { User, UserDetails } from '@kavelo/shared/model';
 import { SIGNUP_STAGE } from '../app/config';
 import type { Services } from '../app/services';
 import { PASSWORD_KEY, pinKey, secretKeyKey } from '../data/facades';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { encrypt } from '../services/cipher';
 import { createMyBackUpKey, uint8ArrayToString, type KeyPair } from '../services/keys';
 import { hashPin } from '../services/pin';

@@ -12,7 +12,7 @@ import type { Bank, User } from '@kavelo/shared/model';
 import type { Services } from '../app/services';
 import type { SecondAccountRequest } from '@kavelo/shared/commands';
 import type { CommandRequest, ReceiveAnswer } from '../data/commands';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { failure, ok, type Result } from './result';
 
 export type StaticKind = 'first' | 'second';

@@ -14,7 +14,7 @@
 import { idInPayload, type MoneyCommand } from '@kavelo/shared/commands';
 import type { Services } from '../app/services';
 import { accepted, CommandRefusedError, InvalidAmountError, payloadText } from '../data/commands';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { GraphqlError } from '../platform/graphql/types';
 
 export type TransferServices = Pick<Services, 'commands' | 'transactions' | 'storage' | 'crypto'>;

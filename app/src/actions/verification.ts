@@ -8,7 +8,7 @@ import type { User } from '@kavelo/shared/model';
 
 import type { Services } from '../app/services';
 import type { ReceiveAnswer } from '../data/commands';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import {
   CHECK_NETWORK,
   IDENTITY_EXISTS_ALERT,

@@ -5,7 +5,7 @@
 import type { User } from '@kavelo/shared/model';
 
 import type { Services } from '../app/services';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { failure, ok, type Result } from './result';
 
 export type GateRefusal = 'unverified' | 'unchecked';

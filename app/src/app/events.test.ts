@@ -1,4 +1,4 @@
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { appEventBus, emitEvent, listenEvent } from './events';
 
 afterEach(() => jest.restoreAllMocks());

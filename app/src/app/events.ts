@@ -3,7 +3,7 @@
  * whoever emits and whoever listens agree on the payload. A listener that throws is logged; the event still
  * reaches the other listeners.
  */
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { createEventBus } from '../platform/events';
 
 export const EVENTS = {

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 
 import { facesOf, FONT_FAMILIES, START_FONT_FAMILIES, type FontFamily } from '../components/theme';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { listenEvent } from './events';
 import { afterPaint, FIRST_SCREEN_WAITS_FOR_FONTS, loadFonts, type FontSource } from '../platform/fonts';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash-screen';

@@ -7,7 +7,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { LogBox } from 'react-native';
 
 import { BANK_LINK_URL, cloudConfig } from './config';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { analytics, PRODUCT_ANALYTICS_KEY } from '../platform/analytics';
 import { configureGraphql } from '../platform/graphql';
 import { configureIdentity, getAccessToken } from '../platform/identity';

@@ -3,7 +3,7 @@
  * one is announced with the update alert.
  */
 import { DOWNLOAD_URL, VERSION_URL } from './config';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { alerts } from '../platform/alert';
 import { device } from '../platform/device';
 import { sms } from '../platform/sms';

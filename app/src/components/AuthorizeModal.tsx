@@ -9,7 +9,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/contexts/AuthContext';
 import { useServices } from '../app/contexts/ServicesContext';
 import type { PinCheck } from '../data/facades';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { danger } from '../services/flash';
 import { Circle, PinDots, PinPad } from './PinPad';
 import { tones } from './theme';

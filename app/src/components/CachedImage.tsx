@@ -7,7 +7,7 @@ import { memo, useEffect, useState } from 'react';
 import { Image, type ImageProps } from 'react-native';
 
 import { useServices } from '../app/contexts/ServicesContext';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 
 export type CachedImageProps = Omit<ImageProps, 'source'> & {
   uri?: string | null;

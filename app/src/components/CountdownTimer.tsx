@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { primary } from './theme';
 
 export const COUNTDOWN_SECONDS = 600;

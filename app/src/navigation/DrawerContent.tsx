@@ -31,7 +31,7 @@ import { useUserContacts } from '../app/contexts/UserContactContext';
 import ProfileImage from '../components/ProfileImage';
 import { SwitchFace } from '../components/SwitchFace';
 import { black, dark as darkBackground, primary } from '../components/theme';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { useUserMoments } from '../data/queries/moments';
 import { useOwnUser } from '../data/queries/user';
 import { flash } from '../services/flash';

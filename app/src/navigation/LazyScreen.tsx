@@ -9,7 +9,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primary } from '../components/theme';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 
 /** What a route table's loader resolves to: the screen's module (its default export) or the screen itself. */
 export type ScreenModule = ComponentType<any> | { default: ComponentType<any> };

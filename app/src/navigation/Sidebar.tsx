@@ -12,7 +12,7 @@ import { DrawerScreens } from './screens';
 import type { AppParamList, DrawerParamList, RootParamList } from './params';
 import { useServices } from '../app/contexts/ServicesContext';
 import type { Services } from '../app/services';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { LiveLine } from '../components/LiveLine';
 import { windowWidth, tones } from '../components/theme';
 

@@ -1,4 +1,4 @@
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { FakePickers } from '../platform/pickers/fake';
 import { iOS } from '../components/theme';
 import { createImagePicking } from './images';

@@ -1,5 +1,5 @@
 /** Image picking: from the photo library or the camera, resized and compressed to JPEG. */
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { pickers as appPickers, type PickedAsset, type Pickers, type SavedImage } from '../platform/pickers';
 import { Platform } from 'react-native';
 

@@ -8,7 +8,7 @@
 import { base64UrlDecode, base64UrlEncode, utf8Decode, utf8Encode } from '@kavelo/shared/encoding';
 import nacl from 'tweetnacl';
 import { FUser, secretKeyKey } from '../data/facades';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { crypto } from '../platform/crypto';
 import { decode as decodeToken, encode as encodeToken, type Claims } from './jwt';
 

@@ -9,7 +9,7 @@
  */
 import type { Message } from '@kavelo/shared/model';
 import { MESSAGE_HASH_KEY } from '../app/config';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { decrypt, encrypt } from './cipher';
 import { decrypt as openBox, encode, encrypt as sealBox, sharedKey, stringToUint8Array } from './keys';
 

@@ -1,6 +1,6 @@
 /** Push registration, scheduled notifications and sending through the push relay. */
 import { PUSH_SEND_URL } from '../app/config';
-import { logger } from '../data/facades/logger';
+import { logger } from '../logger';
 import { getAccessToken } from '../platform/identity';
 import {
   notifications as appNotifications,

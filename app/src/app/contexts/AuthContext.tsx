@@ -20,7 +20,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { listenEvent } from '../events';
 import { useServices } from './ServicesContext';
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import type { User } from '@kavelo/shared/model';
 import { ownUserQuery, useOwnUser, useOwnUserUpdates, userKeys } from '../../data/queries/user';
 

@@ -7,7 +7,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { listenEvent } from '../events';
 import type { Services } from '../services';
 import { useServices } from './ServicesContext';
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import type { Notifications, ReceivedNotification } from '../../platform/notifications';
 import { encrypt } from '../../services/cipher';
 

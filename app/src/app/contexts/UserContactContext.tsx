@@ -17,7 +17,7 @@ import {
 import { Platform } from 'react-native';
 
 import { listenEvent } from '../events';
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import type { DeviceContact, NewContact } from '../../platform/contacts';
 import { useServices } from './ServicesContext';
 import { getContactWithCountryCode, getContactWithCountryCodeIOS } from '../../services/phone';

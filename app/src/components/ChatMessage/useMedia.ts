@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useServices } from '../../app/contexts/ServicesContext';
 import { readMediaRef } from '@kavelo/shared/message';
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import {
   addDocument,
   addImage,

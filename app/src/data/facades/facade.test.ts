@@ -2,7 +2,7 @@ import { FakeGraphqlClient } from '../../platform/graphql/fake';
 import * as mutations from '../generated/mutations';
 import * as queries from '../generated/queries';
 import { makeFacade, rootField, type Send } from './facade';
-import { logger } from './logger';
+import { logger } from '../../logger';
 import { FACADES } from './table';
 
 // Every facade's operations in order, each with the text its failure hands the logger (after "Error ").

@@ -8,7 +8,7 @@
 import { MODEL } from '@kavelo/shared/model';
 import * as mutations from '../generated/mutations';
 import * as queries from '../generated/queries';
-import { logger } from './logger';
+import { logger } from '../../logger';
 
 export type Variables = Record<string, unknown>;
 export type Send = <T = any>(query: string, variables?: Variables) => Promise<{ data: T }>;

@@ -8,7 +8,6 @@ import { makeFacade, type Page, type Send } from './facade';
 import { FACADES } from './table';
 import { createUserFacade, type UserFacadeDeps } from './user';
 
-export { logger } from './logger';
 export type { Outcome, Page } from './facade';
 export type { Availability, PinCheck, UserFacade } from './user';
 export { PASSWORD_KEY, pinKey, secretKeyKey, RESTORE_MARKER, RESTORE_MARKER_VALUE } from './user';

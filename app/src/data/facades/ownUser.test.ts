@@ -3,7 +3,7 @@ import { FakeGraphqlClient } from '../../platform/graphql/fake';
 import { installIdentityClient } from '../../platform/identity';
 import { FakeIdentityClient } from '../../platform/identity/fake';
 import type { User } from '@kavelo/shared/model';
-import { logger } from './logger';
+import { logger } from '../../logger';
 import { subscribeOwnUser } from './ownUser';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -2,7 +2,7 @@ import { onUpdateUser } from '../generated/subscriptions';
 import type { User } from '@kavelo/shared/model';
 import { graphqlSubscribe, type SubscriptionHandle, type SubscriptionHandlers } from '../../platform/graphql';
 import { identity as appIdentity } from '../../platform/identity';
-import { logger } from './logger';
+import { logger } from '../../logger';
 
 export interface OwnUserDeps {
   subscribe<T>(

@@ -7,7 +7,7 @@
 import * as documents from '../generated/subscriptions';
 import type { ChatRoom, ChatRoomUser, Message, Transaction } from '@kavelo/shared/model';
 import type { SubscriptionHandle, SubscriptionHandlers } from '../../platform/graphql';
-import { logger } from './logger';
+import { logger } from '../../logger';
 
 export interface ModelEvents {
   onCreateMessage: Message;

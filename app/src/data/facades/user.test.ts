@@ -3,7 +3,7 @@ import { FakeIdentityClient } from '../../platform/identity/fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake';
 import { encode } from '../../services/jwt';
 import { FIRST_LOCK_MS, hashPin } from '../../services/pin';
-import { logger } from './logger';
+import { logger } from '../../logger';
 import {
   createUserFacade,
   PASSWORD_KEY,

@@ -7,7 +7,7 @@ import { decode as decodeToken, encode as encodeToken, type Claims } from '../..
 import { afterWrongEntry, NO_TRIES, pinMatches, PIN_TRIES, type PinTries } from '../../services/pin';
 import type { User, UserDetails } from '@kavelo/shared/model';
 import { makeFacade, type Send } from './facade';
-import { logger } from './logger';
+import { logger } from '../../logger';
 import { FACADES } from './table';
 
 export const PASSWORD_KEY = 'password-key';

@@ -14,7 +14,7 @@ import type { Services } from '../../app/services';
 import type { ChatRoom, ChatRoomUser, Message } from '@kavelo/shared/model';
 import { addChatRoom, updateChatRoom } from '../../state/chatroomSlice';
 import { addChatRoomUser } from '../../state/chatroomuserSlice';
-import { logger } from '../facades/logger';
+import { logger } from '../../logger';
 import { roomKeys } from './rooms';
 import { STALE_MS } from './staleness';
 

@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { useServices } from '../../app/contexts/ServicesContext';
 import type { Services } from '../../app/services';
 import type { Transaction } from '@kavelo/shared/model';
-import { logger } from '../facades/logger';
+import { logger } from '../../logger';
 import { STALE_MS } from './staleness';
 import { walletRowKeys } from './walletRows';
 import { walletKeys } from './wallets';

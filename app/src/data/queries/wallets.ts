@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useServices } from '../../app/contexts/ServicesContext';
 import type { Services } from '../../app/services';
 import type { Wallet } from '@kavelo/shared/model';
-import { logger } from '../facades/logger';
+import { logger } from '../../logger';
 import { STALE_MS } from './staleness';
 
 export type WalletCurrency = 'ngn' | 'usd';

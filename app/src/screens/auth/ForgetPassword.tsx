@@ -13,7 +13,7 @@ import { useScreenPalette } from '../../components/useScreenPalette';
 import { useInFlight } from './formHooks';
 import { type AuthScreenProps } from '../../navigation/types';
 import { GMAIL_URL, resetEmailProblem } from './recovery';
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import { AuthScreens } from '../../navigation/screens';
 import { TEXT_LIMITS } from '@kavelo/shared/limits';
 

@@ -14,7 +14,7 @@ import { useServices } from '../../app/contexts/ServicesContext';
 import { emitEvent } from '../../app/events';
 import { Circle, PinDots, PinPad } from '../../components/PinPad';
 import { useScreenPalette } from '../../components/useScreenPalette';
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import { schemeColors, tones, TEXT_FACE } from '../../components/theme';
 import { danger, info, success } from '../../services/flash';
 import { generateKeyPair, type KeyPair } from '../../services/keys';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useServices } from '../../app/contexts/ServicesContext';
 
 import { CountdownTimer } from '../../components/CountdownTimer';
-import { logger } from '../../data/facades';
+import { logger } from '../../logger';
 import { danger, info } from '../../services/flash';
 import type { AuthNavigation } from '../../navigation/types';
 import { Lead, LinkLine, SubmitButton } from './formWidgets';

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import type { Entry } from '../../actions/signIn';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { emitEvent } from '../../app/events';
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import { navigateTo } from '../../navigation/routeTable';
 import type { AuthNavigation } from '../../navigation/types';
 

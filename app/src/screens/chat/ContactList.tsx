@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DOWNLOAD_URL } from '../../app/config';
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import { useServices } from '../../app/contexts/ServicesContext';
 import type { Services } from '../../app/services';
 import { schemeColors, tones } from '../../components/theme';

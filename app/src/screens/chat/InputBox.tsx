@@ -28,7 +28,7 @@ import { AudioPlayer } from '../../components/ChatMessage/AudioPlayer';
 import { ChatMessage } from '../../components/ChatMessage/ChatMessage';
 import { primary, touchSlop, windowHeight } from '../../components/theme';
 import type { RoomMessage } from '../../data/queries/roomMessages';
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import { EmojiPicker } from '../../platform/emoji';
 import { danger, info } from '../../services/flash';
 import { AttachmentModal } from './AttachmentModal';

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import type { Moment } from '@kavelo/shared/model';
 import { fileStorage } from '../../platform/file-storage';
 import { windowWidth, tones } from '../../components/theme';

@@ -1,4 +1,4 @@
-import { logger } from '../../data/facades/logger';
+import { logger } from '../../logger';
 import { restClient, type RestOptions, type RestResponse } from './client';
 import { AUTH_HASH } from './routes';
 

@@ -30,7 +30,7 @@ import {
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../app/contexts/ServicesContext';
 import { chatColors, dark, isDarkTheme, primary, tones } from '../../../components/theme';
-import { logger } from '../../../data/facades/logger';
+import { logger } from '../../../logger';
 import { putMessageFirst } from '../../../data/queries/messages';
 import type { RootScreenProps } from '../../../navigation/types';
 import { useActionSheet } from '../../../platform/action-sheet';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useServices } from '../../../app/contexts/ServicesContext';
 import { WALLPAPER_SETS, WALLPAPERS, type WallpaperSet } from '../../../assets/wallpapers';
-import { logger } from '../../../data/facades/logger';
+import { logger } from '../../../logger';
 import type { RootScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import { addSetting, selectSetting } from '../../../state/settingSlice';

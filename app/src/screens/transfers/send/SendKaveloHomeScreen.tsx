@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import type { User } from '@kavelo/shared/model';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../app/contexts/ServicesContext';
-import { logger } from '../../../data/facades/logger';
+import { logger } from '../../../logger';
 import { primary, tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';

@@ -11,7 +11,7 @@ import { useServices } from '../../../app/contexts/ServicesContext';
 import { MERCHANT_DISPLAY_NAME } from '../../../app/config';
 import { billingOf, createPaymentIntent, INVALID_USER } from '../../../actions/cardDeposit';
 import Loader from '../../../components/Loader';
-import { logger } from '../../../data/facades/logger';
+import { logger } from '../../../logger';
 import { usePaymentSheet } from '../../../platform/card-payment';
 import { primary, tones, windowHeight, windowWidth } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
