@@ -16,7 +16,7 @@ import {
   useAuth,
   type AuthValue,
 } from '../src/app/contexts/AuthContext';
-import { ServicesProvider } from '../src/app/contexts/ServicesContext';
+import { ServicesProvider } from '../src/core/ServicesContext';
 import type { Services } from '../src/app/services';
 import type { User } from '@kavelo/shared/model';
 import { userKeys } from '../src/data/queries/user';

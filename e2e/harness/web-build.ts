@@ -4,7 +4,7 @@ import path from 'node:path';
 import { REPO_ROOT, runToEnd } from '@kavelo/test-support/processes';
 
 /**
- * The build settings that point the app at a sandbox. `app/src/app/config.ts` derives every service
+ * The build settings that point the app at a sandbox. `app/src/core/config.ts` derives every service
  * address (identity, GraphQL and its WebSocket, storage, REST, ...) from this one origin.
  */
 export function appSettingsFor(servicesOrigin: string): Record<string, string> {
@@ -68,7 +68,7 @@ export async function buildWeb(
   await checkSettingsInlined(outDir, servicesOrigin);
 }
 
-// The address the app falls back to when its build names none (app/src/app/config.ts).
+// The address the app falls back to when its build names none (app/src/core/config.ts).
 const DEFAULT_ORIGIN = 'http://127.0.0.1:4000';
 
 /**
@@ -83,7 +83,7 @@ export async function checkSettingsInlined(outDir: string, servicesOrigin: strin
   if (code.includes(DEFAULT_ORIGIN) && !code.includes(servicesOrigin)) {
     throw new Error(
       `the web build does not carry the sandbox address ${servicesOrigin}: ` +
-        `check the build setting names in app/src/app/config.ts against appSettingsFor()`,
+        `check the build setting names in app/src/core/config.ts against appSettingsFor()`,
     );
   }
 }

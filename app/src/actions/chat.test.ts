@@ -2,7 +2,7 @@ import { encrypt } from '@kavelo/shared/cipher';
 import type { ChannelUser, ChatRoom, ChatRoomUser, Message } from '@kavelo/shared/model';
 import { fakeServices } from '../../test/services';
 import { GraphqlError } from '../platform/graphql/types';
-import { WEB_APP_URL } from '../app/config';
+import { WEB_APP_URL } from '../core/config';
 import { linkPrefixes } from '../navigation/linking';
 import { handleRoute } from '../navigation/linkRouter';
 import {

@@ -5,7 +5,7 @@
  * skips the room update.
  */
 import type { Services } from '../app/services';
-import { WEB_APP_URL } from '../app/config';
+import { WEB_APP_URL } from '../core/config';
 import type { ChatRoom, Message, User } from '@kavelo/shared/model';
 import { writeMediaRef, writeMessageBody, type MediaRef } from '@kavelo/shared/message';
 import { decrypt } from '../services/cipher';

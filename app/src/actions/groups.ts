@@ -4,7 +4,7 @@
  * the service's answer, so a failure is reported and never followed by a second room or a success.
  */
 import type { Services } from '../app/services';
-import { WEB_APP_URL } from '../app/config';
+import { WEB_APP_URL } from '../core/config';
 import { ChatRoomType, type ChatRoom, type ChatRoomUser, type User } from '@kavelo/shared/model';
 import { uploadChatFile } from './chat';
 import { failure, limitRefusalOf, ok, type Result } from './result';

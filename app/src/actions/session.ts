@@ -2,7 +2,7 @@
  * The session: the start-up decision (is a user signed in, and has that user finished the sign-up? The identity
  * client resumes the stored refresh session by itself; no password is kept or used), and signing out.
  */
-import { SIGNUP_STAGE } from '../app/config';
+import { SIGNUP_STAGE } from '../core/config';
 import { AUTH_USER_ID_KEY } from '../app/contexts/AuthContext';
 import type { Services } from '../app/services';
 import { PASSWORD_KEY } from '../data/facades';

@@ -1,5 +1,5 @@
 /** Sign-in: the identity sign-in, the device copies, and whether the user goes into the app or on with sign-up. */
-import { SIGNUP_STAGE } from '../app/config';
+import { SIGNUP_STAGE } from '../core/config';
 import type { Services } from '../app/services';
 import { PASSWORD_KEY } from '../data/facades';
 import { logger } from '../logger';

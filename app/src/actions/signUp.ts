@@ -7,7 +7,7 @@
  */
 import type { User, UserDetails } from '@kavelo/shared/model';
 
-import { SIGNUP_STAGE } from '../app/config';
+import { SIGNUP_STAGE } from '../core/config';
 import type { Services } from '../app/services';
 import { PASSWORD_KEY, pinKey, secretKeyKey } from '../data/facades';
 import { logger } from '../logger';

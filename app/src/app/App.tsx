@@ -9,10 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { restSettings } from './config';
+import { restSettings } from '../core/config';
 import { ActionContext } from './contexts/ActionContext';
 import { AuthContext } from './contexts/AuthContext';
-import { ServicesProvider } from './contexts/ServicesContext';
+import { ServicesProvider } from '../core/ServicesContext';
 import { PushTokenWrapper } from './contexts/PushTokenWrapper';
 import { UserContactContext } from './contexts/UserContactContext';
 import { useCachedResources } from './fonts';

@@ -6,7 +6,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { LogBox } from 'react-native';
 
-import { BANK_LINK_URL, cloudConfig } from './config';
+import { BANK_LINK_URL, cloudConfig } from '../core/config';
 import { logger } from '../logger';
 import { analytics, PRODUCT_ANALYTICS_KEY } from '../platform/analytics';
 import { configureGraphql } from '../platform/graphql';

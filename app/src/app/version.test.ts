@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { DOWNLOAD_URL } from './config';
+import { DOWNLOAD_URL } from '../core/config';
 import { getVersion, goToStore, isNewerVersion, UPDATE_MESSAGE, UPDATE_TITLE } from './version';
 
 test.each([

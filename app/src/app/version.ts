@@ -2,7 +2,7 @@
  * The start-up version check: the published version is fetched once, compared with the app's own, and a newer
  * one is announced with the update alert.
  */
-import { DOWNLOAD_URL, VERSION_URL } from './config';
+import { DOWNLOAD_URL, VERSION_URL } from '../core/config';
 import { logger } from '../logger';
 import { alerts } from '../platform/alert';
 import { device } from '../platform/device';

@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/contexts/AuthContext';
-import { useServices } from '../app/contexts/ServicesContext';
+import { useServices } from '../core/ServicesContext';
 import type { PinCheck } from '../data/facades';
 import { logger } from '../logger';
 import { danger } from '../services/flash';

@@ -6,7 +6,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, type ImageProps } from 'react-native';
 
-import { useServices } from '../app/contexts/ServicesContext';
+import { useServices } from '../core/ServicesContext';
 import { logger } from '../logger';
 
 export type CachedImageProps = Omit<ImageProps, 'source'> & {

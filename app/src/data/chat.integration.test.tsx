@@ -8,7 +8,7 @@ import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/s
 import type { ReactNode } from 'react';
 import WebSocket from 'ws';
 
-import { ServicesProvider } from '../app/contexts/ServicesContext';
+import { ServicesProvider } from '../core/ServicesContext';
 import type { Services } from '../app/services';
 import type { Message } from '@kavelo/shared/model';
 import { createGraphqlClient, type GraphqlClient } from '../platform/graphql';

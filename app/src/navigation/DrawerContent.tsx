@@ -26,7 +26,7 @@ import { nested } from './routeTable';
 import { DrawerScreens } from './screens';
 import { signOut } from '../actions/session';
 import { useAuth } from '../app/contexts/AuthContext';
-import { useServices } from '../app/contexts/ServicesContext';
+import { useServices } from '../core/ServicesContext';
 import { useUserContacts } from '../app/contexts/UserContactContext';
 import ProfileImage from '../components/ProfileImage';
 import { SwitchFace } from '../components/SwitchFace';

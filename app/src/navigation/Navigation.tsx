@@ -15,7 +15,7 @@ import { useHistoryInTree } from './webHistory';
 import Sidebar, { navigationRef } from './Sidebar';
 import { decideStart, type StartDecision } from '../actions/session';
 import { useAuth } from '../app/contexts/AuthContext';
-import { useServices } from '../app/contexts/ServicesContext';
+import { useServices } from '../core/ServicesContext';
 import { emitEvent } from '../app/events';
 import { primary, windowHeight, windowWidth } from '../components/theme';
 import { StartScreen } from '../screens/auth/Landing';

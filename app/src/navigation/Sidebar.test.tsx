@@ -4,7 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import Sidebar, { navigationRef } from './Sidebar';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
-import { WEB_APP_URL } from '../app/config';
+import { WEB_APP_URL } from '../core/config';
 
 // The wallet screens need the whole app around them; these tests are about the routes between screens.
 jest.mock('../screens/wallet/FinanceTabs', () => jest.requireActual('./Placeholder'));

@@ -10,7 +10,7 @@ import { handleDeepLink, type LinkRouterDeps } from './linkRouter';
 import { nested } from './routeTable';
 import { DrawerScreens } from './screens';
 import type { AppParamList, DrawerParamList, RootParamList } from './params';
-import { useServices } from '../app/contexts/ServicesContext';
+import { useServices } from '../core/ServicesContext';
 import type { Services } from '../app/services';
 import { logger } from '../logger';
 import { LiveLine } from '../components/LiveLine';

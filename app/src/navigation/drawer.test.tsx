@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
-import { ServicesProvider } from '../app/contexts/ServicesContext';
+import { ServicesProvider } from '../core/ServicesContext';
 import { testQueryClient } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
 

@@ -14,7 +14,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { WEB_APP_URL } from '../app/config';
+import { WEB_APP_URL } from '../core/config';
 import { links } from '../platform/links';
 import { authRoutes } from './authRoutes';
 import { rootRoutes } from './rootRoutes';

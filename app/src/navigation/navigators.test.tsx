@@ -9,7 +9,7 @@ import { Modal, StyleSheet, useColorScheme } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
-import { ServicesProvider } from '../app/contexts/ServicesContext';
+import { ServicesProvider } from '../core/ServicesContext';
 import { testQueryClient } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
 

@@ -1,6 +1,6 @@
 // The card processor as the payment sheet reaches it: the confirmation of a card payment by its client secret,
 // with the signed-in user's token. The processor answers a refusal with the text to show.
-import { CARD_PROCESSOR_URL } from '../app/config';
+import { CARD_PROCESSOR_URL } from '../core/config';
 import type { ConfirmCardPayment } from '../platform/card-payment';
 import type { IdentityClient } from '../platform/identity';
 

@@ -1,4 +1,4 @@
-import { LOCATION_URL } from '../app/config';
+import { LOCATION_URL } from '../core/config';
 
 /** The IP-geolocation lookup: a GET of the lookup service, its reply parsed as JSON. */
 export async function lookupLocation(): Promise<unknown> {

@@ -8,7 +8,7 @@
  * record they are given and return it; a caller that needs the stored form keeps a copy.
  */
 import type { Message } from '@kavelo/shared/model';
-import { MESSAGE_HASH_KEY } from '../app/config';
+import { MESSAGE_HASH_KEY } from '../core/config';
 import { logger } from '../logger';
 import { decrypt, encrypt } from './cipher';
 import { decrypt as openBox, encode, encrypt as sealBox, sharedKey, stringToUint8Array } from './keys';

@@ -1,5 +1,5 @@
 /** Push registration, scheduled notifications and sending through the push relay. */
-import { PUSH_SEND_URL } from '../app/config';
+import { PUSH_SEND_URL } from '../core/config';
 import { logger } from '../logger';
 import { getAccessToken } from '../platform/identity';
 import {

@@ -19,7 +19,7 @@ import {
 import { useQueryClient } from '@tanstack/react-query';
 
 import { listenEvent } from '../events';
-import { useServices } from './ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { logger } from '../../logger';
 import type { User } from '@kavelo/shared/model';
 import { ownUserQuery, useOwnUser, useOwnUserUpdates, userKeys } from '../../data/queries/user';

@@ -6,7 +6,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { listenEvent } from '../events';
 import type { Services } from '../services';
-import { useServices } from './ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { logger } from '../../logger';
 import type { Notifications, ReceivedNotification } from '../../platform/notifications';
 import { encrypt } from '../../services/cipher';

@@ -19,7 +19,7 @@ import { Platform } from 'react-native';
 import { listenEvent } from '../events';
 import { logger } from '../../logger';
 import type { DeviceContact, NewContact } from '../../platform/contacts';
-import { useServices } from './ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { getContactWithCountryCode, getContactWithCountryCodeIOS } from '../../services/phone';
 
 export interface ContactNumber {

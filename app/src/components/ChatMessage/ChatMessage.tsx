@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 
 import { deleteChatMessage, markMessageRead } from '../../actions/chat';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom } from '@kavelo/shared/model';
 import { readMessageBody, shownText, sizeLabel } from '@kavelo/shared/message';
 import { removeMessage, replaceMessage, useMessageRecord } from '../../data/queries/messages';

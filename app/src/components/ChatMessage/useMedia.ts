@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { readMediaRef } from '@kavelo/shared/message';
 import { logger } from '../../logger';
 import {

@@ -9,7 +9,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { ChatRoom, ChatRoomUser, Message } from '@kavelo/shared/model';
 import { addChatRoom, updateChatRoom } from '../../state/chatroomSlice';

@@ -6,7 +6,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { LiveState } from '../../platform/graphql';
 import { chatListKeys } from './chatList';
 import { chatRoomKeys } from './chatRoom';

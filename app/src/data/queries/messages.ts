@@ -7,7 +7,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { ChatRoom, Message } from '@kavelo/shared/model';
 import { writeMessageBody } from '@kavelo/shared/message';

@@ -1,7 +1,7 @@
 /** A user's moments: one page of them through the moments facade. */
 import { useQuery } from '@tanstack/react-query';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { Moment } from '@kavelo/shared/model';
 import { STALE_MS } from './staleness';

@@ -5,7 +5,7 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { findStaticAccount, type StaticKind } from '../../actions/staticAccounts';
 import type { Result } from '../../actions/result';
 import type { Bank, User } from '@kavelo/shared/model';

@@ -6,7 +6,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { Transaction } from '@kavelo/shared/model';
 import { logger } from '../../logger';

@@ -5,7 +5,7 @@
  */
 import { useQuery } from '@tanstack/react-query';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { WalletTransactions } from '@kavelo/shared/model';
 import { logger } from '../../logger';

@@ -1,4 +1,4 @@
-import { CLOUD_ANALYTICS_URL, PRODUCT_ANALYTICS_URL, cloudConfig, env } from '../../app/config';
+import { CLOUD_ANALYTICS_URL, PRODUCT_ANALYTICS_URL, cloudConfig, env } from '../../core/config';
 import { createAnalytics, type Analytics } from './core';
 
 export * from './core';

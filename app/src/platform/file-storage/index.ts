@@ -1,4 +1,4 @@
-import { STORAGE_URL } from '../../app/config';
+import { STORAGE_URL } from '../../core/config';
 import { crypto } from '../crypto';
 import { getAccessToken } from '../identity';
 import type { FileStorage, PutOptions, UploadBody } from './types';

@@ -1,7 +1,7 @@
 // Identity client: the sandbox's `/auth/...` routes over fetch. The access token lives in memory; the refresh
 // token is kept in secure storage under "password-key" (with the e-mail) so that the app can sign in silently
 // at start; sign-out revokes it at the service and removes the entry. No password is ever stored.
-import { IDENTITY_URL } from '../../app/config';
+import { IDENTITY_URL } from '../../core/config';
 import { fetchWithin, REQUEST_WAIT_MS } from '../answer-wait';
 import { secureStorage as deviceSecureStorage, type SecureStorage } from '../secure-storage';
 import {

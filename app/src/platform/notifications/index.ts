@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
 import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { PUSH_PROJECT_ID } from '../../app/config';
+import { PUSH_PROJECT_ID } from '../../core/config';
 import type { ChannelSettings, Notifications, NoticeContent, PermissionStatus } from './types';
 
 export * from './types';

@@ -1,5 +1,5 @@
 import { confirmSignUp, resendSignUpCode } from '../../actions/signUp';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { requestReset } from '../../actions/recovery';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { flash } from '../../services/flash';
 
 import { primary } from '../../components/theme';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { sendPhoneCode, verifyPhone } from '../../actions/signUp';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { CountdownTimer } from '../../components/CountdownTimer';
 import { flash } from '../../services/flash';
 import { BackArrow, CodeField, FormScreen, Lead, LinkLine, SubmitButton, Title } from './formWidgets';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { resumeRoute } from '../../actions/signUp';
 import { landing, useLanding } from '../../app/landing';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { useScreenPalette } from '../../components/useScreenPalette';
 import { navigateTo } from '../../navigation/routeTable';
 import type { AuthScreenProps } from '../../navigation/types';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { sendPhoneCode } from '../../actions/signUp';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';

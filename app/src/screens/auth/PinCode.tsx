@@ -10,7 +10,7 @@ import { useDispatch } from 'react-redux';
 import { PROFILE_IMAGE_KEY } from '../../actions/profile';
 import { completeSignUp } from '../../actions/signUp';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { emitEvent } from '../../app/events';
 import { Circle, PinDots, PinPad } from '../../components/PinPad';
 import { useScreenPalette } from '../../components/useScreenPalette';

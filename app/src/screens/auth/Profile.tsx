@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { choosePhoto, lookUpPlace, saveSignUpProfile } from '../../actions/signUp';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { sendRecoveryCode } from '../../actions/recovery';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 
 import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { requestReset, resetPassword } from '../../actions/recovery';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { flash } from '../../services/flash';
 
 import { BackControl, useRecoveryMemory } from './recoveryControls';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { verifyRecoveryCode } from '../../actions/recovery';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 

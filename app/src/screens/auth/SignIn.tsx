@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { signIn } from '../../actions/signIn';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { flash } from '../../services/flash';
 
 import { useEnterApp } from './useEnterApp';

@@ -11,7 +11,7 @@ import { isValidEmail, normalizeCredentials } from './credentials';
 import { SIGN_UP_TEXTS, signUpProblem } from './signUpRules';
 import { AuthScreens } from '../../navigation/screens';
 import { signUp } from '../../actions/signUp';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { flash } from '../../services/flash';
 import { TEXT_LIMITS } from '@kavelo/shared/limits';
 

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { SUPPORT_URL } from '../../app/config';
+import { SUPPORT_URL } from '../../core/config';
 import { CustomModal } from '../../components/CustomModal';
 import { iOS, tones } from '../../components/theme';
 import { useScreenPalette } from '../../components/useScreenPalette';

@@ -13,7 +13,7 @@ import {
   verifyPhone,
 } from '../../actions/signUp';
 import type { Services } from '../../app/services';
-import { SIGNUP_STAGE } from '../../app/config';
+import { SIGNUP_STAGE } from '../../core/config';
 import { identity } from '../../platform/identity';
 import { FakeSecureStorage } from '../../platform/secure-storage/fake';
 import { normalizeCredentials } from './credentials';

@@ -1,4 +1,4 @@
-import { SIGNUP_STAGE } from '../../app/config';
+import { SIGNUP_STAGE } from '../../core/config';
 import { IdentityError } from '../../platform/identity/types';
 import {
   choosePhoto,

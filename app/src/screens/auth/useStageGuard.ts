@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 
 import { mayOpenStage, resumeTarget, type StageScreen } from '../../actions/signUp';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { navigateTo } from '../../navigation/routeTable';
 import type { AuthNavigation } from '../../navigation/types';
 

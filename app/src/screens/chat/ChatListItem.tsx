@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { useUserContacts } from '../../app/contexts/UserContactContext';
 import type { ChatRoomType, ChatRoomUser } from '@kavelo/shared/model';
 import { chatColors, dark, primary } from '../../components/theme';

@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom, User } from '@kavelo/shared/model';
 import { isDarkTheme } from '../../components/theme';
 import { wallpaperSource } from '../../assets/wallpapers';

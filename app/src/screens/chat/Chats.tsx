@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom } from '@kavelo/shared/model';
 import { Announcement } from '../../components/Announcement';
 import { ChatMessage } from '../../components/ChatMessage/ChatMessage';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { dark, isDarkTheme, primary } from '../../components/theme';
 import { useChatList, useChatListUpdates, ChatListUnavailable } from '../../data/queries/chatList';
 import { StatusBar } from '../../platform/status-bar';

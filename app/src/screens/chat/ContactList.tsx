@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DOWNLOAD_URL } from '../../app/config';
+import { DOWNLOAD_URL } from '../../core/config';
 import { logger } from '../../logger';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import { schemeColors, tones } from '../../components/theme';
 import { INVITE_EVENT, INVITE_NOTICE, INVITE_TEXTS, initialOf, invitationText, whatsappUrl } from './invite';

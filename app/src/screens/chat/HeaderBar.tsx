@@ -13,7 +13,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { CachedImage } from '../../components/CachedImage';
 import { dark, primary, touchSlop, windowHeight, windowWidth } from '../../components/theme';
 import type { ChatRoom, User } from '@kavelo/shared/model';

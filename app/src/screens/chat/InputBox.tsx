@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 
 import { uploadChatFile, type MediaKind } from '../../actions/chat';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom, Message } from '@kavelo/shared/model';
 import { bytesToMegabytes } from '@kavelo/shared/message';
 import { AudioPlayer } from '../../components/ChatMessage/AudioPlayer';

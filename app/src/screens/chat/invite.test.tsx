@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../test/services';
-import { DOWNLOAD_URL } from '../../app/config';
+import { DOWNLOAD_URL } from '../../core/config';
 import type { FakeSms } from '../../platform/sms/fake';
 import { ContactInviteView } from './ContactInvite';
 import {

@@ -7,7 +7,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { sendChatMessage, type MessageDraft, type SendInput } from '../../actions/chat';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
 import { readMediaRef, readMessageBody } from '@kavelo/shared/message';
 import { putMessageFirst, removeMessage, updateRoomMessages } from '../../data/queries/messages';

@@ -2,7 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { User } from '@kavelo/shared/model';
 import { isDarkTheme, primary } from '../../components/theme';
 import { userOfNumber } from '../../actions/groups';

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { useUserContacts } from '../../app/contexts/UserContactContext';
 import type { User } from '@kavelo/shared/model';
 import { openPairRoom } from '../../actions/groups';

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { findPerson, lookupsOf } from '../../actions/findPerson';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { User } from '@kavelo/shared/model';
 import { primary, tones } from '../../components/theme';
 import { CONTACT_ROW_HEIGHT, ContactFace } from './ContactFace';

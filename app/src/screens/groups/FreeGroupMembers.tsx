@@ -8,7 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { ContactNumber } from '../../app/contexts/UserContactContext';
 import { createFreeGroup, MIN_SUBJECT_LENGTH, subjectReady } from '../../actions/groups';
 import { primary, tones } from '../../components/theme';

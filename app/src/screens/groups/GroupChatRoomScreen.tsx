@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { images } from '../../components/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { addUser } from '../../state/contactSlice';

@@ -21,7 +21,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom, User } from '@kavelo/shared/model';
 import { changeGroupPicture, deleteGroup, groupLink, leaveGroup, leavingDeletes } from '../../actions/groups';
 import { primary, tones } from '../../components/theme';

@@ -25,7 +25,7 @@ import {
   type EditType,
 } from '../../actions/profile';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { CustomModal } from '../../components/CustomModal';
 import { images, tones, windowHeight, windowWidth } from '../../components/theme';
 import { useUserMoments } from '../../data/queries/moments';

@@ -19,8 +19,8 @@ import {
 
 import { changePin, confirmPinChangeCode, isFourDigits, sendPinChangeCode } from '../../actions/pinChange';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
-import { SUPPORT_URL } from '../../app/config';
+import { useServices } from '../../core/ServicesContext';
+import { SUPPORT_URL } from '../../core/config';
 import { CustomModal } from '../../components/CustomModal';
 import { useScreenPalette } from '../../components/useScreenPalette';
 import { PinDots, PinPad } from '../../components/PinPad';

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 
 import { promptBiometry } from '../../actions/security';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { primary } from '../../components/theme';
 import { useUserDetails } from '../../data/queries/userDetails';
 import type { WalletScreenProps } from '../../navigation/types';

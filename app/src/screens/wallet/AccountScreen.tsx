@@ -5,7 +5,7 @@ import { lazy, Suspense, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { SUPPORT_URL, TERMS_OF_SERVICE_URL } from '../../app/config';
+import { SUPPORT_URL, TERMS_OF_SERVICE_URL } from '../../core/config';
 import { CustomModal } from '../../components/CustomModal';
 import { BigScreen, dark as darkColor, isDarkTheme, primary, tones } from '../../components/theme';
 import { WalletScreens } from '../../navigation/screens';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WalletTransactions } from '@kavelo/shared/model';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { tones, windowWidth } from '../../components/theme';
 import { useTransaction } from '../../data/queries/transactions';
 import { useUser } from '../../data/queries/user';

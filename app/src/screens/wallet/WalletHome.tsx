@@ -13,7 +13,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Wallet } from '@kavelo/shared/model';
 import { checkVerified, GATE_TEXTS } from '../../actions/walletGate';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import { SwitchFace } from '../../components/SwitchFace';
 import { dark as darkColor, isDarkTheme, primary, tones } from '../../components/theme';
 import { userKeys } from '../../data/queries/user';

@@ -1,4 +1,4 @@
-import { DOCUMENT_FONT_URL, LOGO_URL, SUPPORT_EMAIL } from '../../app/config';
+import { DOCUMENT_FONT_URL, LOGO_URL, SUPPORT_EMAIL } from '../../core/config';
 import { toHtml } from './html';
 import type { DocumentSettings, PrintableDocument } from './model';
 import { toPdfDefinition } from './pdf';

@@ -1,4 +1,4 @@
-import { env } from '../../app/config';
+import { env } from '../../core/config';
 import { getAccessToken } from '../../platform/identity';
 
 export interface RestResponse<T = any> {

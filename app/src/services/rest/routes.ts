@@ -1,4 +1,4 @@
-import { env, restSettings } from '../../app/config';
+import { env, restSettings } from '../../core/config';
 import { url } from './url';
 
 // Header values, each sent exactly as stored, double-quote characters included.

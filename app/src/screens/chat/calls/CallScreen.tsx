@@ -3,7 +3,7 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { chatColors } from '../../../components/theme';
 import { navigateTo } from '../../../navigation/routeTable';
 import type { RootScreenProps } from '../../../navigation/types';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { COMPANION_TOPICS, openCompanionRoom, type CompanionTopic } from '../../../actions/companion';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { black, chatColors, dark, isDarkTheme, tones } from '../../../components/theme';
 import type { RootScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';

@@ -28,7 +28,7 @@ import {
   type CompanionTopic,
 } from '../../../actions/companion';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { chatColors, dark, isDarkTheme, primary, tones } from '../../../components/theme';
 import { logger } from '../../../logger';
 import { putMessageFirst } from '../../../data/queries/messages';

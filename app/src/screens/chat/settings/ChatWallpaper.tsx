@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { WALLPAPER_TILES } from '../../../assets/wallpapers';
 import type { RootScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';

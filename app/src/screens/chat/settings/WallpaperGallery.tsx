@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { WALLPAPER_SETS, WALLPAPERS, type WallpaperSet } from '../../../assets/wallpapers';
 import { logger } from '../../../logger';
 import type { RootScreenProps } from '../../../navigation/types';

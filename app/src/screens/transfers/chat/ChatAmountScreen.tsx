@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 
 import { checkChatAmount } from '../../../actions/chatPayment';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { tones } from '../../../components/theme';
 import { useWallet } from '../../../data/queries/wallets';
 import { flash } from '../../../services/flash';

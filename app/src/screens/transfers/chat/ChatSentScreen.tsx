@@ -6,8 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { SUPPORT_EMAIL } from '../../../app/config';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { SUPPORT_EMAIL } from '../../../core/config';
+import { useServices } from '../../../core/ServicesContext';
 import { primary, tones } from '../../../components/theme';
 import { printJob, type PrintableDocument } from '../../../services/documents';
 import { flash } from '../../../services/flash';

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 
 import { payInChat } from '../../../actions/chatPayment';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { AuthorizeModal } from '../../../components/AuthorizeModal';
 import Loader from '../../../components/Loader';
 import type { RootState } from '../../../state';

@@ -14,7 +14,7 @@ import {
   type ScannedReceiver,
 } from '../../../actions/scannedReceiver';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { AuthorizeModal } from '../../../components/AuthorizeModal';
 import { CustomModal } from '../../../components/CustomModal';
 import { primary, tones } from '../../../components/theme';

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { receiverData } from '../../../actions/scannedReceiver';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { schemeColors, tones } from '../../../components/theme';
 import images from '../../../components/theme/images';
 import { QrScanner } from '../../../platform/qr-scanner';

@@ -2,7 +2,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import { amountMinorOf, checkAmount } from './amountRules';

@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { checkBankAccount } from '../../../actions/nameEnquiry';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { FormItem } from '../../../components/FormItem';
 import Loader from '../../../components/Loader';
 import type { WalletScreenProps } from '../../../navigation/types';

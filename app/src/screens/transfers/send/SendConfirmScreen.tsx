@@ -1,7 +1,7 @@
 // "Confirm payment": what will be sent, to whom, and the fee it will be charged.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { readMinor } from '@kavelo/shared/money';

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useStore } from 'react-redux';
 import { SEND_TEXTS, sendMoney, wasSent, type TransferLog } from '../../../actions/sendMoney';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { AuthorizeModal } from '../../../components/AuthorizeModal';
 import { tones } from '../../../components/theme';
 import Loader from '../../../components/Loader';

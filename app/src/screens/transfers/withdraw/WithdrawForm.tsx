@@ -6,7 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { feeText, prepareWithdrawal, withdraw, WITHDRAW_TEXTS } from '../../../actions/withdraw';
 import type { ResolvedAccount } from '../../../actions/transferPayload';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { AuthorizeModal } from '../../../components/AuthorizeModal';
 import { CustomModal } from '../../../components/CustomModal';
 import { FormItem } from '../../../components/FormItem';

@@ -5,8 +5,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
-import { SUPPORT_EMAIL } from '../../../app/config';
+import { useServices } from '../../../core/ServicesContext';
+import { SUPPORT_EMAIL } from '../../../core/config';
 import { primary, tones } from '../../../components/theme';
 import { useStaticAccount } from '../../../data/queries/staticAccounts';
 import type { WalletScreenProps } from '../../../navigation/types';

@@ -6,8 +6,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
-import { SUPPORT_EMAIL } from '../../../app/config';
+import { useServices } from '../../../core/ServicesContext';
+import { SUPPORT_EMAIL } from '../../../core/config';
 import { primary, tones } from '../../../components/theme';
 import type { RootScreenProps } from '../../../navigation/types';
 import { printJob } from '../../../services/documents';

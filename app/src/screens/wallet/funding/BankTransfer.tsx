@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import type { StaticKind } from '../../../actions/staticAccounts';
 import { useStaticAccount } from '../../../data/queries/staticAccounts';
 import type { WalletScreenProps } from '../../../navigation/types';

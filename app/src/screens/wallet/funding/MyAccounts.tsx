@@ -5,7 +5,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import type { StaticKind } from '../../../actions/staticAccounts';
 import { useStaticAccount } from '../../../data/queries/staticAccounts';

@@ -7,8 +7,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
-import { MERCHANT_DISPLAY_NAME } from '../../../app/config';
+import { useServices } from '../../../core/ServicesContext';
+import { MERCHANT_DISPLAY_NAME } from '../../../core/config';
 import { billingOf, createPaymentIntent, INVALID_USER } from '../../../actions/cardDeposit';
 import Loader from '../../../components/Loader';
 import { logger } from '../../../logger';

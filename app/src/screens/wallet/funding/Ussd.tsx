@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { primary, tones } from '../../../components/theme';
 import { useStaticAccount } from '../../../data/queries/staticAccounts';
 import { useCopyConfirmation } from './useAccounts';

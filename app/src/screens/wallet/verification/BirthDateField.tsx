@@ -1,7 +1,7 @@
 // The birth-date entry of the verification steps on a device: the platform's own date picker.
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { primary, tones } from '../../../components/theme';
 import { DateSpinner, openDateDialog } from '../../../platform/date-picker';
 import { formatBirthDate, oldestBirthDate } from './identity';

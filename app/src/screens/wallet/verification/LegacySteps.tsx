@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { usePushToken } from '../../../app/contexts/PushTokenWrapper';
 import {
   palette,

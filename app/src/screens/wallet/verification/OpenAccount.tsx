@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { openStaticAccount } from '../../../actions/verification';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { flash } from '../../../services/flash';
 import { FormItem, screenStyles, SubmitButton } from './stepWidgets';
 

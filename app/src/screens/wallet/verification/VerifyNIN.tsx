@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { submitVerification } from '../../../actions/verification';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { usePushToken } from '../../../app/contexts/PushTokenWrapper';
 import Loader from '../../../components/Loader';
 import { WalletScreens } from '../../../navigation/screens';

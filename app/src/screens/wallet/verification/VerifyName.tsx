@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import { useServices } from '../../../app/contexts/ServicesContext';
+import { useServices } from '../../../core/ServicesContext';
 import { CustomModal } from '../../../components/CustomModal';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { WalletScreens } from '../../../navigation/screens';

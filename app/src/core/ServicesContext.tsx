@@ -1,7 +1,7 @@
 /** The services context: the one way screens and contexts reach the services (the app's, or a test's fakes). */
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Services } from '../services';
+import type { Services } from '../app/services';
 
 const ServicesContext = createContext<Services | null>(null);
 
