@@ -24,7 +24,7 @@ import { useActionSheet } from '../../platform/action-sheet';
 import { danger } from '../../services/flash';
 import type { RootState } from '../../state/createStore';
 import { selectUserByID } from '../../state/userSlice';
-import { messageTime } from '../../screens/chat/dayRows';
+import { messageTime } from '../../time/labels';
 import { bubbleColors, dark, primary, windowWidth } from '../theme';
 import { AudioPlayer } from './AudioPlayer';
 import { messageActions, paymentCard, textRuns, tickOf } from './bubbleRules';

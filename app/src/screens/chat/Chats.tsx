@@ -24,7 +24,8 @@ import { primary, windowHeight } from '../../components/theme';
 import { useRoomMessages } from '../../data/queries/messages';
 import type { RoomMessage } from '../../data/queries/roomMessages';
 import { arrivalText, newestMessage } from './arrivals';
-import { calendarDay, dayLabel, generateItems, isDayMarker, type DayMarker, type ListRow } from './dayRows';
+import { calendarDay, dayLabel } from '../../time/labels';
+import { generateItems, isDayMarker, type DayMarker, type ListRow } from './dayRows';
 
 export const SCROLL_DOWN_AFTER = 250;
 

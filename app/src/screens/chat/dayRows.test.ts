@@ -1,5 +1,6 @@
 import type { RoomMessage } from '../../data/queries/roomMessages';
-import { dayLabel, generateItems, isDayMarker, messageTime } from './dayRows';
+import { dayLabel, messageTime } from '../../time/labels';
+import { generateItems, isDayMarker } from './dayRows';
 import { statusLine } from './lastSeen';
 
 const at = (id: string, createdAt: string) => ({ id, createdAt, chatRoomID: 'r' }) as RoomMessage;

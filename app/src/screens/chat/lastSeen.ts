@@ -2,7 +2,7 @@
  * The header bar's status line of a two-person room: "online" within ten minutes of the other user's last
  * sign of life, else when they were last seen, in the forms of a calendar.
  */
-import { calendarDay, daysBetween } from './dayRows';
+import { calendarDay, daysBetween } from '../../time/labels';
 
 export const ONLINE_WINDOW_MS = 600_000;
 
