@@ -6,13 +6,13 @@
 import { QueryClient } from '@tanstack/react-query';
 import { LogBox } from 'react-native';
 
-import { BANK_LINK_URL, cloudConfig } from '../core/config';
+import { cloudConfig } from '../core/config';
 import { logger } from '../logger';
 import { analytics, PRODUCT_ANALYTICS_KEY } from '../platform/analytics';
 import { configureGraphql } from '../platform/graphql';
 import { configureIdentity, getAccessToken } from '../platform/identity';
 import { notifications } from '../platform/notifications';
-import { configureBankLink, persistor, store } from '../state';
+import { persistor, store } from '../state';
 
 export const IGNORED_WARNINGS = [
   'Setting a timer',
@@ -47,5 +47,4 @@ export function runLoadTimeWork(): void {
   );
   analytics.enableCloudAnalytics();
   configureCloud(JSON.parse(JSON.stringify(cloudConfig)) as typeof cloudConfig);
-  configureBankLink({ baseUrl: BANK_LINK_URL });
 }

@@ -41,8 +41,6 @@ export const GRAPHQL_WS_URL = setting(
 export const STORAGE_URL = trimSlash(setting(process.env.EXPO_PUBLIC_STORAGE_URL, SERVICES_ORIGIN));
 /** Project id with the platform's push service; without one the device's own push token is used. */
 export const PUSH_PROJECT_ID = setting(process.env.EXPO_PUBLIC_EAS_PROJECT_ID, '');
-/** Bank-link server behind the `plaid` slice; empty means it is not configured and its calls say so. */
-export const BANK_LINK_URL = trimSlash(setting(process.env.EXPO_PUBLIC_BANK_LINK_URL, ''));
 /** Cloud-analytics ingest endpoint; empty means analytics events are kept on the device only. */
 export const CLOUD_ANALYTICS_URL = setting(process.env.EXPO_PUBLIC_CLOUD_ANALYTICS_URL, '');
 /** Product-analytics ingest endpoint; empty means events are kept on the device only. */

@@ -40,17 +40,9 @@ export * from './mediaSlice';
 export * from './messageSlice';
 export * from './momentSlice';
 export * from './navSlice';
-export * from './plaidSlice';
 export * from './settingSlice';
 export * from './smallSlices';
 export * from './storySlice';
 export * from './transactionSlice';
 export * from './userSlice';
-export {
-  configureBankLink,
-  createLinkToken,
-  exchangePublic,
-  BankLinkError,
-  type BankLinkConfig,
-} from './bankLink';
 export type * from './types';
