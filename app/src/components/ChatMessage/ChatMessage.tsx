@@ -17,7 +17,7 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom } from '@kavelo/shared/model';
 import { readMessageBody, shownText, sizeLabel } from '@kavelo/shared/message';
-import { removeMessage, replaceMessage, useMessageRecord } from '../../data/queries/messages';
+import { removeMessage, replaceMessage, useMessage } from '../../data/queries/messages';
 import type { RoomMessage } from '../../data/queries/roomMessages';
 import { useTransactionRecord } from '../../data/queries/transactions';
 import { useActionSheet } from '../../platform/action-sheet';
@@ -72,7 +72,7 @@ function ChatMessageView({
   const body = readMessageBody(message.text);
   const text = shownText(message.text);
   const sender = useSelector((state: RootState) => selectUserByID(state, message.senderID ?? ''));
-  const replyTarget = useMessageRecord(userID, message.replyToMessageID);
+  const replyTarget = useMessage(userID, message.replyToMessageID).data ?? undefined;
   const transaction = useTransactionRecord(userID, body.payment);
   const card = paymentCard(transaction, message, own, room);
   const image = useMedia('image', message.image, roomID);

@@ -15,6 +15,7 @@ import type { ChatRoom, ChatRoomUser, Message } from '@kavelo/shared/model';
 import { addChatRoom, updateChatRoom } from '../../state/chatroomSlice';
 import { addChatRoomUser } from '../../state/chatroomuserSlice';
 import { logger } from '../../logger';
+import { messageKeys } from './messages';
 import { roomKeys } from './rooms';
 import { STALE_MS } from './staleness';
 
@@ -146,7 +147,7 @@ export function useChatListUpdates(signedIn: string): void {
       }),
       // A row's last message marked READ (here or on another device) stops showing as unread.
       services.subscribe('onUpdateMessage', (message) => {
-        const key = roomKeys.message(signedIn, message.id);
+        const key = messageKeys.record(signedIn, message.id);
         if (queryClient.getQueryData(key)) queryClient.setQueryData<Message>(key, message);
       }),
       services.subscribe('onCreateChatRoom', (room) => {

@@ -9,9 +9,9 @@ import { useEffect, useState } from 'react';
 import { useServices } from '../../core/ServicesContext';
 import type { LiveState } from '../../platform/graphql';
 import { chatListKeys } from './chatList';
-import { chatRoomKeys } from './chatRoom';
 import { messageKeys } from './messages';
 import { roomKeys } from './rooms';
+import { userKeys } from './user';
 import { walletRowKeys } from './walletRows';
 import { walletKeys } from './wallets';
 
@@ -20,8 +20,8 @@ export function missedKeys(signedIn: string): readonly (readonly unknown[])[] {
   return [
     chatListKeys.chat(signedIn),
     roomKeys.all(signedIn),
-    chatRoomKeys.all(signedIn),
     messageKeys.all(signedIn),
+    userKeys.others(signedIn),
     walletKeys.all(signedIn),
     walletRowKeys.all(signedIn),
   ];

@@ -12,6 +12,7 @@ import type { Services } from '../../app/services';
 import type { ChatRoom, Message } from '@kavelo/shared/model';
 import { writeMessageBody } from '@kavelo/shared/message';
 import { decodeGeneralMessage } from '../../services/messageCodec';
+import { settle } from './outcome';
 import { STALE_MS } from './staleness';
 import { addLive, mergeRead, putFirst, removeRecord, replaceRecord, type RoomMessage } from './roomMessages';
 
@@ -20,6 +21,8 @@ export const MESSAGE_LIMIT = 500;
 export const messageKeys = {
   all: (signedIn: string) => ['messages', signedIn] as const,
   room: (signedIn: string, roomID: string) => [...messageKeys.all(signedIn), roomID] as const,
+  /** One message by id (a chat row's last message, a reply's target). */
+  record: (signedIn: string, id: string) => [...messageKeys.all(signedIn), 'record', id] as const,
 };
 
 type MessageServices = Pick<Services, 'messages'>;
@@ -160,14 +163,17 @@ export function useRoomMessageEvents(signedIn: string, roomID: string): void {
   }, [services, queryClient, signedIn, roomID]);
 }
 
-/** One message by id (a reply's target), loaded once and kept. */
-export function useMessageRecord(signedIn: string, id: string | null | undefined): Message | undefined {
+/**
+ * One message by id (a chat row's last message, a reply's target), loaded once and kept a while: `null` when it
+ * is not there, an error when the read failed.
+ */
+export function useMessage(signedIn: string, id: string | null | undefined) {
   const services = useServices();
-  const { data } = useQuery({
-    queryKey: [...messageKeys.all(signedIn), 'record', id ?? ''] as const,
-    queryFn: async () => (await services.messages.get(id ?? '')) ?? null,
+  return useQuery({
+    queryKey: messageKeys.record(signedIn, id ?? ''),
+    queryFn: async () => settle(await services.messages.outcome.get(id ?? '')) as Message | null,
     enabled: signedIn !== '' && !!id,
-    staleTime: Infinity,
+    retry: false,
+    staleTime: STALE_MS.rooms,
   });
-  return data ?? undefined;
 }

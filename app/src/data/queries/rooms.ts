@@ -1,73 +1,70 @@
 /**
- * Chat rooms, single messages and other users' records, each loaded once per signed-in user and read by every
- * row or screen that shows it. A read that yields nothing is told apart from one that failed: a missing record
- * is `null`, a failed read is an error the row offers to retry. The chat list's room events write rooms here.
+ * Chat rooms, one key per signed-in user and room: loaded once and read by every row or screen that shows the
+ * room, kept current by the room events of the chat list and, while a room's screen is open, by that room's
+ * live updates. A room that is not there is `null`; a failed read is an error the row offers to retry.
  */
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
-import type { ChatRoom, Message, User } from '@kavelo/shared/model';
-import type { Outcome } from '../facades';
+import type { ChatRoom } from '@kavelo/shared/model';
+import { settle } from './outcome';
 import { STALE_MS } from './staleness';
 
 export const roomKeys = {
-  all: (signedIn: string) => ['rooms', signedIn] as const,
-  room: (signedIn: string, roomID: string) => [...roomKeys.all(signedIn), 'room', roomID] as const,
-  message: (signedIn: string, messageID: string) =>
-    [...roomKeys.all(signedIn), 'message', messageID] as const,
-  user: (signedIn: string, userID: string) => [...roomKeys.all(signedIn), 'user', userID] as const,
+  all: (signedIn: string) => ['chatRoom', signedIn] as const,
+  room: (signedIn: string, roomID: string) => [...roomKeys.all(signedIn), roomID] as const,
 };
-
-/** A read could not be made (no connection, a refusal): not the same as a record that is not there. */
-export class ReadFailed extends Error {
-  constructor(cause: unknown) {
-    super('The read failed', { cause });
-  }
-}
-
-function settle<T>(outcome: Outcome<T>): T | null {
-  if (outcome.status === 'failed') throw new ReadFailed(outcome.error);
-  return outcome.status === 'found' ? outcome.value : null;
-}
 
 export const fetchRoom = async ({ chatRooms }: Pick<Services, 'chatRooms'>, id: string) =>
   settle(await chatRooms.outcome.get(id)) as ChatRoom | null;
 
-export const fetchMessage = async ({ messages }: Pick<Services, 'messages'>, id: string) =>
-  settle(await messages.outcome.get(id)) as Message | null;
+/** Puts a room as the service gave it into the cache, over what was there. */
+export function storeRoom(client: QueryClient, signedIn: string, room: ChatRoom): void {
+  client.setQueryData<ChatRoom | null>(roomKeys.room(signedIn, room.id), (held) =>
+    held ? { ...held, ...room } : room,
+  );
+}
 
-export const fetchUser = async ({ users }: Pick<Services, 'users'>, id: string) =>
-  settle(await users.outcome.get(id)) as User | null;
+/** Drops a deleted room from the cache. */
+export function forgetRoom(client: QueryClient, signedIn: string, id: string): void {
+  client.removeQueries({ queryKey: roomKeys.room(signedIn, id) });
+}
 
-const common = { retry: false, staleTime: STALE_MS.rooms } as const;
+function roomQuery(services: Pick<Services, 'chatRooms'>, signedIn: string, roomID: string) {
+  return {
+    queryKey: roomKeys.room(signedIn, roomID),
+    queryFn: () => fetchRoom(services, roomID),
+    enabled: !!signedIn && !!roomID,
+    retry: false,
+  } as const;
+}
 
+/** The room as a chat row shows it: loaded once and kept for a while. */
 export function useRoom(signedIn: string, roomID: string | null | undefined) {
   const services = useServices();
-  return useQuery({
-    ...common,
-    queryKey: roomKeys.room(signedIn, roomID ?? ''),
-    queryFn: () => fetchRoom(services, roomID ?? ''),
-    enabled: !!signedIn && !!roomID,
-  });
+  return useQuery({ ...roomQuery(services, signedIn, roomID ?? ''), staleTime: STALE_MS.rooms });
 }
 
-export function useMessage(signedIn: string, messageID: string | null | undefined) {
+/**
+ * The room as its own screens show it (`given` shows until the first answer): read again on each visit and
+ * followed by its live updates while the caller is mounted.
+ */
+export function useChatRoom(signedIn: string, id: string, given?: ChatRoom) {
   const services = useServices();
-  return useQuery({
-    ...common,
-    queryKey: roomKeys.message(signedIn, messageID ?? ''),
-    queryFn: () => fetchMessage(services, messageID ?? ''),
-    enabled: !!signedIn && !!messageID,
-  });
-}
-
-export function useUserRecord(signedIn: string, userID: string | null | undefined) {
-  const services = useServices();
-  return useQuery({
-    ...common,
-    queryKey: roomKeys.user(signedIn, userID ?? ''),
-    queryFn: () => fetchUser(services, userID ?? ''),
-    enabled: !!signedIn && !!userID,
-  });
+  const client = useQueryClient();
+  const query = useQuery({ ...roomQuery(services, signedIn, id), placeholderData: given, staleTime: 0 });
+  useEffect(() => {
+    if (!signedIn || !id) return;
+    const handle = services.subscribe(
+      'onUpdateChatRoom',
+      (room) => {
+        if (room.id === id) storeRoom(client, signedIn, room);
+      },
+      { filter: { id: { eq: id } } },
+    );
+    return () => handle.unsubscribe();
+  }, [services, client, signedIn, id]);
+  return query;
 }

@@ -15,12 +15,12 @@ export const STALE_MS = {
   roomMessages: 0,
   /** The chat list: kept current by membership and room events; loaded again when shown after this. */
   chatList: 60_000,
-  /** Rooms, single messages and other users' records, as the chat rows show them. */
+  /** Rooms and single messages, as the chat rows show them. */
   rooms: 5 * 60_000,
   /** An avatar's local address: the cache decides freshness itself. */
   avatar: 60 * 60_000,
   /** A transaction record: the server does not change it once written. */
   transaction: 10 * 60_000,
-  /** Another user's public record (a transfer's counterpart). */
+  /** Another user's public record (a chat row's other member, a transfer's counterpart). */
   user: 5 * 60_000,
 } as const;

@@ -11,14 +11,17 @@ import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import { IdentityError } from '../../platform/identity';
 import type { User } from '@kavelo/shared/model';
+import { settle } from './outcome';
 import { STALE_MS } from './staleness';
 
 export const userKeys = {
   all: (signedIn: string) => ['user', signedIn] as const,
   /** The signed-in user's own record. */
   own: (signedIn: string) => [...userKeys.all(signedIn), 'own'] as const,
+  /** Every other user's public record. */
+  others: (signedIn: string) => [...userKeys.all(signedIn), 'byId'] as const,
   /** Another user's public record. */
-  byId: (signedIn: string, id: string) => [...userKeys.all(signedIn), 'byId', id] as const,
+  byId: (signedIn: string, id: string) => [...userKeys.others(signedIn), id] as const,
 };
 
 /** A reload that found nothing because a request failed: the record held so far stays. */
@@ -87,13 +90,17 @@ export function useOwnUserUpdates(signedIn: string): void {
   }, [services, queryClient, signedIn]);
 }
 
-/** Another user's public record (a transfer's counterpart); null when there is none or the read failed. */
-export function useUser(signedIn: string, id: string | undefined) {
+/**
+ * Another user's public record (a chat row's other member, a transfer's counterpart), loaded once per signed-in
+ * user and kept a while: `null` when there is none, an error when the read failed.
+ */
+export function useUser(signedIn: string, id: string | null | undefined) {
   const services = useServices();
   return useQuery({
     queryKey: userKeys.byId(signedIn, id ?? ''),
-    queryFn: async () => (await services.users.get(id ?? '')) ?? null,
+    queryFn: async () => settle(await services.users.outcome.get(id ?? '')) as User | null,
     enabled: signedIn !== '' && !!id,
+    retry: false,
     staleTime: STALE_MS.user,
   });
 }

@@ -10,7 +10,9 @@ import { useUserContacts } from '../../app/contexts/UserContactContext';
 import type { ChatRoomType, ChatRoomUser } from '@kavelo/shared/model';
 import { chatColors, dark, primary } from '../../components/theme';
 import { useAvatar } from '../../data/queries/avatars';
-import { useMessage, useRoom, useUserRecord } from '../../data/queries/rooms';
+import { useMessage } from '../../data/queries/messages';
+import { useRoom } from '../../data/queries/rooms';
+import { useUser } from '../../data/queries/user';
 import type { RootParamList } from '../../navigation/types';
 import { addMessage } from '../../state/messageSlice';
 import { addUser } from '../../state/userSlice';
@@ -61,11 +63,11 @@ export default function ChatListItem({ chatRoomID, isDarkTheme, type, chatRoomUs
 
   const room = useRoom(userID, chatRoomID);
   const chatRoom = room.data ?? undefined;
-  const other = useUserRecord(userID, direct && chatRoom ? otherMemberID(chatRoom, userID) : undefined);
+  const other = useUser(userID, direct && chatRoom ? otherMemberID(chatRoom, userID) : undefined);
   const otherUser = other.data ?? undefined;
   const last = useMessage(userID, chatRoom?.lastMessageID);
   const lastMessage = last.data ?? undefined;
-  const sender = useUserRecord(userID, !direct ? lastMessage?.senderID : undefined);
+  const sender = useUser(userID, !direct ? lastMessage?.senderID : undefined);
 
   const ownsOther = !!otherUser?.imageUri;
   const avatarOwner = ownsOther ? otherUser?.id : chatRoom?.id;

@@ -23,7 +23,7 @@ import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom, User } from '@kavelo/shared/model';
 import { isDarkTheme } from '../../components/theme';
 import { wallpaperSource } from '../../assets/wallpapers';
-import { useChatRoom } from '../../data/queries/chatRoom';
+import { useChatRoom } from '../../data/queries/rooms';
 import type { RoomMessage } from '../../data/queries/roomMessages';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger, info, success } from '../../services/flash';

@@ -25,7 +25,7 @@ import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom, User } from '@kavelo/shared/model';
 import { changeGroupPicture, deleteGroup, groupLink, leaveGroup, leavingDeletes } from '../../actions/groups';
 import { primary, tones } from '../../components/theme';
-import { forgetRoom, storeRoom, useChatRoom } from '../../data/queries/chatRoom';
+import { forgetRoom, storeRoom, useChatRoom } from '../../data/queries/rooms';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger, info, success } from '../../services/flash';
 import { deleteChatRoom, updateChatRoom } from '../../state/chatroomSlice';

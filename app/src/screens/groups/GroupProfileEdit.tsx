@@ -10,7 +10,7 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
 import { editGroup } from '../../actions/groups';
 import { primary } from '../../components/theme';
-import { storeRoom } from '../../data/queries/chatRoom';
+import { storeRoom } from '../../data/queries/rooms';
 import type { RootScreenProps } from '../../navigation/types';
 import { EmojiPicker } from '../../platform/emoji';
 import { danger } from '../../services/flash';
