@@ -4,7 +4,6 @@
  * back from the transfer screens to a payment message, and shows "Copied to clipboard" when a message is
  * copied. Opened from a link with the room id alone, it loads the room; only members can read it.
  */
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ImageBackground,
@@ -23,8 +22,10 @@ import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom, User } from '@kavelo/shared/model';
 import { isDarkTheme } from '../../components/theme';
 import { wallpaperSource } from '../../assets/wallpapers';
-import { useChatRoom } from '../../data/queries/rooms';
+import { useRoomMemberUsers } from '../../data/queries/roomMembers';
 import type { RoomMessage } from '../../data/queries/roomMessages';
+import { useChatRoom } from '../../data/queries/rooms';
+import { useUser } from '../../data/queries/user';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger, info, success } from '../../services/flash';
 import { addData, clearData } from '../../state/chatroomSlice';
@@ -66,24 +67,12 @@ export default function ChatRoomScreen({ route, navigation, wallpaper }: ChatRoo
   const chatRoom: ChatRoom | undefined = roomQuery.data ?? params.chatRoom;
 
   const otherID = params.otherUser?.id ?? otherMemberID(chatRoom, userID);
-  const otherQuery = useQuery({
-    queryKey: ['user', userID, 'other', otherID ?? ''],
-    queryFn: async () => (await services.users.get(otherID ?? '')) ?? null,
-    enabled: !!otherID && !!userID && chatRoom?.type === 'CHAT',
-  });
+  const otherQuery = useUser(userID, chatRoom?.type === 'CHAT' ? otherID : undefined);
   const otherUser: User | undefined = otherQuery.data ?? params.otherUser;
   const contact = useSelector((state: RootState) => selectPhoneByNumber(state, otherUser?.phoneNumber ?? ''));
   const otherUserName = displayName(chatRoom, contact, otherUser);
 
-  const membersQuery = useQuery({
-    queryKey: ['roomMemberUsers', userID, roomID],
-    enabled: !!roomID && !!userID && !!chatRoom && chatRoom.type !== 'CHAT',
-    queryFn: async () => {
-      const memberships = (await services.roomMembers.find({ filter: { chatRoomID: { eq: roomID } } })) ?? [];
-      if (memberships.length < 2) return null;
-      return Promise.all(memberships.map(async (m) => (await services.users.get(m.userID ?? '')) ?? null));
-    },
-  });
+  const membersQuery = useRoomMemberUsers(userID, roomID, !!chatRoom && chatRoom.type !== 'CHAT');
   const members = useMemo(
     () => membersQuery.data ?? [user ?? (userID ? ({ id: userID } as User) : null), otherUser ?? null],
     [membersQuery.data, user, userID, otherUser],

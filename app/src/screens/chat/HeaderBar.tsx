@@ -7,10 +7,8 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
@@ -18,9 +16,9 @@ import { CachedImage } from '../../components/CachedImage';
 import { dark, primary, touchSlop, windowHeight, windowWidth } from '../../components/theme';
 import type { ChatRoom, User } from '@kavelo/shared/model';
 import { useAvatar } from '../../data/queries/avatars';
+import { useGroupMembers } from '../../data/queries/roomMembers';
 import type { ChatRoomParams } from '../../navigation/params';
 import type { RootParamList } from '../../navigation/types';
-import { addUser } from '../../state/userSlice';
 import { storedPicture } from '../groups/groupProfileRules';
 import { statusLine } from './lastSeen';
 
@@ -63,28 +61,6 @@ export function Icon({
   );
 }
 
-/** The group's members other than the signed-in user. */
-export function useGroupMembers(roomID: string, enabled: boolean): User[] {
-  const services = useServices();
-  const dispatch = useDispatch();
-  const { userID } = useAuth();
-  const { data } = useQuery({
-    queryKey: ['roomMembers', userID, roomID],
-    enabled: enabled && !!roomID && !!userID,
-    queryFn: async () => {
-      const memberships =
-        (await services.roomMembers.find({
-          filter: { chatRoomID: { eq: roomID }, userID: { ne: userID } },
-        })) ?? [];
-      const users = await Promise.all(memberships.map((m) => services.users.get(m.userID ?? '')));
-      const found = users.filter((u): u is User => !!u);
-      found.forEach((u) => dispatch(addUser(u)));
-      return found;
-    },
-  });
-  return data ?? [];
-}
-
 export function HeaderBar({
   chatRoom,
   chatRoomID,
@@ -100,7 +76,7 @@ export function HeaderBar({
   const services = useServices();
   const { userID } = useAuth();
   const isGroup = chatRoom?.type !== 'CHAT';
-  const members = useGroupMembers(chatRoomID, isGroup);
+  const members = useGroupMembers(userID, chatRoomID, isGroup);
   const [menu, setMenu] = useState(false);
   const [, tick] = useState(0);
 

@@ -5,7 +5,7 @@
  * stored; a refusal says so.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -25,12 +25,13 @@ import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom, User } from '@kavelo/shared/model';
 import { changeGroupPicture, deleteGroup, groupLink, leaveGroup, leavingDeletes } from '../../actions/groups';
 import { primary, tones } from '../../components/theme';
+import { useFileUrl } from '../../data/queries/files';
+import { useGroupMembers } from '../../data/queries/roomMembers';
 import { forgetRoom, storeRoom, useChatRoom } from '../../data/queries/rooms';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger, info, success } from '../../services/flash';
 import { deleteChatRoom, updateChatRoom } from '../../state/chatroomSlice';
 import { deleteChatRoomUser } from '../../state/chatroomuserSlice';
-import { useGroupMembers } from '../chat/HeaderBar';
 import { afterLeaving, canEditGroup, memberList, PROFILE_TEXTS, storedPicture } from './groupProfileRules';
 
 function objectOr<T>(value: unknown): T | undefined {
@@ -47,7 +48,7 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
   const roomID = given?.id ?? params.id ?? '';
   const roomQuery = useChatRoom(userID, roomID, given);
   const room = roomQuery.data ?? given;
-  const loadedOthers = useGroupMembers(roomID, !!room && room.type !== 'CHAT');
+  const loadedOthers = useGroupMembers(userID, roomID, !!room && room.type !== 'CHAT');
   const others = loadedOthers.length ? loadedOthers : (objectOr<User[]>(params.users) ?? []);
   const members = memberList(user ?? undefined, others);
   const editable = canEditGroup(room, userID);
@@ -59,12 +60,7 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
   const touchOnMenu = useRef(false);
 
   const key = storedPicture(room?.imageUri);
-  const signed = useQuery({
-    queryKey: ['fileUrl', key ?? ''],
-    queryFn: () => services.files.getUrl(key ?? ''),
-    enabled: !!key && !picked,
-    staleTime: 10 * 60_000,
-  });
+  const signed = useFileUrl(key, !picked);
   const shown = picked ?? signed.data ?? (typeof params.imageUri === 'string' ? params.imageUri : '');
 
   if (roomID && roomQuery.isFetched && !room) {

@@ -1,12 +1,12 @@
 // "Send to Kavelo user": the users met so far and a look-up by cash tag.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { User } from '@kavelo/shared/model';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
-import { logger } from '../../../logger';
+import { useFileUrl } from '../../../data/queries/files';
 import { primary, tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
@@ -16,21 +16,7 @@ import { initialUsers, TAG_TEXTS, tagToLookUp, visibleUsers } from './tagRules';
 import { sendStyles } from './widgets';
 
 function UserList({ user, onOpen }: { user: User; onOpen: (photo: string) => void }) {
-  const { files } = useServices();
-  const [photo, setPhoto] = useState('');
-  const uri = user.imageUri;
-  useEffect(() => {
-    let live = true;
-    if (uri) {
-      files
-        .getUrl(uri)
-        .then((url) => live && setPhoto(url))
-        .catch((error) => logger.error(error, 'Error signing a picture address'));
-    }
-    return () => {
-      live = false;
-    };
-  }, [uri, files]);
+  const photo = useFileUrl(user.imageUri).data ?? '';
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,10 +3,8 @@
  * user and the server's transaction record are read back, and the receipt is worked out from them as the row
  * would, so it never shows figures that came in the link.
  */
-import { useQuery } from '@tanstack/react-query';
-
-import { useServices } from '../../../core/ServicesContext';
 import type { Services } from '../../../app/services';
+import { useReceiptOfTransaction } from '../../../data/queries/receipts';
 import { fetchTransaction } from '../../../data/queries/transactions';
 import { counterpartID, parsePayload, receiptParams } from '../transactionRow';
 import type { ReceiptParams } from './receipt';
@@ -26,12 +24,5 @@ export async function receiptOfTransaction(
 }
 
 export function useReceiptFromLink(userID: string, transactionID: string | undefined, wanted: boolean) {
-  const services = useServices();
-  return useQuery({
-    queryKey: ['receipt', userID, transactionID ?? ''],
-    queryFn: () => receiptOfTransaction(services, userID, transactionID ?? ''),
-    enabled: wanted && userID !== '' && !!transactionID,
-    retry: false,
-    staleTime: Infinity,
-  });
+  return useReceiptOfTransaction(userID, transactionID, wanted, receiptOfTransaction);
 }

@@ -2,7 +2,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { minorParamText } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -27,6 +26,7 @@ import {
   usdCents,
 } from './usd';
 import { FilledButton, fundingStyles, MethodCard } from './widgets';
+import { useRateQuote } from '../../../data/queries/rates';
 
 export const PAID =
   "Thanks for your payment, it's successfully in process and you will be credited once confirmed.";
@@ -282,28 +282,15 @@ export function UsdDepositWithDebitCard() {
 export function UsdDepositRate() {
   const { amountMinor } = useRoute<WalletScreenProps<'UsdDepositRate'>['route']>().params ?? {};
   const amount = minorParamText(amountMinor);
-  const services = useServices();
   const read = usdCents(amount);
-  const rate = useQuery({
-    queryKey: ['rate', 'USD', 'NGN'],
-    queryFn: async () => {
-      const reply = await services.commands.Receive({
-        id: services.crypto.randomUUID(),
-        type: 'RATE',
-        payload: { from: 'USD', to: 'NGN' },
-      });
-      const answer = reply?.data?.Receive;
-      return answer?.success ? rateOf(answer.message) : null;
-    },
-    retry: false,
-    staleTime: 60_000,
-  });
-  const figures = 'cents' in read ? rateFigures(read.cents, rate.data ?? null) : null;
+  const quote = useRateQuote('USD', 'NGN');
+  const rate = rateOf(quote.data);
+  const figures = 'cents' in read ? rateFigures(read.cents, rate) : null;
   return (
     <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-UsdDepositRate">
       <View style={fundingStyles.column}>
         <View style={styles.rateCard}>
-          {rate.isPending ? (
+          {quote.isPending ? (
             <ActivityIndicator color="white" />
           ) : figures ? (
             <>
@@ -325,7 +312,7 @@ export function UsdDepositRate() {
                 </View>
               </View>
               <View style={styles.rateNote}>
-                <Text>{`Our providers rate. (1 USD = ${rate.data})`}</Text>
+                <Text>{`Our providers rate. (1 USD = ${rate})`}</Text>
               </View>
             </>
           ) : (
