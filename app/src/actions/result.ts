@@ -3,10 +3,7 @@
  * actions the text the person is to read). Actions show nothing themselves; the screen decides, telling the two
  * apart with `'error' in result`.
  */
-export type Result<T = true, E = string> = { ok: T } | { error: E };
-
-export const ok = <T = true>(value: T = true as T): Result<T, never> => ({ ok: value });
-export const failure = <E = string>(error: E): Result<never, E> => ({ error });
+export { failure, ok, type Result } from '../core/result';
 
 /**
  * The failure of a code that can no longer be used: too many wrong tries, or lapsed. Only a new code helps, so

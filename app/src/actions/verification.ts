@@ -26,7 +26,7 @@ import {
   type Person,
 } from './verificationRequests';
 import { failure, ok, type Result } from './result';
-import { staticAccountKey as firstAccountKey } from './staticAccounts';
+import { staticAccountKey as firstAccountKey } from '../data/staticAccounts';
 
 /** The cache key of the user's first static account (the account screens read the same entry). */
 export const staticAccountKey = (userID: string) => firstAccountKey('first', userID);

@@ -6,8 +6,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useServices } from '../../core/ServicesContext';
-import { findStaticAccount, type StaticKind } from '../../actions/staticAccounts';
-import type { Result } from '../../actions/result';
+import { findStaticAccount, type StaticKind } from '../staticAccounts';
+import type { Result } from '../../core/result';
 import type { Bank, User } from '@kavelo/shared/model';
 
 export const staticAccountKeys = {

@@ -5,7 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
-import type { StaticKind } from '../../../actions/staticAccounts';
+import type { StaticKind } from '../../../data/staticAccounts';
 import { useStaticAccount } from '../../../data/queries/staticAccounts';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { accountRows } from './accounts';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../../test/services';
-import { staticAccountKey } from '../../../actions/staticAccounts';
+import { staticAccountKey } from '../../../data/staticAccounts';
 import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import type { FakeSharing } from '../../../platform/share/fake';
 import { flash } from '../../../services/flash';

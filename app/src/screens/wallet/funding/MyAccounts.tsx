@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../../core/ServicesContext';
 import { useAuth } from '../../../app/contexts/AuthContext';
-import type { StaticKind } from '../../../actions/staticAccounts';
+import type { StaticKind } from '../../../data/staticAccounts';
 import { useStaticAccount } from '../../../data/queries/staticAccounts';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { WalletScreens } from '../../../navigation/screens';

@@ -1,7 +1,7 @@
 // What the account screens decide: the rows each tab shows, and the text "Share Details" hands on.
 import type { Bank } from '@kavelo/shared/model';
 
-import { shownAccountName, STATIC_ACCOUNTS, type StaticKind } from '../../../actions/staticAccounts';
+import { shownAccountName, STATIC_ACCOUNTS, type StaticKind } from '../../../data/staticAccounts';
 
 export interface AccountRow {
   label: 'Bank' | 'Account Number' | 'Account Name';

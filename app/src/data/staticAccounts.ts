@@ -11,9 +11,9 @@ import type { Bank, User } from '@kavelo/shared/model';
 
 import type { Services } from '../app/services';
 import type { SecondAccountRequest } from '@kavelo/shared/commands';
-import type { CommandRequest, ReceiveAnswer } from '../data/commands';
+import type { CommandRequest, ReceiveAnswer } from './commands';
 import { logger } from '../logger';
-import { failure, ok, type Result } from './result';
+import { failure, ok, type Result } from '../core/result';
 
 export type StaticKind = 'first' | 'second';
 
