@@ -7,7 +7,6 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -17,7 +16,8 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom } from '@kavelo/shared/model';
 import { readMessageBody, shownText, sizeLabel } from '@kavelo/shared/message';
-import { removeMessage, replaceMessage, useMessage } from '../../data/queries/messages';
+import { useMessage } from '../../data/queries/messages';
+import { useRecordWrites } from '../../data/records';
 import type { RoomMessage } from '../../data/queries/roomMessages';
 import { useTransactionRecord } from '../../data/queries/transactions';
 import { useActionSheet } from '../../platform/action-sheet';
@@ -64,8 +64,8 @@ function ChatMessageView({
   onDiscard,
 }: ChatMessageProps) {
   const services = useServices();
-  const queryClient = useQueryClient();
   const { userID } = useAuth();
+  const writes = useRecordWrites(userID);
   const sheet = useActionSheet();
   const roomID = message.chatRoomID ?? '';
   const own = !!userID && message.senderID === userID;
@@ -96,10 +96,10 @@ function ChatMessageView({
     marking.add(message.id);
     markMessageRead(services, message, userID)
       .then((stored) => {
-        if (stored) replaceMessage(queryClient, userID, stored);
+        if (stored) writes.message({ changed: stored });
       })
       .finally(() => marking.delete(message.id));
-  }, [services, queryClient, userID, own, inReplyBar, message]);
+  }, [services, writes, userID, own, inReplyBar, message]);
 
   const swipe = useRef(
     PanResponder.create({
@@ -135,7 +135,7 @@ function ChatMessageView({
       danger(result.error);
       return;
     }
-    removeMessage(queryClient, userID, roomID, message.id);
+    writes.message({ deleted: { roomID, id: message.id } });
   };
 
   const onLongPress = () => {

@@ -2,12 +2,12 @@
  * The users of a room's memberships: a group's other members (its header and profile), and every member of a
  * room (whom a message is enciphered for). Read once per signed-in user and room.
  */
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useDispatch } from 'react-redux';
 
 import { useServices } from '../../core/ServicesContext';
 import type { User } from '@kavelo/shared/model';
-import { addUser } from '../../state/userSlice';
+import { writeUser } from '../records';
 
 export const roomMemberKeys = {
   others: (signedIn: string, roomID: string) => ['roomMembers', signedIn, roomID] as const,
@@ -17,6 +17,7 @@ export const roomMemberKeys = {
 /** The group's members other than the signed-in user. */
 export function useGroupMembers(userID: string, roomID: string, enabled: boolean): User[] {
   const services = useServices();
+  const client = useQueryClient();
   const dispatch = useDispatch();
   const { data } = useQuery({
     queryKey: roomMemberKeys.others(userID, roomID),
@@ -28,7 +29,7 @@ export function useGroupMembers(userID: string, roomID: string, enabled: boolean
         })) ?? [];
       const users = await Promise.all(memberships.map((m) => services.users.get(m.userID ?? '')));
       const found = users.filter((u): u is User => !!u);
-      found.forEach((u) => dispatch(addUser(u)));
+      found.forEach((u) => writeUser({ client, dispatch, signedIn: userID }, u));
       return found;
     },
   });

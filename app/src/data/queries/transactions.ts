@@ -4,7 +4,7 @@
  * lists are loaded again, so every money screen shows the movement without a reload.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
@@ -96,4 +96,10 @@ export async function reloadMoney(queryClient: ReturnType<typeof useQueryClient>
   } catch (error) {
     logger.error(error, 'Error reloading wallets');
   }
+}
+
+/** `reloadMoney` for the signed-in user, for a screen's pull to refresh. */
+export function useReloadMoney(signedIn: string): () => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(() => reloadMoney(queryClient, signedIn), [queryClient, signedIn]);
 }

@@ -104,3 +104,11 @@ export function useUser(signedIn: string, id: string | null | undefined) {
     staleTime: STALE_MS.user,
   });
 }
+
+/** Reads the signed-in user's record again each time the caller mounts (a screen opened anew, after a verification). */
+export function useOwnUserReadOnOpen(signedIn: string): void {
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    if (signedIn) void queryClient.invalidateQueries({ queryKey: userKeys.own(signedIn) });
+  }, [queryClient, signedIn]);
+}

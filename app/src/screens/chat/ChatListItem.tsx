@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
@@ -13,9 +12,8 @@ import { useAvatar } from '../../data/queries/avatars';
 import { useMessage } from '../../data/queries/messages';
 import { useRoom } from '../../data/queries/rooms';
 import { useUser } from '../../data/queries/user';
+import { useRecordWrites } from '../../data/records';
 import type { RootParamList } from '../../navigation/types';
-import { addMessage } from '../../state/messageSlice';
-import { addUser } from '../../state/userSlice';
 import ChatLoader from './ChatLoader';
 import { displayName, otherMemberID } from './roomRules';
 import {
@@ -57,7 +55,7 @@ export default function ChatListItem({ chatRoomID, isDarkTheme, type, chatRoomUs
   const { phoneNumbers } = useUserContacts();
   const services = useServices();
   const navigation = useNavigation<NavigationProp<RootParamList>>();
-  const dispatch = useDispatch();
+  const writes = useRecordWrites(userID);
   const { width } = useWindowDimensions();
   const direct = type === 'CHAT';
 
@@ -75,14 +73,14 @@ export default function ChatListItem({ chatRoomID, isDarkTheme, type, chatRoomUs
   const avatar = useAvatar(userID, direct && !otherUser ? undefined : avatarOwner, avatarSource);
 
   useEffect(() => {
-    if (otherUser) dispatch(addUser(otherUser));
-  }, [otherUser, dispatch]);
+    if (otherUser) writes.user(otherUser);
+  }, [otherUser, writes]);
   useEffect(() => {
-    if (sender.data) dispatch(addUser(sender.data));
-  }, [sender.data, dispatch]);
+    if (sender.data) writes.user(sender.data);
+  }, [sender.data, writes]);
   useEffect(() => {
-    if (lastMessage) dispatch(addMessage(lastMessage));
-  }, [lastMessage, dispatch]);
+    if (lastMessage) writes.message({ seen: lastMessage });
+  }, [lastMessage, writes]);
 
   const failed = room.isError || other.isError || last.isError;
   const retry = () => {

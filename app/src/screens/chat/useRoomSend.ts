@@ -3,18 +3,16 @@
  * takes its place when it comes back; a refused send stays in the list as "failed" with everything it carried,
  * to be sent again or dropped. Nothing typed is lost on a failed send.
  */
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { sendChatMessage, type MessageDraft, type SendInput } from '../../actions/chat';
 import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
 import { readMediaRef, readMessageBody } from '@kavelo/shared/message';
-import { putMessageFirst, removeMessage, updateRoomMessages } from '../../data/queries/messages';
 import type { RoomMessage } from '../../data/queries/roomMessages';
 import { messageInput } from '../../actions/chat';
 import { danger } from '../../services/flash';
-import { moveMembershipToTop } from '../../data/queries/chatList';
+import { useRecordWrites } from '../../data/records';
 
 export interface RoomSendContext {
   room: Pick<ChatRoom, 'id' | 'type'> | undefined;
@@ -38,16 +36,22 @@ export function draftOf(record: RoomMessage): MessageDraft {
 
 export function useRoomSend({ room, sender, members, chatRoomUser }: RoomSendContext) {
   const services = useServices();
-  const queryClient = useQueryClient();
-  const context = useRef({ room, sender, members, chatRoomUser });
-  context.current = { room, sender, members, chatRoomUser };
+  const writes = useRecordWrites(sender?.id ?? '');
+  const context = useRef({ room, sender, members, chatRoomUser, writes });
+  context.current = { room, sender, members, chatRoomUser, writes };
 
   const deliver = useCallback(
     async (
       draft: MessageDraft,
       options: { replyTo?: Pick<Message, 'id' | 'senderID'>; extraRecord?: string; clientID?: string } = {},
     ): Promise<Message | undefined> => {
-      const { room: r, sender: me, members: people, chatRoomUser: membership } = context.current;
+      const {
+        room: r,
+        sender: me,
+        members: people,
+        chatRoomUser: membership,
+        writes: write,
+      } = context.current;
       if (!r?.id || !me?.id) return undefined;
       const signedIn = me.id;
       const createdAt = new Date(services.now().getTime()).toISOString();
@@ -63,10 +67,10 @@ export function useRoomSend({ room, sender, members, chatRoomUser }: RoomSendCon
         updatedAt: createdAt,
         local: { state: 'sending', clientID },
       } as RoomMessage;
-      updateRoomMessages(queryClient, signedIn, r.id, (list) => [
-        pending,
-        ...(list ?? []).filter((m) => m.id !== clientID),
-      ]);
+      write.message({
+        pending: r.id,
+        change: (list) => [pending, ...(list ?? []).filter((m) => m.id !== clientID)],
+      });
       const result = await sendChatMessage(
         services,
         {
@@ -78,21 +82,23 @@ export function useRoomSend({ room, sender, members, chatRoomUser }: RoomSendCon
           createdAt,
           extraRecord: options.extraRecord,
         },
-        (record) => putMessageFirst(queryClient, signedIn, record),
+        (record) => write.message({ first: record }),
       );
       if ('error' in result) {
-        updateRoomMessages(queryClient, signedIn, r.id, (list) =>
-          (list ?? []).map((m) =>
-            m.id === clientID ? { ...m, local: { state: 'failed', clientID, error: result.error } } : m,
-          ),
-        );
+        write.message({
+          pending: r.id,
+          change: (list) =>
+            (list ?? []).map((m) =>
+              m.id === clientID ? { ...m, local: { state: 'failed', clientID, error: result.error } } : m,
+            ),
+        });
         danger(result.error);
         return undefined;
       }
-      if (membership) moveMembershipToTop(queryClient, signedIn, { ...membership, updatedAt: createdAt });
+      if (membership) write.membership({ moved: { ...membership, updatedAt: createdAt } });
       return result.ok;
     },
-    [services, queryClient],
+    [services],
   );
 
   const retry = useCallback(
@@ -106,18 +112,18 @@ export function useRoomSend({ room, sender, members, chatRoomUser }: RoomSendCon
 
   const discard = useCallback(
     (record: RoomMessage) => {
-      const { room: r, sender: me } = context.current;
+      const { room: r, sender: me, writes: write } = context.current;
       if (!record.local || !r?.id || !me?.id) return;
       services.alerts.show('Discard message', 'This message was not sent. Remove it from this chat?', [
         {
           text: 'Remove',
           style: 'destructive',
-          onPress: () => removeMessage(queryClient, me.id, r.id, record.id),
+          onPress: () => write.message({ deleted: { roomID: r.id, id: record.id } }),
         },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [services, queryClient],
+    [services],
   );
 
   return { deliver, retry, discard };

@@ -4,7 +4,7 @@
  */
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
@@ -14,7 +14,7 @@ import { openPairRoom } from '../../actions/groups';
 import { isDarkTheme } from '../../components/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger } from '../../services/flash';
-import { addChatRoom } from '../../state/chatroomSlice';
+import { useRecordWrites } from '../../data/records';
 import type { RootState } from '../../state/createStore';
 import { selectSetting } from '../../state/settingSlice';
 import { AddContact } from './AddContact';
@@ -25,8 +25,8 @@ import { FoundPerson, usePersonLookup } from './FoundPerson';
 
 export default function ContactsScreen({ navigation }: RootScreenProps<'Contacts'>) {
   const services = useServices();
-  const dispatch = useDispatch();
   const { user, userID } = useAuth();
+  const writes = useRecordWrites(userID);
   const { phoneNumbers, canAdd } = useUserContacts();
   const [search, setSearch] = useState('');
   const lookup = usePersonLookup(search, userID);
@@ -40,10 +40,10 @@ export default function ContactsScreen({ navigation }: RootScreenProps<'Contacts
         danger(opened.error);
         return;
       }
-      dispatch(addChatRoom(opened.ok));
+      writes.room({ created: opened.ok });
       navigation.navigate('ChatRoom', { chatRoom: opened.ok, otherUser: other, path: 'contact' });
     },
-    [services, user, userID, dispatch, navigation],
+    [services, user, userID, writes, navigation],
   );
 
   return (

@@ -5,7 +5,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
@@ -14,8 +13,7 @@ import { createFreeGroup, MIN_SUBJECT_LENGTH, subjectReady } from '../../actions
 import { primary, tones } from '../../components/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger } from '../../services/flash';
-import { addChatRoom } from '../../state/chatroomSlice';
-import { addChatRoomUser } from '../../state/chatroomuserSlice';
+import { useRecordWrites } from '../../data/records';
 import { shortName } from './contactRows';
 import { HeaderText } from './headerText';
 
@@ -28,8 +26,8 @@ function pickedOf(value: unknown): ContactNumber[] {
 
 export default function FreeGroupMembers({ navigation, route }: RootScreenProps<'FreeGroupMembers'>) {
   const services = useServices();
-  const dispatch = useDispatch();
   const { user, userID } = useAuth();
+  const writes = useRecordWrites(userID);
   const selectedContacts = pickedOf(route.params?.selectedContacts);
   const [image, setImage] = useState<string | undefined>(undefined);
   const [name, setName] = useState('');
@@ -51,8 +49,8 @@ export default function FreeGroupMembers({ navigation, route }: RootScreenProps<
         danger(made.error);
         return;
       }
-      dispatch(addChatRoom(made.ok.room));
-      made.ok.members.forEach((m) => dispatch(addChatRoomUser(m)));
+      writes.room({ created: made.ok.room });
+      made.ok.members.forEach((m) => writes.membership({ created: m }));
       navigation.navigate('ChatRoom', { chatRoom: made.ok.room, path: 'free' });
     } finally {
       running.current = false;

@@ -5,7 +5,6 @@
  * stored; a refusal says so.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,7 +17,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
@@ -27,11 +25,10 @@ import { changeGroupPicture, deleteGroup, groupLink, leaveGroup, leavingDeletes 
 import { primary, tones } from '../../components/theme';
 import { useFileUrl } from '../../data/queries/files';
 import { useGroupMembers } from '../../data/queries/roomMembers';
-import { forgetRoom, storeRoom, useChatRoom } from '../../data/queries/rooms';
+import { useChatRoom } from '../../data/queries/rooms';
+import { useRecordWrites } from '../../data/records';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger, info, success } from '../../services/flash';
-import { deleteChatRoom, updateChatRoom } from '../../state/chatroomSlice';
-import { deleteChatRoomUser } from '../../state/chatroomuserSlice';
 import { afterLeaving, canEditGroup, memberList, PROFILE_TEXTS, storedPicture } from './groupProfileRules';
 
 function objectOr<T>(value: unknown): T | undefined {
@@ -40,9 +37,8 @@ function objectOr<T>(value: unknown): T | undefined {
 
 export default function GroupProfile({ route, navigation }: RootScreenProps<'GroupProfile'>) {
   const services = useServices();
-  const client = useQueryClient();
-  const dispatch = useDispatch();
   const { user, userID } = useAuth();
+  const writes = useRecordWrites(userID);
   const params = route.params ?? {};
   const given = objectOr<ChatRoom>(params.chatRoom);
   const roomID = given?.id ?? params.id ?? '';
@@ -98,8 +94,7 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
       danger(changed.error);
       return;
     }
-    storeRoom(client, userID, changed.ok);
-    dispatch(updateChatRoom(changed.ok));
+    writes.room({ changed: changed.ok });
   };
 
   const copyLink = async () => {
@@ -111,7 +106,7 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
 
   const finishLeaving = (removed: { id: string }[], text: string) => {
     if (!room) return;
-    removed.forEach((m) => dispatch(deleteChatRoomUser(m)));
+    removed.forEach((m) => writes.membership({ removed: m }));
     info(text);
     const target = afterLeaving(room);
     (navigation.navigate as (name: string, params?: object) => void)(target.route, target.params);
@@ -126,8 +121,7 @@ export default function GroupProfile({ route, navigation }: RootScreenProps<'Gro
         ? await deleteGroup(services, room, userID)
         : await leaveGroup(services, room, userID);
       if ('error' in done) return danger(done.error);
-      dispatch(deleteChatRoom(room));
-      forgetRoom(client, userID, room.id);
+      writes.room({ deleted: room });
       finishLeaving(done.ok, admin ? PROFILE_TEXTS.deleted : PROFILE_TEXTS.left);
     } finally {
       setLeaving(false);

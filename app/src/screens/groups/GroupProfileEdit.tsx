@@ -1,26 +1,22 @@
 /** Edits one text of a group, its name or its description; "Done" saves it and goes back once it is stored. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
 import { editGroup } from '../../actions/groups';
 import { primary } from '../../components/theme';
-import { storeRoom } from '../../data/queries/rooms';
+import { useRecordWrites } from '../../data/records';
 import type { RootScreenProps } from '../../navigation/types';
 import { EmojiPicker } from '../../platform/emoji';
 import { danger } from '../../services/flash';
-import { updateChatRoom } from '../../state/chatroomSlice';
 
 export default function GroupProfileEdit({ route, navigation }: RootScreenProps<'GroupProfileEdit'>) {
   const services = useServices();
-  const client = useQueryClient();
-  const dispatch = useDispatch();
   const { userID } = useAuth();
+  const writes = useRecordWrites(userID);
   const type = route.params?.type === 'description' ? 'description' : 'name';
   const id = typeof route.params?.id === 'string' ? route.params.id : '';
   const [text, setText] = useState(typeof route.params?.name === 'string' ? route.params.name : '');
@@ -38,8 +34,7 @@ export default function GroupProfileEdit({ route, navigation }: RootScreenProps<
       danger(saved.error);
       return;
     }
-    storeRoom(client, userID, saved.ok);
-    dispatch(updateChatRoom(saved.ok));
+    writes.room({ changed: saved.ok });
     goBack();
   };
 

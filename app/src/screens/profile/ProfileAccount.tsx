@@ -4,7 +4,6 @@
  */
 import { useScreenPalette } from '../../components/useScreenPalette';
 import type { User } from '@kavelo/shared/model';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -29,7 +28,8 @@ import { useServices } from '../../core/ServicesContext';
 import { CustomModal } from '../../components/CustomModal';
 import { images, tones, windowHeight, windowWidth } from '../../components/theme';
 import { useUserMoments } from '../../data/queries/moments';
-import { useOwnUser, userKeys } from '../../data/queries/user';
+import { useOwnUser } from '../../data/queries/user';
+import { useRecordWrites } from '../../data/records';
 import { useActionSheet } from '../../platform/action-sheet';
 import { danger } from '../../services/flash';
 import type { ImageResult } from '../../services/images';
@@ -48,8 +48,8 @@ const CLOSED_EDIT: EditSheet = { show: false, query: '', type: '', loading: fals
 
 export default function ProfileAccount() {
   const services = useServices();
-  const queryClient = useQueryClient();
   const { userID } = useAuth();
+  const writes = useRecordWrites(userID);
   const palette = useScreenPalette();
   const { dark } = palette;
   const { showActionSheetWithOptions } = useActionSheet();
@@ -71,10 +71,7 @@ export default function ProfileAccount() {
   }, [services]);
 
   /** A written record replaces the cached one at once; its live update follows. */
-  const written = useCallback(
-    (record: User) => queryClient.setQueryData(userKeys.own(userID), record),
-    [queryClient, userID],
-  );
+  const written = useCallback((record: User) => writes.ownUser(record), [writes]);
 
   const onUpdateImage = useCallback(
     async (uri: string) => {

@@ -3,7 +3,6 @@
  * latest rows of both wallets, newest first, kept live by the new-transaction events.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -11,7 +10,7 @@ import { useSelector } from 'react-redux';
 import type { WalletTransactions } from '@kavelo/shared/model';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { dark as darkColor, images, isDarkTheme, primary, tones, windowHeight } from '../../components/theme';
-import { reloadMoney, useTransactionUpdates } from '../../data/queries/transactions';
+import { useReloadMoney, useTransactionUpdates } from '../../data/queries/transactions';
 import { LATEST_ROWS, useLatestRows } from '../../data/queries/walletRows';
 import { useWallet } from '../../data/queries/wallets';
 import { WalletScreens } from '../../navigation/screens';
@@ -58,8 +57,8 @@ type Navigation = WalletScreenProps<'Finance'>['navigation'];
 
 export default function TransactionScreen() {
   const navigation = useNavigation<Navigation>();
-  const queryClient = useQueryClient();
   const { userID } = useAuth();
+  const reloadMoney = useReloadMoney(userID);
   const dark = isDarkTheme(useSelector(selectSetting)?.theme);
   const rows = useLatestRows(userID, LATEST_ROWS);
   const ngn = useWallet(userID, 'ngn');
@@ -105,7 +104,7 @@ export default function TransactionScreen() {
         refreshControl={
           <RefreshControl
             refreshing={rows.isPending && rows.isFetching}
-            onRefresh={() => void reloadMoney(queryClient, userID)}
+            onRefresh={() => void reloadMoney()}
           />
         }
       />

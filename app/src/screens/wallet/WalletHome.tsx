@@ -5,7 +5,6 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -16,7 +15,7 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
 import { SwitchFace } from '../../components/SwitchFace';
 import { dark as darkColor, isDarkTheme, primary, tones } from '../../components/theme';
-import { userKeys } from '../../data/queries/user';
+import { useRecordWrites } from '../../data/records';
 import { useWallet } from '../../data/queries/wallets';
 import { navigateTo } from '../../navigation/routeTable';
 import { WalletScreens } from '../../navigation/screens';
@@ -85,9 +84,9 @@ export default function WalletHome() {
   // Opened by its address (a reload), the home gets the currency alone and reads the wallet itself.
   const item = typeof given === 'string' ? ({ id: '', symbol: given.toUpperCase() } as Wallet) : given;
   const services = useServices();
-  const queryClient = useQueryClient();
   const dispatch = useDispatch();
   const { userID, user } = useAuth();
+  const writes = useRecordWrites(userID);
   const setting = useSelector(selectSetting);
   const dark = isDarkTheme(setting?.theme);
   const shown = balanceShown(setting, userID);
@@ -110,7 +109,7 @@ export default function WalletHome() {
         flash.danger(gate.error === 'unverified' ? UNVERIFIED_TEXTS[control] : GATE_TEXTS.unchecked);
         return;
       }
-      queryClient.setQueryData(userKeys.own(userID), gate.ok);
+      writes.ownUser(gate.ok);
       const target =
         control === 'payLink' || control === 'shop' || control === 'bulk' || control === 'bills'
           ? await listTarget(services, control, wallet ?? undefined)

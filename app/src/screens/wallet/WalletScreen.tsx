@@ -5,16 +5,15 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { Wallet } from '@kavelo/shared/model';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { dark as darkColor, isDarkTheme, primary, tones, windowWidth } from '../../components/theme';
-import { reloadMoney, useTransactionUpdates } from '../../data/queries/transactions';
-import { userKeys } from '../../data/queries/user';
+import { useReloadMoney, useTransactionUpdates } from '../../data/queries/transactions';
+import { useOwnUserReadOnOpen } from '../../data/queries/user';
 import { RECENT_ROWS, useLatestRows } from '../../data/queries/walletRows';
 import { useWallet } from '../../data/queries/wallets';
 import { WalletScreens } from '../../navigation/screens';
@@ -32,8 +31,8 @@ type Navigation = WalletScreenProps<'Wallets'>['navigation'];
 
 export default function WalletScreen() {
   const navigation = useNavigation<Navigation>();
-  const queryClient = useQueryClient();
   const { userID, user } = useAuth();
+  const reloadMoney = useReloadMoney(userID);
   const setting = useSelector(selectSetting);
   const dark = isDarkTheme(setting?.theme);
   const shown = balanceShown(setting, userID);
@@ -43,9 +42,7 @@ export default function WalletScreen() {
   useTransactionUpdates(userID);
 
   // A screen opened anew (after a verification, say) reads the person's record again for its `verified` flag.
-  useEffect(() => {
-    if (userID) void queryClient.invalidateQueries({ queryKey: userKeys.own(userID) });
-  }, [queryClient, userID]);
+  useOwnUserReadOnOpen(userID);
 
   const openWallet = useCallback(
     (wallet: Wallet | undefined) => navigation.navigate(WalletScreens.Wallet, { item: wallet }),
@@ -137,7 +134,7 @@ export default function WalletScreen() {
                 refreshControl={
                   <RefreshControl
                     refreshing={rows.isPending && rows.isFetching}
-                    onRefresh={() => void reloadMoney(queryClient, userID)}
+                    onRefresh={() => void reloadMoney()}
                   />
                 }
               />

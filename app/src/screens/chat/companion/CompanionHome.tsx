@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { COMPANION_TOPICS, openCompanionRoom, type CompanionTopic } from '../../../actions/companion';
 import { useAuth } from '../../../app/contexts/AuthContext';
@@ -8,8 +8,8 @@ import { useServices } from '../../../core/ServicesContext';
 import { black, chatColors, dark, isDarkTheme, tones } from '../../../components/theme';
 import type { RootScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
-import { addChatRoom, selectChatRooms } from '../../../state/chatroomSlice';
-import { addChatRoomUser } from '../../../state/chatroomuserSlice';
+import { useRecordWrites } from '../../../data/records';
+import { selectChatRooms } from '../../../state/chatroomSlice';
 import { selectSetting } from '../../../state/settingSlice';
 import { TOPICS } from './topics';
 
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
 export default function CompanionHome({ navigation }: RootScreenProps<'Companion'>) {
   const { user } = useAuth();
   const services = useServices();
-  const dispatch = useDispatch();
+  const writes = useRecordWrites(user?.id ?? '');
   const rooms = useSelector(selectChatRooms);
   const darkTheme = isDarkTheme(useSelector(selectSetting).theme);
   // One opening per topic at a time: a second tap while the room is found or made waits for the first.
@@ -53,8 +53,8 @@ export default function CompanionHome({ navigation }: RootScreenProps<'Companion
       flash.danger(result.error);
       return;
     }
-    if (result.ok.membership) dispatch(addChatRoomUser(result.ok.membership));
-    dispatch(addChatRoom(result.ok.room));
+    if (result.ok.membership) writes.membership({ created: result.ok.membership });
+    writes.room({ created: result.ok.room });
     navigation.navigate(topic, { chatRoom: result.ok.room });
   };
 

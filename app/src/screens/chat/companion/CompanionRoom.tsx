@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,7 +15,7 @@ import {
   type TextInputKeyPressEventData,
   useWindowDimensions,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { writeMessageBody } from '@kavelo/shared/message';
 import type { ChatRoom, Message } from '@kavelo/shared/model';
@@ -31,14 +30,13 @@ import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
 import { chatColors, dark, isDarkTheme, primary, tones } from '../../../components/theme';
 import { logger } from '../../../logger';
-import { putMessageFirst } from '../../../data/queries/messages';
+import { useRecordWrites } from '../../../data/records';
 import type { RootScreenProps } from '../../../navigation/types';
 import { useActionSheet } from '../../../platform/action-sheet';
 import { EmojiPicker } from '../../../platform/emoji';
 import { StatusBar } from '../../../platform/status-bar';
 import { flash } from '../../../services/flash';
-import { addChatRoom, selectChatRooms } from '../../../state/chatroomSlice';
-import { addMessage } from '../../../state/messageSlice';
+import { selectChatRooms } from '../../../state/chatroomSlice';
 import { selectSetting } from '../../../state/settingSlice';
 import { Chats } from '../Chats';
 import { TOPICS } from './topics';
@@ -99,8 +97,7 @@ function CompanionRoom({
   const { height: windowHeight } = useWindowDimensions();
   const { user } = useAuth();
   const services = useServices();
-  const queryClient = useQueryClient();
-  const dispatch = useDispatch();
+  const writes = useRecordWrites(user?.id ?? '');
   const rooms = useSelector(selectChatRooms);
   const darkTheme = isDarkTheme(useSelector(selectSetting).theme);
   const { showActionSheetWithOptions } = useActionSheet();
@@ -130,7 +127,7 @@ function CompanionRoom({
       if (!live.current) return;
       if ('error' in result) flash.danger(result.error);
       else {
-        dispatch(addChatRoom(result.ok.room));
+        writes.room({ created: result.ok.room });
         setRoom(result.ok.room);
       }
     });
@@ -153,8 +150,7 @@ function CompanionRoom({
               setBusy(false);
             }
             const shown = readable(stored, question);
-            putMessageFirst(queryClient, user.id, shown);
-            dispatch(addMessage(stored));
+            writes.message({ first: shown, stored });
           },
         },
       );
@@ -163,8 +159,7 @@ function CompanionRoom({
         return;
       }
       if (result.ok.answer) {
-        putMessageFirst(queryClient, user.id, result.ok.answer);
-        dispatch(addMessage(result.ok.answer));
+        writes.message({ first: result.ok.answer, stored: result.ok.answer });
       } else if (result.ok.notice) flash.danger(result.ok.notice);
     } catch (error) {
       logger.error(error, 'Error asking the companion');

@@ -1,0 +1,108 @@
+/**
+ * Where a record is written. The client store keeps record slices (rooms, memberships, messages, users) and the
+ * screens read server state through the query cache; every write of a record (a create's or an update's answer,
+ * a live event, a delete) goes through the one function of its kind here, which updates both. Screens take the
+ * bound writers from `useRecordWrites`; the live feeds of `data/queries` call the functions themselves.
+ */
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { useDispatch } from 'react-redux';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import type { ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
+import { addChatRoom, deleteChatRoom, updateChatRoom } from '../state/chatroomSlice';
+import { addChatRoomUser, deleteChatRoomUser } from '../state/chatroomuserSlice';
+import { addMessage } from '../state/messageSlice';
+import { addUser } from '../state/userSlice';
+import { moveMembershipToTop } from './queries/chatList';
+import { putMessageFirst, removeMessage, replaceMessage, updateRoomMessages } from './queries/messages';
+import type { RoomMessage } from './queries/roomMessages';
+import { forgetRoom, storeRoom } from './queries/rooms';
+import { userKeys } from './queries/user';
+
+/** The two stores a record is written to, for one signed-in user. */
+export interface RecordStores {
+  client: QueryClient;
+  dispatch: Dispatch<UnknownAction>;
+  signedIn: string;
+}
+
+/** A room the service created (or answered), changed, or deleted. */
+export type RoomWrite = { created: ChatRoom } | { changed: ChatRoom } | { deleted: ChatRoom };
+
+export function writeRoom({ client, dispatch, signedIn }: RecordStores, write: RoomWrite): void {
+  if ('deleted' in write) {
+    dispatch(deleteChatRoom(write.deleted));
+    forgetRoom(client, signedIn, write.deleted.id);
+    return;
+  }
+  const room = 'created' in write ? write.created : write.changed;
+  dispatch('created' in write ? addChatRoom(room) : updateChatRoom(room));
+  storeRoom(client, signedIn, room);
+}
+
+/**
+ * A membership the service created, or removed; `moved` puts the signed-in user's membership at the head of
+ * the chat list (a message was just sent in its room) and only there.
+ */
+export type MembershipWrite =
+  { created: ChatRoomUser } | { removed: Pick<ChatRoomUser, 'id'> } | { moved: ChatRoomUser };
+
+export function writeMembership({ client, dispatch, signedIn }: RecordStores, write: MembershipWrite): void {
+  if ('moved' in write) moveMembershipToTop(client, signedIn, write.moved);
+  else if ('removed' in write) dispatch(deleteChatRoomUser(write.removed));
+  else dispatch(addChatRoomUser(write.created));
+}
+
+/**
+ * A message written into its room's list: `first` at the head (a send's or a create's answer; `stored` is the
+ * service's record when the list shows a readable copy of it), `changed` in place of its copy, `deleted` out
+ * of the list, `pending` for this device's own copies while they are on their way, and `seen` for a record a
+ * screen read from the cache, which only the slice still lacks. Only the service's records go into the slice.
+ */
+export type MessageWrite =
+  | { first: RoomMessage; stored?: Message }
+  | { changed: RoomMessage }
+  | { deleted: { roomID: string; id: string } }
+  | { pending: string; change: (list: RoomMessage[] | undefined) => RoomMessage[] }
+  | { seen: Message };
+
+export function writeMessage({ client, dispatch, signedIn }: RecordStores, write: MessageWrite): void {
+  if ('seen' in write) return void dispatch(addMessage(write.seen));
+  if ('pending' in write) return updateRoomMessages(client, signedIn, write.pending, write.change);
+  if ('deleted' in write) return removeMessage(client, signedIn, write.deleted.roomID, write.deleted.id);
+  if ('changed' in write) return replaceMessage(client, signedIn, write.changed);
+  putMessageFirst(client, signedIn, write.first);
+  if (write.stored) dispatch(addMessage(write.stored));
+}
+
+/** Another user's record as a read or an event gave it; a cached copy of that user is replaced by it. */
+export function writeUser({ client, dispatch, signedIn }: RecordStores, user: User): void {
+  dispatch(addUser(user));
+  const key = userKeys.byId(signedIn, user.id);
+  const held = client.getQueryData(key);
+  if (held !== undefined && held !== user) client.setQueryData(key, user);
+}
+
+/** The signed-in user's own record as a write or a check answered it; its live update follows. */
+export function writeOwnUser({ client, signedIn }: RecordStores, user: User): void {
+  client.setQueryData(userKeys.own(signedIn), user);
+}
+
+/** The writers of every record kind, bound to the stores of `signedIn`. */
+export function useRecordWrites(signedIn: string) {
+  const client = useQueryClient();
+  const dispatch = useDispatch();
+  return useMemo(() => {
+    const stores: RecordStores = { client, dispatch, signedIn };
+    return {
+      room: (write: RoomWrite) => writeRoom(stores, write),
+      membership: (write: MembershipWrite) => writeMembership(stores, write),
+      message: (write: MessageWrite) => writeMessage(stores, write),
+      user: (user: User) => writeUser(stores, user),
+      ownUser: (user: User) => writeOwnUser(stores, user),
+    };
+  }, [client, dispatch, signedIn]);
+}
+
+export type RecordWrites = ReturnType<typeof useRecordWrites>;
