@@ -47,9 +47,45 @@ const ICON_SETS = {
   name: '@expo/vector-icons',
   message: "Import the one icon set you draw: import Ionicons from '@expo/vector-icons/Ionicons'.",
 };
-const restrictImports = (...extra) => [
+// Screens and components read server state through the hooks of src/data/queries and write records through
+// src/data/records.ts: they hold no query, mutation or query client of their own and call no facade directly.
+const SERVER_STATE = {
+  name: '@tanstack/react-query',
+  importNames: [
+    'useQuery',
+    'useQueries',
+    'useInfiniteQuery',
+    'useSuspenseQuery',
+    'useMutation',
+    'useQueryClient',
+    'QueryClient',
+  ],
+  message:
+    'Screens and components read through a hook of src/data/queries and write through src/data/records.',
+};
+const FACADE_SINGLETONS = {
+  regex: '/data/facades(/index)?$',
+  importNamePattern: '^(F[A-Z].*|Facades)$',
+  message: 'Screens and components reach the facades through src/data/queries and src/data/records.',
+};
+const QUERY_CLIENT_INSTANCE = {
+  regex: '/app/startup$',
+  message: 'Only the entry holds the query client; screens and components use the hooks of src/data.',
+};
+// The layers' directions: shared widgets sit below the screens, the data layer below the flows, and nothing
+// below the entry point imports it (app-wide settings and the services context live in src/core).
+const SCREENS = { regex: '(^|/)screens/', message: 'Components sit below screens: move what both use down.' };
+const ACTIONS = { regex: '(^|/)actions/', message: 'The data layer sits below the flows of src/actions.' };
+const ENTRY = {
+  regex: '/app/(Root|Root\\.web|App|startup)$',
+  message: 'Nothing below the entry point imports it; app-wide modules live in src/core.',
+};
+const restrictImports = (extra = [], extraPaths = []) => [
   'error',
-  { paths: [...NATIVE_MODULES.paths, ICON_SETS], patterns: [...NATIVE_MODULES.patterns, ...extra] },
+  {
+    paths: [...NATIVE_MODULES.paths, ICON_SETS, ...extraPaths],
+    patterns: [...NATIVE_MODULES.patterns, ...extra],
+  },
 ];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'app/test/**', 'app/jest.setup.ts'];
 
@@ -107,13 +143,38 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
-    ignores: ['app/src/platform/**', 'app/src/data/**', ...TEST_FILES],
-    rules: { 'no-restricted-imports': restrictImports(GENERATED_DOCUMENTS) },
+    ignores: ['app/src/platform/**', 'app/src/data/**', 'app/src/app/**', ...TEST_FILES],
+    rules: { 'no-restricted-imports': restrictImports([GENERATED_DOCUMENTS, ENTRY]) },
   },
   {
-    files: ['app/src/data/**/*.ts'],
+    files: ['app/src/app/**/*.ts', 'app/src/app/**/*.tsx'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': restrictImports() },
+    rules: { 'no-restricted-imports': restrictImports([GENERATED_DOCUMENTS]) },
+  },
+  {
+    files: ['app/src/screens/**/*.ts', 'app/src/screens/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': restrictImports(
+        [GENERATED_DOCUMENTS, ENTRY, FACADE_SINGLETONS, QUERY_CLIENT_INSTANCE],
+        [SERVER_STATE],
+      ),
+    },
+  },
+  {
+    files: ['app/src/components/**/*.ts', 'app/src/components/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': restrictImports(
+        [GENERATED_DOCUMENTS, ENTRY, FACADE_SINGLETONS, QUERY_CLIENT_INSTANCE, SCREENS],
+        [SERVER_STATE],
+      ),
+    },
+  },
+  {
+    files: ['app/src/data/**/*.ts', 'app/src/data/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': restrictImports([ACTIONS, ENTRY]) },
   },
   {
     files: [
