@@ -6,6 +6,7 @@ import type { ChatPaymentData } from './types';
 
 export interface ChatroomState {
   chatrooms: Keyed<ChatRoom>;
+  /** The chat-payment hand-over: what the room gives the in-chat payment screens (empty when none). */
   data: ChatPaymentData | Record<string, never>;
 }
 
@@ -27,22 +28,23 @@ export const chatroomSlice = createSlice({
     deleteChatRoom(state, action: PayloadAction<Partial<ChatRoom>>) {
       chatroomList.remove(state.chatrooms, action.payload);
     },
-    addData(state, action: PayloadAction<ChatPaymentData>) {
+    handOverChatPayment(state, action: PayloadAction<ChatPaymentData>) {
       state.data = action.payload;
     },
-    clearData(state) {
+    clearChatPaymentHandOver(state) {
       state.data = {};
     },
   },
 });
 
-export const { addChatRoom, updateChatRoom, deleteChatRoom, addData, clearData } = chatroomSlice.actions;
+export const { addChatRoom, updateChatRoom, deleteChatRoom, handOverChatPayment, clearChatPaymentHandOver } =
+  chatroomSlice.actions;
 
 type State = { chatroom: ChatroomState };
 const rooms = chatroomList.selectAll((state: State) => state.chatroom.chatrooms);
 
 export const selectChatRooms = (state: State): ChatRoom[] => rooms(state);
-export const selectData = (state: State): ChatroomState['data'] => state.chatroom.data;
+export const selectChatPaymentHandOver = (state: State): ChatroomState['data'] => state.chatroom.data;
 export const selectChatRoomByID = (state: State, id: string): ChatRoom | undefined =>
   chatroomList.byKey(state.chatroom.chatrooms, id);
 

@@ -17,7 +17,7 @@ export {
 } from './createStore';
 export { reducers, rootReducer, userDataCleared, type AppState } from './rootReducer';
 
-export * from './bankSlice';
+export * from './transferLogSlice';
 export * from './cardSlice';
 export * from './channelSlice';
 export * from './channelUserSlice';
@@ -39,7 +39,7 @@ export {
 export * from './mediaSlice';
 export * from './messageSlice';
 export * from './momentSlice';
-export * from './navSlice';
+export * from './cartSlice';
 export * from './settingSlice';
 export * from './smallSlices';
 export * from './storySlice';

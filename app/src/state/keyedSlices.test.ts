@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 
-import { bankSlice } from './bankSlice';
+import { transferLogSlice } from './transferLogSlice';
 import { cardSlice } from './cardSlice';
 import { ChannelSlice } from './channelSlice';
 import { ChannelUserSlice } from './channelUserSlice';
@@ -183,10 +183,10 @@ const rows: Row[] = [
   {
     name: 'bank',
     slice: 'bank',
-    reducer: bankSlice.reducer,
+    reducer: transferLogSlice.reducer,
     list: 'banks',
     key: 'bankCode',
-    add: a(bankSlice.actions.addBank),
+    add: a(transferLogSlice.actions.addBank),
   },
 ];
 

@@ -1,6 +1,6 @@
 import { combineReducers, createAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { bankSlice } from './bankSlice';
+import { transferLogSlice } from './transferLogSlice';
 import { cardSlice } from './cardSlice';
 import { ChannelSlice } from './channelSlice';
 import { ChannelUserSlice } from './channelUserSlice';
@@ -10,7 +10,7 @@ import { contactslice } from './contactSlice';
 import { mediaSlice } from './mediaSlice';
 import { messageSlice } from './messageSlice';
 import { momentSlice } from './momentSlice';
-import { navSlice } from './navSlice';
+import { cartSlice } from './cartSlice';
 import { settingSlice } from './settingSlice';
 import { alertSlice, callSlice, eventSlice, plaidSlice } from './smallSlices';
 import { storieslice } from './storySlice';
@@ -19,7 +19,7 @@ import { userslice } from './userSlice';
 
 /** The 19 slices, in the order the state tree holds them. */
 export const reducers = {
-  nav: navSlice.reducer,
+  nav: cartSlice.reducer,
   message: messageSlice.reducer,
   contact: contactslice.reducer,
   chatroom: chatroomSlice.reducer,
@@ -36,7 +36,7 @@ export const reducers = {
   alert: alertSlice.reducer,
   transaction: transactionSlice.reducer,
   plaid: plaidSlice.reducer,
-  bank: bankSlice.reducer,
+  bank: transferLogSlice.reducer,
   setting: settingSlice.reducer,
 };
 

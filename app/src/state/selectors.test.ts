@@ -10,17 +10,17 @@ import {
 } from '@kavelo/shared/model';
 import { FakeKeyValueStorage } from '../platform/kv-storage/fake';
 import { StorageHandler } from '../services/storage-handler';
-import { addBank, addTransfer, selectBanks, selectTransfersByRoomID, setBanks } from './bankSlice';
+import { addBank, addTransfer, selectBanks, selectTransfersOnDate, setBanks } from './transferLogSlice';
 import { addCard, addTransactions, selectCardByID, selectCardTransactionsByID } from './cardSlice';
 import { addChannel, selectChannelsByType } from './channelSlice';
 import { addChannelUser, selectChannelUsersByUserID } from './channelUserSlice';
 import {
   addChatRoom,
-  addData,
-  clearData,
+  handOverChatPayment,
+  clearChatPaymentHandOver,
   selectChatRoomByMember,
   selectChatRoomsByChannelID,
-  selectData,
+  selectChatPaymentHandOver,
 } from './chatroomSlice';
 import {
   addChatRoomUser,
@@ -144,8 +144,12 @@ describe('room and membership selectors', () => {
     expect(selectChatRoomByMember(state, 'QuestionsAndAnswers', admin)?.id).toBe(expected);
   });
 
-  it('addData then clearData leaves the empty record', () => {
-    expect(selectData(build(addData({ chatRoom: { id: 'a' } }), clearData()))).toEqual({});
+  it('handOverChatPayment then clearChatPaymentHandOver leaves the empty record', () => {
+    expect(
+      selectChatPaymentHandOver(
+        build(handOverChatPayment({ chatRoom: { id: 'a' } }), clearChatPaymentHandOver()),
+      ),
+    ).toEqual({});
   });
 
   const cru = (id: string, minute: number | null, extra: Partial<ChatRoomUser> = {}): ChatRoomUser => ({
@@ -283,11 +287,11 @@ describe('wallet, card, bank and settings selectors', () => {
       addTransfer(attempt('1/3/2026', '200')),
       addTransfer(attempt('1/2/2026', '100')),
     );
-    expect(selectTransfersByRoomID(s, '1/2/2026')).toEqual([
+    expect(selectTransfersOnDate(s, '1/2/2026')).toEqual([
       attempt('1/2/2026', '100'),
       attempt('1/2/2026', '100'),
     ]);
-    expect(selectTransfersByRoomID(s, '1/4/2026')).toEqual([]);
+    expect(selectTransfersOnDate(s, '1/4/2026')).toEqual([]);
   });
 
   it('addTransfer starts a list when a restored state has none', () => {

@@ -14,7 +14,7 @@ import { addMoment, getRemovedMoments, selectMomentByUser } from './momentSlice'
 import { selectImagesByRoomID } from './mediaSlice';
 import { rootReducer } from './rootReducer';
 import { addSetting, selectSetting, Theme } from './settingSlice';
-import { addTransfer, selectBanks } from './bankSlice';
+import { addTransfer, selectBanks } from './transferLogSlice';
 import { addTransaction, selectWalletTransactions } from './transactionSlice';
 import { addUser, selectUserByID, selectUsers } from './userSlice';
 import { persistor as appPersistor, store as appStore } from './index';

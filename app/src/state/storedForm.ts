@@ -4,7 +4,7 @@
 
 import { createTransform } from 'redux-persist';
 
-import { bankList } from './bankSlice';
+import { bankList } from './transferLogSlice';
 import { cardList, type CardState, withoutCardSecrets } from './cardSlice';
 import { channelList } from './channelSlice';
 import { channelUserList } from './channelUserSlice';

@@ -28,7 +28,7 @@ import { useChatRoom } from '../../data/queries/rooms';
 import { useUser } from '../../data/queries/user';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger, info, success } from '../../services/flash';
-import { addData, clearData } from '../../state/chatroomSlice';
+import { handOverChatPayment, clearChatPaymentHandOver } from '../../state/chatroomSlice';
 import { selectPhoneByNumber } from '../../state/contactSlice';
 import type { RootState } from '../../state/createStore';
 import { selectSetting } from '../../state/settingSlice';
@@ -102,7 +102,7 @@ export default function ChatRoomScreen({ route, navigation, wallpaper }: ChatRoo
   useEffect(() => {
     if (!transactionID || handled.current === transactionID || !chatRoom || !userID) return;
     handled.current = transactionID;
-    dispatch(clearData());
+    dispatch(clearChatPaymentHandOver());
     navigation.setParams({ transactionID: undefined });
     void send.deliver({ text: '', payment: transactionID });
   }, [transactionID, chatRoom, userID, dispatch, navigation, send]);
@@ -121,7 +121,7 @@ export default function ChatRoomScreen({ route, navigation, wallpaper }: ChatRoo
       return;
     }
     dispatch(
-      addData({
+      handOverChatPayment({
         otherUser,
         receiver: { otherUserImage: params.localImageUri, otherUserName, otherUserID: otherUser?.id },
         chatRoom,

@@ -13,7 +13,7 @@ import { tones } from '../../../components/theme';
 import { useWallet } from '../../../data/queries/wallets';
 import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
-import { selectData } from '../../../state/chatroomSlice';
+import { selectChatPaymentHandOver } from '../../../state/chatroomSlice';
 import { ActionButton } from '../send/widgets';
 import { useTypedAmount } from '../useTypedAmount';
 
@@ -24,7 +24,7 @@ export function ChatAmountScreen() {
   }>();
   const { user, userID } = useAuth();
   const signedIn = user?.id ?? userID;
-  const context = useSelector((state: RootState) => selectData(state));
+  const context = useSelector((state: RootState) => selectChatPaymentHandOver(state));
   const naira = useWallet(signedIn, 'ngn');
   const dollar = useWallet(signedIn, 'usd');
   const [currency, setCurrency] = useState<'NGN' | 'USD'>('NGN');

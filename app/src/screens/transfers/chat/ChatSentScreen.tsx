@@ -12,7 +12,7 @@ import { primary, tones } from '../../../components/theme';
 import { printJob, type PrintableDocument } from '../../../services/documents';
 import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
-import { selectData } from '../../../state/chatroomSlice';
+import { selectChatPaymentHandOver } from '../../../state/chatroomSlice';
 import { RECEIPT_FAILED, receiptDocument } from '../../wallet/documents/receipt';
 import { ActionButton } from '../send/widgets';
 
@@ -47,7 +47,7 @@ export function chatReceipt(params: Params | undefined, receiverName: string | u
 export function ChatSentScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<{ key: string; name: string; params?: Params }>();
-  const context = useSelector((state: RootState) => selectData(state));
+  const context = useSelector((state: RootState) => selectChatPaymentHandOver(state));
   const amount = receiptAmount(params?.payload);
   const createdAt = params?.payload?.createdAt;
   const services = useServices();

@@ -11,7 +11,7 @@ import { useServices } from '../../../core/ServicesContext';
 import { AuthorizeModal } from '../../../components/AuthorizeModal';
 import Loader from '../../../components/Loader';
 import type { RootState } from '../../../state';
-import { selectData } from '../../../state/chatroomSlice';
+import { selectChatPaymentHandOver } from '../../../state/chatroomSlice';
 
 export function ChatVerifyScreen() {
   const services = useServices();
@@ -27,7 +27,7 @@ export function ChatVerifyScreen() {
     params?: { amountMinor?: number; currency?: string };
   }>();
   const { user, userID } = useAuth();
-  const context = useSelector((state: RootState) => selectData(state));
+  const context = useSelector((state: RootState) => selectChatPaymentHandOver(state));
   const { width, height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
   const [sheet, setSheet] = useState(0);

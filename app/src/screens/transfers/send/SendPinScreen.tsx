@@ -12,7 +12,7 @@ import Loader from '../../../components/Loader';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
-import { addTransfer, dropTransfersBefore, selectTransfers } from '../../../state/bankSlice';
+import { addTransfer, dropTransfersBefore, selectTransfers } from '../../../state/transferLogSlice';
 import { walletRecord } from './sendWallet';
 import { useSendWallet } from './useSendWallet';
 import { amountTextOf, payeeText, transferSummary } from './amountRules';

@@ -10,7 +10,7 @@ import { WITHDRAW_TEXTS } from '../../../actions/withdraw';
 import { primary, tones } from '../../../components/theme';
 import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
-import { selectBanks } from '../../../state/bankSlice';
+import { selectBanks } from '../../../state/transferLogSlice';
 import { MobileMoneyForm } from '../send/MobileMoneyForm';
 import { sendStyles } from '../send/widgets';
 

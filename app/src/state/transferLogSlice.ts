@@ -13,7 +13,11 @@ export const bankList = keyedList<BankEntry>('bankCode');
 
 const initialState: BankState = { banks: bankList.empty(), transfers: [] };
 
-export const bankSlice = createSlice({
+/**
+ * The store's `bank` slice: in practice the log of bank-transfer attempts, which only appends and which the
+ * duplicate guard of the send screens reads; its list of banks is kept in form but nothing fills it.
+ */
+export const transferLogSlice = createSlice({
   name: 'bank',
   initialState,
   reducers: {
@@ -36,7 +40,7 @@ export const bankSlice = createSlice({
   },
 });
 
-export const { addBank, setBanks, addTransfer, dropTransfersBefore } = bankSlice.actions;
+export const { addBank, setBanks, addTransfer, dropTransfersBefore } = transferLogSlice.actions;
 
 type State = { bank: BankState };
 const transfers = (state: State) => state.bank.transfers ?? [];
@@ -47,9 +51,9 @@ export const selectBanks = (state: State): BankEntry[] => banks(state);
 export const selectTransfers = (state: State): TransferAttempt[] => transfers(state);
 
 /** The attempts made on the given date (the field compared is `date`). */
-export const selectTransfersByRoomID = createSelector(
+export const selectTransfersOnDate = createSelector(
   [transfers, (_: State, date: string) => date],
   (list, date): TransferAttempt[] => list.filter((t) => t.date === date),
 );
 
-export default bankSlice.reducer;
+export default transferLogSlice.reducer;
