@@ -1,8 +1,8 @@
 /**
  * Where a record is written. The client store keeps record slices (rooms, memberships, messages, users) and the
- * screens read server state through the query cache; every write of a record (a create's or an update's answer,
- * a live event, a delete) goes through the one function of its kind here, which updates both. Screens take the
- * bound writers from `useRecordWrites`; the live feeds of `data/queries` call the functions themselves.
+ * screens read server state through the query cache; a screen's write of a record (a create's or an update's
+ * answer, a delete) goes through the one function of its kind here, which updates both. Screens take the bound
+ * writers from `useRecordWrites`; the live feeds of `data/queries` write the same two stores.
  */
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
