@@ -87,7 +87,7 @@ export function RootStack({ dark, drawer }: RootStackProps) {
           component={route.component}
           options={
             route.placeholder
-              ? placeholderOptions(route.name, resolveRootOptions(route, context))
+              ? placeholderOptions(route.waiting, resolveRootOptions(route, context))
               : resolveRootOptions(route, context)
           }
         />

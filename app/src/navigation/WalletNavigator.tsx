@@ -20,7 +20,7 @@ export default function WalletNavigator() {
           key={route.name}
           name={route.name}
           component={route.component}
-          options={route.placeholder ? placeholderOptions(route.name, route.options) : route.options}
+          options={route.placeholder ? placeholderOptions(route.waiting, route.options) : route.options}
         />
       ))}
     </Stack.Navigator>

@@ -30,19 +30,17 @@ beforeAll(() => Ionicons.loadFont());
 const mockScreens = new Map<string, { navigate(name: string, params?: object): void }>();
 jest.mock('./Placeholder', () => {
   const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: function CapturingPlaceholder({
-      route,
-      navigation,
-    }: {
-      route: { key: string; name: string };
-      navigation: any;
-    }) {
-      mockScreens.set(route.name, navigation);
-      return <Text testID={`placeholder-${route.name}`}>{route.name}</Text>;
-    },
-  };
+  function CapturingPlaceholder({
+    route,
+    navigation,
+  }: {
+    route: { key: string; name: string };
+    navigation: any;
+  }) {
+    mockScreens.set(route.name, navigation);
+    return <Text testID={`placeholder-${route.name}`}>{route.name}</Text>;
+  }
+  return { __esModule: true, default: CapturingPlaceholder, placeholderScreen: () => CapturingPlaceholder };
 });
 beforeEach(() => mockScreens.clear());
 // The chat room stands in as a placeholder here: these tests are about the navigators.

@@ -1,10 +1,8 @@
 import { getStateFromPath, type ParamListBase, type PathConfigMap } from '@react-navigation/native';
 
+import { ROUTE_NAMES } from './__tests__/routeNames';
 import { pendingDrawerState, treeOfPath } from './addressRules';
-import { authRoutes } from './authRoutes';
 import { addressParams, linkingScreens, pathFromState } from './linking';
-import { rootRoutes } from './rootRoutes';
-import { walletRoutes } from './walletRoutes';
 
 const config = { screens: linkingScreens as PathConfigMap<ParamListBase> };
 const stateOf = (path: string) => getStateFromPath(path, config);
@@ -23,16 +21,17 @@ function focusedNames(state: ReturnType<typeof stateOf>): string[] {
 }
 
 describe('every address the app writes opens its screen again', () => {
+  // Every name the app has ever had keeps its address: the fixture, not the tables, says what they are.
   const addresses = [
-    ...authRoutes.map((r) => [`/${r.name}`, [r.name]]),
-    ...rootRoutes
-      .filter((r) => !['Payments', 'Root', 'Groups', 'ChatRoom', 'NotFound'].includes(r.name))
-      .map((r) => [`/chats/${r.name}`, ['Chats', r.name]]),
-    ...walletRoutes
-      .filter((r) => r.name !== 'VerifyName')
-      .flatMap((r) => [
-        [`/payments/${r.name}`, ['Payments', r.name]],
-        [`/chats/payments/${r.name}`, ['Chats', 'Payments', r.name]],
+    ...ROUTE_NAMES.auth.map((name) => [`/${name}`, [name]]),
+    ...ROUTE_NAMES.root
+      .filter((name) => !['Payments', 'Root', 'Groups', 'ChatRoom', 'NotFound'].includes(name))
+      .map((name) => [`/chats/${name}`, ['Chats', name]]),
+    ...ROUTE_NAMES.wallet
+      .filter((name) => name !== 'VerifyName')
+      .flatMap((name) => [
+        [`/payments/${name}`, ['Payments', name]],
+        [`/chats/payments/${name}`, ['Chats', 'Payments', name]],
       ]),
   ] as [string, string[]][];
 

@@ -1,6 +1,6 @@
 /**
  * The deep-link configuration of the navigation container, derived from the route tables: every route of every
- * navigator has a path (its name, unless named below), so that each address the app writes opens the same
+ * navigator has a path (its name, unless its area's entry names another), so that each address the app writes opens the same
  * screen when reloaded or pasted. Route parameters become part of an address only when they are harmless: the
  * flows pass passwords, codes and reset handles through memory, and `pathFromState` leaves out any parameter
  * that still names one, and any record.
@@ -17,8 +17,10 @@ import {
 import { WEB_APP_URL } from '../core/config';
 import { links } from '../platform/links';
 import { authRoutes } from './authRoutes';
+import { homeRoutes } from './homeRoutes';
 import { rootRoutes } from './rootRoutes';
-import { AuthScreens, DrawerScreens, RootScreens, WalletScreens } from './screens';
+import type { PathConfig } from './routeTable';
+import { AuthScreens, DrawerScreens, HomeScreens, RootScreens, WalletScreens } from './screens';
 import { walletRoutes } from './walletRoutes';
 
 export const APP_SCHEME_PREFIX = 'kavelo://';
@@ -40,42 +42,18 @@ export function linkPrefixes(): string[] {
   return [ownUrl('/'), APP_SCHEME_PREFIX, `${WEB_APP_URL}/`];
 }
 
-type PathConfig =
-  | string
-  | {
-      path?: string;
-      exact?: boolean;
-      initialRouteName?: string;
-      screens?: Screens;
-      parse?: Record<string, (value: string) => unknown>;
-    };
 type Screens = Record<string, PathConfig>;
 
-/** Each route of a navigator by its own name, but where `paths` names it otherwise. */
-function pathsOf(routes: readonly { name: string }[], paths: Screens = {}): Screens {
-  return Object.fromEntries(routes.map((route) => [route.name, paths[route.name] ?? route.name]));
+/** Each route of a navigator by its entry's path, or by its own name; `paths` names the nested navigators. */
+function pathsOf(routes: readonly { name: string; path?: PathConfig }[], paths: Screens = {}): Screens {
+  return Object.fromEntries(
+    routes.map((route) => [route.name, paths[route.name] ?? route.path ?? route.name]),
+  );
 }
 
 /** The wallet stack, under both of its parents: "Finance" beneath every route opened by a link. */
 function walletLinking(): PathConfig {
-  return {
-    path: 'payments',
-    initialRouteName: WalletScreens.Finance,
-    screens: pathsOf(walletRoutes, {
-      // The identity verification's first step, for the wallet screens' verification banners and links.
-      [WalletScreens.VerifyName]: 'verify',
-      // The finance tabs by their own names, so that a reload keeps the tab.
-      [WalletScreens.Finance]: {
-        path: WalletScreens.Finance,
-        screens: pathsOf([
-          { name: 'WalletRoot' },
-          { name: 'Transactions' },
-          { name: 'MyShopping' },
-          { name: 'Account' },
-        ]),
-      },
-    }),
-  };
+  return { path: 'payments', initialRouteName: WalletScreens.Finance, screens: pathsOf(walletRoutes) };
 }
 
 export const linkingScreens: Screens = {
@@ -86,15 +64,7 @@ export const linkingScreens: Screens = {
     initialRouteName: RootScreens.Payments,
     screens: pathsOf(rootRoutes, {
       [RootScreens.Payments]: walletLinking(),
-      [RootScreens.Root]: {
-        path: 'root',
-        initialRouteName: 'Chats',
-        screens: { Chats: 'chat', Moments: 'moments', RootStories: 'stories' },
-      },
-      [RootScreens.Groups]: 'groups',
-      // Matched on its own, not under "chats/"; the screen gets only the room's id.
-      [RootScreens.ChatRoom]: { path: 'chatroom/:id', exact: true },
-      [RootScreens.NotFound]: '*',
+      [RootScreens.Root]: { path: 'root', initialRouteName: HomeScreens.Chats, screens: pathsOf(homeRoutes) },
     }),
   },
   [DrawerScreens.Payments]: walletLinking(),

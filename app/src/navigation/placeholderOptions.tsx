@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { MenuButton } from './headerButtons';
-import { comingFor } from './coming';
+import { COMING_SOON, type Coming } from './coming';
 
 const menu = () => <MenuButton testID="placeholder-menu" />;
 
@@ -10,9 +10,9 @@ const menu = () => <MenuButton testID="placeholder-menu" />;
  * first), with the menu at the left where there is no way back and at the right otherwise, unless the table
  * gives the header its own buttons.
  */
-export function placeholderOptions(name: string, options: StackNavigationOptions = {}) {
+export function placeholderOptions(coming: Coming | undefined, options: StackNavigationOptions = {}) {
   return ({ navigation }: { navigation: { canGoBack(): boolean } }): StackNavigationOptions => ({
-    title: comingFor(name).title,
+    title: (coming ?? COMING_SOON).title,
     ...(navigation.canGoBack() ? { headerRight: menu } : { headerLeft: menu }),
     ...options,
     headerShown: true,

@@ -1,6 +1,6 @@
 /**
- * The routes whose screens are still to come, read off the route tables: each shows `PlaceholderScreen` until
- * its table entry names a screen. Landing a screen is that one line in its navigator's table.
+ * The routes whose screens are still to come, read off the route tables: each shows `PlaceholderScreen` with its
+ * waiting line until its entry in its area's module (`./routes/`) names a screen.
  */
 import { authRoutes } from './authRoutes';
 import { drawerRoutes } from './drawerRoutes';

@@ -1,44 +1,70 @@
 /**
- * The shape of a navigator's route table: one entry per route name, holding its screen and its options. A screen
- * is named by a loader, `load: () => import('../screens/…/Screen')`, so that its code arrives when the route first
- * opens (its own chunk on the web); only the screens drawn at start (the auth stack, the first signed-in screen)
- * are named directly as `screen`. A route with neither shows the placeholder until its screen lands; a route
- * without an entry is such a placeholder with the navigator's default options. A table is keyed by its
- * navigator's param list (`./params`), so it holds only names that navigator has, and `navigate` only takes the
- * names and parameters that list holds.
+ * The shape of a navigator's route table: one entry per route name, holding its screen, its options and its
+ * address. A screen is named by a loader, `load: () => import('../screens/…/Screen')`, so that its code arrives
+ * when the route first opens (its own chunk on the web); only the screens drawn at start (the auth stack, the
+ * first signed-in screen) are named directly as `screen`. A route with neither names its waiting line
+ * (`./coming`), which its placeholder shows until its screen lands. The tables are merged from one module per
+ * area (`./routes/`), each keyed by the names of its parameter module, so a table holds only names its navigator
+ * has, and `navigate` only takes the names and parameters the param lists hold.
  */
 import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import type { Coming } from './coming';
 import { lazyScreen, type ScreenLoader } from './LazyScreen';
 import type { RouteTo } from './params';
-import PlaceholderScreen from './Placeholder';
+import { placeholderScreen } from './Placeholder';
 
 export type { RouteTo };
+
+/** A route's address in the deep-link configuration, when it is not the route's own name. */
+export type PathConfig =
+  | string
+  | {
+      path?: string;
+      exact?: boolean;
+      initialRouteName?: string;
+      screens?: Record<string, PathConfig>;
+      parse?: Record<string, (value: string) => unknown>;
+    };
 
 export interface RouteDef<O> {
   /** A screen in the first chunk: only for the screens drawn at start. */
   screen?: ComponentType<any>;
   /** Every other screen: fetched the first time the route opens, then kept. */
   load?: ScreenLoader;
+  /** What the placeholder says while the route has no screen. */
+  waiting?: Coming;
   options?: O;
+  /** The route's address; its name when absent. */
+  path?: PathConfig;
 }
 
-export type RouteTable<N extends string, O> = { readonly [K in N]?: RouteDef<O> };
+export type RouteTable<N extends string, O> = { readonly [K in N]: RouteDef<O> };
+
+type Entry<O> = { options?: O; path?: PathConfig } & (
+  | { screen: unknown; load?: never; waiting?: never }
+  | { load: ScreenLoader; screen?: never; waiting?: never }
+  | { waiting: Coming; screen?: never; load?: never }
+);
 
 /**
- * The entry maker of a navigator with options `O`: `route({ load: () => import('…'), options })`, or
- * `route({ screen, options })` for a screen drawn at start. The screen is taken without looking at its props: a
- * screen types its props from the param list of `./params`.
+ * The entry maker of a navigator with options `O`: `route({ load: () => import('…'), options })`,
+ * `route({ screen, options })` for a screen drawn at start, or `route({ waiting, options })` for a route whose
+ * screen is still to come. The screen is taken without looking at its props: a screen types its props from the
+ * param list of `./params`.
  */
 export function routeMaker<O>() {
-  return (entry: { screen?: unknown; load?: ScreenLoader; options?: O }): RouteDef<O> => entry as RouteDef<O>;
+  return (entry: Entry<O>): RouteDef<O> => entry as RouteDef<O>;
 }
 
 export interface Route<N extends string, O> {
   name: N;
   component: ComponentType<any>;
   options?: O;
+  path?: PathConfig;
+  /** What the route's placeholder says; set exactly while the route has no screen of its own. */
+  waiting?: Coming;
   /** True while the route has no screen of its own. */
   placeholder: boolean;
 }
@@ -46,15 +72,17 @@ export interface Route<N extends string, O> {
 /** The navigator's routes, in the order of its names. */
 export function routesOf<N extends string, O>(
   names: { readonly [K in N]: K },
-  table: RouteTable<N, O>,
+  table: { readonly [K in N]?: RouteDef<O> },
 ): readonly Route<N, O>[] {
   return (Object.keys(names) as N[]).map((name) => {
     const entry = table[name];
     const screen = entry?.screen ?? (entry?.load ? lazyScreen(entry.load) : undefined);
     return {
       name,
-      component: screen ?? PlaceholderScreen,
+      component: screen ?? placeholderScreen(entry?.waiting),
       options: entry?.options,
+      path: entry?.path,
+      waiting: screen ? undefined : entry?.waiting,
       placeholder: !screen,
     };
   });

@@ -2,15 +2,12 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
 import { primary } from '../components/theme';
-import { authScreenOptions } from './authRoutes';
-import { COMING } from './coming';
-import {
-  AUTH_PLACEHOLDERS,
-  DRAWER_PLACEHOLDERS,
-  HOME_PLACEHOLDERS,
-  ROOT_PLACEHOLDERS,
-  WALLET_PLACEHOLDERS,
-} from './placeholders';
+import { ROUTE_NAMES } from './__tests__/routeNames';
+import * as coming from './coming';
+import { authRoutes, authScreenOptions } from './authRoutes';
+import { drawerRoutes } from './drawerRoutes';
+import { homeRoutes } from './homeRoutes';
+import { linkingScreens } from './linking';
 import {
   DARK_HEADER,
   resolveRootOptions,
@@ -18,85 +15,60 @@ import {
   rootScreenOptions,
   type RootRouteContext,
 } from './rootRoutes';
+import type { PathConfig, Route } from './routeTable';
 import { AuthScreens } from './screens';
 import { walletRoutes, walletScreenOptions } from './walletRoutes';
 
-// prettier-ignore
-const ROOT_NAMES = [
-  'Payments', 'Invite', 'InitialRoute', 'ProfileAccount', 'ProfileSettings', 'NotFound', 'Root', 'ChatRoom',
-  'AudioCall', 'VideoCall', 'Camera', 'ChatSettings', 'ChatWallpaper', 'BrightChatWallpaper', 'DarkChatWallpaper',
-  'ColoursChatWallpaper', 'Companion', 'QuestionsAndAnswers', 'EassyAndWriting', 'ResearchAndReports',
-  'TransactionReceipt', 'PayModal', 'ChatAmountScreen', 'ChatVerifyScreen', 'ChatSendScreen', 'ChatSentScreen',
-  'SendContactSuccess', 'OrvalunePay', 'QRCode', 'Groups', 'Contacts', 'CreatePaidGroup', 'CreatePaidDM',
-  'PaymentPlan', 'CustomizePage', 'CustomizeItem', 'PreviewPage', 'PaidChannels', 'CreateFreeGroup',
-  'FreeGroupMembers', 'CreateZeverGroup', 'AddZeverMembers', 'CreateZeverChannel', 'ZeverPreview', 'GroupOnboarding',
-  'GroupWelcomeScreen', 'GroupPaymentScreen', 'ViewPaidGroupScreen', 'GroupChatRoomScreen', 'GroupProfile',
-  'GroupProfileEdit', 'SelectZeverChannels', 'ZeverChannels', 'ZeverDetails', 'ZeverProfile', 'ZeverTransferList',
-  'ZeverTransferDetails', 'ZeverTransferAuthorize', 'ZeverTransferSuccess', 'ContactProfile', 'Stories', 'NewMoment',
-  'NewStatus',
-];
-
-// prettier-ignore
-const WALLET_NAMES = [
-  'VerifyName', 'VerifyCountry', 'VerifyNIN', 'WalletSuccess', 'Security', 'Settings', 'VerifyLastName', 'VerifyBVN',
-  'VerifyDOB', 'VerifyGender', 'Help', 'Bank', 'HelpItem1', 'HelpItem2', 'HelpItem3', 'Finance', 'Wallets',
-  'BuyScreen', 'Payment', 'Wallet', 'MakeDepositScreen', 'ViewAccounts', 'AccountStatement', 'DepositSuccess',
-  'BankTransfer', 'UssdIndex', 'UsernameIndex', 'MobileMoneyIndex', 'USDDeposit', 'UsdDepositMethods',
-  'UsdDepositWithDebitCard', 'UsdDepositWithNairaCard', 'UsdDepositRate', 'UsdRequestAccount', 'UsdRequestSuccess',
-  'PayModal', 'ScanModalScreen', 'Withdraw', 'WithdrawSuccess', 'SendContactListScreen', 'SendPhoneHomeScreen',
-  'SendEmailHomeScreen', 'SendBankHomeScreen', 'SendUSDBankHomeScreen', 'SendHome', 'SendKaveloHomeScreen',
-  'SendContactSuccess', 'SendAmountScreen', 'SendConfirmScreen', 'SendPinScreen', 'SendKaveloScreen',
-  'BankOptionScreen', 'OtherCurrencyWithdrawal', 'WithdrawViaMobileMoney', 'SendViaMobileMoney', 'ManualBankTransfer',
-  'USDWithdrawal', 'Bulk', 'BulkHome', 'CreateBulk', 'BulkSuccess', 'BulkContacts', 'BulkConfirm', 'MyBulks', 'Bill',
-  'BillActions', 'BillProviders', 'NetworkService', 'ElectricityService', 'BillSuccess', 'DonateScreen', 'DonateHome',
-  'MakeDonation', 'Convert', 'ViewCards', 'CardDetails', 'FundCard', 'CardInfo', 'CreateCard', 'AboutCard',
-  'CardSuccess', 'CardRequested', 'P2PIndex', 'P2PBuy', 'BuyUSD', 'BuyNGN', 'BuyTrade', 'BidTrade', 'PlaceBid',
-  'P2PSuccess', 'PurchaseTrade', 'ConfirmPurchase', 'P2PSell', 'P2PStepOne', 'P2PStepTwo', 'P2PStepThree',
-  'P2PStepFour', 'P2PBid', 'MyBids', 'Bidders', 'InstantCheckOut', 'CartHome', 'ScanBarCode', 'CartList', 'Invoice',
-  'Request', 'RequestHome', 'RequestCreate', 'RequestLinks', 'RequestSuccess', 'Shop', 'ShopHome', 'CreateShop',
-  'CreateShopDetails', 'CreateShopSuccess', 'ShopActions', 'CreateProduct', 'CreateProductDetails',
-  'CreateProductCompleted', 'StoreItemDetails', 'Pay', 'MPOS', 'MyMPOS', 'MPOSSuccess', 'MPOSTransactions',
-  'MPOSTransfer', 'MPOSWithdraw', 'MPOSPin', 'MPOSTransactionProcess', 'MPOSContactlessPay', 'MPOSCardPay',
-  'ManageProducts', 'ProductList', 'Invoices', 'Orders', 'UpdateProduct', 'OrderList',
-];
+const ROOT_NAMES = ROUTE_NAMES.root;
+const WALLET_NAMES = ROUTE_NAMES.wallet;
 
 const sorted = (names: readonly string[]) => [...names].sort();
 
-describe.each([
-  ['root', rootRoutes, ROOT_NAMES, 63, 'Payments'],
-  ['wallet', walletRoutes, WALLET_NAMES, 137, 'Finance'],
-] as const)('the %s stack', (_stack, routes, names, count, first) => {
-  test(`holds exactly its ${count} names, each once, starting at ${first}`, () => {
+const navigators = [
+  ['auth', authRoutes, ROUTE_NAMES.auth],
+  ['drawer', drawerRoutes, ROUTE_NAMES.drawer],
+  ['home', homeRoutes, ROUTE_NAMES.home],
+  ['root', rootRoutes, ROOT_NAMES],
+  ['wallet', walletRoutes, WALLET_NAMES],
+] as [string, readonly Route<string, unknown>[], readonly string[]][];
+
+describe.each(navigators)('the %s navigator', (_navigator, routes, names) => {
+  test('holds exactly the names it has always had, each once', () => {
     const routeNames = routes.map((route) => route.name);
-    expect(names).toHaveLength(count);
-    expect(new Set(routeNames).size).toBe(count);
+    expect(routeNames.filter((name, i) => routeNames.indexOf(name) !== i)).toEqual([]);
     expect(sorted(routeNames)).toEqual(sorted(names));
-    expect(routeNames[0]).toBe(first);
+  });
+
+  test('every route has a screen or says what is coming there', () => {
+    const neither = routes.filter((route) => route.placeholder && !route.waiting).map((route) => route.name);
+    const both = routes.filter((route) => !route.placeholder && route.waiting).map((route) => route.name);
+    expect({ neither, both }).toEqual({ neither: [], both: [] });
   });
 });
 
-describe('what is coming', () => {
-  const waiting: string[] = [
-    ...AUTH_PLACEHOLDERS,
-    ...DRAWER_PLACEHOLDERS,
-    ...HOME_PLACEHOLDERS,
-    ...ROOT_PLACEHOLDERS,
-    ...WALLET_PLACEHOLDERS,
-  ];
-  const listed: string[] = COMING.flatMap((area) => area.routes);
+test('every waiting line still has a route waiting on it', () => {
+  const named = new Set(navigators.flatMap(([, routes]) => routes.map((route) => route.waiting)));
+  const lines = Object.entries(coming).filter(([name]) => name !== 'COMING_SOON');
+  expect(lines.filter(([, line]) => !named.has(line)).map(([name]) => name)).toEqual([]);
+});
 
-  test('every route still waiting for its screen says what is coming there', () => {
-    expect(waiting.filter((name) => !listed.includes(name))).toEqual([]);
-  });
+test('the stacks open at the wallet stack and its finance tabs', () => {
+  expect(rootRoutes[0].name).toBe('Payments');
+  expect(walletRoutes[0].name).toBe('Finance');
+});
 
-  test('no route that has its screen is still listed, and none is listed twice', () => {
-    expect(listed.filter((name) => !waiting.includes(name))).toEqual([]);
-    expect(listed.filter((name, i) => listed.indexOf(name) !== i)).toEqual([]);
+/** Every address of a path configuration, each nested navigator's beneath its own. */
+function addressesOf(screens: Record<string, PathConfig>, prefix = ''): string[] {
+  return Object.values(screens).flatMap((config) => {
+    const { path, exact, screens: nested } = typeof config === 'string' ? { path: config } : config;
+    const address = path === undefined ? prefix : exact ? `/${path}` : `${prefix}/${path}`;
+    return [address, ...addressesOf(nested ?? {}, address)];
   });
+}
 
-  test('every area still has a route waiting', () => {
-    expect(COMING.filter((area) => area.routes.length === 0).map((area) => area.title)).toEqual([]);
-  });
+test('no two routes share an address', () => {
+  const addresses = addressesOf(linkingScreens);
+  expect(addresses.filter((address, i) => addresses.indexOf(address) !== i)).toEqual([]);
 });
 
 const rootContext = (dark: boolean): RootRouteContext => ({ dark, mainHeader: { title: 'main' } });

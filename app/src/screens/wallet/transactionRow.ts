@@ -7,6 +7,7 @@ import { formattedBalance, spokenAmount } from '@kavelo/shared/money';
 import type { WalletTransactions } from '@kavelo/shared/model';
 
 import { bankNameOf } from './bankList';
+import type { ReceiptParams } from '../../navigation/params';
 import { primary, tones } from '../../components/theme';
 
 /** The members of a transaction payload that a row reads; any of them may be absent. */
@@ -161,18 +162,7 @@ export function timeText(createdAt: string | null | undefined, now: Date): strin
   return `${MONTHS[at.getMonth()]} ${at.getDate()}, ${String(at.getFullYear() % 100).padStart(2, '0')}`;
 }
 
-/** The parameters the transaction receipt opens with. */
-export interface ReceiptParams {
-  transactionID: string | undefined;
-  payload: WalletTransactions;
-  path: 'wallets';
-  name: string;
-  remarks: string | undefined;
-  bank: string | undefined;
-  accountNumber: string | undefined;
-  time: string | undefined;
-  type: WalletTransactions['type'];
-}
+export type { ReceiptParams };
 
 export function receiptParams(
   row: WalletTransactions,

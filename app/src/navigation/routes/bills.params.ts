@@ -1,0 +1,14 @@
+/** The bills' names and parameters: bill services and payments, and donations. */
+import type { ForWallet } from './common.params';
+import { names } from './names';
+
+// prettier-ignore
+export const walletNames = names(
+  'Bill', 'BillActions', 'BillProviders', 'NetworkService', 'ElectricityService', 'BillSuccess', 'DonateScreen',
+  'DonateHome', 'MakeDonation',
+);
+
+export type WalletParams = {
+  Bill: ForWallet;
+  BillActions: ForWallet;
+};
