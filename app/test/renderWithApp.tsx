@@ -3,10 +3,22 @@
  * fake device storage), a fresh server-state cache, the services over the platform fakes, a fake action sheet,
  * the signed-in user context and the banner host. `signedIn` signs a user in on the identity fake, stores its
  * id as the app does and puts its record in the cache, so the screen starts as it would after sign-in.
+ * `route` (with `params`) renders it as that route of a navigator inside a navigation container: `useRoute`
+ * gives the route, focus hooks see it in front, and what it asks of `useNavigation` lands on `navigation`'s
+ * spies, since the routes it opens are not there.
  */
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  NavigationContext,
+  StackRouter,
+  useNavigation,
+  useNavigationBuilder,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import {
@@ -23,6 +35,7 @@ import { userKeys } from '../src/data/queries/user';
 import { FakeActionSheet, FakeActionSheetProvider } from '../src/platform/action-sheet/fake';
 import { FlashHost } from '../src/services/flash';
 import { createAppStore, type AppStore } from '../src/state';
+import { fakeNavigation } from './navigation';
 import { fakeServices, type FakeServices } from './services';
 
 export interface AppOptions {
@@ -35,6 +48,46 @@ export interface AppOptions {
   /** Lays these fields over the signed-in user context's value (spies for `setLogin`, say). */
   auth?: Partial<AuthValue>;
   store?: AppStore;
+  /** Renders the element as this route of a navigator, opened with `params`. */
+  route?: string;
+  params?: object;
+  /** The spies that stand in for the route's navigation (`fakeNavigation()` when absent). */
+  navigation?: ReturnType<typeof fakeNavigation>;
+}
+
+/** A navigator that draws only its focused route, with the stack's actions. */
+function BareNavigator(props: { children: ReactNode; initialRouteName?: string }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
+  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
+}
+const Bare = createNavigatorFactory(BareNavigator)();
+
+/** The route's own navigation, with the spies laid over what a screen asks for. */
+function SpiedNavigation({ spies, children }: { spies: object; children: ReactNode }) {
+  const real = useNavigation<ParamListBase>();
+  return (
+    <NavigationContext.Provider value={{ ...real, ...spies } as never}>{children}</NavigationContext.Provider>
+  );
+}
+
+const RouteContent = createContext<{ ui: ReactElement; spies: object } | null>(null);
+
+/** The route's screen: the element being rendered, under the spied navigation. */
+function RouteScreen() {
+  const { ui, spies } = useContext(RouteContent)!;
+  return <SpiedNavigation spies={spies}>{ui}</SpiedNavigation>;
+}
+
+function asRoute(ui: ReactElement, name: string, params: object | undefined, spies: object): ReactElement {
+  return (
+    <RouteContent.Provider value={{ ui, spies }}>
+      <NavigationContainer>
+        <Bare.Navigator>
+          <Bare.Screen name={name} component={RouteScreen} initialParams={params} />
+        </Bare.Navigator>
+      </NavigationContainer>
+    </RouteContent.Provider>
+  );
 }
 
 export function testQueryClient(): QueryClient {
@@ -62,20 +115,25 @@ export function renderWithApp(ui: ReactElement, options: AppOptions = {}, render
     fakes.secureStorage.data.set(AUTH_USER_ID_KEY, user.id);
     queryClient.setQueryData(userKeys.own(user.id), { ...user } as User);
   }
-  const tree = (children: ReactElement) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ServicesProvider services={services}>
-          <FakeActionSheetProvider sheet={sheet}>
-            <AuthContext>
-              <AuthOverride value={options.auth ?? {}}>{children}</AuthOverride>
-            </AuthContext>
-            <FlashHost />
-          </FakeActionSheetProvider>
-        </ServicesProvider>
-      </QueryClientProvider>
-    </Provider>
-  );
+  const navigation = options.navigation ?? fakeNavigation();
+  const route = options.route;
+  const tree = (content: ReactElement) => {
+    const children = route ? asRoute(content, route, options.params, navigation) : content;
+    return (
+      <Provider store={store}>
+        <QueryClientProvider client={queryClient}>
+          <ServicesProvider services={services}>
+            <FakeActionSheetProvider sheet={sheet}>
+              <AuthContext>
+                <AuthOverride value={options.auth ?? {}}>{children}</AuthOverride>
+              </AuthContext>
+              <FlashHost />
+            </FakeActionSheetProvider>
+          </ServicesProvider>
+        </QueryClientProvider>
+      </Provider>
+    );
+  };
   const view = render(tree(ui), renderOptions);
   return {
     ...view,
@@ -85,5 +143,6 @@ export function renderWithApp(ui: ReactElement, options: AppOptions = {}, render
     store,
     queryClient,
     sheet,
+    navigation,
   };
 }

@@ -37,11 +37,6 @@ jest.mock('../../services/flash', () => ({
 }));
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 let mockParams: PinCodeParams = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
 
 let world: FakeServices;
 let storage: FakeSecureStorage;
@@ -92,7 +87,14 @@ const flush = async () => {
 
 async function mount(given: PinCodeParams = PROFILE) {
   mockParams = given;
-  renderWithApp(<PinCode />, { world, store, auth: { setLogin, updateAuthToken } });
+  renderWithApp(<PinCode />, {
+    world,
+    store,
+    auth: { setLogin, updateAuthToken },
+    route: 'PinCode',
+    params: mockParams,
+    navigation: mockNavigation,
+  });
   await flush();
 }
 

@@ -9,10 +9,6 @@ import ChatsScreen from './ChatsScreen';
 import { GROUP_ONBOARDING_FLAG } from './floatingButtonRules';
 
 const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 
 const ME = 'user-me';
 const at = (minute: number) => `2026-12-27T10:${String(minute).padStart(2, '0')}:00.000Z`;
@@ -101,7 +97,12 @@ const rowOrder = () => screen.getAllByTestId(/^chat-row-room/).map((row) => row.
 function renderList(fixture: Fixture) {
   const world = fakeServices();
   serve(world, fixture);
-  const view = renderWithApp(<ChatsScreen />, { world, signedIn: { id: ME } });
+  const view = renderWithApp(<ChatsScreen />, {
+    world,
+    signedIn: { id: ME },
+    route: 'Chats',
+    navigation: mockNavigation,
+  });
   return { ...view, world };
 }
 
@@ -185,7 +186,12 @@ describe('chat list', () => {
     const world = fakeServices();
     let failRoom = true;
     serve(world, fixture, (field, id) => failRoom && field === 'getChatRoom' && id === 'room-ada');
-    renderWithApp(<ChatsScreen />, { world, signedIn: { id: ME } });
+    renderWithApp(<ChatsScreen />, {
+      world,
+      signedIn: { id: ME },
+      route: 'Chats',
+      navigation: mockNavigation,
+    });
 
     const retry = await screen.findByTestId('chat-row-retry-room-ada');
     failRoom = false;
@@ -196,7 +202,12 @@ describe('chat list', () => {
   it('shows the empty state and alerts when the list cannot be loaded', async () => {
     const world = fakeServices();
     world.fakes.graphql.failWith(new Error('offline'));
-    renderWithApp(<ChatsScreen />, { world, signedIn: { id: ME } });
+    renderWithApp(<ChatsScreen />, {
+      world,
+      signedIn: { id: ME },
+      route: 'Chats',
+      navigation: mockNavigation,
+    });
     expect(screen.getByText('No Message Yet')).toBeTruthy();
     await waitFor(() =>
       expect(world.fakes.alerts.shown.map((a) => a.message)).toEqual([
@@ -236,7 +247,11 @@ describe('floating button', () => {
     const FloatingButton = jest.requireActual('./FloatingButton').default;
     const world = fakeServices();
     if (flag) await world.services.storage.setString(GROUP_ONBOARDING_FLAG, flag);
-    renderWithApp(<FloatingButton from={from} isDarkTheme={false} />, { world });
+    renderWithApp(<FloatingButton from={from} isDarkTheme={false} />, {
+      world,
+      route: 'Chats',
+      navigation: mockNavigation,
+    });
     fireEvent.press(screen.getByTestId('floating-button'));
     if (expected) await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith(...expected));
     else await waitFor(() => expect(mockNavigation.navigate).not.toHaveBeenCalled());

@@ -16,11 +16,6 @@ import { UNVERIFIED_TEXTS } from './walletHome';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, dispatch: jest.fn() };
 let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
 
 afterEach(() => act(() => hideBanner()));
 
@@ -108,7 +103,13 @@ function setUp(api: Api) {
 
 function show(ui: React.ReactElement, api: Api, options: { shown?: boolean; world?: FakeServices } = {}) {
   const world = options.world ?? setUp(api);
-  const view = renderWithApp(ui, { world, signedIn: { ...api.users[ME], email: 'me@example.com' } });
+  const view = renderWithApp(ui, {
+    world,
+    signedIn: { ...api.users[ME], email: 'me@example.com' },
+    route: 'Screen',
+    params: mockParams,
+    navigation: mockNavigation,
+  });
   if (options.shown !== false) act(() => void view.store.dispatch(addSetting({ showBalance: true })));
   return { ...view, world };
 }
@@ -274,7 +275,12 @@ describe('WalletHome', () => {
       // Signed in on an earlier run: the id is stored, the record is not yet in the cache.
       world.fakes.identity.signInAs({ sub: ME, email: 'me@example.com' });
       world.fakes.secureStorage.data.set(AUTH_USER_ID_KEY, ME);
-      const { queryClient } = renderWithApp(<WalletHome />, { world });
+      const { queryClient } = renderWithApp(<WalletHome />, {
+        world,
+        route: 'Wallet',
+        params: mockParams,
+        navigation: mockNavigation,
+      });
       await waitFor(() =>
         expect(world.fakes.graphql.requests.some((r) => rootFieldOf(r.query) === 'getUser')).toBe(true),
       );

@@ -9,11 +9,6 @@ const PARAMS = {
   transactionID: '6f1c2a1e-5d7b-4a9e-9f0a-2b3c4d5e6f70',
   payload: { type: 'CHATROOM_ID', amount: 1500, currency: 'NGN', createdAt: '2026-12-28T09:30:00.000Z' },
 };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'sent', name: 'ChatSentScreen', params: PARAMS }),
-}));
 
 let world: FakeServices;
 beforeEach(() => {
@@ -21,7 +16,12 @@ beforeEach(() => {
 });
 
 test('"SHARE RECEIPT" shares the payment receipt once however often it is pressed, with its amount and id', async () => {
-  renderWithApp(<ChatSentScreen />, { world });
+  renderWithApp(<ChatSentScreen />, {
+    world,
+    route: 'ChatSentScreen',
+    params: PARAMS,
+    navigation: mockNavigation,
+  });
   fireEvent.press(screen.getByTestId('sent-share'));
   fireEvent.press(screen.getByTestId('sent-share'));
   await waitFor(() => expect(world.fakes.printer.jobs).toHaveLength(1));
@@ -34,7 +34,12 @@ test('"SHARE RECEIPT" shares the payment receipt once however often it is presse
 
 test('a receipt that cannot be made says so and shares nothing', async () => {
   world.fakes.printer.failure = new Error('no printer');
-  renderWithApp(<ChatSentScreen />, { world });
+  renderWithApp(<ChatSentScreen />, {
+    world,
+    route: 'ChatSentScreen',
+    params: PARAMS,
+    navigation: mockNavigation,
+  });
   fireEvent.press(screen.getByTestId('sent-share'));
   expect(await screen.findByText('The receipt could not be made. Please try again.')).toBeOnTheScreen();
   expect(world.fakes.printer.jobs).toHaveLength(0);

@@ -11,10 +11,6 @@ import { PayModalScreen } from './PayModalScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
 
 const ANN = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
 const BOLA = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -67,7 +63,13 @@ beforeEach(() => {
 
 async function show(text: string) {
   mockParams = { receiverData: text };
-  renderWithApp(<PayModalScreen />, { world, auth: { user: USER, userID: ANN } });
+  renderWithApp(<PayModalScreen />, {
+    world,
+    auth: { user: USER, userID: ANN },
+    route: 'PayModal',
+    params: mockParams,
+    navigation: mockNavigation,
+  });
   await flush();
   await flush();
 }

@@ -18,10 +18,6 @@ import SendPinScreen from './SendPinScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
 
 const USER = { id: 'ann', nickName: 'ann', cashtag: 'ann', email: 'ann@example.com' } as User;
 const WALLET = { id: 'ann_ngn', userID: 'ann', symbol: 'NGN', balance: 20000 } as Wallet;
@@ -33,7 +29,13 @@ let answers: Record<string, (variables: Record<string, unknown> | undefined) => 
 
 const flush = () => act(async () => {});
 const show = async (element: ReactElement) => {
-  renderWithApp(element, { world, auth: { user: USER, userID: 'ann' } });
+  renderWithApp(element, {
+    world,
+    auth: { user: USER, userID: 'ann' },
+    route: 'Screen',
+    params: mockParams,
+    navigation: mockNavigation,
+  });
   await flush();
 };
 const press = async (testID: string) => {

@@ -1,12 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '../../../../test/renderWithApp';
 import OrvalunePay from './PayShortcuts';
 
 const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 
 beforeEach(() => mockNavigation.navigate.mockClear());
 
@@ -16,7 +13,7 @@ test.each([
   ['QR Code Pay', 'QRCode'],
   ['QR Code Withdraw', undefined],
 ])('the "%s" tile opens %s', (label, route) => {
-  render(<OrvalunePay />);
+  renderWithApp(<OrvalunePay />, { route: 'OrvalunePay', navigation: mockNavigation });
   fireEvent.press(screen.getByRole('button', { name: label }));
   if (route) expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
   else expect(mockNavigation.navigate).not.toHaveBeenCalled();

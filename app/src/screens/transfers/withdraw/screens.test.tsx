@@ -14,10 +14,6 @@ import { USDWithdrawal, Withdrawal } from './WithdrawForm';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
 
 const USER = { id: 'ann', nickName: 'ann', cashtag: 'ann', email: 'ann@example.com' } as User;
 const WALLET = { id: 'ann_ngn', userID: 'ann', symbol: 'NGN', balance: 20000 } as Wallet;
@@ -49,7 +45,13 @@ async function enterPin() {
 }
 
 const show = async (element: React.ReactElement) => {
-  renderWithApp(element, { world, auth: { user: USER, userID: 'ann' } });
+  renderWithApp(element, {
+    world,
+    auth: { user: USER, userID: 'ann' },
+    route: 'Screen',
+    params: mockParams,
+    navigation: mockNavigation,
+  });
   await flush();
 };
 

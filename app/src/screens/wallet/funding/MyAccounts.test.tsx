@@ -14,15 +14,6 @@ import Ussd from './Ussd';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useNavigation: () => mockNavigation,
-    useRoute: () => ({ params: mockParams }),
-    // The screen is in front for as long as it is rendered.
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
 
 const USER = { id: 'u1', nickName: 'ada', email: 'a@b.c', phoneNumber: '+2348012345678' } as User;
 const FIRST: Bank = {
@@ -69,7 +60,13 @@ async function show(cached: Bank[], receive?: () => Promise<unknown>, ui: ReactE
       };
     },
   };
-  return renderWithApp(ui, { world, auth: { user: USER, userID: 'u1' } });
+  return renderWithApp(ui, {
+    world,
+    auth: { user: USER, userID: 'u1' },
+    route: 'ViewAccounts',
+    params: mockParams,
+    navigation: mockNavigation,
+  });
 }
 
 const press = async (testID: string) => {

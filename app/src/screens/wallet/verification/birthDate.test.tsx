@@ -12,7 +12,6 @@ import { VerifyDOB } from './LegacySteps';
 import VerifyName from './VerifyName';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 // Jest resolves the package for iOS; the Android dialog opener is the package's own, over a native dialog
 // that the test answers.
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -60,7 +59,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const show = (element: ReactElement) => renderWithApp(element, { world, auth: { user: USER, userID: 'u1' } });
+const show = (element: ReactElement) =>
+  renderWithApp(element, {
+    world,
+    auth: { user: USER, userID: 'u1' },
+    route: 'Screen',
+    navigation: mockNavigation,
+  });
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));

@@ -14,16 +14,19 @@ import WalletSuccess from './WalletSuccess';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
 
 const drafts = new Map<string, IdentityDraft>();
 let world: FakeServices;
 const USER = { id: 'u1', nickName: 'ada', email: 'a@b.c' } as User;
 
-const show = (element: ReactElement) => renderWithApp(element, { world, auth: { user: USER, userID: 'u1' } });
+const show = (element: ReactElement) =>
+  renderWithApp(element, {
+    world,
+    auth: { user: USER, userID: 'u1' },
+    route: 'Screen',
+    params: mockParams,
+    navigation: mockNavigation,
+  });
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));

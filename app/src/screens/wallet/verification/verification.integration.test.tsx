@@ -13,7 +13,6 @@ import { FakeSecureStorage } from '../../../platform/secure-storage/fake';
 import { personalDetails, withAddress, withDocument } from './identity';
 import VerifyName, { VERIFIED_NOTE } from './VerifyName';
 
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 let sandbox: SandboxProcess;
 let world: FakeServices;
 const PASSWORD = 'a long password';
@@ -71,7 +70,11 @@ async function signedUrl(key: string): Promise<string> {
 }
 
 const showVerifyName = async (id: string) =>
-  renderWithApp(<VerifyName />, { world, auth: { user: await world.services.users.get(id), userID: id } });
+  renderWithApp(<VerifyName />, {
+    world,
+    auth: { user: await world.services.users.get(id), userID: id },
+    route: 'VerifyName',
+  });
 
 test('the server owns verification: a client write is refused, a verified look-up sets it and the app shows it', async () => {
   const id = await signedInPerson('ada@example.com');
