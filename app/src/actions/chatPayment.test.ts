@@ -1,4 +1,5 @@
 import { fakeServices } from '../../test/services';
+import { fakeApi } from '../../test/fakeApi';
 import { rootFieldOf } from '../platform/graphql/fake';
 import { CHAT_PAY_TEXTS, checkChatAmount, payInChat } from './chatPayment';
 import { UNCERTAIN_TEXT } from './transfer';
@@ -58,20 +59,20 @@ describe('paying in a chat', () => {
     const { services, fakes } = fakeServices();
     let lose = true;
     const carried = new Set<string>();
-    fakes.graphql.respond((query, variables) => {
-      const field = rootFieldOf(query);
-      if (field === 'Transact') {
-        if (lose) {
-          lose = false;
-          throw new Error('offline');
-        }
-        carried.add(String(variables?.id));
-        return { Transact: true };
-      }
-      if (field === 'getTransaction')
-        return { getTransaction: carried.has(String(variables?.id)) ? { id: variables?.id } : null };
-      return { [field]: null };
-    });
+    fakes.graphql.respond(
+      fakeApi({
+        Transact: (variables: { id: string }) => {
+          if (lose) {
+            lose = false;
+            throw new Error('offline');
+          }
+          carried.add(String(variables.id));
+          return true;
+        },
+        getTransaction: (variables: { id: string }) =>
+          carried.has(String(variables.id)) ? { id: variables.id } : null,
+      }),
+    );
     const request = {
       context,
       amount: 1500,

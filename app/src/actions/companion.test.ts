@@ -1,5 +1,6 @@
 import type { ChatRoom } from '@kavelo/shared/model';
 import { fakeServices } from '../../test/services';
+import { fakeApi } from '../../test/fakeApi';
 import { GraphqlError } from '../platform/graphql';
 import { rootFieldOf } from '../platform/graphql/fake';
 import { decodeGeneralMessage } from '../services/messageCodec';
@@ -21,12 +22,7 @@ const room = (id: string, adminID = ME.id, memberID = 'QuestionsAndAnswers') =>
 
 function world(answers: Record<string, (variables: any) => unknown>) {
   const w = fakeServices();
-  w.fakes.graphql.respond((query, variables) => {
-    const field = rootFieldOf(query);
-    const answer = answers[field];
-    if (!answer) return { [field]: null };
-    return { [field]: answer(variables) };
-  });
+  w.fakes.graphql.respond(fakeApi(answers));
   const calls = (field: string) => w.fakes.graphql.requests.filter((r) => rootFieldOf(r.query) === field);
   return { ...w, calls };
 }
@@ -71,15 +67,17 @@ describe('opening a companion room', () => {
 
   it('opens the room the API names when another device made it meanwhile', async () => {
     const w = world({ listChatRooms: () => ({ items: [] }), getChatRoom: ({ id }) => room(id) });
-    w.fakes.graphql.respond((query, variables) => {
-      const field = rootFieldOf(query);
-      if (field === 'createChatRoom')
-        throw new GraphqlError([
-          { message: 'exists', extensions: { errorType: 'DuplicateValue', existingID: 'r-9' } },
-        ]);
-      if (field === 'listChatRooms') return { [field]: { items: [] } };
-      return { [field]: field === 'getChatRoom' ? room((variables as { id: string }).id) : null };
-    });
+    w.fakes.graphql.respond(
+      fakeApi({
+        createChatRoom: () => {
+          throw new GraphqlError([
+            { message: 'exists', extensions: { errorType: 'DuplicateValue', existingID: 'r-9' } },
+          ]);
+        },
+        listChatRooms: { items: [] },
+        getChatRoom: (variables: { id: string }) => room(variables.id),
+      }),
+    );
     expect(await openCompanionRoom(w.services, ME, 'QuestionsAndAnswers', [])).toEqual({
       ok: { room: room('r-9') },
     });

@@ -1,19 +1,20 @@
 import { fakeServices } from '../../test/services';
+import { fakeApi } from '../../test/fakeApi';
 import { rootFieldOf } from '../platform/graphql/fake';
 import { checkBankAccount, ENQUIRY_TEXTS, resolveAccountName } from './nameEnquiry';
 
 /** The registered name `name`; the bank answers `answer` (a Receive answer, or "fail"). */
 function world(name: string | null, answer: unknown) {
   const { services, fakes } = fakeServices();
-  fakes.graphql.respond((query) => {
-    const field = rootFieldOf(query);
-    if (field === 'getUserDetails') return { getUserDetails: name === null ? null : { id: 'me', name } };
-    if (field === 'Receive') {
-      if (answer === 'fail') throw new Error('offline');
-      return { Receive: answer };
-    }
-    return { [field]: null };
-  });
+  fakes.graphql.respond(
+    fakeApi({
+      getUserDetails: name === null ? null : { id: 'me', name },
+      Receive: () => {
+        if (answer === 'fail') throw new Error('offline');
+        return answer;
+      },
+    }),
+  );
   const enquiries = () =>
     fakes.graphql.requests
       .filter((r) => rootFieldOf(r.query) === 'Receive')

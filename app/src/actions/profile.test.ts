@@ -1,7 +1,7 @@
 import type { User } from '@kavelo/shared/model';
 
 import { fakeServices } from '../../test/services';
-import { rootFieldOf } from '../platform/graphql/fake';
+import { fakeApi } from '../../test/fakeApi';
 import {
   deleteProfilePhoto,
   PROFILE_ERRORS,
@@ -19,18 +19,20 @@ type Tags = 'free' | 'taken by another' | 'own' | 'read fails' | 'no answer';
 function world(tags: Tags = 'free', write: 'ok' | 'missing' = 'ok') {
   const { services, fakes } = fakeServices({ newStorageKey: () => KEY });
   const updates: Partial<User>[] = [];
-  fakes.graphql.respond((query, variables) => {
-    const root = rootFieldOf(query);
-    if (root === 'updateUser') {
-      const input = (variables as { input: Partial<User> }).input;
-      updates.push(input);
-      return { updateUser: write === 'ok' ? { id: ID, ...input } : null };
-    }
-    if (tags === 'read fails') throw new Error('network down');
-    if (tags === 'no answer') return { [root]: null };
-    const holder = tags === 'own' ? ID : 'someone-else';
-    return { [root]: { items: tags === 'free' ? [] : [{ id: holder }], nextToken: null } };
-  });
+  fakes.graphql.respond(
+    fakeApi({
+      updateUser: (variables: { input: Partial<User> }) => {
+        updates.push(variables.input);
+        return write === 'ok' ? { id: ID, ...variables.input } : null;
+      },
+      userByCashTag: () => {
+        if (tags === 'read fails') throw new Error('network down');
+        if (tags === 'no answer') return null;
+        const holder = tags === 'own' ? ID : 'someone-else';
+        return { items: tags === 'free' ? [] : [{ id: holder }], nextToken: null };
+      },
+    }),
+  );
   fakes.kvStorage.data.set(PROFILE_IMAGE_KEY, 'file:///old.jpg');
   return { services, updates, files: fakes.fileStorage, device: fakes.kvStorage };
 }

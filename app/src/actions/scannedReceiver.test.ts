@@ -1,5 +1,5 @@
 import { fakeServices } from '../../test/services';
-import { rootFieldOf } from '../platform/graphql/fake';
+import { fakeApi } from '../../test/fakeApi';
 import { checkScannedReceiver, readReceiverData, receiverData, SCAN_TEXTS } from './scannedReceiver';
 
 const BOLA = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -30,17 +30,16 @@ describe('checking a scanned code', () => {
   /** Bola is registered with PHONE; `holderOf` says who holds a looked-up number. */
   function world(holderOf: (phone: string) => string | null = (phone) => (phone === PHONE ? BOLA : null)) {
     const { services, fakes } = fakeServices();
-    fakes.graphql.respond((query, variables) => {
-      const field = rootFieldOf(query);
-      if (field === 'getUser') {
-        return { getUser: variables?.id === BOLA ? { id: BOLA, nickName: 'Bola', cashtag: 'bola' } : null };
-      }
-      if (field === 'userByPhoneNumber') {
-        const holder = holderOf(String(variables?.phoneNumber));
-        return { userByPhoneNumber: { items: holder ? [{ id: holder }] : [] } };
-      }
-      return { [field]: null };
-    });
+    fakes.graphql.respond(
+      fakeApi({
+        getUser: (variables: { id: string }) =>
+          variables.id === BOLA ? { id: BOLA, nickName: 'Bola', cashtag: 'bola' } : null,
+        userByPhoneNumber: (variables: { phoneNumber: string }) => {
+          const holder = holderOf(String(variables.phoneNumber));
+          return { items: holder ? [{ id: holder }] : [] };
+        },
+      }),
+    );
     return services;
   }
 

@@ -1,4 +1,5 @@
 import { fakeServices } from '../../test/services';
+import { fakeApi } from '../../test/fakeApi';
 import { rootFieldOf } from '../platform/graphql/fake';
 import type { TransferAttempt } from '../state/types';
 import {
@@ -24,17 +25,19 @@ type Holders = Record<string, { id: string }[] | 'fail'>;
 function world(holders: Holders = {}, transact: () => unknown = () => true) {
   const { services, fakes } = fakeServices();
   fakes.identity.signInAs({ sub: 'me', email: 'me@example.com' });
-  fakes.graphql.respond((query, variables) => {
-    const field = rootFieldOf(query);
-    if (field === 'Transact') return { Transact: transact() };
-    if (field.startsWith('userBy')) {
-      const key = String(Object.values(variables ?? {})[0]);
-      const found = holders[key] ?? [];
-      if (found === 'fail') throw new Error('offline');
-      return { [field]: { items: found } };
-    }
-    return { [field]: null };
-  });
+  const holdersOf = (variables: Record<string, unknown>) => {
+    const found = holders[String(Object.values(variables)[0])] ?? [];
+    if (found === 'fail') throw new Error('offline');
+    return { items: found };
+  };
+  fakes.graphql.respond(
+    fakeApi({
+      Transact: () => transact(),
+      userByCashTag: holdersOf,
+      userByEmail: holdersOf,
+      userByPhoneNumber: holdersOf,
+    }),
+  );
   const records: TransferAttempt[] = [];
   const log: TransferLog = {
     read: () => records,

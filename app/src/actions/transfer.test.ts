@@ -1,4 +1,5 @@
 import { fakeServices } from '../../test/services';
+import { fakeApi } from '../../test/fakeApi';
 import { CommandRefusedError } from '../data/commands';
 import { rootFieldOf } from '../platform/graphql/fake';
 import { GraphqlError } from '../platform/graphql/types';
@@ -22,19 +23,19 @@ function world(transact: (id: string) => unknown) {
   const { services, fakes } = fakeServices();
   const carried = new Set<string>();
   let transactionRead: 'answer' | 'fail' = 'answer';
-  fakes.graphql.respond((query, variables) => {
-    const field = rootFieldOf(query);
-    if (field === 'Transact') {
-      const answer = transact(String(variables?.id));
-      carried.add(String(variables?.id));
-      return { Transact: answer };
-    }
-    if (field === 'getTransaction') {
-      if (transactionRead === 'fail') throw new Error('offline');
-      return { getTransaction: carried.has(String(variables?.id)) ? { id: variables?.id } : null };
-    }
-    return { [field]: null };
-  });
+  fakes.graphql.respond(
+    fakeApi({
+      Transact: (variables: { id: string }) => {
+        const answer = transact(String(variables.id));
+        carried.add(String(variables.id));
+        return answer;
+      },
+      getTransaction: (variables: { id: string }) => {
+        if (transactionRead === 'fail') throw new Error('offline');
+        return carried.has(String(variables.id)) ? { id: variables.id } : null;
+      },
+    }),
+  );
   const sent = () =>
     fakes.graphql.requests
       .filter((r) => rootFieldOf(r.query) === 'Transact')
@@ -80,14 +81,16 @@ describe('the send operation', () => {
   it('after a lost answer, reads the transfer and does not send it again when it went through', async () => {
     const w = world(() => true);
     // The command reaches the server, but its answer is lost on the way back.
-    w.fakes.graphql.respond((query, variables) => {
-      const field = rootFieldOf(query);
-      if (field === 'Transact') {
-        w.carried.add(String(variables?.id));
-        throw new TypeError('Network request failed');
-      }
-      return { getTransaction: w.carried.has(String(variables?.id)) ? { id: variables?.id } : null };
-    });
+    w.fakes.graphql.respond(
+      fakeApi({
+        Transact: (variables: { id: string }) => {
+          w.carried.add(String(variables.id));
+          throw new TypeError('Network request failed');
+        },
+        getTransaction: (variables: { id: string }) =>
+          w.carried.has(String(variables.id)) ? { id: variables.id } : null,
+      }),
+    );
     await expect(send(w.services)).resolves.toEqual({ kind: 'uncertain' });
     const [{ id }] = w.sent();
     await expect(send(w.services)).resolves.toEqual({ kind: 'accepted', id });

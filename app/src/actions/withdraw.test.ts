@@ -1,4 +1,5 @@
 import { fakeServices } from '../../test/services';
+import { fakeApi } from '../../test/fakeApi';
 import { rootFieldOf } from '../platform/graphql/fake';
 import { GraphqlError } from '../platform/graphql/types';
 import { ENQUIRY_TEXTS } from './nameEnquiry';
@@ -12,26 +13,21 @@ function world({ holder = 'OBI ADA' as string | null, balance = 10_000 as number
   const { services, fakes } = fakeServices();
   const carried = new Set<string>();
   const failures: unknown[] = [];
-  fakes.graphql.respond((query, variables) => {
-    const field = rootFieldOf(query);
-    if (field === 'getUserDetails') return { getUserDetails: { id: 'me', name: 'Ada Obi' } };
-    if (field === 'Receive') {
-      return { Receive: holder ? { success: true, message: holder } : { success: false, message: 'NA' } };
-    }
-    if (field === 'getWallet') {
-      return { getWallet: balance === null ? null : { ...wallet, balance, name: 'Naira', type: 'FIAT' } };
-    }
-    if (field === 'Withdraw') {
-      const failure = failures.shift();
-      if (failure) throw failure;
-      carried.add(String(variables?.id));
-      return { Withdraw: true };
-    }
-    if (field === 'getTransaction') {
-      return { getTransaction: carried.has(String(variables?.id)) ? { id: variables?.id } : null };
-    }
-    return { [field]: null };
-  });
+  fakes.graphql.respond(
+    fakeApi({
+      getUserDetails: { id: 'me', name: 'Ada Obi' },
+      Receive: holder ? { success: true, message: holder } : { success: false, message: 'NA' },
+      getWallet: balance === null ? null : { ...wallet, balance, name: 'Naira', type: 'FIAT' },
+      Withdraw: (variables: { id: string }) => {
+        const failure = failures.shift();
+        if (failure) throw failure;
+        carried.add(String(variables.id));
+        return true;
+      },
+      getTransaction: (variables: { id: string }) =>
+        carried.has(String(variables.id)) ? { id: variables.id } : null,
+    }),
+  );
   const sent = () =>
     fakes.graphql.requests
       .filter((r) => rootFieldOf(r.query) === 'Withdraw')
