@@ -13,6 +13,7 @@ import {
   secretKeyKey,
   type UserFacadeDeps,
 } from './user';
+import { fakeApi } from '../../../test/fakeApi';
 
 const ID = 'c0ffee00-1111-4222-8333-444455556666';
 const USER = { id: ID, nickName: 'ada', email: 'ada@example.com' };
@@ -48,15 +49,15 @@ function setUp(options: { details?: Record<string, unknown> | null | 'fail'; use
   const secure = new FakeSecureStorage();
   const cache = new FakeCache();
   let clock = 1_000_000;
-  graphql.respond((query) => {
-    const root = rootFieldOf(query);
-    if (root === 'getUser') return { getUser: options.user === undefined ? USER : options.user };
-    if (root === 'getUserDetails') {
-      if (options.details === 'fail') throw new Error('details read failed');
-      return { getUserDetails: options.details ?? null };
-    }
-    return { [root]: null };
-  });
+  graphql.respond(
+    fakeApi({
+      getUser: options.user === undefined ? USER : options.user,
+      getUserDetails: () => {
+        if (options.details === 'fail') throw new Error('details read failed');
+        return options.details ?? null;
+      },
+    }),
+  );
   const deps: UserFacadeDeps = {
     send: (q, v) => graphql.request(q, v),
     identity,

@@ -2,6 +2,7 @@ import type { User } from '@kavelo/shared/model';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeApi } from '../../../test/fakeApi';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices } from '../../../test/services';
 import { useAuth } from '../../app/contexts/AuthContext';
@@ -22,10 +23,7 @@ async function settle() {
 test('the signed-in user is loaded once and followed by one subscription, whoever reads it', async () => {
   const world = fakeServices();
   const { graphql, identity, secureStorage } = world.fakes;
-  graphql.respond((query) => {
-    const root = rootFieldOf(query);
-    return { [root]: root === 'getUser' ? ANN : null };
-  });
+  graphql.respond(fakeApi({ getUser: ANN }));
   identity.signInAs({ sub: 'ann', email: ANN.email! });
   secureStorage.data.set('authUserID', 'ann');
   renderWithApp(

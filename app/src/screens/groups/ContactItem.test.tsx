@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeApi } from '../../../test/fakeApi';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices } from '../../../test/services';
 import { selectUsers } from '../../state/contactSlice';
@@ -9,9 +10,13 @@ const BOLA = { id: 'bola', nickName: 'Bola', phoneNumber: '+2348000000002' };
 
 function world() {
   const w = fakeServices();
-  w.fakes.graphql.respond((query, variables: any) => ({
-    userByPhoneNumber: { items: variables.phoneNumber === BOLA.phoneNumber ? [BOLA] : [] },
-  }));
+  w.fakes.graphql.respond(
+    fakeApi({
+      userByPhoneNumber: (variables: { phoneNumber: string }) => ({
+        items: variables.phoneNumber === BOLA.phoneNumber ? [BOLA] : [],
+      }),
+    }),
+  );
   return w;
 }
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { User } from '@kavelo/shared/model';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeApi } from '../../../test/fakeApi';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices } from '../../../test/services';
 import { rootFieldOf } from '../../platform/graphql/fake';
@@ -25,30 +26,26 @@ function setUp(options: { tagHolder?: string | 'fail' } = {}) {
   const world = fakeServices();
   const { graphql } = world.fakes;
   const updates: Partial<User>[] = [];
-  graphql.respond((query, variables) => {
-    const root = rootFieldOf(query);
-    if (root === 'getUser') return { getUser: ADA };
-    if (root === 'listMoments')
-      return {
-        listMoments: {
-          items: [
-            { id: 'm-old', userID: ID, updatedAt: '2026-01-01T10:00:00.000Z', caption: 'older' },
-            { id: 'm-new', userID: ID, updatedAt: '2026-02-01T10:00:00.000Z', caption: 'newer' },
-          ],
-          nextToken: null,
-        },
-      };
-    if (root === 'userByCashTag') {
-      if (options.tagHolder === 'fail') throw new Error('network down');
-      return { [root]: { items: options.tagHolder ? [{ id: options.tagHolder }] : [], nextToken: null } };
-    }
-    if (root === 'updateUser') {
-      const input = (variables as { input: Partial<User> }).input;
-      updates.push(input);
-      return { updateUser: { ...ADA, ...input } };
-    }
-    return { [root]: null };
-  });
+  graphql.respond(
+    fakeApi({
+      getUser: ADA,
+      listMoments: {
+        items: [
+          { id: 'm-old', userID: ID, updatedAt: '2026-01-01T10:00:00.000Z', caption: 'older' },
+          { id: 'm-new', userID: ID, updatedAt: '2026-02-01T10:00:00.000Z', caption: 'newer' },
+        ],
+        nextToken: null,
+      },
+      userByCashTag: () => {
+        if (options.tagHolder === 'fail') throw new Error('network down');
+        return { items: options.tagHolder ? [{ id: options.tagHolder }] : [], nextToken: null };
+      },
+      updateUser: (variables: { input: Partial<User> }) => {
+        updates.push(variables.input);
+        return { ...ADA, ...variables.input };
+      },
+    }),
+  );
   world.fakes.identity.signInAs({ sub: ID, email: 'ada@example.com' });
   world.fakes.secureStorage.data.set('authUserID', ID);
   const view = renderWithApp(<ProfileAccount />, { world });

@@ -1,9 +1,9 @@
 // A sign-up world for tests: the services over the platform fakes, with other people's records.
 import type { User } from '@kavelo/shared/model';
 
+import { fakeApi } from '../../../../test/fakeApi';
 import { fakeServices, TEST_NOW } from '../../../../test/services';
 import { eventsOf } from '../../../platform/analytics/fake';
-import { rootFieldOf } from '../../../platform/graphql/fake';
 
 export const NOW = TEST_NOW;
 
@@ -16,16 +16,18 @@ export function signupWorld() {
   const { services, fakes } = fakeServices({ lookupLocation: () => geo() });
   const { identity, graphql, analytics } = fakes;
 
-  graphql.respond((query, variables) => {
-    const root = rootFieldOf(query);
-    if (root === 'userByPhoneNumber')
-      return {
-        [root]: { items: records.filter((r) => r.phoneNumber === variables?.phoneNumber), nextToken: null },
-      };
-    if (root === 'userByCashTag')
-      return { [root]: { items: records.filter((r) => r.cashtag === variables?.cashtag), nextToken: null } };
-    return { [root]: null };
-  });
+  graphql.respond(
+    fakeApi({
+      userByPhoneNumber: (variables: { phoneNumber: string }) => ({
+        items: records.filter((r) => r.phoneNumber === variables.phoneNumber),
+        nextToken: null,
+      }),
+      userByCashTag: (variables: { cashtag: string }) => ({
+        items: records.filter((r) => r.cashtag === variables.cashtag),
+        nextToken: null,
+      }),
+    }),
+  );
 
   /** The identity attributes of the signed-in user. */
   const attributes = async () => (await identity.currentUser()).attributes;

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeApi } from '../../../../test/fakeApi';
 import { fakeNavigation, routeWith } from '../../../../test/navigation';
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices } from '../../../../test/services';
@@ -9,12 +10,12 @@ import CompanionHome from './CompanionHome';
 
 test('a double tap on a topic makes one room and opens it once; a later tap reuses it', async () => {
   const world = fakeServices();
-  world.fakes.graphql.respond((query, variables) => {
-    const field = rootFieldOf(query);
-    if (field === 'listChatRooms') return { [field]: { items: [] } };
-    if (field === 'createChatRoom') return { [field]: { ...(variables as any).input, id: 'room-q' } };
-    return { [field]: null };
-  });
+  world.fakes.graphql.respond(
+    fakeApi({
+      listChatRooms: { items: [] },
+      createChatRoom: (variables: { input: object }) => ({ ...variables.input, id: 'room-q' }),
+    }),
+  );
   const navigation = fakeNavigation();
   const { store } = renderWithApp(<CompanionHome navigation={navigation} route={routeWith()} />, {
     world,

@@ -1,8 +1,8 @@
 /** One device and one account for the PIN-change tests: the services over the platform fakes. */
 import type { UserDetails } from '@kavelo/shared/model';
 
+import { fakeApi } from '../../../../test/fakeApi';
 import { fakeServices } from '../../../../test/services';
-import { rootFieldOf } from '../../../platform/graphql/fake';
 import { hashPin } from '../../../services/pin';
 
 export const ID = 'c0ffee00-1111-4222-8333-444455556666';
@@ -15,16 +15,16 @@ export function pinWorld(options: { detailsWrite?: 'ok' | 'missing' | 'fail' } =
   const { services, fakes } = fakeServices();
   fakes.identity.signInAs({ sub: ID, email: 'ada@example.com', phone_number: '+2348030000001' });
   let details: UserDetails = { id: ID, pinCode: fastHash('1234') };
-  fakes.graphql.respond((query, variables) => {
-    const root = rootFieldOf(query);
-    if (root === 'updateUserDetails') {
-      if (options.detailsWrite === 'fail') throw new Error('network down');
-      if (options.detailsWrite === 'missing') return { updateUserDetails: null };
-      details = { ...details, ...(variables as { input: UserDetails }).input };
-      return { updateUserDetails: details };
-    }
-    return { [root]: null };
-  });
+  fakes.graphql.respond(
+    fakeApi({
+      updateUserDetails: (variables: { input: UserDetails }) => {
+        if (options.detailsWrite === 'fail') throw new Error('network down');
+        if (options.detailsWrite === 'missing') return null;
+        details = { ...details, ...variables.input };
+        return details;
+      },
+    }),
+  );
   return {
     services,
     fakes: fakes as ReturnType<typeof fakeServices>['fakes'],

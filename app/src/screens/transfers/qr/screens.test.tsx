@@ -1,6 +1,7 @@
 import type { User } from '@kavelo/shared/model';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeApi } from '../../../../test/fakeApi';
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../../test/services';
 import { receiverData, SCAN_TEXTS } from '../../../actions/scannedReceiver';
@@ -34,31 +35,21 @@ beforeEach(() => {
   world.fakes.identity.signInAs({ sub: ANN, email: 'ann@example.com' });
   world.fakes.secureStorage.data.set(`pincode-${ANN}`, JSON.stringify(hashPin(PIN, 50)));
   transact = () => true;
-  world.fakes.graphql.respond((query, variables) => {
-    const field = rootFieldOf(query);
-    if (field === 'getUser') {
-      return { getUser: variables?.id === BOLA ? { id: BOLA, nickName: 'Bola', cashtag: 'bola' } : null };
-    }
-    if (field === 'userByPhoneNumber') {
-      return { userByPhoneNumber: { items: variables?.phoneNumber === PHONE ? [{ id: BOLA }] : [] } };
-    }
-    if (field === 'getWallet') {
-      const id = String(variables?.id);
-      const symbol = id.endsWith('_usd') ? 'USD' : 'NGN';
-      return {
-        getWallet: {
-          id,
-          userID: ANN,
-          symbol,
-          balance: symbol === 'NGN' ? 1000 : 0,
-          type: 'FIAT',
-          name: symbol,
-        },
-      };
-    }
-    if (field === 'Transact') return { Transact: transact() };
-    return { [field]: null };
-  });
+  world.fakes.graphql.respond(
+    fakeApi({
+      getUser: (variables: { id: string }) =>
+        variables.id === BOLA ? { id: BOLA, nickName: 'Bola', cashtag: 'bola' } : null,
+      userByPhoneNumber: (variables: { phoneNumber: string }) => ({
+        items: variables.phoneNumber === PHONE ? [{ id: BOLA }] : [],
+      }),
+      getWallet: (variables: { id: string }) => {
+        const id = String(variables.id);
+        const symbol = id.endsWith('_usd') ? 'USD' : 'NGN';
+        return { id, userID: ANN, symbol, balance: symbol === 'NGN' ? 1000 : 0, type: 'FIAT', name: symbol };
+      },
+      Transact: () => transact(),
+    }),
+  );
 });
 
 async function show(text: string) {

@@ -2,6 +2,7 @@ import type { User, Wallet } from '@kavelo/shared/model';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { fakeApi } from '../../../../test/fakeApi';
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../../test/services';
 import { SEND_TEXTS } from '../../../actions/sendMoney';
@@ -53,11 +54,7 @@ beforeEach(() => {
   world.fakes.identity.signInAs({ sub: 'ann', email: 'ann@example.com' });
   world.fakes.secureStorage.data.set('pincode-ann', JSON.stringify(hashPin(PIN, 50)));
   answers = {};
-  world.fakes.graphql.respond((query, variables) => {
-    const field = rootFieldOf(query);
-    const answer = answers[field];
-    return { [field]: answer ? answer(variables) : null };
-  });
+  world.fakes.graphql.respond(fakeApi(answers));
   danger = jest.spyOn(flash, 'danger').mockImplementation(() => {});
   info = jest.spyOn(flash, 'info').mockImplementation(() => {});
 });

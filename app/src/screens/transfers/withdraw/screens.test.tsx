@@ -1,6 +1,7 @@
 import type { User, Wallet } from '@kavelo/shared/model';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeApi } from '../../../../test/fakeApi';
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../../test/services';
 import { ENQUIRY_TEXTS } from '../../../actions/nameEnquiry';
@@ -63,14 +64,14 @@ beforeEach(() => {
   world.fakes.secureStorage.data.set('pincode-ann', JSON.stringify(hashPin(PIN, 50)));
   holder = 'ANN BELLO';
   withdrawAnswer = () => true;
-  world.fakes.graphql.respond((query) => {
-    const field = rootFieldOf(query);
-    if (field === 'getUserDetails') return { getUserDetails: { id: 'ann', name: 'Ann Bello' } };
-    if (field === 'Receive') return { Receive: { success: true, message: holder } };
-    if (field === 'getWallet') return { getWallet: WALLET };
-    if (field === 'Withdraw') return { Withdraw: withdrawAnswer() };
-    return { [field]: null };
-  });
+  world.fakes.graphql.respond(
+    fakeApi({
+      getUserDetails: { id: 'ann', name: 'Ann Bello' },
+      Receive: () => ({ success: true, message: holder }),
+      getWallet: WALLET,
+      Withdraw: () => withdrawAnswer(),
+    }),
+  );
   danger = jest.spyOn(flash, 'danger').mockImplementation(() => {});
   mockParams = { wallet: WALLET };
 });
