@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import nacl from 'tweetnacl';
 
+import { fakeApi } from '../../../test/fakeApi';
 import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../test/services';
@@ -10,7 +11,6 @@ import type { AppEvent } from '../../platform/events';
 import type { FakeFileStorage } from '../../platform/file-storage/fake';
 import { GraphqlError } from '../../platform/graphql';
 import type { FakeGraphqlClient } from '../../platform/graphql/fake';
-import { rootFieldOf } from '../../platform/graphql/fake';
 import type { FakeIdentityClient } from '../../platform/identity/fake';
 import type { FakeSecureStorage } from '../../platform/secure-storage/fake';
 import { decrypt } from '../../services/cipher';
@@ -65,21 +65,27 @@ let setLogin: jest.Mock;
 let updateAuthToken: jest.Mock;
 let store: AppStore;
 
-function respond(query: string, variables?: Record<string, any>) {
-  const field = rootFieldOf(query);
-  const type = field.endsWith('UserDetails') ? 'UserDetails' : 'User';
-  if (field.startsWith('get')) return { [field]: records[type].get(variables!.id) ?? null };
+const read = (type: 'User' | 'UserDetails') => (variables: { id: string }) => records[type].get(variables.id);
+const write = (type: 'User' | 'UserDetails') => (variables: { input: Rec }) => {
   if (type === 'User' && refuseUserWrite) throw refuseUserWrite;
   if (type === 'UserDetails' && refuseDetailsWrites > 0) {
     refuseDetailsWrites -= 1;
-    return { [field]: null };
+    return null;
   }
-  const input = variables!.input as Rec;
+  const input = variables.input;
   writes.push({ type, input });
   const next = { ...records[type].get(input.id as string), ...input };
   records[type].set(input.id as string, next);
-  return { [field]: next };
-}
+  return next;
+};
+const respond = fakeApi({
+  getUser: read('User'),
+  getUserDetails: read('UserDetails'),
+  createUser: write('User'),
+  updateUser: write('User'),
+  createUserDetails: write('UserDetails'),
+  updateUserDetails: write('UserDetails'),
+});
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await act(async () => {});

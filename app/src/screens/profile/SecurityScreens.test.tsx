@@ -3,6 +3,7 @@ import type { User } from '@kavelo/shared/model';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { fakeApi } from '../../../test/fakeApi';
 import { fakeNavigation, routeWith } from '../../../test/navigation';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices } from '../../../test/services';
@@ -44,12 +45,7 @@ test('the biometric card prompts and names the first kind; the other cards do no
 test('account details: the name and country from the details record, and "Verified" once the user is', async () => {
   const world = fakeServices();
   const { graphql } = world.fakes;
-  graphql.respond((query) => {
-    const root = rootFieldOf(query);
-    return root === 'getUserDetails'
-      ? { getUserDetails: { id: 'u1', name: 'Ada Obi', country: 'Nigeria' } }
-      : { [root]: null };
-  });
+  graphql.respond(fakeApi({ getUserDetails: { id: 'u1', name: 'Ada Obi', country: 'Nigeria' } }));
   const page = (user: User) => (
     <WithUser user={user}>
       <SettingsScreen navigation={nav} route={routeWith()} />
