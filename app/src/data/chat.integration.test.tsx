@@ -11,7 +11,7 @@ import WebSocket from 'ws';
 import { ServicesProvider } from '../core/ServicesContext';
 import type { Services } from '../app/services';
 import type { Message } from '@kavelo/shared/model';
-import { createGraphqlClient, type GraphqlClient } from '../platform/graphql';
+import { createGraphqlClient, GraphqlError, type GraphqlClient } from '../platform/graphql';
 import { encodeGeneralMessage } from '../services/messageCodec';
 import { fakeServices } from '../../test/services';
 import { markMessageRead } from '../actions/chat';
@@ -84,12 +84,14 @@ describe("a room's messages are its members'", () => {
     message = await post(alice, ALICE, { text: '{"message":"hello"}', decrypted: true, createdAt: at(1) });
   });
 
-  const refusals: [string, () => Promise<unknown>][] = [
-    ['read one', () => carol.request(queries.getMessage, { id: message.id })],
+  // A read or write of one record is refused as unauthorised; a list answers without the room's messages.
+  const refusals: [string, () => Promise<unknown>, 'refused' | 'empty'][] = [
+    ['read one', () => carol.request(queries.getMessage, { id: message.id }), 'refused'],
     [
       'list the room',
       () =>
         carol.request(queries.messagesByChatRoom, { chatRoomID: roomID, sortDirection: 'DESC', limit: 10 }),
+      'empty',
     ],
     [
       'write into the room',
@@ -97,15 +99,21 @@ describe("a room's messages are its members'", () => {
         carol.request(mutations.createMessage, {
           input: { chatRoomID: roomID, receiverID: roomID, senderID: CAROL, text: '{"message":"hi"}' },
         }),
+      'refused',
     ],
   ];
-  it.each(refusals)('a non-member cannot %s', async (_name, call) => {
+  it.each(refusals)('a non-member cannot %s', async (_name, call, outcome) => {
     const answer = await call().then(
       (value) => ({ value }),
       (error: Error) => ({ error }),
     );
-    if ('error' in answer) return expect(answer.error).toBeDefined();
-    const data = (answer.value as { data: Record<string, any> }).data;
+    if (outcome === 'refused') {
+      expect('error' in answer && answer.error).toBeInstanceOf(GraphqlError);
+      const { errors } = (answer as { error: GraphqlError }).error;
+      expect(errors.map((e) => e.extensions?.errorType)).toEqual(['Unauthorized']);
+      return;
+    }
+    const data = (answer as { value: { data: Record<string, any> } }).value.data;
     const root = Object.values(data)[0];
     expect(root?.items?.length ?? (root ? 1 : 0)).toBe(0);
   });
