@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
+import { fakeApi } from '../../../test/fakeApi';
 import { fakeServices, type FakeServices } from '../../../test/services';
 import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -38,28 +39,23 @@ function serve(
   fixture: Fixture,
   fails: (field: string, id?: string) => boolean = () => false,
 ) {
-  world.fakes.graphql.respond((query, variables) => {
-    const field = rootFieldOf(query);
-    const id = (variables as { id?: string; input?: { id: string } })?.id;
-    if (fails(field, id)) throw new Error('offline');
-    switch (field) {
-      case 'listChatRoomUsers':
-        return { [field]: { items: fixture.memberships, nextToken: null } };
-      case 'getChatRoom':
-        return { [field]: fixture.rooms[id!] ?? null };
-      case 'getMessage':
-        return { [field]: fixture.messages[id!] ?? null };
-      case 'getUser':
-        return { [field]: fixture.users[id!] ?? null };
-      case 'updateChatRoomUser': {
-        const input = (variables as { input: ChatRoomUser }).input;
-        const present = fixture.memberships.find((m) => m.id === input.id)!;
-        return { [field]: { ...present, updatedAt: at(59) } };
-      }
-      default:
-        return { [field]: null };
-    }
-  });
+  world.fakes.graphql.respond(
+    fakeApi(
+      {
+        listChatRoomUsers: () => ({ items: fixture.memberships, nextToken: null }),
+        getChatRoom: (variables: { id: string }) => fixture.rooms[variables.id],
+        getMessage: (variables: { id: string }) => fixture.messages[variables.id],
+        getUser: (variables: { id: string }) => fixture.users[variables.id],
+        updateChatRoomUser: (variables: { input: ChatRoomUser }) => {
+          const present = fixture.memberships.find((m) => m.id === variables.input.id)!;
+          return { ...present, updatedAt: at(59) };
+        },
+      },
+      (field, variables?: { id?: string }) => {
+        if (fails(field, variables?.id)) throw new Error('offline');
+      },
+    ),
+  );
 }
 
 function baseFixture(): Fixture {

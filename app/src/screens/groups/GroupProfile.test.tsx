@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { rootFieldOf } from '../../platform/graphql/fake';
+import { fakeApi } from '../../../test/fakeApi';
 import { fakeNavigation, routeWith } from '../../../test/navigation';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices } from '../../../test/services';
@@ -14,28 +15,30 @@ const BOLA = { id: 'bola', nickName: 'Bola', status: 'Reading' };
 /** A room service that answers reads, and fails the fields named in `failing`. */
 function world(failing: string[] = []) {
   const w = fakeServices();
-  w.fakes.graphql.respond((query, variables: any) => {
-    const field = rootFieldOf(query);
-    if (failing.includes(field)) throw new Error(`${field} failed`);
-    if (field === 'getChatRoom') return { [field]: ROOM };
-    if (field === 'listChatRoomUsers') {
-      const all = [
-        { id: 'm-ada', chatRoomID: 'g1', userID: 'ada' },
-        { id: 'm-bola', chatRoomID: 'g1', userID: 'bola' },
-      ];
-      const who = variables?.filter?.userID;
-      return {
-        [field]: {
-          items: all.filter((m) => (who?.eq ? m.userID === who.eq : who?.ne ? m.userID !== who.ne : true)),
+  const all = [
+    { id: 'm-ada', chatRoomID: 'g1', userID: 'ada' },
+    { id: 'm-bola', chatRoomID: 'g1', userID: 'bola' },
+  ];
+  w.fakes.graphql.respond(
+    fakeApi(
+      {
+        getChatRoom: ROOM,
+        listChatRoomUsers: (variables: any) => {
+          const who = variables?.filter?.userID;
+          return {
+            items: all.filter((m) => (who?.eq ? m.userID === who.eq : who?.ne ? m.userID !== who.ne : true)),
+          };
         },
-      };
-    }
-    if (field === 'getUser') return { [field]: variables.id === 'bola' ? BOLA : ADA };
-    if (field === 'updateChatRoom') return { [field]: { ...ROOM, ...variables.input } };
-    if (field === 'deleteChatRoomUser') return { [field]: { id: variables.input.id } };
-    if (field === 'deleteChatRoom') return { [field]: { id: variables.input.id } };
-    return { [field]: null };
-  });
+        getUser: (variables: { id: string }) => (variables.id === 'bola' ? BOLA : ADA),
+        updateChatRoom: (variables: { input: object }) => ({ ...ROOM, ...variables.input }),
+        deleteChatRoomUser: (variables: { input: { id: string } }) => ({ id: variables.input.id }),
+        deleteChatRoom: (variables: { input: { id: string } }) => ({ id: variables.input.id }),
+      },
+      (field) => {
+        if (failing.includes(field)) throw new Error(`${field} failed`);
+      },
+    ),
+  );
   return w;
 }
 
