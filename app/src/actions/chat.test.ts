@@ -1,5 +1,6 @@
 import { encrypt } from '@kavelo/shared/cipher';
 import type { ChannelUser, ChatRoom, ChatRoomUser, Message } from '@kavelo/shared/model';
+import { fakeApi } from '../../test/fakeApi';
 import { fakeServices } from '../../test/services';
 import { GraphqlError } from '../platform/graphql/types';
 import { WEB_APP_URL } from '../core/config';
@@ -24,14 +25,16 @@ const THEM = { id: 'them', nickName: 'Bayo', token: encrypt({ token: 'ExponentPu
 function world() {
   const w = fakeServices();
   const writes: { root: string; input: any }[] = [];
-  w.fakes.graphql.respond((query, variables) => {
-    const root = /{\s*([A-Za-z]+)/.exec(query)![1];
-    writes.push({ root, input: variables?.input });
-    if (root === 'createMessage') return { createMessage: { ...(variables!.input as object), id: 'm-1' } };
-    if (root === 'updateChatRoom') return { updateChatRoom: { id: ROOM.id } };
-    if (root === 'deleteMessage') return { deleteMessage: { id: 'm-1' } };
-    return { [root]: null };
-  });
+  w.fakes.graphql.respond(
+    fakeApi(
+      {
+        createMessage: (variables: { input: object }) => ({ ...variables.input, id: 'm-1' }),
+        updateChatRoom: { id: ROOM.id },
+        deleteMessage: { id: 'm-1' },
+      },
+      (root, variables) => void writes.push({ root, input: variables?.input }),
+    ),
+  );
   return { ...w, writes };
 }
 

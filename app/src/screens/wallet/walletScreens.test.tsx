@@ -1,6 +1,7 @@
 import type { Transaction, User, Wallet, WalletTransactions } from '@kavelo/shared/model';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fakeApi } from '../../../test/fakeApi';
 import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../test/services';
@@ -76,28 +77,25 @@ function newApi(verified = true): Api {
 
 function setUp(api: Api) {
   const world: FakeServices = fakeServices();
-  world.fakes.graphql.respond(async (query, variables: any) => {
-    const root = rootFieldOf(query);
-    if (api.fail.has(root)) throw new Error(`${root} failed`);
-    switch (root) {
-      case 'getUser':
-        await api.userArrives;
-        return { getUser: api.users[variables.id] ?? null };
-      case 'getWallet':
-        return { getWallet: api.wallets[variables.id] ?? null };
-      case 'WalletTransactionsByWallet':
-        return {
-          WalletTransactionsByWallet: {
-            items: (api.rows[variables.walletID] ?? []).slice(0, variables.limit),
-            nextToken: null,
-          },
-        };
-      case 'getTransaction':
-        return { getTransaction: api.transactions[variables.id] ?? null };
-      default:
-        return { [root]: null };
-    }
-  });
+  world.fakes.graphql.respond(
+    fakeApi(
+      {
+        getUser: async (variables: { id: string }) => {
+          await api.userArrives;
+          return api.users[variables.id];
+        },
+        getWallet: (variables: { id: string }) => api.wallets[variables.id],
+        WalletTransactionsByWallet: (variables: { walletID: string; limit: number }) => ({
+          items: (api.rows[variables.walletID] ?? []).slice(0, variables.limit),
+          nextToken: null,
+        }),
+        getTransaction: (variables: { id: string }) => api.transactions[variables.id],
+      },
+      (field) => {
+        if (api.fail.has(field)) throw new Error(`${field} failed`);
+      },
+    ),
+  );
   return world;
 }
 
