@@ -1,5 +1,5 @@
 import { GraphqlError } from '../platform/graphql/types';
-import { rootFieldOf } from '../platform/graphql/fake';
+import { fakeApi } from '../../test/fakeApi';
 import { fakeServices } from '../../test/services';
 import {
   createFreeGroup,
@@ -33,64 +33,67 @@ function roomWorld(users: Rec[] = []) {
   /** Writes the service refuses for the volume of new chats. */
   const limited = new Set<string>();
   const options = { blindLookups: false };
-  fakes.graphql.respond((query, variables: any) => {
-    const field = rootFieldOf(query);
-    if (fail.has(field)) throw new Error(`${field} failed`);
-    if (limited.has(field))
-      throw new GraphqlError([{ message: TOO_MANY_CHATS, extensions: { errorType: 'LimitExceeded' } }]);
-    switch (field) {
-      case 'userByPhoneNumber':
-        return { [field]: { items: users.filter((u) => u.phoneNumber === variables.phoneNumber) } };
-      case 'listChatRooms':
-        if (options.blindLookups) return { [field]: { items: [] } };
-        return { [field]: { items: rooms.filter((r) => matches(r, variables?.filter)) } };
-      case 'getChatRoom':
-        return { [field]: rooms.find((r) => r.id === variables.id) ?? null };
-      case 'createChatRoom': {
-        const room = { ...variables.input, id: `room-${++next}` };
-        const pair = (r: Rec) =>
-          r.type === 'CHAT' && r.channelID == null ? [r.adminID, r.memberID].sort().join('|') : null;
-        const twin = pair(room) && rooms.find((r) => pair(r) === pair(room));
-        if (twin)
-          throw new GraphqlError([
-            {
-              message: 'These two people already have a chat',
-              extensions: { errorType: 'DuplicateValue', existingID: twin.id },
-            },
-          ]);
-        rooms.push(room);
-        return { [field]: room };
-      }
-      case 'deleteChatRoom': {
-        const at = rooms.findIndex((r) => r.id === variables.input.id);
-        if (at < 0) return { [field]: null };
-        const [room] = rooms.splice(at, 1);
-        for (let i = members.length - 1; i >= 0; i--)
-          if (members[i].chatRoomID === room.id) members.splice(i, 1);
-        return { [field]: room };
-      }
-      case 'createChatRoomUser': {
-        const twin = members.find(
-          (m) => m.chatRoomID === variables.input.chatRoomID && m.userID === variables.input.userID,
-        );
-        if (twin)
-          throw new GraphqlError([
-            { message: 'already', extensions: { errorType: 'DuplicateValue', existingID: twin.id } },
-          ]);
-        const member = { ...variables.input, id: `m-${++next}` };
-        members.push(member);
-        return { [field]: member };
-      }
-      case 'listChatRoomUsers':
-        return { [field]: { items: members.filter((m) => matches(m, variables?.filter)) } };
-      case 'deleteChatRoomUser': {
-        const at = members.findIndex((m) => m.id === variables.input.id);
-        return { [field]: at < 0 ? null : members.splice(at, 1)[0] };
-      }
-      default:
-        return { [field]: null };
-    }
-  });
+  fakes.graphql.respond(
+    fakeApi(
+      {
+        userByPhoneNumber: (variables: any) => ({
+          items: users.filter((u) => u.phoneNumber === variables.phoneNumber),
+        }),
+        listChatRooms: (variables: any) =>
+          options.blindLookups
+            ? { items: [] }
+            : { items: rooms.filter((r) => matches(r, variables?.filter)) },
+        getChatRoom: (variables: any) => rooms.find((r) => r.id === variables.id),
+        createChatRoom: (variables: any) => {
+          const room = { ...variables.input, id: `room-${++next}` };
+          const pair = (r: Rec) =>
+            r.type === 'CHAT' && r.channelID == null ? [r.adminID, r.memberID].sort().join('|') : null;
+          const twin = pair(room) && rooms.find((r) => pair(r) === pair(room));
+          if (twin)
+            throw new GraphqlError([
+              {
+                message: 'These two people already have a chat',
+                extensions: { errorType: 'DuplicateValue', existingID: twin.id },
+              },
+            ]);
+          rooms.push(room);
+          return room;
+        },
+        deleteChatRoom: (variables: any) => {
+          const at = rooms.findIndex((r) => r.id === variables.input.id);
+          if (at < 0) return null;
+          const [room] = rooms.splice(at, 1);
+          for (let i = members.length - 1; i >= 0; i--)
+            if (members[i].chatRoomID === room.id) members.splice(i, 1);
+          return room;
+        },
+        createChatRoomUser: (variables: any) => {
+          const twin = members.find(
+            (m) => m.chatRoomID === variables.input.chatRoomID && m.userID === variables.input.userID,
+          );
+          if (twin)
+            throw new GraphqlError([
+              { message: 'already', extensions: { errorType: 'DuplicateValue', existingID: twin.id } },
+            ]);
+          const member = { ...variables.input, id: `m-${++next}` };
+          members.push(member);
+          return member;
+        },
+        listChatRoomUsers: (variables: any) => ({
+          items: members.filter((m) => matches(m, variables?.filter)),
+        }),
+        deleteChatRoomUser: (variables: any) => {
+          const at = members.findIndex((m) => m.id === variables.input.id);
+          return at < 0 ? null : members.splice(at, 1)[0];
+        },
+      },
+      (field) => {
+        if (fail.has(field)) throw new Error(`${field} failed`);
+        if (limited.has(field))
+          throw new GraphqlError([{ message: TOO_MANY_CHATS, extensions: { errorType: 'LimitExceeded' } }]);
+      },
+    ),
+  );
   return { services, fakes, rooms, members, fail, limited, options };
 }
 

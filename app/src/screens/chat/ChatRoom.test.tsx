@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ChatRoom, Message, User } from '@kavelo/shared/model';
+import { fakeApi } from '../../../test/fakeApi';
 import { fakeNavigation, routeWith } from '../../../test/navigation';
 import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -25,44 +26,32 @@ const stored = (over: Partial<Message>): Message =>
 function room(messages: Message[] = [], chatRoom: ChatRoom = ROOM, memberIDs: string[] = [], opened = {}) {
   const world = fakeServices();
   const state = { createFails: false, deleteFails: false, created: [] as any[], deleted: [] as string[] };
-  world.fakes.graphql.respond((query, variables: any) => {
-    const root = /{\s*([A-Za-z]+)/.exec(query)![1];
-    switch (root) {
-      case 'MessagesByChatRoom':
-        return { MessagesByChatRoom: { items: messages, nextToken: null } };
-      case 'createMessage':
+  world.fakes.graphql.respond(
+    fakeApi({
+      MessagesByChatRoom: () => ({ items: messages, nextToken: null }),
+      createMessage: (variables: any) => {
         if (state.createFails) throw new Error('network down');
         state.created.push(variables.input);
-        return {
-          createMessage: {
-            ...variables.input,
-            id: `m-${state.created.length}`,
-            updatedAt: variables.input.createdAt,
-          },
-        };
-      case 'updateMessage':
-        return {
-          updateMessage: { ...messages.find((m) => m.id === variables.input.id), ...variables.input },
-        };
-      case 'deleteMessage':
-        if (state.deleteFails) return { deleteMessage: null };
+        return { ...variables.input, id: `m-${state.created.length}`, updatedAt: variables.input.createdAt };
+      },
+      updateMessage: (variables: any) => ({
+        ...messages.find((m) => m.id === variables.input.id),
+        ...variables.input,
+      }),
+      deleteMessage: (variables: any) => {
+        if (state.deleteFails) return null;
         state.deleted.push(variables.input.id);
-        return { deleteMessage: { id: variables.input.id } };
-      case 'getChatRoom':
-        return { getChatRoom: chatRoom };
-      case 'listChatRoomUsers':
-        return {
-          listChatRoomUsers: {
-            items: memberIDs.map((userID) => ({ id: `cu-${userID}`, chatRoomID: chatRoom.id, userID })),
-            nextToken: null,
-          },
-        };
-      case 'getUser':
-        return { getUser: variables.id === THEM.id ? THEM : { id: variables.id, nickName: variables.id } };
-      default:
-        return { [root]: null };
-    }
-  });
+        return { id: variables.input.id };
+      },
+      getChatRoom: () => chatRoom,
+      listChatRoomUsers: () => ({
+        items: memberIDs.map((userID) => ({ id: `cu-${userID}`, chatRoomID: chatRoom.id, userID })),
+        nextToken: null,
+      }),
+      getUser: (variables: { id: string }) =>
+        variables.id === THEM.id ? THEM : { id: variables.id, nickName: variables.id },
+    }),
+  );
   const navigation = fakeNavigation();
   const view = renderWithApp(
     <ChatRoomScreen
