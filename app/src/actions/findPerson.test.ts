@@ -1,3 +1,4 @@
+import { fakeApi } from '../../test/fakeApi';
 import { fakeServices } from '../../test/services';
 import { findPerson, LOOKUP_FAILED, lookupsOf } from './findPerson';
 
@@ -24,12 +25,18 @@ test.each([
 
 function world(answers: Record<string, unknown[] | null>) {
   const w = fakeServices();
-  w.fakes.graphql.respond((query) => {
-    const field = /{\s*([A-Za-z]+)/.exec(query)?.[1] ?? '';
+  const index = (field: string) => () => {
     const items = answers[field];
     if (items === null) throw new Error('down');
-    return { [field]: { items: items ?? [] } };
-  });
+    return { items: items ?? [] };
+  };
+  w.fakes.graphql.respond(
+    fakeApi({
+      userByPhoneNumber: index('userByPhoneNumber'),
+      userByCashTag: index('userByCashTag'),
+      userByEmail: index('userByEmail'),
+    }),
+  );
   return w;
 }
 

@@ -94,14 +94,9 @@ describe('the PIN step', () => {
 
   it('after a refusal shows the server reason and returns to the wallets', async () => {
     mockParams = tagParams;
-    world.fakes.graphql.respond((query, variables) => {
-      const field = rootFieldOf(query);
-      if (field === 'Transact')
-        throw new GraphqlError([
-          { message: 'Insufficient funds', extensions: { code: 'InsufficientFunds' } },
-        ]);
-      return { [field]: answers[field]?.(variables) ?? null };
-    });
+    answers.Transact = () => {
+      throw new GraphqlError([{ message: 'Insufficient funds', extensions: { code: 'InsufficientFunds' } }]);
+    };
     await show(<SendPinScreen />);
     await enterPin();
     expect(danger).toHaveBeenCalledWith('Insufficient funds');
