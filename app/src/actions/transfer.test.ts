@@ -109,15 +109,17 @@ describe('the send operation', () => {
   it('makes a new command for a new attempt of an equal payment, even while an earlier one is kept', async () => {
     const w = world(() => true);
     // The first attempt reaches the server, but its answer is lost: its command stays kept.
-    w.fakes.graphql.respond((query, variables) => {
-      const field = rootFieldOf(query);
-      if (field === 'Transact') {
-        w.carried.add(String(variables?.id));
-        if (w.carried.size === 1) throw new TypeError('Network request failed');
-        return { Transact: true };
-      }
-      return { getTransaction: w.carried.has(String(variables?.id)) ? { id: variables?.id } : null };
-    });
+    w.fakes.graphql.respond(
+      fakeApi({
+        Transact: (variables: { id: string }) => {
+          w.carried.add(String(variables.id));
+          if (w.carried.size === 1) throw new TypeError('Network request failed');
+          return true;
+        },
+        getTransaction: (variables: { id: string }) =>
+          w.carried.has(String(variables.id)) ? { id: variables.id } : null,
+      }),
+    );
     await expect(send(w.services, undefined, 'first')).resolves.toEqual({ kind: 'uncertain' });
     const second = await send(w.services, undefined, 'second');
     const [lost, fresh] = w.sent();
