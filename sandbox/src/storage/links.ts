@@ -33,9 +33,10 @@ function ensureTable(db: Database, model: Model): void {
       );
       for (const type of model.types) {
         if (!tables.has(type.name)) continue;
+        // Read whole before inserting: the connection runs no other statement while a read is iterated.
         const rows = database
           .prepare(`SELECT data FROM "${type.name.replace(/"/g, '""')}" WHERE data LIKE '%-%-%-%-%.%'`)
-          .iterate() as Iterable<{ data: string }>;
+          .all() as { data: string }[];
         for (const row of rows) {
           const record = JSON.parse(row.data) as Rec;
           for (const key of keysOf(record)) insert.run(key, type.name, String(record[type.key]));
