@@ -688,7 +688,7 @@ test('every row of the rules names a model type, and a type without a row is clo
     fields: [],
     indexes: [],
   };
-  const env = { store: sandbox.ctx.store, sub: A, claims: { sub: A }, memo: new Map() };
+  const env = { store: sandbox.ctx.store, sub: A, claims: { sub: A }, memo: new Map(), now: Date.now };
   const own = { id: 'u1', userID: A };
   assert.deepEqual(
     [

@@ -29,6 +29,8 @@ export interface AccessEnv {
   memo: Map<string, boolean>;
   /** Records read by key while checking one event, shared by all its subscribers. */
   rows?: Map<string, Rec | null>;
+  /** The sandbox's clock in milliseconds (tests set it), for rules that depend on a record's age. */
+  now: () => number;
 }
 
 /**
@@ -65,6 +67,11 @@ export interface TypeRules {
    * what is wrong with them instead, as the refusal's text. `input` holds only the fields the write sets.
    */
   tidy?: (input: Rec) => string | undefined;
+  /**
+   * Fields the sandbox writes on a client's create from the caller's own records, over whatever the client sent
+   * (in place, after the owner field is filled in and before any rule reads the record).
+   */
+  fill?: (env: AccessEnv, record: Rec) => void;
   /** Fields whose values compare by a rule of their own (e-mail addresses without case). */
   sameValue?: Record<string, (a: unknown, b: unknown) => boolean>;
   /**
@@ -105,8 +112,8 @@ export interface WriteSide {
  */
 export type ReadKind = 'get' | 'list' | { lookup: string };
 
-export function accessEnv(store: RecordStore, claims: TokenClaims): AccessEnv {
-  return { store, sub: claims.sub, claims, memo: new Map() };
+export function accessEnv(store: RecordStore, claims: TokenClaims, now: () => number = Date.now): AccessEnv {
+  return { store, sub: claims.sub, claims, memo: new Map(), now };
 }
 
 /**
@@ -118,13 +125,14 @@ export function eventAccessEnv(
   scope: Map<string, unknown>,
   store: RecordStore,
   claims: TokenClaims,
+  now: () => number = Date.now,
 ): AccessEnv {
   let rows = scope.get('rows') as Map<string, Rec | null> | undefined;
   if (!rows) scope.set('rows', (rows = new Map()));
   let envs = scope.get('envs') as Map<TokenClaims, AccessEnv> | undefined;
   if (!envs) scope.set('envs', (envs = new Map()));
   let env = envs.get(claims);
-  if (!env) envs.set(claims, (env = { ...accessEnv(store, claims), rows }));
+  if (!env) envs.set(claims, (env = { ...accessEnv(store, claims, now), rows }));
   return env;
 }
 
@@ -132,8 +140,12 @@ export function eventAccessEnv(
  * The env of a write's checks that also keeps the rows they read, to seed the event the write publishes. Use it
  * only where the checks, the write and the publish run in one synchronous step, so the rows cannot go stale.
  */
-export function writeAccessEnv(store: RecordStore, claims: TokenClaims): AccessEnv {
-  return { ...accessEnv(store, claims), rows: new Map() };
+export function writeAccessEnv(
+  store: RecordStore,
+  claims: TokenClaims,
+  now: () => number = Date.now,
+): AccessEnv {
+  return { ...accessEnv(store, claims, now), rows: new Map() };
 }
 
 /** The scope of the event a write publishes: the rows its checks read, less the written record itself. */
@@ -413,6 +425,39 @@ function pictureKeyError(value: unknown): string | undefined {
     : 'The picture must be a stored file: a UUID with a known extension';
 }
 
+/** How long a story is shown to people other than its author, in milliseconds (exactly this long still is). */
+export const STORY_LIFETIME_MS = 86_400_000;
+
+/** Whether the story was made more than a lifetime before `now`. */
+export function storyExpired(story: Rec, now: number): boolean {
+  const made = typeof story.createdAt === 'string' ? Date.parse(story.createdAt) : NaN;
+  return Number.isNaN(made) || now - made > STORY_LIFETIME_MS;
+}
+
+/** A story is read by its author always, by everyone else while it is live. */
+const storyReader: ReadRule = (env, record) => record.userID === env.sub || !storyExpired(record, env.now());
+
+const momentExists = (env: AccessEnv, id: unknown): boolean =>
+  typeof id === 'string' && lookup(env, 'Moment', id) !== null;
+
+/** The caller's like of the moment already there, other than the like `key` itself. */
+function likeConflict(store: RecordStore, like: Rec, key?: unknown): Conflict | undefined {
+  const { momentID, userID } = like;
+  if (typeof momentID !== 'string' || typeof userID !== 'string') return undefined;
+  const found = store.list('Like', { eq: { momentID, userID }, limit: 2 }).items.find((l) => l.id !== key);
+  return found && { message: `You already like this moment: ${found.id}`, existing: found.id };
+}
+
+/** The most characters a comment holds. */
+export const COMMENT_MAX_LENGTH = 2000;
+
+function commentTextError(content: unknown): string | undefined {
+  if (typeof content !== 'string' || content.trim() === '') return 'A comment needs some text';
+  if ([...content].length > COMMENT_MAX_LENGTH)
+    return `A comment holds at most ${COMMENT_MAX_LENGTH} characters`;
+  return undefined;
+}
+
 /** Room types whose members may join by themselves; others are joined through their admin (or the sandbox). */
 const SELF_JOIN_ROOM_TYPES = ['FREE'];
 
@@ -440,10 +485,36 @@ export const ACCESS: Record<string, TypeRules> = {
         claimDevice(sandbox, record, typeof env.claims.sid === 'string' ? env.claims.sid : undefined),
     },
   },
-  Moment: ownerRules('userID', anyone),
-  Story: ownerRules('userID', anyone),
-  Like: ownerRules('userID', anyone),
-  Comment: ownerRules('userID', anyone),
+  // Moments are read by every signed-in user; a story by its author always, by others while it is live.
+  Moment: {
+    ...ownerRules('userID', anyone),
+    validate: (record, fields) => (fields.includes('image') ? pictureKeyError(record.image) : undefined),
+  },
+  Story: {
+    ...ownerRules('userID', storyReader),
+    validate: (record, fields) => (fields.includes('image') ? pictureKeyError(record.image) : undefined),
+  },
+  // One like per person and moment, of a moment that exists.
+  Like: {
+    ...ownerRules('userID', anyone),
+    create: (env, record) => record.userID === env.sub && momentExists(env, record.momentID),
+    update: (env, current, next) =>
+      current.userID === env.sub && keeps(current, next, ['userID', 'momentID']),
+    unique: likeConflict,
+  },
+  // A comment names an existing moment; its author's name and picture are the author's own record's.
+  Comment: {
+    ...ownerRules('userID', anyone),
+    create: (env, record) => record.userID === env.sub && momentExists(env, record.momentID),
+    update: (env, current, next, changed) => current.userID === env.sub && onlyChanges(changed, ['content']),
+    fill: (env, record) => {
+      const author = lookup(env, 'User', env.sub);
+      record.userName = typeof author?.nickName === 'string' ? author.nickName : '';
+      if (typeof author?.imageUri === 'string' && author.imageUri !== '') record.userImage = author.imageUri;
+      else delete record.userImage;
+    },
+    validate: (record) => commentTextError(record.content),
+  },
   Request: ownerRules('userID', anyone),
   Shop: ownerRules('userID', anyone),
   Channel: ownerRules('adminID', anyone),

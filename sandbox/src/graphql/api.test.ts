@@ -70,10 +70,14 @@ test('writes answer the written record; a missing record is a failed condition',
   const story = created.data.createStory;
   assert.equal(story.userID, 'owner-1');
   const cases: [string, string, string | null][] = [
-    ['update', `mutation { updateStory(input: { id: "${story.id}", image: "a.png" }) { image } }`, null],
+    [
+      'update',
+      `mutation { updateStory(input: { id: "${story.id}", image: "aaaaaaaa-2222-3333-4444-555555555555.png" }) { image } }`,
+      null,
+    ],
     [
       'conditional update that fails',
-      `mutation { updateStory(input: { id: "${story.id}", image: "b.png" }, condition: { image: { eq: "z.png" } }) { id } }`,
+      `mutation { updateStory(input: { id: "${story.id}", image: "bbbbbbbb-2222-3333-4444-555555555555.png" }, condition: { image: { eq: "z.png" } }) { id } }`,
       'The conditional request failed',
     ],
     ['delete', `mutation { deleteStory(input: { id: "${story.id}" }) { id } }`, null],

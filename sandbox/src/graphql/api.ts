@@ -130,7 +130,7 @@ const guarded =
     }
   };
 
-const envOf = (ctx: GraphqlContext): AccessEnv => accessEnv(ctx.sandbox.store, ctx.user);
+const envOf = (ctx: GraphqlContext): AccessEnv => accessEnv(ctx.sandbox.store, ctx.user, ctx.sandbox.now);
 
 const plain = (value: unknown): Rec => ({ ...(value as Rec) });
 
@@ -192,6 +192,11 @@ function readKindOf(type: ModelType, options: ListOptions): ReadKind {
   return field === type.key ? 'get' : { lookup: field };
 }
 
+/** Lists that come in an order of their own rather than as written: moments newest (last changed) first. */
+const LIST_ORDER: Record<string, Pick<ListOptions, 'sort' | 'sortDirection'>> = {
+  Moment: { sort: { field: 'updatedAt' }, sortDirection: 'DESC' },
+};
+
 function pageArgs(args: Args): Pick<ListOptions, 'filter' | 'limit' | 'nextToken' | 'sortDirection'> {
   return {
     filter: args.filter,
@@ -224,9 +229,10 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       return visible(type, env, record);
     };
 
+    const order = LIST_ORDER[type.name];
     Query[`list${type.plural}`] = (_root, args, ctx) =>
       key === 'id'
-        ? listPage(ctx, type, pageArgs(args))
+        ? listPage(ctx, type, order ? { ...pageArgs(args), ...order } : pageArgs(args))
         : listPage(ctx, type, {
             ...pageArgs(args),
             partition: args[key] != null ? { field: key, value: args[key] } : null,
@@ -244,11 +250,12 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
 
     // Synchronous from the checks to the publish: the rows the checks read seed the event's.
     Mutation[`create${type.name}`] = (_root, args, ctx) => {
-      const env = writeAccessEnv(ctx.sandbox.store, ctx.user);
+      const env = writeAccessEnv(ctx.sandbox.store, ctx.user, ctx.sandbox.now);
       const record = plain(args.input);
       checkTexts(type, record);
       tidyInput(type, record);
       if (type.owner && record[type.owner] == null) record[type.owner] = ctx.user.sub;
+      rulesFor(type).fill?.(env, record);
       if (!type.writable || !canCreate(type, env, record))
         throw notAuthorized(`create${type.name}`, 'Mutation');
       refuseInvalid(type, record, Object.keys(record));
@@ -338,7 +345,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
               // Each event is read afresh for its subscriber, with a budget of its own.
               ctx.budget.refill();
               if (ownerValue != null && record[type.owner!] !== ownerValue) return undefined;
-              const env = eventAccessEnv(scope, ctx.sandbox.store, ctx.user);
+              const env = eventAccessEnv(scope, ctx.sandbox.store, ctx.user, ctx.sandbox.now);
               if (!canRead(type, env, record)) return undefined;
               const shown = visible(type, env, record);
               if (!matchesFilter(shown, filter)) return undefined;

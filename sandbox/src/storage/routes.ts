@@ -191,7 +191,7 @@ export function signedUrl(
  * profile) is one the user may read, and still names the file.
  */
 function sharedWith(ctx: SandboxContext, claims: TokenClaims, key: string): boolean {
-  const env = accessEnv(ctx.store, claims);
+  const env = accessEnv(ctx.store, claims, ctx.now);
   for (const { type: typeName, id } of carriersOf(ctx, key)) {
     if (!ctx.store.has(typeName)) continue;
     const type = ctx.store.type(typeName);
