@@ -8,8 +8,8 @@ import {
   postedLine,
 } from './postRules';
 
-// Minutes east of UTC: the device's zone in these tests (jest runs in UTC) and Lagos (UTC+1, no summer time).
-const ZONES = { device: undefined, Lagos: () => 60 } as const;
+// The device's zone (jest runs in UTC) and Lagos (UTC+1, no summer time).
+const ZONES = { device: undefined, Lagos: 'Africa/Lagos' } as const;
 
 test.each([
   [undefined, 'Like', 'comments'],

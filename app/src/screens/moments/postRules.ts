@@ -4,6 +4,8 @@
  */
 import { bytesToMegabytes } from '@kavelo/shared/message';
 
+import { calendarDay, daysBetween, messageTime } from '../../time/labels';
+
 /** "1 Like", "2 Likes", "0 Like"; only "Like" while the count is not known yet. */
 export function likeLabel(count: number | undefined): string {
   if (count === undefined) return 'Like';
@@ -18,76 +20,39 @@ export function commentLabel(count: number | undefined): string {
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number): string => String(n).padStart(2, '0');
 
-/** Minutes east of UTC of the zone at a moment; the device's zone unless told otherwise. */
-export type ZoneOffset = (at: Date) => number;
-const deviceZone: ZoneOffset = (at) => -at.getTimezoneOffset();
+/** The weekday (0 is Sunday) of a calendar day "YYYY-MM-DD". */
+const weekdayOf = (day: string): number => new Date(`${day}T00:00:00Z`).getUTCDay();
 
-/** The wall-clock fields of `at` in a zone, read through the UTC getters of a shifted date. */
-interface Local {
-  year: number;
-  month: number;
-  date: number;
-  day: number;
-  hours: number;
-  minutes: number;
-}
-function local(at: Date, zone: ZoneOffset): Local {
-  const shifted = new Date(at.getTime() + zone(at) * 60_000);
-  return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth(),
-    date: shifted.getUTCDate(),
-    day: shifted.getUTCDay(),
-    hours: shifted.getUTCHours(),
-    minutes: shifted.getUTCMinutes(),
-  };
-}
-
-const parse = (iso: string | null | undefined): Date | undefined => {
-  if (!iso) return undefined;
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? undefined : at;
-};
-
-/** The local time as "3:05 PM". */
-function clockTime({ hours, minutes }: Local): string {
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${two(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
-/** When a post was made: "3:05 PM - Tue Dec 03 2024 " (with its trailing blank); nothing without a time. */
-export function postedLine(createdAt: string | null | undefined, zone: ZoneOffset = deviceZone): string {
-  const parsed = parse(createdAt);
-  if (!parsed) return '';
-  const at = local(parsed, zone);
-  const day = `${WEEKDAYS[at.day].slice(0, 3)} ${MONTHS[at.month]} ${two(at.date)} ${at.year}`;
-  return `${clockTime(at)} - ${day} `;
-}
-
-/** Whole calendar days from `at`'s day to `now`'s (0 on the same day, negative for a later day). */
-function daysBefore(at: Local, now: Local): number {
-  const start = (d: Local) => Date.UTC(d.year, d.month, d.date);
-  return Math.round((start(now) - start(at)) / 86_400_000);
+/**
+ * When a post was made: "3:05 PM - Tue Dec 03 2024 " (with its trailing blank), in the device's zone unless
+ * `timeZone` names another; nothing without a time.
+ */
+export function postedLine(createdAt: string | null | undefined, timeZone?: string): string {
+  const day = createdAt ? calendarDay(createdAt, timeZone) : '';
+  if (!day) return '';
+  const [year, month, date] = day.split('-');
+  const weekday = WEEKDAYS[weekdayOf(day)].slice(0, 3);
+  return `${messageTime(createdAt, timeZone)} - ${weekday} ${MONTHS[Number(month) - 1]} ${date} ${year} `;
 }
 
 /**
- * When a comment was written, by its local calendar day: the time on the same day, "Yesterday", "Last Monday"
- * two to six days before, DD/MM/YYYY earlier. A time later than today's date shows as a date.
+ * When a comment was written, by its calendar day: the time on the same day, "Yesterday", "Last Monday" two to
+ * six days before, DD/MM/YYYY earlier. A time later than today shows as a date.
  */
 export function commentTime(
   createdAt: string | null | undefined,
   now: Date = new Date(),
-  zone: ZoneOffset = deviceZone,
+  timeZone?: string,
 ): string {
-  const parsed = parse(createdAt);
-  if (!parsed) return '';
-  const at = local(parsed, zone);
-  const days = daysBefore(at, local(now, zone));
-  if (days === 0) return clockTime(at);
+  const day = createdAt ? calendarDay(createdAt, timeZone) : '';
+  if (!day) return '';
+  const days = daysBetween(day, calendarDay(now, timeZone));
+  if (days === 0) return messageTime(createdAt, timeZone);
   if (days === 1) return 'Yesterday';
-  if (days >= 2 && days <= 6) return `Last ${WEEKDAYS[at.day]}`;
-  return `${two(at.date)}/${two(at.month + 1)}/${at.year}`;
+  if (days >= 2 && days <= 6) return `Last ${WEEKDAYS[weekdayOf(day)]}`;
+  const [year, month, date] = day.split('-');
+  return `${date}/${month}/${year}`;
 }
 
 /** The largest picture a moment takes, in megabytes. */
