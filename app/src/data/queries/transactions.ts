@@ -1,18 +1,19 @@
 /**
  * Transaction records (the server's record behind a ledger row, or an in-chat payment), and the live
- * new-transaction events: each event's record goes into the cache, and the signed-in user's wallets and ledger
- * lists are loaded again, so every money screen shows the movement without a reload.
+ * new-transaction events: each event's record goes into the cache, and the newest ledger rows of the signed-in
+ * user's wallets are read once and written into the cached wallets (the balance of the newest row) and ledger
+ * lists, so every money screen shows the movement without a reload and without reading everything again.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
-import type { Transaction } from '@kavelo/shared/model';
+import type { Transaction, Wallet, WalletTransactions } from '@kavelo/shared/model';
 import { logger } from '../../logger';
 import { STALE_MS } from './staleness';
-import { walletRowKeys } from './walletRows';
-import { walletKeys } from './wallets';
+import { mergeNewestFirst, RECENT_ROWS, walletRowKeys } from './walletRows';
+import { WALLET_CURRENCIES, walletIdOf, walletKeys } from './wallets';
 
 export const transactionKeys = {
   all: (signedIn: string) => ['transaction', signedIn] as const,
@@ -58,29 +59,128 @@ export function useTransactionRecord(
   return useTransaction(signedIn, id).data ?? undefined;
 }
 
+/** The wallets and ledger lists loaded again (those on screen at once, the others when next shown). */
+function reloadAll(queryClient: QueryClient, signedIn: string): void {
+  void queryClient.invalidateQueries({ queryKey: walletKeys.all(signedIn) });
+  void queryClient.invalidateQueries({ queryKey: walletRowKeys.all(signedIn) });
+}
+
 /**
- * While the caller is mounted: each new transaction of the signed-in user is put in the cache and the wallets
- * and ledger lists are loaded again (those on screen at once, the others when next shown); so they are whenever
- * the events' connection is (re)established, since what happened before it was not heard.
+ * After a new transaction: the newest `RECENT_ROWS` ledger rows of each wallet, read once, written into the
+ * cache. A cached wallet takes the `newBalance` of its newest row (the server's figure, never one worked out
+ * here); a cached ledger list gets the rows it lacks. A list that shares no row with what was read may have
+ * missed more than was read, so it is loaded again instead, as is everything when the read fails.
+ */
+export async function applyNewestRows(
+  queryClient: QueryClient,
+  { walletRows }: Pick<Services, 'walletRows'>,
+  signedIn: string,
+): Promise<void> {
+  const reads = await Promise.all(
+    WALLET_CURRENCIES.map((currency) =>
+      walletRows.outcome.sort({
+        walletID: walletIdOf(signedIn, currency),
+        limit: RECENT_ROWS,
+        sortDirection: 'DESC',
+      }),
+    ),
+  );
+  const lists: WalletTransactions[][] = [];
+  for (const read of reads) {
+    if (read.status !== 'found') {
+      if (read.status === 'failed') logger.error(read.error, 'Error finding wallet transactions');
+      reloadAll(queryClient, signedIn);
+      return;
+    }
+    lists.push((read.value as WalletTransactions[]).filter((row): row is WalletTransactions => !!row?.id));
+  }
+  WALLET_CURRENCIES.forEach((currency, i) => {
+    const newest = lists[i][0];
+    if (!newest) return;
+    const key = walletKeys.one(signedIn, currency);
+    const wallet = queryClient.getQueryData<Wallet | null>(key);
+    // A row without its balance, or no wallet in the cache: the wallet is read again.
+    if (wallet && typeof newest.newBalance === 'number')
+      queryClient.setQueryData<Wallet>(key, { ...wallet, balance: newest.newBalance });
+    else void queryClient.invalidateQueries({ queryKey: key, exact: true });
+  });
+  const read = lists.flat();
+  for (const [key, rows] of queryClient.getQueriesData<WalletTransactions[]>({
+    queryKey: walletRowKeys.all(signedIn),
+  })) {
+    const limit = key[3];
+    const known = new Set((rows ?? []).map((row) => row.id));
+    const fresh = read.filter((row) => !known.has(row.id));
+    if (fresh.length === 0) continue;
+    // Each wallet's read must reach its whole ledger, a row already listed, or past the list's oldest row
+    // of a full list; else rows between may be missing.
+    const oldest = rows && rows.length >= (limit as number) ? timeOf(rows[rows.length - 1]) : -Infinity;
+    const joined = lists.every(
+      (list) =>
+        list.length < RECENT_ROWS ||
+        list.some((row) => known.has(row.id)) ||
+        timeOf(list[list.length - 1]) <= oldest,
+    );
+    if (!rows || typeof limit !== 'number' || !joined) {
+      void queryClient.invalidateQueries({ queryKey: key, exact: true });
+      continue;
+    }
+    queryClient.setQueryData(key, mergeNewestFirst([rows, fresh], limit));
+  }
+}
+
+const timeOf = (row: WalletTransactions): number => {
+  const time = row.createdAt ? Date.parse(row.createdAt) : NaN;
+  return Number.isNaN(time) ? Infinity : time;
+};
+
+/** Reads after events, one at a time: events heard during a read are answered by one more read after it. */
+const following = new WeakMap<QueryClient, Map<string, { running: boolean; again: boolean }>>();
+
+function followLedger(queryClient: QueryClient, services: Pick<Services, 'walletRows'>, signedIn: string) {
+  let byUser = following.get(queryClient);
+  if (!byUser) following.set(queryClient, (byUser = new Map()));
+  const state = byUser.get(signedIn) ?? { running: false, again: false };
+  byUser.set(signedIn, state);
+  if (state.running) {
+    state.again = true;
+    return;
+  }
+  state.running = true;
+  void (async () => {
+    try {
+      do {
+        state.again = false;
+        await applyNewestRows(queryClient, services, signedIn).catch((error: unknown) => {
+          logger.error(error, 'Error reading the newest wallet transactions');
+          reloadAll(queryClient, signedIn);
+        });
+      } while (state.again);
+    } finally {
+      state.running = false;
+    }
+  })();
+}
+
+/**
+ * While the caller is mounted: each new transaction of the signed-in user is put in the cache, and the newest
+ * ledger rows are read and written into the wallets and ledger lists; whenever the events' connection is
+ * (re)established everything is loaded again, since what happened before it was not heard.
  */
 export function useTransactionUpdates(signedIn: string): void {
   const services = useServices();
   const queryClient = useQueryClient();
   useEffect(() => {
     if (signedIn === '') return undefined;
-    const reload = () => {
-      void queryClient.invalidateQueries({ queryKey: walletKeys.all(signedIn) });
-      void queryClient.invalidateQueries({ queryKey: walletRowKeys.all(signedIn) });
-    };
     const handle = services.subscribe(
       'onCreateTransaction',
       (record) => {
         if (!record.id) return;
         queryClient.setQueryData(transactionKeys.one(signedIn, record.id), record);
-        reload();
+        followLedger(queryClient, services, signedIn);
       },
       undefined,
-      reload,
+      () => reloadAll(queryClient, signedIn),
     );
     return () => handle.unsubscribe();
   }, [services, queryClient, signedIn]);

@@ -136,7 +136,7 @@ describe('WalletScreen', () => {
     expect(await screen.findByText('₦ 1,234.5')).toBeTruthy();
     api.wallets[`${ME}_ngn`] = { ...api.wallets[`${ME}_ngn`], balance: 1334.5 };
     api.rows[`${ME}_ngn`] = [
-      ledger('n3', 'ngn', { createdAt: '2026-12-27T10:00:00.000Z', amount: 100 }),
+      ledger('n3', 'ngn', { createdAt: '2026-12-27T10:00:00.000Z', amount: 100, newBalance: 1334.5 }),
       ...api.rows[`${ME}_ngn`],
     ];
     const event: Transaction = { id: 'tx-n3', type: 'DEPOSIT', payload: '{"type":"DEPOSIT"}' };
