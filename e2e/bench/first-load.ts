@@ -6,15 +6,21 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { createAccount, verifyIdentity } from '@kavelo/test-support/accounts';
+import { postJson } from '@kavelo/test-support/http';
 import { REPO_ROOT, runToEnd } from '@kavelo/test-support/processes';
 import { startSandboxProcess } from '@kavelo/test-support/sandbox';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { bytesByOwner, bytesBySource, type SourceMap } from '../harness/bundle-map.js';
 import { findChromium, launchChromium } from '../harness/chromium.js';
 import { resolveInside, serveStatic } from '../harness/static-server.js';
 import { buildWeb, exportWeb } from '../harness/web-build.js';
 
 const GOAL = 2;
+// The goals of the later loads, each against the blank app's load of the same kind in this run.
+const SIGN_IN_GOAL = 2;
+const COLD_RELOAD_GOAL = 2.5;
+const WARM_RELOAD_GOAL = 2;
 // 400 kbit/s each way (in bytes per second) and 400 ms latency.
 const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 const LOAD_TIMEOUT_MS = 10 * 60_000;
@@ -162,6 +168,127 @@ async function firstLoad(browser: Browser, site: Site, text: string): Promise<Fi
   }
 }
 
+/** A browser page over the slow link; `cache` off for a first visit or a cold reload. */
+async function slowPage(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const requests: string[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => requests.push(e.request.url));
+  const throttle = async (slow: boolean, cacheDisabled: boolean) => {
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled });
+    await cdp.send(
+      'Network.emulateNetworkConditions',
+      slow ? SLOW_3G : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+    );
+  };
+  return { context, page, cdp, requests, throttle };
+}
+
+/** What shows that a page is drawn: an element (a CSS selector) or a text. */
+type Drawn = { css: string } | { text: string };
+
+/** Milliseconds from the start of the page's navigation until `wanted` is in the page (checked each frame). */
+async function drawnAt(page: Page, wanted: Drawn): Promise<number> {
+  const seen = await page.waitForFunction(
+    (w) =>
+      ('css' in w
+        ? document.querySelector(w.css) !== null
+        : (document.body?.innerText.includes(w.text) ?? false)) && performance.now(),
+    wanted,
+    { polling: 'raf', timeout: LOAD_TIMEOUT_MS },
+  );
+  return (await seen.jsonValue()) as number;
+}
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+
+/** A first visit that taps "Skip" as soon as it shows: the time until the sign-in form can be used. */
+async function skipToSignIn(browser: Browser, site: Site): Promise<number> {
+  const { context, page, throttle } = await slowPage(browser);
+  try {
+    await throttle(true, true);
+    await page.goto(site.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    await page.getByTestId('onboarding-skip').click({ timeout: LOAD_TIMEOUT_MS });
+    await page.getByTestId('signin-submit').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    return await drawnAt(page, { css: testId('signin-email') });
+  } finally {
+    await context.close();
+  }
+}
+
+interface Reloads {
+  coldMs: number;
+  warmMs: number;
+  /** What each reload asked for, in order, by path (and port, for another server's). */
+  coldRequests: string[];
+  warmRequests: string[];
+}
+
+/**
+ * A reload of a page already shown, over the slow link: with the browser's cache emptied and off (cold), then
+ * with the cache warm from that load. `prepare` brings the page to what is reloaded (signed in, home shown).
+ */
+async function reloads(
+  browser: Browser,
+  site: Site,
+  drawn: Drawn,
+  prepare: (page: Page) => Promise<void>,
+): Promise<Reloads> {
+  const { context, page, cdp, requests, throttle } = await slowPage(browser);
+  const shortUrl = (url: string) => {
+    const { host, port, pathname } = new URL(url);
+    return host === new URL(site.url).host ? fileName(url) : `:${port}${pathname}`;
+  };
+  try {
+    await throttle(false, false);
+    await page.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    await prepare(page);
+    await drawnAt(page, drawn);
+    await cdp.send('Network.clearBrowserCache');
+    await throttle(true, true);
+    requests.length = 0;
+    await page.reload({ waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    const coldMs = await drawnAt(page, drawn);
+    const coldRequests = requests.map(shortUrl);
+    // Let the cold load finish so the cache holds all it would, then reload with the cache on.
+    await throttle(false, false);
+    await page.reload({ waitUntil: 'networkidle', timeout: LOAD_TIMEOUT_MS });
+    await drawnAt(page, drawn);
+    await throttle(true, false);
+    requests.length = 0;
+    await page.reload({ waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    const warmMs = await drawnAt(page, drawn);
+    const warmRequests = requests.map(shortUrl);
+    return { coldMs, warmMs, coldRequests, warmRequests };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A person with a finished sign-up (so sign-in leads to the wallets), signed in through the form. */
+async function signedInHome(sandboxUrl: string): Promise<(page: Page) => Promise<void>> {
+  const person = await createAccount(sandboxUrl, { prefix: 'bench', attributes: { nickname: 'Complete' } });
+  await postJson(
+    `${sandboxUrl}/graphql`,
+    {
+      query: 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }',
+      variables: { i: { id: person.sub, nickName: 'bench', email: person.email } },
+    },
+    person.accessToken,
+  );
+  await verifyIdentity(sandboxUrl, person);
+  return async (page) => {
+    await page.getByTestId('onboarding-skip').click({ timeout: LOAD_TIMEOUT_MS });
+    await page.getByTestId('signin-email').fill(person.email);
+    await page.getByTestId('signin-password').fill(person.password);
+    await page.getByTestId('signin-submit').click();
+  };
+}
+
+const HOME: Drawn = { css: testId('wallet-card-ngn-balance') };
+
 /** What the app's entry chunk is made of, by package or folder. */
 async function firstChunkMakeUp(site: Site, chunkUrl: string): Promise<Array<[string, number]>> {
   const file = fileOf(site, chunkUrl);
@@ -177,6 +304,50 @@ const times = (ratio: number) => `${ratio.toFixed(2)}x`;
 const verdict = (ratio: number) => (ratio <= GOAL ? 'met' : 'MISSED');
 const fileName = (url: string) =>
   path.basename(new URL(url).pathname).replace(/\.[0-9a-f]{32}(?=\.\w+$)/, '');
+
+interface Later {
+  signInMs: number;
+  app: Reloads;
+  blank: Reloads;
+}
+
+function reportLater(blank: FirstLoad, later: Later): boolean {
+  const lines: Array<[string, number, number, number, string]> = [
+    ['"Skip" at once to a usable sign-in', later.signInMs, blank.firstScreenMs, SIGN_IN_GOAL, 'first screen'],
+    [
+      'signed in, reload, cache cold, to home',
+      later.app.coldMs,
+      blank.firstScreenMs,
+      COLD_RELOAD_GOAL,
+      'first screen',
+    ],
+    [
+      'signed in, reload, cache warm, to home',
+      later.app.warmMs,
+      later.blank.warmMs,
+      WARM_RELOAD_GOAL,
+      'warm reload',
+    ],
+  ];
+  console.log('later loads over the same slow link, each against the blank app in this run:');
+  let met = true;
+  for (const [name, ms, floor, goal, kind] of lines) {
+    const ratio = ms / floor;
+    met &&= ratio <= goal;
+    console.log(
+      `  ${name.padEnd(40)}${seconds(ms)}  blank app's ${kind} ${seconds(floor).trim()}: ` +
+        `${times(ratio)}, goal ${goal}x ${ratio <= goal ? 'met' : 'MISSED'}`,
+    );
+  }
+  console.log(`  blank app's cold reload ${seconds(later.blank.coldMs).trim()}`);
+  console.log(
+    `  the app's cold reload asked for, before home was drawn: ${later.app.coldRequests.join(', ')}`,
+  );
+  console.log(
+    `  the app's warm reload asked for, before home was drawn: ${later.app.warmRequests.join(', ')}`,
+  );
+  return met;
+}
 
 function report(
   app: FirstLoad,
@@ -288,6 +459,12 @@ async function main(): Promise<void> {
       appLoad.js.find((file) => /\/index-[^/]*\.js$/.test(new URL(file.url).pathname)) ?? appLoad.js[0];
     const makeUp = { url: entry.url, owners: await firstChunkMakeUp(appSite, entry.url) };
     report(appLoad, blankLoad, `${TEMPLATE}@${blank.version}`, makeUp);
+    progress('the app: "Skip" at once, then reloads of the signed-in home');
+    const signInMs = await skipToSignIn(browser, appSite);
+    const appReloads = await reloads(browser, appSite, HOME, await signedInHome(sandbox.url));
+    progress('the blank app: reloads');
+    const blankReloads = await reloads(browser, blankSite, { text: BLANK_TEXT }, async () => {});
+    if (!reportLater(blankLoad, { signInMs, app: appReloads, blank: blankReloads })) process.exitCode = 1;
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);
   }

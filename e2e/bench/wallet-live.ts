@@ -10,6 +10,8 @@ import { postJson } from '@kavelo/test-support/http';
 import { launchChromium, setUpEnvironment } from '../harness/index.js';
 
 const CREDITS = 100;
+/** The median credit-to-screen time, at most this many of the median round trips. */
+const GOAL = 5;
 /** Each credit adds one naira, so the balance shown names the credit it follows. */
 const AMOUNT = 1;
 
@@ -90,20 +92,30 @@ try {
     const start = performance.now();
     await credit();
     held += AMOUNT;
-    await balance
-      .getByText(`₦ ${held.toLocaleString('en-US')}`, { exact: true })
-      .waitFor({ timeout: 60_000 });
+    // Checked in the page at every frame: a locator's wait retries at growing intervals (tens of milliseconds),
+    // coarser than what is measured.
+    await page.waitForFunction(
+      (wanted) =>
+        Array.from(
+          document.querySelectorAll(
+            '[data-testid="wallet-card-ngn-balance"], [data-testid="wallet-card-ngn-balance"] *',
+          ),
+        ).some((element) => (element as HTMLElement).innerText?.trim() === wanted),
+      `₦ ${held.toLocaleString('en-US')}`,
+      { polling: 'raf', timeout: 60_000 },
+    );
     onScreen.push(performance.now() - start);
   }
 
   console.log(`wallet live updates: ${CREDITS} credits of ₦${AMOUNT} each, one at a time`);
   console.log(`  sandbox subscription round trip (Node client): ${summary(roundTrips)}`);
   console.log(`  credit to balance on the open wallets screen:  ${summary(onScreen)}`);
+  const ratio = percentile(onScreen, 50) / percentile(roundTrips, 50);
   console.log(
-    `  ratio: p50 ${(percentile(onScreen, 50) / percentile(roundTrips, 50)).toFixed(2)}x, p99 ${(
-      percentile(onScreen, 99) / percentile(roundTrips, 99)
-    ).toFixed(2)}x`,
+    `  ratio: p50 ${ratio.toFixed(2)}x, p99 ${(percentile(onScreen, 99) / percentile(roundTrips, 99)).toFixed(2)}x`,
   );
+  console.log(`  goal: p50 at most ${GOAL}x the round trip: ${ratio <= GOAL ? 'met' : 'MISSED'}`);
+  if (ratio > GOAL) process.exitCode = 1;
 } finally {
   await browser.close();
   await env.stop();
