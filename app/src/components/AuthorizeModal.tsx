@@ -3,7 +3,7 @@
  * or the device's biometric prompt when the user turned biometry on at sign-up. It moves no money and writes
  * nothing but the try count; the caller goes on after `onSuccess`.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/contexts/AuthContext';

@@ -1,5 +1,5 @@
 /** The slide-up sheet: a modal layer over the app with a close control above the owner's content. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './icons/Ionicons';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { ModalBanners } from '../services/flash';

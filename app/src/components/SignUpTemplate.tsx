@@ -3,8 +3,8 @@
  * own content, an optional grey explanation and a circular next button at the bottom right. With it come
  * the step colours `palette`, the offset `ICON_OFFSET` and the pill-shaped choice buttons.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from './icons/Ionicons';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import { Image, Pressable, Text, TextInput, TouchableOpacity, View } from 'react-native';
 

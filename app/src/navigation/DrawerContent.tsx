@@ -2,8 +2,8 @@
  * The signed-in drawer's panel: profile header (the signed-in user's record and moments from the query cache),
  * menu, dark-theme row, version and sign-out.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '../components/icons/Ionicons';
+import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
 import { formattedBalance } from '@kavelo/shared/money';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useQueryClient } from '@tanstack/react-query';

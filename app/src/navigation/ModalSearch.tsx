@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from '../components/icons/AntDesign';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAuth } from '../app/contexts/AuthContext';

@@ -2,8 +2,8 @@
  * The information pages and the profile and support sheets on a dark device: their surfaces, words and fields
  * take the dark palette's colours, so nothing is drawn black on black.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '../components/icons/Ionicons';
+import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
 import type { User } from '@kavelo/shared/model';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';

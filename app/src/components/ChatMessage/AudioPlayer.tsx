@@ -3,7 +3,7 @@
  * button while the file is not on the device; a progress dot, the length and the size. Compact inside a reply
  * preview (its button does nothing there); with `cancelAudio`, the composer's preview of a fresh recording.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -2,7 +2,7 @@
  * The preview of the message a message answers: its author's name and its text, or "Photo" / "Voice Note"
  * with a thumbnail or a compact audio tile.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 

@@ -1,5 +1,5 @@
 /** A message's picture full-screen over a black backdrop; its close button is the only way out. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../icons/Ionicons';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

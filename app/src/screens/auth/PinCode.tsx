@@ -2,7 +2,7 @@
  * The last sign-up stage: a four-digit PIN typed twice on the pad, then the biometry choice, then the finish of
  * sign-up. The screen makes one key pair when it opens and keeps it for every retry of the finish.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';

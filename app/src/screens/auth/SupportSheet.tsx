@@ -1,5 +1,5 @@
 /** The support chat: the floating message button and the sheet with the support page it opens and closes. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 

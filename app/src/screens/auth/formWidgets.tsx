@@ -2,7 +2,7 @@
  * The widgets of the account forms (sign-up, sign-in, recovery): the form's frame, title, labelled fields, the
  * code field, the submit button, link lines, the back arrow, and their formStyles.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,

@@ -1,5 +1,5 @@
 /** Controls of the sign-in and recovery screens: the "Back" control and the send button with its countdown. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

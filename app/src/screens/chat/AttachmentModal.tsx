@@ -2,7 +2,7 @@
  * The attachment sheet: six round tiles (Document, Gallery, Kavelo Pay; Audio, Camera, Contact) in a white panel
  * over the lower third of the room. A tap beside the tiles, or the system's back request, closes it.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primary, windowHeight } from '../../components/theme';

@@ -3,7 +3,7 @@
  * chip, live as they arrive; a button back to the newest message once the reader has scrolled away. Rows keep
  * their place when messages arrive while the reader looks at older ones.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,

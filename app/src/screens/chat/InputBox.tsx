@@ -4,8 +4,8 @@
  * and the microphone, the send button, and the emoji panel. Enter sends in the browser (Shift+Enter breaks
  * the line). A send that fails to upload keeps what is pending and says so.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '../../components/icons/Ionicons';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,

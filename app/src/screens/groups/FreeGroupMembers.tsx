@@ -2,7 +2,7 @@
  * New Group: the subject and an optional icon of the free group made from the picked entries. "Create" finds
  * the app users behind them, stores the icon, writes the room and its memberships and opens the group.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 

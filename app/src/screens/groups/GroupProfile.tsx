@@ -4,7 +4,7 @@
  * admin deletes the group after a confirmation. Every change waits for the service and then shows what it
  * stored; a refusal says so.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,

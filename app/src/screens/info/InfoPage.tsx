@@ -1,5 +1,5 @@
 /** The form the fixed pages share: a header picture with a back arrow and a centred bold title, then a column. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 /** The own photo at full size, with the way back and the "Edit" entry that opens the photo menu. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { windowHeight, windowWidth } from '../../components/theme';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import type { User } from '@kavelo/shared/model';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 

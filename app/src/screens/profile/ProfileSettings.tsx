@@ -3,8 +3,8 @@
  * settings, the support chat, the invitation and the usage choice; the "Account" row changes the security PIN
  * after a code sent by SMS to the registered phone number.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '../../components/icons/Ionicons';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,

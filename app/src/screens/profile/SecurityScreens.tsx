@@ -1,5 +1,5 @@
 /** The wallet side's security page (only the biometric card acts) and the read-only account-details page. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { promptBiometry } from '../../actions/security';

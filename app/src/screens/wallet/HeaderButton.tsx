@@ -1,5 +1,5 @@
 /** The coloured header of the finance screens: the drawer's menu and the title on the left, the chats on the right. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

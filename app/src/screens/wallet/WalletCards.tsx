@@ -1,5 +1,5 @@
 /** The wallet cards of the wallets screen: a wallet, the unverified person's dollar card, "Open" and skeletons. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Wallet } from '@kavelo/shared/model';

@@ -3,7 +3,7 @@
  * buttons. Every action asks the server whether the person is verified at the tap; an unverified person gets
  * the action's own message, and the verification banner shows while they are not verified.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

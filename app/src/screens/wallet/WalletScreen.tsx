@@ -3,7 +3,7 @@
  * both wallets, kept live by the new-transaction events; a person not yet verified sees the dollar card and the
  * way to verification instead.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 /** Parts the money screens share: the retry panel of a failed read and the banner that starts verification. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primary, tones } from '../../components/theme';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 import { useRef, useState, type ComponentProps } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 

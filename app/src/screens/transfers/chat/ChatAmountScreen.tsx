@@ -1,5 +1,5 @@
 // "You are sending": the amount and the wallet of a payment to the other person of a chat.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { formattedBalance, parseAmount, toMajor } from '@kavelo/shared/money';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';

@@ -1,5 +1,5 @@
 // The receipt of a payment in a chat; DONE hands the transaction back to the chat room.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { formattedBalance } from '@kavelo/shared/money';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';

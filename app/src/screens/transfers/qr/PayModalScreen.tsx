@@ -1,5 +1,5 @@
 // The pay screen of a scanned payment code: the registered receiver, a wallet, an amount, the PIN, one transfer.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import type { Wallet } from '@kavelo/shared/model';
 import { formattedBalance } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';

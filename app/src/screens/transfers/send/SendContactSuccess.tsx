@@ -1,5 +1,5 @@
 // The success page of sending money: what was sent, and to whom.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { primary, tones } from '../../../components/theme';

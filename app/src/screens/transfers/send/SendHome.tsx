@@ -1,5 +1,5 @@
 // "Send money": the methods of sending out of one wallet, one card each.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { primary, tones } from '../../../components/theme';

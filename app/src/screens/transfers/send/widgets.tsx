@@ -1,5 +1,5 @@
 // The pieces the send-money screens share: the amount line and its keypad, the action button, the close key.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { phoneNumbers } from '../../../components/keypad';

@@ -1,5 +1,5 @@
 // Four pay shortcuts; only "QR Code Pay" leads anywhere yet (the QR tabs).
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // Withdrawing from a wallet of another currency: the methods, and the mobile-money form that cannot send yet.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import type { Wallet } from '@kavelo/shared/model';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';

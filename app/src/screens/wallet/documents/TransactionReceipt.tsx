@@ -1,5 +1,5 @@
 // "Transaction receipt": one ledger row as a receipt, its id to copy, and the same receipt as a PDF to share.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // The deposit amount page: how much to deposit, then the deposit methods of the wallet.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { parseAmount } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';

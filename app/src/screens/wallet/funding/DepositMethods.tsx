@@ -1,5 +1,5 @@
 // "Deposit": the ways to fund a wallet, filtered by its currency.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 

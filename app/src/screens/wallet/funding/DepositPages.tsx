@@ -1,5 +1,5 @@
 // The deposit stub and the deposit success page, registered routes that no screen opens.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { minorParamText } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

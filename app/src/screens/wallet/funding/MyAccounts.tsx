@@ -1,6 +1,6 @@
 // "My Accounts": the user's two static NGN accounts with copy controls and a share action, the account's
 // benefits, and the ways on to deposit, withdrawal and the account statement.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // The USD deposit path: the amount, the methods, the two card and bank forms, and the rate page.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { minorParamText } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';

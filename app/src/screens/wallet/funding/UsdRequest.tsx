@@ -1,6 +1,6 @@
 // The dollar-account request: no dollar accounts can be opened yet, so the second page says one is coming rather
 // than that a request went out.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // "Username": the cash tag that friends on Kavelo send money to.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../../app/contexts/AuthContext';

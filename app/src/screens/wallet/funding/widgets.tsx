@@ -1,6 +1,6 @@
 // The pieces the funding screens share: the tab bar of the two accounts, the labelled account box with its copy
 // control, and the outlined and filled buttons.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

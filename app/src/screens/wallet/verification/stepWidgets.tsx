@@ -1,6 +1,6 @@
 // The widgets of the verification steps: the step bar, the form row and its picker form, the submit button and
 // the upload box, with the styles the steps share.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../components/icons/Ionicons';
 import {
   Platform,
   Pressable,
