@@ -56,6 +56,7 @@ const glyphs = {
   tag: 62063,
   transaction: 62765,
   underline: 62767,
+  up: 62772,
   user: 62087,
   verified: 62781,
   wallet: 62101,
