@@ -42,11 +42,12 @@ const GENERATED_DOCUMENTS = {
   regex: '/data/generated/(queries|mutations|subscriptions)$',
   message: 'Only the facades and query hooks of src/data send GraphQL documents.',
 };
-// The icon package's root pulls the glyph maps of every set into the first chunk; one set is one import.
-const ICON_SETS = {
-  name: '@expo/vector-icons',
-  message: "Import the one icon set you draw: import Ionicons from '@expo/vector-icons/Ionicons'.",
-};
+// The icon package's sets carry the glyph maps of every icon (hundreds of kilobytes); the app draws the sets of
+// components/icons, cut to the names it uses.
+const ICON_MESSAGE =
+  "Draw icons from components/icons (import Ionicons from '…/components/icons/Ionicons'); run npm run icons -w app for a new name.";
+const ICON_SETS = { name: '@expo/vector-icons', message: ICON_MESSAGE };
+const ICON_SET_FILES = { regex: '^@expo/vector-icons/(?!createIconSet$)', message: ICON_MESSAGE };
 // Screens and components read server state through the hooks of src/data/queries and write records through
 // src/data/records.ts: they hold no query, mutation or query client of their own and call no facade directly.
 const SERVER_STATE = {
@@ -84,7 +85,7 @@ const restrictImports = (extra = [], extraPaths = []) => [
   'error',
   {
     paths: [...NATIVE_MODULES.paths, ICON_SETS, ...extraPaths],
-    patterns: [...NATIVE_MODULES.patterns, ...extra],
+    patterns: [...NATIVE_MODULES.patterns, ICON_SET_FILES, ...extra],
   },
 ];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'app/test/**', 'app/jest.setup.ts'];
