@@ -28,6 +28,7 @@ const glyphs = {
   function: 62609,
   gif: 62615,
   group: 62622,
+  home: 61903,
   info: 61910,
   left: 62643,
   line: 62647,

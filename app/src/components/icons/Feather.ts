@@ -21,6 +21,7 @@ const glyphs = {
   file: 61801,
   filter: 61806,
   flag: 61807,
+  home: 61828,
   image: 61829,
   info: 61831,
   link: 61838,

@@ -66,6 +66,7 @@ const glyphs = {
   headset: 62311,
   help: 62329,
   'help-circle-outline': 62334,
+  home: 62338,
   image: 62350,
   'image-outline': 62351,
   images: 62353,

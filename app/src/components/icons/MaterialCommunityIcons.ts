@@ -64,6 +64,7 @@ const glyphs = {
   headset: 983758,
   help: 983766,
   'help-circle-outline': 984613,
+  home: 983772,
   image: 983785,
   'image-outline': 985462,
   'key-outline': 986582,
