@@ -12,7 +12,7 @@ import type { Services } from '../../app/services';
 import type { ChatRoom, Message } from '@kavelo/shared/model';
 import { writeMessageBody } from '@kavelo/shared/message';
 import { decodeGeneralMessage } from '../../services/messageCodec';
-import { settle } from './outcome';
+import { rowRead, settle, type RowReadOptions } from './outcome';
 import { STALE_MS } from './staleness';
 import { addLive, mergeRead, putFirst, removeRecord, replaceRecord, type RoomMessage } from './roomMessages';
 
@@ -167,12 +167,14 @@ export function useRoomMessageEvents(signedIn: string, roomID: string): void {
  * One message by id (a chat row's last message, a reply's target), loaded once and kept a while: `null` when it
  * is not there, an error when the read failed.
  */
-export function useMessage(signedIn: string, id: string | null | undefined) {
+export function useMessage(signedIn: string, id: string | null | undefined, options?: RowReadOptions) {
   const services = useServices();
+  const { waiting, ...read } = rowRead(options);
   return useQuery({
+    ...read,
     queryKey: messageKeys.record(signedIn, id ?? ''),
     queryFn: async () => settle(await services.messages.outcome.get(id ?? '')) as Message | null,
-    enabled: signedIn !== '' && !!id,
+    enabled: !waiting && signedIn !== '' && !!id,
     retry: false,
     staleTime: STALE_MS.rooms,
   });

@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { ChatRoom } from '@kavelo/shared/model';
-import { settle } from './outcome';
+import { rowRead, settle, type RowReadOptions } from './outcome';
 import { STALE_MS } from './staleness';
 
 export const roomKeys = {
@@ -42,9 +42,11 @@ function roomQuery(services: Pick<Services, 'chatRooms'>, signedIn: string, room
 }
 
 /** The room as a chat row shows it: loaded once and kept for a while. */
-export function useRoom(signedIn: string, roomID: string | null | undefined) {
+export function useRoom(signedIn: string, roomID: string | null | undefined, options?: RowReadOptions) {
   const services = useServices();
-  return useQuery({ ...roomQuery(services, signedIn, roomID ?? ''), staleTime: STALE_MS.rooms });
+  const { waiting, ...read } = rowRead(options);
+  const query = roomQuery(services, signedIn, roomID ?? '');
+  return useQuery({ ...query, ...read, enabled: query.enabled && !waiting, staleTime: STALE_MS.rooms });
 }
 
 /**

@@ -11,7 +11,7 @@ import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import { IdentityError } from '../../platform/identity';
 import type { User } from '@kavelo/shared/model';
-import { settle } from './outcome';
+import { rowRead, settle, type RowReadOptions } from './outcome';
 import { STALE_MS } from './staleness';
 
 export const userKeys = {
@@ -22,6 +22,11 @@ export const userKeys = {
   others: (signedIn: string) => [...userKeys.all(signedIn), 'byId'] as const,
   /** Another user's public record. */
   byId: (signedIn: string, id: string) => [...userKeys.others(signedIn), id] as const,
+  /**
+   * Another user's public profile as a chat row shows it (nickname, picture): what a list of users gives, so
+   * kept apart from the record read by id, which holds more.
+   */
+  profile: (signedIn: string, id: string) => [...userKeys.all(signedIn), 'profile', id] as const,
 };
 
 /** A reload that found nothing because a request failed: the record held so far stays. */
@@ -102,6 +107,20 @@ export function useUser(signedIn: string, id: string | null | undefined) {
     enabled: signedIn !== '' && !!id,
     retry: false,
     staleTime: STALE_MS.user,
+  });
+}
+
+/** Another user's public profile for a chat row: from the list's batch read, else read by id. */
+export function useUserProfile(signedIn: string, id: string | null | undefined, options?: RowReadOptions) {
+  const services = useServices();
+  const { waiting, ...read } = rowRead(options);
+  return useQuery({
+    ...read,
+    queryKey: userKeys.profile(signedIn, id ?? ''),
+    queryFn: async () => settle(await services.users.outcome.get(id ?? '')) as User | null,
+    enabled: !waiting && signedIn !== '' && !!id,
+    retry: false,
+    staleTime: STALE_MS.rooms,
   });
 }
 

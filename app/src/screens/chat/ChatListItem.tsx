@@ -1,6 +1,6 @@
 import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../../app/contexts/AuthContext';
@@ -11,7 +11,7 @@ import { chatColors, dark, primary } from '../../components/theme';
 import { useAvatar } from '../../data/queries/avatars';
 import { useMessage } from '../../data/queries/messages';
 import { useRoom } from '../../data/queries/rooms';
-import { useUser } from '../../data/queries/user';
+import { useUserProfile } from '../../data/queries/user';
 import { useRecordWrites } from '../../data/records';
 import type { RootParamList } from '../../navigation/types';
 import ChatLoader from './ChatLoader';
@@ -32,6 +32,8 @@ export interface ChatListItemProps {
   isDarkTheme: boolean;
   type: ChatRoomType | null | undefined;
   chatRoomUser?: ChatRoomUser;
+  /** The list's batch read has settled: until then the row reads nothing itself. */
+  ready?: boolean;
 }
 
 const styles = StyleSheet.create({
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
 });
 
 /** One room of a chat list: avatar, title, the last message's preview and time; a tap opens the room. */
-export default function ChatListItem({ chatRoomID, isDarkTheme, type, chatRoomUser }: ChatListItemProps) {
+function ChatListItemView({ chatRoomID, isDarkTheme, type, chatRoomUser, ready = true }: ChatListItemProps) {
   const { userID } = useAuth();
   const { phoneNumbers } = useUserContacts();
   const services = useServices();
@@ -59,13 +61,14 @@ export default function ChatListItem({ chatRoomID, isDarkTheme, type, chatRoomUs
   const { width } = useWindowDimensions();
   const direct = type === 'CHAT';
 
-  const room = useRoom(userID, chatRoomID);
+  const row = { wait: !ready };
+  const room = useRoom(userID, chatRoomID, row);
   const chatRoom = room.data ?? undefined;
-  const other = useUser(userID, direct && chatRoom ? otherMemberID(chatRoom, userID) : undefined);
+  const other = useUserProfile(userID, direct && chatRoom ? otherMemberID(chatRoom, userID) : undefined, row);
   const otherUser = other.data ?? undefined;
-  const last = useMessage(userID, chatRoom?.lastMessageID);
+  const last = useMessage(userID, chatRoom?.lastMessageID, row);
   const lastMessage = last.data ?? undefined;
-  const sender = useUser(userID, !direct ? lastMessage?.senderID : undefined);
+  const sender = useUserProfile(userID, !direct ? lastMessage?.senderID : undefined, row);
 
   const ownsOther = !!otherUser?.imageUri;
   const avatarOwner = ownsOther ? otherUser?.id : chatRoom?.id;
@@ -190,3 +193,6 @@ export default function ChatListItem({ chatRoomID, isDarkTheme, type, chatRoomUs
     </Pressable>
   );
 }
+
+const ChatListItem = memo(ChatListItemView);
+export default ChatListItem;

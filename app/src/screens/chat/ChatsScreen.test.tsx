@@ -6,7 +6,7 @@ import { fakeServices, type FakeServices } from '../../../test/services';
 import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { rootFieldOf } from '../../platform/graphql/fake';
-import ChatsScreen from './ChatsScreen';
+import ChatsScreen, { FIRST_ROWS } from './ChatsScreen';
 import { GROUP_ONBOARDING_FLAG } from './floatingButtonRules';
 
 const mockNavigation = { navigate: jest.fn() };
@@ -39,10 +39,22 @@ function serve(
   fixture: Fixture,
   fails: (field: string, id?: string) => boolean = () => false,
 ) {
+  // The list's batch reads: an id filter of the records a single read would fetch one by one; without one,
+  // the caller's own two-person rooms, all of them.
+  const batch =
+    (single: string, records: Record<string, unknown>) =>
+    (variables: { filter: { or?: { id: { eq: string } }[] } }) => {
+      const ids = variables.filter.or ? variables.filter.or.map((c) => c.id.eq) : Object.keys(records);
+      if (ids.some((each) => fails(single, each))) throw new Error('offline');
+      return { items: ids.map((each) => records[each]).filter(Boolean), nextToken: null };
+    };
   world.fakes.graphql.respond(
     fakeApi(
       {
         listChatRoomUsers: () => ({ items: fixture.memberships, nextToken: null }),
+        listChatRooms: batch('getChatRoom', fixture.rooms),
+        listMessages: batch('getMessage', fixture.messages),
+        listUsers: batch('getUser', fixture.users),
         getChatRoom: (variables: { id: string }) => fixture.rooms[variables.id],
         getMessage: (variables: { id: string }) => fixture.messages[variables.id],
         getUser: (variables: { id: string }) => fixture.users[variables.id],
@@ -258,4 +270,45 @@ test('every icon-only control of the chat list has a name for screen readers', a
   renderList(baseFixture());
   await waitFor(() => expect(rowOrder()).toEqual(['chat-row-room-bola', 'chat-row-room-ada']));
   expect(unnamedIconControls(screen.root)).toEqual([]);
+});
+
+describe('chat list reads', () => {
+  function manyRooms(count: number): Fixture {
+    const fixture: Fixture = { memberships: [], rooms: {}, messages: {}, users: {} };
+    for (let i = 0; i < count; i++) {
+      fixture.memberships.push(membership(`m-${i}`, `room-${i}`, i % 60));
+      fixture.rooms[`room-${i}`] = chat(`room-${i}`, `u-${i}`, `msg-${i}`);
+      fixture.messages[`msg-${i}`] = { id: `msg-${i}`, text: `{"message":"hi ${i}"}`, senderID: `u-${i}` };
+      fixture.users[`u-${i}`] = { id: `u-${i}`, nickName: `Person ${i}` };
+    }
+    return fixture;
+  }
+  const ROW_READS = ['getChatRoom', 'getUser', 'getMessage', 'listChatRooms', 'listUsers', 'listMessages'];
+  const rowReads = (world: FakeServices) =>
+    world.fakes.graphql.requests.map((r) => rootFieldOf(r.query)).filter((f) => ROW_READS.includes(f));
+
+  it.each([
+    [10, 3],
+    [250, 9],
+  ])(
+    'reads the rows of %i rooms in %i batch reads, and nothing again when rows are drawn anew',
+    async (count, reads) => {
+      const { world, rerender } = renderList(manyRooms(count));
+      const previews = () => screen.queryAllByText(/^hi \d+$/).length;
+      await waitFor(() => expect(previews()).toBe(Math.min(count, FIRST_ROWS)));
+      expect(rowReads(world).sort()).toEqual(
+        [
+          ...Array(Math.ceil(count / 100)).fill('listChatRooms'),
+          ...Array(Math.ceil(count / 100)).fill('listMessages'),
+          ...Array(Math.ceil(count / 100)).fill('listUsers'),
+        ].sort(),
+      );
+      expect(rowReads(world)).toHaveLength(reads);
+      // Every row drawn again (as when scrolled back into view) finds its records in the cache.
+      rerender(<></>);
+      rerender(<ChatsScreen />);
+      await waitFor(() => expect(previews()).toBe(Math.min(count, FIRST_ROWS)));
+      expect(rowReads(world)).toHaveLength(reads);
+    },
+  );
 });

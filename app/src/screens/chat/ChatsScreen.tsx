@@ -1,5 +1,5 @@
 import Ionicons from '../../components/icons/Ionicons';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -7,6 +7,8 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
 import { dark, isDarkTheme, primary } from '../../components/theme';
 import { useChatList, useChatListUpdates, ChatListUnavailable } from '../../data/queries/chatList';
+import { useChatRows } from '../../data/queries/chatRows';
+import type { ChatRoomUser } from '@kavelo/shared/model';
 import { StatusBar } from '../../platform/status-bar';
 import { selectSetting } from '../../state/settingSlice';
 import ChatListItem from './ChatListItem';
@@ -41,6 +43,24 @@ export default function ChatsScreen() {
   const darkTheme = isDarkTheme(useSelector(selectSetting).theme);
   const list = useChatList(userID);
   useChatListUpdates(userID);
+  const roomIDs = useMemo(
+    () => (list.data ?? []).map((m) => m.chatRoomID ?? '').filter((id) => id !== ''),
+    [list.data],
+  );
+  const { ready } = useChatRows(userID, roomIDs);
+  const renderItem = useCallback(
+    ({ item }: { item: ChatRoomUser }) => (
+      <ChatListItem
+        chatRoomID={item.chatRoomID ?? ''}
+        id={item.id}
+        isDarkTheme={darkTheme}
+        type={item.type}
+        chatRoomUser={item}
+        ready={ready}
+      />
+    ),
+    [darkTheme, ready],
+  );
 
   // One alert per failed load; pulling the list down tries again.
   const failedAt = list.isError ? list.errorUpdatedAt : 0;
@@ -56,15 +76,7 @@ export default function ChatsScreen() {
         style={styles.list}
         data={list.data ?? []}
         keyExtractor={(membership) => membership.id}
-        renderItem={({ item }) => (
-          <ChatListItem
-            chatRoomID={item.chatRoomID ?? ''}
-            id={item.id}
-            isDarkTheme={darkTheme}
-            type={item.type}
-            chatRoomUser={item}
-          />
-        )}
+        renderItem={renderItem}
         initialNumToRender={FIRST_ROWS}
         maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
         showsVerticalScrollIndicator={false}

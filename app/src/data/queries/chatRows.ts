@@ -1,0 +1,124 @@
+/**
+ * What the chat list's rows show, read for the whole list in batches instead of row by row: the rooms, the
+ * other members of two-person rooms and the last messages (with the senders of a group's last message), each
+ * by an id filter of at most `BATCH` conditions. Each record goes to the cache entry a row's own read of it
+ * would fill (rooms, messages by id, users' public profiles), so the rows and the live events share them; a
+ * record a batch did not bring back is left for the row to read by itself.
+ */
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { useServices } from '../../core/ServicesContext';
+import type { Services } from '../../app/services';
+import type { ChatRoom, Message, User } from '@kavelo/shared/model';
+import { messageKeys } from './messages';
+import { ReadFailed } from './outcome';
+import { roomKeys } from './rooms';
+import { userKeys } from './user';
+import { STALE_MS } from './staleness';
+
+/** Ids asked for in one read: the sandbox takes at most 100 conditions in one filter. */
+export const BATCH = 100;
+
+type RowServices = Pick<Services, 'chatRooms' | 'users' | 'messages'>;
+type Finder<R> = { find(variables?: Record<string, unknown>): Promise<R[] | undefined> };
+
+export const chatRowKeys = {
+  batch: (signedIn: string, roomIDs: readonly string[]) =>
+    ['chatrows', signedIn, [...roomIDs].sort().join(',')] as const,
+};
+
+function chunks<T>(list: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
+/** The records of `ids` not in the cache yet, read `BATCH` at a time and written into the cache. */
+async function readMissing<R extends { id: string }>(
+  facade: Finder<R>,
+  queryClient: QueryClient,
+  key: (id: string) => readonly unknown[],
+  ids: readonly (string | null | undefined)[],
+): Promise<R[]> {
+  const wanted = [...new Set(ids.filter((id): id is string => !!id))].filter(
+    (id) => queryClient.getQueryData(key(id)) === undefined,
+  );
+  const pages = await Promise.all(
+    chunks(wanted, BATCH).map(async (part) => {
+      const items = await facade.find({
+        filter: { or: part.map((id) => ({ id: { eq: id } })) },
+        limit: part.length,
+      });
+      if (!items) throw new ReadFailed(new Error('A batch read failed'));
+      return items;
+    }),
+  );
+  const found = pages.flat();
+  for (const record of found) queryClient.setQueryData(key(record.id), record);
+  return found;
+}
+
+const other = (room: Pick<ChatRoom, 'adminID' | 'memberID' | 'type'>, me: string) =>
+  room.type !== 'CHAT'
+    ? undefined
+    : room.adminID === me
+      ? room.memberID
+      : room.memberID === me
+        ? room.adminID
+        : undefined;
+
+/**
+ * Reads what the rows of `roomIDs` show and is not cached yet: rooms first, then their other members and last
+ * messages side by side, then the senders of group rooms' last messages. A few reads however many rooms.
+ */
+export async function loadChatRows(
+  services: RowServices,
+  queryClient: QueryClient,
+  signedIn: string,
+  roomIDs: readonly string[],
+): Promise<number> {
+  await readMissing<ChatRoom>(services.chatRooms, queryClient, (id) => roomKeys.room(signedIn, id), roomIDs);
+  const rooms = roomIDs
+    .map((id) => queryClient.getQueryData<ChatRoom | null>(roomKeys.room(signedIn, id)))
+    .filter((room): room is ChatRoom => !!room);
+  const [, messages] = await Promise.all([
+    readMissing<User>(
+      services.users,
+      queryClient,
+      (id) => userKeys.profile(signedIn, id),
+      rooms.map((room) => other(room, signedIn)),
+    ),
+    readMissing<Message>(
+      services.messages,
+      queryClient,
+      (id) => messageKeys.record(signedIn, id),
+      rooms.map((room) => room.lastMessageID),
+    ),
+  ]);
+  const groups = new Set(rooms.filter((room) => room.type !== 'CHAT').map((room) => room.id));
+  await readMissing<User>(
+    services.users,
+    queryClient,
+    (id) => userKeys.profile(signedIn, id),
+    messages.filter((m) => groups.has(m.chatRoomID ?? '')).map((m) => m.senderID),
+  );
+  return roomIDs.length;
+}
+
+/**
+ * The batch read of the list's rows. Rows wait for it (`ready`) before reading anything themselves, so that on
+ * a list of hundreds each row finds its records in the cache; after a failed batch the rows read their own.
+ */
+export function useChatRows(signedIn: string, roomIDs: readonly string[]) {
+  const services = useServices();
+  const queryClient = useQueryClient();
+  const query = useQuery({
+    queryKey: chatRowKeys.batch(signedIn, roomIDs),
+    queryFn: () => loadChatRows(services, queryClient, signedIn, roomIDs),
+    enabled: !!signedIn && roomIDs.length > 0,
+    staleTime: STALE_MS.rooms,
+    retry: false,
+    placeholderData: (previous) => previous,
+  });
+  return { ready: query.isFetched || query.isError || query.isPlaceholderData };
+}
