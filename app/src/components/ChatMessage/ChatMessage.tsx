@@ -15,10 +15,10 @@ import { deleteChatMessage, markMessageRead } from '../../actions/chat';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
 import type { ChatRoom } from '@kavelo/shared/model';
-import { readMessageBody, shownText, sizeLabel } from '@kavelo/shared/message';
+import { sizeLabel } from '@kavelo/shared/message';
 import { useMessage } from '../../data/queries/messages';
 import { useRecordWrites } from '../../data/records';
-import type { RoomMessage } from '../../data/queries/roomMessages';
+import { decodedBody, type RoomMessage } from '../../data/queries/roomMessages';
 import { useTransactionRecord } from '../../data/queries/transactions';
 import { useActionSheet } from '../../platform/action-sheet';
 import { danger } from '../../services/flash';
@@ -69,11 +69,10 @@ function ChatMessageView({
   const sheet = useActionSheet();
   const roomID = message.chatRoomID ?? '';
   const own = !!userID && message.senderID === userID;
-  const body = readMessageBody(message.text);
-  const text = shownText(message.text);
+  const { text, payment } = decodedBody(message);
   const sender = useSelector((state: RootState) => selectUserByID(state, message.senderID ?? ''));
   const replyTarget = useMessage(userID, message.replyToMessageID).data ?? undefined;
-  const transaction = useTransactionRecord(userID, body.payment);
+  const transaction = useTransactionRecord(userID, payment);
   const card = paymentCard(transaction, message, own, room);
   const image = useMedia('image', message.image, roomID);
   const audio = useMedia('audio', message.audio, roomID);
@@ -101,13 +100,14 @@ function ChatMessageView({
       .finally(() => marking.delete(message.id));
   }, [services, writes, userID, own, inReplyBar, message]);
 
-  const swipe = useRef(
+  const reply = useRef(() => {});
+  // Made once per bubble: it calls the current reply through the ref.
+  const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
       onPanResponderRelease: () => reply.current(),
     }),
-  ).current;
-  const reply = useRef(() => {});
+  );
   reply.current = () => {
     if (!message.local) setAsMessageReply?.(message);
   };

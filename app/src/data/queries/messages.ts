@@ -14,7 +14,15 @@ import { writeMessageBody } from '@kavelo/shared/message';
 import { decodeGeneralMessage } from '../../services/messageCodec';
 import { rowRead, settle, type RowReadOptions } from './outcome';
 import { STALE_MS } from './staleness';
-import { addLive, mergeRead, putFirst, removeRecord, replaceRecord, type RoomMessage } from './roomMessages';
+import {
+  addLive,
+  keepUnchanged,
+  mergeRead,
+  putFirst,
+  removeRecord,
+  replaceRecord,
+  type RoomMessage,
+} from './roomMessages';
 
 export const MESSAGE_LIMIT = 500;
 
@@ -118,6 +126,7 @@ export function roomMessagesQuery(
     },
     staleTime: STALE_MS.roomMessages,
     refetchOnWindowFocus: false,
+    structuralSharing: keepUnchanged,
   } as const;
 }
 

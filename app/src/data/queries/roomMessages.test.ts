@@ -1,4 +1,12 @@
-import { addLive, mergeRead, newestFirst, putFirst, replaceRecord, type RoomMessage } from './roomMessages';
+import {
+  addLive,
+  keepUnchanged,
+  mergeRead,
+  newestFirst,
+  putFirst,
+  replaceRecord,
+  type RoomMessage,
+} from './roomMessages';
 
 const msg = (id: string, over: Partial<RoomMessage> = {}): RoomMessage =>
   ({
@@ -85,5 +93,22 @@ describe('copies arriving out of order', () => {
     expect(putFirst(live, created)[0].status).toBe('READ');
     expect(replaceRecord(live, created)[0].status).toBe('READ');
     expect(putFirst([created], read)[0].status).toBe('READ');
+  });
+});
+
+describe('keepUnchanged', () => {
+  const a = { id: 'a', text: 'x', status: 'SENT' } as RoomMessage;
+  const b = { id: 'b', text: 'y', status: 'SENT' } as RoomMessage;
+  it('keeps the earlier object of each record that did not change, wherever it moved', () => {
+    const c = { id: 'c', text: 'z' } as RoomMessage;
+    const next = keepUnchanged([a, b], [c, { ...a }, { ...b, status: 'READ' }]) as RoomMessage[];
+    expect(next[0]).toBe(c);
+    expect(next[1]).toBe(a);
+    expect(next[2]).not.toBe(b);
+    expect(next[2].status).toBe('READ');
+  });
+  it('keeps the earlier list when nothing changed', () => {
+    const before = [a, b];
+    expect(keepUnchanged(before, [{ ...a }, { ...b }])).toBe(before);
   });
 });

@@ -5,6 +5,8 @@
  * show one message twice.
  */
 import type { Message } from '@kavelo/shared/model';
+import { readMessageBody, shownText } from '@kavelo/shared/message';
+import { replaceEqualDeep } from '@tanstack/react-query';
 
 export interface LocalSend {
   state: 'sending' | 'failed';
@@ -98,4 +100,44 @@ const time = (m: Message) => {
 /** Newest first by creation time; messages of one instant keep a fixed order by id. */
 export function newestFirst(list: readonly RoomMessage[]): RoomMessage[] {
   return list.slice().sort((a, b) => time(b) - time(a) || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
+}
+
+export interface DecodedBody {
+  /** The payment the message carries, when it carries one. */
+  payment?: string;
+  /** The text shown in the bubble, trimmed. */
+  text: string;
+}
+
+// One reading of each cached record: a record's text never changes in place (a change is a new record), so a
+// bubble drawn again reads its body from here instead of parsing the stored text anew.
+const decoded = new WeakMap<object, DecodedBody>();
+
+/** The body of a record as its bubble shows it, read once per record. */
+export function decodedBody(record: Pick<Message, 'text'>): DecodedBody {
+  const known = decoded.get(record);
+  if (known) return known;
+  const body = readMessageBody(record.text);
+  const value: DecodedBody = { text: shownText(record.text) };
+  if (body.payment) value.payment = body.payment;
+  decoded.set(record, value);
+  return value;
+}
+
+/**
+ * The list `next` with each record that did not change (same id, same fields) kept as the object the cache
+ * held before, so that its bubble is not drawn again. The query client's own sharing compares by position and
+ * so gives every record behind a new message a new object.
+ */
+export function keepUnchanged(previous: unknown, next: unknown): unknown {
+  if (!Array.isArray(previous) || !Array.isArray(next)) return next;
+  const byID = new Map((previous as RoomMessage[]).map((m) => [m.id, m]));
+  let same = previous.length === next.length;
+  const list = (next as RoomMessage[]).map((record, i) => {
+    const before = byID.get(record.id);
+    const kept = before && replaceEqualDeep(before, record) === before ? before : record;
+    if (kept !== previous[i]) same = false;
+    return kept;
+  });
+  return same ? previous : list;
 }

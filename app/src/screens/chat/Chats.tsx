@@ -104,16 +104,18 @@ export function Chats({
   const today = calendarDay(services.now());
   const isGroup = chatRoom?.type !== 'CHAT';
 
-  const scrollToItem = useCallback(
-    (id: string) => {
-      if (!id) return;
-      const index = rows.findIndex((row) => row.id === id);
-      if (index < 0) return;
-      list.current?.scrollToIndex({ index, animated: true, viewOffset: 0 });
-      setScrolledAway(false);
-    },
-    [rows],
-  );
+  // The callbacks below read the rows through a ref, so that they stay the same from one message to the next
+  // and a bubble whose record did not change is not drawn again.
+  const rowsNow = useRef(rows);
+  rowsNow.current = rows;
+
+  const scrollToItem = useCallback((id: string) => {
+    if (!id) return;
+    const index = rowsNow.current.findIndex((row) => row.id === id);
+    if (index < 0) return;
+    list.current?.scrollToIndex({ index, animated: true, viewOffset: 0 });
+    setScrolledAway(false);
+  }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setScrolledAway(event.nativeEvent.contentOffset.y / (4 / 3) > SCROLL_DOWN_AFTER);
@@ -127,7 +129,7 @@ export function Chats({
             <DateView item={item} today={today} />
           </View>
         );
-      const above = rows[index + 1];
+      const above = rowsNow.current[index + 1];
       const gap = above && !isDayMarker(above) && above.senderID === item.senderID ? 10 : 15;
       return (
         <View role="listitem" style={{ paddingTop: gap }}>
@@ -146,7 +148,6 @@ export function Chats({
       );
     },
     [
-      rows,
       today,
       setMessageReplyTo,
       selectedUsers,

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PanResponder } from 'react-native';
+
+import type { ChatRoom, Message, User } from '@kavelo/shared/model';
+import { fakeNavigation, routeWith } from '../../../test/navigation';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { fakeServices } from '../../../test/services';
+import { decodedBody } from '../../data/queries/roomMessages';
+import ChatRoomScreen from './ChatRoomScreen';
+
+// Every drawing of a bubble reads its body once: the calls per message id count the bubble's renders.
+const mockDrawn = new Map<string, number>();
+jest.mock('../../data/queries/roomMessages', () => {
+  const actual = jest.requireActual('../../data/queries/roomMessages');
+  return {
+    ...actual,
+    decodedBody: (record: { id: string }) => {
+      mockDrawn.set(record.id, (mockDrawn.get(record.id) ?? 0) + 1);
+      return actual.decodedBody(record);
+    },
+  };
+});
+
+const ME = { id: 'me', nickName: 'Ada' };
+const THEM = { id: 'them', nickName: 'Bayo' } as User;
+const ROOM = { id: 'room-1', type: 'CHAT', adminID: 'me', memberID: 'them' } as ChatRoom;
+const stored = (id: string, minute: number, senderID = 'them'): Message =>
+  ({
+    id,
+    chatRoomID: ROOM.id,
+    receiverID: ROOM.id,
+    senderID,
+    status: 'READ',
+    text: JSON.stringify({ message: `text of ${id}` }),
+    createdAt: `2026-12-28T00:${String(minute).padStart(2, '0')}:00.000Z`,
+    updatedAt: `2026-12-28T00:${String(minute).padStart(2, '0')}:00.000Z`,
+  }) as Message;
+
+function openRoom(messages: Message[]) {
+  const world = fakeServices();
+  let created = 0;
+  world.fakes.graphql.respond((query, variables: any) => {
+    const root = /{\s*([A-Za-z]+)/.exec(query)![1];
+    if (root === 'MessagesByChatRoom') return { [root]: { items: messages, nextToken: null } };
+    if (root === 'createMessage')
+      return {
+        [root]: { ...variables.input, id: `sent-${++created}`, updatedAt: variables.input.createdAt },
+      };
+    if (root === 'getChatRoom') return { [root]: ROOM };
+    if (root === 'getUser') return { [root]: THEM };
+    return { [root]: null };
+  });
+  renderWithApp(
+    <ChatRoomScreen
+      route={routeWith({ chatRoom: ROOM, otherUser: THEM }, 'ChatRoom')}
+      navigation={fakeNavigation()}
+    />,
+    { world, signedIn: ME },
+  );
+  return world;
+}
+
+const drawsOf = (ids: string[]) => Object.fromEntries(ids.map((id) => [id, mockDrawn.get(id) ?? 0]));
+
+beforeEach(() => mockDrawn.clear());
+
+it('draws the bubbles already on screen no more when a message arrives or is sent', async () => {
+  const earlier = ['a1', 'a2', 'a3'];
+  const world = openRoom(earlier.map((id, i) => stored(id, i + 1)));
+  await screen.findByText('text of a3');
+  const before = drawsOf(earlier);
+
+  act(() => world.fakes.graphql.emit('onCreateMessage', stored('a4', 10)));
+  await screen.findByText('text of a4');
+
+  fireEvent.changeText(screen.getByTestId('composer-input'), 'my answer');
+  fireEvent.press(screen.getByTestId('send'));
+  await screen.findByTestId('tick-sent');
+  expect(screen.getAllByText('my answer')).toHaveLength(1);
+
+  expect(drawsOf(earlier)).toEqual(before);
+});
+
+it('makes each bubble its swipe handler once', async () => {
+  const create = jest.spyOn(PanResponder, 'create');
+  const world = openRoom([stored('b1', 1), stored('b2', 2)]);
+  await screen.findByText('text of b2');
+  const made = create.mock.calls.length;
+  act(() => world.fakes.graphql.emit('onCreateMessage', stored('b3', 3)));
+  await screen.findByText('text of b3');
+  await waitFor(() => expect(create.mock.calls.length).toBe(made + 1));
+  create.mockRestore();
+});
+
+it('reads a record body once and keeps it with the record', () => {
+  const { decodedBody: read } = jest.requireActual('../../data/queries/roomMessages');
+  const record = stored('c1', 1);
+  const first = read(record);
+  expect(first).toEqual({ text: 'text of c1' });
+  expect(read(record)).toBe(first);
+  expect(read({ ...record, text: '{"message":" paid ","payment":"t-1"}' })).toEqual({
+    text: 'paid',
+    payment: 't-1',
+  });
+  expect(decodedBody).not.toBe(read);
+});
