@@ -5,7 +5,7 @@
  * here; the author's own records are written back readable, others' keep their readable text in the cache.
  */
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
@@ -16,6 +16,7 @@ import { rowRead, settle, type RowReadOptions } from './outcome';
 import { STALE_MS } from './staleness';
 import {
   addLive,
+  appendOlder,
   keepUnchanged,
   mergeRead,
   putFirst,
@@ -24,25 +25,42 @@ import {
   type RoomMessage,
 } from './roomMessages';
 
-export const MESSAGE_LIMIT = 500;
+/** The newest messages read on opening a room: what the first screen shows, with some to spare. */
+export const FIRST_PAGE = 50;
+/** The older messages read each time the reader scrolls to the oldest one read. */
+export const OLDER_PAGE = 100;
 
 export const messageKeys = {
   all: (signedIn: string) => ['messages', signedIn] as const,
   room: (signedIn: string, roomID: string) => [...messageKeys.all(signedIn), roomID] as const,
   /** One message by id (a chat row's last message, a reply's target). */
   record: (signedIn: string, id: string) => [...messageKeys.all(signedIn), 'record', id] as const,
+  /** Where the next older page of a room starts: null once the oldest message is read. */
+  older: (signedIn: string, roomID: string) => ['messages-older', signedIn, roomID] as const,
 };
 
 type MessageServices = Pick<Services, 'messages'>;
 
-export async function readRoomMessages(services: MessageServices, roomID: string): Promise<Message[]> {
+export interface MessagePage {
+  records: Message[];
+  /** Where the next older page starts; null when there is none. */
+  older: string | null;
+}
+
+/** One page of a room's messages, newest first, from `token` (the newest page without one). */
+export async function readRoomMessages(
+  services: MessageServices,
+  roomID: string,
+  { limit = FIRST_PAGE, token }: { limit?: number; token?: string } = {},
+): Promise<MessagePage> {
   const page = await services.messages.sort({
     chatRoomID: roomID,
     filter: { receiverID: { eq: roomID } },
-    limit: MESSAGE_LIMIT,
+    limit,
     sortDirection: 'DESC',
+    ...(token ? { nextToken: token } : {}),
   });
-  return page?.data ?? [];
+  return { records: page?.data ?? [], older: page?.token ?? null };
 }
 
 /** Changes one room's cached list. */
@@ -118,7 +136,8 @@ export function roomMessagesQuery(
     queryKey: key,
     queryFn: async (): Promise<RoomMessage[]> => {
       const read = await readRoomMessages(services, room.id);
-      const merged = mergeRead(queryClient.getQueryData<RoomMessage[]>(key), read);
+      queryClient.setQueryData(messageKeys.older(signedIn, room.id), read.older);
+      const merged = mergeRead(queryClient.getQueryData<RoomMessage[]>(key), read.records);
       if (room.type === 'ALERT') return merged;
       const { list, writeBacks } = await decodeMessages(signedIn, merged);
       void writeBackDecoded(services, writeBacks, (record) => replaceMessage(queryClient, signedIn, record));
@@ -128,6 +147,37 @@ export function roomMessagesQuery(
     refetchOnWindowFocus: false,
     structuralSharing: keepUnchanged,
   } as const;
+}
+
+/**
+ * Reads the page before the oldest message read so far into the room's list, once at a time; nothing when the
+ * oldest message is there already. Older records are deciphered like the first page's.
+ */
+export function useOlderMessages(signedIn: string, room: Pick<ChatRoom, 'id' | 'type'> | undefined) {
+  const services = useServices();
+  const queryClient = useQueryClient();
+  const reading = useRef(false);
+  const roomID = room?.id ?? '';
+  const type = room?.type;
+  return useCallback(async () => {
+    const olderKey = messageKeys.older(signedIn, roomID);
+    const token = queryClient.getQueryData<string | null>(olderKey);
+    if (!signedIn || !roomID || !token || reading.current) return;
+    reading.current = true;
+    try {
+      const page = await readRoomMessages(services, roomID, { limit: OLDER_PAGE, token });
+      if (queryClient.getQueryData(olderKey) !== token) return; // the room was read anew meanwhile
+      const { list, writeBacks } =
+        type === 'ALERT'
+          ? { list: page.records, writeBacks: [] }
+          : await decodeMessages(signedIn, page.records);
+      void writeBackDecoded(services, writeBacks, (record) => replaceMessage(queryClient, signedIn, record));
+      queryClient.setQueryData(olderKey, page.older);
+      updateRoomMessages(queryClient, signedIn, roomID, (current) => appendOlder(current, list));
+    } finally {
+      reading.current = false;
+    }
+  }, [services, queryClient, signedIn, roomID, type]);
 }
 
 /** The room's cached messages (unsorted) and whether the first read is still under way. */

@@ -77,6 +77,16 @@ export function addLive(list: readonly RoomMessage[] | undefined, record: RoomMe
   return putFirst(current, record);
 }
 
+/** Older records read on scroll, behind the list; a record it holds already keeps its place. */
+export function appendOlder(
+  list: readonly RoomMessage[] | undefined,
+  older: readonly RoomMessage[],
+): RoomMessage[] {
+  const current = list ?? [];
+  const held = new Set(current.map((m) => m.id));
+  return [...current, ...older.filter((m) => !held.has(m.id))];
+}
+
 export function removeRecord(list: readonly RoomMessage[] | undefined, id: string): RoomMessage[] {
   return (list ?? []).filter((m) => m.id !== id);
 }

@@ -104,3 +104,45 @@ it('reads a record body once and keeps it with the record', () => {
   });
   expect(decodedBody).not.toBe(read);
 });
+
+it('reads the newest page on opening and the older ones as the reader scrolls up', async () => {
+  const all = Array.from({ length: 130 }, (_, i) => stored(`p${i}`, 0)).map((m, i) => ({
+    ...m,
+    createdAt: new Date(Date.UTC(2026, 11, 27) + i * 60_000).toISOString(),
+  }));
+  const newestFirst = [...all].reverse();
+  const world = fakeServices();
+  const reads: { limit: number; nextToken?: string }[] = [];
+  world.fakes.graphql.respond((query, variables: any) => {
+    const root = /{\s*([A-Za-z]+)/.exec(query)![1];
+    if (root === 'MessagesByChatRoom') {
+      reads.push({ limit: variables.limit, nextToken: variables.nextToken });
+      const from = Number(variables.nextToken ?? 0);
+      const to = from + variables.limit;
+      return {
+        [root]: { items: newestFirst.slice(from, to), nextToken: to < all.length ? String(to) : null },
+      };
+    }
+    if (root === 'getChatRoom') return { [root]: ROOM };
+    if (root === 'getUser') return { [root]: THEM };
+    return { [root]: null };
+  });
+  renderWithApp(
+    <ChatRoomScreen
+      route={routeWith({ chatRoom: ROOM, otherUser: THEM }, 'ChatRoom')}
+      navigation={fakeNavigation()}
+    />,
+    { world, signedIn: ME },
+  );
+  await screen.findByText('text of p129');
+  expect(reads).toEqual([{ limit: 50, nextToken: undefined }]);
+
+  const list = screen.getByTestId('message-list');
+  await act(async () => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+  await waitFor(() => expect(reads).toHaveLength(2));
+  expect(reads[1]).toEqual({ limit: 100, nextToken: '50' });
+  await act(async () => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+  // The oldest message is read: no further read.
+  await act(async () => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+  expect(reads).toHaveLength(2);
+});

@@ -21,7 +21,7 @@ import type { ChatRoom } from '@kavelo/shared/model';
 import { Announcement } from '../../components/Announcement';
 import { ChatMessage } from '../../components/ChatMessage/ChatMessage';
 import { primary, windowHeight } from '../../components/theme';
-import { useRoomMessages } from '../../data/queries/messages';
+import { useOlderMessages, useRoomMessages } from '../../data/queries/messages';
 import type { RoomMessage } from '../../data/queries/roomMessages';
 import { arrivalText, newestMessage } from './arrivals';
 import { calendarDay, dayLabel } from '../../time/labels';
@@ -97,6 +97,9 @@ export function Chats({
     [chatRoomID, chatRoom?.type],
   );
   const { messages, loading } = useRoomMessages(userID, room);
+  // The newest page is read on opening; older ones as the reader scrolls up to the oldest read.
+  const readOlder = useOlderMessages(userID, room);
+  const onEndReached = useCallback(() => void readOlder(), [readOlder]);
   const rows = useMemo(() => generateItems(messages), [messages]);
   const arrival = useArrival(messages, loading, userID);
   const list = useRef<FlatList<ListRow>>(null);
@@ -182,6 +185,8 @@ export function Chats({
         onScrollToIndexFailed={({ index }) =>
           list.current?.scrollToOffset({ offset: index * 60, animated: true })
         }
+        onEndReached={onEndReached}
+        onEndReachedThreshold={1}
         initialNumToRender={20}
         windowSize={11}
       />
