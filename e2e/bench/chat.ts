@@ -1,8 +1,10 @@
 // `npm run bench`: the chat in the running web build against a fresh sandbox. (1) A message's round trip
 // from one person's Enter to the bubble on the other person's screen, p50 and p99 over 200 messages, beside
-// the bare subscription round trip (a create over HTTP to the event over WebSocket) measured in the same run.
-// (2) Opening a room of 10,000 messages beside a room of 100: time to the first bubble and the page's JS heap.
-// The goal: the big room within 1.2 times the small one's time, and a heap that does not grow with the room.
+// the bare subscription round trip (a create over HTTP to the event over WebSocket) measured in the same run,
+// and the animation frames from Enter to the sender's own bubble. (2) Opening a room of 10,000 messages beside
+// a room of 100: time to the first bubble and the page's JS heap. Goals (the run fails past one): the round
+// trip's p50 within 10 times the subscription's, the own bubble in the frame after Enter, the big room within
+// 1.2 times the small one's time and 1.1 times its heap.
 import { randomInt, randomUUID } from 'node:crypto';
 import { createClient } from 'graphql-ws';
 import type { Browser, Page } from 'playwright-core';
@@ -19,6 +21,9 @@ const MESSAGES = Math.max(10, Math.round(200 * SCALE));
 const SMALL_ROOM = 100;
 const BIG_ROOM = Math.max(SMALL_ROOM, Math.round(10_000 * SCALE));
 const GOAL = 1.2;
+/** Enter to the other's bubble, against the sandbox's own subscription round trip (the p50s). */
+const ROUND_TRIP_GOAL = 10;
+const HEAP_GOAL = 1.1;
 
 const progress = (line: string) => process.stderr.write(`[chat] ${line}\n`);
 
@@ -127,18 +132,49 @@ async function subscriptionRoundTrips(sandboxUrl: string, a: SignedIn, b: Signed
   return times;
 }
 
-/** One person's Enter to the bubble on the other's screen. */
+/**
+ * Watches, in the sender's page, for the next Enter in the composer and counts the animation frames from it to
+ * the frame that shows a bubble with `text`: 1 when the own bubble is drawn in the frame after Enter.
+ */
+async function watchOwnBubble(a: Page, text: string) {
+  await a.evaluate((wanted) => {
+    const w = window as any;
+    w.__ownFrames = new Promise<number>((resolve) => {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key !== 'Enter') return;
+        document.removeEventListener('keydown', onKey, true);
+        let frames = 0;
+        const tick = () => {
+          frames++;
+          const shown = Array.from(document.querySelectorAll('[data-testid="message-text"]')).some(
+            (el) => el.textContent === wanted,
+          );
+          if (shown || frames > 600) resolve(frames);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      };
+      document.addEventListener('keydown', onKey, true);
+    });
+  }, text);
+}
+
+/** One person's Enter to the bubble on the other's screen, and the frames to the sender's own bubble. */
 async function appRoundTrips(a: Page, b: Page) {
   const times: number[] = [];
+  const ownFrames: number[] = [];
   for (let i = -5; i < MESSAGES; i++) {
     const text = `round trip ${i} ${randomUUID().slice(0, 8)}`;
     await a.getByTestId('composer-input').fill(text);
+    await watchOwnBubble(a, text);
     const started = performance.now();
     await a.getByTestId('composer-input').press('Enter');
     await b.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
     if (i >= 0) times.push(performance.now() - started);
+    const frames = (await a.evaluate(() => (window as any).__ownFrames)) as number;
+    if (i >= 0) ownFrames.push(frames);
   }
-  return times;
+  return { times, ownFrames };
 }
 
 /** Time from opening the room's address to its newest bubble, and the page's JS heap then. */
@@ -199,7 +235,7 @@ async function main() {
     const url = new URL(`/chatroom/${chat}`, appUrl).href;
     const { page: a } = await openRoomAs(browser, ada, url);
     const { page: b } = await openRoomAs(browser, bayo, url);
-    const app = await appRoundTrips(a, b);
+    const { times: app, ownFrames } = await appRoundTrips(a, b);
     await a.context().close();
     await b.context().close();
 
@@ -223,12 +259,17 @@ async function main() {
 
     const ratio = rooms[BIG_ROOM].ms / rooms[SMALL_ROOM].ms;
     const heapRatio = rooms[BIG_ROOM].heapMb / rooms[SMALL_ROOM].heapMb;
+    const roundTripRatio = percentile(app, 50) / percentile(bare, 50);
+    const ownP99 = percentile(ownFrames, 99);
     const report = {
       roundTripMs: { app: summary(app), subscription: summary(bare) },
       roundTripRatio: {
-        p50: Number((percentile(app, 50) / percentile(bare, 50)).toFixed(2)),
+        p50: Number(roundTripRatio.toFixed(2)),
         p99: Number((percentile(app, 99) / percentile(bare, 99)).toFixed(2)),
+        goal: ROUND_TRIP_GOAL,
+        met: roundTripRatio <= ROUND_TRIP_GOAL,
       },
+      ownBubbleFrames: { p50: percentile(ownFrames, 50), p99: ownP99, goal: 1, met: ownP99 <= 1 },
       openRoom: {
         [`${SMALL_ROOM}`]: {
           ms: Math.round(rooms[SMALL_ROOM].ms),
@@ -241,10 +282,13 @@ async function main() {
         timeRatio: Number(ratio.toFixed(2)),
         heapRatio: Number(heapRatio.toFixed(2)),
         goal: GOAL,
-        met: ratio <= GOAL && heapRatio <= GOAL,
+        heapGoal: HEAP_GOAL,
+        met: ratio <= GOAL && heapRatio <= HEAP_GOAL,
       },
     };
     console.log(JSON.stringify(report, null, 2));
+    if (!report.roundTripRatio.met || !report.ownBubbleFrames.met || !report.openRoom.met)
+      process.exitCode = 1;
   } finally {
     await browser.close();
     await env.stop();
