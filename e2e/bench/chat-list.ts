@@ -25,11 +25,12 @@ async function gql(sandboxUrl: string, who: SignedIn, query: string, variables: 
   return answer.data;
 }
 
-async function person(sandboxUrl: string, name: string): Promise<SignedIn> {
+/** An account with a nickname; only the viewers verify their phone (each code counts against the client). */
+async function person(sandboxUrl: string, name: string, verifyPhone = false): Promise<SignedIn> {
   const account = await createAccount(sandboxUrl, {
     prefix: name.toLowerCase().replace(/\W/g, ''),
     attributes: { nickname: 'Complete', phone_number: `+23480${randomInt(10_000_000, 99_999_999)}` },
-    verifyPhone: true,
+    verifyPhone,
   });
   await gql(sandboxUrl, account, 'mutation ($i: UpdateUserInput!) { updateUser(input: $i) { id } }', {
     i: { id: account.sub, nickName: name },
@@ -185,7 +186,7 @@ async function main() {
       );
     for (const size of [SMALL, LARGE]) {
       progress(`a list of ${size} rooms`);
-      const viewer = await person(sandboxUrl, `Viewer ${size}`);
+      const viewer = await person(sandboxUrl, `Viewer ${size}`, true);
       for (let i = 0; i < size; i += 20)
         await Promise.all(
           others

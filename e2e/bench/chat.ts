@@ -137,26 +137,27 @@ async function subscriptionRoundTrips(sandboxUrl: string, a: SignedIn, b: Signed
  * the frame that shows a bubble with `text`: 1 when the own bubble is drawn in the frame after Enter.
  */
 async function watchOwnBubble(a: Page, text: string) {
-  await a.evaluate((wanted) => {
-    const w = window as any;
-    w.__ownFrames = new Promise<number>((resolve) => {
-      const onKey = (event: KeyboardEvent) => {
+  // Given as text, so that the page runs it as written (no helpers of the bench's own compiler).
+  await a.evaluate(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    window.__ownFrames = new Promise((resolve) => {
+      function onKey(event) {
         if (event.key !== 'Enter') return;
         document.removeEventListener('keydown', onKey, true);
         let frames = 0;
-        const tick = () => {
+        function tick() {
           frames++;
           const shown = Array.from(document.querySelectorAll('[data-testid="message-text"]')).some(
             (el) => el.textContent === wanted,
           );
           if (shown || frames > 600) resolve(frames);
           else requestAnimationFrame(tick);
-        };
+        }
         requestAnimationFrame(tick);
-      };
+      }
       document.addEventListener('keydown', onKey, true);
     });
-  }, text);
+  })()`);
 }
 
 /** One person's Enter to the bubble on the other's screen, and the frames to the sender's own bubble. */
