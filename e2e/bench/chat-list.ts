@@ -87,6 +87,9 @@ interface Figures {
   longestTaskMs: number;
 }
 
+const roomCounts = new Map<string, number>();
+const rowsOf = (who: SignedIn) => roomCounts.get(who.sub) ?? 1;
+
 async function openList(browser: Browser, appUrl: string, who: SignedIn): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -118,7 +121,16 @@ async function openList(browser: Browser, appUrl: string, who: SignedIn): Promis
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
   // Settled: the first screen of rows shows its previews, and no request went out for QUIET_MS.
-  await page.getByText('last message 0', { exact: true }).first().waitFor({ timeout: 120_000 });
+  const firstScreen = Math.min(8, rowsOf(who));
+  try {
+    await page
+      .getByText(/^last message \d+$/)
+      .nth(firstScreen - 1)
+      .waitFor({ timeout: 120_000 });
+  } catch (error) {
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/chat-list-bench-failed.png` });
+    throw error;
+  }
   const drawn = performance.now();
   while (performance.now() - Math.max(lastRequest, drawn) < QUIET_MS) await page.waitForTimeout(50);
   const settleMs = Math.max(lastRequest, drawn) - started;
@@ -194,6 +206,7 @@ async function main() {
             .map((other, j) => chatWith(sandboxUrl, viewer, other, `last message ${i + j}`)),
         );
       viewers[size] = viewer;
+      roomCounts.set(viewer.sub, size);
     }
     const runs: Record<number, Figures[]> = { [SMALL]: [], [LARGE]: [] };
     for (let run = 0; run < RUNS; run++)
