@@ -146,11 +146,11 @@ async function openList(browser: Browser, appUrl: string, who: SignedIn): Promis
       (Array.from(document.querySelectorAll('[data-testid="chats-screen"] div')).find(
         (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
       ) as HTMLElement | undefined);
-    if (!scroller) return [] as number[];
+    // A list that fits the screen does not scroll: its frames are timed all the same, as the baseline.
     const times: number[] = [];
     let last = performance.now();
     for (let i = 0; i < 90; i++) {
-      scroller.scrollTop += 120;
+      if (scroller) scroller.scrollTop += 120;
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const now = performance.now();
       times.push(now - last);

@@ -10,6 +10,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { ChatRoom, Message, User } from '@kavelo/shared/model';
+import { CHAT_LIST_LIMIT } from './chatList';
 import { messageKeys } from './messages';
 import { ReadFailed } from './outcome';
 import { roomKeys } from './rooms';
@@ -33,26 +34,35 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
   return out;
 }
 
-/** The records of `ids` not in the cache yet, read `BATCH` at a time and written into the cache. */
+/**
+ * The records of `ids` not in the cache yet, read `BATCH` at a time and written into the cache. Where more are
+ * missing than one batch holds and `whole` names a filter that takes them all (the caller's own two-person
+ * rooms, which its access narrows the list to), one read of that filter serves instead.
+ */
 async function readMissing<R extends { id: string }>(
   facade: Finder<R>,
   queryClient: QueryClient,
   key: (id: string) => readonly unknown[],
   ids: readonly (string | null | undefined)[],
+  whole?: Record<string, unknown>,
 ): Promise<R[]> {
   const wanted = [...new Set(ids.filter((id): id is string => !!id))].filter(
     (id) => queryClient.getQueryData(key(id)) === undefined,
   );
-  const pages = await Promise.all(
-    chunks(wanted, BATCH).map(async (part) => {
-      const items = await facade.find({
-        filter: { or: part.map((id) => ({ id: { eq: id } })) },
-        limit: part.length,
-      });
-      if (!items) throw new ReadFailed(new Error('A batch read failed'));
-      return items;
-    }),
-  );
+  const read = async (filter: Record<string, unknown>, limit: number) => {
+    const items = await facade.find({ filter, limit });
+    if (!items) throw new ReadFailed(new Error('A batch read failed'));
+    return items;
+  };
+  const asked = new Set(wanted);
+  const pages =
+    whole && wanted.length > BATCH
+      ? [(await read(whole, CHAT_LIST_LIMIT)).filter((record) => asked.has(record.id))]
+      : await Promise.all(
+          chunks(wanted, BATCH).map((part) =>
+            read({ or: part.map((id) => ({ id: { eq: id } })) }, part.length),
+          ),
+        );
   const found = pages.flat();
   for (const record of found) queryClient.setQueryData(key(record.id), record);
   return found;
@@ -77,7 +87,9 @@ export async function loadChatRows(
   signedIn: string,
   roomIDs: readonly string[],
 ): Promise<number> {
-  await readMissing<ChatRoom>(services.chatRooms, queryClient, (id) => roomKeys.room(signedIn, id), roomIDs);
+  await readMissing<ChatRoom>(services.chatRooms, queryClient, (id) => roomKeys.room(signedIn, id), roomIDs, {
+    type: { eq: 'CHAT' },
+  });
   const rooms = roomIDs
     .map((id) => queryClient.getQueryData<ChatRoom | null>(roomKeys.room(signedIn, id)))
     .filter((room): room is ChatRoom => !!room);

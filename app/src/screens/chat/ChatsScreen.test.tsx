@@ -289,7 +289,7 @@ describe('chat list reads', () => {
 
   it.each([
     [10, 3],
-    [250, 9],
+    [250, 7],
   ])(
     'reads the rows of %i rooms in %i batch reads, and nothing again when rows are drawn anew',
     async (count, reads) => {
@@ -298,7 +298,8 @@ describe('chat list reads', () => {
       await waitFor(() => expect(previews()).toBe(Math.min(count, FIRST_ROWS)));
       expect(rowReads(world).sort()).toEqual(
         [
-          ...Array(Math.ceil(count / 100)).fill('listChatRooms'),
+          // More rooms than one id filter takes are read as the caller's two-person rooms, in one read.
+          'listChatRooms',
           ...Array(Math.ceil(count / 100)).fill('listMessages'),
           ...Array(Math.ceil(count / 100)).fill('listUsers'),
         ].sort(),
