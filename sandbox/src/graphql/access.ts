@@ -292,6 +292,30 @@ const parentNamesCaller = (type: string, link: string, field: string): ReadRule 
     (env) => [{ column: link, from: whereCaller(env, type, field) }],
   );
 
+/** The receiver names a bulk list of the caller's, and that list's currency. */
+function receiverFitsBulk(env: AccessEnv, record: Rec): boolean {
+  const bulk = typeof record.bulkID === 'string' ? lookup(env, 'Bulk', record.bulkID) : null;
+  return !!bulk && bulk.userID === env.sub && record.currency === bulk.currency;
+}
+
+const RECEIVER_AMOUNTS = ['amount', 'taxAmount', 'pensionAmount', 'remissionAmount'];
+
+/** Why a receiver's amounts are unfit: each is absent, or a finite number of at least 0 with at most two decimals. */
+function receiverAmountsError(record: Rec, fields: readonly string[]): string | undefined {
+  for (const field of RECEIVER_AMOUNTS) {
+    if (!fields.includes(field)) continue;
+    const value = record[field];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+      return `The receiver's ${field} must be a finite amount of at least 0`;
+    }
+    if (Math.abs(Math.round(value * 100) - value * 100) > 1e-6) {
+      return `The receiver's ${field} can have at most two decimals`;
+    }
+  }
+  return undefined;
+}
+
 /** The parties of a transaction: its payer (the sender, or the user of a withdrawal) and its receiver. */
 export function transactionParties(record: Rec): { payer?: string; payee?: string } {
   let payload: unknown = record.payload;
@@ -543,7 +567,16 @@ export const ACCESS: Record<string, TypeRules> = {
     serverFields: ['identityType', 'name'],
   },
   Bulk: ownerRules('userID'),
-  Receiver: ownerRules('userID'),
+  // A payee of one of the caller's bulk lists, in that list's currency; its amounts may change, its list not.
+  Receiver: {
+    ...ownerRules('userID'),
+    create: (env, record) => record.userID === env.sub && receiverFitsBulk(env, record),
+    update: (env, current, next) =>
+      current.userID === env.sub &&
+      keeps(current, next, ['userID', 'bulkID', 'currency']) &&
+      receiverFitsBulk(env, next),
+    validate: (record, fields) => receiverAmountsError(record, fields),
+  },
 
   // Conversations: readable by the room's members.
   ChatRoom: {

@@ -64,10 +64,11 @@ function translate(error: unknown): unknown {
 
 /**
  * Records that belong to a record of another type and go with it, in the same transaction: a room's memberships
- * and messages. `events` says whether each goes out as a delete event (the memberships, which their holders
+ * and messages, a bulk list's receivers. `events` says whether each goes out as a delete event (the memberships, which their holders
  * follow; not every message of the room).
  */
 const BELONGS_TO: Record<string, readonly { type: string; link: string; events: boolean }[]> = {
+  Bulk: [{ type: 'Receiver', link: 'bulkID', events: true }],
   ChatRoom: [
     { type: 'ChatRoomUser', link: 'chatRoomID', events: true },
     { type: 'Message', link: 'chatRoomID', events: false },
