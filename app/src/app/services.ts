@@ -95,6 +95,7 @@ export interface Services {
   payLinks: Facades['FRequest'];
   shops: Facades['FShop'];
   bulks: Facades['FBulk'];
+  receivers: Facades['FReceiver'];
   /**
    * The command mutations, one operation per command of the shared table (`Transact`, `Receive`, `Purchase`,
    * `Deposit`, `Convert`, `Withdraw`). Money commands are sent through `sendCommand` (actions/transfer.ts).
@@ -187,6 +188,7 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     payLinks: facades.FRequest,
     shops: facades.FShop,
     bulks: facades.FBulk,
+    receivers: facades.FReceiver,
     commands,
     subscribeOwnUser: createOwnUserSubscription({
       subscribe: (query, variables, handlers) => platform.graphql.subscribe(query, variables, handlers),

@@ -9,7 +9,7 @@ import { FACADES } from './table';
 const EXPECTED: Record<string, string> = {
   FBank: 'get=getting Bank, find=finding Bank, create=creating Bank, update=updating Bank',
   FBulk:
-    'get=getting Bulk, find=finding Bulk, create=creating Bulk, update=updating Bulk, remove=deleting Bulk',
+    'get=getting Bulk, find=finding Bulk, sortPage=finding Bulk, create=creating Bulk, update=updating Bulk, remove=deleting Bulk',
   FBuyproduct: 'get=getting BuyProduct, find=finding BuyProduct',
   FCall: 'get=getting Call, find=finding Call',
   FCard: 'get=getting Card, find=finding Card, create=creating Card, update=updating Card',
@@ -36,7 +36,7 @@ const EXPECTED: Record<string, string> = {
   FProduct:
     'get=getting product, find=finding Product, create=creating Product, update=updating Product, remove=deleting Product',
   FReceiver:
-    'get=getting receiver, find=finding receiver, create=creating Receiver, update=updating Receiver, remove=deleting Receiver',
+    'get=getting receiver, find=finding receiver, sortPage=finding receiver, create=creating Receiver, update=updating Receiver, remove=deleting Receiver',
   FRequest:
     'get=getting request, find=finding request, create=creating Request, remove=deleting Request, update=updating Request',
   FShop:

@@ -10,7 +10,12 @@ export const FACADES = {
     subject: 'Bank',
     key: 'accountNumber',
   }),
-  FBulk: define({ model: 'Bulk', ops: ['get', 'find', 'create', 'update', 'remove'], subject: 'Bulk' }),
+  FBulk: define({
+    model: 'Bulk',
+    ops: ['get', 'find', 'sortPage', 'create', 'update', 'remove'],
+    subject: 'Bulk',
+    reads: { sortPage: ['listBulks', 'page'] },
+  }),
   FBuyproduct: define({ model: 'BuyProduct', ops: ['get', 'find'], subject: 'BuyProduct' }),
   FCall: define({ model: 'Call', ops: ['get', 'find'], subject: 'Call' }),
   FCard: define({ model: 'Card', ops: ['get', 'find', 'create', 'update'], subject: 'Card' }),
@@ -82,9 +87,10 @@ export const FACADES = {
   }),
   FReceiver: define({
     model: 'Receiver',
-    ops: ['get', 'find', 'create', 'update', 'remove'],
+    ops: ['get', 'find', 'sortPage', 'create', 'update', 'remove'],
     subject: 'Receiver',
-    subjects: { get: 'receiver', find: 'receiver' },
+    subjects: { get: 'receiver', find: 'receiver', sortPage: 'receiver' },
+    reads: { sortPage: ['listReceivers', 'page'] },
   }),
   FRequest: define({
     model: 'Request',
