@@ -3,9 +3,11 @@
  * the facade and, when it succeeded, putting its answer into the query cache, so that every screen showing the
  * lists or their totals follows at once. Each answers the record written, or undefined when the write failed.
  */
-import type { QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import type { Services } from '../app/services';
+import { useServices } from '../core/ServicesContext';
 import { bulkKeys } from './queries/bulks';
 import type { Bulk, Receiver } from '@kavelo/shared/model';
 
@@ -80,4 +82,24 @@ export async function deleteReceiver(
   if (!removed) return undefined;
   if (receiver.bulkID) drop(client, bulkKeys.receivers(receiver.bulkID), receiver.id);
   return removed;
+}
+
+/** The writes above, bound to the services and the query cache. */
+export function bindBulkWrites(services: BulkServices, client: QueryClient) {
+  return {
+    writeBulk: (input: Partial<Bulk>) => writeBulk(services, client, input),
+    deleteBulk: (bulk: Pick<Bulk, 'id' | 'userID'>) => deleteBulk(services, client, bulk),
+    writeReceiver: (input: Partial<Receiver>) => writeReceiver(services, client, input),
+    changeReceiver: (input: Partial<Receiver> & { id: string }) => changeReceiver(services, client, input),
+    deleteReceiver: (receiver: Pick<Receiver, 'id' | 'bulkID'>) => deleteReceiver(services, client, receiver),
+  };
+}
+
+export type BulkWrites = ReturnType<typeof bindBulkWrites>;
+
+/** The bulk writes for a screen. */
+export function useBulkWrites(): BulkWrites {
+  const services = useServices();
+  const client = useQueryClient();
+  return useMemo(() => bindBulkWrites(services, client), [services, client]);
 }

@@ -236,17 +236,17 @@ test('a wallet route asked for through the root route Payments opens in its nest
   act(() => ref.navigate('ChatRoom'));
   act(() =>
     ref.navigate('Payments', {
-      screen: 'Bulk',
+      screen: 'Bill',
       params: { contact: '+2348030000001' },
     } as never),
   );
   const state = ref.getRootState()!;
   expect(state.routes.map((route) => route.name)).toEqual(['Payments']);
   expect(ref.getCurrentRoute()).toMatchObject({
-    name: 'Bulk',
+    name: 'Bill',
     params: { contact: '+2348030000001' },
   });
-  expect(screen.getByTestId('placeholder-Bulk')).toBeOnTheScreen();
+  expect(screen.getByTestId('placeholder-Bill')).toBeOnTheScreen();
 });
 
 test('a name held nowhere changes nothing', () => {

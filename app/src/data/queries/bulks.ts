@@ -4,7 +4,7 @@
  */
 import { useQuery } from '@tanstack/react-query';
 
-import { useServices } from '../../app/contexts/ServicesContext';
+import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { Page } from '../facades/facade';
 import type { Bulk, Receiver } from '@kavelo/shared/model';

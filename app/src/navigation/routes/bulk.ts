@@ -1,4 +1,4 @@
-/** The bulk payments' routes, all still to come: lists of payees, their creation, confirmation, management. */
+/** The bulk payments' routes: lists of payees, their creation, confirmation, management. */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { BILLS_CARDS_AND_TRADING } from '../coming';
@@ -9,11 +9,11 @@ import { header, stackRoute as route } from './options';
 const waiting = BILLS_CARDS_AND_TRADING;
 
 export const wallet = {
-  Bulk: route({ waiting, options: header('Bulk') }),
-  BulkHome: route({ waiting }),
-  CreateBulk: route({ waiting }),
-  BulkSuccess: route({ waiting }),
-  BulkContacts: route({ waiting }),
-  BulkConfirm: route({ waiting }),
+  Bulk: route({ load: () => import('../../screens/bulk/BulkIntro'), options: header('Bulk') }),
+  BulkHome: route({ load: () => import('../../screens/bulk/BulkHome') }),
+  CreateBulk: route({ load: () => import('../../screens/bulk/CreateBulk') }),
+  BulkSuccess: route({ load: () => import('../../screens/bulk/BulkSuccess') }),
+  BulkContacts: route({ load: () => import('../../screens/bulk/BulkContacts') }),
+  BulkConfirm: route({ load: () => import('../../screens/bulk/BulkConfirm') }),
   MyBulks: route({ waiting }),
 } satisfies RouteTable<keyof typeof walletNames, StackNavigationOptions>;

@@ -4,6 +4,7 @@ import { AMOUNT_ERRORS } from '@kavelo/shared/money';
 import type { ContactNumber } from '../../app/contexts/UserContactContext';
 import { createBulkList, storeReceivers } from '../../actions/bulk';
 import { bulkKeys } from '../../data/queries/bulks';
+import { bindBulkWrites } from '../../data/bulks';
 import {
   BULK_TEXTS,
   checkEntries,
@@ -202,7 +203,12 @@ describe('storing a list', () => {
   it('writes the list and one receiver per payee with its deductions', async () => {
     const { services, bulks, receivers } = fakeBulkServices();
     const client = newClient();
-    const result = await createBulkList(services, client, { draft, currency: 'NGN', userID: 'u1', payees });
+    const result = await createBulkList(bindBulkWrites(services, client), {
+      draft,
+      currency: 'NGN',
+      userID: 'u1',
+      payees,
+    });
     expect(result).toEqual({ ok: { bulk: bulks[0], failed: [] } });
     expect(bulks[0]).toMatchObject({
       currency: 'NGN',
@@ -235,11 +241,18 @@ describe('storing a list', () => {
     let refuse = true;
     const { services, receivers } = fakeBulkServices((input) => refuse && input.name === 'Bola');
     const client = newClient();
-    const result = await createBulkList(services, client, { draft, currency: 'NGN', userID: 'u1', payees });
+    const result = await createBulkList(bindBulkWrites(services, client), {
+      draft,
+      currency: 'NGN',
+      userID: 'u1',
+      payees,
+    });
     if (!('ok' in result)) throw new Error(result.error);
     expect(result.ok.failed.map((p) => p.key)).toEqual(['b']);
     refuse = false;
-    expect(await storeReceivers(services, client, result.ok.bulk, result.ok.failed)).toEqual([]);
+    expect(await storeReceivers(bindBulkWrites(services, client), result.ok.bulk, result.ok.failed)).toEqual(
+      [],
+    );
     expect(receivers.map((r) => r.name)).toEqual(['Ada Obi', 'Bola']);
   });
 
@@ -248,13 +261,17 @@ describe('storing a list', () => {
     services.bulks.create.mockResolvedValueOnce(undefined);
     const client = newClient();
     const request = { draft, currency: 'NGN', userID: 'u1', payees };
-    expect(await createBulkList(services, client, request)).toEqual({ error: BULK_TEXTS.bulkFailed });
-    expect(await createBulkList(services, client, { ...request, payees: [] })).toEqual({
+    expect(await createBulkList(bindBulkWrites(services, client), request)).toEqual({
+      error: BULK_TEXTS.bulkFailed,
+    });
+    expect(await createBulkList(bindBulkWrites(services, client), { ...request, payees: [] })).toEqual({
       error: BULK_TEXTS.noPayees,
     });
-    expect(await createBulkList(services, client, { ...request, userID: undefined })).toEqual({
-      error: BULK_TEXTS.noUser,
-    });
+    expect(await createBulkList(bindBulkWrites(services, client), { ...request, userID: undefined })).toEqual(
+      {
+        error: BULK_TEXTS.noUser,
+      },
+    );
     expect(services.receivers.create).not.toHaveBeenCalled();
   });
 
@@ -262,7 +279,7 @@ describe('storing a list', () => {
     const { services, bulks } = fakeBulkServices();
     const client = newClient();
     const press = onePressAtATime(() =>
-      createBulkList(services, client, { draft, currency: 'NGN', userID: 'u1', payees }),
+      createBulkList(bindBulkWrites(services, client), { draft, currency: 'NGN', userID: 'u1', payees }),
     );
     await Promise.all([press(), press()]);
     expect(bulks).toHaveLength(1);
