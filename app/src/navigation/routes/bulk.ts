@@ -1,12 +1,9 @@
 /** The bulk payments' routes: lists of payees, their creation, confirmation, management. */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { BILLS_CARDS_AND_TRADING } from '../coming';
 import type { RouteTable } from '../routeTable';
 import type { walletNames } from './bulk.params';
 import { header, stackRoute as route } from './options';
-
-const waiting = BILLS_CARDS_AND_TRADING;
 
 export const wallet = {
   Bulk: route({ load: () => import('../../screens/bulk/BulkIntro'), options: header('Bulk') }),
@@ -15,5 +12,5 @@ export const wallet = {
   BulkSuccess: route({ load: () => import('../../screens/bulk/BulkSuccess') }),
   BulkContacts: route({ load: () => import('../../screens/bulk/BulkContacts') }),
   BulkConfirm: route({ load: () => import('../../screens/bulk/BulkConfirm') }),
-  MyBulks: route({ waiting }),
+  MyBulks: route({ load: () => import('../../screens/bulk/MyBulks') }),
 } satisfies RouteTable<keyof typeof walletNames, StackNavigationOptions>;
