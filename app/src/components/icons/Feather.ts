@@ -16,6 +16,7 @@ const glyphs = {
   code: 61760,
   columns: 61764,
   delete: 61781,
+  edit: 61791,
   eye: 61795,
   'eye-off': 61796,
   file: 61801,

@@ -1,6 +1,6 @@
 // The introduction to bulk payment lists; "Continue" passes it for good on this device.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useServices } from '../../core/ServicesContext';

@@ -1,5 +1,5 @@
 // The summary of a list just stored: its totals from the receivers stored, and the payees that failed.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';

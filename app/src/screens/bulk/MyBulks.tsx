@@ -1,5 +1,5 @@
 // A person's bulk lists in one currency: each row with its total, and its pay, edit and delete actions.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The bulk screens' own pieces: the underlined field, the wide button, the numbered summary line, the top row
 // and the contact list with its choice marks.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
