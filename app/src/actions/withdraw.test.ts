@@ -89,7 +89,13 @@ describe('after the PIN', () => {
 
   it.each([
     ['amount + fee equal to the balance', 5027.47, '5000', true],
-    ['amount + fee above the balance', 5027.46, '5000', WITHDRAW_TEXTS.insufficient('NGN', 5027.46)],
+    [
+      'amount + fee above the balance',
+      5027.46,
+      '5000',
+      WITHDRAW_TEXTS.insufficientForFee('NGN', 5027.46, 2747, 502747),
+    ],
+    ['the amount alone above the balance', 4000, '5000', WITHDRAW_TEXTS.insufficient('NGN', 4000)],
     ['a wallet holding nothing', 0, '5000', WITHDRAW_TEXTS.wallet],
     ['a wallet that cannot be read', null, '5000', WITHDRAW_TEXTS.wallet],
     ['an amount of 0', 10_000, '0', WITHDRAW_TEXTS.missing],

@@ -27,6 +27,10 @@ export const WITHDRAW_TEXTS = {
   wallet: 'Something went wrong',
   insufficient: (symbol: string, balance: number) =>
     `Insufficient balance in your wallet: ${symbol} ${balance}`,
+  /** The balance holds the amount but not the fee on top of it. */
+  insufficientForFee: (symbol: string, balance: number, feeMinor: number, neededMinor: number) =>
+    `Insufficient balance in your wallet: ${symbol} ${balance}; the amount and its fee of ` +
+    `${symbol} ${formatMinor(feeMinor)} come to ${symbol} ${formatMinor(neededMinor, { grouping: true })}`,
   uncertain: UNCERTAIN_TEXT,
   unavailable: 'This way of withdrawing is not available yet.',
 } as const;
@@ -38,7 +42,7 @@ export interface WithdrawForm {
   amount: string;
 }
 
-type WalletRef = Pick<Wallet, 'id' | 'symbol' | 'userID'>;
+type WalletRef = Pick<Wallet, 'id' | 'symbol' | 'userID'> & Partial<Pick<Wallet, 'balance'>>;
 
 /** The typed amount in minor units, or the reason it cannot be sent. Zero and unreadable amounts are refused. */
 export function readAmount(text: string): Result<number, string> {
@@ -57,6 +61,25 @@ export function feeText(amount: string, symbol: string | null | undefined): stri
 /** What "Proceed" leads to: the PIN sheet with the account's name, or a message (a banner or an alert). */
 export type ProceedDecision = Result<ResolvedAccount, EnquiryRefusal>;
 
+/**
+ * Whether `balance` holds the amount and its fee; when it does not, the message, which names the fee when the
+ * fee is what is missing.
+ */
+export function balanceRefusal(
+  balance: number | null | undefined,
+  amountMinor: number,
+  currency: Currency,
+  symbol: string,
+): string | undefined {
+  if (coversWithFee(balance ?? 0, amountMinor, currency)) return undefined;
+  const held = parseAmount(balance ?? 0);
+  const fee = transferFeeMinor(amountMinor, currency);
+  if (held.ok && amountMinor <= held.minor) {
+    return WITHDRAW_TEXTS.insufficientForFee(symbol, balance ?? 0, fee, amountMinor + fee);
+  }
+  return WITHDRAW_TEXTS.insufficient(symbol, balance ?? 0);
+}
+
 /** The checks before the PIN sheet opens, in the order the person would fix them. */
 export async function prepareWithdrawal(
   services: EnquiryServices,
@@ -68,6 +91,11 @@ export async function prepareWithdrawal(
   if (!wallet?.userID || !parseCurrency(wallet.symbol)) return failure({ banner: WITHDRAW_TEXTS.noWallet });
   const amount = readAmount(form.amount);
   if ('error' in amount) return failure({ banner: amount.error });
+  // The balance the form was opened with is tested before the PIN; the send tests a fresh one again.
+  if (wallet.balance !== undefined) {
+    const short = balanceRefusal(wallet.balance, amount.ok, parseCurrency(wallet.symbol)!, wallet.symbol!);
+    if (short) return failure({ banner: short });
+  }
   const checked = await checkBankAccount(
     services,
     { userID: wallet.userID, accountNumber: form.accountNumber, bankCode: form.bankCode },
@@ -99,6 +127,8 @@ export interface Withdrawn {
   /** The amount withdrawn, in minor units, as the success screen is handed it. */
   amountMinor: number;
   currency: Currency;
+  /** The fee charged on top of the amount, in minor units. */
+  feeMinor: number;
 }
 
 /** Balance test: amount plus fee may equal the balance, never pass it. */
@@ -129,9 +159,8 @@ export async function withdraw(
   }
   const fresh = await services.wallets.get(wallet.id);
   if (!fresh || !fresh.balance || !parseAmount(fresh.balance).ok) return failure(WITHDRAW_TEXTS.wallet);
-  if (!coversWithFee(fresh.balance, amount.ok, currency)) {
-    return failure(WITHDRAW_TEXTS.insufficient(fresh.symbol ?? currency, fresh.balance));
-  }
+  const short = balanceRefusal(fresh.balance, amount.ok, currency, fresh.symbol ?? currency);
+  if (short) return failure(short);
   const command = withdrawalCommand({ amount: toMajor(amount.ok), currency, senderID }, account);
   const outcome = await sendCommand(services, command, { senderID, attempt: request.attempt });
   if (outcome.kind === 'refused') return failure(outcome.message);
@@ -147,5 +176,11 @@ export async function withdraw(
     amount: JSON.stringify(request.amount),
     bankCode: account.bankCode,
   });
-  return ok({ id: outcome.id, amount: request.amount, amountMinor: amount.ok, currency });
+  return ok({
+    id: outcome.id,
+    amount: request.amount,
+    amountMinor: amount.ok,
+    currency,
+    feeMinor: transferFeeMinor(amount.ok, currency),
+  });
 }

@@ -66,6 +66,8 @@ export interface SuccessParams extends WalletParam {
   /** What was sent, in minor units of the wallet's currency. */
   amountMinor: number;
   name: string;
+  /** The fee charged on top of the amount, in minor units; absent for a free payment. */
+  feeMinor?: number;
 }
 
 /** A scanned payment code's text, as the camera read it. */
@@ -95,7 +97,7 @@ export type WalletParams = {
   Withdraw: WalletParam;
   USDWithdrawal: WalletParam;
   ManualBankTransfer: WalletParam;
-  WithdrawSuccess: WalletParam & { amountMinor?: number };
+  WithdrawSuccess: WalletParam & { amountMinor?: number; feeMinor?: number };
   PayModal: PayParams;
   ScanModalScreen: undefined;
   OtherCurrencyWithdrawal: ForWallet;

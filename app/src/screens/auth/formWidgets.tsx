@@ -4,20 +4,11 @@
  */
 import Ionicons from '../../components/icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { WebForm } from '../../components/WebForm';
+import { Button, FormScreen as KitFormScreen } from '../../components/form';
 import { useScreenPalette } from '../../components/useScreenPalette';
-import { iOS, primary, tones, TEXT_FACE, touchSlop } from '../../components/theme';
+import { primary, tones, TEXT_FACE, touchSlop } from '../../components/theme';
 import { CODE_LENGTH } from './confirmRules';
 import type { useCodeEntry } from './formHooks';
 
@@ -39,16 +30,15 @@ export function FormScreen({
 }) {
   const palette = useScreenPalette();
   return (
-    <KeyboardAvoidingView
+    <KitFormScreen
       testID={testID}
-      style={[formStyles.screen, { backgroundColor: palette.background }]}
-      behavior={iOS ? 'padding' : undefined}
+      style={{ backgroundColor: palette.background }}
+      contentStyle={formStyles.content}
+      onSubmit={onSubmit}
+      overlay={overlay}
     >
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <WebForm onSubmit={onSubmit}>{children}</WebForm>
-      </ScrollView>
-      {overlay}
-    </KeyboardAvoidingView>
+      {children}
+    </KitFormScreen>
   );
 }
 
@@ -178,21 +168,14 @@ export function SubmitButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+    <Button
+      title={label}
+      busy={busy}
       disabled={disabled}
       onPress={onPress}
-      style={[formStyles.button, disabled && formStyles.buttonDisabled]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={tones.white} testID={`${testID}-spinner`} />
-      ) : (
-        <Text style={[formStyles.buttonText, disabled && formStyles.buttonTextDisabled]}>{label}</Text>
-      )}
-    </Pressable>
+      testID={testID}
+      style={formStyles.button}
+    />
   );
 }
 
@@ -256,17 +239,7 @@ export const formStyles = StyleSheet.create({
     backgroundColor: tones.field,
   },
   checkSpace: { width: 36, alignItems: 'center' },
-  button: {
-    marginTop: 30,
-    height: 52,
-    borderRadius: 10,
-    backgroundColor: primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { backgroundColor: tones.disabled },
-  buttonText: { color: tones.white, fontSize: 17, ...TEXT_FACE.heading },
-  buttonTextDisabled: { color: tones.textFaint },
+  button: { marginTop: 30, height: 52, borderRadius: 10 },
   linkLine: { marginTop: 20, alignItems: 'center' },
   linkLead: { ...TEXT_FACE.body, fontSize: 15, color: tones.textBody },
   link: { color: primary, ...TEXT_FACE.heading },

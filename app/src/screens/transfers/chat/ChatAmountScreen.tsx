@@ -3,7 +3,7 @@ import Ionicons from '../../../components/icons/Ionicons';
 import { formattedBalance, parseAmount, toMajor } from '@kavelo/shared/money';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { checkChatAmount } from '../../../actions/chatPayment';
@@ -14,8 +14,7 @@ import { useWallet } from '../../../data/queries/wallets';
 import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
 import { selectChatPaymentHandOver } from '../../../state/chatroomSlice';
-import { ActionButton } from '../send/widgets';
-import { useTypedAmount } from '../useTypedAmount';
+import { AmountField, Button, FormScreen, useAmountEntry } from '../../../components/form';
 
 export function ChatAmountScreen() {
   const services = useServices();
@@ -28,7 +27,7 @@ export function ChatAmountScreen() {
   const naira = useWallet(signedIn, 'ngn');
   const dollar = useWallet(signedIn, 'usd');
   const [currency, setCurrency] = useState<'NGN' | 'USD'>('NGN');
-  const { amount, change, latest } = useTypedAmount();
+  const { amount, change, latest, read, error } = useAmountEntry();
   const wallet = naira.data && dollar.data ? (currency === 'NGN' ? naira.data : dollar.data) : undefined;
   const firstName = (context.receiver?.otherUserName ?? '').split(' ')[0];
   const parsed = parseAmount(amount);
@@ -36,6 +35,7 @@ export function ChatAmountScreen() {
   const toggle = () => setCurrency((c) => (c === 'NGN' ? 'USD' : 'NGN'));
 
   const onPlaceOrder = () => {
+    read();
     const checked = checkChatAmount(latest(), wallet, !!user?.verified);
     if ('error' in checked) {
       if ('banner' in checked.error) flash.danger(checked.error.banner);
@@ -60,16 +60,17 @@ export function ChatAmountScreen() {
     </Pressable>
   );
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-ChatAmountScreen">
+    <FormScreen testID="screen-ChatAmountScreen">
       <View style={styles.row}>
         <View style={{ flex: 1 }}>
-          <Text style={styles.caption}>You are sending</Text>
-          <TextInput
-            style={styles.input}
-            keyboardType="decimal-pad"
+          <AmountField
+            label="You are sending"
+            symbol={wallet?.symbol ?? currency}
             placeholder="0"
+            style={styles.input}
             value={amount}
             onChangeText={change}
+            error={error}
             onSubmitEditing={onPlaceOrder}
             testID="chat-amount"
           />
@@ -87,14 +88,12 @@ export function ChatAmountScreen() {
         {symbolRow}
       </View>
       <Text style={styles.hint}>Minimum amount of {wallet?.symbol === 'NGN' ? 'NGN 10' : 'USD 1'}</Text>
-      <ActionButton title="SEND MONEY" onPress={onPlaceOrder} testID="chat-send" />
-    </ScrollView>
+      <Button title="SEND MONEY" onPress={onPlaceOrder} testID="chat-send" />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

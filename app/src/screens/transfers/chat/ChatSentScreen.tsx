@@ -14,7 +14,7 @@ import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
 import { selectChatPaymentHandOver } from '../../../state/chatroomSlice';
 import { RECEIPT_FAILED, receiptDocument } from '../../wallet/documents/receipt';
-import { ActionButton } from '../send/widgets';
+import { Button } from '../../../components/form';
 
 type Params = { transactionID?: string; payload?: Record<string, unknown> };
 
@@ -132,13 +132,13 @@ export function ChatSentScreen() {
           {params?.transactionID}
         </Text>
       </View>
-      <ActionButton
+      <Button
         title="SHARE RECEIPT"
         onPress={() => void shareReceipt()}
         disabled={sharing}
         testID="sent-share"
       />
-      <ActionButton title="DONE" onPress={onBack} outlined testID="sent-done" />
+      <Button title="DONE" onPress={onBack} variant="outlined" testID="sent-done" />
     </ScrollView>
   );
 }

@@ -1,15 +1,17 @@
 // The PIN step of a payment in a chat; the transfer leaves once the check passes.
-import { readMinor, toMajor } from '@kavelo/shared/money';
+import { formattedBalance, readMinor, toMajor } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { payInChat } from '../../../actions/chatPayment';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
 import { AuthorizeModal } from '../../../components/AuthorizeModal';
+import { currencySign, useSubmit } from '../../../components/form';
 import Loader from '../../../components/Loader';
+import { tones } from '../../../components/theme';
 import type { RootState } from '../../../state';
 import { selectChatPaymentHandOver } from '../../../state/chatroomSlice';
 
@@ -29,21 +31,17 @@ export function ChatVerifyScreen() {
   const { user, userID } = useAuth();
   const context = useSelector((state: RootState) => selectChatPaymentHandOver(state));
   const { width, height } = useWindowDimensions();
-  const [busy, setBusy] = useState(false);
   const [sheet, setSheet] = useState(0);
   // Taken when the step opens and kept for a retry of the same payment.
   const createdAt = useRef(services.now().toISOString());
-  const sending = useRef(false);
 
   // The amount arrives in minor units (from an address: its digits); no amount reads as none at all.
   const minor = readMinor(params?.amountMinor);
   const amount = minor === undefined ? NaN : toMajor(minor);
 
-  const onProceed = async () => {
+  const { run: onProceed, busy } = useSubmit(async () => {
     const senderID = user?.id ?? userID;
-    if (!senderID || sending.current) return;
-    sending.current = true;
-    setBusy(true);
+    if (!senderID) return;
     try {
       const result = await payInChat(services, {
         context,
@@ -67,15 +65,23 @@ export function ChatVerifyScreen() {
         payload: { ...result.ok.payload },
       });
     } finally {
-      sending.current = false;
-      setBusy(false);
       setSheet((n) => n + 1);
     }
-  };
+  });
 
   if (busy) return <Loader width={width} height={height} />;
   return (
     <View style={styles.page} testID="screen-ChatVerifyScreen">
+      {minor ? (
+        <>
+          <Text style={styles.summary} testID="pin-summary">
+            {`${currencySign(params?.currency)}${formattedBalance(amount)} to ${context.receiver?.otherUserName ?? ''}`}
+          </Text>
+          <Text style={styles.fee} testID="pin-fee">
+            No fee: a payment in a chat is free
+          </Text>
+        </>
+      ) : null}
       <AuthorizeModal
         key={sheet}
         onSuccess={() => void onProceed()}
@@ -89,4 +95,6 @@ export function ChatVerifyScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', width: '100%', maxWidth: 560, alignSelf: 'center' },
+  summary: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: tones.text, marginTop: 20 },
+  fee: { fontSize: 13, textAlign: 'center', color: tones.textSoft, marginTop: 2 },
 });

@@ -4,7 +4,7 @@ import type { Wallet } from '@kavelo/shared/model';
 import { formattedBalance } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   checkPayAmount,
@@ -19,8 +19,7 @@ import { AuthorizeModal } from '../../../components/AuthorizeModal';
 import { CustomModal } from '../../../components/CustomModal';
 import { primary, tones } from '../../../components/theme';
 import { useWallet } from '../../../data/queries/wallets';
-import { ActionButton } from '../send/widgets';
-import { useTypedAmount } from '../useTypedAmount';
+import { AmountField, Button, useAmountEntry, useSubmit } from '../../../components/form';
 
 const MESSAGE_MS = 5000;
 
@@ -80,7 +79,10 @@ export function PayModalScreen() {
   const services = useServices();
   const navigation = useNavigation<{
     goBack(): void;
-    navigate(name: 'SendContactSuccess', params: { wallet: Wallet; amountMinor: number; name: string }): void;
+    navigate(
+      name: 'SendContactSuccess',
+      params: { wallet: Wallet; amountMinor: number; name: string; feeMinor: number },
+    ): void;
   }>();
   const { params } = useRoute<{ key: string; name: string; params?: { receiverData?: string } }>();
   const { user, userID } = useAuth();
@@ -91,12 +93,10 @@ export function PayModalScreen() {
   const [refusal, setRefusal] = useState('');
   const [step, setStep] = useState<Step>('means');
   const [wallet, setWallet] = useState<Wallet | undefined>();
-  const { amount, change, latest } = useTypedAmount();
+  const { amount, change, latest, read, error } = useAmountEntry();
   const [showPin, setShowPin] = useState(false);
-  const [sending, setSending] = useState(false);
   const [message, setMessageText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const busy = useRef(false);
   const attempt = useRef('');
 
   const setMessage = (text: string) => {
@@ -139,6 +139,7 @@ export function PayModalScreen() {
 
   const authorize = () => {
     if (!wallet) return;
+    read();
     const checked = checkPayAmount(latest(), wallet);
     if ('error' in checked) return setMessage(checked.error);
     // This screen's one payment: confirming again after an unclear answer retries it, never pays twice.
@@ -146,32 +147,26 @@ export function PayModalScreen() {
     setShowPin(true);
   };
 
-  const send = async () => {
-    setShowPin(false);
-    if (busy.current || !receiver || !wallet || !signedIn) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      const result = await payScannedReceiver(services, {
-        receiver,
-        wallet,
-        amount: latest(),
-        senderID: signedIn,
-        attempt: attempt.current,
-      });
-      if ('error' in result) return setMessage(result.error);
-      void naira.refetch();
-      void dollar.refetch();
-      navigation.navigate('SendContactSuccess', {
-        wallet,
-        amountMinor: result.ok.amountMinor,
-        name: receiver.nickName,
-      });
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
-  };
+  const { run: send, busy: sending } = useSubmit(async () => {
+    if (!receiver || !wallet || !signedIn) return;
+    const result = await payScannedReceiver(services, {
+      receiver,
+      wallet,
+      amount: latest(),
+      senderID: signedIn,
+      attempt: attempt.current,
+    });
+    if ('error' in result) return setMessage(result.error);
+    void naira.refetch();
+    void dollar.refetch();
+    // A payment by code is free: the fee line says so.
+    navigation.navigate('SendContactSuccess', {
+      wallet,
+      amountMinor: result.ok.amountMinor,
+      name: receiver.nickName,
+      feeMinor: 0,
+    });
+  });
 
   return (
     <View style={styles.backdrop} testID="screen-PayModal">
@@ -234,20 +229,20 @@ export function PayModalScreen() {
                   <Text style={styles.lead}>
                     Please enter how much you desire to send to {receiver.nickName}.
                   </Text>
-                  <Text style={styles.label}>You send ({wallet.symbol})</Text>
-                  <TextInput
-                    style={styles.input}
-                    keyboardType="decimal-pad"
+                  <AmountField
+                    label={`You send (${wallet.symbol})`}
+                    symbol={wallet.symbol}
                     placeholder="0"
                     value={amount}
                     onChangeText={change}
+                    error={error}
                     onSubmitEditing={authorize}
                     testID="pay-amount"
                   />
                   {sending ? (
                     <ActivityIndicator size="large" color={primary} style={{ marginTop: 16 }} />
                   ) : (
-                    <ActionButton title="Authorize Payment" onPress={authorize} testID="pay-authorize" />
+                    <Button title="Authorize Payment" onPress={authorize} testID="pay-authorize" />
                   )}
                 </>
               ) : null}
@@ -258,7 +253,10 @@ export function PayModalScreen() {
       <CustomModal showPayModal={showPin} setShowPayModal={setShowPin} height="95%" color="white">
         {showPin ? (
           <AuthorizeModal
-            onSuccess={() => void send()}
+            onSuccess={() => {
+              setShowPin(false);
+              void send();
+            }}
             onReset={() => {}}
             successMessage="You've successfully authorize your payment"
             showAlert={false}
@@ -312,13 +310,4 @@ const styles = StyleSheet.create({
   walletName: { fontSize: 15, fontWeight: '700', color: tones.text },
   walletBalance: { color: primary, marginTop: 2 },
   select: { backgroundColor: 'white', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8 },
-  label: { marginTop: 16, color: tones.textMuted },
-  input: {
-    borderWidth: 1,
-    borderColor: tones.lineSoft,
-    borderRadius: 10,
-    padding: 12,
-    fontSize: 18,
-    marginTop: 6,
-  },
 });

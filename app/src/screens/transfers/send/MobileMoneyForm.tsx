@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { FormItem } from '../../../components/FormItem';
 import { tones } from '../../../components/theme';
-import { ActionButton, sendStyles } from './widgets';
+import { sendStyles } from './widgets';
+import { Button } from '../../../components/form';
 
 export function MobileMoneyForm({ testID, notice }: { testID: string; notice: string }) {
   const [mobileNumber, setMobileNumber] = useState('');
@@ -24,7 +25,7 @@ export function MobileMoneyForm({ testID, notice }: { testID: string; notice: st
         testID="mobile-number"
       />
       <FormItem title="Select  provider" modal modalInputText="Select account type" modalInputPlaceholder />
-      <ActionButton title="Next" disabled onPress={() => {}} testID="mobile-next" />
+      <Button title="Next" disabled onPress={() => {}} testID="mobile-next" />
     </ScrollView>
   );
 }

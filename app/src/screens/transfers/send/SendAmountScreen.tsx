@@ -1,22 +1,25 @@
 // "Enter Amount": the amount of a bank, phone or e-mail transfer, typed on the keypad.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { useServices } from '../../../core/ServicesContext';
 import type { WalletScreenProps } from '../../../navigation/types';
+import { AmountKeypad, AmountLine, Button, useKeypadAmount } from '../../../components/form';
 import { flash } from '../../../services/flash';
 import { amountMinorOf, checkAmount } from './amountRules';
 import { useSendWallet } from './useSendWallet';
-import { ActionButton, AmountKeypad, AmountLine, sendStyles } from './widgets';
+import { sendStyles } from './widgets';
 
 export default function SendAmountScreen() {
   const services = useServices();
   const navigation = useNavigation<WalletScreenProps<'SendAmountScreen'>['navigation']>();
   const { params } = useRoute<WalletScreenProps<'SendAmountScreen'>['route']>();
   const { wallet } = useSendWallet(params?.wallet);
-  const [amount, setAmount] = useState('');
+  const { amount, refused, press, latest } = useKeypadAmount();
 
   const handlePress = useCallback(() => {
+    // Enter may come in the same tick as the last key: read the text as it is now.
+    const amount = latest();
     const result = checkAmount(amount, wallet);
     if ('banner' in result) return flash.info(result.banner);
     if ('alert' in result) return services.alerts.show(result.alert.title, result.alert.message);
@@ -38,7 +41,7 @@ export default function SendAmountScreen() {
         wallet,
       });
     }
-  }, [amount, wallet, params, services, navigation]);
+  }, [latest, wallet, params, services, navigation]);
 
   return (
     <ScrollView
@@ -46,15 +49,15 @@ export default function SendAmountScreen() {
       contentContainerStyle={sendStyles.content}
       testID="screen-SendAmountScreen"
     >
-      <AmountLine symbol={wallet?.symbol} amount={amount} />
+      <AmountLine symbol={wallet?.symbol} amount={amount} refused={refused} />
       {params?.accountName ? (
         <Text style={sendStyles.pill} testID="amount-account-name">
           {'ACCOUNT NAME: '}
           {wallet?.symbol === 'NGN' ? <Text style={{ fontWeight: '700' }}>{params.accountName}</Text> : null}
         </Text>
       ) : null}
-      <AmountKeypad onChange={setAmount} onEnter={handlePress} />
-      <ActionButton title="Next" onPress={handlePress} testID="amount-next" />
+      <AmountKeypad onKey={press} onEnter={handlePress} />
+      <Button title="Next" onPress={handlePress} testID="amount-next" />
     </ScrollView>
   );
 }

@@ -10,7 +10,8 @@ import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import { BankPicker } from '../BankPicker';
 import { useSendWallet } from './useSendWallet';
-import { ActionButton, sendStyles } from './widgets';
+import { sendStyles } from './widgets';
+import { Button } from '../../../components/form';
 
 export default function SendBankHomeScreen() {
   const services = useServices();
@@ -86,7 +87,7 @@ export default function SendBankHomeScreen() {
             testID="bank-account"
           />
         </Pressable>
-        <ActionButton title="Next" disabled={!ready} onPress={() => void next()} testID="bank-next" />
+        <Button title="Next" disabled={!ready} onPress={() => void next()} testID="bank-next" />
       </ScrollView>
       <BankPicker
         visible={showBanks}

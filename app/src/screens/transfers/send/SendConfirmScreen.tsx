@@ -8,7 +8,8 @@ import { readMinor } from '@kavelo/shared/money';
 
 import { amountTextOf, feeText } from './amountRules';
 import { useSendWallet } from './useSendWallet';
-import { ActionButton, sendStyles } from './widgets';
+import { sendStyles } from './widgets';
+import { Button } from '../../../components/form';
 
 function Field({ label, value, testID }: { label: string; value?: string; testID: string }) {
   return (
@@ -69,7 +70,7 @@ export default function SendConfirmScreen() {
           <Text style={styles.box}>Free transfers to other banks: 0</Text>
         </>
       ) : null}
-      <ActionButton title="Proceed" onPress={proceed} testID="confirm-proceed" />
+      <Button title="Proceed" onPress={proceed} testID="confirm-proceed" />
     </ScrollView>
   );
 }

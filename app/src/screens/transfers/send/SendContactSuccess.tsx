@@ -4,7 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { primary, tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
-import { amountTextOf, successText } from './amountRules';
+import { amountTextOf, feeLine, successText } from './amountRules';
 import { useSendWallet } from './useSendWallet';
 import { CloseKey } from './widgets';
 
@@ -25,6 +25,11 @@ function SuccessPage({ closeTo }: { closeTo: 'Finance' | 'Root' }) {
         <Text style={styles.text} testID="success-text">
           {successText(symbol, amountTextOf(params?.amountMinor), params?.name ?? '')}
         </Text>
+        {params?.feeMinor !== undefined ? (
+          <Text style={styles.fee} testID="success-fee">
+            {feeLine(symbol, amountTextOf(params.amountMinor), params.feeMinor)}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -45,4 +50,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, marginBottom: '20%' },
   title: { fontSize: 28, fontWeight: '700', marginTop: 12, color: tones.text },
   text: { fontSize: 16, color: tones.textMuted, textAlign: 'center', marginTop: 10, lineHeight: 24 },
+  fee: { fontSize: 14, color: tones.textSoft, textAlign: 'center', marginTop: 8 },
 });

@@ -7,7 +7,8 @@ import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import { emailRecipient } from './recipientRules';
 import { useSendWallet } from './useSendWallet';
-import { ActionButton, sendStyles } from './widgets';
+import { sendStyles } from './widgets';
+import { Button } from '../../../components/form';
 
 export default function SendEmailHomeScreen() {
   const navigation = useNavigation<WalletScreenProps<'SendEmailHomeScreen'>['navigation']>();
@@ -49,7 +50,7 @@ export default function SendEmailHomeScreen() {
         onSubmitEditing={next}
         testID="email-address"
       />
-      <ActionButton title="Next" onPress={next} testID="email-next" />
+      <Button title="Next" onPress={next} testID="email-next" />
     </ScrollView>
   );
 }

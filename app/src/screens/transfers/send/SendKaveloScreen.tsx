@@ -7,10 +7,11 @@ import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
 import { tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
+import { AmountKeypad, AmountLine, Button, useKeypadAmount } from '../../../components/form';
 import { flash } from '../../../services/flash';
 import { AMOUNT_TEXTS, amountMinorOf, checkTagAmount } from './amountRules';
 import { useSendWallet } from './useSendWallet';
-import { ActionButton, AmountKeypad, AmountLine, sendStyles } from './widgets';
+import { sendStyles } from './widgets';
 
 export default function SendKaveloScreen() {
   const services = useServices();
@@ -18,7 +19,7 @@ export default function SendKaveloScreen() {
   const { params } = useRoute<WalletScreenProps<'SendKaveloScreen'>['route']>();
   const { user } = useAuth();
   const { wallet } = useSendWallet(params?.wallet);
-  const [amount, setAmount] = useState('');
+  const { amount, refused, press, latest } = useKeypadAmount();
   const [ownPhoto, setOwnPhoto] = useState<string | null>(null);
   const cashtag = params?.cashtag ?? '';
 
@@ -27,6 +28,7 @@ export default function SendKaveloScreen() {
   }, [services]);
 
   const next = useCallback(() => {
+    const amount = latest();
     if (!amount || !cashtag || !user?.id) return flash.info(AMOUNT_TEXTS.addAmount);
     const result = checkTagAmount(amount, wallet);
     if ('banner' in result) return flash.info(result.banner);
@@ -38,7 +40,7 @@ export default function SendKaveloScreen() {
       kavelo: 'kavelo',
       wallet,
     });
-  }, [amount, cashtag, user?.id, wallet, services, navigation]);
+  }, [latest, cashtag, user?.id, wallet, services, navigation]);
 
   return (
     <ScrollView
@@ -67,9 +69,9 @@ export default function SendKaveloScreen() {
           </Text>
         </View>
       </View>
-      <AmountLine symbol={wallet?.symbol} amount={amount} />
-      <AmountKeypad onChange={setAmount} onEnter={next} />
-      <ActionButton title="Next" onPress={next} testID="tag-next" />
+      <AmountLine symbol={wallet?.symbol} amount={amount} refused={refused} />
+      <AmountKeypad onKey={press} onEnter={next} />
+      <Button title="Next" onPress={next} testID="tag-next" />
     </ScrollView>
   );
 }

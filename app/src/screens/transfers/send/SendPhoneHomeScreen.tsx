@@ -7,7 +7,8 @@ import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import { phoneRecipient } from './recipientRules';
 import { useSendWallet } from './useSendWallet';
-import { ActionButton, sendStyles } from './widgets';
+import { sendStyles } from './widgets';
+import { Button } from '../../../components/form';
 
 export default function SendPhoneHomeScreen() {
   const navigation = useNavigation<WalletScreenProps<'SendPhoneHomeScreen'>['navigation']>();
@@ -52,13 +53,13 @@ export default function SendPhoneHomeScreen() {
           testID="phone-number"
         />
       </Pressable>
-      <ActionButton
+      <Button
         title="Send to Contacts"
-        outlined
+        variant="outlined"
         onPress={() => navigation.navigate('SendContactListScreen', { wallet })}
         testID="phone-contacts"
       />
-      <ActionButton title="Next" onPress={next} testID="phone-next" />
+      <Button title="Next" onPress={next} testID="phone-next" />
     </ScrollView>
   );
 }

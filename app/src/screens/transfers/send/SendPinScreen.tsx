@@ -1,12 +1,13 @@
 // The PIN or biometric step of sending money; the transfer leaves once the check passes.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SEND_TEXTS, sendMoney, wasSent, type TransferLog } from '../../../actions/sendMoney';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
 import { AuthorizeModal } from '../../../components/AuthorizeModal';
+import { useSubmit } from '../../../components/form';
 import { tones } from '../../../components/theme';
 import Loader from '../../../components/Loader';
 import type { WalletScreenProps } from '../../../navigation/types';
@@ -15,7 +16,7 @@ import type { RootState } from '../../../state';
 import { addTransfer, dropTransfersBefore, selectTransfers } from '../../../state/transferLogSlice';
 import { walletRecord } from './sendWallet';
 import { useSendWallet } from './useSendWallet';
-import { amountTextOf, payeeText, transferSummary } from './amountRules';
+import { amountTextOf, feeMinorOf, payeeText, transferSummary } from './amountRules';
 import { CloseKey } from './widgets';
 
 export const AUTHORIZED_TEXT = "You've successfully authorize your payment";
@@ -28,10 +29,8 @@ export default function SendPinScreen() {
   const store = useStore<RootState>();
   const { width, height } = useWindowDimensions();
   const { wallet } = useSendWallet(params?.wallet);
-  const [busy, setBusy] = useState(false);
   // A fresh, empty sheet each time the step is shown again after a send.
   const [sheet, setSheet] = useState(0);
-  const sending = useRef(false);
 
   // Reopened from the history after its transfer went out, the step sends nothing more.
   const confirmation = params?.confirmation;
@@ -63,11 +62,9 @@ export default function SendPinScreen() {
     dropBefore: (timestamp) => store.dispatch(dropTransfersBefore(timestamp)),
   };
 
-  const onConfirm = async () => {
-    // One passed check, one send.
-    if (sending.current || !params) return;
-    sending.current = true;
-    setBusy(true);
+  // One passed check, one send.
+  const { run: onConfirm, busy } = useSubmit(async () => {
+    if (!params) return;
     try {
       const result = await sendMoney(
         services,
@@ -79,17 +76,16 @@ export default function SendPinScreen() {
           amountMinor: result.ok.amountMinor,
           name: result.ok.name,
           wallet,
+          feeMinor: feeMinorOf(result.ok.amount, wallet?.symbol ?? params.wallet?.symbol),
         });
         return;
       }
       flash.danger(result.error.message);
       if (result.error.leave) navigation.navigate('Wallets');
     } finally {
-      sending.current = false;
-      setBusy(false);
       setSheet((n) => n + 1);
     }
-  };
+  });
 
   if (busy) return <Loader width={width} height={height} />;
   const summary = transferSummary(wallet?.symbol, amountTextOf(params?.amountMinor), payeeText(params ?? {}));

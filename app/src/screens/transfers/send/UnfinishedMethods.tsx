@@ -6,7 +6,8 @@ import { CustomModal } from '../../../components/CustomModal';
 import { FormItem } from '../../../components/FormItem';
 import { tones } from '../../../components/theme';
 import { MobileMoneyForm } from './MobileMoneyForm';
-import { ActionButton, sendStyles } from './widgets';
+import { sendStyles } from './widgets';
+import { Button } from '../../../components/form';
 
 export const NOT_AVAILABLE = 'This way of sending money is not available yet.';
 
@@ -58,7 +59,7 @@ export function SendUSDBankHomeScreen() {
       />
       {picker('Account type', accountType, 'Select account type', 'usd-account-type')}
       {picker('Account holder type', accountHolderType, 'Select account holder type', 'usd-holder-type')}
-      <ActionButton title="Proceed" disabled onPress={() => {}} testID="usd-proceed" />
+      <Button title="Proceed" disabled onPress={() => {}} testID="usd-proceed" />
       <CustomModal showPayModal={showBanks} setShowPayModal={setShowBanks} height="40%" color="white" />
     </ScrollView>
   );

@@ -1,7 +1,7 @@
 /**
- * What the send-money amount screens decide: how the keypad text reads, the minimums, and whether the wallet
- * holds the amount and the fee it will be charged. The keypad text travels on as typed; it is read as a whole
- * number of major units ("0100" reads 100).
+ * What the send-money amount screens decide: the minimums, and whether the wallet holds the amount and the fee
+ * it will be charged. The keypad text travels on as typed and is read by the strict parser ("0100" reads 100,
+ * "1000.50" reads 1000.50).
  */
 import {
   AMOUNT_ERRORS,
@@ -10,14 +10,14 @@ import {
   parseAmount,
   minorParamText,
   parseCurrency,
-  spokenAmount,
   toMajor,
   transferFeeMinor,
 } from '@kavelo/shared/money';
 import type { Wallet } from '@kavelo/shared/model';
 
-/** The keypad takes no more digits than this (a hundred billion less one). */
-export const MAX_KEYPAD_DIGITS = 11;
+import { currencySign } from '../../../components/form';
+
+export { currencySign };
 
 export const AMOUNT_TEXTS = {
   addAmount: 'Input all details: Add an amount.',
@@ -27,23 +27,13 @@ export const AMOUNT_TEXTS = {
   insufficientTitle: 'Insufficient balance',
   insufficient: (symbol: string, balance: number) =>
     `Please deposit to your ${symbol} wallet to proceed. Balance: ${symbol} ${formattedBalance(balance)} `,
+  /** The balance holds the amount but not the fee on top of it. */
+  insufficientForFee: (symbol: string, balance: number, feeMinor: number, neededMinor: number) =>
+    `Please deposit to your ${symbol} wallet to proceed. Balance: ${symbol} ${formattedBalance(balance)}; ` +
+    `the amount and its transfer fee of ${symbol} ${formatMinor(feeMinor)} come to ` +
+    `${symbol} ${formatMinor(neededMinor, { grouping: true })}.`,
   noWallet: 'Your wallet could not be read. Check your network and try again.',
 } as const;
-
-export const currencySign = (symbol: string | null | undefined) => (symbol === 'USD' ? '$' : '₦');
-
-/** The amount line: the sign, a blank, then "00.00" while nothing is typed, else the grouped amount. */
-/** The typed amount as a screen reader says it, its currency spelt out. */
-export function amountSpoken(symbol: string | null | undefined, text: string): string {
-  const read = parseAmount(text);
-  return spokenAmount(read.ok ? toMajor(read.minor) : 0, symbol === 'USD' ? 'USD' : 'NGN');
-}
-
-export function amountDisplay(symbol: string | null | undefined, text: string): string {
-  const read = parseAmount(text);
-  const shown = text === '' ? '00.00' : read.ok ? formattedBalance(toMajor(read.minor)) : '0';
-  return `${currencySign(symbol)} ${shown}`;
-}
 
 /** The keypad text in minor units, as the next screen is handed it; 0 while it cannot be read. */
 export function amountMinorOf(text: string): number {
@@ -86,18 +76,24 @@ function check(text: string, wallet: Wallet | undefined, minimums: Record<string
   const symbol = wallet.symbol ?? '';
   const minimum = minimums[symbol];
   if (!read.ok) {
+    if (read.error !== AMOUNT_ERRORS.zero) return { ok: false, banner: read.error };
     return { ok: false, banner: minimum ? AMOUNT_TEXTS.minimum(symbol, minimum) : AMOUNT_TEXTS.zero };
   }
   if (minimum !== undefined && read.minor < minimum * 100) {
     return { ok: false, banner: AMOUNT_TEXTS.minimum(symbol, minimum) };
   }
-  const needed = read.minor + feeMinorOf(text, symbol);
-  if (needed > balanceMinor(wallet)) {
+  const fee = feeMinorOf(text, symbol);
+  const held = balanceMinor(wallet);
+  if (read.minor + fee > held) {
+    const balance = wallet.balance ?? 0;
     return {
       ok: false,
       alert: {
         title: AMOUNT_TEXTS.insufficientTitle,
-        message: AMOUNT_TEXTS.insufficient(symbol, wallet.balance ?? 0),
+        message:
+          read.minor <= held
+            ? AMOUNT_TEXTS.insufficientForFee(symbol, balance, fee, read.minor + fee)
+            : AMOUNT_TEXTS.insufficient(symbol, balance),
       },
     };
   }
@@ -117,6 +113,17 @@ export function checkTagAmount(text: string, wallet: Wallet | undefined): Amount
 /** The success screen's sentence. */
 export function successText(symbol: string | null | undefined, amount: string, name: string): string {
   return `A sum of ${symbol ?? ''} ${amount} was successfully sent to\n  ${name}`;
+}
+
+/**
+ * The fee line of a PIN step or a success page: the fee and what leaves the wallet in all, e.g.
+ * "Fee: NGN 27.47 · NGN 5,027.47 in all"; empty for an amount that cannot be read.
+ */
+export function feeLine(symbol: string | null | undefined, amount: string, feeMinor: number): string {
+  const read = parseAmount(amount);
+  if (!read.ok) return '';
+  const sign = symbol ?? '';
+  return `Fee: ${sign} ${formatMinor(feeMinor)} · ${sign} ${formatMinor(read.minor + feeMinor, { grouping: true })} in all`;
 }
 
 /** Who the PIN step pays, as it shows it: the tag, the typed name, the address, or the account holder. */
@@ -141,7 +148,12 @@ export function transferSummary(
   payee: string,
 ): { line: string; fee: string } {
   const read = parseAmount(amount);
-  const shown = read.ok ? formattedBalance(toMajor(read.minor)) : amount;
+  // Kobo or cents are always shown with both digits: 250.50, never 250.5.
+  const shown = !read.ok
+    ? amount
+    : read.minor % 100
+      ? formatMinor(read.minor, { grouping: true })
+      : formattedBalance(toMajor(read.minor));
   return {
     line: `${currencySign(symbol)}${shown} to ${payee}`,
     fee: `Fee: ${feeText(amount, symbol)}`,

@@ -2,7 +2,6 @@ import { FEE_CASES } from '@kavelo/shared/fee-cases';
 import type { User, Wallet } from '@kavelo/shared/model';
 import {
   AMOUNT_TEXTS,
-  amountDisplay,
   checkAmount,
   checkTagAmount,
   feeText,
@@ -19,7 +18,6 @@ import {
 } from './recipientRules';
 import { walletRecord, walletToRead } from './sendWallet';
 import { initialUsers, tagToLookUp, visibleUsers } from './tagRules';
-import { keypadStep } from './widgets';
 
 const wallet = (symbol: string, balance: number) =>
   ({ id: `me_${symbol.toLowerCase()}`, symbol, balance }) as Wallet;
@@ -43,12 +41,21 @@ describe('the amount', () => {
     expect(result).toEqual(refusal ? { ok: false, ...refusal } : { ok: true });
   });
 
-  it('says what is in the wallet when it is short', () => {
-    expect(checkAmount('4990', wallet('NGN', 5000))).toEqual({
+  it('says what is in the wallet when it is short, and names the fee when the fee is what is missing', () => {
+    expect(checkAmount('5001', wallet('NGN', 5000))).toEqual({
       ok: false,
       alert: {
         title: 'Insufficient balance',
         message: 'Please deposit to your NGN wallet to proceed. Balance: NGN 5,000 ',
+      },
+    });
+    expect(checkAmount('4990', wallet('NGN', 5000))).toEqual({
+      ok: false,
+      alert: {
+        title: 'Insufficient balance',
+        message:
+          'Please deposit to your NGN wallet to proceed. Balance: NGN 5,000; the amount and its transfer fee ' +
+          'of NGN 11.02 come to NGN 5,001.02.',
       },
     });
   });
@@ -72,20 +79,6 @@ describe('the amount', () => {
       expect(feeText(amount, currency)).toBe(`${currency} ${fee}`);
     }
     expect(feeText('', 'NGN')).toBe('NGN 0.00');
-  });
-
-  it.each([
-    ['', '₦ 00.00'],
-    ['050', '₦ 50'],
-    ['1500000', '₦ 1,500,000'],
-  ])('keypad text %j shows %j', (text, shown) => {
-    expect(amountDisplay('NGN', text)).toBe(shown);
-  });
-
-  it('keypad: digits append up to the cap, delete on empty does nothing', () => {
-    expect(keypadStep('', 'delete')).toBe('');
-    expect(keypadStep('12', 3)).toBe('123');
-    expect(keypadStep('99999999999', 1)).toBe('99999999999');
   });
 
   it('success and summary texts', () => {

@@ -89,6 +89,7 @@ describe('the PIN step', () => {
       amountMinor: 150000,
       name: 'bola',
       wallet: WALLET,
+      feeMinor: 1102,
     });
   });
 

@@ -1,7 +1,7 @@
 // The withdrawal forms: a bank account in the person's own name, an amount, its fee, and the PIN sheet.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { feeText, prepareWithdrawal, withdraw, WITHDRAW_TEXTS } from '../../../actions/withdraw';
 import type { ResolvedAccount } from '../../../actions/transferPayload';
@@ -9,18 +9,19 @@ import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
 import { AuthorizeModal } from '../../../components/AuthorizeModal';
 import { CustomModal } from '../../../components/CustomModal';
-import { FormItem } from '../../../components/FormItem';
+import { digitsOnly, FormItem } from '../../../components/FormItem';
+import { AmountField, Button, Field, FormScreen, useAmountEntry, useSubmit } from '../../../components/form';
 import Loader from '../../../components/Loader';
 import { tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
 import { BankPicker } from '../BankPicker';
-import { ActionButton, sendStyles } from '../send/widgets';
+import { feeLine, feeMinorOf, transferSummary } from '../send/amountRules';
 import { useSendWallet } from '../send/useSendWallet';
 
 type FormRoute = 'Withdraw' | 'USDWithdrawal' | 'ManualBankTransfer';
 
-const EMPTY = { bankCode: '', bankName: '', accountNumber: '', amount: '', bankRoutingNumber: '' };
+const EMPTY = { bankCode: '', bankName: '', accountNumber: '', bankRoutingNumber: '' };
 
 export function WithdrawForm({ variant }: { variant: FormRoute }) {
   const services = useServices();
@@ -30,12 +31,11 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
   const { wallet } = useSendWallet(params?.wallet);
   const { width, height } = useWindowDimensions();
   const [form, setForm] = useState(EMPTY);
+  const amount = useAmountEntry();
   const [account, setAccount] = useState<ResolvedAccount | undefined>();
   const [showBanks, setShowBanks] = useState(false);
   const [showPin, setShowPin] = useState(false);
   const [query, setQuery] = useState('');
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
   const attempt = useRef('');
   // The keyboard's return key may come before the render of the last keystroke: read the form as it is now.
   const current = useRef(form);
@@ -45,57 +45,49 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
     setForm((f) => ({ ...f, ...patch }));
   };
 
-  const proceed = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      const decision = await prepareWithdrawal(services, wallet, current.current);
-      if ('error' in decision) {
-        if ('alert' in decision.error) services.alerts.notice(decision.error.alert);
-        else flash.danger(decision.error.banner);
-        return;
-      }
-      setAccount(decision.ok);
-      // This form's one withdrawal: proceeding again after an unclear answer retries it, never pays twice.
-      attempt.current ||= services.crypto.randomUUID();
-      setShowPin(true);
-    } finally {
-      busy.current = false;
-      setLoading(false);
+  const proceed = useSubmit(async () => {
+    // The field shows the parser's message under it; the banner says it as well.
+    amount.read();
+    const decision = await prepareWithdrawal(services, wallet, {
+      ...current.current,
+      amount: amount.latest(),
+    });
+    if ('error' in decision) {
+      if ('alert' in decision.error) services.alerts.notice(decision.error.alert);
+      else flash.danger(decision.error.banner);
+      return;
     }
-  };
+    setAccount(decision.ok);
+    // This form's one withdrawal: proceeding again after an unclear answer retries it, never pays twice.
+    attempt.current ||= services.crypto.randomUUID();
+    setShowPin(true);
+  });
 
-  const send = async () => {
-    // One passed PIN check, one send: the sheet goes away before anything is asked.
-    setShowPin(false);
-    if (busy.current) return;
+  const send = useSubmit(async () => {
     const senderID = user?.id ?? userID;
     if (!wallet || !account || !senderID) {
       flash.info(WITHDRAW_TEXTS.missing);
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    try {
-      const result = await withdraw(services, {
-        wallet,
-        account,
-        amount: current.current.amount,
-        senderID,
-        attempt: attempt.current,
-        email: user?.email ?? undefined,
-      });
-      if ('error' in result) {
-        flash.danger(result.error);
-        return;
-      }
-      navigation.replace('WithdrawSuccess', { wallet, amountMinor: result.ok.amountMinor });
-    } finally {
-      busy.current = false;
-      setLoading(false);
+    const result = await withdraw(services, {
+      wallet,
+      account,
+      amount: amount.latest(),
+      senderID,
+      attempt: attempt.current,
+      email: user?.email ?? undefined,
+    });
+    if ('error' in result) {
+      flash.danger(result.error);
+      return;
     }
-  };
+    navigation.replace('WithdrawSuccess', {
+      wallet,
+      amountMinor: result.ok.amountMinor,
+      feeMinor: result.ok.feeMinor,
+    });
+  });
+  const loading = proceed.busy || send.busy;
 
   const bankRow = (title: string, text: string, testID: string) => (
     <Pressable accessibilityRole="button" onPress={() => setShowBanks(true)} testID={testID}>
@@ -108,102 +100,124 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
       />
     </Pressable>
   );
+  const digitsField = (
+    label: string,
+    key: 'accountNumber' | 'bankRoutingNumber',
+    placeholder: string,
+    testID: string,
+  ) => (
+    <Field
+      label={label}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={10}
+      placeholder={placeholder}
+      value={form[key]}
+      onChangeText={(text) => change({ [key]: digitsOnly(text, 10) })}
+      onSubmitEditing={() => void proceed.run()}
+      testID={testID}
+    />
+  );
 
   const ready = !loading && !!form.bankCode && !!form.accountNumber;
+  const summary = transferSummary(
+    wallet?.symbol,
+    amount.amount,
+    account ? `${form.bankName} ${account.accountNumber}` : '',
+  );
   return (
-    <View style={sendStyles.page} testID={`screen-${variant}`}>
-      <ScrollView contentContainerStyle={sendStyles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <Text style={styles.note}>
-            <Text style={styles.star}>* </Text>
-            {WITHDRAW_TEXTS.note}
-          </Text>
-          {variant === 'USDWithdrawal' ? (
-            <>
-              {bankRow('Withdrawal method', 'Bank transfer', 'withdraw-bank')}
-              <FormItem
-                title="Bank Routing Number"
-                staticInput
-                isNum
-                maxLength={10}
-                placeholder="Enter bank routing number"
-                value={form.bankRoutingNumber}
-                setValue={(bankRoutingNumber) => change({ bankRoutingNumber })}
-                testID="withdraw-routing"
-              />
-            </>
-          ) : (
-            bankRow('Bank Name', 'Select bank', 'withdraw-bank')
+    <FormScreen
+      testID={`screen-${variant}`}
+      overlay={
+        <>
+          <BankPicker
+            visible={showBanks}
+            onClose={() => setShowBanks(false)}
+            query={query}
+            setQuery={setQuery}
+            onPick={(bank) => {
+              change({ bankCode: bank.bankCode, bankName: bank.bankName });
+              setShowBanks(false);
+              setQuery('');
+            }}
+          />
+          <CustomModal showPayModal={showPin} setShowPayModal={setShowPin} height="80%" color="white">
+            {showPin ? (
+              <>
+                <Text style={styles.summary} testID="withdraw-summary">
+                  {summary.line}
+                </Text>
+                <Text style={styles.summaryFee} testID="withdraw-summary-fee">
+                  {feeLine(wallet?.symbol, amount.amount, feeMinorOf(amount.amount, wallet?.symbol))}
+                </Text>
+                <AuthorizeModal
+                  onSuccess={() => {
+                    // One passed PIN check, one send: the sheet goes away before anything is asked.
+                    setShowPin(false);
+                    void send.run();
+                  }}
+                  onReset={() => {}}
+                  successMessage=""
+                  showAlert={false}
+                />
+              </>
+            ) : null}
+          </CustomModal>
+          {loading ? <Loader width={width} height={height} /> : null}
+        </>
+      }
+    >
+      <Text style={styles.note}>
+        <Text style={styles.star}>* </Text>
+        {WITHDRAW_TEXTS.note}
+      </Text>
+      {variant === 'USDWithdrawal' ? (
+        <>
+          {bankRow('Withdrawal method', 'Bank transfer', 'withdraw-bank')}
+          {digitsField(
+            'Bank Routing Number',
+            'bankRoutingNumber',
+            'Enter bank routing number',
+            'withdraw-routing',
           )}
-          <FormItem
-            title="Account Number"
-            staticInput
-            isNum
-            maxLength={10}
-            placeholder={variant === 'USDWithdrawal' ? 'Enter account number' : '0123456789'}
-            value={form.accountNumber}
-            setValue={(accountNumber) => change({ accountNumber })}
-            onSubmitEditing={() => void proceed()}
-            testID="withdraw-account"
-          />
-          <FormItem
-            title="Amount"
-            staticInput
-            isNum
-            maxLength={8}
-            placeholder="0.00"
-            value={form.amount}
-            setValue={(amount) => change({ amount })}
-            onSubmitEditing={() => void proceed()}
-            testID="withdraw-amount"
-          />
-          {account ? (
-            <FormItem
-              title="Account Name"
-              modal
-              modalInputText={account.accountName}
-              testID="withdraw-name"
-            />
-          ) : null}
-          {form.amount ? (
-            <View style={styles.fee}>
-              <Text style={styles.feeLabel}>Fee</Text>
-              <Text style={styles.feeValue} testID="withdraw-fee">
-                {feeText(form.amount, wallet?.symbol)}
-              </Text>
-            </View>
-          ) : null}
-        </Pressable>
-        <ActionButton
-          title="Proceed"
-          disabled={!ready}
-          onPress={() => void proceed()}
-          testID="withdraw-proceed"
-        />
-      </ScrollView>
-      <BankPicker
-        visible={showBanks}
-        onClose={() => setShowBanks(false)}
-        query={query}
-        setQuery={setQuery}
-        onPick={(bank) => {
-          change({ bankCode: bank.bankCode, bankName: bank.bankName });
-          setShowBanks(false);
-          setQuery('');
-        }}
+        </>
+      ) : (
+        bankRow('Bank Name', 'Select bank', 'withdraw-bank')
+      )}
+      {digitsField(
+        'Account Number',
+        'accountNumber',
+        variant === 'USDWithdrawal' ? 'Enter account number' : '0123456789',
+        'withdraw-account',
+      )}
+      <AmountField
+        label="Amount"
+        symbol={wallet?.symbol}
+        value={amount.amount}
+        onChangeText={amount.change}
+        error={amount.error}
+        onSubmitEditing={() => void proceed.run()}
+        testID="withdraw-amount"
       />
-      <CustomModal showPayModal={showPin} setShowPayModal={setShowPin} height="80%" color="white">
-        {showPin ? (
-          <AuthorizeModal
-            onSuccess={() => void send()}
-            onReset={() => {}}
-            successMessage=""
-            showAlert={false}
-          />
-        ) : null}
-      </CustomModal>
-      {loading ? <Loader width={width} height={height} /> : null}
-    </View>
+      {account ? (
+        <FormItem title="Account Name" modal modalInputText={account.accountName} testID="withdraw-name" />
+      ) : null}
+      {amount.amount ? (
+        <View style={styles.fee}>
+          <Text style={styles.feeLabel}>Fee</Text>
+          <Text style={styles.feeValue} testID="withdraw-fee">
+            {feeText(amount.amount, wallet?.symbol)}
+          </Text>
+        </View>
+      ) : null}
+      <Button
+        title="Proceed"
+        disabled={!ready}
+        busy={proceed.busy}
+        onPress={() => void proceed.run()}
+        testID="withdraw-proceed"
+      />
+    </FormScreen>
   );
 }
 
@@ -217,4 +231,6 @@ const styles = StyleSheet.create({
   fee: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   feeLabel: { fontSize: 15, color: tones.textMuted },
   feeValue: { fontSize: 15, fontWeight: '700', color: tones.text },
+  summary: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: tones.text, marginTop: 8 },
+  summaryFee: { fontSize: 13, textAlign: 'center', color: tones.textSoft, marginTop: 2 },
 });

@@ -98,6 +98,7 @@ describe('the naira withdrawal form', () => {
     expect(mockNavigation.replace).toHaveBeenCalledWith('WithdrawSuccess', {
       wallet: WALLET,
       amountMinor: 500000,
+      feeMinor: 2747,
     });
   });
 
@@ -118,6 +119,27 @@ describe('the naira withdrawal form', () => {
     await press('withdraw-proceed');
     expect(danger).toHaveBeenCalledWith('The amount must be greater than zero');
     expect(sent('Receive')).toEqual([]);
+  });
+
+  it('tests the balance with the fee before the PIN, and names the fee when it is what is missing', async () => {
+    mockParams = { wallet: { ...WALLET, balance: 5000 } };
+    await show(<Withdrawal />);
+    await fill('5000');
+    await press('withdraw-proceed');
+    expect(danger).toHaveBeenCalledWith(WITHDRAW_TEXTS.insufficientForFee('NGN', 5000, 2747, 502747));
+    expect(danger.mock.calls[0][0]).toContain('27.47');
+    expect(sent('Receive')).toEqual([]);
+    expect(screen.queryByTestId('authorize-key-1')).toBeNull();
+  });
+
+  it('shows the amount and the fee above the PIN pad', async () => {
+    await show(<Withdrawal />);
+    await fill('250.50');
+    await press('withdraw-proceed');
+    expect(screen.getByTestId('withdraw-summary')).toHaveTextContent('₦250.50 to ACCESS BANK 0123456789');
+    expect(screen.getByTestId('withdraw-summary-fee')).toHaveTextContent(
+      'Fee: NGN 11.02 · NGN 261.52 in all',
+    );
   });
 
   it('keeps the form and shows the server reason when the withdrawal is refused', async () => {

@@ -12,9 +12,9 @@ import { primary, tones } from '../../../components/theme';
 import type { RootScreenProps } from '../../../navigation/types';
 import { printJob } from '../../../services/documents';
 import { flash } from '../../../services/flash';
-import { FilledButton, OutlinedButton } from '../funding/widgets';
 import { capitalised, COPIED, RECEIPT_FAILED, receiptDocument, receiptView } from './receipt';
 import { useReceiptFromLink } from './receiptLink';
+import { Button } from '../../../components/form';
 
 export const RECEIPT_GONE = 'This receipt could not be found. Go back and open it from the transaction.';
 
@@ -108,13 +108,14 @@ export default function TransactionReceipt() {
             <Text style={styles.value}>{view.timeText}</Text>
           </View>
           <View style={styles.buttons}>
-            <OutlinedButton
+            <Button
+              variant="outlined"
               title="Share receipt"
               onPress={() => void handleDownload()}
               disabled={busy}
               testID="receipt-share"
             />
-            <FilledButton
+            <Button
               title="Download"
               onPress={() => void handleDownload()}
               disabled={busy}

@@ -1,24 +1,26 @@
 // The deposit amount page: how much to deposit, then the deposit methods of the wallet.
 import Ionicons from '../../../components/icons/Ionicons';
-import { parseAmount } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from '../../../platform/status-bar';
 
 import DismissKeyboardView from '../../../components/DismissKeyboardView';
+import { AmountField, useAmountEntry } from '../../../components/form';
 import { primary, tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 
 export default function BuyScreen() {
   const navigation = useNavigation<WalletScreenProps<'BuyScreen'>['navigation']>();
   const { wallet } = useRoute<WalletScreenProps<'BuyScreen'>['route']>().params ?? {};
-  const [amount, setAmount] = useState('');
+  const { amount, change, latest, read, error } = useAmountEntry();
   const symbol = wallet?.symbol ?? '';
   const proceed = () => {
-    if (amount === '') return;
-    const read = parseAmount(amount);
-    navigation.navigate('Payment', { amountMinor: read.ok ? read.minor : undefined, wallet });
+    const typed = latest();
+    if (typed === '') return;
+    // A refused amount goes no further: the field says why.
+    const entry = read();
+    if ('error' in entry) return;
+    navigation.navigate('Payment', { amountMinor: entry.minor, wallet });
   };
   return (
     <DismissKeyboardView style={styles.page} testID="screen-BuyScreen">
@@ -36,13 +38,12 @@ export default function BuyScreen() {
       </View>
       <View style={styles.card}>
         <Text style={styles.heading}>HOW MUCH DO YOU WANT TO DEPOSIT</Text>
-        <TextInput
-          style={styles.input}
+        <AmountField
+          symbol={symbol}
           value={amount}
-          onChangeText={setAmount}
+          onChangeText={change}
           placeholder="5,000"
-          placeholderTextColor={tones.placeholderDim}
-          keyboardType="decimal-pad"
+          error={error}
           testID="buy-amount"
           onSubmitEditing={proceed}
         />
@@ -79,14 +80,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   heading: { fontWeight: 'bold', fontSize: 16 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#A3A3A3',
-    borderRadius: 8,
-    height: 50,
-    paddingHorizontal: 14,
-    fontSize: 16,
-  },
   note: { color: tones.caption },
   proceed: { height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   proceedText: { color: 'white', fontWeight: '700' },

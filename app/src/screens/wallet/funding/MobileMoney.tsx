@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { CustomModal } from '../../../components/CustomModal';
 import { tones } from '../../../components/theme';
 import { flash } from '../../../services/flash';
-import { FilledButton, fundingStyles } from './widgets';
+import { fundingStyles } from './widgets';
+import { Button } from '../../../components/form';
 
 const PROVIDERS = [
   { id: 1, name: 'PROVIDER 1' },
@@ -37,7 +38,7 @@ export default function MobileMoney() {
         <Pressable style={styles.input} onPress={() => setSheet(true)} testID="select-provider">
           <Text style={styles.placeholder}>Tap to select account type</Text>
         </Pressable>
-        <FilledButton title="Next" onPress={() => flash.info(MOBILE_MONEY_SOON)} testID="mobile-next" />
+        <Button title="Next" onPress={() => flash.info(MOBILE_MONEY_SOON)} testID="mobile-next" />
       </View>
       <CustomModal showPayModal={sheet} setShowPayModal={setSheet} height="40%" color="white">
         {PROVIDERS.map((provider) => (

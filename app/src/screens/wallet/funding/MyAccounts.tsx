@@ -14,8 +14,9 @@ import { WalletScreens } from '../../../navigation/screens';
 import { primary, tones } from '../../../components/theme';
 import { flash } from '../../../services/flash';
 import { accountRows, accountShareText, USD_DEPOSIT_SOON, USD_WITHDRAWAL_SOON } from './accounts';
-import { AccountRowList, AccountTabs, fundingStyles, OutlinedButton } from './widgets';
+import { AccountRowList, AccountTabs, fundingStyles } from './widgets';
 import { useCopyConfirmation, useShowAccountError } from './useAccounts';
+import { Button } from '../../../components/form';
 
 const BENEFITS = [
   ' *  60 free transfers to other banks every month.',
@@ -81,7 +82,12 @@ export default function MyAccounts() {
         </Text>
         {naira ? <AccountTabs selected={tab} onSelect={setTab} /> : null}
         <AccountRowList rows={rows} onCopy={copy} />
-        <OutlinedButton title="Share Details" onPress={() => void share()} testID="share-details" />
+        <Button
+          variant="outlined"
+          title="Share Details"
+          onPress={() => void share()}
+          testID="share-details"
+        />
         <Text style={fundingStyles.heading}>My account benefits 🎉</Text>
         {BENEFITS.map((line) => (
           <Text key={line} style={styles.benefit}>
@@ -100,7 +106,8 @@ export default function MyAccounts() {
           onPress={onWithdraw}
           testID="cash-out"
         />
-        <OutlinedButton
+        <Button
+          variant="outlined"
           title="Request account statement"
           onPress={() => navigation.navigate(WalletScreens.AccountStatement, { wallet })}
           testID="request-statement"

@@ -3,7 +3,7 @@ import Ionicons from '../../../components/icons/Ionicons';
 import { minorParamText } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
@@ -25,8 +25,9 @@ import {
   USD_METHODS,
   usdCents,
 } from './usd';
-import { FilledButton, fundingStyles, MethodCard } from './widgets';
+import { fundingStyles, MethodCard } from './widgets';
 import { useRateQuote } from '../../../data/queries/rates';
+import { AmountField, Button, Field as KitField, useAmountEntry } from '../../../components/form';
 
 export const PAID =
   "Thanks for your payment, it's successfully in process and you will be credited once confirmed.";
@@ -37,6 +38,7 @@ type Nav<
   K extends 'USDDeposit' | 'UsdDepositMethods' | 'UsdDepositWithNairaCard' | 'UsdDepositWithDebitCard',
 > = WalletScreenProps<K>['navigation'];
 
+/** A field of the card and bank forms, on the form kit's field. */
 function Field({
   title,
   value,
@@ -55,32 +57,31 @@ function Field({
   onSubmit?: () => void;
 }) {
   return (
-    <View style={styles.field}>
-      {title ? <Text style={styles.fieldTitle}>{title}</Text> : null}
-      <TextInput
-        style={[styles.input, { borderColor: value ? primary : '#A3A3A3' }]}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={tones.placeholderDim}
-        keyboardType={phone ? 'phone-pad' : 'default'}
-        autoCorrect={false}
-        testID={testID}
-        onSubmitEditing={onSubmit}
-        returnKeyType={onSubmit ? 'next' : undefined}
-      />
-    </View>
+    <KitField
+      label={title}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      keyboardType={phone ? 'phone-pad' : 'default'}
+      testID={testID}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'next' : undefined}
+    />
   );
 }
 
 export function UsdDeposit() {
   const navigation = useNavigation<Nav<'USDDeposit'>>();
-  const [amount, setAmount] = useState('');
+  const { amount, change, latest, read: readField, error } = useAmountEntry();
   const next = () => {
-    const read = usdCents(amount);
+    const typed = latest();
+    const read = usdCents(typed);
     if ('error' in read) {
-      if (amount.trim() === '') flash.info(read.error);
-      else flash.danger(read.error);
+      if (typed.trim() === '') flash.info(read.error);
+      else {
+        readField();
+        flash.danger(read.error);
+      }
       return;
     }
     navigation.navigate('UsdDepositMethods', { amountMinor: read.cents });
@@ -89,15 +90,16 @@ export function UsdDeposit() {
     <ScrollView contentContainerStyle={fundingStyles.page} testID="screen-USDDeposit">
       <View style={fundingStyles.column}>
         <Text style={styles.heading}>Enter amount</Text>
-        <Field
+        <AmountField
+          symbol="USD"
           value={amount}
-          onChange={setAmount}
-          placeholder="0.00"
-          phone
+          onChangeText={change}
+          error={error}
           testID="usd-amount"
-          onSubmit={next}
+          onSubmitEditing={next}
+          returnKeyType="next"
         />
-        <FilledButton title="Next" onPress={next} testID="usd-next" />
+        <Button title="Next" onPress={next} testID="usd-next" />
       </View>
     </ScrollView>
   );
@@ -238,7 +240,7 @@ export function UsdDepositWithNairaCard() {
           testID="card-country"
           onSubmit={next}
         />
-        <FilledButton title="Continue" onPress={next} testID="card-continue" />
+        <Button title="Continue" onPress={next} testID="card-continue" />
       </View>
     </ScrollView>
   );
@@ -273,7 +275,7 @@ export function UsdDepositWithDebitCard() {
             onSubmit={index === fields.length - 1 ? next : undefined}
           />
         ))}
-        <FilledButton title="Continue" onPress={next} testID="bank-continue" />
+        <Button title="Continue" onPress={next} testID="bank-continue" />
       </View>
     </ScrollView>
   );
@@ -321,7 +323,7 @@ export function UsdDepositRate() {
             </Text>
           )}
         </View>
-        <FilledButton
+        <Button
           title="Continue"
           onPress={() => flash.info(CARD_CHECKOUT_SOON)}
           disabled={!figures}
@@ -334,9 +336,6 @@ export function UsdDepositRate() {
 
 const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '700', color: tones.text, marginVertical: 12 },
-  field: { marginVertical: 6 },
-  fieldTitle: { color: tones.caption, fontSize: 15, marginBottom: 4 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, height: 50, fontSize: 16 },
   pair: { flexDirection: 'row', gap: 12 },
   rateCard: { backgroundColor: primary, borderRadius: 12, padding: 20, marginVertical: 16, gap: 16 },
   rateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { schemeColors, tones, windowHeight } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
-import { FilledButton } from './widgets';
+import { Button } from '../../../components/form';
 
 export const COMING_TITLE = 'Dollar accounts are coming';
 export const COMING_LINE =
@@ -20,7 +20,7 @@ export function RequestAccount() {
       <Ionicons name="globe-outline" size={200} color={schemeColors.light.tint} />
       <Text style={styles.text}>You don’t have dollar account, Request to get one.</Text>
       <View style={{ marginTop: windowHeight / 3.5, width: '100%', maxWidth: 520 }}>
-        <FilledButton
+        <Button
           title="Request for dollar account"
           onPress={() => navigation.navigate('UsdRequestSuccess', { wallet })}
           testID="usd-request"
@@ -40,7 +40,7 @@ export function RequestSuccess() {
       <Text style={[styles.title, { color: tint }]}>{COMING_TITLE}</Text>
       <Text style={styles.line}>{COMING_LINE}</Text>
       <View style={{ marginTop: 40, width: '100%', maxWidth: 520 }}>
-        <FilledButton
+        <Button
           title="Done"
           onPress={() => navigation.navigate('Wallet', { item: wallet })}
           testID="usd-request-done"

@@ -1,10 +1,11 @@
 // "USSD": the codes of four banks that pay the typed amount into the first static account.
 import Ionicons from '../../../components/icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
+import { AmountField, readAmountEntry } from '../../../components/form';
 import { primary, tones } from '../../../components/theme';
 import { useStaticAccount } from '../../../data/queries/staticAccounts';
 import { useCopyConfirmation } from './useAccounts';
@@ -17,6 +18,8 @@ export default function Ussd() {
   const [amount, setAmount] = useState('');
   const first = useStaticAccount(user, 'first', false);
   const account = first.data && 'ok' in first.data ? first.data.ok : null;
+  // Read as it is typed: the codes follow the amount, and a refused amount says why under the field.
+  const entry = amount.trim() === '' ? undefined : readAmountEntry(amount);
 
   useCopyConfirmation(copiedBanner);
   const copy = (text: string) => void services.clipboard.setText(text);
@@ -27,25 +30,25 @@ export default function Ussd() {
         <Text style={fundingStyles.intro}>
           Type in the amount you want to receive in your wallet and select the right USSD code to dial it.
         </Text>
-        <Text style={styles.label}>Amount</Text>
-        <TextInput
-          style={styles.input}
+        <AmountField
+          label="Amount"
+          symbol="NGN"
           value={amount}
           onChangeText={setAmount}
           placeholder="eg. 100"
-          placeholderTextColor={tones.placeholderDim}
-          keyboardType="phone-pad"
-          autoCorrect={false}
+          error={entry && 'error' in entry ? entry.error : undefined}
           testID="ussd-amount"
         />
         {USSD_BANKS.map(({ bank, prefix }) => {
-          const code = ussdCode(prefix, amount, account?.accountNumber);
+          // A refused amount makes no code: the field says what is wrong with it.
+          const code =
+            entry && 'error' in entry ? null : ussdCode(prefix, entry?.minor, account?.accountNumber);
           return (
             <View key={bank} style={styles.row}>
               <View style={{ flex: 1 }}>
                 <Text style={styles.bank}>{`${bank} Bank`}</Text>
                 <Text style={styles.code} testID={`ussd-${bank}`}>
-                  {code ?? 'No account number yet'}
+                  {code ?? (entry && 'error' in entry ? 'Correct the amount' : 'No account number yet')}
                 </Text>
               </View>
               {code ? (
@@ -67,16 +70,6 @@ export default function Ussd() {
 }
 
 const styles = StyleSheet.create({
-  label: { color: tones.caption, fontSize: 16, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#A3A3A3',
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    height: 50,
-    fontSize: 16,
-    marginBottom: 12,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,6 @@
 // What the NGN deposit screens decide: which methods a wallet lists, and the USSD codes of the four banks.
+import { formatMinor } from '@kavelo/shared/money';
+
 import type { WalletScreen } from '../../../navigation/screens';
 
 export type MethodType = 'bank' | 'ussd' | 'username' | 'mobileMoney';
@@ -63,12 +65,18 @@ export const USSD_BANKS = [
 ] as const;
 
 /**
- * The code to dial: prefix, amount, "*", account number, "#". The amount goes in as typed, 100 when empty; with
- * no account yet there is no code to dial.
+ * The code to dial: prefix, amount, "*", account number, "#". The amount is the one the strict parser read from
+ * the field, in minor units (naira without decimals when it has none: 250 -> "250", 250.50 -> "250.50"), 100
+ * while nothing is typed; with no account yet there is no code to dial.
  */
-export function ussdCode(prefix: string, amount: string, accountNumber: string | undefined): string | null {
+export function ussdCode(
+  prefix: string,
+  amountMinor: number | undefined,
+  accountNumber: string | undefined,
+): string | null {
   if (!accountNumber) return null;
-  return `${prefix}${amount === '' ? '100' : amount}*${accountNumber}#`;
+  const amount = amountMinor === undefined ? '100' : formatMinor(amountMinor).replace(/\.00$/, '');
+  return `${prefix}${amount}*${accountNumber}#`;
 }
 
 export const copiedBanner = (text: string) => `Copied successfully: ${text}`;

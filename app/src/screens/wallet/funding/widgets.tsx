@@ -84,57 +84,6 @@ export function AccountRowList({ rows, onCopy }: { rows: AccountRow[]; onCopy: (
   ));
 }
 
-export function OutlinedButton({
-  title,
-  onPress,
-  testID,
-  disabled,
-}: {
-  title: string;
-  onPress: () => void;
-  testID?: string;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      testID={testID}
-      style={[styles.button, styles.outlined, disabled ? styles.disabled : null]}
-    >
-      <Text style={[styles.buttonText, { color: primary }]}>{title}</Text>
-    </Pressable>
-  );
-}
-
-export function FilledButton({
-  title,
-  onPress,
-  testID,
-  disabled,
-  colour = primary,
-}: {
-  title: string;
-  onPress: () => void;
-  testID?: string;
-  disabled?: boolean;
-  colour?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      testID={testID}
-      style={[styles.button, { backgroundColor: disabled ? tones.caption : colour }]}
-    >
-      <Text style={[styles.buttonText, { color: 'white' }]}>{title}</Text>
-    </Pressable>
-  );
-}
-
 /** A raised card with a title over a subtitle and a forward arrow; the whole card is the control. */
 export function MethodCard({
   title,
@@ -194,17 +143,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 16, fontWeight: '600', color: tones.text, flexShrink: 1 },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
   copyText: { color: primary, fontWeight: '600', fontSize: 13 },
-  button: {
-    height: 56,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 8,
-    width: '100%',
-  },
-  outlined: { borderWidth: 1, borderColor: primary, backgroundColor: 'white' },
-  disabled: { opacity: 0.5 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
   methodWrap: { marginVertical: 8 },
   method: {
     flexDirection: 'row',

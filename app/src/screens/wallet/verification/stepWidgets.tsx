@@ -11,6 +11,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { primary, schemeColors, tones, windowWidth } from '../../../components/theme';
+import { Button } from '../../../components/form';
 
 export function ProgressBar({ progress, total }: { progress: number; total: number }) {
   return (
@@ -95,18 +96,7 @@ export function SubmitButton({
   disabled?: boolean;
   testID: string;
 }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.button, { backgroundColor: disabled ? tones.caption : primary }]}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
+  return <Button title={title} onPress={onPress} disabled={disabled} testID={testID} style={styles.button} />;
 }
 
 export function UploadBox({ fileName, onPress }: { fileName: string; onPress(): void }) {
@@ -140,8 +130,7 @@ const styles = StyleSheet.create({
   progressText: { color: primary },
   formItem: { width: '100%', marginTop: 15 },
   formTitle: { color: tones.fieldLabel, fontSize: 14, fontWeight: '600', marginBottom: 6 },
-  button: { marginTop: 30, borderRadius: 8, padding: 15, alignItems: 'center' },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  button: { marginTop: 30, borderRadius: 8 },
   upload: { borderWidth: 1, borderColor: tones.line, borderRadius: 8, padding: 20, alignItems: 'center' },
   uploadText: { marginTop: 6, color: tones.textMuted },
 });
