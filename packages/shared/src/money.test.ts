@@ -15,6 +15,8 @@ import {
   getTransferFee,
   transferFee,
   transferFeeMinor,
+  transferFeeText,
+  transferFeeTiers,
 } from './money';
 
 test('parseAmount reads major units into integer minor units, strictly', () => {
@@ -227,4 +229,18 @@ test('readMinor takes a route parameter in minor units, as a number or the digit
   ];
   for (const [value, minor] of cases) assert.equal(readMinor(value), minor, JSON.stringify(value));
   assert.deepEqual(['150050', 1250, 0, undefined].map(minorParamText), ['1500.50', '12.50', '', '']);
+});
+
+test('the fee schedule a screen states is the one charged', () => {
+  assert.equal(
+    transferFeeText('NGN', '₦'),
+    '₦11.02 below ₦5,000, ₦27.47 from ₦5,000 below ₦50,000 and ₦55.09 from ₦50,000',
+  );
+  assert.equal(transferFeeText('USD', '$'), '$1.00 on every transfer');
+  for (const currency of ['NGN', 'USD'] as const) {
+    for (const { fromMinor, belowMinor, feeMinor } of transferFeeTiers(currency)) {
+      assert.equal(transferFeeMinor(fromMinor, currency), feeMinor);
+      if (belowMinor !== Infinity) assert.notEqual(transferFeeMinor(belowMinor, currency), feeMinor);
+    }
+  }
 });

@@ -126,6 +126,30 @@ export function transferFeeMinor(amountMinor: number, currency: Currency): numbe
   return NGN_FEE_TIERS.find((tier) => amountMinor < tier.belowMinor)!.feeMinor;
 }
 
+/** The fee schedule of a currency, for the screens that say what a transfer is charged: tier by tier. */
+export function transferFeeTiers(
+  currency: Currency,
+): readonly { fromMinor: number; belowMinor: number; feeMinor: number }[] {
+  if (currency === 'USD') return [{ fromMinor: 1, belowMinor: Infinity, feeMinor: USD_FEE_MINOR }];
+  return NGN_FEE_TIERS.map((tier, i) => ({ fromMinor: i ? NGN_FEE_TIERS[i - 1].belowMinor : 1, ...tier }));
+}
+
+/**
+ * What a transfer is charged, as a sentence a screen shows: "₦11.02 below ₦5,000, ₦27.47 from ₦5,000 below
+ * ₦50,000 and ₦55.09 from ₦50,000" (`sign` before each figure; whole amounts without decimals).
+ */
+export function transferFeeText(currency: Currency, sign: string): string {
+  const money = (minor: number) => `${sign}${formatMinor(minor, { grouping: true }).replace(/\.00$/, '')}`;
+  const fee = (minor: number) => `${sign}${formatMinor(minor)}`;
+  const parts = transferFeeTiers(currency).map(({ fromMinor, belowMinor, feeMinor }) => {
+    if (fromMinor <= 1 && belowMinor === Infinity) return `${fee(feeMinor)} on every transfer`;
+    if (fromMinor <= 1) return `${fee(feeMinor)} below ${money(belowMinor)}`;
+    if (belowMinor === Infinity) return `${fee(feeMinor)} from ${money(fromMinor)}`;
+    return `${fee(feeMinor)} from ${money(fromMinor)} below ${money(belowMinor)}`;
+  });
+  return parts.length > 1 ? `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}` : parts[0];
+}
+
 /**
  * The fee for a transfer of `amount` (major units) as a screen shows it, in major units; 0 for an absent, zero,
  * negative or unreadable amount.

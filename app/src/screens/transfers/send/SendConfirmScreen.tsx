@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../../core/ServicesContext';
 import { tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
-import { readMinor } from '@kavelo/shared/money';
+import { parseCurrency, readMinor, transferFeeText } from '@kavelo/shared/money';
 
-import { amountTextOf, feeText } from './amountRules';
+import { amountTextOf, currencySign, feeText } from './amountRules';
 import { useSendWallet } from './useSendWallet';
 import { sendStyles } from './widgets';
 import { Button } from '../../../components/form';
@@ -67,7 +67,9 @@ export default function SendConfirmScreen() {
             <Field label="Bank" value={params?.bankName} testID="confirm-bank" />
             <Field label="Account Number" value={params?.accountNumber} testID="confirm-account" />
           </View>
-          <Text style={styles.box}>Free transfers to other banks: 0</Text>
+          <Text style={styles.box} testID="confirm-fee-schedule">
+            {`Every transfer is charged: ${transferFeeText(parseCurrency(symbol) ?? 'NGN', currencySign(symbol))}.`}
+          </Text>
         </>
       ) : null}
       <Button title="Proceed" onPress={proceed} testID="confirm-proceed" />

@@ -84,7 +84,7 @@ export function receiptDocument(params: ReceiptParams, supportEmail: string): Pr
         dashed: true,
         before: 'If you would like more information, please send an email to ',
         email: supportEmail,
-        after: 'Enjoy a better life with Kavelo. Get free transfers, withdrawals and bill payments',
+        after: 'Enjoy a better life with Kavelo: transfers, withdrawals and bill payments in one place',
       },
     ],
   };

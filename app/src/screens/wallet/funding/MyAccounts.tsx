@@ -17,10 +17,11 @@ import { accountRows, accountShareText, USD_DEPOSIT_SOON, USD_WITHDRAWAL_SOON } 
 import { AccountRowList, AccountTabs, fundingStyles } from './widgets';
 import { useCopyConfirmation, useShowAccountError } from './useAccounts';
 import { Button } from '../../../components/form';
+import { transferFeeText } from '@kavelo/shared/money';
 
 const BENEFITS = [
-  ' *  60 free transfers to other banks every month.',
-  ' *  2 free transfers to other banks every day.',
+  // Every transfer is charged: the lines say what, from the fee table the ledger charges.
+  ` *  Transfers are charged ${transferFeeText('NGN', '₦')}.`,
   ' *  No minimum balance, no maintenance fee.',
   ' *  ₦50 stamp duty charge for deposit above ₦10,000',
 ];
