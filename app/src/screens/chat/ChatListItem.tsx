@@ -13,6 +13,9 @@ import { useMessage } from '../../data/queries/messages';
 import { useRoom } from '../../data/queries/rooms';
 import { useUserProfile } from '../../data/queries/user';
 import { useRecordWrites } from '../../data/records';
+import { useTransactionRecord } from '../../data/queries/transactions';
+import { paymentCard } from '../../components/ChatMessage/bubbleRules';
+import { readMessageBody } from '@kavelo/shared/message';
 import type { RootParamList } from '../../navigation/types';
 import ChatLoader from './ChatLoader';
 import { displayName, otherMemberID } from './roomRules';
@@ -69,6 +72,14 @@ function ChatListItemView({ chatRoomID, isDarkTheme, type, chatRoomUser, ready =
   const last = useMessage(userID, chatRoom?.lastMessageID, row);
   const lastMessage = last.data ?? undefined;
   const sender = useUserProfile(userID, !direct ? lastMessage?.senderID : undefined, row);
+  // The signed-in user's own payment: its amount is read for the line "You sent ₦N".
+  const mine = !!lastMessage && lastMessage.senderID === userID;
+  const payment = mine ? readMessageBody(lastMessage.text).payment : undefined;
+  const paid = useTransactionRecord(userID, payment);
+  const owner = {
+    mine,
+    sent: lastMessage && paid ? paymentCard(paid, lastMessage, true, chatRoom)?.amount : undefined,
+  };
 
   const ownsOther = !!otherUser?.imageUri;
   const avatarOwner = ownsOther ? otherUser?.id : chatRoom?.id;
@@ -126,7 +137,7 @@ function ChatListItemView({ chatRoomID, isDarkTheme, type, chatRoomUser, ready =
     : last.data === null
       ? { kind: 'missing' }
       : { kind: 'none' };
-  const groupPreview = lastMessage ? messagePreview(lastMessage) : undefined;
+  const groupPreview = lastMessage ? messagePreview(lastMessage, owner) : undefined;
   const loading = room.isLoading || last.isLoading;
   const unread = !!lastMessage && isUnread(lastMessage, userID);
 
@@ -167,7 +178,7 @@ function ChatListItemView({ chatRoomID, isDarkTheme, type, chatRoomUser, ready =
               numberOfLines={2}
               style={[styles.preview, { color: colours.preview }, unread && styles.unread]}
             >
-              {directPreview(lastState, chatRoom)}
+              {directPreview(lastState, chatRoom, owner)}
             </Text>
           ) : groupPreview ? (
             <Text numberOfLines={2} style={[styles.preview, { color: colours.preview }]}>

@@ -4,6 +4,7 @@ import {
   DOCUMENT_PREVIEW,
   IMAGE_PREVIEW,
   NO_MESSAGE_HINT,
+  OWN_PAYMENT_PREVIEW,
   PAYMENT_PREVIEW,
   directPreview,
   messagePreview,
@@ -24,6 +25,16 @@ describe('last-message preview', () => {
     ['nothing', {}, undefined],
   ])('%s', (_, message, preview) => {
     expect(messagePreview(message)).toBe(preview);
+  });
+
+  it('the payer\'s own payment says what they sent, never "sent you money"', () => {
+    const paid = { text: '{"message":"","payment":"tx-1"}' };
+    expect(messagePreview(paid, { mine: true, sent: 'You sent ₦1,500' })).toBe('You sent ₦1,500');
+    expect(messagePreview(paid, { mine: true })).toBe(OWN_PAYMENT_PREVIEW);
+    expect(messagePreview(paid, { mine: false })).toBe(PAYMENT_PREVIEW);
+    expect(directPreview({ kind: 'loaded', message: paid }, {}, { mine: true, sent: 'You sent $20' })).toBe(
+      'You sent $20',
+    );
   });
 
   it.each([

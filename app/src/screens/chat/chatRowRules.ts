@@ -9,6 +9,16 @@ import { readMessageBody } from '@kavelo/shared/message';
 export const NO_MESSAGE_HINT = 'you can start by saying "hello"';
 export const DELETED_PREVIEW = 'message deleted';
 export const PAYMENT_PREVIEW = 'sent you money 💵';
+/** The payer's own row while the payment's amount is not read yet. */
+export const OWN_PAYMENT_PREVIEW = 'You sent money 💵';
+
+/** Whose the last message is, for a payment: the payer's own row says what they sent, never "sent you". */
+export interface PreviewOwner {
+  /** The last message is the signed-in user's. */
+  mine: boolean;
+  /** Its payment card's line ("You sent ₦1,500"), once the payment is read. */
+  sent?: string;
+}
 export const IMAGE_PREVIEW = 'sent you an image 🏞\uFE0F';
 export const AUDIO_PREVIEW = 'sent you an audio 🎧';
 export const DOCUMENT_PREVIEW = 'sent you a document 📄';
@@ -32,11 +42,11 @@ export type LastMessage = Pick<Message, 'text' | 'image' | 'audio' | 'video' | '
  * The preview of a last message: its typed text; else what it carries (money, an image, an audio, a document,
  * a video); undefined when it carries nothing to show.
  */
-export function messagePreview(message: LastMessage): string | undefined {
+export function messagePreview(message: LastMessage, owner?: PreviewOwner): string | undefined {
   const body = readMessageBody(message.text);
   const typed = body.message?.trim();
   if (typed) return typed;
-  if (body.payment) return PAYMENT_PREVIEW;
+  if (body.payment) return owner?.mine ? (owner.sent ?? OWN_PAYMENT_PREVIEW) : PAYMENT_PREVIEW;
   if (present(message.image)) return IMAGE_PREVIEW;
   if (present(message.audio)) return AUDIO_PREVIEW;
   if (present(message.document)) return DOCUMENT_PREVIEW;
@@ -59,8 +69,9 @@ export type LastMessageState =
 export function directPreview(
   last: LastMessageState,
   room: Pick<ChatRoom, 'createdAt' | 'updatedAt'> | undefined,
+  owner?: PreviewOwner,
 ): string {
-  if (last.kind === 'loaded') return messagePreview(last.message) ?? NO_MESSAGE_HINT;
+  if (last.kind === 'loaded') return messagePreview(last.message, owner) ?? NO_MESSAGE_HINT;
   if (last.kind === 'missing' && room?.createdAt && room.updatedAt && room.updatedAt > room.createdAt)
     return DELETED_PREVIEW;
   return NO_MESSAGE_HINT;
