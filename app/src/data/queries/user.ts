@@ -27,6 +27,9 @@ export const userKeys = {
    * kept apart from the record read by id, which holds more.
    */
   profile: (signedIn: string, id: string) => [...userKeys.all(signedIn), 'profile', id] as const,
+  /** The holder of an exact phone number or e-mail address. */
+  holder: (signedIn: string, by: 'phone' | 'email', value: string) =>
+    [...userKeys.all(signedIn), 'holder', by, value] as const,
 };
 
 /** A reload that found nothing because a request failed: the record held so far stays. */
@@ -130,4 +133,28 @@ export function useOwnUserReadOnOpen(signedIn: string): void {
   useEffect(() => {
     if (signedIn) void queryClient.invalidateQueries({ queryKey: userKeys.own(signedIn) });
   }, [queryClient, signedIn]);
+}
+
+/**
+ * The user who holds exactly this phone number (international form) or e-mail address, through the look-ups by
+ * index (never a listing): the record, null when nobody holds it; the query fails when the look-up did.
+ */
+export function useHolder(signedIn: string, by: { phoneNumber?: string; email?: string } | undefined) {
+  const services = useServices();
+  const kind = by?.phoneNumber ? 'phone' : 'email';
+  const value = by?.phoneNumber ?? by?.email ?? '';
+  return useQuery({
+    queryKey: userKeys.holder(signedIn, kind, value),
+    queryFn: async () => {
+      const found =
+        kind === 'phone'
+          ? await services.users.findNumber({ phoneNumber: value })
+          : await services.users.findEmail({ email: value });
+      if (!found) throw new Error('The holder could not be looked up');
+      return found.find((user) => !!user?.id) ?? null;
+    },
+    enabled: signedIn !== '' && value !== '',
+    staleTime: STALE_MS.user,
+    retry: false,
+  });
 }

@@ -1,12 +1,16 @@
 // "Confirm payment": what will be sent, to whom, and the fee it will be charged.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
+import { tidyEmail } from '../../../actions/sendMoney';
+import { useHolder } from '../../../data/queries/user';
+import { normalizePhoneNumber } from '@kavelo/shared/phone';
 import { tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { parseCurrency, readMinor, transferFeeText } from '@kavelo/shared/money';
 
-import { amountTextOf, currencySign, feeText } from './amountRules';
+import { amountTextOf, currencySign, feeText, holderText } from './amountRules';
 import { useSendWallet } from './useSendWallet';
 import { sendStyles } from './widgets';
 import { Button } from '../../../components/form';
@@ -22,6 +26,13 @@ function Field({ label, value, testID }: { label: string; value?: string; testID
   );
 }
 
+/** The recipient lines of a phone or e-mail transfer: the holder's registered name, then the typed label. */
+function holderLines(holder: ReturnType<typeof useHolder>, typed: string | undefined): string {
+  if (holder.isLoading) return ['…', holderText.label(typed)].filter(Boolean).join('\n');
+  if (holder.isError) return [holderText.unknown, holderText.label(typed)].filter(Boolean).join('\n');
+  return [holderText.name(holder.data), holderText.label(typed)].filter(Boolean).join('\n');
+}
+
 export default function SendConfirmScreen() {
   const services = useServices();
   const navigation = useNavigation<WalletScreenProps<'SendConfirmScreen'>['navigation']>();
@@ -30,6 +41,17 @@ export default function SendConfirmScreen() {
   const amount = amountTextOf(params?.amountMinor);
   const symbol = wallet?.symbol ?? '';
   const bank = !!params?.accountNumber;
+  const { user, userID } = useAuth();
+  // The registered name of the number's or address's holder, by the exact look-up the send itself makes.
+  const phoneNumber = params?.phone ? normalizePhoneNumber(params.phone) : undefined;
+  const email = !phoneNumber && params?.email ? tidyEmail(params.email) : undefined;
+  const holder = useHolder(
+    user?.id ?? userID,
+    bank ? undefined : { phoneNumber: phoneNumber ?? undefined, email },
+  );
+  const recipient = bank
+    ? [params?.accountName, params?.name].filter(Boolean).join('\n')
+    : holderLines(holder, params?.name);
   const proceed = () =>
     navigation.navigate('SendPinScreen', {
       confirmation: services.crypto.randomUUID(),
@@ -49,11 +71,7 @@ export default function SendConfirmScreen() {
       testID="screen-SendConfirmScreen"
     >
       <View style={styles.row}>
-        <Field
-          label="Transfer to"
-          value={[params?.accountName, params?.name].filter(Boolean).join('\n')}
-          testID="confirm-to"
-        />
+        <Field label="Transfer to" value={recipient} testID="confirm-to" />
         {params?.phone ? <Field label="Phone Number" value={params.phone} testID="confirm-phone" /> : null}
         {params?.email ? <Field label="Email Address" value={params.email} testID="confirm-email" /> : null}
       </View>

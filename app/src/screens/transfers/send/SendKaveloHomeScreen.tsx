@@ -25,7 +25,14 @@ function UserList({ user, onOpen }: { user: User; onOpen: (photo: string) => voi
       testID={`tag-row-${user.cashtag}`}
     >
       {photo ? <Image source={{ uri: photo }} style={styles.avatar} /> : <View style={styles.avatar} />}
-      <Text style={styles.tag}>@{user.cashtag}</Text>
+      <View style={styles.names}>
+        {user.nickName ? (
+          <Text style={styles.holder} testID={`tag-row-name-${user.cashtag}`}>
+            {user.nickName}
+          </Text>
+        ) : null}
+        <Text style={styles.tag}>@{user.cashtag}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -110,5 +117,7 @@ const styles = StyleSheet.create({
     borderBottomColor: tones.lineSoft,
   },
   avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: tones.emptyPicture, marginRight: 12 },
-  tag: { fontSize: 16, fontWeight: '600', color: tones.text },
+  names: { flexShrink: 1 },
+  holder: { fontSize: 16, fontWeight: '600', color: tones.text },
+  tag: { fontSize: 14, color: tones.textMuted },
 });

@@ -159,3 +159,13 @@ export function transferSummary(
     fee: `Fee: ${feeText(amount, symbol)}`,
   };
 }
+
+/** How a phone or e-mail transfer's confirmation names the recipient. */
+export const holderText = {
+  /** The registered name of the holder; a note when nobody on Kavelo holds the number or address. */
+  name: (holder: { nickName?: string | null } | null | undefined) =>
+    holder === null ? 'Not registered on Kavelo' : (holder?.nickName ?? ''),
+  /** The name the person typed, marked as their own label for the recipient. */
+  label: (typed: string | undefined) => (typed?.trim() ? `Your label: ${typed.trim()}` : ''),
+  unknown: 'The holder could not be looked up',
+} as const;

@@ -14,6 +14,7 @@ import { hashPin } from '../../../services/pin';
 import { AMOUNT_TEXTS } from './amountRules';
 import SendAmountScreen from './SendAmountScreen';
 import SendBankHomeScreen from './SendBankHomeScreen';
+import SendConfirmScreen from './SendConfirmScreen';
 import SendKaveloHomeScreen from './SendKaveloHomeScreen';
 import SendPinScreen from './SendPinScreen';
 
@@ -176,7 +177,9 @@ describe('the forms', () => {
   it('the tag search looks the tag up in lower case, says when nobody has it, and refuses the own tag', async () => {
     mockParams = { wallet: WALLET };
     answers.userByCashTag = (variables) =>
-      variables?.cashtag === 'bola' ? { items: [{ id: 'bola-id', cashtag: 'bola' }, USER] } : { items: [] };
+      variables?.cashtag === 'bola'
+        ? { items: [{ id: 'bola-id', cashtag: 'bola', nickName: 'Bola Ade' }, USER] }
+        : { items: [] };
     await show(<SendKaveloHomeScreen />);
     fireEvent.changeText(screen.getByTestId('tag-search'), 'NOBODY ');
     await act(async () => fireEvent(screen.getByTestId('tag-search'), 'submitEditing'));
@@ -184,6 +187,7 @@ describe('the forms', () => {
     fireEvent.changeText(screen.getByTestId('tag-search'), ' Bola');
     await act(async () => fireEvent(screen.getByTestId('tag-search'), 'submitEditing'));
     expect(sent('userByCashTag').map((r) => r.variables?.cashtag)).toEqual(['nobody', 'bola']);
+    expect(screen.getByTestId('tag-row-name-bola')).toHaveTextContent('Bola Ade');
     fireEvent.changeText(screen.getByTestId('tag-search'), '');
     await press('tag-row-ann');
     expect(world.fakes.alerts.shown.map((a) => a.title)).toEqual(['You can only send money to other users.']);
@@ -205,6 +209,38 @@ describe('the forms', () => {
     await act(async () => fireEvent(screen.getByTestId('tag-search'), 'submitEditing'));
     expect(sent('userByCashTag').map((r) => r.variables?.cashtag)).toEqual(['bola']);
     expect(screen.getByTestId('tag-row-bola')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a phone number names its registered holder beside the typed label',
+      { phone: '0803 123 4567', name: 'Mummy' },
+      'userByPhoneNumber',
+      { phoneNumber: '+2348031234567' },
+      'Bola Ade\nYour label: Mummy',
+    ],
+    [
+      'an e-mail address names its registered holder',
+      { email: ' Bola@Example.com ', name: '' },
+      'userByEmail',
+      { email: 'bola@example.com' },
+      'Bola Ade',
+    ],
+  ])('the confirmation: %s', async (_, recipient, field, variables, shown) => {
+    mockParams = { wallet: WALLET, amount: '1500', ...recipient };
+    answers[field] = () => ({ items: [{ id: 'bola-id', nickName: 'Bola Ade' }] });
+    await show(<SendConfirmScreen />);
+    await flush();
+    expect(sent(field).map((r) => r.variables)).toEqual([expect.objectContaining(variables)]);
+    expect(screen.getByTestId('confirm-to')).toHaveTextContent(shown);
+  });
+
+  it('the confirmation says when nobody on Kavelo holds the number', async () => {
+    mockParams = { wallet: WALLET, amount: '1500', phone: '+2348031234567', name: 'Tunde' };
+    answers.userByPhoneNumber = () => ({ items: [] });
+    await show(<SendConfirmScreen />);
+    await flush();
+    expect(screen.getByTestId('confirm-to')).toHaveTextContent('Not registered on Kavelo\nYour label: Tunde');
   });
 
   describe('the bank form', () => {
