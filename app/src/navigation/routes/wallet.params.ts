@@ -18,6 +18,9 @@ export interface ReceiptParams {
   accountNumber: string | undefined;
   time: string | undefined;
   type: WalletTransactions['type'];
+  /** The fee charged on top, for the payer's own receipt; none for a free transfer or a receipt of money in. */
+  fee: number | undefined;
+  status: string | undefined;
 }
 
 export type RootParams = {

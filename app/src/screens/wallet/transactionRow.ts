@@ -24,6 +24,10 @@ export interface RowPayload {
   sourceBank?: unknown;
   tranRemarks?: unknown;
   action?: unknown;
+  /** The fee the server charged the payer, in major units (none for a free transfer). */
+  feeAmount?: unknown;
+  /** The transfer's state as the server recorded it ("DELIVERED", "SENT", …). */
+  status?: unknown;
 }
 
 /** The payload's JSON text as an object; an absent or unreadable payload has no members. */
@@ -182,5 +186,10 @@ export function receiptParams(
     accountNumber: text(payload.accountNumber),
     time: row.createdAt ?? undefined,
     type: row.type,
+    fee:
+      row.type === 'DEBIT' && typeof payload.feeAmount === 'number' && payload.feeAmount > 0
+        ? payload.feeAmount
+        : undefined,
+    status: text(payload.status),
   };
 }

@@ -1,7 +1,6 @@
 // "Transaction receipt": one ledger row as a receipt, its id to copy, and the same receipt as a PDF to share.
 import Ionicons from '../../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +13,7 @@ import { printJob } from '../../../services/documents';
 import { flash } from '../../../services/flash';
 import { capitalised, COPIED, RECEIPT_FAILED, receiptDocument, receiptView } from './receipt';
 import { useReceiptFromLink } from './receiptLink';
-import { Button } from '../../../components/form';
+import { Button, useSubmit } from '../../../components/form';
 
 export const RECEIPT_GONE = 'This receipt could not be found. Go back and open it from the transaction.';
 
@@ -25,8 +24,6 @@ export default function TransactionReceipt() {
   const { userID } = useAuth();
   const fromLink = useReceiptFromLink(userID, handed.transactionID, !handed.payload);
   const params = handed.payload ? handed : (fromLink.data ?? {});
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const view = receiptView(params);
 
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Payments'));
@@ -36,20 +33,14 @@ export default function TransactionReceipt() {
       flash.success(COPIED);
   };
 
-  const handleDownload = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const { run: handleDownload, busy } = useSubmit(async () => {
     try {
       const job = printJob(receiptDocument(params, SUPPORT_EMAIL), 'Transaction_', services.now());
       await services.printer.printAndShare(job);
     } catch {
       flash.danger(RECEIPT_FAILED);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   const rows: { label: string; value: string; testID: string }[] = [
     { label: view.partyLabel, value: view.party, testID: 'receipt-party' },
@@ -58,6 +49,8 @@ export default function TransactionReceipt() {
     rows.push({ label: 'Account number:', value: params.accountNumber, testID: 'receipt-account' });
   if (params.bank) rows.push({ label: 'Bank:', value: capitalised(params.bank), testID: 'receipt-bank' });
   if (view.showAmount) rows.push({ label: 'Amount:', value: view.amountLine, testID: 'receipt-amount-row' });
+  if (view.feeLine) rows.push({ label: 'Fee:', value: view.feeLine, testID: 'receipt-fee' });
+  if (view.statusText) rows.push({ label: 'Status:', value: view.statusText, testID: 'receipt-status' });
   rows.push({ label: 'Payment method:', value: view.method, testID: 'receipt-method' });
 
   return (

@@ -1,7 +1,9 @@
 import type { WalletTransactions } from '@kavelo/shared/model';
 
 import { toHtml, type Block } from '../../../services/documents';
+import { receiptParams } from '../transactionRow';
 import { capitalised, receiptDocument, receiptView } from './receipt';
+import { receiptOfTransaction } from './receiptLink';
 
 const payload = (over: Partial<WalletTransactions> = {}) =>
   ({ id: 'r1', amount: 1500.5, currency: 'NGN', type: 'CREDIT', ...over }) as WalletTransactions;
@@ -82,4 +84,82 @@ test('a sender name and remark holding markup stay text in the page', () => {
 
 test('bank names are capitalised word by word', () => {
   expect(capitalised('SAFE HAVEN MICROFINANCE BANK')).toBe('Safe Haven Microfinance Bank');
+});
+
+test("the payer's receipt shows the fee charged and the transfer's state, on the screen and in the document", () => {
+  const params = receiptParams(
+    { id: 'r2', type: 'DEBIT', amount: 5000, currency: 'NGN', category: 'SEND', transactionID: 'tx-1' },
+    { feeAmount: 27.47, status: 'DELIVERED', receiverID: 'bola' },
+    'bola',
+  );
+  expect(receiptView(params)).toMatchObject({ feeLine: '₦ 27.47', statusText: 'Delivered' });
+  const entries = (
+    receiptDocument(params, 'help@example.com').blocks.find((b) => b.kind === 'entries') as Extract<
+      Block,
+      { kind: 'entries' }
+    >
+  ).entries;
+  expect(entries).toEqual(
+    expect.arrayContaining([
+      { label: 'Fee', value: '₦ 27.47' },
+      { label: 'Status', value: 'Delivered' },
+    ]),
+  );
+  // The receiver's receipt of the same transfer carries no fee: it was not theirs.
+  const credit = receiptParams(
+    { id: 'r3', type: 'CREDIT', amount: 5000, currency: 'NGN', transactionID: 'tx-1' },
+    { feeAmount: 27.47, status: 'DELIVERED' },
+    'ann',
+  );
+  expect(receiptView(credit).feeLine).toBeUndefined();
+});
+
+test("a reloaded receipt reads the transfer's own row of the person, not its FEE row", async () => {
+  const rows = [
+    {
+      id: 'fee',
+      type: 'DEBIT',
+      amount: 27.47,
+      currency: 'NGN',
+      category: 'FEE',
+      walletID: 'ann_ngn',
+      transactionID: 'tx-1',
+    },
+    {
+      id: 'in',
+      type: 'CREDIT',
+      amount: 5000,
+      currency: 'NGN',
+      category: 'RECEIVE',
+      walletID: 'bola_ngn',
+      transactionID: 'tx-1',
+    },
+    {
+      id: 'own',
+      type: 'DEBIT',
+      amount: 5000,
+      currency: 'NGN',
+      category: 'SEND',
+      walletID: 'ann_ngn',
+      transactionID: 'tx-1',
+    },
+  ];
+  const services = {
+    walletRows: { find: async () => rows },
+    transactions: {
+      outcome: {
+        get: async () => ({
+          status: 'found',
+          value: {
+            id: 'tx-1',
+            payload: JSON.stringify({ senderID: 'ann', receiverID: 'bola', feeAmount: 27.47 }),
+          },
+        }),
+      },
+    },
+    users: { get: async () => ({ id: 'bola', nickName: 'Bola' }) },
+  } as unknown as Parameters<typeof receiptOfTransaction>[0];
+  const receipt = await receiptOfTransaction(services, 'ann', 'tx-1');
+  expect(receipt?.payload).toMatchObject({ id: 'own', amount: 5000 });
+  expect(receipt?.fee).toBe(27.47);
 });

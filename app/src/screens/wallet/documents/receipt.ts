@@ -1,5 +1,5 @@
 /** The transaction receipt: what the screen and the document show of one ledger row, and the document. */
-import { formattedBalance } from '@kavelo/shared/money';
+import { formatMinor, formattedBalance } from '@kavelo/shared/money';
 
 import type { WalletTransactions } from '@kavelo/shared/model';
 import type { ReceiptParams as RowReceipt } from '../transactionRow';
@@ -25,6 +25,10 @@ export interface ReceiptView {
   /** The id as the screen shows it: its first 8 characters and "...". */
   shortID: string;
   showAmount: boolean;
+  /** The fee line, sign and fee ("₦ 11.02"); none when no fee was charged. */
+  feeLine: string | undefined;
+  /** The transfer's state in words ("Delivered"); none when the record holds none. */
+  statusText: string | undefined;
 }
 
 export const COPIED = 'Copied to ClipBoard';
@@ -49,6 +53,8 @@ export function receiptView(params: ReceiptParams): ReceiptView {
     timeText: time && !Number.isNaN(time.getTime()) ? dateTime(time) : '',
     shortID: id ? `${id.slice(0, 8)}...` : NO_TRANSACTION_ID,
     showAmount: !!payload?.amount && !!payload.currency,
+    feeLine: params.fee ? `${sign} ${formatMinor(Math.round(params.fee * 100))}` : undefined,
+    statusText: params.status ? capitalised(params.status) : undefined,
   };
 }
 
@@ -66,6 +72,8 @@ export function receiptDocument(params: ReceiptParams, supportEmail: string): Pr
     entries.push({ label: 'Account Number', value: params.accountNumber });
   if (params.bank !== undefined) entries.push({ label: 'Bank', value: params.bank });
   if (view.showAmount) entries.push({ label: 'Amount', value: view.amountLine });
+  if (view.feeLine) entries.push({ label: 'Fee', value: view.feeLine });
+  if (view.statusText) entries.push({ label: 'Status', value: view.statusText });
   entries.push(
     { label: 'Payment Method', value: view.method },
     { label: 'Transaction ID', value: params.transactionID ?? NO_TRANSACTION_ID },

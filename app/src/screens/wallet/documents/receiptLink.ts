@@ -15,7 +15,9 @@ export async function receiptOfTransaction(
   transactionID: string,
 ): Promise<ReceiptParams | null> {
   const rows = await services.walletRows.find({ filter: { transactionID: { eq: transactionID } } });
-  const row = rows?.find((item) => item.walletID?.startsWith(`${userID}_`));
+  // The transfer's own row: a transfer that was charged has a FEE row under the same id, which is not it.
+  const own = rows?.filter((item) => item.walletID?.startsWith(`${userID}_`)) ?? [];
+  const row = own.find((item) => item.category !== 'FEE') ?? own[0];
   if (!row) return null;
   const payload = parsePayload((await fetchTransaction(services, transactionID))?.payload);
   const otherID = counterpartID(payload, row.type, userID);
