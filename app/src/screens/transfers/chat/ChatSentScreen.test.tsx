@@ -12,6 +12,7 @@ const PARAMS = {
 
 let world: FakeServices;
 beforeEach(() => {
+  jest.clearAllMocks();
   world = fakeServices();
 });
 
@@ -43,4 +44,29 @@ test('a receipt that cannot be made says so and shares nothing', async () => {
   fireEvent.press(screen.getByTestId('sent-share'));
   expect(await screen.findByText('The receipt could not be made. Please try again.')).toBeOnTheScreen();
   expect(world.fakes.printer.jobs).toHaveLength(0);
+});
+
+test('reloaded with the id alone, it reads the amount and date from the transfer; DONE posts nothing again', async () => {
+  world.fakes.graphql.respond(() => ({
+    getTransaction: {
+      id: PARAMS.transactionID,
+      type: 'INTERNAL',
+      payload: JSON.stringify(PARAMS.payload),
+      createdAt: PARAMS.payload.createdAt,
+    },
+  }));
+  renderWithApp(<ChatSentScreen />, {
+    world,
+    auth: { userID: 'ann' },
+    route: 'ChatSentScreen',
+    params: { transactionID: PARAMS.transactionID },
+    navigation: mockNavigation,
+  });
+  expect(await screen.findByTestId('sent-amount')).toHaveTextContent('₦ 1,500');
+  expect(screen.getByText(new Date(PARAMS.payload.createdAt).toLocaleString())).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('sent-done'));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith(
+    'ChatRoom',
+    expect.not.objectContaining({ transactionID: expect.anything() }),
+  );
 });

@@ -1,20 +1,22 @@
-// The receipt of a payment in a chat; DONE hands the transaction back to the chat room.
+// The receipt of a payment in a chat; DONE returns to the chat room, where the payment was posted already.
 import Ionicons from '../../../components/icons/Ionicons';
 import { formattedBalance } from '@kavelo/shared/money';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { SUPPORT_EMAIL } from '../../../core/config';
+import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
+import { useTransactionRecord } from '../../../data/queries/transactions';
 import { primary, tones } from '../../../components/theme';
 import { printJob, type PrintableDocument } from '../../../services/documents';
 import { flash } from '../../../services/flash';
 import type { RootState } from '../../../state';
-import { selectChatPaymentHandOver } from '../../../state/chatroomSlice';
+import { clearChatPaymentHandOver, selectChatPaymentHandOver } from '../../../state/chatroomSlice';
 import { RECEIPT_FAILED, receiptDocument } from '../../wallet/documents/receipt';
-import { Button } from '../../../components/form';
+import { Button, useSubmit } from '../../../components/form';
 
 type Params = { transactionID?: string; payload?: Record<string, unknown> };
 
@@ -24,6 +26,17 @@ export function receiptAmount(payload: Params['payload']): string | undefined {
   const currency = payload?.currency;
   if (typeof amount !== 'number' || typeof currency !== 'string') return undefined;
   return `${currency === 'USD' ? '$' : '₦'} ${formattedBalance(amount)}`;
+}
+
+/** A stored transaction's payload, as the receipt reads it. */
+function storedPayload(text: string | null | undefined): Params['payload'] {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The payment's receipt as a document: the same receipt the wallet shows for a payment made. */
@@ -48,38 +61,37 @@ export function ChatSentScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<{ key: string; name: string; params?: Params }>();
   const context = useSelector((state: RootState) => selectChatPaymentHandOver(state));
-  const amount = receiptAmount(params?.payload);
-  const createdAt = params?.payload?.createdAt;
+  const dispatch = useDispatch();
+  const { user, userID } = useAuth();
+  // Reloaded, the page holds the transaction id only: the amount and date are read from its record.
+  const stored = useTransactionRecord(params?.payload ? '' : (user?.id ?? userID), params?.transactionID);
+  const payload = params?.payload ?? storedPayload(stored?.payload);
+  const amount = receiptAmount(payload);
+  const createdAt = payload?.createdAt ?? stored?.createdAt;
   const services = useServices();
-  const [sharing, setSharing] = useState(false);
-  const running = useRef(false);
-
-  const shareReceipt = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSharing(true);
+  const { run: shareReceipt, busy: sharing } = useSubmit(async () => {
     try {
       const job = printJob(
-        chatReceipt(params, context.receiver?.otherUserName),
+        chatReceipt({ transactionID: params?.transactionID, payload }, context.receiver?.otherUserName),
         'Transaction_',
         services.now(),
       );
       await services.printer.printAndShare(job);
     } catch {
       flash.danger(RECEIPT_FAILED);
-    } finally {
-      running.current = false;
-      setSharing(false);
     }
-  };
+  });
 
-  const onBack = () =>
-    navigation.navigate('ChatRoom', {
+  // The payment message was posted when the payment was accepted: back in the room nothing is sent again.
+  const onBack = () => {
+    const room = {
       chatRoom: context.chatRoom,
       otherUser: context.otherUser,
       localImageUri: context.receiver?.otherUserImage,
-      transactionID: params?.transactionID,
-    });
+    };
+    dispatch(clearChatPaymentHandOver());
+    navigation.navigate('ChatRoom', room);
+  };
   // Back (the system's or the browser's) leaves as DONE does, to the room, never to the PIN step again.
   const back = useRef(onBack);
   back.current = onBack;
@@ -102,7 +114,7 @@ export function ChatSentScreen() {
       <Text style={styles.sub}>Your recent transaction with us was successful</Text>
       <Text style={styles.section}>Summary</Text>
       <View style={styles.card}>
-        <Text style={styles.kind}>{String(params?.payload?.type ?? '')} TRANSACTION</Text>
+        <Text style={styles.kind}>{String(payload?.type ?? '')} TRANSACTION</Text>
         <Text style={styles.muted}>
           {typeof createdAt === 'string' ? new Date(createdAt).toLocaleString() : ''}
         </Text>

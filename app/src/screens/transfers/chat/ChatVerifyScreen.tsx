@@ -2,6 +2,7 @@
 import { formattedBalance, readMinor, toMajor } from '@kavelo/shared/money';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import type { ChatRoom, User } from '@kavelo/shared/model';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -14,6 +15,7 @@ import Loader from '../../../components/Loader';
 import { tones } from '../../../components/theme';
 import type { RootState } from '../../../state';
 import { selectChatPaymentHandOver } from '../../../state/chatroomSlice';
+import { useRoomSend } from '../../chat/useRoomSend';
 
 export function ChatVerifyScreen() {
   const services = useServices();
@@ -32,6 +34,13 @@ export function ChatVerifyScreen() {
   const context = useSelector((state: RootState) => selectChatPaymentHandOver(state));
   const { width, height } = useWindowDimensions();
   const [sheet, setSheet] = useState(0);
+  const me = user ?? (userID ? { id: userID } : undefined);
+  // The payment message goes to the room as soon as the payment is accepted, not when the receipt is left.
+  const room = useRoomSend({
+    room: context.chatRoom as ChatRoom | undefined,
+    sender: me,
+    members: [me, context.otherUser as User | undefined],
+  });
   // Taken when the step opens and kept for a retry of the same payment.
   const createdAt = useRef(services.now().toISOString());
 
@@ -60,6 +69,7 @@ export function ChatVerifyScreen() {
         type: 'INTERNAL',
         amount,
       });
+      void room.deliver({ text: '', payment: result.ok.id });
       navigation.navigate('ChatSentScreen', {
         transactionID: result.ok.id,
         payload: { ...result.ok.payload },

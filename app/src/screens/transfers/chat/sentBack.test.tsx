@@ -1,6 +1,6 @@
 /**
- * Back from the receipt of a payment in a chat, the system's or the browser's, returns to the room and hands the
- * payment over as DONE does; it never opens the PIN step again.
+ * Back from the receipt of a payment in a chat, the system's or the browser's, returns to the room as DONE does
+ * (the payment was posted when it was accepted, so nothing is handed over again); it never opens the PIN step.
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -32,6 +32,6 @@ test.each(['GO_BACK', 'POP'] as const)('%s from the payment receipt returns to t
   await screen.findByTestId('screen-ChatSentScreen');
   act(() => ref.dispatch(kind === 'POP' ? { type: 'POP', payload: { count: 1 } } : { type: 'GO_BACK' }));
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ChatRoom'));
-  expect(ref.getCurrentRoute()?.params).toMatchObject({ transactionID: 'tx-1' });
+  expect(ref.getCurrentRoute()?.params).not.toHaveProperty('transactionID');
   expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['ChatRoom']);
 });
