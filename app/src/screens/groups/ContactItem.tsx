@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,6 +11,7 @@ import type { RootState } from '../../state/createStore';
 import { selectSetting } from '../../state/settingSlice';
 import { offerInvitation } from '../chat/ContactList';
 import { CONTACT_ROW_HEIGHT, ContactFace } from './ContactFace';
+import { useSubmit } from '../../components/form';
 
 export interface ContactItemProps {
   name: string;
@@ -32,26 +33,16 @@ export const ContactItem = memo(function ContactItem({ name, contact, onChat }: 
   const services = useServices();
   const dispatch = useDispatch();
   const dark = isDarkTheme(useSelector((state: RootState) => selectSetting(state)).theme);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const onPress = async () => {
-    if (!contact || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const user = await userOfNumber(services, contact);
-      if (!user) {
-        offerInvitation(services, contact);
-        return;
-      }
-      dispatch(addUser(user));
-      await onChat(user);
-    } finally {
-      running.current = false;
-      setBusy(false);
+  const { run: onPress, busy } = useSubmit(async () => {
+    if (!contact) return;
+    const user = await userOfNumber(services, contact);
+    if (!user) {
+      offerInvitation(services, contact);
+      return;
     }
-  };
+    dispatch(addUser(user));
+    await onChat(user);
+  });
 
   return (
     <Pressable

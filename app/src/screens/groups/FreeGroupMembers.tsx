@@ -16,6 +16,7 @@ import { danger } from '../../services/flash';
 import { useRecordWrites } from '../../data/records';
 import { shortName } from './contactRows';
 import { HeaderText } from './headerText';
+import { useSubmit } from '../../components/form';
 
 /** The picked entries a route brought, or none when it brought something else (an address after a reload). */
 function pickedOf(value: unknown): ContactNumber[] {
@@ -31,32 +32,21 @@ export default function FreeGroupMembers({ navigation, route }: RootScreenProps<
   const selectedContacts = pickedOf(route.params?.selectedContacts);
   const [image, setImage] = useState<string | undefined>(undefined);
   const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const create = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const made = await createFreeGroup(services, {
-        me: userID ? (user ?? { id: userID }) : undefined,
-        subject: name,
-        numbers: selectedContacts.map((e) => e.number),
-        imageUri: image,
-      });
-      if ('error' in made) {
-        danger(made.error);
-        return;
-      }
-      writes.room({ created: made.ok.room });
-      made.ok.members.forEach((m) => writes.membership({ created: m }));
-      navigation.navigate('ChatRoom', { chatRoom: made.ok.room, path: 'free' });
-    } finally {
-      running.current = false;
-      setBusy(false);
+  const { run: create, busy } = useSubmit(async () => {
+    const made = await createFreeGroup(services, {
+      me: userID ? (user ?? { id: userID }) : undefined,
+      subject: name,
+      numbers: selectedContacts.map((e) => e.number),
+      imageUri: image,
+    });
+    if ('error' in made) {
+      danger(made.error);
+      return;
     }
-  };
+    writes.room({ created: made.ok.room });
+    made.ok.members.forEach((m) => writes.membership({ created: m }));
+    navigation.navigate('ChatRoom', { chatRoom: made.ok.room, path: 'free' });
+  });
 
   const ready = subjectReady(name);
   const createRef = useRef(create);

@@ -5,7 +5,7 @@
  */
 import Ionicons from '../../components/icons/Ionicons';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -42,6 +42,7 @@ import {
 } from './pinChange';
 import { SheetButton, sheetField, sheetStyles } from './SheetButton';
 import { offeredNewCode } from '../codeOffer';
+import { useSubmit } from '../../components/form';
 
 // The web view loads only when the help sheet first shows the support chat.
 const PreviewLink = lazy(() =>
@@ -95,8 +96,6 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
 
   const view = useMemo(() => sheetView(sheet), [sheet]);
 
-  // One request at a time: presses while one is out are ignored.
-  const busy = useRef(false);
   /** A new SMS code for the PIN change, after the last one was used up. */
   const sendAgain = async () => {
     merge({ loading: true });
@@ -104,37 +103,33 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
     if ('error' in sent && sent.error) danger(sent.error);
     merge(stepAfterSend(sent));
   };
-  const onButton = async () => {
-    if (!user?.id || busy.current) return;
-    busy.current = true;
-    try {
-      if (sheet.type === 'Pin') {
-        if (isFourDigits(sheet.pin)) merge({ loading: true });
-        const changed = await changePin(services, user.id, sheet.pin);
-        if ('error' in changed) {
-          if (changed.error) danger(changed.error);
-        } else if (changed.ok.deviceKept) success(PIN_TEXTS.updated);
-        else danger(PIN_TEXTS.deviceFailed);
-        merge(stepAfterChange(changed));
-        return;
-      }
-      merge({ loading: true });
-      if (sheet.sent) {
-        const confirmed = await confirmPinChangeCode(services, sheet.otp);
-        merge(stepAfterConfirm(confirmed));
-        if ('error' in confirmed && confirmed.error) {
-          if (!offeredNewCode(confirmed.error, services.alerts, sendAgain))
-            services.alerts.show(confirmed.error);
-        }
-      } else {
-        const sent = await sendPinChangeCode(services);
-        if ('error' in sent && sent.error) danger(sent.error);
-        merge(stepAfterSend(sent));
-      }
-    } finally {
-      busy.current = false;
+  // One request at a time: presses while one is out are ignored.
+  const { run: onButton } = useSubmit(async () => {
+    if (!user?.id) return;
+    if (sheet.type === 'Pin') {
+      if (isFourDigits(sheet.pin)) merge({ loading: true });
+      const changed = await changePin(services, user.id, sheet.pin);
+      if ('error' in changed) {
+        if (changed.error) danger(changed.error);
+      } else if (changed.ok.deviceKept) success(PIN_TEXTS.updated);
+      else danger(PIN_TEXTS.deviceFailed);
+      merge(stepAfterChange(changed));
+      return;
     }
-  };
+    merge({ loading: true });
+    if (sheet.sent) {
+      const confirmed = await confirmPinChangeCode(services, sheet.otp);
+      merge(stepAfterConfirm(confirmed));
+      if ('error' in confirmed && confirmed.error) {
+        if (!offeredNewCode(confirmed.error, services.alerts, sendAgain))
+          services.alerts.show(confirmed.error);
+      }
+    } else {
+      const sent = await sendPinChangeCode(services);
+      if ('error' in sent && sent.error) danger(sent.error);
+      merge(stepAfterSend(sent));
+    }
+  });
 
   const onRow = (row: (typeof SETTINGS_ROWS)[number]) => {
     if (row.key === 'Account') return setSheet(REQUEST_SHEET);

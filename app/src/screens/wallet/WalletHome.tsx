@@ -5,7 +5,7 @@
  */
 import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -34,6 +34,7 @@ import {
   balanceText,
   type WalletControl,
 } from './walletHome';
+import { useSubmit } from '../../components/form';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -98,27 +99,19 @@ export default function WalletHome() {
   // first render; from then on only its close icon changes it, until the screen is opened again.
   const [bannerOpen, setBannerOpen] = useState<boolean | undefined>(user && user.verified !== true);
   if (bannerOpen === undefined && user) setBannerOpen(user.verified !== true);
-  const busy = useRef(false);
-
-  const act = async (control: WalletControl) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const gate = await checkVerified(services, userID);
-      if ('error' in gate) {
-        flash.danger(gate.error === 'unverified' ? UNVERIFIED_TEXTS[control] : GATE_TEXTS.unchecked);
-        return;
-      }
-      writes.ownUser(gate.ok);
-      const target =
-        control === 'payLink' || control === 'shop' || control === 'bulk' || control === 'bills'
-          ? await listTarget(services, control, wallet ?? undefined)
-          : directTarget(control, wallet ?? undefined);
-      navigateTo(navigation, target);
-    } finally {
-      busy.current = false;
+  const { run: act } = useSubmit(async (control: WalletControl) => {
+    const gate = await checkVerified(services, userID);
+    if ('error' in gate) {
+      flash.danger(gate.error === 'unverified' ? UNVERIFIED_TEXTS[control] : GATE_TEXTS.unchecked);
+      return;
     }
-  };
+    writes.ownUser(gate.ok);
+    const target =
+      control === 'payLink' || control === 'shop' || control === 'bulk' || control === 'bills'
+        ? await listTarget(services, control, wallet ?? undefined)
+        : directTarget(control, wallet ?? undefined);
+    navigateTo(navigation, target);
+  });
 
   const toggleDetails = () => {
     if (userID) dispatch(setBalanceShown({ userID, shown: !shown }));

@@ -1,7 +1,7 @@
 // "Account Statement": a From and a To day, then a PDF of the wallet's ledger rows over those whole days,
 // handed to the share sheet (downloaded in the browser).
 import { useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../../app/contexts/AuthContext';
@@ -21,6 +21,7 @@ import {
   shortDay,
   statementDocument,
 } from './statement';
+import { useSubmit } from '../../../components/form';
 
 export const STATEMENT_FAILED = 'The statement could not be made. Please check your network and try again.';
 
@@ -30,14 +31,11 @@ export default function AccountStatement() {
   const { user } = useAuth();
   const [from, setFrom] = useState<Date | null>(null);
   const [to, setTo] = useState<Date | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const first = useStaticAccount(user, 'first', true);
   const account = first.data && 'ok' in first.data ? first.data.ok : null;
   const currency = wallet?.symbol === 'USD' ? 'USD' : 'NGN';
 
-  const handleDownload = async () => {
-    if (running.current) return;
+  const { run: handleDownload, busy } = useSubmit(async () => {
     if (!from || !to) {
       flash.info(PICK_DATES);
       return;
@@ -48,8 +46,6 @@ export default function AccountStatement() {
       return;
     }
     if (!user?.id) return;
-    running.current = true;
-    setBusy(true);
     try {
       const rows = await fetchStatementRows(services, `${user.id}_${currency.toLowerCase()}`, range);
       if (!rows) {
@@ -67,11 +63,8 @@ export default function AccountStatement() {
       await services.printer.printAndShare(printJob(document, 'StatementOfAccount_', services.now()));
     } catch {
       flash.danger(STATEMENT_FAILED);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   const today = services.now();
   return (

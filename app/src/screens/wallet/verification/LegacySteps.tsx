@@ -1,7 +1,7 @@
 // The single-question verification steps of eight: last name, BVN, date of birth and gender (with its
 // submission). Each reads the draft, sets its key and writes it back before it moves on.
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
@@ -29,6 +29,7 @@ import { submitLegacyVerification } from '../../../actions/verification';
 import { showNotices } from './showNotices';
 import { BirthDateField } from './BirthDateField';
 import { ProgressBar } from './stepWidgets';
+import { useSubmit } from '../../../components/form';
 
 const TOTAL = 8;
 
@@ -175,24 +176,17 @@ export function VerifyGender() {
   const [gender, setGender] = useState('');
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState(7);
-  const running = useRef(false);
 
-  const handleNextPress = async () => {
-    // One submission at a time, held from the press on (the busy flag rises only after the user is loaded).
-    if (running.current) return;
-    running.current = true;
-    try {
-      const draft = await save({ gender });
-      if (!draft) return;
-      setProgress(8);
-      const result = await submitLegacyVerification(services, draft, { pushToken, onBusy: setBusy });
-      showNotices(services, 'ok' in result ? result.ok : result.error.notices);
-      if ('error' in result && result.error.reason === 'restart') navigation.goBack();
-      if ('ok' in result) navigation.navigate(WalletScreens.WalletSuccess, LEGACY_VERIFIED);
-    } finally {
-      running.current = false;
-    }
-  };
+  // One submission at a time, held from the press on (the busy flag rises only after the user is loaded).
+  const { run: handleNextPress } = useSubmit(async () => {
+    const draft = await save({ gender });
+    if (!draft) return;
+    setProgress(8);
+    const result = await submitLegacyVerification(services, draft, { pushToken, onBusy: setBusy });
+    showNotices(services, 'ok' in result ? result.ok : result.error.notices);
+    if ('error' in result && result.error.reason === 'restart') navigation.goBack();
+    if ('ok' in result) navigation.navigate(WalletScreens.WalletSuccess, LEGACY_VERIFIED);
+  });
 
   return (
     <View style={{ flex: 1 }} testID="screen-VerifyGender">
