@@ -1,4 +1,5 @@
 // The bank picker of the transfer and withdrawal forms: a sheet with a search over the bank list.
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomModal } from '../../components/CustomModal';
 import { primary, tones } from '../../components/theme';
@@ -21,6 +22,27 @@ export interface BankPickerProps {
   query: string;
   setQuery: (upper: string) => void;
   onPick: (bank: BankRow) => void;
+}
+
+/**
+ * A form's bank picker: `open()` shows the sheet, and `picker` is spread on `BankPicker`. A picked bank goes to
+ * `onPick`, and the sheet closes with its search cleared.
+ */
+export function useBankPicker(onPick: (bank: BankRow) => void) {
+  const [visible, setVisible] = useState(false);
+  const [query, setQuery] = useState('');
+  const picker: BankPickerProps = {
+    visible,
+    onClose: () => setVisible(false),
+    query,
+    setQuery,
+    onPick: (bank) => {
+      onPick(bank);
+      setVisible(false);
+      setQuery('');
+    },
+  };
+  return { open: () => setVisible(true), picker };
 }
 
 export function BankPicker({ visible, onClose, query, setQuery, onPick }: BankPickerProps) {

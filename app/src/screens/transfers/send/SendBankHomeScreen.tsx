@@ -8,7 +8,7 @@ import { FormItem } from '../../../components/FormItem';
 import Loader from '../../../components/Loader';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
-import { BankPicker } from '../BankPicker';
+import { BankPicker, useBankPicker } from '../BankPicker';
 import { useSendWallet } from './useSendWallet';
 import { sendStyles } from './widgets';
 import { Button } from '../../../components/form';
@@ -20,8 +20,9 @@ export default function SendBankHomeScreen() {
   const { wallet } = useSendWallet(params?.wallet);
   const { width, height } = useWindowDimensions();
   const [form, setForm] = useState({ bankCode: '', bankName: '', accountNumber: '' });
-  const [showBanks, setShowBanks] = useState(false);
-  const [query, setQuery] = useState('');
+  const banks = useBankPicker((bank) =>
+    setForm((f) => ({ ...f, bankCode: bank.bankCode, bankName: bank.bankName })),
+  );
   const [loading, setLoading] = useState(false);
   const looking = useRef(false);
   // The keyboard's return key may come before the render of the last keystroke: read the form as it is now.
@@ -63,7 +64,7 @@ export default function SendBankHomeScreen() {
     <View style={sendStyles.page} testID="screen-SendBankHomeScreen">
       <ScrollView contentContainerStyle={sendStyles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <Pressable accessibilityRole="button" onPress={() => setShowBanks(true)} testID="bank-pick">
+          <Pressable accessibilityRole="button" onPress={banks.open} testID="bank-pick">
             <FormItem
               title="Bank Name"
               modal
@@ -89,17 +90,7 @@ export default function SendBankHomeScreen() {
         </Pressable>
         <Button title="Next" disabled={!ready} onPress={() => void next()} testID="bank-next" />
       </ScrollView>
-      <BankPicker
-        visible={showBanks}
-        onClose={() => setShowBanks(false)}
-        query={query}
-        setQuery={setQuery}
-        onPick={(bank) => {
-          setForm((f) => ({ ...f, bankCode: bank.bankCode, bankName: bank.bankName }));
-          setShowBanks(false);
-          setQuery('');
-        }}
-      />
+      <BankPicker {...banks.picker} />
       {loading ? <Loader width={width} height={height} /> : null}
     </View>
   );

@@ -15,7 +15,7 @@ import Loader from '../../../components/Loader';
 import { tones } from '../../../components/theme';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
-import { BankPicker } from '../BankPicker';
+import { BankPicker, useBankPicker } from '../BankPicker';
 import { feeLine, feeMinorOf, transferSummary } from '../send/amountRules';
 import { useSendWallet } from '../send/useSendWallet';
 
@@ -33,9 +33,7 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
   const [form, setForm] = useState(EMPTY);
   const amount = useAmountEntry();
   const [account, setAccount] = useState<ResolvedAccount | undefined>();
-  const [showBanks, setShowBanks] = useState(false);
   const [showPin, setShowPin] = useState(false);
-  const [query, setQuery] = useState('');
   const attempt = useRef('');
   // The keyboard's return key may come before the render of the last keystroke: read the form as it is now.
   const current = useRef(form);
@@ -44,6 +42,7 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
     current.current = { ...current.current, ...patch };
     setForm((f) => ({ ...f, ...patch }));
   };
+  const banks = useBankPicker((bank) => change({ bankCode: bank.bankCode, bankName: bank.bankName }));
 
   const proceed = useSubmit(async () => {
     // The field shows the parser's message under it; the banner says it as well.
@@ -90,7 +89,7 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
   const loading = proceed.busy || send.busy;
 
   const bankRow = (title: string, text: string, testID: string) => (
-    <Pressable accessibilityRole="button" onPress={() => setShowBanks(true)} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={banks.open} testID={testID}>
       <FormItem
         title={title}
         modal
@@ -130,17 +129,7 @@ export function WithdrawForm({ variant }: { variant: FormRoute }) {
       testID={`screen-${variant}`}
       overlay={
         <>
-          <BankPicker
-            visible={showBanks}
-            onClose={() => setShowBanks(false)}
-            query={query}
-            setQuery={setQuery}
-            onPick={(bank) => {
-              change({ bankCode: bank.bankCode, bankName: bank.bankName });
-              setShowBanks(false);
-              setQuery('');
-            }}
-          />
+          <BankPicker {...banks.picker} />
           <CustomModal showPayModal={showPin} setShowPayModal={setShowPin} height="80%" color="white">
             {showPin ? (
               <>
