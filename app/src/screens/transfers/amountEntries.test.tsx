@@ -171,6 +171,9 @@ describe.each(TABLE)('%j typed into', (text, outcome) => {
       expect(screen.queryByTestId('authorize-key-1')).toBeNull();
       return;
     }
+    expect(screen.getByTestId('pay-pin-summary')).toHaveTextContent(
+      `₦${(outcome.minor / 100).toLocaleString('en-US', { minimumFractionDigits: 2 })} to Bola`,
+    );
     await enterPin();
     expect(Math.round(sentPayload('Transact')!.amount * 100)).toBe(outcome.minor);
   });

@@ -19,6 +19,7 @@ import { AuthorizeModal } from '../../../components/AuthorizeModal';
 import { CustomModal } from '../../../components/CustomModal';
 import { primary, tones } from '../../../components/theme';
 import { useWallet } from '../../../data/queries/wallets';
+import { transferSummary } from '../send/amountRules';
 import { AmountField, Button, useAmountEntry, useSubmit } from '../../../components/form';
 
 const MESSAGE_MS = 5000;
@@ -252,15 +253,21 @@ export function PayModalScreen() {
       </View>
       <CustomModal showPayModal={showPin} setShowPayModal={setShowPin} height="95%" color="white">
         {showPin ? (
-          <AuthorizeModal
-            onSuccess={() => {
-              setShowPin(false);
-              void send();
-            }}
-            onReset={() => {}}
-            successMessage="You've successfully authorize your payment"
-            showAlert={false}
-          />
+          <>
+            <Text style={styles.pinSummary} testID="pay-pin-summary">
+              {transferSummary(wallet?.symbol, latest(), receiver?.nickName ?? '').line}
+            </Text>
+            <Text style={styles.pinFee}>No fee: a payment by code is free</Text>
+            <AuthorizeModal
+              onSuccess={() => {
+                setShowPin(false);
+                void send();
+              }}
+              onReset={() => {}}
+              successMessage="You've successfully authorize your payment"
+              showAlert={false}
+            />
+          </>
         ) : null}
       </CustomModal>
     </View>
@@ -309,5 +316,7 @@ const styles = StyleSheet.create({
   walletType: { fontSize: 11, color: tones.textMuted },
   walletName: { fontSize: 15, fontWeight: '700', color: tones.text },
   walletBalance: { color: primary, marginTop: 2 },
+  pinSummary: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: tones.text, marginTop: 8 },
+  pinFee: { fontSize: 13, textAlign: 'center', color: tones.textSoft, marginTop: 2 },
   select: { backgroundColor: 'white', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8 },
 });
