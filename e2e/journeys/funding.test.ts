@@ -143,7 +143,11 @@ test('a person funds the dollar wallet by card: a declined card is said so, a go
     const amount = page.getByTestId('usd-amount');
     await amount.fill('1e3', { timeout: 60_000 });
     await amount.press('Enter');
-    await page.getByText('The amount must be written in digits', { exact: false }).waitFor();
+    // Said under the field as well as in the banner.
+    await page
+      .getByTestId('usd-amount-error')
+      .getByText('The amount must be written in digits', { exact: false })
+      .waitFor();
     await amount.fill('19.99');
     await amount.press('Enter');
     await page.getByTestId('usd-method-debitCard').click();
