@@ -30,6 +30,7 @@ const glyphs = {
   function: 62609,
   gif: 62615,
   group: 62622,
+  holder: 62627,
   home: 61903,
   info: 61910,
   left: 62643,

@@ -46,6 +46,7 @@ const glyphs = {
   contacts: 984779,
   contain: 985662,
   'credit-card-outline': 983451,
+  decimal: 987297,
   delete: 983476,
   details: 983494,
   email: 983534,
