@@ -16,8 +16,8 @@ export default function ChatLoader({ isDarkTheme }: { isDarkTheme: boolean }) {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0.4, duration: 600, useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: false, isInteraction: false }),
+        Animated.timing(pulse, { toValue: 0.4, duration: 600, useNativeDriver: false, isInteraction: false }),
       ]),
     );
     loop.start();
