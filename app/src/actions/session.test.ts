@@ -1,6 +1,4 @@
-import { fakeServices } from '../../test/services';
-import { PASSWORD_KEY } from '../data/facades';
-import { FINISHED_USER_KEY, getDevice, rememberStart, signOut, storedStart, type StartDeps } from './session';
+import { getDevice, type StartDeps } from './session';
 import { IdentityError, type IdentityUser } from '../platform/identity/types';
 
 const user = (sub: string, nickname?: string): IdentityUser => ({
@@ -131,29 +129,4 @@ test('stage "Complete" does not read the details; another stage reads them for i
   const unfinished = deps({ users: [user('ann', 'Profile')] });
   await getDevice(unfinished.d);
   expect(unfinished.spy.keyBackup).toHaveBeenCalledWith('ann');
-});
-
-describe('the start the device alone tells', () => {
-  it.each([
-    ['a stored session and the user last shown the drawer', session, 'ann', 'ann'],
-    ['no stored session', undefined, 'ann', null],
-    ['a stored session without a refresh token', { email: 'ann@x.ng' }, 'ann', null],
-    ['nobody shown the drawer', session, null, null],
-  ])('%s: %s', async (_case, stored, shown, expected) => {
-    const { services } = fakeServices();
-    if (stored) await services.secureStorage.setItem(PASSWORD_KEY, JSON.stringify(stored));
-    if (shown) await rememberStart(services, shown);
-    expect(await storedStart(services)).toBe(expected);
-  });
-
-  it('forgets the user at a sign-out and when the auth stack is shown', async () => {
-    const { services } = fakeServices();
-    await services.secureStorage.setItem(PASSWORD_KEY, JSON.stringify(session));
-    await rememberStart(services, 'ann');
-    await rememberStart(services, null);
-    expect(await storedStart(services)).toBeNull();
-    await rememberStart(services, 'ann');
-    expect(await signOut(services)).toEqual({ ok: true });
-    expect(await services.secureStorage.getItem(FINISHED_USER_KEY)).toBeNull();
-  });
 });

@@ -12,9 +12,6 @@ import { failure, ok, type Result } from './result';
 
 export const SIGN_OUT_FAILED = 'Signing out failed. Check your connection and try again.';
 
-/** The id of the user whose finished sign-up was last shown the drawer, kept beside the stored session. */
-export const FINISHED_USER_KEY = 'finishedUserID';
-
 /**
  * Signs out (the identity service revokes the refresh session) and removes the stored user id. The caller then
  * empties the client store and the device storage.
@@ -26,7 +23,6 @@ export async function signOut({
   try {
     await identity.signOut();
     await secureStorage.removeItem(AUTH_USER_ID_KEY);
-    await secureStorage.removeItem(FINISHED_USER_KEY);
     return ok();
   } catch (error) {
     logger.error(error, 'Error signing out');
@@ -89,38 +85,6 @@ export async function getDevice(deps: StartDeps): Promise<StartDecision> {
   } catch {
     // Nobody signed in, the session refused, the services out of reach, or a stored value unreadable.
     return { kind: 'signedOut' };
-  }
-}
-
-/**
- * What the device alone says at start-up: the id of a finished sign-up when a session is stored and the drawer
- * was last shown to that user, else null. The drawer can then be drawn (and its first screen's code and reads
- * started) at once while `decideStart` asks the services, whose answer stands.
- */
-export async function storedStart(
-  services: Pick<Services, 'users' | 'secureStorage'>,
-): Promise<string | null> {
-  try {
-    const [stored, id] = await Promise.all([
-      services.users.recover(PASSWORD_KEY),
-      services.secureStorage.getItem(FINISHED_USER_KEY),
-    ]);
-    return hasSession(stored) && id ? id : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Keeps (or, with null, forgets) the id of the user shown the drawer, for the next start's `storedStart`. */
-export async function rememberStart(
-  { secureStorage }: Pick<Services, 'secureStorage'>,
-  id: string | null,
-): Promise<void> {
-  try {
-    if (id) await secureStorage.setItem(FINISHED_USER_KEY, id);
-    else await secureStorage.removeItem(FINISHED_USER_KEY);
-  } catch (error) {
-    logger.error(error, 'Error keeping the start-up user');
   }
 }
 

@@ -75,10 +75,8 @@ export default function Root() {
 
   useEffect(() => {
     if (attempt === 0) {
-      // The slides' faces; the app registers them again (at no cost) with the rest. A visit with a stored
-      // session opens on the signed-in home, whose code comes first: the app asks for the faces itself.
-      if (first || !hasSecureEntry(SESSION_KEY))
-        void loadFonts(facesOf(START_FONT_FAMILIES)).catch(() => undefined);
+      // The slides' faces; the app registers them again (at no cost) with the rest.
+      void loadFonts(facesOf(START_FONT_FAMILIES)).catch(() => undefined);
     }
     let live = true;
     // Asked for once the first screen is painted, so that its own files are not slowed by the app's.
@@ -95,7 +93,7 @@ export default function Root() {
     return () => {
       live = false;
     };
-  }, [attempt, first]);
+  }, [attempt]);
 
   const retry = () => {
     setFailed(false);

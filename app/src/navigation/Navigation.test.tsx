@@ -8,11 +8,8 @@ import { AUTH_PLACEHOLDERS } from './placeholders';
 import { AuthScreens } from './screens';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../test/services';
-import { FINISHED_USER_KEY } from '../actions/session';
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
 import { appEventBus } from '../app/events';
-import { PASSWORD_KEY } from '../data/facades';
-import { IdentityError } from '../platform/identity/types';
 
 // The wallet screens need the whole app around them; these tests are about the routes between screens.
 jest.mock('../screens/wallet/FinanceTabs', () => jest.requireActual('./Placeholder'));
@@ -55,7 +52,7 @@ function device(start: Start): FakeServices {
   return world;
 }
 
-function mount(start: Start | FakeServices, holdToken = false) {
+function mount(start: Start, holdToken = false) {
   const events: unknown[] = [];
   const stop = appEventBus.listen('custom', ({ payload }) => events.push(payload));
   const tokens: string[] = [];
@@ -78,7 +75,7 @@ function mount(start: Start | FakeServices, holdToken = false) {
       </AuthStateContext.Provider>
     );
   }
-  renderWithApp(<Host />, { world: typeof start === 'string' ? device(start) : start });
+  renderWithApp(<Host />, { world: device(start) });
   return { events, tokens, stop };
 }
 
@@ -102,35 +99,3 @@ test.each<[string, string, Start, boolean, string[], number]>([
   );
   view.stop();
 });
-
-test.each<[string, boolean, string]>([
-  ['the services then confirm it', true, 'placeholder-Finance'],
-  ['the services then refuse the session', false, 'screen-Index'],
-])(
-  'a stored session whose user last saw the drawer draws it before the services answer; %s',
-  async (_case, confirmed, testID) => {
-    const world = fakeServices();
-    world.fakes.identity.signInAs({ sub: 'ann', nickname: 'Complete' });
-    await world.services.secureStorage.setItem(
-      PASSWORD_KEY,
-      JSON.stringify({ email: 'ann@x.ng', refreshToken: 'rt-1' }),
-    );
-    await world.services.secureStorage.setItem(FINISHED_USER_KEY, 'ann');
-    const asked = world.fakes.identity.currentUser.bind(world.fakes.identity);
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    world.fakes.identity.currentUser = async () => {
-      await held;
-      if (!confirmed) throw new IdentityError('NotAuthorizedException', 'Refresh token revoked', 401);
-      return asked();
-    };
-    const view = mount(world);
-    await settle();
-    expect(screen.getByTestId('placeholder-Finance')).toBeOnTheScreen();
-    answer();
-    await settle();
-    expect(screen.getByTestId(testID)).toBeOnTheScreen();
-    expect(await world.services.secureStorage.getItem(FINISHED_USER_KEY)).toBe(confirmed ? 'ann' : null);
-    view.stop();
-  },
-);

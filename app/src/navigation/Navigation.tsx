@@ -13,7 +13,7 @@ import { linkingConfig, linkPrefixes } from './linking';
 import { parseLink } from './linkRouter';
 import { useHistoryInTree } from './webHistory';
 import Sidebar, { navigationRef } from './Sidebar';
-import { decideStart, rememberStart, storedStart, type StartDecision } from '../actions/session';
+import { decideStart, type StartDecision } from '../actions/session';
 import { useAuth } from '../app/contexts/AuthContext';
 import { useServices } from '../core/ServicesContext';
 import { emitEvent } from '../app/events';
@@ -28,15 +28,6 @@ function ignoreUnknownRoute() {}
 /** The container is ready once a navigator, with its first screen, is mounted (the spinner holds none). */
 function announceFirstScreen() {
   emitEvent('firstScreen', {});
-}
-
-/**
- * The code of the signed-in shell and its first tab, asked for together rather than one after the other as
- * the navigators mount. A failed fetch is asked again when the screen opens.
- */
-function preloadHome(): void {
-  void import('./MainTabNavigator').catch(() => undefined);
-  void import('../screens/wallet/FinanceTabs').catch(() => undefined);
 }
 
 /** What the root shows for the login flag and the user id. */
@@ -77,18 +68,8 @@ export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeN
     decided.current = true;
     // The address the app was opened at, read before the container rewrites it.
     const launch = services.links.initialURL().catch(() => null);
-    // A stored session whose user last saw the drawer: it is drawn at once, beside the services' decision,
-    // which stands (a refused session still ends in the auth stack).
-    let settled = false;
-    void storedStart(services).then((id) => {
-      if (!id || settled) return;
-      preloadHome();
-      void updateAuthToken(id).catch(() => undefined);
-      setLogin(true);
-    });
     void Promise.all([decideStart(services), launch]).then(
       ([decision, url]: [StartDecision, string | null]) => {
-        settled = true;
         if (decision.kind !== 'signedIn') {
           pending.current = pendingDrawerState(url, linkPrefixes());
           if (url && parseLink(url, linkPrefixes())) pendingLink.current = url;
@@ -110,11 +91,6 @@ export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeN
   }, []);
 
   const shown = shownFor(login, userID);
-  // Whom the next start may draw the drawer for at once.
-  useEffect(() => {
-    if (shown === 'drawer') void rememberStart(services, userID);
-    else if (shown === 'auth') void rememberStart(services, null);
-  }, [services, shown, userID]);
   // The container mounts once the first tree is known, so that the address it starts from opens in that tree.
   const [mounted, setMounted] = useState(false);
   if (!mounted && shown !== 'spinner') setMounted(true);
