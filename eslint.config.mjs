@@ -38,6 +38,19 @@ const NATIVE_MODULES = {
     },
   ],
 };
+// The keyboard is closed through src/platform/keyboard, and never by a press that lands on a field: in the browser
+// a click on a field inside a pressable that closes the keyboard focuses the field and takes the focus away again.
+const KEYBOARD = {
+  name: 'react-native',
+  importNames: ['Keyboard'],
+  message:
+    'Close the keyboard with DismissKeyboardView beside fields, or dismissKeyboard of src/platform/keyboard.',
+};
+const FIELDS = '/^(TextInput|FormItem|Field|AmountField|SearchField)$/';
+const PRESS_WRAPPING_FIELD = [
+  `JSXElement:has(JSXOpeningElement[name.name=${FIELDS}]) > JSXOpeningElement > JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress)$/]`,
+  ":matches(Identifier[name='dismissKeyboard'], MemberExpression[property.name='dismiss'])",
+].join(' ');
 const GENERATED_DOCUMENTS = {
   regex: '/data/generated/(queries|mutations|subscriptions)$',
   message: 'Only the facades and query hooks of src/data send GraphQL documents.',
@@ -84,7 +97,7 @@ const ENTRY = {
 const restrictImports = (extra = [], extraPaths = []) => [
   'error',
   {
-    paths: [...NATIVE_MODULES.paths, ICON_SETS, ...extraPaths],
+    paths: [...NATIVE_MODULES.paths, KEYBOARD, ICON_SETS, ...extraPaths],
     patterns: [...NATIVE_MODULES.patterns, ICON_SET_FILES, ...extra],
   },
 ];
@@ -191,6 +204,14 @@ export default tseslint.config(
         {
           name: 'fetch',
           message: 'Screens and components reach services through src/data and src/services.',
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: PRESS_WRAPPING_FIELD,
+          message:
+            'A press around fields must not close the keyboard (it takes the focus from the field pressed): wrap them in DismissKeyboardView.',
         },
       ],
     },

@@ -5,8 +5,23 @@ import type { Browser, Page } from 'playwright-core';
 import { REPO_ROOT } from '@kavelo/test-support/processes';
 import { launchChromium } from './chromium.js';
 import { journeyEnvironment, type JourneyEnvironment } from './environment.js';
+import { typeInto } from './steps.js';
 
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
+
+/** A screen the journey's pages are shown on: its size and whether it is a touch screen. */
+export interface ScreenSize {
+  viewport: { width: number; height: number };
+  /** A phone's touch screen: the steps tap instead of clicking. */
+  hasTouch?: boolean;
+}
+
+/** The journeys' usual page: a phone-wide window driven by mouse and keyboard. */
+export const DEFAULT_SCREEN: ScreenSize = { viewport: { width: 420, height: 900 } };
+/** A phone: touch, at a phone's size. */
+export const PHONE: ScreenSize = { viewport: { width: 390, height: 844 }, hasTouch: true };
+/** A desktop browser window, with mouse and keyboard. */
+export const DESKTOP: ScreenSize = { viewport: { width: 1280, height: 800 } };
 
 export interface Journey {
   /** The app's and the sandbox's addresses (available once the file's `before` hooks ran). */
@@ -20,7 +35,11 @@ export interface Journey {
    * Runs `steps` on a new page in a fresh browser context. When they fail, a screenshot goes to
    * `e2e/artifacts/` and the error is thrown on. Errors the page throws are collected in `pageErrors`.
    */
-  withPage(t: TestContext, steps: (page: Page, pageErrors: Error[]) => Promise<void>): Promise<void>;
+  withPage(
+    t: TestContext,
+    steps: (page: Page, pageErrors: Error[]) => Promise<void>,
+    screen?: ScreenSize,
+  ): Promise<void>;
   /**
    * Runs `steps` with `count` pages, each in a fresh browser context of its own (one person each), as
    * `withPage` does for one.
@@ -29,6 +48,7 @@ export interface Journey {
     t: TestContext,
     count: number,
     steps: (pages: Page[], pageErrors: Error[]) => Promise<void>,
+    screen?: ScreenSize,
   ): Promise<void>;
   /** Opens the app at `route` (default its start) and waits for the page to load. */
   openApp(page: Page, route?: string): Promise<void>;
@@ -71,14 +91,20 @@ export function useJourney(): Journey {
       if (!env) throw new Error('the journey environment is not set up yet');
       return env.restartSandbox(whileDown);
     },
-    withPage(t, steps) {
-      return journey.withPages(t, 1, ([page], pageErrors) => steps(page, pageErrors));
+    withPage(t, steps, screen) {
+      return journey.withPages(t, 1, ([page], pageErrors) => steps(page, pageErrors), screen);
     },
-    async withPages(t, count, steps) {
+    async withPages(t, count, steps, screen = DEFAULT_SCREEN) {
       if (!browser) throw new Error('Chromium is not running');
       const opened = browser;
       const contexts = await Promise.all(
-        Array.from({ length: count }, () => opened.newContext({ viewport: { width: 420, height: 900 } })),
+        Array.from({ length: count }, () =>
+          opened.newContext({
+            viewport: screen.viewport,
+            hasTouch: !!screen.hasTouch,
+            isMobile: !!screen.hasTouch,
+          }),
+        ),
       );
       const pages = await Promise.all(contexts.map((context) => context.newPage()));
       const pageErrors: Error[] = [];
@@ -109,8 +135,8 @@ export function useJourney(): Journey {
     async signIn(page, person) {
       await journey.openApp(page);
       await page.getByTestId('onboarding-skip').click({ timeout: 30_000 });
-      await page.getByTestId('signin-email').fill(person.email, { timeout: 30_000 });
-      await page.getByTestId('signin-password').fill(person.password);
+      await typeInto(page, 'signin-email', person.email);
+      await typeInto(page, 'signin-password', person.password);
       await page.getByTestId('signin-submit').click();
       await page.getByTestId('screen-Wallets').first().waitFor({ state: 'visible', timeout: 30_000 });
     },

@@ -15,6 +15,7 @@ import {
   signInOnPage,
   STEP_MS,
   tap,
+  typeInto,
   useJourney,
   verifiedPayer,
   type Payer,
@@ -22,23 +23,10 @@ import {
 
 const journey = useJourney();
 
-/** Rules left out of every scan, each with its reason. */
-const SKIPPED: SkippedRule[] = [
-  {
-    rule: 'aria-hidden-focus',
-    reason:
-      'closed drawer made inert by the keyboard change: the closed drawer and the screens beneath the open one ' +
-      'are hidden with aria-hidden and still hold focusable controls until they are made inert',
-  },
-];
+/** Rules left out of every scan, each with its reason (none now). */
+const SKIPPED: SkippedRule[] = [];
 
 const PHOTO = path.join(REPO_ROOT, 'e2e', 'fixtures', 'profile-photo.jpg');
-
-/** Clicks a field and types into it key by key, as a person does. */
-async function typeIn(page: Page, testID: string, text: string) {
-  await tap(page, testID);
-  await page.getByTestId(testID).first().pressSequentially(text);
-}
 
 /** Runs the steps on a phone-sized page; what was found so far is listed when a step fails. */
 async function onPhonePage(
@@ -97,23 +85,23 @@ test('the sign-in and sign-up screens pass the accessibility scan', (t) =>
     await tap(page, 'signin-register');
     await shown(page, 'signup-email');
     await scanner.scan(page, 'sign-up: e-mail and password');
-    await typeIn(page, 'signup-email', email);
-    await typeIn(page, 'signup-password', 'first password 1');
-    await typeIn(page, 'signup-confirm-password', 'first password 1');
+    await typeInto(page, 'signup-email', email);
+    await typeInto(page, 'signup-password', 'first password 1');
+    await typeInto(page, 'signup-confirm-password', 'first password 1');
     await tap(page, 'signup-submit');
 
     await shown(page, 'screen-Confirm');
     await scanner.scan(page, 'sign-up: e-mailed code');
-    await typeIn(page, 'confirm-code', await codeFor(email, /confirmation/));
+    await typeInto(page, 'confirm-code', await codeFor(email, /confirmation/));
     await tap(page, 'confirm-submit');
 
     await shown(page, 'phone-number');
     await scanner.scan(page, 'sign-up: phone number');
-    await typeIn(page, 'phone-number', national);
+    await typeInto(page, 'phone-number', national);
     await tap(page, 'phone-submit');
     await shown(page, 'screen-OTP');
     await scanner.scan(page, 'sign-up: SMS code');
-    await typeIn(page, 'otp-code', await codeFor(`+234${national}`, /phone verification/));
+    await typeInto(page, 'otp-code', await codeFor(`+234${national}`, /phone verification/));
     await tap(page, 'otp-submit');
 
     await shown(page, 'screen-Profile');
@@ -122,8 +110,8 @@ test('the sign-in and sign-up screens pass the accessibility scan', (t) =>
     await tap(page, 'profile-photo');
     await (await chooser).setFiles(PHOTO);
     await shown(page, 'profile-photo-image');
-    await typeIn(page, 'profile-name', 'Ada Obi');
-    await typeIn(page, 'profile-cashtag', `ada${randomBytes(3).toString('hex')}`);
+    await typeInto(page, 'profile-name', 'Ada Obi');
+    await typeInto(page, 'profile-cashtag', `ada${randomBytes(3).toString('hex')}`);
     await tap(page, 'profile-submit');
 
     await shown(page, 'screen-PinCode');
@@ -201,7 +189,7 @@ test('the money, chat and settings screens pass the accessibility scan', (t) =>
     await shown(page, 'screen-SendHome');
     await scanner.scan(page, 'send money: methods');
     await tap(page, 'send-method-username');
-    await typeIn(page, 'tag-search', bola.cashtag);
+    await typeInto(page, 'tag-search', bola.cashtag);
     await page.keyboard.press('Enter');
     await shown(page, `tag-row-${bola.cashtag}`);
     await scanner.scan(page, 'send money: cash tag search');
@@ -225,11 +213,11 @@ test('the money, chat and settings screens pass the accessibility scan', (t) =>
       await tap(page, 'withdraw-bank');
       await shown(page, 'banks-search');
       if (bankSheet) await scanner.scan(page, 'withdraw: bank sheet');
-      await typeIn(page, 'banks-search', 'access');
+      await typeInto(page, 'banks-search', 'access');
       await tap(page, 'bank-000014');
       await page.getByTestId('sheet').waitFor({ state: 'hidden' });
-      await typeIn(page, 'withdraw-account', accountNumber);
-      await typeIn(page, 'withdraw-amount', '5000');
+      await typeInto(page, 'withdraw-account', accountNumber);
+      await typeInto(page, 'withdraw-amount', '5000');
     };
     await withdrawTo(other.accountNumber, true);
     await page.keyboard.press('Enter');
@@ -253,7 +241,7 @@ test('the money, chat and settings screens pass the accessibility scan', (t) =>
     await scanner.scan(page, 'New Chat');
     await journey.openApp(page, `/chatroom/${roomID}`);
     await shown(page, 'composer-input');
-    await typeIn(page, 'composer-input', 'Hello Bola');
+    await typeInto(page, 'composer-input', 'Hello Bola');
     await page.keyboard.press('Enter');
     await page.getByTestId('message-list').getByText('Hello Bola').waitFor({ timeout: STEP_MS });
     await scanner.scan(page, 'chat room');

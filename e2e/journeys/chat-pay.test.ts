@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 import { openRoomAs } from '../harness/chat.js';
-import { graphqlAs, useJourney, verifiedPayer, walletState } from '../harness/index.js';
+import { graphqlAs, typeInto, useJourney, verifiedPayer, walletState } from '../harness/index.js';
 
 const journey = useJourney();
 const money = (n: number) => Math.round(n * 100);
@@ -30,7 +30,7 @@ test('in their chat one person pays the other; the payment card shows in both ro
     await a.page.getByTestId('attach').click();
     await a.page.getByTestId('attach-Kavelo Pay').click();
     await a.page.getByTestId('screen-ChatAmountScreen').waitFor({ state: 'visible', timeout: 60_000 });
-    await a.page.getByTestId('chat-amount').fill('1500');
+    await typeInto(a.page, 'chat-amount', '1500');
     await a.page.getByTestId('chat-amount').press('Enter');
     await a.page.getByTestId('authorize').waitFor({ state: 'visible', timeout: 60_000 });
     for (const digit of ada.pin) await a.page.getByTestId(`authorize-key-${digit}`).click();

@@ -6,7 +6,7 @@ import { encrypt } from '@kavelo/shared/cipher';
 import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { openRoomAs } from '../harness/chat.js';
-import { useJourney } from '../harness/index.js';
+import { typeInto, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
@@ -100,7 +100,7 @@ test('two people chat: text, a picture, a voice note, a reply and a delete; read
     await a.page.getByTestId('chat-room').getByText('Bayo', { exact: true }).first().waitFor();
 
     // Ada types and presses Enter: her message shows at once, reaches Bayo live, and his device reads it.
-    await a.page.getByTestId('composer-input').fill('Hello Bayo, lunch at one?');
+    await typeInto(a.page, 'composer-input', 'Hello Bayo, lunch at one?');
     await a.page.getByTestId('composer-input').press('Enter');
     await bubble(a.page, 'Hello Bayo, lunch at one?').waitFor();
     assert.equal(await a.page.getByTestId('composer-input').inputValue(), '');
@@ -111,7 +111,7 @@ test('two people chat: text, a picture, a voice note, a reply and a delete; read
     await bubble(b.page, 'Hello Bayo, lunch at one?').click({ delay: 600 });
     await b.page.getByText('Reply', { exact: true }).click();
     await b.page.getByTestId('reply-bar').waitFor();
-    await b.page.getByTestId('composer-input').fill('Yes, see you there');
+    await typeInto(b.page, 'composer-input', 'Yes, see you there');
     await b.page.getByTestId('send').click();
     await b.page.getByTestId('reply-bar').waitFor({ state: 'hidden' });
     const reply = bubble(a.page, 'Yes, see you there');

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
-import { useJourney } from '../harness/index.js';
+import { typeInto, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 const QUESTION_PICTURE = path.join(import.meta.dirname, '..', 'fixtures', 'question-picture.png');
@@ -121,7 +121,7 @@ test('a person asks the AI companion, then asks with the text of a picture', (t)
     await page.getByText('Hello Ada, try asking me about').waitFor({ timeout: 30_000 });
 
     const input = page.getByTestId('companion-input');
-    await input.fill('What is the capital of Nigeria?');
+    await typeInto(page, 'companion-input', 'What is the capital of Nigeria?');
     await input.press('Enter');
     const list = page.getByTestId('message-list');
     await list.getByText('What is the capital of Nigeria?', { exact: true }).waitFor();

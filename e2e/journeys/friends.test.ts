@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { signInWithContacts } from '../harness/contacts.js';
-import { useJourney } from '../harness/index.js';
+import { typeInto, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
@@ -44,21 +44,6 @@ async function until(check: () => boolean, timeoutMs: number): Promise<void> {
   }
 }
 
-/** Clicks the field and types, as a person does. */
-async function typeIn(page: Page, testID: string, text: string) {
-  const field = page.getByTestId(testID).first();
-  await field.waitFor(visible);
-  await field.click();
-  await page.keyboard.type(text);
-}
-
-async function clearField(page: Page, testID: string) {
-  const field = page.getByTestId(testID).first();
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-}
-
 function roomIdOf(page: Page): string {
   const id = /\/chatroom\/([^/?#]+)/.exec(page.url())?.[1];
   assert.ok(id, `no room in ${page.url()}`);
@@ -66,7 +51,7 @@ function roomIdOf(page: Page): string {
 }
 
 async function say(page: Page, text: string) {
-  await typeIn(page, 'composer-input', text);
+  await typeInto(page, 'composer-input', text);
   await page.getByTestId('send').click();
 }
 
@@ -90,7 +75,7 @@ test('a friend found by cash tag and by phone number in an empty address book, a
       .waitFor(visible);
 
     // B's cash tag finds B; the row opens the pair's room and they chat.
-    await typeIn(pageA, 'contact-search', `@${b.cashtag}`);
+    await typeInto(pageA, 'contact-search', `@${b.cashtag}`);
     await pageA.getByTestId('found-person').filter({ hasText: 'Bola' }).click(visible);
     await pageA.waitForURL(/\/chatroom\//, { timeout: 30_000 });
     const pairRoom = roomIdOf(pageA);
@@ -102,36 +87,35 @@ test('a friend found by cash tag and by phone number in an empty address book, a
 
     // B's number in its national form finds the same person and the same room.
     await journey.openApp(pageA, '/chats/Contacts');
-    await typeIn(pageA, 'contact-search', `0${b.phone.slice(4)}`);
+    await typeInto(pageA, 'contact-search', `0${b.phone.slice(4)}`);
     await pageA.getByTestId('found-person').filter({ hasText: 'Bola' }).click(visible);
     await pageA.waitForURL(/\/chatroom\//, { timeout: 30_000 });
     assert.equal(roomIdOf(pageA), pairRoom);
 
     // A text that names nobody says so.
     await journey.openApp(pageA, '/chats/Contacts');
-    await typeIn(pageA, 'contact-search', 'nobody-here-9');
+    await typeInto(pageA, 'contact-search', 'nobody-here-9');
     await pageA.getByTestId('contacts-empty').filter({ hasText: 'Nobody found for' }).waitFor(visible);
 
     // The group picker: B and C added by name and number (a bad number is refused first), picked, made a group.
     await journey.openApp(pageA, '/chats/CreateFreeGroup');
     await pageA.getByTestId('contacts-empty').filter({ hasText: 'Add contact' }).waitFor(visible);
     await pageA.getByTestId('add-contact').click();
-    await typeIn(pageA, 'add-contact-name', 'Bola Bello');
-    await typeIn(pageA, 'add-contact-number', '12');
+    await typeInto(pageA, 'add-contact-name', 'Bola Bello');
+    await typeInto(pageA, 'add-contact-number', '12');
     await pageA.getByTestId('add-contact-save').click();
     await pageA.getByTestId('add-contact-error').waitFor(visible);
-    await clearField(pageA, 'add-contact-number');
-    await typeIn(pageA, 'add-contact-number', b.phone);
+    await typeInto(pageA, 'add-contact-number', b.phone);
     await pageA.getByTestId('add-contact-save').click();
     await pageA.getByTestId(`pick-row-${b.phone}`).waitFor(visible);
     await pageA.getByTestId('add-contact').click();
-    await typeIn(pageA, 'add-contact-name', 'Chidi');
-    await typeIn(pageA, 'add-contact-number', `0${c.phone.slice(4)}`);
+    await typeInto(pageA, 'add-contact-name', 'Chidi');
+    await typeInto(pageA, 'add-contact-number', `0${c.phone.slice(4)}`);
     await pageA.getByTestId('add-contact-save').click();
     await pageA.getByTestId(`pick-row-${b.phone}`).click();
     await pageA.getByTestId(`pick-row-${c.phone}`).click(visible);
     await pageA.getByTestId('group-next').click();
-    await typeIn(pageA, 'group-subject', 'Book club');
+    await typeInto(pageA, 'group-subject', 'Book club');
     await pageA.keyboard.press('Enter');
     await pageA.waitForURL(/\/chatroom\//, { timeout: 30_000 });
     const group = roomIdOf(pageA);
@@ -152,8 +136,8 @@ test('a friend found by cash tag and by phone number in an empty address book, a
     const email = signedOut.getByTestId('signin-email');
     await skip.or(email).first().waitFor(visible);
     if (await skip.isVisible()) await skip.click();
-    await typeIn(signedOut, 'signin-email', b.email);
-    await typeIn(signedOut, 'signin-password', b.password);
+    await typeInto(signedOut, 'signin-email', b.email);
+    await typeInto(signedOut, 'signin-password', b.password);
     await signedOut.getByTestId('signin-submit').click();
     await signedOut.getByTestId('chat-room').waitFor(visible);
     await signedOut.getByTestId('message-text').filter({ hasText: 'Welcome to the club' }).waitFor(visible);

@@ -6,7 +6,7 @@ import type { Download, Page } from 'playwright-core';
 import { createAccount, verifyIdentity } from '@kavelo/test-support/accounts';
 import { payIntoAccount } from '@kavelo/test-support/banks';
 import { postJson } from '@kavelo/test-support/http';
-import { useJourney } from '../harness/index.js';
+import { typeInto, useJourney } from '../harness/index.js';
 import { pdfText } from '../harness/pdf.js';
 
 const journey = useJourney();
@@ -106,8 +106,9 @@ test('a verified person is paid into their account number, then downloads the st
     await journey.openApp(page, '/payments/AccountStatement');
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    await page.getByTestId('statement-from').fill(day, { timeout: 60_000 });
-    await page.getByTestId('statement-to').fill(day);
+    await page.getByTestId('statement-from').waitFor({ state: 'visible', timeout: 60_000 });
+    await typeInto(page, 'statement-from', day);
+    await typeInto(page, 'statement-to', day);
     const statement = await downloadedPdf(page, () => page.getByTestId('statement-to').press('Enter'));
     assert.match(statement.name, /^StatementOfAccount_\d+\.pdf$/);
     assert.match(statement.text, new RegExp(`Account No: ${accountNumber}`));
@@ -141,22 +142,23 @@ test('a person funds the dollar wallet by card: a declined card is said so, a go
     await page.getByTestId('screen-Wallets').first().getByTestId('wallet-card-usd').click();
     await page.getByTestId('wallet-action-deposit').click({ timeout: 30_000 });
     const amount = page.getByTestId('usd-amount');
-    await amount.fill('1e3', { timeout: 60_000 });
+    await amount.waitFor({ state: 'visible', timeout: 60_000 });
+    await typeInto(page, 'usd-amount', '1e3');
     await amount.press('Enter');
     // Said under the field as well as in the banner.
     await page
       .getByTestId('usd-amount-error')
       .getByText('The amount must be written in digits', { exact: false })
       .waitFor();
-    await amount.fill('19.99');
+    await typeInto(page, 'usd-amount', '19.99');
     await amount.press('Enter');
     await page.getByTestId('usd-method-debitCard').click();
     const card = page.getByTestId('card-sheet-number');
-    await card.fill('4000 0000 0000 0002', { timeout: 30_000 });
+    await typeInto(page, 'card-sheet-number', '4000 0000 0000 0002');
     await page.getByTestId('card-sheet-pay').click();
     await page.getByText('Your card was declined.').waitFor();
     assert.equal(await balance(), 0, 'a declined card moves nothing');
-    await card.fill('4242 4242 4242 4242');
+    await typeInto(page, 'card-sheet-number', '4242 4242 4242 4242');
     await card.press('Enter');
     await page.getByText('Thanks for your payment', { exact: false }).waitFor({ timeout: 30_000 });
     assert.equal(await balance(), 19.99);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { createAccount, type SignedIn } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { signInWithContacts } from '../harness/contacts.js';
-import { useJourney } from '../harness/index.js';
+import { typeInto, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
@@ -81,7 +81,7 @@ test('new chats from contacts, a free group made, used, renamed, left and delete
     const pairRoom = roomIdOf(pageA);
     await pageA.goBack();
     await pageA.getByTestId('screen-Contacts').waitFor(visible);
-    await pageA.getByTestId('contact-search').fill('BO');
+    await typeInto(pageA, 'contact-search', 'BO');
     await pageA.getByTestId(`contact-row-${b.phone}`).first().click();
     await pageA.waitForURL(/\/chatroom\//);
     assert.equal(roomIdOf(pageA), pairRoom, 'the second tap opens the same room');
@@ -98,7 +98,7 @@ test('new chats from contacts, a free group made, used, renamed, left and delete
 
     // A number without an account is offered an invitation.
     await pageA.goBack();
-    await pageA.getByTestId('contact-search').fill('');
+    await typeInto(pageA, 'contact-search', '');
     await pageA.getByTestId(`contact-row-${stranger}`).click();
     await pageA.getByText(`Would you like to invite ${stranger} right now`).waitFor(visible);
     await pageA.getByTestId('dialog-button-Close').click();
@@ -112,7 +112,7 @@ test('new chats from contacts, a free group made, used, renamed, left and delete
     await pageA.getByTestId('group-next').click();
     await pageA.getByTestId('screen-FreeGroupMembers').waitFor(visible);
     await pageA.getByText('Participants: 3').waitFor(visible);
-    await pageA.getByTestId('group-subject').fill('Weekend plans');
+    await typeInto(pageA, 'group-subject', 'Weekend plans');
     await pageA.getByTestId('group-subject').press('Enter');
     await pageA.getByTestId('chat-room').waitFor(visible);
     await pageA.waitForURL(/\/chatroom\//);
@@ -130,7 +130,7 @@ test('new chats from contacts, a free group made, used, renamed, left and delete
     assert.deepEqual(made.map((m) => m.userID).sort(), [a.sub, b.sub, c.sub].sort());
     assert.ok(made.every((m) => m.type === 'FREE'));
 
-    await pageA.getByTestId('composer-input').fill('Who is in for Saturday?');
+    await typeInto(pageA, 'composer-input', 'Who is in for Saturday?');
     await pageA.getByTestId('send').click();
     await pageA.getByText('Who is in for Saturday?').waitFor(visible);
 
@@ -151,7 +151,7 @@ test('new chats from contacts, a free group made, used, renamed, left and delete
     // B renames the group; A's open profile shows the new name.
     await pageB.getByTestId('chat-title').click();
     await pageB.getByTestId('group-name-edit').click();
-    await pageB.getByTestId('group-edit-field').fill('Saturday crew');
+    await typeInto(pageB, 'group-edit-field', 'Saturday crew');
     await pageB.getByTestId('group-edit-field').press('Enter');
     await pageB.getByTestId('screen-GroupProfile').waitFor(visible);
     await pageB.getByTestId('group-name').filter({ hasText: 'Saturday crew' }).waitFor(visible);

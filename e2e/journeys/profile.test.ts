@@ -5,7 +5,7 @@ import { hashPin, pinMatches } from '@kavelo/shared/pin';
 import { createAccount } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
 import { waitForOutbox } from '@kavelo/test-support/outbox';
-import { useJourney } from '../harness/index.js';
+import { typeInto, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
@@ -52,7 +52,7 @@ test('a person changes their security PIN after an SMS code, then their main use
     const sentAfter = new Date().toISOString();
     await page.getByText('Send OTP', { exact: true }).click();
     const sent = await waitForOutbox(sandboxUrl, phone, (e) => e.createdAt >= sentAfter);
-    await page.getByTestId('pin-sheet-code').fill(sent.code ?? '');
+    await typeInto(page, 'pin-sheet-code', sent.code ?? '');
     await page.getByText('Confirm OTP', { exact: true }).click();
     for (const digit of [5, 6, 7, 8]) await page.getByTestId(`new-pin-key-${digit}`).click();
     await page.getByText('Update Pin', { exact: true }).click();

@@ -5,7 +5,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { signInOnPage, useJourney, verifiedPayer, walletState, type Payer } from '../harness/index.js';
+import {
+  signInOnPage,
+  typeInto,
+  useJourney,
+  verifiedPayer,
+  walletState,
+  type Payer,
+} from '../harness/index.js';
 
 const journey = useJourney();
 const money = (n: number) => Math.round(n * 100);
@@ -51,7 +58,7 @@ test("one person scans another's code from a picture and pays them; a forged cod
 
       await payerPage.getByTestId('pay-means-wallet').click();
       await payerPage.getByTestId('pay-wallet-NGN').click();
-      await payerPage.getByTestId('pay-amount').fill('200');
+      await typeInto(payerPage, 'pay-amount', '200');
       await payerPage.getByTestId('pay-amount').press('Enter');
       await enterPin(payerPage, ada);
       await payerPage.getByTestId('screen-SendContactSuccess').waitFor({ state: 'visible', timeout: 30_000 });

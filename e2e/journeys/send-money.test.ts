@@ -6,6 +6,7 @@ import { addBankAccount, payoutsOf } from '@kavelo/test-support/banks';
 import {
   graphqlAs,
   signInOnPage,
+  typeInto,
   useJourney,
   verifiedPayer,
   walletState,
@@ -34,7 +35,7 @@ async function tagTransfer(page: Page, payer: Payer, tag: string, amount: string
   await openSendMoney(page);
   await page.getByTestId('send-method-username').click();
   const search = page.getByTestId('tag-search');
-  await search.fill(` ${tag.toUpperCase()}`);
+  await typeInto(page, 'tag-search', ` ${tag.toUpperCase()}`);
   await search.press('Enter');
   await page.getByTestId(`tag-row-${tag}`).click();
   await page.getByTestId('screen-SendKaveloScreen').waitFor({ state: 'visible' });
@@ -50,11 +51,11 @@ async function bankForm(page: Page, bankName: string, bankCode: string, accountN
   await page.getByTestId('send-method-bank').click();
   await page.getByTestId('screen-SendBankHomeScreen').waitFor({ state: 'visible' });
   await page.getByTestId('bank-pick').click();
-  await page.getByTestId('banks-search').fill(bankName.toLowerCase());
+  await typeInto(page, 'banks-search', bankName.toLowerCase());
   await page.getByTestId(`bank-${bankCode}`).click();
   // The sheet holds the focus until it has slid away.
   await page.getByTestId('sheet').waitFor({ state: 'hidden' });
-  await page.getByTestId('bank-account').fill(accountNumber);
+  await typeInto(page, 'bank-account', accountNumber);
   await page.getByTestId('bank-account').press('Enter');
 }
 
@@ -173,8 +174,8 @@ test('one person pays another by cash tag and a bank account by name; a lost ans
     // ₦2,000 to Bola's number typed the national way: it is his, so he is paid inside the app.
     await openSendMoney(page);
     await page.getByTestId('send-method-phone').click();
-    await page.getByTestId('phone-name').fill('Bola');
-    await page.getByTestId('phone-number').fill(`0${bolaPhone.slice(4)}`);
+    await typeInto(page, 'phone-name', 'Bola');
+    await typeInto(page, 'phone-number', `0${bolaPhone.slice(4)}`);
     await page.getByTestId('phone-number').press('Enter');
     await page.getByTestId('screen-SendAmountScreen').waitFor({ state: 'visible' });
     await typeAmount(page, '2000');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { createAccount } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
-import { useJourney } from '../harness/index.js';
+import { typeInto, useJourney } from '../harness/index.js';
 
 const journey = useJourney();
 
@@ -39,13 +39,15 @@ test('a new person verifies their identity and the sandbox opens their static ac
 
     const name = page.getByTestId('screen-VerifyName');
     await name.waitFor({ state: 'visible', timeout: 30_000 });
-    await page.getByTestId('full-name').fill('Ada Obi');
+    await typeInto(page, 'full-name', 'Ada Obi');
     await page.getByTestId('gender-picker').click();
     await page.getByTestId('gender-sheet-FEMALE').click();
+    // The sheet holds the page until it has slid away.
+    await page.getByTestId('sheet').waitFor({ state: 'hidden' });
     // The browser's own date input: a date in the future is refused, then the real one taken.
-    await page.getByTestId('birth-date').fill('2999-01-01');
+    await typeInto(page, 'birth-date', '2999-01-01');
     await page.getByTestId('birth-date-problem').waitFor({ state: 'visible' });
-    await page.getByTestId('birth-date').fill('1990-05-07');
+    await typeInto(page, 'birth-date', '1990-05-07');
     await page.getByText('DoB: 1990-5-7', { exact: false }).waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('birth-date-problem').count(), 0);
     await page.getByTestId('verify-name-next').click();
@@ -53,7 +55,7 @@ test('a new person verifies their identity and the sandbox opens their static ac
     await page.getByTestId('screen-VerifyCountry').waitFor({ state: 'visible' });
     await page.getByTestId('address-country').click();
     await page.getByTestId('country-picker').waitFor({ state: 'visible' });
-    await page.getByTestId('country-filter').fill('nig');
+    await typeInto(page, 'country-filter', 'nig');
     await page.getByTestId('country-NG').click();
     await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
     for (const [id, value] of [
@@ -63,16 +65,17 @@ test('a new person verifies their identity and the sandbox opens their static ac
       ['address-house-no', '4'],
       ['address-street', 'Allen Avenue'],
     ])
-      await page.getByTestId(id).fill(value);
+      await typeInto(page, id, value);
     assert.equal(await page.getByTestId('address-country').inputValue(), 'Nigeria');
     await page.getByTestId('verify-country-next').click();
 
     await page.getByTestId('screen-VerifyNIN').waitFor({ state: 'visible' });
     await page.getByTestId('id-method-picker').click();
     await page.getByTestId('id-method-sheet-NIN').click();
-    await page.getByTestId('id-number').fill('123 4567 8901');
+    await page.getByTestId('sheet').waitFor({ state: 'hidden' });
+    await typeInto(page, 'id-number', '123 4567 8901');
     // A bad BVN first: the sandbox refuses the check, nobody is marked verified, and the person can go on.
-    await page.getByTestId('bvn').fill('123');
+    await typeInto(page, 'bvn', '123');
     await page.getByTestId('id-upload').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('picture-source-Gallery').click();
@@ -86,7 +89,7 @@ test('a new person verifies their identity and the sandbox opens their static ac
     });
     assert.notEqual(before.data.getUser.verified, true, 'verified after a refused check');
 
-    await page.getByTestId('bvn').fill('22233344455');
+    await typeInto(page, 'bvn', '22233344455');
     await page.getByTestId('verify-submit').click();
 
     const success = page.getByTestId('screen-WalletSuccess');

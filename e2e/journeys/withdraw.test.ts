@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { addBankAccount, payoutsOf } from '@kavelo/test-support/banks';
-import { signInOnPage, useJourney, verifiedPayer, walletState, type Payer } from '../harness/index.js';
+import {
+  signInOnPage,
+  typeInto,
+  useJourney,
+  verifiedPayer,
+  walletState,
+  type Payer,
+} from '../harness/index.js';
 
 const journey = useJourney();
 const money = (n: number) => Math.round(n * 100);
@@ -17,11 +24,11 @@ async function fillForm(page: Page, accountNumber: string, amount: string) {
   await journey.openApp(page, '/payments/Withdraw');
   await page.getByTestId('screen-Withdraw').waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByTestId('withdraw-bank').click();
-  await page.getByTestId('banks-search').fill('access');
+  await typeInto(page, 'banks-search', 'access');
   await page.getByTestId('bank-000014').click();
   await page.getByTestId('sheet').waitFor({ state: 'hidden' });
-  await page.getByTestId('withdraw-account').fill(accountNumber);
-  await page.getByTestId('withdraw-amount').fill(amount);
+  await typeInto(page, 'withdraw-account', accountNumber);
+  await typeInto(page, 'withdraw-amount', amount);
 }
 
 async function enterPin(page: Page, payer: Payer) {

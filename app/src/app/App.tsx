@@ -21,17 +21,20 @@ import { persistor, queryClient, runLoadTimeWork, store } from './startup';
 import { getVersion } from './version';
 import { StartScreen } from '../screens/auth/Landing';
 import { AppColumn } from '../components/AppColumn';
+import { dark, tones } from '../components/theme';
 import Navigation from '../navigation/Navigation';
 import { ownUrl } from '../navigation/linking';
 import { ActionSheetProvider } from '../platform/action-sheet';
 import { DialogHost } from '../platform/alert';
 import { CardPaymentProvider } from '../platform/card-payment';
+import { showFocusRing } from '../platform/focus';
 import { StatusBar } from '../platform/status-bar';
 import { cardConfirmation } from '../services/cardProcessor';
 import { isDevClient } from '../services/device';
 import { FlashHost } from '../services/flash';
 
 runLoadTimeWork();
+showFocusRing(dark, tones.white);
 
 /** The system colour scheme: "light", "dark" or none. */
 export function useSystemColorScheme(): ColorSchemeName {

@@ -169,6 +169,11 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
     if (next.length === 4) void check(next);
   };
 
+  const onDelete = () => {
+    if (locked || busy || checking.current || passed.current) return;
+    setDigits(held.current.slice(0, -1));
+  };
+
   const onBiometry = async (kind: 'face' | 'fingerprint') => {
     if (!offer[kind]) {
       danger(kind === 'face' ? AUTHORIZE_TEXTS.noFace : AUTHORIZE_TEXTS.noFingerprint);
@@ -221,6 +226,7 @@ export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }
       <PinPad
         testID="authorize"
         onDigit={onDigit}
+        onDelete={onDelete}
         disabled={locked || busy}
         left={
           <Circle

@@ -29,7 +29,13 @@ export function CustomModal({
   const surface = palette?.background ?? tones.white;
   const closeColor = palette?.text ?? (color ? 'black' : 'white');
   return (
-    <Modal animationType="slide" transparent visible={showPayModal} onRequestClose={() => {}}>
+    <Modal
+      animationType="slide"
+      transparent
+      visible={showPayModal}
+      // Escape (and a device's back key) closes the sheet as its close control does.
+      onRequestClose={() => (setShowPayModal as (update: (shown: boolean) => boolean) => void)(() => false)}
+    >
       <View style={[styles.backdrop, { width: windowWidth, height: windowHeight }]} testID="sheet-backdrop">
         <View
           style={[

@@ -1,12 +1,15 @@
 /**
  * The PIN pad: `Circle` keys, `Dots` showing how many digits are held, and `PinPad`, the four rows
- * "1 2 3 / 4 5 6 / 7 8 9 / left, 0, right" with the digit keys' test ids `<prefix>-key-<d>`.
+ * "1 2 3 / 4 5 6 / 7 8 9 / left, 0, right" with the digit keys' test ids `<prefix>-key-<d>`. While the pad is shown
+ * and not disabled, the keyboard's digits, Backspace and Enter press it too (in the browser).
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { schemeColors, tones, TEXT_FACE, windowWidth } from './theme';
 import { Announcement } from './Announcement';
 import { phoneNumbers } from './keypad';
+import { useScreenShown } from './useScreenShown';
+import { usePadKeys } from '../platform/keyboard';
 
 const RIM = tones.keyRim;
 const KEY_SIZE = windowWidth * 0.18;
@@ -74,6 +77,10 @@ export function PinDots({ count, testID = 'pin' }: { count: number; testID?: str
 
 export interface PinPadProps {
   onDigit: (digit: number) => void;
+  /** What Backspace does (the pad's delete key, where it has one). */
+  onDelete?: () => void;
+  /** What Enter does (the step's button, where it has one). */
+  onEnter?: () => void;
   /** The keys beside "0"; each stands centred in a cell as wide as a key, so "0" stays under "8". */
   left?: ReactNode;
   right?: ReactNode;
@@ -81,7 +88,9 @@ export interface PinPadProps {
   testID?: string;
 }
 
-export function PinPad({ onDigit, left, right, disabled, testID = 'pin' }: PinPadProps) {
+export function PinPad({ onDigit, onDelete, onEnter, left, right, disabled, testID = 'pin' }: PinPadProps) {
+  const shown = useScreenShown();
+  usePadKeys({ onDigit, onDelete, onEnter }, !disabled && shown);
   const digit = (d: number) => (
     <Circle
       key={d}

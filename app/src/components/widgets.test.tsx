@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Keyboard, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, Text, TextInput, type TextStyle, type ViewStyle } from 'react-native';
 
 import DismissKeyboardView from './DismissKeyboardView';
 import Loader from './Loader';
@@ -113,6 +113,24 @@ test('a tap on the dismissing view closes the keyboard and keeps its children', 
   fireEvent.press(screen.getByTestId('area'));
   expect(dismiss).toHaveBeenCalledTimes(1);
   expect(screen.getByText('inside')).toBeOnTheScreen();
+});
+
+test('in the browser the dismissing view is the bare container: a press on a field inside keeps its focus', () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    const onDismiss = jest.fn();
+    render(
+      <DismissKeyboardView testID="area" onDismiss={onDismiss}>
+        <TextInput testID="field" />
+      </DismissKeyboardView>,
+    );
+    fireEvent.press(screen.getByTestId('field'));
+    fireEvent.press(screen.getByTestId('area'));
+    expect([dismiss.mock.calls.length, onDismiss.mock.calls.length]).toEqual([0, 0]);
+  } finally {
+    os.restore();
+  }
 });
 
 test('the keypad digits run 1 to 9 without 0', () => {

@@ -5,7 +5,11 @@
 import Ionicons from '../components/icons/Ionicons';
 import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
 import { formattedBalance } from '@kavelo/shared/money';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -34,6 +38,7 @@ import { black, dark as darkBackground, primary } from '../components/theme';
 import { logger } from '../logger';
 import { useUserMoments } from '../data/queries/moments';
 import { useOwnUser } from '../data/queries/user';
+import { useFocusLayer } from '../platform/focus';
 import { flash } from '../services/flash';
 import { signOutReset, type AppDispatch } from '../state';
 import { addSetting, selectSetting, Theme, type SettingState } from '../state/settingSlice';
@@ -47,6 +52,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const setting = useSelector((state: { setting: SettingState }) => selectSetting(state));
   const dispatch = useDispatch<AppDispatch>();
   const dark = setting.theme === Theme.DARK;
+  // Open, the panel holds the keyboard's focus; closed, its items are out of the Tab order.
+  const panel = useRef<View>(null);
+  useFocusLayer(panel, useDrawerStatus() === 'open');
 
   const user = useOwnUser(userID);
   const moments = useUserMoments(userID, user?.id);
@@ -120,7 +128,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const iconColour = dark ? 'white' : primary;
 
   return (
-    <View style={[styles.root, { backgroundColor: dark ? darkBackground : 'white' }]} testID="drawer-content">
+    <View
+      ref={panel}
+      style={[styles.root, { backgroundColor: dark ? darkBackground : 'white' }]}
+      testID="drawer-content"
+    >
       <DrawerContentScrollView {...props}>
         <Pressable
           testID="drawer-profile"

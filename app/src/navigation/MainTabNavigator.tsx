@@ -5,6 +5,7 @@ import { dark, isDarkTheme, primary } from '../components/theme';
 import { selectSetting } from '../state/settingSlice';
 import { HOME_INITIAL_ROUTE, homeRoutes } from './homeRoutes';
 import type { HomeParamList } from './params';
+import { screenLayer } from './ScreenLayer';
 
 const Tab = createMaterialTopTabNavigator<HomeParamList>();
 
@@ -13,6 +14,7 @@ export default function MainTabNavigator() {
   const darkTheme = isDarkTheme(useSelector(selectSetting).theme);
   return (
     <Tab.Navigator
+      screenLayout={screenLayer}
       initialRouteName={HOME_INITIAL_ROUTE}
       screenOptions={{
         tabBarStyle: { backgroundColor: darkTheme ? dark : primary },

@@ -14,6 +14,7 @@ import { DrawerScreens } from './screens';
 import { isDarkTheme, themeForScheme } from '../components/theme';
 import type { DrawerParamList, RootParamList } from './params';
 import { addSetting, selectSetting, type SettingState } from '../state/settingSlice';
+import { screenLayer } from './ScreenLayer';
 
 const Stack = createStackNavigator<RootParamList>();
 
@@ -76,6 +77,7 @@ export function RootStack({ dark, drawer }: RootStackProps) {
   const context = { dark, mainHeader };
   return (
     <Stack.Navigator
+      screenLayout={screenLayer}
       UNSTABLE_router={returnToHeldRoute}
       initialRouteName={ROOT_INITIAL_ROUTE}
       screenOptions={rootScreenOptions(dark)}

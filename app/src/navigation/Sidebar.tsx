@@ -4,6 +4,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import DrawerContent from './DrawerContent';
+import { drawerScreenLayer } from './ScreenLayer';
 import { DRAWER_INITIAL_ROUTE, drawerRoutes } from './drawerRoutes';
 import { linkPrefixes } from './linking';
 import { handleDeepLink, type LinkRouterDeps } from './linkRouter';
@@ -62,6 +63,7 @@ export default function Sidebar({
       <Drawer.Navigator
         initialRouteName={DRAWER_INITIAL_ROUTE}
         drawerContent={(props) => <DrawerContent {...props} />}
+        screenLayout={drawerScreenLayer}
         screenOptions={{
           headerShown: false,
           drawerStyle: { backgroundColor: tones.white, width: windowWidth * 0.75 },

@@ -4,6 +4,7 @@ import { placeholderOptions } from './placeholderOptions';
 import { returnToHeldRoute } from './stackRouter';
 import type { WalletParamList } from './params';
 import { WALLET_INITIAL_ROUTE, walletRoutes, walletScreenOptions } from './walletRoutes';
+import { screenLayer } from './ScreenLayer';
 
 const Stack = createStackNavigator<WalletParamList>();
 
@@ -11,6 +12,7 @@ const Stack = createStackNavigator<WalletParamList>();
 export default function WalletNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={screenLayer}
       UNSTABLE_router={returnToHeldRoute}
       initialRouteName={WALLET_INITIAL_ROUTE}
       screenOptions={walletScreenOptions}

@@ -21,6 +21,7 @@ import { useRecordWrites } from '../../data/records';
 import { decodedBody, type RoomMessage } from '../../data/queries/roomMessages';
 import { useTransactionRecord } from '../../data/queries/transactions';
 import { useActionSheet } from '../../platform/action-sheet';
+import { menuKeyProps } from '../../platform/keyboard';
 import { danger } from '../../services/flash';
 import type { RootState } from '../../state/createStore';
 import { selectUserByID } from '../../state/userSlice';
@@ -186,6 +187,8 @@ function ChatMessageView({
         onPress={onPressMessage}
         onLongPress={onLongPress}
         delayLongPress={350}
+        // A sent message's actions open from the keyboard and by a right click too (in the browser).
+        {...(message.local ? {} : menuKeyProps(onLongPress))}
         style={[
           styles.bubble,
           own ? styles.ownBubble : styles.otherBubble,

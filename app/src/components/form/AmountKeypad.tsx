@@ -1,9 +1,11 @@
 import Ionicons from '../icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keypadStep, keypadText, phoneNumbers, type KeypadKey } from '../keypad';
+import { usePadKeys } from '../../platform/keyboard';
 import { tones } from '../theme';
+import { useScreenShown } from '../useScreenShown';
 import { amountSpoken, currencySign } from './amount';
 
 /**
@@ -51,26 +53,15 @@ export function AmountLine({
  * the keyboard's digits, ".", Backspace and Enter work too.
  */
 export function AmountKeypad({ onKey, onEnter }: { onKey: (key: KeypadKey) => void; onEnter?: () => void }) {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const target = event.target as { tagName?: string } | null;
-      if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') return;
-      let handled = true;
-      if (/^[0-9]$/.test(event.key)) onKey(Number(event.key));
-      else if (event.key === '.') onKey('.');
-      else if (event.key === 'Backspace') onKey('delete');
-      else if (event.key === 'Enter') onEnter?.();
-      else handled = false;
-      // Taken before the focused key sees it: Enter on a focused "0" goes on, it does not add a digit.
-      if (handled) {
-        event.preventDefault();
-        event.stopPropagation();
-      }
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [onKey, onEnter]);
+  usePadKeys(
+    {
+      onDigit: (digit) => onKey(digit),
+      onPoint: () => onKey('.'),
+      onDelete: () => onKey('delete'),
+      onEnter,
+    },
+    useScreenShown(),
+  );
 
   const key = (label: string, value: KeypadKey, testID: string, child?: React.ReactNode) => (
     <Pressable

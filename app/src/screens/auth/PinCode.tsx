@@ -235,7 +235,12 @@ export default function PinCode() {
       ) : (
         <>
           <PinDots count={digits.length} />
-          <PinPad onDigit={onPressItem} disabled={busy} />
+          <PinPad
+            onDigit={onPressItem}
+            onDelete={() => setDigits(held.current.slice(0, -1))}
+            onEnter={onPress}
+            disabled={busy}
+          />
         </>
       )}
 

@@ -41,8 +41,9 @@ export function AttachmentModal(props: AttachmentModalProps) {
       animationType="fade"
       onRequestClose={() => setModalVisible(false)}
     >
-      <Pressable style={styles.backdrop} onPress={() => setModalVisible(false)} testID="attachment-backdrop">
-        <Pressable style={styles.panel} testID="attachment-sheet" onPress={() => {}}>
+      {/* The panel comes first, so that the keyboard's focus lands on its first tile, not on the backdrop. */}
+      <View style={styles.backdrop}>
+        <View style={styles.panel} testID="attachment-sheet">
           {rows.map((row, i) => (
             <View key={i} style={styles.row}>
               {row.map((tile) => (
@@ -62,8 +63,17 @@ export function AttachmentModal(props: AttachmentModalProps) {
               ))}
             </View>
           ))}
-        </Pressable>
-      </Pressable>
+        </View>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setModalVisible(false)}
+          // A tap outside closes the sheet; the keyboard closes it with Escape, so the backdrop takes no focus.
+          tabIndex={-1}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          testID="attachment-backdrop"
+        />
+      </View>
     </Modal>
   );
 }
@@ -71,6 +81,7 @@ export function AttachmentModal(props: AttachmentModalProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', paddingBottom: 70 },
   panel: {
+    zIndex: 1,
     minHeight: windowHeight / 3,
     marginHorizontal: 10,
     backgroundColor: 'white',

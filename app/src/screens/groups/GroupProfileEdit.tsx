@@ -1,16 +1,18 @@
 /** Edits one text of a group, its name or its description; "Done" saves it and goes back once it is stored. */
 import Ionicons from '../../components/icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
 import { editGroup } from '../../actions/groups';
+import DismissKeyboardView from '../../components/DismissKeyboardView';
 import { primary } from '../../components/theme';
 import { useRecordWrites } from '../../data/records';
 import type { RootScreenProps } from '../../navigation/types';
 import { EmojiPicker } from '../../platform/emoji';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { danger } from '../../services/flash';
 
 export default function GroupProfileEdit({ route, navigation }: RootScreenProps<'GroupProfileEdit'>) {
@@ -38,11 +40,6 @@ export default function GroupProfileEdit({ route, navigation }: RootScreenProps<
     goBack();
   };
 
-  const close = () => {
-    Keyboard.dismiss();
-    setEmoji(false);
-  };
-
   return (
     <SafeAreaView style={styles.root} testID="screen-GroupProfileEdit">
       <View style={styles.header}>
@@ -60,7 +57,7 @@ export default function GroupProfileEdit({ route, navigation }: RootScreenProps<
           )
         ) : null}
       </View>
-      <Pressable style={{ flex: 1 }} onPress={close} accessible={false}>
+      <DismissKeyboardView style={{ flex: 1 }} onDismiss={() => setEmoji(false)}>
         <View style={styles.field}>
           <TextInput
             style={styles.input}
@@ -73,7 +70,7 @@ export default function GroupProfileEdit({ route, navigation }: RootScreenProps<
           />
           <Pressable
             onPress={() => {
-              Keyboard.dismiss();
+              dismissKeyboard();
               setEmoji((open) => !open);
             }}
             accessibilityLabel="Emoji"
@@ -90,7 +87,7 @@ export default function GroupProfileEdit({ route, navigation }: RootScreenProps<
             testID="group-edit-emoji-picker"
           />
         ) : null}
-      </Pressable>
+      </DismissKeyboardView>
     </SafeAreaView>
   );
 }

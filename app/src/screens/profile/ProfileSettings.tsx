@@ -224,6 +224,9 @@ export default function ProfileSettings({ navigation }: RootScreenProps<'Profile
               <PinPad
                 testID="new-pin"
                 onDigit={(d) => setSheet((s) => (s.pin.length < 4 ? { ...s, pin: s.pin + String(d) } : s))}
+                onDelete={() => setSheet((s) => ({ ...s, pin: s.pin.slice(0, -1) }))}
+                onEnter={() => void onButton()}
+                disabled={sheet.loading}
                 right={
                   <Pressable
                     accessibilityRole="button"

@@ -9,6 +9,7 @@ import { lazyScreen } from '../../navigation/LazyScreen';
 import PlaceholderScreen from '../../navigation/Placeholder';
 import { selectSetting } from '../../state/settingSlice';
 import WalletScreen from './WalletScreen';
+import { screenLayer } from '../../navigation/ScreenLayer';
 
 /** The wallets screen, also the stack's route "Wallets": loaded with the tabs, so its code lives in one chunk. */
 export { WalletScreen };
@@ -47,6 +48,7 @@ export default function FinanceTabs() {
   const dark = isDarkTheme(useSelector(selectSetting)?.theme);
   return (
     <Tab.Navigator
+      screenLayout={screenLayer}
       initialRouteName="WalletRoot"
       screenOptions={{
         headerShown: false,

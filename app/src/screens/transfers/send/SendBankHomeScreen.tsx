@@ -1,9 +1,10 @@
 // "Add bank details": the recipient's bank and account number; the bank names the holder before the amount.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { checkBankAccount } from '../../../actions/nameEnquiry';
 import { useServices } from '../../../core/ServicesContext';
+import DismissKeyboardView from '../../../components/DismissKeyboardView';
 import { FormItem } from '../../../components/FormItem';
 import Loader from '../../../components/Loader';
 import type { WalletScreenProps } from '../../../navigation/types';
@@ -63,7 +64,7 @@ export default function SendBankHomeScreen() {
   return (
     <View style={sendStyles.page} testID="screen-SendBankHomeScreen">
       <ScrollView contentContainerStyle={sendStyles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardView>
           <Pressable accessibilityRole="button" onPress={banks.open} testID="bank-pick">
             <FormItem
               title="Bank Name"
@@ -87,7 +88,7 @@ export default function SendBankHomeScreen() {
             onSubmitEditing={() => void next()}
             testID="bank-account"
           />
-        </Pressable>
+        </DismissKeyboardView>
         <Button title="Next" disabled={!ready} onPress={() => void next()} testID="bank-next" />
       </ScrollView>
       <BankPicker {...banks.picker} />

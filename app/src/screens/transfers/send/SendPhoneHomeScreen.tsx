@@ -1,7 +1,8 @@
 // "Send to phone number": the recipient's name and number, typed or chosen from the contacts.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
+import DismissKeyboardView from '../../../components/DismissKeyboardView';
 import { FormItem } from '../../../components/FormItem';
 import type { WalletScreenProps } from '../../../navigation/types';
 import { flash } from '../../../services/flash';
@@ -31,7 +32,7 @@ export default function SendPhoneHomeScreen() {
       keyboardShouldPersistTaps="handled"
       testID="screen-SendPhoneHomeScreen"
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardView>
         <FormItem
           title="Name"
           staticInput
@@ -52,7 +53,7 @@ export default function SendPhoneHomeScreen() {
           onSubmitEditing={next}
           testID="phone-number"
         />
-      </Pressable>
+      </DismissKeyboardView>
       <Button
         title="Send to Contacts"
         variant="outlined"

@@ -1,7 +1,7 @@
 // The PIN or biometric step of sending money; the transfer leaves once the check passes.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SEND_TEXTS, sendMoney, wasSent, type TransferLog } from '../../../actions/sendMoney';
 import { useAuth } from '../../../app/contexts/AuthContext';
@@ -90,12 +90,7 @@ export default function SendPinScreen() {
   if (busy) return <Loader width={width} height={height} />;
   const summary = transferSummary(wallet?.symbol, amountTextOf(params?.amountMinor), payeeText(params ?? {}));
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="screen-SendPinScreen"
-    >
+    <View style={styles.page} testID="screen-SendPinScreen">
       <View style={styles.top}>
         <CloseKey
           onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Wallets'))}
@@ -115,7 +110,7 @@ export default function SendPinScreen() {
         successMessage={AUTHORIZED_TEXT}
         showAlert={false}
       />
-    </Pressable>
+    </View>
   );
 }
 
