@@ -1,9 +1,11 @@
 // The keyboard's keys on the PIN pads and the amount keypad, with the browser's key handling in place.
 import type { User } from '@kavelo/shared/model';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { createDialogQueue } from '../platform/alert/dialogQueue';
+import { DialogView } from '../platform/alert/DialogView';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
 import { hashPin } from '../services/pin';
@@ -73,6 +75,25 @@ test('a busy (disabled) PIN pad ignores the keys until it is free again', async 
   view.rerender(<Pin />);
   await press('12');
   expect(held()).toBe('12');
+});
+
+test('while an alert is up, typed digits and Backspace do not reach the PIN pad behind it', async () => {
+  const queue = createDialogQueue();
+  const onEnter = jest.fn();
+  render(
+    <>
+      <Pin onEnter={onEnter} />
+      <DialogView queue={queue} />
+    </>,
+  );
+  await press('4');
+  act(() => queue.alerts.notice('Wrong PIN'));
+  await press('12{Backspace}{Enter}');
+  expect(held()).toBe('4');
+  expect(onEnter).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('dialog-button-OK'));
+  await press('5');
+  expect(held()).toBe('45');
 });
 
 test('with two pads shown, the one shown last takes the keys; when it goes, the first takes them again', async () => {

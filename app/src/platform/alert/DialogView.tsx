@@ -7,6 +7,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useColorScheme, type View as ViewRef } from 'react-native';
 
 import { primary, schemeColors, tones } from '../../components/theme/colors';
+import { usePadKeys } from '../keyboard';
 import type { DialogQueue } from './dialogQueue';
 import { dismissButton, type AlertButton } from './types';
 
@@ -16,6 +17,8 @@ export function DialogView({ queue }: { queue: DialogQueue }) {
   const palette = schemeColors[scheme];
   const lastButton = useRef<ViewRef>(null);
   const dialogId = dialog?.id;
+  // While an alert is up, typed digits go to no pad behind it; Enter stays with the focused button.
+  usePadKeys(KEYS_TO_NOWHERE, dialog != null);
 
   useEffect(() => {
     if (dialogId === undefined) return;
@@ -70,6 +73,8 @@ export function DialogView({ queue }: { queue: DialogQueue }) {
     </Modal>
   );
 }
+
+const KEYS_TO_NOWHERE = { onDigit: () => {}, onPoint: () => {} };
 
 function DialogButton({
   button,
