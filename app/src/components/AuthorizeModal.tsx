@@ -8,9 +8,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../app/contexts/AuthContext';
 import { useServices } from '../core/ServicesContext';
-import type { PinCheck } from '../data/facades';
 import { logger } from '../logger';
 import { danger } from '../services/flash';
+import { lockedText, PIN_TEXTS, refusal } from '../actions/pinCheck';
 import { Circle, PinDots, PinPad } from './PinPad';
 import { tones } from './theme';
 
@@ -26,33 +26,15 @@ export interface AuthorizeModalProps {
 export const AUTHORIZE_TEXTS = {
   title: 'Authorize Payment',
   line: "Please let us know it's you attempting to make this payment by entering your authorization pin",
-  invalid: 'Invalid pin, try again.',
+  invalid: PIN_TEXTS.invalid,
   noFace: 'Face ID is not available for your device',
   noFingerprint: 'Fingerprint is not available for your device',
   biometryOff: 'Biometry is off for your account. Please enter your pin',
   prompt: 'Please authorize your payment',
-  noCopy: 'This device holds no pin code for your account. Sign in again to restore it.',
+  noCopy: PIN_TEXTS.noCopy,
 } as const;
 
-/** "m:ss" of a wait in milliseconds, rounded up to the second. */
-export function waitText(ms: number): string {
-  const seconds = Math.max(0, Math.ceil(ms / 1000));
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = String(seconds % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
-}
-
-export const lockedText = (ms: number) => `Too many wrong entries. Try again in ${waitText(ms)}`;
-export const triesText = (left: number) =>
-  `${left} ${left === 1 ? 'try' : 'tries'} left before the pin is locked`;
-
-/** What a refused check shows: the alert message and the line on the sheet. */
-export function refusal(check: Exclude<PinCheck, { ok: true }>, now: number): string {
-  if (check.reason === 'wrong') return triesText(check.triesLeft);
-  if (check.reason === 'locked') return lockedText(check.lockedUntil - now);
-  return AUTHORIZE_TEXTS.noCopy;
-}
+export { lockedText, refusal, triesText, waitText } from '../actions/pinCheck';
 
 export function AuthorizeModal({ onSuccess, onReset, successMessage, showAlert }: AuthorizeModalProps) {
   const { identity, users, biometrics, alerts } = useServices();

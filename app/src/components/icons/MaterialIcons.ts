@@ -78,6 +78,8 @@ const glyphs = {
   phone: 57549,
   photo: 58384,
   pin: 61509,
+  radio: 57406,
+  'radio-button-off': 59446,
   receipt: 59568,
   rectangle: 60244,
   refresh: 58837,

@@ -1,4 +1,5 @@
 /** The bills' names and parameters: bill services and payments, and donations. */
+import type { Charity } from '../../screens/donations/donations';
 import type { ForWallet } from './common.params';
 import { names } from './names';
 
@@ -11,4 +12,7 @@ export const walletNames = names(
 export type WalletParams = {
   Bill: ForWallet;
   BillActions: ForWallet;
+  DonateScreen: ForWallet;
+  DonateHome: ForWallet;
+  MakeDonation: { data?: Charity } | undefined;
 };

@@ -7,6 +7,7 @@ import type { walletNames } from './bills.params';
 import { header, stackRoute as route } from './options';
 
 const waiting = BILLS_CARDS_AND_TRADING;
+const donations = () => import('../../screens/donations/donations');
 
 export const wallet = {
   Bill: route({ waiting, options: header('Bills') }),
@@ -15,7 +16,7 @@ export const wallet = {
   NetworkService: route({ waiting }),
   ElectricityService: route({ waiting }),
   BillSuccess: route({ waiting }),
-  DonateScreen: route({ waiting }),
-  DonateHome: route({ waiting }),
-  MakeDonation: route({ waiting }),
+  DonateScreen: route({ load: async () => (await donations()).Donate }),
+  DonateHome: route({ load: async () => (await donations()).DonateHome }),
+  MakeDonation: route({ load: async () => (await donations()).MakeDonation }),
 } satisfies RouteTable<keyof typeof walletNames, StackNavigationOptions>;

@@ -2,6 +2,8 @@
  * The exchange's names and parameters: currency conversion, person-to-person trading, and the demonstration
  * screens of the service store.
  */
+import type { TradeOffer, TradeResult } from '../../screens/trading/samples';
+import type { ForWallet } from './common.params';
 import { names } from './names';
 
 // prettier-ignore
@@ -11,4 +13,16 @@ export const walletNames = names(
   'MyBids', 'Bidders', 'StoreItemDetails', 'Pay',
 );
 
-export type WalletParams = Record<never, never>;
+/** A buying or bidding step's offer; none when the step was opened by its address. */
+type ForOffer = { item?: TradeOffer } | undefined;
+
+export type WalletParams = {
+  Convert: ForWallet;
+  BuyTrade: ForOffer;
+  PurchaseTrade: ForOffer;
+  ConfirmPurchase: ForOffer;
+  BidTrade: ForOffer;
+  PlaceBid: ForOffer;
+  P2PSell: { item?: 'USD' | 'NGN' } | undefined;
+  P2PSuccess: TradeResult | undefined;
+};

@@ -1,36 +1,40 @@
 /**
- * The exchange's routes, all still to come: currency conversion, person-to-person trading, and the
- * demonstration screens of the service store.
+ * The exchange's routes: currency conversion, person-to-person trading, and the demonstration screens of the
+ * service store (still to come).
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { BILLS_CARDS_AND_TRADING, MERCHANT_TOOLS } from '../coming';
+import { MERCHANT_TOOLS } from '../coming';
 import type { RouteTable } from '../routeTable';
 import type { walletNames } from './exchange.params';
 import { stackRoute as route } from './options';
 
-const waiting = BILLS_CARDS_AND_TRADING;
+const home = () => import('../../screens/trading/home');
+const buying = () => import('../../screens/trading/buying');
+const bidding = () => import('../../screens/trading/bidding');
+const sell = () => import('../../screens/trading/sell');
+const results = () => import('../../screens/trading/results');
 
 export const wallet = {
-  Convert: route({ waiting }),
-  P2PIndex: route({ waiting }),
-  P2PBuy: route({ waiting }),
-  BuyUSD: route({ waiting }),
-  BuyNGN: route({ waiting }),
-  BuyTrade: route({ waiting }),
-  BidTrade: route({ waiting }),
-  PlaceBid: route({ waiting }),
-  P2PSuccess: route({ waiting }),
-  PurchaseTrade: route({ waiting }),
-  ConfirmPurchase: route({ waiting }),
-  P2PSell: route({ waiting }),
-  P2PStepOne: route({ waiting }),
-  P2PStepTwo: route({ waiting }),
-  P2PStepThree: route({ waiting }),
-  P2PStepFour: route({ waiting }),
-  P2PBid: route({ waiting }),
-  MyBids: route({ waiting }),
-  Bidders: route({ waiting }),
+  Convert: route({ load: () => import('../../screens/exchange/Convert') }),
+  P2PIndex: route({ load: async () => (await home()).P2PIndex }),
+  P2PBuy: route({ load: async () => (await home()).P2PBuy }),
+  BuyUSD: route({ load: async () => (await buying()).BuyUSD }),
+  BuyNGN: route({ load: async () => (await buying()).BuyNGN }),
+  BuyTrade: route({ load: async () => (await buying()).BuyTrade }),
+  BidTrade: route({ load: async () => (await bidding()).BidTrade }),
+  PlaceBid: route({ load: async () => (await bidding()).PlaceBid }),
+  P2PSuccess: route({ load: async () => (await results()).P2PSuccess }),
+  PurchaseTrade: route({ load: async () => (await buying()).PurchaseTrade }),
+  ConfirmPurchase: route({ load: async () => (await buying()).ConfirmPurchase }),
+  P2PSell: route({ load: async () => (await sell()).P2PSell }),
+  P2PStepOne: route({ load: async () => (await sell()).StepOneScreen }),
+  P2PStepTwo: route({ load: async () => (await sell()).StepTwoScreen }),
+  P2PStepThree: route({ load: async () => (await sell()).StepThreeScreen }),
+  P2PStepFour: route({ load: async () => (await sell()).StepFourScreen }),
+  P2PBid: route({ load: async () => (await home()).P2PBid }),
+  MyBids: route({ load: async () => (await results()).MyBids }),
+  Bidders: route({ load: async () => (await results()).Bidders }),
   StoreItemDetails: route({ waiting: MERCHANT_TOOLS }),
   Pay: route({ waiting: MERCHANT_TOOLS }),
 } satisfies RouteTable<keyof typeof walletNames, StackNavigationOptions>;
