@@ -12,6 +12,7 @@ import * as info from './info/routes.js';
 import * as kyc from './kyc/index.js';
 import * as ledger from './ledger/index.js';
 import * as otp from './otp/index.js';
+import * as rates from './rates/index.js';
 import * as relay from './relay/routes.js';
 import * as storage from './storage/routes.js';
 import * as web from './web/links.js';
@@ -29,6 +30,7 @@ export const services: Service[] = [
   kyc,
   banks,
   cards,
+  rates,
   storage,
   relay,
   ai,
