@@ -8,6 +8,7 @@ export function fakeNavigation(canGoBack = true): any {
   return {
     navigate: jest.fn(),
     replace: jest.fn(),
+    push: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => canGoBack),
     dispatch: jest.fn(),

@@ -6,7 +6,7 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../test/services';
 import { hideBanner } from '../../services/flash';
 import Convert from './Convert';
-import { EXCHANGE_TEXTS, youGet } from './convertRules';
+import { EXCHANGE_TEXTS, walletSymbol, youGet } from './convertRules';
 
 afterEach(() => act(() => hideBanner()));
 
@@ -21,6 +21,16 @@ test.each([
   ['15,100', null, true, ''],
 ] as const)('"You get" for %j at %p (from naira %p) reads %j', (typed, rate, fromNaira, shown) => {
   expect(youGet(typed, rate, fromNaira)).toBe(shown);
+});
+
+test.each([
+  [{ symbol: 'NGN' }, 'NGN'],
+  ['ann_ngn', 'NGN'],
+  ['ann_usd', 'USD'],
+  [undefined, ''],
+  ['elsewhere', ''],
+])('the wallet %j, as a record or by its address, is %j', (wallet, symbol) => {
+  expect(walletSymbol(wallet)).toBe(symbol);
 });
 
 describe('the exchange screen', () => {

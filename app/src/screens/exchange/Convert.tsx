@@ -14,7 +14,7 @@ import { logger } from '../../logger';
 import type { WalletScreenProps } from '../../navigation/types';
 import { info } from '../../services/flash';
 import { rateOf } from '../wallet/funding/usd';
-import { EXCHANGE_TEXTS, youGet } from './convertRules';
+import { EXCHANGE_TEXTS, walletSymbol, youGet } from './convertRules';
 
 function Currency({ naira, label }: { naira: boolean; label: string }) {
   return (
@@ -34,7 +34,8 @@ export default function Convert() {
   const { analytics, notify } = useServices();
   const { user } = useAuth();
   const [amount, setAmount] = useState('');
-  const naira = wallet?.symbol === 'NGN';
+  const symbol = walletSymbol(wallet);
+  const naira = symbol === 'NGN';
   const quote = useRateQuote('USD', 'NGN');
   const rate = rateOf(quote.data);
   const got = youGet(amount, rate, naira);
@@ -86,7 +87,7 @@ export default function Convert() {
                 testID="convert-send"
               />
             </View>
-            <Currency naira={naira} label={wallet?.symbol ?? ''} />
+            <Currency naira={naira} label={symbol} />
           </View>
           <View style={{ alignItems: 'center', marginVertical: 8 }}>
             <Ionicons name="arrow-down-circle" size={32} color={primary} />

@@ -21,3 +21,13 @@ export function youGet(typed: string, rate: number | null, fromNaira: boolean): 
   const minor = fromNaira ? Math.round(read.minor / rate) : Math.round(read.minor * rate);
   return formatMinor(minor, { grouping: true });
 }
+
+/**
+ * The currency of the wallet the screen was opened for: its record's symbol, or, opened by its address, the
+ * currency its id ends in ("…_ngn"); '' for none.
+ */
+export function walletSymbol(wallet: unknown): string {
+  if (typeof wallet === 'string') return /_ngn$/i.test(wallet) ? 'NGN' : /_usd$/i.test(wallet) ? 'USD' : '';
+  const symbol = (wallet as { symbol?: unknown } | null | undefined)?.symbol;
+  return typeof symbol === 'string' ? symbol : '';
+}

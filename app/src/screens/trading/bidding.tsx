@@ -54,7 +54,7 @@ export function PlaceBid() {
           accessibilityLabel="Your rate"
           value={rate}
           onChangeText={setRate}
-          onSubmitEditing={() => navigation.navigate('P2PSuccess', RESULTS.bid)}
+          onSubmitEditing={() => navigation.push('P2PSuccess', RESULTS.bid)}
           style={styles.field}
           testID="bid-rate"
         />
@@ -70,7 +70,7 @@ export function PlaceBid() {
       </View>
       <WideButton
         title="Make Offer"
-        onPress={() => navigation.navigate('P2PSuccess', RESULTS.bid)}
+        onPress={() => navigation.push('P2PSuccess', RESULTS.bid)}
         testID="bid-make-offer"
       />
     </TradeFrame>

@@ -149,7 +149,7 @@ export function ConfirmPurchase() {
       services.alerts.show(PIN_TEXTS.invalid, result.error);
       return;
     }
-    navigation.navigate('P2PSuccess', RESULTS.bought);
+    navigation.push('P2PSuccess', RESULTS.bought);
   });
   if (!item) return <NoOffer title="BUY" testID="screen-ConfirmPurchase" />;
   return (

@@ -69,7 +69,7 @@ export function Bidders() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Accept ${bidder.name}'s bid`}
-            onPress={() => navigation.navigate('P2PSuccess', RESULTS.accepted)}
+            onPress={() => navigation.push('P2PSuccess', RESULTS.accepted)}
             style={[styles.choice, { backgroundColor: 'rgba(112, 169, 255, 0.19)' }]}
             testID={`bidder-accept-${bidder.id}`}
           >

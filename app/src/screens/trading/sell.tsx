@@ -154,7 +154,7 @@ export function P2PStepFour() {
       </Text>
       <AccountCard
         balance="$250"
-        onPress={() => navigation.navigate('P2PSuccess', RESULTS.sold)}
+        onPress={() => navigation.push('P2PSuccess', RESULTS.sold)}
         testID="sell-credit"
       />
     </View>

@@ -60,7 +60,12 @@ describe('buying an offer with the PIN', () => {
   it('says what would be paid, and "Confirm" waits for four digits', async () => {
     expect(screen.getByTestId('purchase-sentence')).toHaveTextContent(purchaseSentence(offer));
     expect(purchaseSentence(offer)).toBe('You\u2019re about to pay purchase \n$5,000 for N4,356,000');
-    for (const [pin, disabled] of [['', true], ['258', true], ['2580', false], ['258', true]] as const) {
+    for (const [pin, disabled] of [
+      ['', true],
+      ['258', true],
+      ['2580', false],
+      ['258', true],
+    ] as const) {
       await enter(pin);
       expect([pin, confirmDisabled()]).toEqual([pin, disabled]);
     }
@@ -77,7 +82,7 @@ describe('buying an offer with the PIN', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     await enter('2580');
     await confirm();
-    expect(navigation.navigate).toHaveBeenCalledWith('P2PSuccess', RESULTS.bought);
+    expect(navigation.push).toHaveBeenCalledWith('P2PSuccess', RESULTS.bought);
   });
 
   it('after too many wrong PINs the right one is refused too, until the lock passes', async () => {
@@ -105,7 +110,7 @@ test('the rate editor starts at the offer rate, steps by one, and "Make Offer" e
   expect(screen.getByTestId('offer-rate')).toHaveTextContent('₦680/$');
   fireEvent.changeText(screen.getByTestId('bid-rate'), '');
   fireEvent.press(screen.getByTestId('bid-make-offer'));
-  expect(navigation.navigate).toHaveBeenCalledWith('P2PSuccess', RESULTS.bid);
+  expect(navigation.push).toHaveBeenCalledWith('P2PSuccess', RESULTS.bid);
 });
 
 test('a step opened without its offer says so and leads back to the trading home', () => {
@@ -148,7 +153,7 @@ test('the sell wizard: each answer goes on a step, close goes back one, and from
   fireEvent.press(screen.getByTestId('sell-debit-ngn'));
   expect([at(), lit()]).toEqual([4, 4]);
   fireEvent.press(screen.getByTestId('sell-credit'));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('P2PSuccess', RESULTS.sold);
+  expect(navigation.push).toHaveBeenLastCalledWith('P2PSuccess', RESULTS.sold);
   for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('trade-close'));
   expect(at()).toBe(1);
   fireEvent.press(screen.getByTestId('trade-close'));
