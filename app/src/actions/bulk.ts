@@ -4,7 +4,14 @@
  */
 import type { BulkWrites } from '../data/bulks';
 import { failure, ok, type Result } from './result';
-import { BULK_TEXTS, bulkInput, receiverInput, type BulkDraft, type Payee } from '../screens/bulk/bulkRules';
+import {
+  BULK_TEXTS,
+  bulkInput,
+  receiverInput,
+  type BulkDraft,
+  type Payee,
+  type ReceiverInput,
+} from '../screens/bulk/bulkRules';
 import { percentsOf } from '@kavelo/shared/bulk';
 import type { Bulk } from '@kavelo/shared/model';
 
@@ -19,6 +26,20 @@ export interface Stored {
   failed: PricedPayee[];
 }
 
+/**
+ * Writes the receivers, all at once, and waits for every one whatever its outcome; answers the positions of
+ * those that could not be stored, in order.
+ */
+export async function writeReceivers(
+  writes: Pick<Writes, 'writeReceiver'>,
+  inputs: readonly ReceiverInput[],
+): Promise<number[]> {
+  const written = await Promise.all(
+    inputs.map((input) => writes.writeReceiver(input).catch(() => undefined)),
+  );
+  return inputs.flatMap((_, i) => (written[i] ? [] : [i]));
+}
+
 /** Writes one receiver per payee of `bulk`, all at once; answers those that failed. */
 export async function storeReceivers(
   writes: Writes,
@@ -26,12 +47,11 @@ export async function storeReceivers(
   payees: readonly PricedPayee[],
 ): Promise<PricedPayee[]> {
   const percents = percentsOf(bulk);
-  const written = await Promise.all(
-    payees.map((payee) =>
-      writes.writeReceiver(receiverInput(bulk, payee, payee.grossMinor, percents)).catch(() => undefined),
-    ),
+  const failed = await writeReceivers(
+    writes,
+    payees.map((payee) => receiverInput(bulk, payee, payee.grossMinor, percents)),
   );
-  return payees.filter((_, i) => !written[i]);
+  return failed.map((i) => payees[i]);
 }
 
 export async function createBulkList(

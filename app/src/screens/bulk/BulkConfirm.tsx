@@ -2,7 +2,7 @@
 import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useBulkWrites } from '../../data/bulks';
@@ -12,7 +12,9 @@ import { flash } from '../../services/flash';
 import { payeeAmounts } from '@kavelo/shared/bulk';
 import { formatMinor } from '@kavelo/shared/money';
 import { grossAmounts, onePressAtATime } from './bulkRules';
-import { Button, FormItem, TopRow, bulkStyles } from './widgets';
+import { deductionLabels } from './myBulksRules';
+import { Button, FormScreen } from '../../components/form';
+import { PayeeAmountField, TopRow, bulkStyles } from './widgets';
 
 export default function BulkConfirm() {
   const navigation = useNavigation<WalletScreenProps<'BulkConfirm'>['navigation']>();
@@ -45,59 +47,52 @@ export default function BulkConfirm() {
     [currency, draft, navigation, payees, writes, user?.id],
   );
 
-  const labels = [
-    [draft.taxPercent, 'Tax'],
-    [draft.pensionPercent, 'Pension'],
-    [draft.remissionPercent, 'Others'],
-  ].filter(([percent]) => percent !== '');
+  const labels = deductionLabels(draft);
 
   return (
-    <View style={bulkStyles.page} testID="screen-BulkConfirm">
+    <FormScreen testID="screen-BulkConfirm" onSubmit={() => void create(typed)}>
       <TopRow onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={bulkStyles.content} keyboardShouldPersistTaps="handled">
-        <Text
-          style={bulkStyles.heading}
-        >{`Confirm ${draft.equally ? 'Equal' : 'Dynamic'} ( ${currency} )`}</Text>
-        {payees.map((payee) => {
-          const net =
-            draft.equally && draft.amountMinor !== undefined
-              ? payeeAmounts(draft.amountMinor, draft.percents).amount
-              : null;
-          return (
-            <View
-              key={payee.key}
-              style={{ flexDirection: 'row', marginBottom: 14 }}
-              testID={`confirm-${payee.key}`}
-            >
-              <Ionicons name="person-circle" size={40} color="#bbb" />
-              <View style={{ flex: 1, marginLeft: 10 }}>
-                <Text style={{ fontWeight: '600' }}>{payee.name || payee.number}</Text>
-                <Text>
-                  {[
-                    draft.equally && draft.amountMinor !== undefined
-                      ? `${currency} ${formatMinor(draft.amountMinor, { grouping: true })}`
-                      : '',
-                    ...labels.map(([percent, label]) => `- ${percent}% ${label}`),
-                    net !== null ? `(net ${formatMinor(net, { grouping: true })})` : '',
-                  ]
-                    .filter(Boolean)
-                    .join(' ')}
-                </Text>
-                {draft.equally ? null : (
-                  <FormItem
-                    title={`Amount - ${payee.name || payee.number} ( ${currency} )`}
-                    placeholder={currency === 'USD' ? '1,500' : '100,000'}
-                    isNum
-                    value={typed[payee.key] ?? ''}
-                    setValue={(text) => setTyped((current) => ({ ...current, [payee.key]: text }))}
-                  />
-                )}
-              </View>
+      <Text
+        style={bulkStyles.heading}
+      >{`Confirm ${draft.equally ? 'Equal' : 'Dynamic'} ( ${currency} )`}</Text>
+      {payees.map((payee) => {
+        const net =
+          draft.equally && draft.amountMinor !== undefined
+            ? payeeAmounts(draft.amountMinor, draft.percents).amount
+            : null;
+        return (
+          <View
+            key={payee.key}
+            style={{ flexDirection: 'row', marginBottom: 14 }}
+            testID={`confirm-${payee.key}`}
+          >
+            <Ionicons name="person-circle" size={40} color="#bbb" />
+            <View style={{ flex: 1, marginLeft: 10 }}>
+              <Text style={{ fontWeight: '600' }}>{payee.name || payee.number}</Text>
+              <Text>
+                {[
+                  draft.equally && draft.amountMinor !== undefined
+                    ? `${currency} ${formatMinor(draft.amountMinor, { grouping: true })}`
+                    : '',
+                  ...labels,
+                  net !== null ? `(net ${formatMinor(net, { grouping: true })})` : '',
+                ]
+                  .filter(Boolean)
+                  .join(' ')}
+              </Text>
+              {draft.equally ? null : (
+                <PayeeAmountField
+                  payee={payee}
+                  currency={currency}
+                  value={typed[payee.key] ?? ''}
+                  onChange={(text) => setTyped((current) => ({ ...current, [payee.key]: text }))}
+                />
+              )}
             </View>
-          );
-        })}
-        <Button text="Create Bulk" busy={busy} onPress={() => void create(typed)} testID="bulk-create" />
-      </ScrollView>
-    </View>
+          </View>
+        );
+      })}
+      <Button title="Create Bulk" busy={busy} onPress={() => void create(typed)} testID="bulk-create" />
+    </FormScreen>
   );
 }

@@ -1,13 +1,14 @@
 // The list's name, size and range, and its options.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import SwitchItem from '../../components/SwitchItem';
+import { Button, FormScreen } from '../../components/form';
 import type { WalletScreenProps } from '../../navigation/types';
 import { flash } from '../../services/flash';
 import { checkOptions, type BulkOptions } from './bulkRules';
-import { Button, FormItem, TopRow, bulkStyles } from './widgets';
+import { FieldList, TopRow, bulkStyles, type FieldSpec } from './widgets';
 
 type Switch = 'useEqual' | 'useTax' | 'usePension' | 'useRemission' | 'useRecurring';
 const SWITCHES: [Switch, string][] = [
@@ -18,11 +19,29 @@ const SWITCHES: [Switch, string][] = [
   ['useRecurring', 'Recurring'],
 ];
 
+type Typed = 'title' | 'size' | 'range';
+
+const fieldsFor = (symbol: string | null | undefined): FieldSpec<Typed>[] => [
+  {
+    key: 'title',
+    label: 'Title',
+    placeholder: 'Title of the bulk, e.g Design Team',
+    testID: 'bulk-title',
+    limit: 'name',
+  },
+  { key: 'size', label: 'Size', placeholder: 'How many people, e.g 20', testID: 'bulk-size', numeric: true },
+  {
+    key: 'range',
+    label: `Range ( ${symbol ?? ''} )`,
+    placeholder: symbol === 'USD' ? '100 - 100,000' : '100,000 - 10,000,000',
+    testID: 'bulk-range',
+  },
+];
+
 export default function BulkHome() {
   const navigation = useNavigation<WalletScreenProps<'BulkHome'>['navigation']>();
   const { params } = useRoute<WalletScreenProps<'BulkHome'>['route']>();
   const wallet = params?.wallet;
-  const usd = wallet?.symbol === 'USD';
   const [options, setOptions] = useState<BulkOptions>({
     title: '',
     size: '',
@@ -40,42 +59,25 @@ export default function BulkHome() {
     navigation.navigate('CreateBulk', { wallet, options: checked.ok });
   };
   return (
-    <View style={bulkStyles.page} testID="screen-BulkHome">
+    <FormScreen testID="screen-BulkHome" onSubmit={proceed}>
       <TopRow onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={bulkStyles.content} keyboardShouldPersistTaps="handled">
-        <Text style={bulkStyles.heading}>Create Bulk Payment</Text>
-        <FormItem
-          title="Title"
-          placeholder="Title of the bulk, e.g Design Team"
-          value={options.title}
-          setValue={(title) => set({ title })}
-        />
-        <FormItem
-          title="Size"
-          placeholder="How many people, e.g 20"
-          isNum
-          value={options.size}
-          setValue={(size) => set({ size })}
-        />
-        <FormItem
-          title={`Range ( ${wallet?.symbol ?? ''} )`}
-          placeholder={usd ? '100 - 100,000' : '100,000 - 10,000,000'}
-          isNum
-          value={options.range}
-          setValue={(range) => set({ range })}
-        />
-        <View style={bulkStyles.switches}>
-          {SWITCHES.map(([key, text]) => (
-            <SwitchItem
-              key={key}
-              text={text}
-              value={options[key]}
-              onPress={() => set({ [key]: !options[key] })}
-            />
-          ))}
-        </View>
-        <Button text="Proceed to create" onPress={proceed} testID="bulk-home-proceed" />
-      </ScrollView>
-    </View>
+      <Text style={bulkStyles.heading}>Create Bulk Payment</Text>
+      <FieldList
+        fields={fieldsFor(wallet?.symbol)}
+        values={options}
+        onChange={(key, text) => set({ [key]: text })}
+      />
+      <View style={bulkStyles.switches}>
+        {SWITCHES.map(([key, text]) => (
+          <SwitchItem
+            key={key}
+            text={text}
+            value={options[key]}
+            onPress={() => set({ [key]: !options[key] })}
+          />
+        ))}
+      </View>
+      <Button title="Proceed to create" onPress={proceed} testID="bulk-home-proceed" />
+    </FormScreen>
   );
 }

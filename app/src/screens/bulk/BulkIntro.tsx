@@ -6,7 +6,8 @@ import { ScrollView, Text, View } from 'react-native';
 import { useServices } from '../../core/ServicesContext';
 import type { WalletScreenProps } from '../../navigation/types';
 import { INTRO_FLAGS } from '../wallet/walletHome';
-import { Button, bulkStyles } from './widgets';
+import { Button } from '../../components/form';
+import { bulkStyles } from './widgets';
 
 export default function BulkIntro() {
   const navigation = useNavigation<WalletScreenProps<'Bulk'>['navigation']>();
@@ -26,7 +27,7 @@ export default function BulkIntro() {
         create a recurring or one-off bulk tranfer and team payments with single click, automate tax and
         remissions.
       </Text>
-      <Button text="Continue" onPress={proceed} testID="bulk-intro-continue" />
+      <Button title="Continue" onPress={proceed} testID="bulk-intro-continue" />
     </ScrollView>
   );
 }

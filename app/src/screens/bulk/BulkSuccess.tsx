@@ -12,7 +12,8 @@ import { flash } from '../../services/flash';
 import { bulkTotals } from '@kavelo/shared/bulk';
 import { formatMinor } from '@kavelo/shared/money';
 import { BULK_TEXTS } from './bulkRules';
-import { Button, SuccessItem, TopRow, bulkStyles } from './widgets';
+import { Button } from '../../components/form';
+import { SuccessItem, TopRow, bulkStyles } from './widgets';
 
 export default function BulkSuccess() {
   const navigation = useNavigation<WalletScreenProps<'BulkSuccess'>['navigation']>();
@@ -52,7 +53,12 @@ export default function BulkSuccess() {
             <Text style={bulkStyles.text} testID="bulk-failed">
               {`${failed.length} payees could not be added: ${failed.map((p) => p.name || p.number).join(', ')}.`}
             </Text>
-            <Button text="Retry failed payees" busy={busy} onPress={() => void retry()} testID="bulk-retry" />
+            <Button
+              title="Retry failed payees"
+              busy={busy}
+              onPress={() => void retry()}
+              testID="bulk-retry"
+            />
           </>
         )}
         <SuccessItem index="1" title="Amount" amountMinor={totals.amount} currency={currency} />
@@ -65,9 +71,8 @@ export default function BulkSuccess() {
           {`Total ${currency} ${formatMinor(totals.total, { grouping: true })}`}
         </Text>
         <Button
-          text="Pay Bulk"
-          bgColor="#2F95DC"
-          textColor="white"
+          title="Pay Bulk"
+          colour="#2F95DC"
           onPress={() => flash.info(BULK_TEXTS.payNotAvailable)}
           testID="bulk-pay"
         />

@@ -28,6 +28,8 @@ export const BULK_TEXTS = {
   payeeNumber: 'Please enter a valid phone number.',
   payeeTwice: 'This number is already in the list.',
   payNotAvailable: 'Paying out a bulk list is not available yet',
+  receiversFailed: (failed: number, of: number) =>
+    `${failed} of ${of} receivers could not be added. Press "Proceed to Add" to try them again.`,
 } as const;
 
 export type Outcome<T> = { ok: T } | { error: string };
@@ -203,6 +205,19 @@ export function grossAmounts(
     gross[payee.key] = checked.value;
   }
   return { ok: gross };
+}
+
+/** Each payee's own typed amount read strictly: the message of every field that is refused, by payee. */
+export function payeeAmountErrors(
+  payees: readonly Payee[],
+  typed: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const errors: Record<string, string> = {};
+  for (const payee of payees) {
+    const checked = checkAmount(typed[payee.key] ?? '', `Amount for ${payee.name || payee.number}`);
+    if (!checked.ok) errors[payee.key] = checked.error;
+  }
+  return errors;
 }
 
 export type BulkInput = Omit<Bulk, 'id' | 'receivers' | 'createdAt' | 'updatedAt' | '__typename'>;

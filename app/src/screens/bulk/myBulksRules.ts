@@ -11,6 +11,18 @@ export function listsOf(bulks: readonly Bulk[] | undefined, currency: string | u
 
 const percent = (text: string | null | undefined) => (text ? text : '0');
 
+/** The deductions a list takes, as its review rows name them: "- 7.5% Tax", "- 3.5% Pension", "- 2% Others". */
+export function deductionLabels(
+  percents: Pick<Bulk, 'taxPercent' | 'pensionPercent' | 'remissionPercent'>,
+): string[] {
+  const labels: [string | null | undefined, string][] = [
+    [percents.taxPercent, 'Tax'],
+    [percents.pensionPercent, 'Pension'],
+    [percents.remissionPercent, 'Others'],
+  ];
+  return labels.filter(([percent]) => !!percent).map(([percent, label]) => `- ${percent}% ${label}`);
+}
+
 /** A list's row: its title, currency and total (with its schedule), and its percentages. */
 export function rowTexts(bulk: Bulk, receivers: readonly Receiver[] | undefined) {
   const totals = bulkTotals(receivers ?? []);

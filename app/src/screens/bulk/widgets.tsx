@@ -1,85 +1,105 @@
-// The bulk screens' own pieces: the underlined field, the wide button, the numbered summary line, the top row
-// and the contact list with its choice marks.
+// The bulk screens' own pieces: the table of a form's fields, the numbered summary line, the top row and the
+// contact list with its choice marks.
 import Ionicons from '../../components/icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextKind } from '@kavelo/shared/limits';
 
-import { primary, tones } from '../../components/theme';
+import { AmountField, Field } from '../../components/form';
 import type { ContactNumber } from '../../app/contexts/UserContactContext';
-import { contactName } from './bulkRules';
+import { contactName, type Payee } from './bulkRules';
 import { formatMinor } from '@kavelo/shared/money';
 import { payDayText } from '@kavelo/shared/bulk';
 
-export interface FormItemProps {
-  value: string;
-  setValue: (text: string) => void;
-  title?: string;
-  placeholder?: string;
-  /** The number pad (digits with separators and a decimal point), else the default keyboard. */
-  isNum?: boolean;
-  testID?: string;
+/** One typed value of a bulk form, as a row of its table of fields. */
+export interface FieldSpec<K extends string> {
+  key: K;
+  label: string;
+  placeholder: string;
+  testID: string;
+  /** Digits only: the decimal keyboard. */
+  numeric?: boolean;
+  /** An amount in this wallet currency: the form kit's amount field, with the currency's sign. */
+  amountOf?: string | null;
+  /** The shared limit of the kind of text the field holds. */
+  limit?: TextKind;
 }
 
-/** A labelled, underlined one-line field; the owner holds its text. */
-export function FormItem({ value, setValue, title, placeholder, isNum, testID }: FormItemProps) {
+/** The fields of a bulk form from its table, each holding the owner's text; `errors` go under their fields. */
+export function FieldList<K extends string>({
+  fields,
+  values,
+  onChange,
+  errors,
+}: {
+  fields: readonly FieldSpec<K>[];
+  values: Readonly<Record<K, string>>;
+  onChange: (key: K, text: string) => void;
+  errors?: Partial<Record<K, string>>;
+}) {
   return (
-    <View style={styles.field}>
-      {title ? <Text style={styles.fieldTitle}>{title}</Text> : null}
-      <TextInput
-        style={[styles.input, { letterSpacing: value ? 1 : 0 }]}
-        value={value}
-        onChangeText={setValue}
-        placeholder={placeholder}
-        placeholderTextColor={tones.placeholder ?? '#999'}
-        keyboardType={isNum ? 'decimal-pad' : 'default'}
-        accessibilityLabel={title || placeholder}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
-export interface ButtonProps {
-  onPress: () => void;
-  text: string;
-  bgColor?: string;
-  textColor?: string;
-  border?: string;
-  busy?: boolean;
-  testID?: string;
-}
-
-/** The wide rounded button; a spinner replaces its label while `busy`. */
-export function Button({
-  onPress,
-  text,
-  bgColor = primary,
-  textColor = 'white',
-  border,
-  busy,
-  testID,
-}: ButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ busy: !!busy }}
-      onPress={busy ? undefined : onPress}
-      style={[
-        styles.button,
-        { backgroundColor: bgColor },
-        border ? { borderWidth: 2, borderColor: border } : null,
-      ]}
-      testID={testID}
-    >
-      {busy ? (
-        <ActivityIndicator color={textColor} />
-      ) : (
-        <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
+    <>
+      {fields.map(({ key, label, placeholder, testID, numeric, amountOf, limit }) =>
+        amountOf !== undefined ? (
+          <AmountField
+            key={key}
+            label={label}
+            symbol={amountOf}
+            placeholder={placeholder}
+            value={values[key]}
+            onChangeText={(text) => onChange(key, text)}
+            error={errors?.[key]}
+            testID={testID}
+          />
+        ) : (
+          <Field
+            key={key}
+            label={label}
+            placeholder={placeholder}
+            value={values[key]}
+            onChangeText={(text) => onChange(key, text)}
+            keyboardType={numeric ? 'decimal-pad' : 'default'}
+            inputMode={numeric ? 'decimal' : undefined}
+            limit={limit}
+            maxLength={limit ? undefined : FIELD_MAX}
+            error={errors?.[key]}
+            testID={testID}
+          />
+        ),
       )}
-    </Pressable>
+    </>
   );
 }
+
+/** The amount one payee is paid before deductions, typed for that payee alone. */
+export function PayeeAmountField({
+  payee,
+  currency,
+  value,
+  onChange,
+  error,
+}: {
+  payee: Pick<Payee, 'name' | 'number'>;
+  currency: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+}) {
+  return (
+    <AmountField
+      label={`Amount - ${payee.name || payee.number} ( ${currency} )`}
+      symbol={currency}
+      placeholder={currency === 'USD' ? '1,500' : '100,000'}
+      value={value}
+      onChangeText={onChange}
+      error={error}
+      testID={`bulk-payee-amount-${payee.number}`}
+    />
+  );
+}
+
+/** The most characters of a bulk field that has no shared limit (a size, a range, a percentage). */
+const FIELD_MAX = 40;
 
 export interface SuccessItemProps {
   index: string;
@@ -180,6 +200,15 @@ export function ContactsList({ entries, isChosen, onToggle }: ContactsListProps)
 export const bulkStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, paddingBottom: 60 },
+  /** A page's centred column that does not scroll (its list does). */
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
   heading: { fontSize: 20, fontWeight: '700', marginVertical: 16 },
   text: { fontSize: 14, color: '#555', marginBottom: 16 },
   label: { fontWeight: '600', marginTop: 12, marginBottom: 8 },
@@ -189,19 +218,6 @@ export const bulkStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  field: { width: '100%', marginBottom: 18 },
-  fieldTitle: { fontWeight: '600', marginBottom: 6 },
-  input: { width: '90%', borderBottomWidth: 1, borderColor: '#ccc', paddingVertical: 8, fontSize: 16 },
-  button: {
-    width: '80%',
-    height: 60,
-    alignSelf: 'center',
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 10,
-  },
-  buttonText: { fontSize: 16, fontWeight: '600' },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
