@@ -5,6 +5,7 @@ import { fakeServices } from '../../../test/services';
 import { UserContactStateContext, type ContactNumber } from '../../app/contexts/UserContactContext';
 import type { Bulk, Receiver } from '@kavelo/shared/model';
 import MyBulks from './MyBulks';
+import { PayModal } from './PayModal';
 
 const WALLET = { id: 'u1_ngn', symbol: 'NGN', balance: 0, userID: 'u1' };
 
@@ -207,4 +208,43 @@ test('receivers that could not be stored are said and kept to try again; those s
     '+2348022222222',
     '+2348011111111',
   ]);
+});
+
+describe('the payment-means sheet', () => {
+  it('is held closed by each row', async () => {
+    open();
+    await screen.findByTestId('bulk-row-b1');
+    expect(screen.queryByTestId('bulk-pay-means')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an unverified person',
+      { id: 'u1', verified: false },
+      { alert: 'Not verified', banner: undefined, verifyBanner: true },
+    ],
+    [
+      'a verified person',
+      { id: 'u1', verified: true },
+      { alert: undefined, banner: 'Paying out a bulk list is not available yet', verifyBanner: false },
+    ],
+  ])('"Wallet" for %s moves no money', async (_who, signedIn, expected) => {
+    const view = renderWithApp(
+      <PayModal showPayModal setShowPayModal={() => {}} receiverData="u2 Bola +234" />,
+      {
+        signedIn,
+      },
+    );
+    expect(await screen.findByText('SEND MONEY')).toBeTruthy();
+    expect(screen.getByText('BOLA')).toBeTruthy();
+    await waitFor(() => expect(!!screen.queryByTestId('bulk-verify-banner')).toBe(expected.verifyBanner));
+    fireEvent.press(screen.getByTestId('bulk-means-wallet'));
+    if (expected.banner) expect(await screen.findByText(expected.banner)).toBeTruthy();
+    expect(view.fakes.alerts.titles.at(-1)).toBe(expected.alert);
+    if (expected.alert)
+      expect(view.fakes.alerts.shown.at(-1)?.message).toBe(
+        'Please verify your account to perform any financial transaction',
+      );
+    expect(view.fakes.graphql.requests.filter((r) => /transact/i.test(r.query))).toEqual([]);
+  });
 });

@@ -16,6 +16,7 @@ import type { Bulk } from '@kavelo/shared/model';
 import { useSendWallet } from '../transfers/send/useSendWallet';
 import { EditBulk, PayBulk, confirmRemoval } from './BulkSheets';
 import { listsOf, rowTexts } from './myBulksRules';
+import { PayModal } from './PayModal';
 import { TopRow, bulkStyles } from './widgets';
 
 export default function MyBulks() {
@@ -54,6 +55,8 @@ function BulkItem({ item }: { item: Bulk }) {
   const { showActionSheetWithOptions } = useActionSheet();
   const receivers = useBulkReceivers(item.id);
   const [sheet, setSheet] = useState<'pay' | 'edit' | null>(null);
+  // The payment-means sheet for paying one person: held closed, since no option of the row opens it.
+  const [payMeans, setPayMeans] = useState(false);
   const texts = rowTexts(item, receivers.data);
 
   const remove = () =>
@@ -95,6 +98,7 @@ function BulkItem({ item }: { item: Bulk }) {
         {sheet === 'pay' ? <PayBulk item={item} receivers={receivers.data ?? []} /> : null}
         {sheet === 'edit' ? <EditBulk item={item} receivers={receivers.data ?? []} /> : null}
       </CustomModal>
+      <PayModal showPayModal={payMeans} setShowPayModal={setPayMeans} height="80%" />
     </>
   );
 }

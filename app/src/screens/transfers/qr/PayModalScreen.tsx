@@ -53,6 +53,21 @@ export function Item({
   );
 }
 
+/** The four means of payment, of which only the wallet acts. */
+export function MeansOfPayment({ onWallet, walletTestID }: { onWallet: () => void; walletTestID: string }) {
+  return (
+    <>
+      <Text style={styles.lead}>Please select your preferred means of payment.</Text>
+      <View style={styles.items}>
+        <Item icon="wallet-outline" title="Wallet" subtitle="Free" onPress={onWallet} testID={walletTestID} />
+        <Item icon="card-outline" title="Card" subtitle="Free" />
+        <Item icon="business-outline" title="Bank" subtitle="Charges Applies" />
+        <Item icon="logo-bitcoin" title="Crypto" subtitle="Charges Applies" />
+      </View>
+    </>
+  );
+}
+
 /** A wallet to pay with. */
 export function Wallets({ wallet, onPress }: { wallet: Wallet; onPress: () => void }) {
   return (
@@ -199,21 +214,7 @@ export function PayModalScreen() {
                 {message}
               </Text>
               {step === 'means' ? (
-                <>
-                  <Text style={styles.lead}>Please select your preferred means of payment.</Text>
-                  <View style={styles.items}>
-                    <Item
-                      icon="wallet-outline"
-                      title="Wallet"
-                      subtitle="Free"
-                      onPress={onPressWallet}
-                      testID="pay-means-wallet"
-                    />
-                    <Item icon="card-outline" title="Card" subtitle="Free" />
-                    <Item icon="business-outline" title="Bank" subtitle="Charges Applies" />
-                    <Item icon="logo-bitcoin" title="Crypto" subtitle="Charges Applies" />
-                  </View>
-                </>
+                <MeansOfPayment onWallet={onPressWallet} walletTestID="pay-means-wallet" />
               ) : null}
               {step === 'wallets' ? (
                 <>
