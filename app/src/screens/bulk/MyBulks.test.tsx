@@ -63,7 +63,7 @@ function store() {
   };
 }
 
-function open() {
+function open(wallet: object = WALLET) {
   const kept = store();
   const world = fakeServices();
   const view = renderWithApp(
@@ -84,7 +84,7 @@ function open() {
       services: { bulks: kept.bulks as any, receivers: kept.receiverFacade as any },
       signedIn: { id: 'u1', verified: true },
       route: 'MyBulks',
-      params: { wallet: WALLET },
+      params: { wallet },
     },
   );
   return { ...view, kept };
@@ -208,6 +208,21 @@ test('receivers that could not be stored are said and kept to try again; those s
     '+2348022222222',
     '+2348011111111',
   ]);
+});
+
+test.each([
+  ['NGN', WALLET, 1],
+  ['USD', { ...WALLET, id: 'u1_usd', symbol: 'USD' }, 0],
+])('the %s wallet lists only its own lists', async (symbol, wallet, rows) => {
+  open(wallet);
+  expect(await screen.findByText(`My Bulk Payments ( ${symbol} )`)).toBeTruthy();
+  if (rows) expect(await screen.findByTestId('bulk-row-b1')).toBeTruthy();
+  else
+    expect(await screen.findByTestId('my-bulks-empty')).toHaveTextContent(
+      'You have no bulk lists in USD yet.',
+    );
+  expect(screen.queryAllByTestId(/^bulk-row-b\d+$/)).toHaveLength(rows);
+  expect(screen.getByTestId('my-bulks-create')).toBeTruthy();
 });
 
 describe('the payment-means sheet', () => {

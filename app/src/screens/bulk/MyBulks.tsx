@@ -37,6 +37,13 @@ export default function MyBulks() {
         keyExtractor={(bulk) => bulk.id}
         contentContainerStyle={[bulkStyles.content, styles.list]}
         renderItem={({ item }) => <BulkItem item={item} />}
+        ListEmptyComponent={
+          bulks.isSuccess ? (
+            <Text style={styles.empty} testID="my-bulks-empty">
+              {`You have no bulk lists in ${wallet?.symbol ?? 'this wallet'} yet.`}
+            </Text>
+          ) : null
+        }
         ListFooterComponent={
           <Button
             title="Create Bulk"
@@ -105,6 +112,7 @@ function BulkItem({ item }: { item: Bulk }) {
 
 const styles = StyleSheet.create({
   title: { fontWeight: '700', fontSize: 16 },
+  empty: { color: '#555', textAlign: 'center', marginVertical: 24 },
   list: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowText: { flex: 1 },
