@@ -9,7 +9,7 @@ import { Button, useSubmit } from '../../components/form';
 import { WebForm } from '../../components/WebForm';
 import { useServices } from '../../core/ServicesContext';
 import { useBulkWrites } from '../../data/bulks';
-import { flash } from '../../services/flash';
+import { clearDanger, flash } from '../../services/flash';
 import { storedMinor } from '@kavelo/shared/bulk';
 import { formatMinor } from '@kavelo/shared/money';
 import type { Bulk } from '@kavelo/shared/model';
@@ -48,6 +48,8 @@ export function AddReceiver({ bulk, onDone }: { bulk: Bulk; onDone: () => void }
     const inputs = addedReceivers(bulk, chosen, typed);
     if ('error' in gross) return flash.danger(gross.error);
     if ('error' in inputs) return flash.danger(inputs.error);
+    // The refusal of an earlier try is answered: its banner goes.
+    clearDanger();
     setRows(chosen.map((payee, i) => ({ payee, grossMinor: gross.ok[payee.key], input: inputs.ok[i] })));
     setStep('confirm');
   };
