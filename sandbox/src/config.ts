@@ -34,7 +34,12 @@ export interface SandboxConfig {
    * several clients over loopback), since any client can write it.
    */
   trustForwardedFor?: boolean;
+  /** What the rate provider quotes for one US dollar (`Receive` RATE), in kobo; SANDBOX_CARD_RATE. */
+  cardRate: number;
 }
+
+/** ₦1,500 to the dollar. */
+export const DEFAULT_CARD_RATE = 150_000;
 
 /** What one account may write in a while; tests set smaller figures to reach them quickly. */
 export interface VolumeLimits {
@@ -71,6 +76,14 @@ export interface CompletionSettings {
 export const DEFAULT_PORT = 4000;
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
+function parseCardRate(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_CARD_RATE;
+  const rate = Number(value);
+  if (!Number.isSafeInteger(rate) || rate <= 0)
+    throw new Error(`SANDBOX_CARD_RATE must be a whole number of kobo above 0: ${value}`);
+  return rate;
+}
+
 function parsePort(value: string | undefined): number {
   if (value === undefined || value === '') return DEFAULT_PORT;
   const port = Number(value);
@@ -106,6 +119,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     completion: parseCompletion(env),
     volume: parseVolume(env.SANDBOX_VOLUME),
     trustForwardedFor: env.SANDBOX_TRUST_FORWARDED_FOR === '1',
+    cardRate: parseCardRate(env.SANDBOX_CARD_RATE),
   };
 }
 

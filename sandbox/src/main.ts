@@ -13,6 +13,8 @@ const sandbox = await startSandbox({
   webAppUrl: config.webAppUrl,
   completion: config.completion,
   volume: config.volume,
+  trustForwardedFor: config.trustForwardedFor,
+  cardRate: config.cardRate,
   log: (line) => console.log(line),
 });
 console.log(`SANDBOX_READY ${sandbox.url}`);

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import {
   DEFAULT_BODY_LIMIT,
+  DEFAULT_CARD_RATE,
   DEFAULT_VOLUME,
   type CompletionSettings,
   type SandboxConfig,
@@ -50,6 +51,8 @@ export interface StartOptions {
   volume?: Partial<VolumeLimits>;
   /** Takes client addresses from X-Forwarded-For (tests presenting several clients); off by default. */
   trustForwardedFor?: boolean;
+  /** Kobo per US dollar that `Receive` RATE quotes; defaults to DEFAULT_CARD_RATE. */
+  cardRate?: number;
 }
 
 export interface Sandbox {
@@ -84,6 +87,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
     completion: opts.completion,
     volume: { ...DEFAULT_VOLUME, ...opts.volume },
     trustForwardedFor: opts.trustForwardedFor ?? false,
+    cardRate: opts.cardRate ?? DEFAULT_CARD_RATE,
   };
   const log = opts.log ?? (() => {});
   const model = opts.api?.model ?? loadModel();

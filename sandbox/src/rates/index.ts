@@ -1,18 +1,15 @@
-// The sandbox's stand-in for the exchange-rate provider: `Receive` RATE quotes naira per US dollar, the one pair
-// the app trades in, whichever way round it is asked.
+// The sandbox's stand-in for the exchange-rate provider: `Receive` RATE quotes the kobo one US dollar costs
+// (SANDBOX_CARD_RATE), as a JSON number, for "usd" or the naira–dollar pair whichever way round it is asked.
 import type { Command, Payer, SandboxContext } from '../context.js';
 import type { Route } from '../http.js';
 import type { ReceiveReply } from '../banks/index.js';
 
-/** Naira per US dollar, as the stand-in provider quotes it. */
-export const USD_NGN_RATE = 1500;
 export const NO_RATE = 'No rate is quoted for that pair.';
 
 const PAIR = new Set(['USD/NGN', 'NGN/USD']);
 
-/** `Receive` RATE: "usd" or {from, to} of the naira–dollar pair gives the rate as JSON ({"rate": 1500}). */
 export function quoteRate(
-  _ctx: SandboxContext,
+  ctx: SandboxContext,
   _payer: Payer,
   command: Command<'Receive', 'RATE'>,
 ): ReceiveReply {
@@ -22,7 +19,7 @@ export function quoteRate(
       ? asked.trim().toUpperCase() === 'USD'
       : PAIR.has(`${(asked.from ?? '').toUpperCase()}/${(asked.to ?? '').toUpperCase()}`);
   return pair
-    ? { success: true, message: JSON.stringify({ rate: USD_NGN_RATE }) }
+    ? { success: true, message: JSON.stringify(ctx.config.cardRate) }
     : { success: false, message: NO_RATE };
 }
 

@@ -58,7 +58,7 @@ describe('the exchange screen', () => {
   const commands = () => world.fakes.graphql.requests.map((r) => r.variables?.type);
 
   it('shows the quoted dollars for the typed naira, and exchanging moves nothing and claims nothing', async () => {
-    open('{"rate":1500}');
+    open('150000');
     expect(await screen.findByTestId('convert-rate')).toHaveTextContent('1 USD = ₦1500');
     typeAmount('3,000');
     expect(screen.getByTestId('convert-get').props.value).toBe('2.00');
@@ -80,7 +80,7 @@ describe('the exchange screen', () => {
   });
 
   it('with no signed-in record only the notice shows', async () => {
-    open('1500', null);
+    open('150000', null);
     await exchange();
     expect(screen.getByTestId('flash-info')).toBeTruthy();
     expect([world.fakes.notices.length, exchanges().length]).toEqual([0, 0]);

@@ -24,13 +24,14 @@ test('the rate page computes its figures, or has none without a usable rate', ()
   expect(rateFigures(1999, 1550.5)).toEqual({ naira: '₦30,994.50', dollars: '$19.99' });
   expect(rateFigures(5000, null)).toBeNull();
   expect(rateFigures(5000, 0)).toBeNull();
-  expect([rateOf('780'), rateOf('{"rate":1550.5}'), rateOf('NA'), rateOf('-3'), rateOf(undefined)]).toEqual([
-    780,
-    1550.5,
-    null,
-    null,
-    null,
-  ]);
+  expect([
+    rateOf('78000'),
+    rateOf('155050'),
+    rateOf('{"rate":1}'),
+    rateOf('NA'),
+    rateOf('-3'),
+    rateOf(undefined),
+  ]).toEqual([780, 1550.5, null, null, null, null]);
 });
 
 test('a field holding only blanks counts as filled; an empty one does not', () => {

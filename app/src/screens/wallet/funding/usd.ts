@@ -44,13 +44,15 @@ export function rateFigures(cents: number, rate: number | null): { naira: string
   };
 }
 
-/** The rate in a reply's message ("780" or {"rate": 780}); null when the reply carries none. */
+/**
+ * Naira per US dollar from a rate quote's message, the JSON number of kobo one dollar costs ("150000" is 1500);
+ * null when the reply carries none.
+ */
 export function rateOf(message: string | null | undefined): number | null {
   if (!message) return null;
   try {
-    const value: unknown = JSON.parse(message);
-    const rate = typeof value === 'number' ? value : (value as { rate?: unknown } | null)?.rate;
-    return typeof rate === 'number' && Number.isFinite(rate) && rate > 0 ? rate : null;
+    const kobo: unknown = JSON.parse(message);
+    return typeof kobo === 'number' && Number.isFinite(kobo) && kobo > 0 ? kobo / 100 : null;
   } catch {
     return null;
   }
