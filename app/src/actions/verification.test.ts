@@ -5,7 +5,6 @@ import {
   createStaticAccount,
   openStaticAccount,
   LEGACY_ACCOUNT_FAILED,
-  staticAccountKey,
   STATIC_ACCOUNT_NETWORK,
   submitLegacyVerification,
   submitVerification,
@@ -40,7 +39,6 @@ function draftFor(method: string, number: string, bvn: string, country = 'NG'): 
 /** Fakes of what the submissions talk to; `answers` are the Receive replies in order. */
 function fakes(answers: unknown[], over: Partial<Services> = {}) {
   const sent: { id: string; type: string; payload?: unknown }[] = [];
-  const cached: Record<string, unknown> = {};
   const events: string[] = [];
   let verified = false;
   const { services: base } = fakeServices();
@@ -72,7 +70,6 @@ function fakes(answers: unknown[], over: Partial<Services> = {}) {
     // The picture goes up under its device name; its signed address names it.
     newStorageKey: () => 'id.jpg',
     files: { ...base.files, put: async (key) => ({ key }), getUrl: async (key) => `https://signed/${key}` },
-    cache: { ...base.cache, set: async (key, value) => void (cached[String(key)] = value) },
     push: async (message) => void events.push(`push:${message.to}`),
     analytics: {
       ...base.analytics,
@@ -86,7 +83,7 @@ function fakes(answers: unknown[], over: Partial<Services> = {}) {
     },
     ...over,
   };
-  return { services, sent, cached, events };
+  return { services, sent, events };
 }
 
 const banners = (result: SubmitResult) => ('ok' in result ? result.ok : result.error.notices).banners;
@@ -112,7 +109,7 @@ describe('the ID step submission', () => {
     person = user,
   ) => submitVerification(f.services, draft, person as never, options(busy, pushToken));
 
-  test('Nigeria with a BVN: verified, read back, static account read back and cached, notice, event, draft gone', async () => {
+  test('Nigeria with a BVN: verified, read back, static account read back and handed on, notice, event, draft gone', async () => {
     const f = fakes([ok(), account]);
     const busy: boolean[] = [];
     const result = await submit(f, draftFor('NIN', '12345678901', '22222222222'), busy, 'device-1');
@@ -120,9 +117,7 @@ describe('the ID step submission', () => {
     expect(f.sent.map((s) => s.type)).toEqual(['KYC', 'ACCOUNT']);
     expect(f.sent[1]).toEqual({ id: '22222222222', type: 'ACCOUNT', payload: 'Ada Obi' });
     expect(JSON.parse(f.sent[0].id).identity.id_image).toBe('https://signed/id.jpg');
-    expect(JSON.parse(f.cached[staticAccountKey('u1')] as string)).toMatchObject({
-      accountNumber: '0123456789',
-    });
+    expect('ok' in result && result.ok.account).toMatchObject({ accountNumber: '0123456789', userID: 'u1' });
     expect(f.events).toEqual(['push:device-1', 'record:KYC_COMPLETE', 'track:KYC_COMPLETE', 'draft removed']);
     expect(busy).toEqual([true, false]);
     expect(banners(result)).toEqual([]);
@@ -199,7 +194,9 @@ describe('the ID step submission', () => {
       error: refused.message,
     });
     const opened = await openStaticAccount(f.services, { id: 'u1' }, undefined);
-    expect(opened).toEqual({ ok: { accountNumber: expect.any(String) } });
+    expect(opened).toEqual({
+      ok: { accountNumber: expect.any(String), account: expect.objectContaining({ type: 'STATIC' }) },
+    });
     // Without a BVN the command still has an id of its own (its idempotency key), never an empty one.
     expect(f.sent.map((c) => [c.type, c.id === '' ? 'empty' : 'set'])).toEqual([
       ['ACCOUNT', 'set'],

@@ -4,7 +4,7 @@
  * `Bank` record; the app reads those back and never writes them. What the person is to be told on the way
  * comes back in `notices` (banners, and alerts of one message), in order.
  */
-import type { User } from '@kavelo/shared/model';
+import type { Bank, User } from '@kavelo/shared/model';
 
 import type { Services } from '../app/services';
 import type { ReceiveAnswer } from '../data/commands';
@@ -26,10 +26,6 @@ import {
   type Person,
 } from './verificationRequests';
 import { failure, ok, type Result } from './result';
-import { staticAccountKey as firstAccountKey } from '../data/staticAccounts';
-
-/** The cache key of the user's first static account (the account screens read the same entry). */
-export const staticAccountKey = (userID: string) => firstAccountKey('first', userID);
 export const STATIC_ACCOUNT_NETWORK = 'Please check your network and try again';
 export const STATIC_ACCOUNT_FAILED = 'Error creating your banking accounts. Try again';
 export const LEGACY_ACCOUNT_FAILED = 'Something went wrong. Please check your network and try again.';
@@ -43,7 +39,6 @@ export type VerificationServices = Pick<
   | 'userDetails'
   | 'files'
   | 'newStorageKey'
-  | 'cache'
   | 'push'
   | 'analytics'
   | 'drafts'
@@ -55,6 +50,8 @@ export interface Notices {
   alerts: string[];
   /** The number of the static account the verification opened, to tell the person. */
   accountNumber?: string;
+  /** That account's record as the server wrote it, for the screens that show the account. */
+  account?: Bank;
 }
 
 /** `restart`: the draft lacks what the first steps give; `stopped`: the person is not loaded; `failed`: said. */
@@ -109,6 +106,7 @@ export async function createStaticAccount(
   const opened = await openStaticAccount(services, { id: user.id }, bvn, fullName);
   if ('ok' in opened) {
     notices.accountNumber = opened.ok.accountNumber;
+    notices.account = opened.ok.account;
     return true;
   }
   if (opened.error === null) return false;
@@ -118,8 +116,8 @@ export async function createStaticAccount(
 
 /**
  * Opens (or finds) the verified person's first static account: the sandbox writes the STATIC `Bank` record,
- * the app reads it back and keeps its JSON text under "static-bank-account<id>". `bvn` may be left out when the
- * identity check already verified one. The error is the text to show, or null when the account could not be
+ * the app reads it back and gives it to the screens that show the account (`writeStaticAccount`). `bvn` may be
+ * left out when the identity check already verified one. The error is the text to show, or null when the account could not be
  * read back.
  */
 export async function openStaticAccount(
@@ -127,7 +125,7 @@ export async function openStaticAccount(
   user: { id: string },
   bvn: string | undefined,
   fullName = '',
-): Promise<Result<{ accountNumber: string }, string | null>> {
+): Promise<Result<{ accountNumber: string; account: Bank }, string | null>> {
   try {
     const reply = await services.commands.Receive({
       id: bvn || services.crypto.randomUUID(),
@@ -141,8 +139,7 @@ export async function openStaticAccount(
     if (!opened?.account_number) return failure(null);
     const bank = await services.banks.get(opened.account_number);
     if (!bank || bank.userID !== user.id) return failure(null);
-    await services.cache.set(staticAccountKey(user.id), JSON.stringify(bank));
-    return ok({ accountNumber: opened.account_number });
+    return ok({ accountNumber: opened.account_number, account: bank });
   } catch (error) {
     logger.error(error, 'Error creating a new static account.');
     return failure(STATIC_ACCOUNT_FAILED);

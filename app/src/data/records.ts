@@ -1,15 +1,16 @@
 /**
  * Where a record is written. The client store keeps record slices (rooms, memberships, messages, users) and the
- * screens read server state through the query cache; a screen's write of a record (a create's or an update's
- * answer, a delete) goes through the one function of its kind here, which updates both. Screens take the bound
- * writers from `useRecordWrites`; the live feeds of `data/queries` write the same two stores.
+ * screens read server state through the query cache; a write of a record (a create's or an update's answer, a
+ * live event, a delete) goes through the one function of its kind here, which updates both (a static account
+ * lives in the query cache only). Screens take the bound writers from `useRecordWrites`; the live feeds of
+ * `data/queries` call the same functions.
  */
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
+import type { Bank, ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
 import { addChatRoom, deleteChatRoom, updateChatRoom } from '../state/chatroomSlice';
 import { addChatRoomUser, deleteChatRoomUser } from '../state/chatroomuserSlice';
 import { addMessage } from '../state/messageSlice';
@@ -18,6 +19,8 @@ import { moveMembershipToTop } from './queries/chatList';
 import { putMessageFirst, removeMessage, replaceMessage, updateRoomMessages } from './queries/messages';
 import type { RoomMessage } from './queries/roomMessages';
 import { forgetRoom, storeRoom } from './queries/rooms';
+import { staticAccountKeys } from './queries/staticAccounts';
+import type { StaticKind } from './staticAccounts';
 import { userKeys } from './queries/user';
 
 /** The two stores a record is written to, for one signed-in user. */
@@ -89,6 +92,15 @@ export function writeOwnUser({ client, signedIn }: RecordStores, user: User): vo
   client.setQueryData(userKeys.own(signedIn), user);
 }
 
+/**
+ * The signed-in user's static account of this kind as an opening answered it: every screen showing that account
+ * shows it from here on, whether or not it opens accounts.
+ */
+export function writeStaticAccount({ client, signedIn }: RecordStores, kind: StaticKind, bank: Bank): void {
+  for (const open of [true, false])
+    client.setQueryData(staticAccountKeys.lookup(signedIn, kind, open), { ok: bank });
+}
+
 /** The writers of every record kind, bound to the stores of `signedIn`. */
 export function useRecordWrites(signedIn: string) {
   const client = useQueryClient();
@@ -101,6 +113,7 @@ export function useRecordWrites(signedIn: string) {
       message: (write: MessageWrite) => writeMessage(stores, write),
       user: (user: User) => writeUser(stores, user),
       ownUser: (user: User) => writeOwnUser(stores, user),
+      staticAccount: (kind: StaticKind, bank: Bank) => writeStaticAccount(stores, kind, bank),
     };
   }, [client, dispatch, signedIn]);
 }

@@ -10,7 +10,6 @@ import {
   readAccountReply,
   shownAccountName,
   STATIC_ACCOUNTS,
-  staticAccountKey,
   type StaticKind,
 } from './staticAccounts';
 
@@ -132,15 +131,13 @@ test.each([
 });
 
 describe('opening an account', () => {
-  test('a success with number and name is cached under the user and shown', async () => {
+  test('a success with number and name gives the record read back', async () => {
     const { services, sent } = world({ answers: [first('1234567890', 'Kavelo (Ada Obi)')] });
     const result = await openStaticAccount(services, 'first', { id: 'u1' });
     expect(result).toEqual({ ok: expect.objectContaining({ accountNumber: '1234567890', userID: 'u1' }) });
     expect(sent).toEqual([{ id: expect.any(String), type: 'ACCOUNT', payload: 'Ada Obi' }]);
     // No built-in BVN: the id only names the request.
     expect(sent[0].id).not.toMatch(/^\d{11}$/);
-    const cached = JSON.parse((await services.cache.get<string>(staticAccountKey('first', 'u1')))!);
-    expect(cached.accountNumber).toBe('1234567890');
   });
 
   test('the second account sends the holder’s contact details and a reference', async () => {
@@ -171,10 +168,10 @@ describe('opening an account', () => {
     ],
     ['no message', { success: true, message: '' }, CHECK_NETWORK],
     ['a failed request', new Error('offline'), STATIC_ACCOUNTS.first.failed],
-  ])('%s opens nothing and caches nothing', async (_name, answer, error) => {
+  ])('%s opens nothing', async (_name, answer, error) => {
     const { services } = world({ answers: [answer] });
     expect(await openStaticAccount(services, 'first', { id: 'u1' })).toEqual({ error });
-    expect(await services.cache.get(staticAccountKey('first', 'u1'))).toBeUndefined();
+    expect(await findStaticAccount(services, 'first', { id: 'u1' }, { open: false })).toEqual({ ok: null });
   });
 
   test.each([
@@ -205,12 +202,18 @@ describe('opening an account', () => {
 });
 
 describe('finding the account a screen shows', () => {
-  test('the cache is per user: another user’s entry is neither shown nor taken', async () => {
-    const { services, sent } = world({ answers: [first('1234567890', 'Kavelo (Ada Obi)')] });
-    const theirs = { id: '9', accountNumber: '9999999999', bankCode: '000023', type: 'STATIC', userID: 'u2' };
-    await services.cache.set(staticAccountKey('first', 'u2'), JSON.stringify(theirs));
-    // A copy under this user's key that is not theirs is not taken either.
-    await services.cache.set(staticAccountKey('first', 'u1'), JSON.stringify(theirs));
+  test('accounts are per user: another user’s record is neither shown nor taken', async () => {
+    const theirs = {
+      id: '9',
+      accountNumber: '9999999999',
+      bankCode: '000023',
+      type: 'STATIC',
+      userID: 'u2',
+    } as Bank;
+    const { services, sent } = world({
+      answers: [first('1234567890', 'Kavelo (Ada Obi)')],
+      records: [theirs],
+    });
     const found = await findStaticAccount(services, 'first', { id: 'u1' }, { open: true });
     expect(found).toEqual({ ok: expect.objectContaining({ accountNumber: '1234567890' }) });
     expect(sent).toHaveLength(1);
@@ -219,7 +222,7 @@ describe('finding the account a screen shows', () => {
     });
   });
 
-  test('a cached account is shown without any request; a listed one is cached', async () => {
+  test('a listed account is shown without any request, each time', async () => {
     const record = {
       id: 'a',
       accountNumber: '2234567890',
@@ -230,7 +233,6 @@ describe('finding the account a screen shows', () => {
     } as Bank;
     const { services, sent } = world({ records: [record] });
     expect(await findStaticAccount(services, 'second', { id: 'u1' }, { open: true })).toEqual({ ok: record });
-    expect(JSON.parse((await services.cache.get<string>(staticAccountKey('second', 'u1')))!)).toEqual(record);
     expect(await findStaticAccount(services, 'second', { id: 'u1' }, { open: true })).toEqual({ ok: record });
     expect(sent).toEqual([]);
   });

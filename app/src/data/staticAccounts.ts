@@ -1,8 +1,8 @@
 /**
  * The user's two static NGN bank accounts: money paid into either tops up the NGN wallet. The server opens them
  * (the `Receive` types ACCOUNT and ACCOUNT_TWO) and writes their STATIC `Bank` records; the app asks for an
- * account, reads the record back, and keeps a copy in the device cache under a key per user, so that the deposit
- * screens show the details without a request.
+ * account and reads the record back. The record is server state: the query of `data/queries/staticAccounts.ts`
+ * keeps an account found for the signed-in user, so the deposit screens show it without asking again.
  *
  * An account is taken only from a reply that says success and carries both a number and a name; a request for
  * the same account of the same user while one is on its way joins that one instead of sending a second.
@@ -22,7 +22,6 @@ interface KindInfo {
   bankName: string;
   bankCode: string;
   request: 'ACCOUNT' | 'ACCOUNT_TWO';
-  cachePrefix: string;
   failed: string;
   logMessage: string;
 }
@@ -32,7 +31,6 @@ export const STATIC_ACCOUNTS: Record<StaticKind, KindInfo> = {
     bankName: 'Providus Bank',
     bankCode: '000023',
     request: 'ACCOUNT',
-    cachePrefix: 'static-bank-account',
     failed: 'Error creating your banking accounts. Try again',
     logMessage: 'Error creating a new static account.',
   },
@@ -40,7 +38,6 @@ export const STATIC_ACCOUNTS: Record<StaticKind, KindInfo> = {
     bankName: 'Safe Haven Microfinance Bank',
     bankCode: '090286',
     request: 'ACCOUNT_TWO',
-    cachePrefix: 'static-bank-account-two',
     failed: 'Error creating your second banking account. Try again',
     logMessage: 'Error creating a second static account.',
   },
@@ -50,13 +47,7 @@ export const NOT_VERIFIED =
   'Your account is not yet verified, please contact our support team using the contact us button.';
 export const CHECK_NETWORK = 'Please check your network and try again';
 
-export const staticAccountKey = (kind: StaticKind, userID: string) =>
-  `${STATIC_ACCOUNTS[kind].cachePrefix}${userID}`;
-
-export type StaticAccountServices = Pick<
-  Services,
-  'commands' | 'banks' | 'userDetails' | 'users' | 'cache' | 'crypto'
->;
+export type StaticAccountServices = Pick<Services, 'commands' | 'banks' | 'userDetails' | 'users' | 'crypto'>;
 
 /** What a reply to an account request says. */
 export type AccountReply =
@@ -105,26 +96,6 @@ function isAccount(value: unknown, kind: StaticKind, userID: string): value is B
     bank.bankCode === STATIC_ACCOUNTS[kind].bankCode &&
     bank.userID === userID
   );
-}
-
-/** The cached record of the user's account, when the cache holds one of theirs. */
-export async function cachedStaticAccount(
-  services: Pick<Services, 'cache'>,
-  kind: StaticKind,
-  userID: string,
-): Promise<Bank | undefined> {
-  const stored = await services.cache.get<string>(staticAccountKey(kind, userID));
-  if (!stored) return undefined;
-  try {
-    const record: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
-    return isAccount(record, kind, userID) ? record : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-async function remember(services: Pick<Services, 'cache'>, kind: StaticKind, bank: Bank): Promise<void> {
-  await services.cache.set(staticAccountKey(kind, bank.userID!), JSON.stringify(bank));
 }
 
 /** The user's STATIC record of this kind among their `Bank` records; undefined when none (or the read failed). */
@@ -192,7 +163,6 @@ async function requestAccount(
           type: 'STATIC',
           userID: user.id,
         };
-  await remember(services, kind, bank);
   return ok(bank);
 }
 
@@ -200,7 +170,7 @@ const inFlight = new Map<string, Promise<Result<Bank>>>();
 
 /**
  * Asks the server to open the user's account of this kind (it answers the account already open when there is
- * one), caches the record and gives it back. A second call while one is on its way gets the same answer.
+ * one) and gives its record back. A second call while one is on its way gets the same answer.
  */
 export function openStaticAccount(
   services: StaticAccountServices,
@@ -217,8 +187,7 @@ export function openStaticAccount(
 }
 
 /**
- * The account a screen shows: the cached copy, else the user's record (then cached), else (when `open`) a new
- * account from the server. `{ ok: null }` when there is none and none was to be opened.
+ * The account a screen shows: the user's record, else (when `open`) a new account from the server. `{ ok: null }` when there is none and none was to be opened.
  */
 export async function findStaticAccount(
   services: StaticAccountServices,
@@ -227,13 +196,8 @@ export async function findStaticAccount(
   { open }: { open: boolean },
 ): Promise<Result<Bank | null>> {
   if (!user?.id) return ok(null);
-  const cached = await cachedStaticAccount(services, kind, user.id);
-  if (cached) return ok(cached);
   const listed = await listedAccount(services, kind, user.id);
-  if (listed) {
-    await remember(services, kind, listed);
-    return ok(listed);
-  }
+  if (listed) return ok(listed);
   if (!open) return ok(null);
   return openStaticAccount(services, kind, user);
 }

@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 
 import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../../test/services';
-import { staticAccountKey } from '../../../data/staticAccounts';
 import type { FakeClipboard } from '../../../platform/clipboard/fake';
 import type { FakeSharing } from '../../../platform/share/fake';
 import { flash } from '../../../services/flash';
@@ -36,15 +35,11 @@ const NGN = { id: 'u1_ngn', symbol: 'NGN' };
 let world: FakeServices;
 let sent: string[];
 
-async function show(cached: Bank[], receive?: () => Promise<unknown>, ui: ReactElement = <MyAccounts />) {
+/** Shows `ui` for a user whose `Bank` records on the server are `held`. */
+async function show(held: Bank[], receive?: () => Promise<unknown>, ui: ReactElement = <MyAccounts />) {
   world = fakeServices();
   sent = [];
-  for (const bank of cached)
-    await world.services.cache.set(
-      staticAccountKey(bank.bankCode === '000023' ? 'first' : 'second', 'u1'),
-      JSON.stringify(bank),
-    );
-  world.services.banks = { ...world.services.banks, find: async () => [] };
+  world.services.banks = { ...world.services.banks, find: async () => [...held] };
   world.services.userDetails = {
     ...world.services.userDetails,
     get: async () => ({ id: 'u1', name: 'Ada Obi', identityType: 'NIN' }) as never,
@@ -85,7 +80,7 @@ beforeEach(() => {
   success = jest.spyOn(flash, 'success').mockImplementation(() => {});
 });
 
-test('with both accounts cached nothing is asked; each tab shows its own, and Share sends the one shown', async () => {
+test('with both accounts on the server none is opened; each tab shows its own, and Share sends the one shown', async () => {
   await show([FIRST, SECOND]);
   await waitFor(() => expect(shown('account-account-number')).toBe('1234567890'));
   expect(shown('account-account-name')).toBe('Ada Obi');

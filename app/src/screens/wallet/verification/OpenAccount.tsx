@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 
 import { openStaticAccount } from '../../../actions/verification';
 import { useServices } from '../../../core/ServicesContext';
+import { useRecordWrites } from '../../../data/records';
 import { flash } from '../../../services/flash';
 import { FormItem, screenStyles, SubmitButton } from './stepWidgets';
 
@@ -19,6 +20,7 @@ export const OPEN_ACCOUNT_TEXTS = {
 
 export function OpenAccount({ userId }: { userId: string }) {
   const services = useServices();
+  const writes = useRecordWrites(userId);
   const [bvn, setBvn] = useState('');
   const [busy, setBusy] = useState(false);
   const [number, setNumber] = useState<string>();
@@ -28,7 +30,10 @@ export function OpenAccount({ userId }: { userId: string }) {
     setBusy(true);
     const result = await openStaticAccount(services, { id: userId }, bvn.replace(/\D/g, '') || undefined);
     setBusy(false);
-    if ('ok' in result) return setNumber(result.ok.accountNumber);
+    if ('ok' in result) {
+      writes.staticAccount('first', result.ok.account);
+      return setNumber(result.ok.accountNumber);
+    }
     flash.danger(result.error ?? OPEN_ACCOUNT_TEXTS.unread);
   };
 

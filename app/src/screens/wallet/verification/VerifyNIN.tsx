@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { submitVerification } from '../../../actions/verification';
 import { useAuth } from '../../../app/contexts/AuthContext';
 import { useServices } from '../../../core/ServicesContext';
+import { useRecordWrites } from '../../../data/records';
 import { usePushToken } from '../../../app/contexts/PushTokenWrapper';
 import Loader from '../../../components/Loader';
 import { WalletScreens } from '../../../navigation/screens';
@@ -35,6 +36,7 @@ export default function VerifyNIN() {
   const progress = validProgress(params.progress, total);
   const codeCountry = params.codeCountry ?? '';
   const { user, userID } = useAuth();
+  const writes = useRecordWrites(user?.id ?? userID);
   const { pushToken } = usePushToken();
   const methods = useMemo(() => documentTypesFor(codeCountry).map((t) => t.name), [codeCountry]);
   const [busy, setBusy] = useState(false);
@@ -72,6 +74,7 @@ export default function VerifyNIN() {
     const result = await submitVerification(services, updated, user, { pushToken, onBusy: setBusy });
     showNotices(services, 'ok' in result ? result.ok : result.error.notices);
     if ('error' in result && result.error.reason === 'restart') navigation.goBack();
+    if ('ok' in result && result.ok.account) writes.staticAccount('first', result.ok.account);
     if ('ok' in result)
       navigation.navigate(WalletScreens.WalletSuccess, verifiedMessage(result.ok.accountNumber));
   };

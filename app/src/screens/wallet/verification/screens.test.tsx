@@ -6,7 +6,9 @@ import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices, TEST_NOW, type FakeServices } from '../../../../test/services';
 import { flash } from '../../../services/flash';
 import { BVN_REQUIRED, FILL_ALL, INPUT_ALL, NO_DOCUMENTS, type IdentityDraft } from './identity';
+import Ussd from '../funding/Ussd';
 import { VerifyBVN, VerifyLastName } from './LegacySteps';
+import { OPEN_ACCOUNT_TEXTS, OpenAccount } from './OpenAccount';
 import VerifyCountry from './VerifyCountry';
 import VerifyName from './VerifyName';
 import VerifyNIN from './VerifyNIN';
@@ -185,4 +187,23 @@ test('Nigeria without a BVN: the BVN alert, nothing written', async () => {
   expect(alerts().at(-1)).toBe(BVN_REQUIRED);
   expect(drafts.get('u1')).toEqual({ country: 'NG', fullName: 'Ada' });
   expect(world.fakes.graphql.requests).toEqual([]);
+});
+
+test('an account opened here is what the deposit screens show next, without asking the server again', async () => {
+  const record = { id: '1', accountNumber: '1234567890', bankCode: '000023', type: 'STATIC', userID: 'u1' };
+  const receive = jest.fn(async () => ({
+    data: { Receive: { success: true, message: JSON.stringify({ account_number: '1234567890' }) } },
+  }));
+  const find = jest.fn(async () => []);
+  world.services.commands = { ...world.services.commands, Receive: receive as never };
+  world.services.banks = { ...world.services.banks, get: async () => record as never, find };
+  const view = show(<OpenAccount userId="u1" />);
+  await press('open-account-submit');
+  expect(screen.getByTestId('open-account-number').props.children).toBe(
+    OPEN_ACCOUNT_TEXTS.opened('1234567890'),
+  );
+  view.rerender(<Ussd />);
+  expect(screen.getByTestId('ussd-GTB').props.children).toBe('*737*100*1234567890#');
+  expect(receive).toHaveBeenCalledTimes(1);
+  expect(find).not.toHaveBeenCalled();
 });

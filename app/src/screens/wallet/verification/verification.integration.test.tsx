@@ -6,7 +6,7 @@ import { screen } from '@testing-library/react-native';
 import { sandboxServices } from '../../../../test/clients';
 import { renderWithApp } from '../../../../test/renderWithApp';
 import type { FakeServices } from '../../../../test/services';
-import { staticAccountKey, submitVerification } from '../../../actions/verification';
+import { submitVerification } from '../../../actions/verification';
 import { graphqlRequest } from '../../../platform/graphql';
 import { getAccessToken, identity } from '../../../platform/identity';
 import { FakeSecureStorage } from '../../../platform/secure-storage/fake';
@@ -16,7 +16,6 @@ import VerifyName, { VERIFIED_NOTE } from './VerifyName';
 let sandbox: SandboxProcess;
 let world: FakeServices;
 const PASSWORD = 'a long password';
-const cached: Record<string, unknown> = {};
 
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
@@ -25,7 +24,6 @@ beforeAll(async () => {
     ...world.services,
     // The picture goes up as the app sends it (owner-only), over Node's HTTP.
     files: { ...world.services.files, put: uploadPrivate, getUrl: signedUrl },
-    cache: { ...world.services.cache, set: async (k, v) => void (cached[String(k)] = v) },
   };
 });
 afterAll(async () => {
@@ -104,21 +102,26 @@ test('the server owns verification: a client write is refused, a verified look-u
     onBusy: (b) => void busy.push(b),
   });
   expect(result).toEqual({
-    ok: { banners: [], alerts: [], accountNumber: expect.stringMatching(/^\d{10}$/) },
+    ok: {
+      banners: [],
+      alerts: [],
+      accountNumber: expect.stringMatching(/^\d{10}$/),
+      account: expect.objectContaining({ type: 'STATIC' }),
+    },
   });
   expect(busy).toEqual([true, false]);
 
   const user = await users.get(id);
   expect(user?.verified).toBe(true);
   expect(await userDetails.get(id)).toMatchObject({ name: 'Ada Obi', identityType: 'NIN' });
-  const bank = JSON.parse(cached[staticAccountKey(id)] as string);
+  const bank = 'ok' in result ? result.ok.account! : undefined;
   expect(bank).toMatchObject({
     type: 'STATIC',
     bankCode: '000023',
     userID: id,
     accountName: 'Kavelo Sandbox Bank (Ada Obi)',
   });
-  expect(await banks.get(bank.accountNumber)).toMatchObject({ userID: id, type: 'STATIC' });
+  expect(await banks.get(bank?.accountNumber ?? '')).toMatchObject({ userID: id, type: 'STATIC' });
 
   await showVerifyName(id);
   expect(screen.getByTestId('identity-verified')).toBeTruthy();
