@@ -15,10 +15,22 @@ import { addChatRoom, deleteChatRoom, updateChatRoom } from '../state/chatroomSl
 import { addChatRoomUser, deleteChatRoomUser } from '../state/chatroomuserSlice';
 import { addMessage } from '../state/messageSlice';
 import { addUser } from '../state/userSlice';
-import { moveMembershipToTop } from './queries/chatList';
-import { putMessageFirst, removeMessage, replaceMessage, updateRoomMessages } from './queries/messages';
+import {
+  chatListKeys,
+  isOwnChatMembership,
+  mergeMembership,
+  moveMembershipToTop,
+  putAtHead,
+} from './queries/chatListCache';
+import {
+  messageKeys,
+  putMessageFirst,
+  removeMessage,
+  replaceMessage,
+  updateRoomMessages,
+} from './queries/messages';
 import type { RoomMessage } from './queries/roomMessages';
-import { forgetRoom, storeRoom } from './queries/rooms';
+import { forgetRoom, storeRoom } from './queries/roomCache';
 import { staticAccountKeys } from './queries/staticAccounts';
 import type { StaticKind } from './staticAccounts';
 import { userKeys } from './queries/user';
@@ -46,32 +58,57 @@ export function writeRoom({ client, dispatch, signedIn }: RecordStores, write: R
 
 /**
  * A membership the service created, or removed; `moved` puts the signed-in user's membership at the head of
- * the chat list (a message was just sent in its room) and only there.
+ * the chat list (a message was just sent in its room) and only there. The live events of the signed-in user's
+ * memberships: `arrived`, a new one (a chat goes to the head of the chat list), and `changed`, one the service
+ * changed or touched (the user's chat moves to its place in the list).
  */
 export type MembershipWrite =
-  { created: ChatRoomUser } | { removed: Pick<ChatRoomUser, 'id'> } | { moved: ChatRoomUser };
+  | { created: ChatRoomUser }
+  | { removed: Pick<ChatRoomUser, 'id'> }
+  | { moved: ChatRoomUser }
+  | { arrived: ChatRoomUser }
+  | { changed: ChatRoomUser };
 
 export function writeMembership({ client, dispatch, signedIn }: RecordStores, write: MembershipWrite): void {
+  const list = chatListKeys.chat(signedIn);
   if ('moved' in write) moveMembershipToTop(client, signedIn, write.moved);
   else if ('removed' in write) dispatch(deleteChatRoomUser(write.removed));
-  else dispatch(addChatRoomUser(write.created));
+  else if ('created' in write) dispatch(addChatRoomUser(write.created));
+  else if ('arrived' in write) {
+    const m = write.arrived;
+    dispatch(addChatRoomUser(m));
+    if (m.type === 'CHAT') client.setQueryData<ChatRoomUser[]>(list, (held) => putAtHead(held, m));
+  } else {
+    const m = write.changed;
+    dispatch(addChatRoomUser(m));
+    if (isOwnChatMembership(m, signedIn))
+      client.setQueryData<ChatRoomUser[]>(list, (held) => (held ? mergeMembership(held, m) : held));
+  }
 }
 
 /**
  * A message written into its room's list: `first` at the head (a send's or a create's answer; `stored` is the
  * service's record when the list shows a readable copy of it), `changed` in place of its copy, `deleted` out
  * of the list, `pending` for this device's own copies while they are on their way, and `seen` for a record a
- * screen read from the cache, which only the slice still lacks. Only the service's records go into the slice.
+ * screen read from the cache, which only the slice still lacks; `updated`, a record as an event changed it, in
+ * place of the copy a screen holds of it by id (a chat row's last message). Only the service's records go into
+ * the slice.
  */
 export type MessageWrite =
   | { first: RoomMessage; stored?: Message }
   | { changed: RoomMessage }
   | { deleted: { roomID: string; id: string } }
   | { pending: string; change: (list: RoomMessage[] | undefined) => RoomMessage[] }
-  | { seen: Message };
+  | { seen: Message }
+  | { updated: Message };
 
 export function writeMessage({ client, dispatch, signedIn }: RecordStores, write: MessageWrite): void {
   if ('seen' in write) return void dispatch(addMessage(write.seen));
+  if ('updated' in write) {
+    const key = messageKeys.record(signedIn, write.updated.id);
+    if (client.getQueryData(key)) client.setQueryData<Message>(key, write.updated);
+    return;
+  }
   if ('pending' in write) return updateRoomMessages(client, signedIn, write.pending, write.change);
   if ('deleted' in write) return removeMessage(client, signedIn, write.deleted.roomID, write.deleted.id);
   if ('changed' in write) return replaceMessage(client, signedIn, write.changed);

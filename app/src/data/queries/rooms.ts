@@ -3,34 +3,22 @@
  * room, kept current by the room events of the chat list and, while a room's screen is open, by that room's
  * live updates. A room that is not there is `null`; a failed read is an error the row offers to retry.
  */
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
 
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { ChatRoom } from '@kavelo/shared/model';
+import { writeRoom } from '../records';
 import { rowRead, settle, type RowReadOptions } from './outcome';
+import { roomKeys } from './roomCache';
 import { STALE_MS } from './staleness';
 
-export const roomKeys = {
-  all: (signedIn: string) => ['chatRoom', signedIn] as const,
-  room: (signedIn: string, roomID: string) => [...roomKeys.all(signedIn), roomID] as const,
-};
+export { forgetRoom, roomKeys, storeRoom } from './roomCache';
 
 export const fetchRoom = async ({ chatRooms }: Pick<Services, 'chatRooms'>, id: string) =>
   settle(await chatRooms.outcome.get(id)) as ChatRoom | null;
-
-/** Puts a room as the service gave it into the cache, over what was there. */
-export function storeRoom(client: QueryClient, signedIn: string, room: ChatRoom): void {
-  client.setQueryData<ChatRoom | null>(roomKeys.room(signedIn, room.id), (held) =>
-    held ? { ...held, ...room } : room,
-  );
-}
-
-/** Drops a deleted room from the cache. */
-export function forgetRoom(client: QueryClient, signedIn: string, id: string): void {
-  client.removeQueries({ queryKey: roomKeys.room(signedIn, id) });
-}
 
 function roomQuery(services: Pick<Services, 'chatRooms'>, signedIn: string, roomID: string) {
   return {
@@ -56,17 +44,18 @@ export function useRoom(signedIn: string, roomID: string | null | undefined, opt
 export function useChatRoom(signedIn: string, id: string, given?: ChatRoom) {
   const services = useServices();
   const client = useQueryClient();
+  const dispatch = useDispatch();
   const query = useQuery({ ...roomQuery(services, signedIn, id), placeholderData: given, staleTime: 0 });
   useEffect(() => {
     if (!signedIn || !id) return;
     const handle = services.subscribe(
       'onUpdateChatRoom',
       (room) => {
-        if (room.id === id) storeRoom(client, signedIn, room);
+        if (room.id === id) writeRoom({ client, dispatch, signedIn }, { changed: room });
       },
       { filter: { id: { eq: id } } },
     );
     return () => handle.unsubscribe();
-  }, [services, client, signedIn, id]);
+  }, [services, client, dispatch, signedIn, id]);
   return query;
 }
