@@ -7,11 +7,9 @@ import { fakeServices, type FakeServices } from '../../test/services';
 import type { FakeBiometrics } from '../platform/biometrics/fake';
 import type { FakeIdentityClient } from '../platform/identity/fake';
 import type { FakeSecureStorage } from '../platform/secure-storage/fake';
-import { danger } from '../services/flash';
+import { hideBanner } from '../services/flash';
 import { FIRST_LOCK_MS, hashPin } from '../services/pin';
 import { AUTHORIZE_TEXTS, AuthorizeModal, lockedText, triesText, waitText } from './AuthorizeModal';
-
-jest.mock('../services/flash', () => ({ ...jest.requireActual('../services/flash'), danger: jest.fn() }));
 
 let world: FakeServices;
 let storage: FakeSecureStorage;
@@ -62,7 +60,7 @@ beforeEach(() => {
   storage.data.set('pincode-ann', JSON.stringify(hashPin(PIN, 50)));
   identity.signInAs({ sub: 'ann', email: 'ann@example.com' });
   Object.assign(device, { hardware: true, kinds: [1], outcome: { success: true }, deviceFallback: null });
-  (danger as jest.Mock).mockClear();
+  hideBanner();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -218,8 +216,9 @@ describe('biometry', () => {
     expect(onSuccess).toHaveBeenCalledTimes(successes);
     expect(onReset).not.toHaveBeenCalled();
     expect(device.prompts).toEqual(banner ? [] : [AUTHORIZE_TEXTS.prompt]);
-    if (banner) expect(danger).toHaveBeenCalledWith(banner);
-    else expect(danger).not.toHaveBeenCalled();
+    // The warning shows as the app's banner.
+    if (banner) expect(screen.getByTestId('flash-danger')).toHaveTextContent(banner);
+    else expect(screen.queryByTestId('flash-danger')).toBeNull();
   });
 
   it('never takes the device passcode in place of a failed biometric check', async () => {

@@ -36,9 +36,18 @@ const emit = () => {
   for (const listener of [...listeners]) listener(current);
 };
 
+const watchers = new Set<(banner: Banner) => void>();
+
 function show(type: BannerType, message: string): void {
   current = { id: (serial += 1), type, message: String(message), duration: BANNER_DURATION };
+  for (const watcher of [...watchers]) watcher(current);
   emit();
+}
+
+/** Tells `watcher` of each banner as it is shown, once each (tests note them); gives back the way to stop. */
+export function watchBanners(watcher: (banner: Banner) => void): () => void {
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
 }
 
 export function hideBanner(): void {

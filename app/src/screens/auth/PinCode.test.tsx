@@ -3,6 +3,7 @@ import nacl from 'tweetnacl';
 
 import { fakeApi } from '../../../test/fakeApi';
 import { unnamedIconControls } from '../../../test/accessibility';
+import { noteBanners } from '../../../test/banners';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../test/services';
 import { appEventBus } from '../../app/events';
@@ -14,7 +15,6 @@ import type { FakeGraphqlClient } from '../../platform/graphql/fake';
 import type { FakeIdentityClient } from '../../platform/identity/fake';
 import type { FakeSecureStorage } from '../../platform/secure-storage/fake';
 import { decrypt } from '../../services/cipher';
-import { danger, info, success } from '../../services/flash';
 import { decode } from '../../services/jwt';
 import { stringToUint8Array, uint8ArrayToString } from '../../services/keys';
 import { pinMatches } from '../../services/pin';
@@ -24,17 +24,6 @@ import PinCode from './PinCode';
 import { ENROL_PROMPT, MESSAGES, refusedFieldOf, type PinCodeParams } from './pinCodeRules';
 import { PROFILE_TEXTS } from './profileRules';
 
-// A light stored form of the PIN keeps the tests quick; its checks are the same.
-jest.mock('../../services/pin', () => {
-  const actual = jest.requireActual('../../services/pin');
-  return { ...actual, hashPin: (pin: number[]) => actual.hashPin(pin, 50) };
-});
-jest.mock('../../services/flash', () => ({
-  ...jest.requireActual('../../services/flash'),
-  danger: jest.fn(),
-  info: jest.fn(),
-  success: jest.fn(),
-}));
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 let mockParams: PinCodeParams = {};
 
@@ -64,6 +53,7 @@ let unlisten: () => void;
 let setLogin: jest.Mock;
 let updateAuthToken: jest.Mock;
 let store: AppStore;
+let banners: ReturnType<typeof noteBanners>;
 
 const read = (type: 'User' | 'UserDetails') => (variables: { id: string }) => records[type].get(variables.id);
 const write = (type: 'User' | 'UserDetails') => (variables: { input: Rec }) => {
@@ -138,9 +128,13 @@ beforeEach(() => {
   updateAuthToken = jest.fn(async () => {});
   store = createAppStore({ storage: world.fakes.kvStorage }).store;
   jest.clearAllMocks();
+  banners = noteBanners();
 });
 
-afterEach(() => unlisten());
+afterEach(() => {
+  unlisten();
+  banners.stop();
+});
 
 describe('PIN entry', () => {
   it('seeds the settings when it opens, keeping keys it does not name', async () => {
@@ -173,7 +167,7 @@ describe('PIN entry', () => {
     await mount();
     act_();
     await flush();
-    expect(danger).toHaveBeenCalledWith(message);
+    expect(banners.of('danger')).toContain(message);
     expect([writes, stages(), screen.queryByTestId('biometry-skip')]).toEqual([[], [], null]);
   });
 
@@ -238,7 +232,7 @@ describe('biometry choice', () => {
     press(key);
     await flush();
     expect(device.prompts).toEqual(banner ? [] : [ENROL_PROMPT]);
-    if (banner) expect(danger).toHaveBeenCalledWith(banner);
+    if (banner) expect(banners.of('danger')).toContain(banner);
     press('pin-submit');
     await flush();
     const details = writesOf('UserDetails')[0];
@@ -299,7 +293,7 @@ describe('completion', () => {
 
     expect(updateAuthToken).toHaveBeenCalledWith('ann');
     expect(setLogin).toHaveBeenCalledWith(true);
-    expect(success).toHaveBeenCalledWith(MESSAGES.done);
+    expect(banners.of('success')).toContain(MESSAGES.done);
     expect(events).toEqual([
       {
         channel: 'custom',
@@ -314,7 +308,7 @@ describe('completion', () => {
     setPin();
     press('pin-submit');
     await flush();
-    expect(danger).toHaveBeenCalledWith(MESSAGES.failed);
+    expect(banners.of('danger')).toContain(MESSAGES.failed);
     expect([setLogin.mock.calls.length, stages()]).toEqual([0, ['PinCode']]);
 
     press('pin-submit');
@@ -350,7 +344,7 @@ describe('completion', () => {
     setPin();
     press('pin-submit');
     await flush();
-    expect(danger).toHaveBeenCalledWith(MESSAGES.noAccount);
+    expect(banners.of('danger')).toContain(MESSAGES.noAccount);
     expect([writes, stages(), setLogin.mock.calls.length]).toEqual([[], ['PinCode'], 0]);
   });
 
@@ -386,7 +380,7 @@ describe('completion', () => {
     setPin();
     press('biometry-skip');
     await flush();
-    expect((danger as jest.Mock).mock.calls).toEqual([[text]]);
+    expect(banners.of('danger')).toEqual([text]);
     expect([writes, stages(), setLogin.mock.calls.length]).toEqual([[], ['PinCode'], 0]);
     expect(screen.getByTestId('pin-submit').props.accessibilityState.busy).toBe(false);
   });
@@ -397,23 +391,23 @@ describe('completion', () => {
     graphql.failNext(new Error('Network request failed'));
     press('pin-submit');
     await flush();
-    expect((danger as jest.Mock).mock.calls).toEqual([[MESSAGES.failed]]);
+    expect(banners.of('danger')).toEqual([MESSAGES.failed]);
     expect(writes).toEqual([]);
   });
 
   it.each<[string, boolean, PinCodeParams, string[]]>([
     ['the upload fails', true, PROFILE, [MESSAGES.photo]],
     ['no photo was given', false, { ...PROFILE, image: undefined }, []],
-  ])('goes on without a photo when %s', async (_name, fail, given, banners) => {
+  ])('goes on without a photo when %s', async (_name, fail, given, said) => {
     if (fail) files.failure = new Error('upload failed');
     await mount(given);
     setPin();
     press('pin-submit');
     await flush();
-    expect((danger as jest.Mock).mock.calls.map(([m]) => m)).toEqual(banners);
+    expect(banners.of('danger')).toEqual(said);
     expect(writesOf('User')[0]).not.toHaveProperty('imageUri');
     expect(files.objects.size).toBe(0);
-    expect(success).toHaveBeenCalledWith(MESSAGES.done);
+    expect(banners.of('success')).toContain(MESSAGES.done);
   });
 
   it('stops quietly when the stage cannot be written', async () => {
@@ -422,7 +416,7 @@ describe('completion', () => {
     setPin();
     press('pin-submit');
     await flush();
-    expect([writes, (danger as jest.Mock).mock.calls, (info as jest.Mock).mock.calls]).toEqual([[], [], []]);
+    expect([writes, banners.of('danger'), banners.of('info')]).toEqual([[], [], []]);
     expect(screen.getByTestId('pin-submit').props.accessibilityState.busy).toBe(false);
   });
 
