@@ -1,6 +1,5 @@
+import { fakeServices } from '../../test/services';
 import { crypto } from '../platform/crypto';
-import type { FakeCrypto } from '../platform/crypto/fake';
-import { secureStorage } from '../platform/secure-storage';
 import type { FakeSecureStorage } from '../platform/secure-storage/fake';
 import { encode as signToken } from './jwt';
 import {
@@ -20,20 +19,15 @@ import {
   uint8ArrayToString,
 } from './keys';
 
-jest.mock('../platform/secure-storage', () => {
-  const { FakeSecureStorage } = jest.requireActual('../platform/secure-storage/fake');
-  return { secureStorage: new FakeSecureStorage() };
-});
-
-jest.mock('../platform/crypto', () => {
-  const { FakeCrypto } = jest.requireActual('../platform/crypto/fake');
-  return { crypto: new FakeCrypto() };
-});
-
-const storage = secureStorage as unknown as FakeSecureStorage;
+// The device copy of the key goes through the user facade of fresh services, over the fake secure storage.
+let world: ReturnType<typeof fakeServices>;
+let storage: FakeSecureStorage;
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-beforeEach(() => storage.data.clear());
+beforeEach(() => {
+  world = fakeServices();
+  storage = world.fakes.secureStorage;
+});
 
 describe('key text form', () => {
   it.each<[string, number[]]>([
@@ -88,11 +82,11 @@ describe('key pair and boxes', () => {
   const value = { text: 'hello ₦', amount: 12.5, list: [1, null] };
 
   it('makes fresh 32-byte pairs and nonces from the secure generator', () => {
-    const random = crypto as FakeCrypto;
-    random.draws = [];
+    const random = jest.spyOn(crypto, 'randomBytes');
     generateKeyPair();
     encrypt(alice.secretKey, value, bob.publicKey);
-    expect(random.draws).toEqual([KEY_LENGTH, 24]);
+    expect(random.mock.calls.map(([count]) => count)).toEqual([KEY_LENGTH, 24]);
+    random.mockRestore();
     expect([alice.publicKey.length, alice.secretKey.length]).toEqual([KEY_LENGTH, KEY_LENGTH]);
     expect(uint8ArrayToString(alice.secretKey)).not.toBe(uint8ArrayToString(bob.secretKey));
   });
@@ -160,10 +154,14 @@ describe('tokens and the key backup', () => {
   });
 
   it('recovers the key of its own user and writes the device entry', async () => {
-    expect(recoverMySecretKey(createMyBackUpKey(secretText, 'ann'), 'ann')).toBe(secretText);
+    expect(recoverMySecretKey(createMyBackUpKey(secretText, 'ann'), 'ann', world.services.users)).toBe(
+      secretText,
+    );
     await settle();
     expect(JSON.parse(storage.data.get('secretkey-ann')!)).toEqual({ id: 'ann', secretKey: secretText });
-    expect(Array.from((await getMySecretKey('ann'))!)).toEqual(Array.from(pair.secretKey));
+    expect(Array.from((await getMySecretKey('ann', world.services.users))!)).toEqual(
+      Array.from(pair.secretKey),
+    );
   });
 
   it.each<[string, () => string]>([
@@ -172,7 +170,7 @@ describe('tokens and the key backup', () => {
     ['a backup holding malformed key text', () => signToken({ id: 'bob', secretKey: '1,,2' }, 'bob')],
   ])('recovers nothing from %s and leaves the entry as it was', async (_name, token) => {
     storage.data.set('secretkey-bob', '{"id":"bob","secretKey":"1"}');
-    expect(recoverMySecretKey(token(), 'bob')).toBeUndefined();
+    expect(recoverMySecretKey(token(), 'bob', world.services.users)).toBeUndefined();
     await settle();
     expect(storage.data.get('secretkey-bob')).toBe('{"id":"bob","secretKey":"1"}');
   });
@@ -184,6 +182,6 @@ describe('tokens and the key backup', () => {
     ['with malformed key text', 'ann', '{"id":"ann","secretKey":"1,2,"}'],
   ])('reads no secret key %s', async (_name, id, entry) => {
     if (entry) storage.data.set('secretkey-ann', entry);
-    expect(await getMySecretKey(id)).toBeUndefined();
+    expect(await getMySecretKey(id, world.services.users)).toBeUndefined();
   });
 });

@@ -142,16 +142,23 @@ export function createMyBackUpKey(secretKey: string, userId: string): string {
   return encodeToken({ id: userId, secretKey }, userId);
 }
 
+/** Where the device copy of the secret key is kept: the user facade's secure storage (`services.users`). */
+export type SecretKeyStore = Pick<typeof FUser, 'secure' | 'recover'>;
+
 /**
  * The secret key text held by a backup token made for `userId`; on success the device entry "secretkey-<id>"
  * is written from it (not awaited). A token of another user, or one that does not verify, restores nothing.
  */
-export function recoverMySecretKey(backUp: string, userId: string): string | undefined {
+export function recoverMySecretKey(
+  backUp: string,
+  userId: string,
+  store: SecretKeyStore = FUser,
+): string | undefined {
   try {
     const claims = decodeToken<Partial<SecretKeyEntry>>(backUp, userId);
     if (claims.id !== userId || !stringToUint8Array(claims.secretKey, KEY_LENGTH)) return undefined;
     const entry: SecretKeyEntry = { id: userId, secretKey: claims.secretKey as string };
-    FUser.secure(secretKeyKey(userId), entry).catch((error) => logger.error(error, 'Error recover key'));
+    store.secure(secretKeyKey(userId), entry).catch((error) => logger.error(error, 'Error recover key'));
     return entry.secretKey;
   } catch (error) {
     logger.error(error, 'Error recover key');
@@ -160,10 +167,13 @@ export function recoverMySecretKey(backUp: string, userId: string): string | und
 }
 
 /** This device's copy of the user's secret key, or nothing. */
-export async function getMySecretKey(userId: string | null | undefined): Promise<Uint8Array | undefined> {
+export async function getMySecretKey(
+  userId: string | null | undefined,
+  store: SecretKeyStore = FUser,
+): Promise<Uint8Array | undefined> {
   if (!userId) return undefined;
   try {
-    const entry = await FUser.recover<Partial<SecretKeyEntry>>(secretKeyKey(userId));
+    const entry = await store.recover<Partial<SecretKeyEntry>>(secretKeyKey(userId));
     return stringToUint8Array(entry?.secretKey, KEY_LENGTH);
   } catch (error) {
     logger.error(error, 'unable to get auth user private key.');
