@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { LogBox } from 'react-native';
 
+import { VERSION_URL } from '../core/config';
 import { installGraphqlClient } from '../platform/graphql';
 import { FakeGraphqlClient } from '../platform/graphql/fake';
 import { installIdentityClient } from '../platform/identity';
@@ -13,19 +14,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./version', () => ({ getVersion: jest.fn(async () => {}) }));
-jest.mock('../platform/notifications', () => {
-  const { FakeNotifications } = jest.requireActual('../platform/notifications/fake');
-  const fake = new FakeNotifications();
-  fake.setForegroundPolicy = jest.fn();
-  return { notifications: fake };
-});
 
 const ignoreLogs = jest.spyOn(LogBox, 'ignoreLogs');
+const foregroundPolicy = jest.spyOn(notifications, 'setForegroundPolicy').mockImplementation(() => {});
+// The network's answers: the published version is the app's own.
+const fetched = jest
+  .spyOn(globalThis, 'fetch')
+  .mockImplementation(async () => new Response(JSON.stringify('0.0.0'), { status: 200 }));
+const versionChecks = () => fetched.mock.calls.filter(([url]) => String(url) === VERSION_URL);
 // Loaded after the spies: loading the module does the start-up work.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { default: App, cardReturnUrl } = require('./App') as typeof import('./App');
-const { getVersion } = jest.requireMock('./version') as { getVersion: jest.Mock };
 
 // The app's own cache keeps an unmounted query for five minutes and the store writes on a timer: both end
 // here, so the test process has nothing left to wait for.
@@ -40,7 +39,7 @@ test('loading the root module filters the warnings and sets the foreground-notif
     'The user is not authenticated',
     'source.uri should not be an empty string',
   ]);
-  expect(notifications.setForegroundPolicy).toHaveBeenCalledWith(
+  expect(foregroundPolicy).toHaveBeenCalledWith(
     { alert: true, sound: true, badge: true },
     expect.any(Function),
   );
@@ -52,7 +51,7 @@ test("with nobody signed in the app opens on the auth stack's first screen and c
   render(<App />);
   await screen.findByTestId('screen-Index');
   for (let i = 0; i < 5; i++) await act(async () => {});
-  expect(getVersion).toHaveBeenCalledTimes(1);
+  expect(versionChecks()).toHaveLength(1);
 });
 
 test.each([
