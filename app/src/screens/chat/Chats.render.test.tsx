@@ -8,19 +8,6 @@ import { fakeServices } from '../../../test/services';
 import { decodedBody } from '../../data/queries/roomMessages';
 import ChatRoomScreen from './ChatRoomScreen';
 
-// Every drawing of a bubble reads its body once: the calls per message id count the bubble's renders.
-const mockDrawn = new Map<string, number>();
-jest.mock('../../data/queries/roomMessages', () => {
-  const actual = jest.requireActual('../../data/queries/roomMessages');
-  return {
-    ...actual,
-    decodedBody: (record: { id: string }) => {
-      mockDrawn.set(record.id, (mockDrawn.get(record.id) ?? 0) + 1);
-      return actual.decodedBody(record);
-    },
-  };
-});
-
 const ME = { id: 'me', nickName: 'Ada' };
 const THEM = { id: 'them', nickName: 'Bayo' } as User;
 const ROOM = { id: 'room-1', type: 'CHAT', adminID: 'me', memberID: 'them' } as ChatRoom;
@@ -60,9 +47,12 @@ function openRoom(messages: Message[]) {
   return world;
 }
 
-const drawsOf = (ids: string[]) => Object.fromEntries(ids.map((id) => [id, mockDrawn.get(id) ?? 0]));
-
-beforeEach(() => mockDrawn.clear());
+// Each drawing of a bubble gives its text new props: the props held per message id tell whether it was drawn.
+const drawsOf = (ids: string[]) =>
+  Object.fromEntries(ids.map((id) => [id, screen.getByText(`text of ${id}`).props]));
+/** The ids whose bubble was drawn again since `before`. */
+const drawnAgain = (before: Record<string, object>) =>
+  Object.keys(before).filter((id) => drawsOf([id])[id] !== before[id]);
 
 it('draws the bubbles already on screen no more when a message arrives or is sent', async () => {
   const earlier = ['a1', 'a2', 'a3'];
@@ -79,6 +69,7 @@ it('draws the bubbles already on screen no more when a message arrives or is sen
   expect(screen.getAllByText('my answer')).toHaveLength(1);
 
   expect(drawsOf(earlier)).toEqual(before);
+  expect(drawnAgain(before)).toEqual([]);
 });
 
 it('makes each bubble its swipe handler once', async () => {
@@ -93,7 +84,7 @@ it('makes each bubble its swipe handler once', async () => {
 });
 
 it('reads a record body once and keeps it with the record', () => {
-  const { decodedBody: read } = jest.requireActual('../../data/queries/roomMessages');
+  const read = decodedBody;
   const record = stored('c1', 1);
   const first = read(record);
   expect(first).toEqual({ text: 'text of c1' });
@@ -102,7 +93,6 @@ it('reads a record body once and keeps it with the record', () => {
     text: 'paid',
     payment: 't-1',
   });
-  expect(decodedBody).not.toBe(read);
 });
 
 it('reads the newest page on opening and the older ones as the reader scrolls up', async () => {
