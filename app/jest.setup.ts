@@ -41,3 +41,14 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: async () => {},
   useAudioRecorder: () => ({}),
 }));
+
+// The web view is native: under Jest it draws the address it was given, as the web-view platform fake does, so
+// the app's own web page (and its failure handling) renders over it.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { WebPage } = require('./src/platform/webview/fake');
+  return {
+    WebView: ({ source, style, testID }: { source?: { uri?: string }; style?: unknown; testID?: string }) =>
+      createElement(WebPage, { uri: source?.uri ?? '', style, testID }),
+  };
+});

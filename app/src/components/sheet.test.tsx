@@ -8,8 +8,6 @@ import { windowHeight } from './theme';
 import { CustomModal } from './CustomModal';
 import { PreviewLink } from './PreviewLink';
 
-jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fake'));
-
 function Owner({ color, height }: { color?: string; height?: string }) {
   const [shown, setShown] = useState(true);
   return (
