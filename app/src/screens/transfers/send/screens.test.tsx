@@ -1,10 +1,9 @@
-import type { User, Wallet } from '@kavelo/shared/model';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakeApi } from '../../../../test/fakeApi';
-import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../../test/services';
+import { flush, PIN, press, transferScreens, USER, WALLET } from '../__tests__/transferScreens';
 import { SEND_TEXTS } from '../../../actions/sendMoney';
 import { ENQUIRY_TEXTS } from '../../../actions/nameEnquiry';
 import { rootFieldOf } from '../../../platform/graphql/fake';
@@ -18,33 +17,15 @@ import SendConfirmScreen from './SendConfirmScreen';
 import SendKaveloHomeScreen from './SendKaveloHomeScreen';
 import SendPinScreen from './SendPinScreen';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+const screens = transferScreens();
+const mockNavigation = screens.navigation;
 let mockParams: Record<string, unknown> | undefined;
-
-const USER = { id: 'ann', nickName: 'ann', cashtag: 'ann', email: 'ann@example.com' } as User;
-const WALLET = { id: 'ann_ngn', userID: 'ann', symbol: 'NGN', balance: 20000 } as Wallet;
-const PIN = [1, 2, 3, 4];
 
 let world: FakeServices;
 /** What the API answers, by root field. */
 let answers: Record<string, (variables: Record<string, unknown> | undefined) => unknown>;
 
-const flush = () => act(async () => {});
-const show = async (element: ReactElement) => {
-  renderWithApp(element, {
-    world,
-    auth: { user: USER, userID: 'ann' },
-    route: 'Screen',
-    params: mockParams,
-    navigation: mockNavigation,
-  });
-  await flush();
-};
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
+const show = (element: ReactElement) => screens.show(world, element, mockParams);
 const sent = (field: string) => world.fakes.graphql.requests.filter((r) => rootFieldOf(r.query) === field);
 
 let danger: jest.SpyInstance;

@@ -1,9 +1,9 @@
-import type { User, Wallet } from '@kavelo/shared/model';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { fakeApi } from '../../../../test/fakeApi';
-import { renderWithApp } from '../../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../../test/services';
+import { flush, PIN, press, transferScreens, WALLET } from '../__tests__/transferScreens';
 import { ENQUIRY_TEXTS } from '../../../actions/nameEnquiry';
 import { rootFieldOf } from '../../../platform/graphql/fake';
 import { GraphqlError } from '../../../platform/graphql/types';
@@ -13,22 +13,13 @@ import { WITHDRAW_TEXTS } from '../../../actions/withdraw';
 import { BankOption, OtherCurrencyWithdrawal, WithdrawViaMobileMoney } from './OtherMethods';
 import { USDWithdrawal, Withdrawal } from './WithdrawForm';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+const screens = transferScreens();
+const mockNavigation = screens.navigation;
 let mockParams: Record<string, unknown> | undefined;
-
-const USER = { id: 'ann', nickName: 'ann', cashtag: 'ann', email: 'ann@example.com' } as User;
-const WALLET = { id: 'ann_ngn', userID: 'ann', symbol: 'NGN', balance: 20000 } as Wallet;
-const PIN = [1, 2, 3, 4];
 
 let world: FakeServices;
 let holder: string;
 let withdrawAnswer: () => unknown;
-const flush = () => act(async () => {});
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
 const sent = (field: string) => world.fakes.graphql.requests.filter((r) => rootFieldOf(r.query) === field);
 
 async function fill(amount: string) {
@@ -45,16 +36,7 @@ async function enterPin() {
   await flush();
 }
 
-const show = async (element: React.ReactElement) => {
-  renderWithApp(element, {
-    world,
-    auth: { user: USER, userID: 'ann' },
-    route: 'Screen',
-    params: mockParams,
-    navigation: mockNavigation,
-  });
-  await flush();
-};
+const show = (element: ReactElement) => screens.show(world, element, mockParams);
 
 let danger: jest.SpyInstance;
 beforeEach(() => {
