@@ -96,59 +96,54 @@ export function noteOwnerClient(ctx: { db: Database; now: () => number }, sub: s
   throttles(ctx).ownerClients.record(`${sub} ${client}`);
 }
 
+type Ctx = { db: Database; now: () => number };
+
+/** The three throttles of one kind of code event: per address and client, per client, per address. */
+type CodeThrottles = (t: IdentityThrottles) => { pair: Throttle; client: Throttle; address: Throttle };
+
+const SENDS: CodeThrottles = (t) => ({
+  pair: t.codeSends,
+  client: t.clientCodeSends,
+  address: t.addressCodeSends,
+});
+const WRONG: CodeThrottles = (t) => ({
+  pair: t.wrongCodes,
+  client: t.clientWrongCodes,
+  address: t.addressWrongCodes,
+});
+
+/** Within the client's allowance for the address and overall, and the address within its ceiling (or owner's). */
+function allows(kind: CodeThrottles, ctx: Ctx, address: string, client: string, sub?: string): boolean {
+  const { pair, client: overall, address: ceiling } = kind(throttles(ctx));
+  return (
+    pair.allows(pairKey(address, client)) &&
+    overall.allows(client) &&
+    (isOwnerClient(ctx, sub, client) || ceiling.allows(addressKey(address)))
+  );
+}
+
+function count(kind: CodeThrottles, ctx: Ctx, address: string, client: string): void {
+  const { pair, client: overall, address: ceiling } = kind(throttles(ctx));
+  pair.record(pairKey(address, client));
+  overall.record(client);
+  ceiling.record(addressKey(address));
+}
+
 /**
  * Whether `client` may have a code sent to `address` now: within its allowance for the address and overall,
  * and the address within its ceiling (unless the client is its owner's, `sub` being the account that holds it).
  */
-export function maySendCode(
-  ctx: { db: Database; now: () => number },
-  address: string,
-  client: string,
-  sub?: string,
-): boolean {
-  const t = throttles(ctx);
-  return (
-    t.codeSends.allows(pairKey(address, client)) &&
-    t.clientCodeSends.allows(client) &&
-    (isOwnerClient(ctx, sub, client) || t.addressCodeSends.allows(addressKey(address)))
-  );
-}
+export const maySendCode = (ctx: Ctx, address: string, client: string, sub?: string): boolean =>
+  allows(SENDS, ctx, address, client, sub);
 
 /** Counts one code sent to `address` for `client`. */
-export function countCodeSend(
-  ctx: { db: Database; now: () => number },
-  address: string,
-  client: string,
-): void {
-  const t = throttles(ctx);
-  t.codeSends.record(pairKey(address, client));
-  t.clientCodeSends.record(client);
-  t.addressCodeSends.record(addressKey(address));
-}
+export const countCodeSend = (ctx: Ctx, address: string, client: string): void =>
+  count(SENDS, ctx, address, client);
 
 /** Whether `client` may try a code for `address` now (see maySendCode). */
-export function mayTryCode(
-  ctx: { db: Database; now: () => number },
-  address: string,
-  client: string,
-  sub?: string,
-): boolean {
-  const t = throttles(ctx);
-  return (
-    t.wrongCodes.allows(pairKey(address, client)) &&
-    t.clientWrongCodes.allows(client) &&
-    (isOwnerClient(ctx, sub, client) || t.addressWrongCodes.allows(addressKey(address)))
-  );
-}
+export const mayTryCode = (ctx: Ctx, address: string, client: string, sub?: string): boolean =>
+  allows(WRONG, ctx, address, client, sub);
 
 /** Counts one wrong code for `address` from `client`. */
-export function countWrongCode(
-  ctx: { db: Database; now: () => number },
-  address: string,
-  client: string,
-): void {
-  const t = throttles(ctx);
-  t.wrongCodes.record(pairKey(address, client));
-  t.clientWrongCodes.record(client);
-  t.addressWrongCodes.record(addressKey(address));
-}
+export const countWrongCode = (ctx: Ctx, address: string, client: string): void =>
+  count(WRONG, ctx, address, client);
