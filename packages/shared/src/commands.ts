@@ -315,66 +315,64 @@ function transfer<P extends TransferPayload>(kind: 'INTERNAL' | 'EXTERNAL') {
     });
 }
 
-function withdrawal(value: unknown): ParseResult<WithMinor<WithdrawPayload>> {
-  return parseWith(() => {
-    const rec = record(value, 'Withdraw', 'payment details');
-    const amounts = money(rec);
-    const fields = texts(rec, [
-      'userID',
-      'senderID',
-      'accountNumber',
-      'accountName',
-      'bankCode',
-      'transactionID',
-      'type',
-    ]);
-    return withoutEmpty({ ...fields, fee: flag(rec, 'fee'), ...amounts }) as WithMinor<WithdrawPayload>;
-  });
+/**
+ * A parser of a money payload of `command`: its amount and currency, its text members `names`, and what `more`
+ * reads of the record once those are read.
+ */
+function moneyPayload<P>(
+  command: CommandName,
+  names: readonly string[],
+  more: (rec: Rec, fields: Record<string, string | undefined>) => Rec = () => ({}),
+) {
+  return (value: unknown): ParseResult<WithMinor<P>> =>
+    parseWith(() => {
+      const rec = record(value, command, 'payment details');
+      const amounts = money(rec);
+      const fields = texts(rec, names);
+      return withoutEmpty({ ...fields, ...more(rec, fields), ...amounts }) as unknown as WithMinor<P>;
+    });
 }
 
-function billPurchase(value: unknown): ParseResult<WithMinor<BillPurchasePayload>> {
-  return parseWith(() => {
-    const rec = record(value, 'Purchase', 'payment details');
-    const amounts = money(rec);
-    const fields = texts(rec, [
-      'userID',
-      'transactionID',
-      'type',
-      'serviceCategoryId',
-      'phoneNumber',
-      'bundleCode',
-      'meterNumber',
-      'cardNumber',
-    ]);
-    return withoutEmpty({ ...fields, ...amounts }) as WithMinor<BillPurchasePayload>;
-  });
-}
+const withdrawal = moneyPayload<WithdrawPayload>(
+  'Withdraw',
+  ['userID', 'senderID', 'accountNumber', 'accountName', 'bankCode', 'transactionID', 'type'],
+  (rec) => ({ fee: flag(rec, 'fee') }),
+);
 
-function cardPurchase(value: unknown): ParseResult<WithMinor<CardPurchasePayload>> {
-  return parseWith(() => {
-    const rec = record(value, 'Purchase', 'payment details');
-    const amounts = money(rec);
-    const fields = texts(rec, [
-      'action',
-      'userID',
-      'transactionID',
-      'type',
-      'card_id',
-      'cardholder_id',
-      'first_name',
-      'last_name',
-      'phone',
-      'email_address',
-    ]);
+const billPurchase = moneyPayload<BillPurchasePayload>('Purchase', [
+  'userID',
+  'transactionID',
+  'type',
+  'serviceCategoryId',
+  'phoneNumber',
+  'bundleCode',
+  'meterNumber',
+  'cardNumber',
+]);
+
+const cardPurchase = moneyPayload<CardPurchasePayload>(
+  'Purchase',
+  [
+    'action',
+    'userID',
+    'transactionID',
+    'type',
+    'card_id',
+    'cardholder_id',
+    'first_name',
+    'last_name',
+    'phone',
+    'email_address',
+  ],
+  (rec, fields) => {
     if (fields.action !== undefined && !['HOLDER', 'CREATE', 'FUND'].includes(fields.action))
       refuse('notTextField', 'The action must be HOLDER, CREATE or FUND');
-    const nested = {
+    return {
       identity: isRecord(rec.identity) ? rec.identity : undefined,
       address: isRecord(rec.address) ? rec.address : undefined,
     };
-    return withoutEmpty({ ...fields, ...nested, ...amounts }) as WithMinor<CardPurchasePayload>;
-  });
-}
+  },
+);
 
 function conversion(value: unknown): ParseResult<WithMinor<ConvertPayload>> {
   return parseWith(() => {
@@ -386,14 +384,7 @@ function conversion(value: unknown): ParseResult<WithMinor<ConvertPayload>> {
   });
 }
 
-function deposit(value: unknown): ParseResult<WithMinor<DepositPayload>> {
-  return parseWith(() => {
-    const rec = record(value, 'Deposit', 'payment details');
-    const amounts = money(rec);
-    const fields = texts(rec, ['userID', 'transactionID', 'reference']);
-    return withoutEmpty({ ...fields, ...amounts }) as WithMinor<DepositPayload>;
-  });
-}
+const deposit = moneyPayload<DepositPayload>('Deposit', ['userID', 'transactionID', 'reference']);
 
 /** The most one card payment may bring in: $10,000.00, in cents. */
 export const MAX_CARD_CENTS = 1_000_000;
