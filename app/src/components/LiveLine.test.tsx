@@ -24,7 +24,8 @@ beforeEach(() => {
   reads.wallets = 0;
 });
 
-test('"Connecting…" shows while the live connection is down and the missed reads load again once it is back', async () => {
+/** The line beside a reader of the chat list and the wallets, for u1 signed in, once the reads have begun. */
+async function showLine() {
   const view = renderWithApp(
     <>
       <Reader signedIn="u1" />
@@ -33,6 +34,11 @@ test('"Connecting…" shows while the live connection is down and the missed rea
     { signedIn: { id: 'u1' } },
   );
   await screen.findByText('reader');
+  return view;
+}
+
+test('"Connecting…" shows while the live connection is down and the missed reads load again once it is back', async () => {
+  const view = await showLine();
   await act(async () => {});
   expect(reads).toEqual({ chats: 1, wallets: 1 });
   expect(screen.queryByText(CONNECTING_TEXT)).toBeNull();
@@ -47,14 +53,7 @@ test('"Connecting…" shows while the live connection is down and the missed rea
 });
 
 test('nothing is read again while the connection never dropped', async () => {
-  const view = renderWithApp(
-    <>
-      <Reader signedIn="u1" />
-      <LiveLine />
-    </>,
-    { signedIn: { id: 'u1' } },
-  );
-  await screen.findByText('reader');
+  const view = await showLine();
   await act(async () => view.fakes.graphql.setLive('up'));
   await act(async () => {});
   expect(reads).toEqual({ chats: 1, wallets: 1 });

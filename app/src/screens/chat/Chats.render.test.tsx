@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PanResponder } from 'react-native';
 
 import type { ChatRoom, Message, User } from '@kavelo/shared/model';
+import { fakeApi } from '../../../test/fakeApi';
 import { fakeNavigation, routeWith } from '../../../test/navigation';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices } from '../../../test/services';
@@ -23,20 +24,25 @@ const stored = (id: string, minute: number, senderID = 'them'): Message =>
     updatedAt: `2026-12-28T00:${String(minute).padStart(2, '0')}:00.000Z`,
   }) as Message;
 
-function openRoom(messages: Message[]) {
+/**
+ * The chat room with THEM open for ME, over a server holding the room and THEM; `messages` answers the room's
+ * message reads (a list, or a reader of each page asked for).
+ */
+function openRoom(messages: Message[] | ((variables: any) => unknown)) {
   const world = fakeServices();
   let created = 0;
-  world.fakes.graphql.respond((query, variables: any) => {
-    const root = /{\s*([A-Za-z]+)/.exec(query)![1];
-    if (root === 'MessagesByChatRoom') return { [root]: { items: messages, nextToken: null } };
-    if (root === 'createMessage')
-      return {
-        [root]: { ...variables.input, id: `sent-${++created}`, updatedAt: variables.input.createdAt },
-      };
-    if (root === 'getChatRoom') return { [root]: ROOM };
-    if (root === 'getUser') return { [root]: THEM };
-    return { [root]: null };
-  });
+  world.fakes.graphql.respond(
+    fakeApi({
+      MessagesByChatRoom: typeof messages === 'function' ? messages : { items: messages, nextToken: null },
+      createMessage: (variables: any) => ({
+        ...variables.input,
+        id: `sent-${++created}`,
+        updatedAt: variables.input.createdAt,
+      }),
+      getChatRoom: ROOM,
+      getUser: THEM,
+    }),
+  );
   renderWithApp(
     <ChatRoomScreen
       route={routeWith({ chatRoom: ROOM, otherUser: THEM }, 'ChatRoom')}
@@ -101,29 +107,13 @@ it('reads the newest page on opening and the older ones as the reader scrolls up
     createdAt: new Date(Date.UTC(2026, 11, 27) + i * 60_000).toISOString(),
   }));
   const newestFirst = [...all].reverse();
-  const world = fakeServices();
   const reads: { limit: number; nextToken?: string }[] = [];
-  world.fakes.graphql.respond((query, variables: any) => {
-    const root = /{\s*([A-Za-z]+)/.exec(query)![1];
-    if (root === 'MessagesByChatRoom') {
-      reads.push({ limit: variables.limit, nextToken: variables.nextToken });
-      const from = Number(variables.nextToken ?? 0);
-      const to = from + variables.limit;
-      return {
-        [root]: { items: newestFirst.slice(from, to), nextToken: to < all.length ? String(to) : null },
-      };
-    }
-    if (root === 'getChatRoom') return { [root]: ROOM };
-    if (root === 'getUser') return { [root]: THEM };
-    return { [root]: null };
+  openRoom((variables) => {
+    reads.push({ limit: variables.limit, nextToken: variables.nextToken });
+    const from = Number(variables.nextToken ?? 0);
+    const to = from + variables.limit;
+    return { items: newestFirst.slice(from, to), nextToken: to < all.length ? String(to) : null };
   });
-  renderWithApp(
-    <ChatRoomScreen
-      route={routeWith({ chatRoom: ROOM, otherUser: THEM }, 'ChatRoom')}
-      navigation={fakeNavigation()}
-    />,
-    { world, signedIn: ME },
-  );
   await screen.findByText('text of p129');
   expect(reads).toEqual([{ limit: 50, nextToken: undefined }]);
 
