@@ -52,16 +52,19 @@ export function AddContact() {
     setOpen(false);
   };
 
+  /** A field's change: its text kept, the error of an earlier try gone. */
+  const edit = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setError('');
+  };
+
   return (
     <View style={styles.form} testID="add-contact-form">
       <TextInput
         style={styles.field}
         placeholder="Name"
         value={name}
-        onChangeText={(text) => {
-          setName(text);
-          setError('');
-        }}
+        onChangeText={edit(setName)}
         autoComplete="name"
         testID="add-contact-name"
       />
@@ -69,10 +72,7 @@ export function AddContact() {
         style={styles.field}
         placeholder="Phone number"
         value={number}
-        onChangeText={(text) => {
-          setNumber(text);
-          setError('');
-        }}
+        onChangeText={edit(setNumber)}
         keyboardType="phone-pad"
         autoComplete="tel"
         onSubmitEditing={() => void save()}
