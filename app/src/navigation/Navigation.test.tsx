@@ -11,10 +11,7 @@ import { fakeServices, type FakeServices } from '../../test/services';
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
 import { appEventBus } from '../app/events';
 
-// The wallet screens need the whole app around them; these tests are about the routes between screens.
-jest.mock('../screens/wallet/FinanceTabs', () => jest.requireActual('./Placeholder'));
-jest.mock('../screens/wallet/WalletScreen', () => jest.requireActual('./Placeholder'));
-jest.mock('../screens/wallet/WalletHome', () => jest.requireActual('./Placeholder'));
+import { walletApi } from './__tests__/walletApi';
 
 test.each<[boolean | undefined, string, string]>([
   [true, 'ann', 'drawer'],
@@ -44,6 +41,7 @@ type Start = 'finished' | 'unfinished' | 'nobody';
 /** The device as the start-up finds it: a finished sign-up, an unfinished one, or nobody signed in. */
 function device(start: Start): FakeServices {
   const world = fakeServices();
+  world.fakes.graphql.respond(walletApi('ann'));
   if (start !== 'nobody')
     world.fakes.identity.signInAs({
       sub: 'ann',
@@ -80,7 +78,7 @@ function mount(start: Start, holdToken = false) {
 }
 
 test.each<[string, string, Start, boolean, string[], number]>([
-  ['a finished sign-up', 'placeholder-Finance', 'finished', false, ['ann'], 1],
+  ['a finished sign-up', 'screen-Wallets', 'finished', false, ['ann'], 1],
   ['an unfinished sign-up', 'screen-PhoneNumber', 'unfinished', false, ['ann'], 0],
   ['nobody signed in', 'screen-Index', 'nobody', false, [], 0],
   ['a sign-in whose id is not current yet', 'navigation-spinner', 'finished', true, ['ann'], 1],

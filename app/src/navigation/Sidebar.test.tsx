@@ -6,13 +6,11 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
 import { WEB_APP_URL } from '../core/config';
 
-// The wallet screens need the whole app around them; these tests are about the routes between screens.
-jest.mock('../screens/wallet/FinanceTabs', () => jest.requireActual('./Placeholder'));
-jest.mock('../screens/wallet/WalletScreen', () => jest.requireActual('./Placeholder'));
-jest.mock('../screens/wallet/WalletHome', () => jest.requireActual('./Placeholder'));
+import { walletApi } from './__tests__/walletApi';
 
 test('the launch link and later links are routed while the drawer is mounted, and no longer after', async () => {
   const world = fakeServices();
+  world.fakes.graphql.respond(walletApi('ann'));
   world.fakes.identity.signInAs({ sub: 'ann' });
   world.fakes.links.initial = 'kavelo://p/ch-1';
   const channelUsers = jest
@@ -20,13 +18,12 @@ test('the launch link and later links are routed while the drawer is mounted, an
     .mockResolvedValueOnce([])
     .mockResolvedValueOnce([{ id: 'cu1' }]);
   world.services.channelMembers = { ...world.services.channelMembers, find: channelUsers };
-  world.services.users = { ...world.services.users, auth: async () => undefined };
 
   const view = renderWithApp(
     <NavigationContainer ref={navigationRef}>
       <Sidebar />
     </NavigationContainer>,
-    { world },
+    { world, signedIn: { id: 'ann' } },
   );
   await waitFor(() =>
     expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -53,17 +50,17 @@ test('the launch link and later links are routed while the drawer is mounted, an
 
 test('a link the app was opened with before sign-in is routed once the drawer mounts, in place of the address', async () => {
   const world = fakeServices();
+  world.fakes.graphql.respond(walletApi('ann'));
   world.fakes.identity.signInAs({ sub: 'ann' });
   // After sign-in the address is the sign-in screen's; the link it was opened with is handed over.
   world.fakes.links.initial = 'http://localhost/SignIn';
   world.services.channelMembers = { ...world.services.channelMembers, find: async () => [] };
-  world.services.users = { ...world.services.users, auth: async () => undefined };
   const links = [`${WEB_APP_URL}/p/ch-9`];
   renderWithApp(
     <NavigationContainer ref={navigationRef}>
       <Sidebar takeLaunchLink={() => links.shift()} />
     </NavigationContainer>,
-    { world },
+    { world, signedIn: { id: 'ann' } },
   );
   await waitFor(() =>
     expect(navigationRef.getCurrentRoute()).toMatchObject({
