@@ -6,10 +6,9 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
+import { fakeServices } from '../../test/services';
+import { walletApi } from './__tests__/walletApi';
 import WalletNavigator from './WalletNavigator';
-
-// The tabs stand in as a plain screen: what matters is which route the close lands on.
-jest.mock('../screens/wallet/FinanceTabs', () => jest.requireActual('./Placeholder'));
 
 test.each([
   ['SendContactSuccess', 'success-close'],
@@ -17,16 +16,21 @@ test.each([
   ['WalletSuccess', 'success-done'],
 ])('closing %s returns to the finance tabs', async (page, close) => {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const world = fakeServices();
+  world.fakes.graphql.respond(walletApi('me'));
   renderWithApp(
     <NavigationContainer ref={ref}>
       <WalletNavigator />
     </NavigationContainer>,
-    { signedIn: { id: 'me' } },
+    { world, signedIn: { id: 'me' } },
   );
-  await screen.findByTestId('placeholder-Finance');
+  await screen.findByTestId('screen-Wallets');
   act(() => ref.navigate('Payment'));
   act(() => ref.navigate(page, { amount: '100', name: 'Bola', wallet: { id: 'me_ngn', symbol: 'NGN' } }));
   fireEvent.press(await screen.findByTestId(close));
-  expect(ref.getCurrentRoute()?.name).toBe('Finance');
-  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Finance']);
+  const root = ref.getRootState();
+  expect(root?.routes[root.index].name).toBe('Finance');
+  // With its tab bar: the wallets tab of the finance tabs is in front.
+  expect(ref.getCurrentRoute()?.name).toBe('WalletRoot');
+  expect(root?.routes.map((r) => r.name)).toEqual(['Finance']);
 });
