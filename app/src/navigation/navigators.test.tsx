@@ -2,40 +2,25 @@ import AntDesign from '../components/icons/AntDesign';
 import Ionicons from '../components/icons/Ionicons';
 import MaterialIcons from '../components/icons/MaterialIcons';
 import { DrawerActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type SetStateAction } from 'react';
 import { Modal, StyleSheet, useColorScheme } from 'react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider } from 'react-redux';
 
-import { ServicesProvider } from '../core/ServicesContext';
-import { testQueryClient } from '../../test/renderWithApp';
+import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
+import { createAppStore } from '../state';
+import { walletApi } from './__tests__/walletApi';
 
 import PlaceholderScreen from './Placeholder';
 import RootNavigator, { type DrawerHandle } from './RootNavigator';
 import { AuthStateContext, useAuth } from '../app/contexts/AuthContext';
-import { Theme, settingSlice } from '../state/settingSlice';
+import { addSetting, Theme } from '../state/settingSlice';
 import WalletNavigator from './WalletNavigator';
 import { rootRoutes } from './rootRoutes';
 import { walletRoutes } from './walletRoutes';
 
-// The wallet screens need the whole app around them; these tests are about the routes between screens.
-jest.mock('../screens/wallet/FinanceTabs', () => jest.requireActual('./Placeholder'));
-jest.mock('../screens/wallet/WalletScreen', () => jest.requireActual('./Placeholder'));
-jest.mock('../screens/wallet/WalletHome', () => jest.requireActual('./Placeholder'));
-// The deposit methods and My Accounts, which the stack tests walk through, stand in the same way.
-jest.mock('../screens/wallet/funding/DepositMethods', () => jest.requireActual('./Placeholder'));
-jest.mock('../screens/wallet/funding/MyAccounts', () => jest.requireActual('./Placeholder'));
-
 // Icon fonts load once up front, so icons draw at once instead of updating after the test.
 beforeAll(() => Promise.all([AntDesign.loadFont(), Ionicons.loadFont(), MaterialIcons.loadFont()]));
-
-// These tests are about the navigators: the chat room stands in as a plain screen.
-jest.mock('../screens/chat/ChatRoomScreen', () => jest.requireActual('./Placeholder'));
-// The group profile stands in as a placeholder too: it is reached here only as a route.
-jest.mock('../screens/groups/GroupProfile', () => jest.requireActual('./Placeholder'));
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -44,26 +29,30 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 const scheme = useColorScheme as jest.Mock;
 beforeEach(() => scheme.mockReturnValue(null));
 
+/** Services whose server holds what the wallets screen reads for "me", signed in. */
+function world() {
+  const w = fakeServices();
+  w.fakes.graphql.respond(walletApi('me'));
+  return w;
+}
+
 function renderWallet() {
   const ref = createNavigationContainerRef<Record<string, undefined>>();
-  render(
+  renderWithApp(
     <NavigationContainer ref={ref}>
       <WalletNavigator />
     </NavigationContainer>,
+    { world: world(), signedIn: { id: 'me' } },
   );
   return ref;
 }
 
 function renderRoot(drawer?: DrawerHandle, theme?: Theme, containerProps: object = {}) {
   const ref = createNavigationContainerRef<Record<string, undefined>>();
-  const store = configureStore({
-    reducer: { setting: settingSlice.reducer },
-    preloadedState: { setting: { setting: theme === undefined ? {} : { theme, sms: true } } },
-  });
+  const w = world();
+  const { store } = createAppStore({ storage: w.fakes.kvStorage });
+  store.dispatch(addSetting(theme === undefined ? {} : { theme, sms: true }));
   const typed: string[] = [];
-  // The home tabs under "Root" read the services and the server-state cache.
-  const { services } = fakeServices();
-  const queryClient = testQueryClient();
   function Host() {
     const [searchInput, setSearchInput] = useState('');
     const auth = {
@@ -81,23 +70,17 @@ function renderRoot(drawer?: DrawerHandle, theme?: Theme, containerProps: object
     );
   }
   const tree = () => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ServicesProvider services={services}>
-          <NavigationContainer ref={ref} {...containerProps}>
-            <Host />
-          </NavigationContainer>
-        </ServicesProvider>
-      </QueryClientProvider>
-    </Provider>
+    <NavigationContainer ref={ref} {...containerProps}>
+      <Host />
+    </NavigationContainer>
   );
-  const view = render(tree());
+  const view = renderWithApp(tree(), { world: w, store, signedIn: { id: 'me' } });
   return { ref, typed, store, rerender: () => view.rerender(tree()) };
 }
 
 test('the wallet stack opens on the finance tabs and reaches every one of its routes by name', async () => {
   const ref = renderWallet();
-  expect(await screen.findByTestId('placeholder-Finance')).toBeOnTheScreen();
+  expect(await screen.findByTestId('screen-Wallets')).toBeOnTheScreen();
   for (const { name } of walletRoutes.filter((route) => route.component === PlaceholderScreen)) {
     act(() => ref.navigate(name as string));
     expect(ref.getCurrentRoute()?.name).toBe(name);
@@ -106,10 +89,20 @@ test('the wallet stack opens on the finance tabs and reaches every one of its ro
   }
 });
 
+/** The names of the routes in front, from the outermost navigator in. */
+function inFront(
+  state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined,
+): string[] {
+  if (!state) return [];
+  const route = state.routes[state.index ?? 0];
+  return [route.name, ...inFront(route.state as never)];
+}
+
 test('the root stack lands on the nested wallet stack and reaches every one of its routes by name', async () => {
   const { ref } = renderRoot();
-  expect(ref.getCurrentRoute()?.name).toBe('Finance');
-  expect(await screen.findByTestId('placeholder-Finance')).toBeOnTheScreen();
+  // The finance tabs are in front (their own wallets tab too, once their module has loaded).
+  expect(inFront(ref.getRootState() as never)).toContain('Finance');
+  expect(await screen.findByTestId('screen-Wallets')).toBeOnTheScreen();
   // A name the wallet stack holds a screen for opens there, from the wallet stack's first screen.
   const walletScreens = new Set<string>(walletRoutes.filter((r) => !r.placeholder).map((r) => r.name));
   for (const { name } of rootRoutes.filter((route) => route.component === PlaceholderScreen)) {
