@@ -6,65 +6,44 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../core/ServicesContext';
-import { testQueryClient } from '../../test/renderWithApp';
+import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
+import { walletApi } from './__tests__/walletApi';
 
 import RootNavigator from './RootNavigator';
 import WalletNavigator from './WalletNavigator';
-import { settingSlice } from '../state/settingSlice';
-
-// The wallet screens need the whole app around them; these tests are about the routes between screens.
-jest.mock('../screens/wallet/FinanceTabs', () => jest.requireMock('./Placeholder'));
-jest.mock('../screens/wallet/WalletScreen', () => jest.requireMock('./Placeholder'));
-jest.mock('../screens/wallet/WalletHome', () => jest.requireMock('./Placeholder'));
 
 beforeAll(() => Ionicons.loadFont());
 
-// Every placeholder screen hands out its navigation object, so a test can ask for routes as that screen would.
-const mockScreens = new Map<string, { navigate(name: string, params?: object): void }>();
-jest.mock('./Placeholder', () => {
-  const { Text } = jest.requireActual('react-native');
-  function CapturingPlaceholder({
-    route,
-    navigation,
-  }: {
-    route: { key: string; name: string };
-    navigation: any;
-  }) {
-    mockScreens.set(route.name, navigation);
-    return <Text testID={`placeholder-${route.name}`}>{route.name}</Text>;
-  }
-  return { __esModule: true, default: CapturingPlaceholder, placeholderScreen: () => CapturingPlaceholder };
-});
-beforeEach(() => mockScreens.clear());
-// The chat room stands in as a placeholder here: these tests are about the navigators.
-jest.mock('../screens/chat/ChatRoomScreen', () => jest.requireMock('./Placeholder'));
+/**
+ * The navigation object a screen of the route `name` was given, as the screen itself would use it: the routes
+ * it asks for are resolved from where it stands.
+ */
+function navigationOf(name: string): { navigate(name: string, params?: object): void } {
+  const [found] = screen.UNSAFE_root.findAll(
+    (node) => node.props.route?.name === name && typeof node.props.navigation?.navigate === 'function',
+  );
+  if (!found) throw new Error(`No screen of ${name} is drawn`);
+  return found.props.navigation;
+}
 
 const Drawer = createDrawerNavigator();
 
 // The two stacks as the signed-in drawer holds them: "Chats" with the root stack, "Payments" with its own wallet stack.
 function renderDrawer() {
   const ref = createNavigationContainerRef<Record<string, undefined>>();
-  const store = configureStore({ reducer: { setting: settingSlice.reducer } });
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={testQueryClient()}>
-        <ServicesProvider services={fakeServices().services}>
-          <NavigationContainer ref={ref}>
-            <Drawer.Navigator screenOptions={{ headerShown: false }}>
-              <Drawer.Screen name="Chats" component={RootNavigator} />
-              <Drawer.Screen name="Payments" component={WalletNavigator} />
-            </Drawer.Navigator>
-          </NavigationContainer>
-        </ServicesProvider>
-      </QueryClientProvider>
-    </Provider>,
+  const world = fakeServices();
+  world.fakes.graphql.respond(walletApi('me'));
+  renderWithApp(
+    <NavigationContainer ref={ref}>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Chats" component={RootNavigator} />
+        <Drawer.Screen name="Payments" component={WalletNavigator} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+    { world, signedIn: { id: 'me' } },
   );
   return ref;
 }
@@ -91,8 +70,8 @@ test('a root-stack screen opens a wallet route inside the root route Payments, i
   const ref = renderDrawer();
   act(() => ref.navigate('Chats', { screen: 'ChatRoom' } as never));
   // The chat room's screen loads when its route first opens.
-  await screen.findByTestId('placeholder-ChatRoom');
-  act(() => mockScreens.get('ChatRoom')!.navigate('Payments', { screen: 'Payment' }));
+  await waitFor(() => expect(navigationOf('ChatRoom')).toBeTruthy());
+  act(() => navigationOf('ChatRoom').navigate('Payments', { screen: 'Payment' }));
   const state = ref.getRootState()!;
   expect(drawerEntry(state)).toBe('Chats');
   expect(nested(state, 'Chats')?.routes.map((route) => route.name)).toEqual(['Payments']);
@@ -106,7 +85,7 @@ test('a finance-tab screen of the drawer\u2019s wallet stack opens a root-stack 
   const ref = renderDrawer();
   act(() => ref.dispatch(DrawerActions.jumpTo('Payments')));
   act(() =>
-    mockScreens.get('Finance')!.navigate('Chats', { screen: 'TransactionReceipt', params: { id: 't1' } }),
+    navigationOf('Finance').navigate('Chats', { screen: 'TransactionReceipt', params: { id: 't1' } }),
   );
   const state = ref.getRootState()!;
   expect(drawerEntry(state)).toBe('Chats');
@@ -116,9 +95,9 @@ test('a finance-tab screen of the drawer\u2019s wallet stack opens a root-stack 
 test('a root-stack screen asking for Payments returns to the root stack\u2019s first route', async () => {
   const ref = renderDrawer();
   act(() => ref.navigate('Chats', { screen: 'Groups' } as never));
-  act(() => mockScreens.get('Groups')!.navigate('ChatRoom'));
-  await screen.findByTestId('placeholder-ChatRoom');
-  act(() => mockScreens.get('ChatRoom')!.navigate('Payments'));
+  act(() => navigationOf('Groups').navigate('ChatRoom'));
+  await waitFor(() => expect(navigationOf('ChatRoom')).toBeTruthy());
+  act(() => navigationOf('ChatRoom').navigate('Payments'));
   const state = ref.getRootState()!;
   expect(drawerEntry(state)).toBe('Chats');
   expect(nested(state, 'Chats')?.routes.map((route) => route.name)).toEqual(['Payments']);
