@@ -7,15 +7,11 @@ import { Button } from '../../components/form';
 import Ionicons from '../../components/icons/Ionicons';
 import { primary, statusBarHeight, tones } from '../../components/theme';
 import { useServices } from '../../core/ServicesContext';
+import type { Charity } from '../../navigation/routes/bills.params';
 import type { WalletScreenProps } from '../../navigation/types';
 import { DEMONSTRATION } from '../demonstration';
 
-export interface Charity {
-  /** Which of the sample pictures the entry shows. */
-  img: 1 | 2 | 3 | 4;
-  name: string;
-  desc: string;
-}
+export type { Charity };
 
 const SAMPLE_CHARITY = 'Hope Harbour';
 const MOTTO = 'Be the change you want to see';
