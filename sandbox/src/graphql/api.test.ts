@@ -121,7 +121,7 @@ test('commands reach the ledger with the caller as payer', async () => {
     ],
     [
       'a type the ledger does not carry out',
-      'mutation { Receive(id: "c2", type: RATE, payload: "\\"usd\\"") { success } }',
+      'mutation { Convert(id: "c2", type: FIAT, payload: "{}") }',
       /not supported/,
     ],
     ['Backend', 'mutation { Backend(token: "t", type: DEPOSIT) }', /^Backend is not supported$/],
