@@ -20,6 +20,13 @@ import {
   roomConflict,
   type Conflict,
 } from './rooms.js';
+import {
+  channelMembershipConflict,
+  channelUserVisible,
+  channelVisible,
+  workspaceMemberAllowed,
+  workspaceRoomAllowed,
+} from './workspaces.js';
 
 export interface AccessEnv {
   store: RecordStore;
@@ -541,14 +548,20 @@ export const ACCESS: Record<string, TypeRules> = {
   },
   Request: ownerRules('userID', anyone),
   Shop: ownerRules('userID', anyone),
-  Channel: ownerRules('adminID', anyone),
+  // A ZeVer workspace is seen by its members only; its kind stays as it was made.
+  Channel: {
+    ...ownerRules('adminID', (env, record) => channelVisible(env.store, record, env.sub)),
+    update: (env, current, next) =>
+      current.adminID === env.sub && next.adminID === env.sub && keeps(current, next, ['type']),
+  },
   ChannelUser: {
-    read: anyone,
-    // Channel memberships (paid groups, ZeVer workspaces) are added by the channel's admin.
+    read: (env, record) => channelUserVisible(env.store, record, env.sub),
+    // Channel memberships (paid groups, ZeVer workspaces) are added by the channel's admin, once per person.
     create: (env, record) => isAdminOf(env, 'Channel', record.channelID),
     update: (env, current, next) =>
       isAdminOf(env, 'Channel', current.channelID) && keeps(current, next, ['channelID', 'userID']),
     delete: (env, current) => current.userID === env.sub || isAdminOf(env, 'Channel', current.channelID),
+    unique: channelMembershipConflict,
   },
   Product: {
     read: anyone,
@@ -582,7 +595,10 @@ export const ACCESS: Record<string, TypeRules> = {
   ChatRoom: {
     read: roomMember,
     // A room in a channel needs the channel, holding the people the room names.
-    create: (env, record) => record.adminID === env.sub && roomChannelAllows(env.store, record),
+    create: (env, record) =>
+      record.adminID === env.sub &&
+      roomChannelAllows(env.store, record) &&
+      workspaceRoomAllowed(env.store, record, env.sub),
     // Who the room is for never changes; its admin changes the rest, and members what their kind of room lets
     // them (see ROOM_MEMBER_FIELDS).
     update: (env, current, next, changed) => {
@@ -604,6 +620,7 @@ export const ACCESS: Record<string, TypeRules> = {
       if (!room) return false;
       // The two people's chat outside channels is for its two people only.
       if (chatPair(room) && record.userID !== room.adminID && record.userID !== room.memberID) return false;
+      if (!workspaceMemberAllowed(env.store, room, record, env.sub)) return false;
       if (room.adminID === env.sub) return true;
       return (
         record.userID === env.sub && (room.memberID === env.sub || SELF_JOIN_ROOM_TYPES.includes(room.type))

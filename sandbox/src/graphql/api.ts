@@ -73,6 +73,11 @@ const BELONGS_TO: Record<string, readonly { type: string; link: string; events: 
     { type: 'ChatRoomUser', link: 'chatRoomID', events: true },
     { type: 'Message', link: 'chatRoomID', events: false },
   ],
+  // A channel (a ZeVer workspace, a paid group) takes its rooms, with what belongs to them, and its memberships.
+  Channel: [
+    { type: 'ChatRoom', link: 'channelID', events: true },
+    { type: 'ChannelUser', link: 'channelID', events: true },
+  ],
 };
 
 /** Deletes what belongs to the record `key` of `typeName`, queuing the delete events of those that have them. */
@@ -83,11 +88,16 @@ function deleteBelongings(
   publish: PublishAfterCommit,
 ): void {
   for (const { type, link, events } of BELONGS_TO[typeName] ?? []) {
-    if (events) {
+    // What has belongings of its own (a channel's rooms) takes them along first.
+    const nested = BELONGS_TO[type] !== undefined;
+    if (events || nested) {
       let nextToken: string | null = null;
       do {
         const page = store.list(type, { eq: { [link]: key }, limit: 1000, nextToken });
-        for (const record of page.items) publish(`onDelete${type}`, record);
+        for (const record of page.items) {
+          if (nested) deleteBelongings(store, type, record.id, publish);
+          if (events) publish(`onDelete${type}`, record);
+        }
         nextToken = page.nextToken;
       } while (nextToken);
     }

@@ -127,6 +127,8 @@ export function uniqueRooms(ctx: Pick<SandboxContext, 'db' | 'log'>): void {
     `CREATE UNIQUE INDEX IF NOT EXISTS "ChatRoom_unique_key" ON "ChatRoom" ("roomKey") WHERE "roomKey" IS NOT NULL`,
     `CREATE UNIQUE INDEX IF NOT EXISTS "ChatRoomUser_unique_member" ON "ChatRoomUser" ("chatRoomID", "userID")
      WHERE "chatRoomID" IS NOT NULL AND "userID" IS NOT NULL`,
+    `CREATE UNIQUE INDEX IF NOT EXISTS "ChannelUser_unique_member" ON "ChannelUser" ("channelID", "userID")
+     WHERE "channelID" IS NOT NULL AND "userID" IS NOT NULL`,
   ];
   for (const sql of indexes) {
     try {

@@ -31,6 +31,8 @@ export const SOMEONE_ELSES_WALLET = "a transfer from someone else's wallet is re
 export const NOT_VERIFIED_PAYER = 'Please verify your identity by completing the KYC';
 export const TO_YOURSELF = 'You cannot send money to yourself';
 export const NOT_IN_CHAT = 'A payment in a chat goes between its two people only';
+export const NOT_ROOM_ADMIN = "Only the room's admin sends money in this room";
+export const NOT_IN_ROOM = 'The receiver of this payment is not a member of this room';
 export const NOT_IN_GROUP = 'Not allowed, making payment is not allowed in a group chat.';
 export const UNRESOLVED_ACCOUNT = "We couldn't get the account name: check the bank and the account number";
 export const OWN_NAME_ACCOUNT = 'Please use WITHDRAW to send money to yourself.';
@@ -237,7 +239,9 @@ function chatReceiver(ctx: LedgerContext, payer: Payer, payload: InternalTransfe
     const parties = [room.adminID, room.memberID];
     if (!parties.includes(payer.sub) || !parties.includes(receiverID)) refuse('Forbidden', NOT_IN_CHAT);
   } else if (room.type === 'ZEVER') {
-    if (!inRoom(ctx, room, payer.sub) || !inRoom(ctx, room, receiverID)) refuse('Forbidden', NOT_IN_CHAT);
+    // In a ZeVer room its admin pays the room's members; nobody else pays there.
+    if (room.adminID !== payer.sub) refuse('Forbidden', NOT_ROOM_ADMIN);
+    if (!inRoom(ctx, room, receiverID)) refuse('Forbidden', NOT_IN_ROOM);
   } else {
     refuse('Forbidden', NOT_IN_GROUP);
   }
