@@ -88,6 +88,7 @@ export interface Services {
   messages: Facades['FMessage'];
   roomMembers: Facades['FChatroomusers'];
   channelMembers: Facades['FChannelusers'];
+  channels: Facades['FChannel'];
   wallets: Facades['FWallet'];
   /** The ledger rows of a wallet. */
   walletRows: Facades['FWallettransactions'];
@@ -182,6 +183,7 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     messages: facades.FMessage,
     roomMembers: facades.FChatroomusers,
     channelMembers: facades.FChannelusers,
+    channels: facades.FChannel,
     wallets: facades.FWallet,
     walletRows: facades.FWallettransactions,
     transactions: facades.FTransactions,

@@ -10,7 +10,9 @@ import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { Bank, ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
+import type { Bank, Channel, ChannelUser, ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
+import { addChannel, deleteChannel, updateChannel } from '../state/channelSlice';
+import { addChannelUser, deleteChannelUser } from '../state/channelUserSlice';
 import { addChatRoom, deleteChatRoom, updateChatRoom } from '../state/chatroomSlice';
 import { addChatRoomUser, deleteChatRoomUser } from '../state/chatroomuserSlice';
 import { addMessage } from '../state/messageSlice';
@@ -34,6 +36,7 @@ import { forgetRoom, storeRoom } from './queries/roomCache';
 import { staticAccountKeys } from './queries/staticAccounts';
 import type { StaticKind } from './staticAccounts';
 import { userKeys } from './queries/user';
+import { workspaceKeys } from './queries/workspaceKeys';
 
 /** The two stores a record is written to, for one signed-in user. */
 export interface RecordStores {
@@ -138,6 +141,40 @@ export function writeStaticAccount({ client, signedIn }: RecordStores, kind: Sta
     client.setQueryData(staticAccountKeys.lookup(signedIn, kind, open), { ok: bank });
 }
 
+/**
+ * A channel (a ZeVer workspace) the service created, read, changed or deleted. A read or a create brings its
+ * rooms along (the `rooms` the record embeds) into the room slice; a deletion takes them out of it.
+ */
+export type ChannelWrite =
+  { created: Channel; rooms?: ChatRoom[] } | { changed: Channel } | { deleted: Channel; rooms?: ChatRoom[] };
+
+export function writeChannel({ client, dispatch, signedIn }: RecordStores, write: ChannelWrite): void {
+  if ('deleted' in write) {
+    dispatch(deleteChannel({ id: write.deleted.id }));
+    for (const room of write.rooms ?? []) {
+      dispatch(deleteChatRoom(room));
+      forgetRoom(client, signedIn, room.id);
+    }
+    client.removeQueries({ queryKey: workspaceKeys.channel(signedIn, write.deleted.id) });
+    return;
+  }
+  const { rooms: _embedded, ...channel } = 'created' in write ? write.created : write.changed;
+  dispatch('created' in write ? addChannel(channel) : updateChannel(channel));
+  if ('created' in write)
+    for (const room of write.rooms ?? []) {
+      dispatch(addChatRoom(room));
+      storeRoom(client, signedIn, room);
+    }
+}
+
+/** A channel membership the service created, or removed. */
+export type ChannelMembershipWrite = { created: ChannelUser } | { removed: Pick<ChannelUser, 'id'> };
+
+export function writeChannelMembership({ dispatch }: RecordStores, write: ChannelMembershipWrite): void {
+  if ('removed' in write) dispatch(deleteChannelUser(write.removed));
+  else dispatch(addChannelUser(write.created));
+}
+
 /** The writers of every record kind, bound to the stores of `signedIn`. */
 export function useRecordWrites(signedIn: string) {
   const client = useQueryClient();
@@ -147,6 +184,8 @@ export function useRecordWrites(signedIn: string) {
     return {
       room: (write: RoomWrite) => writeRoom(stores, write),
       membership: (write: MembershipWrite) => writeMembership(stores, write),
+      channel: (write: ChannelWrite) => writeChannel(stores, write),
+      channelMembership: (write: ChannelMembershipWrite) => writeChannelMembership(stores, write),
       message: (write: MessageWrite) => writeMessage(stores, write),
       user: (user: User) => writeUser(stores, user),
       ownUser: (user: User) => writeOwnUser(stores, user),

@@ -19,7 +19,8 @@ test('reading a channel name: JSON, plain text, a missing name', () => {
     [undefined, { name: '' }],
     [null, { name: '' }],
   ];
-  for (const [stored, expected] of cases) assert.deepEqual(readWorkspaceName(stored), expected, String(stored));
+  for (const [stored, expected] of cases)
+    assert.deepEqual(readWorkspaceName(stored), expected, String(stored));
   // A paid group's members come along as they are.
   assert.deepEqual(readChannelName('{"name":"Club","dark":"#112233","font":"pacifico"}'), {
     name: 'Club',

@@ -20,7 +20,9 @@ export function writeWorkspaceName(name: string, generalChannelID: string): stri
  * A channel's name as stored, read: the parsed members when it is a JSON object (its `name` the shown name,
  * empty when it has none), otherwise the whole text as the name.
  */
-export function readChannelName(stored: string | null | undefined): { name: string } & Record<string, unknown> {
+export function readChannelName(
+  stored: string | null | undefined,
+): { name: string } & Record<string, unknown> {
   const text = stored ?? '';
   let parsed: unknown;
   try {

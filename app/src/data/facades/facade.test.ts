@@ -14,9 +14,9 @@ const EXPECTED: Record<string, string> = {
   FCall: 'get=getting Call, find=finding Call',
   FCard: 'get=getting Card, find=finding Card, create=creating Card, update=updating Card',
   FChannel:
-    'update=updating channel, create=creating channel, get=getting channel, find=finding channels, list=getting channels, delete=deleting channel',
+    'update=updating channel, create=creating channel, get=getting channel, find=finding channels, list=getting channels, remove=deleting channel, delete=deleting channel',
   FChannelusers:
-    'get=getting Channel User, list=getting Channel Users, find=finding Channel Users, create=creating Channel User, update=updating Channel User, delete=deleting Channel User',
+    'get=getting Channel User, list=getting Channel Users, find=finding Channel Users, create=creating Channel User, update=updating Channel User, remove=deleting Channel User, delete=deleting Channel User',
   FChatroom:
     'update=updating chatroom, create=creating chatroom, get=getting chatroom, find=finding chatrooms, list=getting chatrooms, remove=deleting chatroom, delete=deleting chatroom',
   FChatroomusers:

@@ -21,14 +21,14 @@ export const FACADES = {
   FCard: define({ model: 'Card', ops: ['get', 'find', 'create', 'update'], subject: 'Card' }),
   FChannel: define({
     model: 'Channel',
-    ops: ['update', 'create', 'get', 'find', 'list', 'delete'],
+    ops: ['update', 'create', 'get', 'find', 'list', 'remove', 'delete'],
     subject: 'channel',
     subjects: { find: 'channels', list: 'channels' },
     listField: 'adminID',
   }),
   FChannelusers: define({
     model: 'ChannelUser',
-    ops: ['get', 'list', 'find', 'create', 'update', 'delete'],
+    ops: ['get', 'list', 'find', 'create', 'update', 'remove', 'delete'],
     subject: 'Channel User',
     subjects: { find: 'Channel Users', list: 'Channel Users' },
     listField: 'userID',
