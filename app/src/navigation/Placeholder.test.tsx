@@ -10,7 +10,7 @@ const screenOf = (name: string) =>
 
 test.each([
   ['BillProviders', 'Bills, cards and trading', /Bill payments, bulk payments/],
-  ['ZeverChannels', 'Groups and channels', /ZeVer workspaces/],
+  ['PaidChannels', 'Groups and channels', /ZeVer workspaces/],
   ['SomethingNew', 'Coming soon', /on its way/],
 ])('the placeholder of %s says what is coming', (name, title, text) => {
   const Screen = screenOf(name);

@@ -118,9 +118,19 @@ describe('root stack options', () => {
     VideoCall: undefined,
     Camera: undefined,
     Companion: undefined,
+    CreateZeverGroup: 'Create ZeVer',
+    AddZeverMembers: 'Add Teammates',
+    CreateZeverChannel: 'Create Channel',
+    ZeverPreview: 'Create Kavelo ZeVer',
+    SelectZeverChannels: 'Select Channels',
+    ZeverDetails: 'ZeVer',
+    ZeverProfile: 'Profile',
+    ZeverTransferList: 'Who do you want to transfer to?',
+    ZeverTransferDetails: 'Naira Account',
+    ZeverTransferAuthorize: 'Transfer To',
   };
 
-  test('twenty-three routes show a header and the other forty none', () => {
+  test('thirty-three routes show a header and the other thirty none', () => {
     const shown = ROOT_NAMES.filter((name) => rootOptions(name).headerShown !== false);
     expect(sorted(shown)).toEqual(sorted(Object.keys(titles)));
   });

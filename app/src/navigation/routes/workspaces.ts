@@ -1,22 +1,52 @@
-/** The ZeVer workspaces' routes, all still to come: creation, teammates, rooms, the workspace home, transfers. */
-import { GROUPS_AND_CHANNELS } from '../coming';
+/** The ZeVer workspaces' routes: creation, teammates, rooms, the workspace home, its views and transfers. */
 import type { RouteTable } from '../routeTable';
-import { rootRoute as route, type RootOptions } from './options';
+import { hidden, rootRoute as route, titled, type RootOptions } from './options';
 import type { rootNames } from './workspaces.params';
 
-const waiting = GROUPS_AND_CHANNELS;
-
 export const root = {
-  CreateZeverGroup: route({ waiting }),
-  AddZeverMembers: route({ waiting }),
-  CreateZeverChannel: route({ waiting }),
-  ZeverPreview: route({ waiting }),
-  SelectZeverChannels: route({ waiting }),
-  ZeverChannels: route({ waiting }),
-  ZeverDetails: route({ waiting }),
-  ZeverProfile: route({ waiting }),
-  ZeverTransferList: route({ waiting }),
-  ZeverTransferDetails: route({ waiting }),
-  ZeverTransferAuthorize: route({ waiting }),
-  ZeverTransferSuccess: route({ waiting }),
+  CreateZeverGroup: route({
+    load: () => import('../../screens/workspaces/CreateZeverGroup'),
+    options: titled('Create ZeVer'),
+  }),
+  AddZeverMembers: route({
+    load: () => import('../../screens/workspaces/AddZeverMembers'),
+    options: titled('Add Teammates'),
+  }),
+  CreateZeverChannel: route({
+    load: () => import('../../screens/workspaces/CreateZeverChannel'),
+    options: titled('Create Channel'),
+  }),
+  ZeverPreview: route({
+    load: () => import('../../screens/workspaces/ZeverPreview'),
+    options: titled('Create Kavelo ZeVer'),
+  }),
+  SelectZeverChannels: route({
+    load: () => import('../../screens/workspaces/SelectZeverChannels'),
+    options: titled('Select Channels'),
+  }),
+  ZeverChannels: route({ load: () => import('../../screens/workspaces/ZeverChannels'), options: hidden }),
+  ZeverDetails: route({
+    load: () => import('../../screens/workspaces/ZeverDetails'),
+    options: titled('ZeVer'),
+  }),
+  ZeverProfile: route({
+    load: () => import('../../screens/workspaces/ZeverProfile'),
+    options: titled('Profile'),
+  }),
+  ZeverTransferList: route({
+    load: () => import('../../screens/workspaces/transfers/ZeverTransferList'),
+    options: titled('Who do you want to transfer to?'),
+  }),
+  ZeverTransferDetails: route({
+    load: () => import('../../screens/workspaces/transfers/ZeverTransferDetails'),
+    options: titled('Naira Account'),
+  }),
+  ZeverTransferAuthorize: route({
+    load: () => import('../../screens/workspaces/transfers/ZeverTransferAuthorize'),
+    options: titled('Transfer To'),
+  }),
+  ZeverTransferSuccess: route({
+    load: () => import('../../screens/workspaces/transfers/ZeverTransferSuccess'),
+    options: hidden,
+  }),
 } satisfies RouteTable<keyof typeof rootNames, RootOptions>;

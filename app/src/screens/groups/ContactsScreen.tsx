@@ -3,7 +3,7 @@
  * made the first time (by whichever of the two comes first); any other number offers an invitation.
  */
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
@@ -11,7 +11,7 @@ import { useServices } from '../../core/ServicesContext';
 import { useUserContacts } from '../../app/contexts/UserContactContext';
 import type { User } from '@kavelo/shared/model';
 import { openPairRoom } from '../../actions/groups';
-import { isDarkTheme } from '../../components/theme';
+import { isDarkTheme, primary } from '../../components/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger } from '../../services/flash';
 import { useRecordWrites } from '../../data/records';
@@ -54,6 +54,14 @@ export default function ContactsScreen({ navigation }: RootScreenProps<'Contacts
         onSearch={setSearch}
         header={
           <>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.newZever}
+              onPress={() => navigation.navigate('CreateZeverGroup')}
+              testID="new-zever"
+            >
+              <Text style={[styles.newZeverText, { color: dark ? 'white' : primary }]}>+ New ZeVer</Text>
+            </Pressable>
             <AddContact />
             <FoundPerson lookup={lookup} onChat={onUserPress} color={dark ? 'white' : 'black'} />
           </>
@@ -67,4 +75,8 @@ export default function ContactsScreen({ navigation }: RootScreenProps<'Contacts
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  newZever: { paddingHorizontal: 16, paddingVertical: 12 },
+  newZeverText: { fontSize: 15, fontWeight: '600' },
+});
