@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { readChannelName, readWorkspaceName, renameChannel, writeWorkspaceName } from './channelName.ts';
+import { readChannelName, readWorkspaceName, renameChannel, writeWorkspaceName } from './channelName';
 
 test('a workspace name is written as compact JSON, name first, then the general room', () => {
   assert.equal(writeWorkspaceName('Ops', 'room-1'), '{"name":"Ops","generalChannelID":"room-1"}');
