@@ -28,7 +28,7 @@ export function DisplayTeamMates({
           return (
             <View
               key={`${teammate.id ?? ''}-${index}`}
-              style={[styles.circle, circle, index > 0 ? { marginLeft: -size / 2 } : null]}
+              style={[styles.circle, circle, index > 0 ? { marginLeft: -size * 0.3 } : null]}
               testID={`${testID}-circle`}
             >
               {picture ? (
@@ -41,7 +41,7 @@ export function DisplayTeamMates({
         })}
         {more > 0 ? (
           <View
-            style={[styles.circle, styles.more, circle, { marginLeft: -size / 2 }]}
+            style={[styles.circle, styles.more, circle, { marginLeft: -size * 0.3 }]}
             testID={`${testID}-more`}
           >
             <Text style={styles.initial}>{`+${more}`}</Text>

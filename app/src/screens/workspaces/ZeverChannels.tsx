@@ -330,11 +330,10 @@ export default function ZeverChannels({ navigation, route }: RootScreenProps<'Ze
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   top: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
+  // Drawn in the page's flow under the top bar, so that it never covers the controls beneath it.
   menu: {
-    position: 'absolute',
-    right: 16,
-    top: 48,
-    zIndex: 2,
+    alignSelf: 'flex-end',
+    marginRight: 16,
     backgroundColor: 'white',
     borderRadius: 8,
     paddingVertical: 4,
