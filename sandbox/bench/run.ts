@@ -2,6 +2,7 @@
 import { ledgerBench } from './ledger.js';
 import { loadBench } from './load.js';
 import { subscriptionBench } from './subscription.js';
+import { workspaceBench } from './workspace.js';
 
 const fixed = (n: number, digits = 2): string => n.toFixed(digits);
 
@@ -56,6 +57,19 @@ async function main(): Promise<void> {
     const met = at500.errors === 0 && at500.latency.p99 < 1000;
     console.log(`  goal at 500 clients, ${kind}: no errors and p99 under 1 s  ${met ? 'met' : 'MISSED'}`);
   }
+
+  const zever = await workspaceBench();
+  const zeverRatio = zever.togetherMs / zever.oneByOneMs;
+  console.log(
+    `ZeVer transfer: ${zever.payments} Transact CHATROOM_ID commands of one transfer over HTTP, median of ${zever.rounds} rounds`,
+  );
+  console.log(`  sent together    ${fixed(zever.togetherMs, 1)} ms`);
+  console.log(`  one after another ${fixed(zever.oneByOneMs, 1)} ms`);
+  console.log(`  rows lost ${zever.lost}, doubled ${zever.doubled}`);
+  const zeverMet = zeverRatio <= 1.2 && zever.lost === 0 && zever.doubled === 0;
+  console.log(
+    `  ratio            ${fixed(zeverRatio)} of one after another  (goal <= 1.2, none lost or doubled) ${zeverMet ? 'met' : 'MISSED'}`,
+  );
 }
 
 main().catch((error) => {
