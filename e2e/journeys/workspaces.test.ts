@@ -120,6 +120,27 @@ test('a ZeVer made with two teammates, paid in, grown, shared, left and deleted 
       ['SEND', money(300)],
     ]);
 
+    // B's and C's wallets show what came in, read back from their wallet screens.
+    for (const [page, amount] of [
+      [pageB, '₦ 300'],
+      [pageC, '₦ 200'],
+    ] as const) {
+      await journey.openApp(page, '/');
+      const wallets = page.getByTestId('screen-Wallets').first();
+      await wallets.getByTestId('wallet-card-ngn').click({ timeout: 30_000 });
+      await page.getByTestId('wallet-details').click({ timeout: 30_000 });
+      await page
+        .getByTestId('wallet-home-balance')
+        .getByText(amount, { exact: true })
+        .waitFor({ timeout: 30_000 });
+      await page.goBack();
+      await wallets
+        .getByTestId(/^transaction-row-/)
+        .first()
+        .getByText(amount, { exact: true })
+        .waitFor();
+    }
+
     // B opens the ZeVer through its link and sees the payment in the general room.
     await journey.openApp(pageB, `/c/${workspace}`);
     await shown(pageB, 'screen-ZeverChannels');
