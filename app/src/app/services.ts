@@ -83,6 +83,10 @@ export interface Services {
   users: Facades['FUser'];
   userDetails: Facades['FUserDetails'];
   moments: Facades['FMoment'];
+  /** Likes and comments of moments. */
+  likes: Facades['FLike'];
+  comments: Facades['FComment'];
+  stories: Facades['FStory'];
   banks: Facades['FBank'];
   chatRooms: Facades['FChatroom'];
   messages: Facades['FMessage'];
@@ -103,7 +107,7 @@ export interface Services {
    */
   commands: Commands;
   subscribeOwnUser: SubscribeOwnUser;
-  /** Live model events by name (messages, rooms, memberships, transactions). */
+  /** Live model events by name (messages, rooms, memberships, transactions, moments, stories). */
   subscribe: Subscribe;
   /** The live connection's state, told at once and at each change ("down" from a drop until it is back). */
   watchLive(listener: LiveListener): () => void;
@@ -178,6 +182,9 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     users: facades.FUser,
     userDetails: facades.FUserDetails,
     moments: facades.FMoment,
+    likes: facades.FLike,
+    comments: facades.FComment,
+    stories: facades.FStory,
     banks: facades.FBank,
     chatRooms: facades.FChatroom,
     messages: facades.FMessage,

@@ -10,12 +10,26 @@ import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { Bank, Channel, ChannelUser, ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
+import type {
+  Bank,
+  Channel,
+  ChannelUser,
+  ChatRoom,
+  ChatRoomUser,
+  Comment,
+  Like,
+  Message,
+  Moment,
+  Story,
+  User,
+} from '@kavelo/shared/model';
 import { addChannel, deleteChannel, updateChannel } from '../state/channelSlice';
 import { addChannelUser, deleteChannelUser } from '../state/channelUserSlice';
 import { addChatRoom, deleteChatRoom, updateChatRoom } from '../state/chatroomSlice';
 import { addChatRoomUser, deleteChatRoomUser } from '../state/chatroomuserSlice';
 import { addMessage } from '../state/messageSlice';
+import { addMoment, deleteMoment, getRemovedMoments, setRemovedMoments } from '../state/momentSlice';
+import { addStory, deleteStory } from '../state/storySlice';
 import { addUser } from '../state/userSlice';
 import {
   chatListKeys,
@@ -31,6 +45,7 @@ import {
   replaceMessage,
   updateRoomMessages,
 } from './queries/messages';
+import { momentKeys, type PostLikes } from './queries/moments';
 import type { RoomMessage } from './queries/roomMessages';
 import { forgetRoom, storeRoom } from './queries/roomCache';
 import { staticAccountKeys } from './queries/staticAccounts';
@@ -175,6 +190,49 @@ export function writeChannelMembership({ dispatch }: RecordStores, write: Channe
   else dispatch(addChannelUser(write.created));
 }
 
+/**
+ * Moments the service answered (a page, a live event, a create), or one the person hid on this device: it
+ * leaves every list at once, and stays out of the feed when a later read brings it back.
+ */
+export type MomentWrite = { added: Moment[] } | { hidden: string };
+
+export function writeMoment({ dispatch }: RecordStores, write: MomentWrite): void {
+  if ('hidden' in write) {
+    setRemovedMoments([...getRemovedMoments(), write.hidden]);
+    dispatch(deleteMoment({ id: write.hidden }));
+    return;
+  }
+  for (const moment of write.added) if (moment?.id) dispatch(addMoment(moment));
+}
+
+/** A like stored or deleted, a comment stored: the post's counts and comment list follow. */
+export type ReactionWrite = { liked: Like } | { unliked: Like } | { commented: Comment };
+
+export function writeReaction({ client, signedIn }: RecordStores, write: ReactionWrite): void {
+  if ('commented' in write) {
+    const key = momentKeys.comments(signedIn, write.commented.momentID ?? '');
+    client.setQueryData<Comment[]>(key, (list) =>
+      list && !list.some((c) => c.id === write.commented.id) ? [...list, write.commented] : list,
+    );
+    return;
+  }
+  const like = 'liked' in write ? write.liked : write.unliked;
+  client.setQueryData<PostLikes>(momentKeys.likes(signedIn, like.momentID ?? ''), (held) => {
+    if (!held) return held;
+    const others = held.likes.filter((l) => l.id !== like.id);
+    const likes = 'liked' in write ? [...others, like] : others;
+    return { likes, mine: likes.find((l) => l.userID === signedIn) };
+  });
+}
+
+/** The signed-in user's own story, made or read back, or one deleted (it expired). */
+export type StoryWrite = { own: Story } | { deleted: string };
+
+export function writeStory({ dispatch }: RecordStores, write: StoryWrite): void {
+  if ('deleted' in write) dispatch(deleteStory({ id: write.deleted }));
+  else dispatch(addStory(write.own));
+}
+
 /** The writers of every record kind, bound to the stores of `signedIn`. */
 export function useRecordWrites(signedIn: string) {
   const client = useQueryClient();
@@ -190,6 +248,9 @@ export function useRecordWrites(signedIn: string) {
       user: (user: User) => writeUser(stores, user),
       ownUser: (user: User) => writeOwnUser(stores, user),
       staticAccount: (kind: StaticKind, bank: Bank) => writeStaticAccount(stores, kind, bank),
+      moment: (write: MomentWrite) => writeMoment(stores, write),
+      reaction: (write: ReactionWrite) => writeReaction(stores, write),
+      story: (write: StoryWrite) => writeStory(stores, write),
     };
   }, [client, dispatch, signedIn]);
 }

@@ -22,12 +22,12 @@ const EXPECTED: Record<string, string> = {
   FChatroomusers:
     'get=getting chatroom user, list=getting chatroom users, find=finding chatroom users, create=creating chatroomuser, update=updating chatroomuser, remove=deleting chatroom user, delete=deleting chatroom user',
   FComment:
-    'get=getting Comment, find=finding Comment, create=creating Comment, update=updating Comment, remove=deleting Comment',
+    'get=getting Comment, find=finding Comment, sortPage=finding Comment, create=creating Comment, update=updating Comment, remove=deleting Comment',
   FCustomer: 'get=getting Customer, find=finding Customer',
   FInternalpay: 'get=getting InternalPay, find=finding InternalPay',
   FItem: 'get=getting Item, find=finding Item',
   FLike:
-    'get=getting Like, find=finding Like, create=creating Like, update=updating Like, remove=deleting Like',
+    'get=getting Like, find=finding Like, sortPage=finding Like, create=creating Like, update=updating Like, remove=deleting Like',
   FMessage:
     'get=getting message, list=listing chatroom messages, find=finding chatroom messages, sort=finding chatroom messages, create=creating message, update=updating message, remove=deleting message',
   FMoment:

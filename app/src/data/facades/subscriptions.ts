@@ -5,7 +5,7 @@
  * cannot open is logged and gives a handle that does nothing.
  */
 import * as documents from '../generated/subscriptions';
-import type { ChatRoom, ChatRoomUser, Message, Transaction } from '@kavelo/shared/model';
+import type { ChatRoom, ChatRoomUser, Message, Moment, Story, Transaction } from '@kavelo/shared/model';
 import type { SubscriptionHandle, SubscriptionHandlers } from '../../platform/graphql';
 import { logger } from '../../logger';
 
@@ -18,6 +18,8 @@ export interface ModelEvents {
   onCreateChatRoomUser: ChatRoomUser;
   onUpdateChatRoomUser: ChatRoomUser;
   onCreateTransaction: Transaction;
+  onCreateMoment: Moment;
+  onCreateStory: Story;
 }
 
 export type ModelEvent = keyof ModelEvents;

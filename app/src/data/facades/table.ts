@@ -54,13 +54,19 @@ export const FACADES = {
   }),
   FComment: define({
     model: 'Comment',
-    ops: ['get', 'find', 'create', 'update', 'remove'],
+    ops: ['get', 'find', 'sortPage', 'create', 'update', 'remove'],
     subject: 'Comment',
+    reads: { sortPage: ['listComments', 'page'] },
   }),
   FCustomer: define({ model: 'Customer', ops: ['get', 'find'], subject: 'Customer' }),
   FInternalpay: define({ model: 'InternalPay', ops: ['get', 'find'], subject: 'InternalPay' }),
   FItem: define({ model: 'Item', ops: ['get', 'find'], subject: 'Item' }),
-  FLike: define({ model: 'Like', ops: ['get', 'find', 'create', 'update', 'remove'], subject: 'Like' }),
+  FLike: define({
+    model: 'Like',
+    ops: ['get', 'find', 'sortPage', 'create', 'update', 'remove'],
+    subject: 'Like',
+    reads: { sortPage: ['listLikes', 'page'] },
+  }),
   FMessage: define({
     model: 'Message',
     ops: ['get', 'list', 'find', 'sort', 'create', 'update', 'remove'],
