@@ -53,3 +53,21 @@ export function messageTime(createdAt: string | null | undefined, timeZone?: str
     hour12: true,
   }).format(date);
 }
+
+/**
+ * How long ago an instant was, in words: "just now" under a minute, then "5 minutes ago", "1 hour ago",
+ * "3 days ago"; a time ahead of `now` counts as just now.
+ */
+export function timeAgo(createdAt: string | null | undefined, now: Date): string {
+  const at = Date.parse(createdAt ?? '');
+  if (Number.isNaN(at)) return '';
+  const minutes = Math.floor((now.getTime() - at) / 60_000);
+  if (minutes < 1) return 'just now';
+  const [count, unit] =
+    minutes < 60
+      ? [minutes, 'minute']
+      : minutes < 1440
+        ? [Math.floor(minutes / 60), 'hour']
+        : [Math.floor(minutes / 1440), 'day'];
+  return `${count} ${unit}${count === 1 ? '' : 's'} ago`;
+}
