@@ -14,11 +14,6 @@ export const GROUPS_AND_CHANNELS: Coming = {
   text: 'The group tabs, paid groups with their plans, pages and direct messages, and ZeVer workspaces with their rooms and transfers are on their way.',
 };
 
-export const MOMENTS_AND_STORIES: Coming = {
-  title: 'Moments and stories',
-  text: 'Posting moments and stories and viewing your contacts\u2019 profiles are on their way.',
-};
-
 export const BILLS_CARDS_AND_TRADING: Coming = {
   title: 'Bills, cards and trading',
   text: 'Bill payments, bulk payments, donations, currency conversion, dollar cards and person-to-person trading are on their way.',

@@ -51,6 +51,7 @@ const glyphs = {
   'cloud-download-outline': 62040,
   'cloud-upload-outline': 62048,
   code: 62056,
+  'color-palette-outline': 62078,
   'copy-outline': 62096,
   create: 62098,
   document: 62122,

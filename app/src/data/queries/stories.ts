@@ -7,13 +7,42 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
-import type { Story } from '@kavelo/shared/model';
+import type { Story, User } from '@kavelo/shared/model';
 import { readMarkKey } from '../../screens/stories/storyRules';
 
 export const storyKeys = {
   read: (storyID: string) => ['storyRead', storyID] as const,
+  groups: (signedIn: string) => ['storyGroups', signedIn] as const,
 };
 
+/** One person's live stories, oldest first. */
+export interface UserStories {
+  user: User;
+  stories: Story[];
+}
+
+/**
+ * Other people's story groups as the stories tab last read them, shared by the list and the viewer for as long
+ * as the app runs (they are not kept on the device); `update` changes them.
+ */
+export function useHeldStoryGroups(signedIn: string) {
+  const client = useQueryClient();
+  const key = storyKeys.groups(signedIn);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => client.getQueryData<UserStories[]>(key) ?? [],
+    enabled: false,
+    initialData: [] as UserStories[],
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+  const update = useCallback(
+    (change: (held: UserStories[]) => UserStories[]) =>
+      client.setQueryData<UserStories[]>(storyKeys.groups(signedIn), (held) => change(held ?? [])),
+    [client, signedIn],
+  );
+  return { groups: query.data, update };
+}
 
 /** A person's stories, one page; none when the read failed. */
 export async function fetchUserStories(
