@@ -1,6 +1,6 @@
 import Ionicons from '../../components/icons/Ionicons';
 import type { User } from '@kavelo/shared/model';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeApi } from '../../../test/fakeApi';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -54,7 +54,7 @@ function setUp(options: { tagHolder?: string | 'fail' } = {}) {
 
 test('shows the info box and the own moments newest first; live events of other users change nothing', async () => {
   const { graphql } = setUp();
-  expect(await screen.findByText('Ada')).toBeTruthy();
+  expect(await within(screen.getByTestId('profile-row-Name')).findByText('Ada')).toBeTruthy();
   expect(screen.getByText('+2348030000001')).toBeTruthy();
   expect(screen.getByText(ACCOUNT_TEXTS.encryption)).toBeTruthy();
   await waitFor(() => expect(screen.getByText('newer')).toBeTruthy());
@@ -63,12 +63,12 @@ test('shows the info box and the own moments newest first; live events of other 
   await act(async () => graphql.emit('onUpdateUser', { ...ADA, id: 'someone-else', nickName: 'Eve' }));
   expect(screen.queryByText('Eve')).toBeNull();
   await act(async () => graphql.emit('onUpdateUser', { ...ADA, nickName: 'Ada O.' }));
-  expect(await screen.findByText('Ada O.')).toBeTruthy();
+  expect(await within(screen.getByTestId('profile-row-Name')).findByText('Ada O.')).toBeTruthy();
 });
 
 test('reads the signed-in user from the shared query: one load, one live subscription, which outlives it', async () => {
   const { graphql, view } = setUp();
-  expect(await screen.findByText('Ada')).toBeTruthy();
+  expect(await within(screen.getByTestId('profile-row-Name')).findByText('Ada')).toBeTruthy();
   const loads = () => graphql.requests.filter((r) => rootFieldOf(r.query) === 'getUser').length;
   const open = () => graphql.subscriptions.filter((s) => s.open && rootFieldOf(s.query) === 'onUpdateUser');
   expect(loads()).toBe(1);
@@ -88,7 +88,7 @@ test.each<[string, string | 'fail', string]>([
   ['not checkable', 'fail', ACCOUNT_TEXTS.tagUnchecked],
 ])('a cash tag %s is not written; the sheet stays open without its spinner', async (_, holder, message) => {
   const { updates } = setUp({ tagHolder: holder });
-  await screen.findByText('Ada');
+  await within(screen.getByTestId('profile-row-Name')).findByText('Ada');
   await editTag('adapays');
   expect(await screen.findByText(message)).toBeTruthy();
   expect(updates).toEqual([]);
@@ -98,7 +98,7 @@ test.each<[string, string | 'fail', string]>([
 
 test('a free cash tag is written and the sheet closes', async () => {
   const { updates } = setUp();
-  await screen.findByText('Ada');
+  await within(screen.getByTestId('profile-row-Name')).findByText('Ada');
   await editTag('AdaPays');
   expect(updates).toEqual([{ id: ID, cashtag: 'adapays' }]);
   expect(screen.queryByTestId('edit-sheet')).toBeNull();
@@ -107,7 +107,7 @@ test('a free cash tag is written and the sheet closes', async () => {
 test('a failed photo upload clears the spinner and says so', async () => {
   const { files, updates, sheet } = setUp();
   files.failure = new Error('offline');
-  await screen.findByText('Ada');
+  await within(screen.getByTestId('profile-row-Name')).findByText('Ada');
   fireEvent.press(screen.getByTestId('profile-photo'));
   fireEvent.press(screen.getByTestId('image-viewer-edit'));
   expect(sheet.shown).toEqual([

@@ -3,7 +3,7 @@
  * editable), the phone number, the line on encryption, and the user's own moments.
  */
 import { useScreenPalette } from '../../components/useScreenPalette';
-import type { User } from '@kavelo/shared/model';
+import type { Moment, User } from '@kavelo/shared/model';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -34,6 +34,8 @@ import { useActionSheet } from '../../platform/action-sheet';
 import { danger } from '../../services/flash';
 import type { ImageResult } from '../../services/images';
 import { ImageViewer } from './ImageViewer';
+import { useHidePost } from '../moments/post/Post';
+import { PostViewer } from '../moments/post/PostViewer';
 import { OwnMoment } from './OwnMoment';
 import { ACCOUNT_TEXTS, PHOTO_ACTIONS, editQuery, sortMoments } from './profileAccountRules';
 import { SheetButton, sheetField, sheetStyles } from './SheetButton';
@@ -60,6 +62,8 @@ export default function ProfileAccount() {
   const [uploading, setUploading] = useState(false);
   const [viewer, setViewer] = useState(false);
   const [edit, setEdit] = useState<EditSheet>(CLOSED_EDIT);
+  const [viewed, setViewed] = useState<{ post?: Moment; shown: boolean }>({ shown: false });
+  const hidePost = useHidePost(userID);
   const live = useRef(true);
 
   useEffect(() => {
@@ -179,8 +183,22 @@ export default function ProfileAccount() {
         data={moments}
         keyExtractor={(m) => m.id}
         ListHeaderComponent={header}
-        renderItem={({ item }) => <OwnMoment moment={item} dark={dark} />}
+        renderItem={({ item }) => (
+          <OwnMoment
+            moment={item}
+            dark={dark}
+            picture={photo}
+            name={user?.nickName}
+            onOpen={(post) => setViewed((v) => ({ post, shown: !v.shown }))}
+            onHide={(post) => hidePost(post.id)}
+          />
+        )}
         ListFooterComponent={<View style={{ height: 80 }} />}
+      />
+      <PostViewer
+        post={viewed.post}
+        modalVisible={viewed.shown}
+        onPressedClick={() => setViewed((v) => ({ ...v, shown: !v.shown }))}
       />
       <ImageViewer
         userImage={photo}
