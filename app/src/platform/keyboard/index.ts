@@ -22,3 +22,8 @@ export function usePadKeys(_handlers: PadKeyHandlers, _active: boolean): void {}
 export function menuKeyProps(_open: () => void): object {
   return {};
 }
+
+/** Props of a many-line field whose Enter sends (Shift+Enter breaks the line), in the browser only. */
+export function enterSendsProps(_send: () => void): object {
+  return {};
+}

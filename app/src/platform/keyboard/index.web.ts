@@ -46,3 +46,16 @@ export function menuKeyProps(open: () => void): object {
     },
   };
 }
+
+export function enterSendsProps(send: () => void): object {
+  return {
+    onKeyPress: (event: {
+      nativeEvent: { key: string; shiftKey?: boolean };
+      preventDefault?: () => void;
+    }) => {
+      if (event.nativeEvent.key !== 'Enter' || event.nativeEvent.shiftKey) return;
+      event.preventDefault?.();
+      send();
+    },
+  };
+}

@@ -14,6 +14,7 @@ import { primary, tones, windowWidth } from '../../../components/theme';
 import { useServices } from '../../../core/ServicesContext';
 import { usePostComments, usePostLikes } from '../../../data/queries/moments';
 import { useRecordWrites } from '../../../data/records';
+import { enterSendsProps } from '../../../platform/keyboard';
 import { danger } from '../../../services/flash';
 import { createCommentController, type CommentState } from '../commentController';
 import { createLikeController, type LikeState } from '../likeController';
@@ -170,6 +171,7 @@ export function Footer({ post, onPress, isDarkTheme }: FooterProps) {
             accessibilityLabel="Comment"
             style={[styles.input, { color }]}
             testID="post-comment-input"
+            {...enterSendsProps(() => void box.post())}
           />
           <Pressable
             onPress={() => void box.post()}
