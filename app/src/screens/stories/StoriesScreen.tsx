@@ -20,21 +20,33 @@ import type { RootParamList } from '../../navigation/params';
 import { timeAgo } from '../../time/labels';
 import { stepBack, stepForward, type ViewerPlace, type ViewerStep } from './storyRules';
 import { readStoryText } from './storyText';
-import { useOwnStories } from './useStories';
+import { useOwnStories, useStoryGroups } from './useStories';
 
 /** Pictures of the tutorial group come with the app or from https addresses, never from storage keys. */
 export const TUTORIAL_STORIES = 'kavelo-tutorial-stories';
 const shownAddress = (userID: string, value: string | null | undefined): string | undefined =>
   userID === TUTORIAL_STORIES && value && value.startsWith('https://') ? value : undefined;
 
-function useGroups(signedIn: string, userID: string | undefined): UserStories[] {
+/**
+ * The groups the viewer steps through: the own stories alone, or everyone's as the list read them. Opened
+ * without them (a reload of its address), it reads them itself; `looked` says a read has ended.
+ */
+function useGroups(signedIn: string, userID: string | undefined) {
   const { user } = useAuth();
   const own = useOwnStories(signedIn, false);
-  const { groups } = useHeldStoryGroups(signedIn);
-  return useMemo(() => {
-    if (userID && userID === signedIn) return user ? [{ user, stories: own }] : [];
-    return groups;
-  }, [userID, signedIn, user, own, groups]);
+  const { groups: held } = useHeldStoryGroups(signedIn);
+  const mine = !!userID && userID === signedIn;
+  const missing = !mine && !held.some((g) => g.user.id === userID);
+  const { refresh } = useStoryGroups(signedIn, false);
+  const [looked, setLooked] = useState(false);
+  useEffect(() => {
+    if (missing) void refresh().then(() => setLooked(true));
+  }, [missing, refresh]);
+  const groups = useMemo((): UserStories[] => {
+    if (mine) return user ? [{ user, stories: own }] : [];
+    return held;
+  }, [mine, user, own, held]);
+  return { groups, looked };
 }
 
 function StoryPage({ story, userID }: { story: Story; userID: string }) {
@@ -80,7 +92,7 @@ export default function StoriesScreen() {
   const navigation = useNavigation<StackNavigationProp<RootParamList>>();
   const route = useRoute<RouteProp<RootParamList, 'Stories'>>();
   const opened = route.params?.userID;
-  const groups = useGroups(signedIn, opened);
+  const { groups, looked } = useGroups(signedIn, opened);
   const markRead = useMarkStoryRead();
   const [place, setPlace] = useState<ViewerPlace | undefined>(undefined);
   const [reply, setReply] = useState('');
@@ -110,7 +122,19 @@ export default function StoriesScreen() {
   if (!place || !group)
     return (
       <View style={[styles.screen, styles.center]} testID="screen-Stories">
-        <ActivityIndicator color="white" size="large" />
+        {looked && start < 0 ? (
+          <Pressable
+            onPress={() => navigation.navigate('Root')}
+            accessibilityRole="button"
+            style={styles.gone}
+            testID="story-gone"
+          >
+            <Text style={styles.author}>These stories are no longer there.</Text>
+            <Text style={styles.ago}>Back to your stories</Text>
+          </Pressable>
+        ) : (
+          <ActivityIndicator color="white" size="large" />
+        )}
       </View>
     );
 
@@ -191,6 +215,7 @@ const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as c
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  gone: { alignItems: 'center', padding: 24, gap: 8 },
   fill: { flex: 1 },
   track: { height: 3, backgroundColor: 'rgba(255,255,255,0.35)', margin: 8 },
   progress: { height: 3, backgroundColor: 'white' },
