@@ -3,7 +3,15 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { tones } from '../../../components/theme';
 
-export function DisplayPicture({ uri, size, testID }: { uri?: string | null; size: number; testID?: string }) {
+export function DisplayPicture({
+  uri,
+  size,
+  testID,
+}: {
+  uri?: string | null;
+  size: number;
+  testID?: string;
+}) {
   if (!uri)
     return (
       <View
@@ -16,10 +24,7 @@ export function DisplayPicture({ uri, size, testID }: { uri?: string | null; siz
       testID={testID ?? 'display-picture'}
       source={{ uri }}
       resizeMode="cover"
-      style={[
-        styles.picture,
-        { width: size, height: size, borderRadius: size, marginVertical: size / 10 },
-      ]}
+      style={[styles.picture, { width: size, height: size, borderRadius: size, marginVertical: size / 10 }]}
     />
   );
 }

@@ -49,7 +49,10 @@ function PostCard({ post, isDarkTheme }: { post: Moment; isDarkTheme?: boolean }
     }
   }, [services, authorID]);
   return (
-    <View style={[styles.card, { backgroundColor: isDarkTheme ? tones.panelDark : tones.white }]} testID="post">
+    <View
+      style={[styles.card, { backgroundColor: isDarkTheme ? tones.panelDark : tones.white }]}
+      testID="post"
+    >
       <Header
         imageUri={picture.data}
         name={author.data?.nickName}
