@@ -43,8 +43,18 @@ export function createImagePicking(pickers: Pickers) {
       return undefined;
     }
   }
+  /** Whether the photo library may be read; a request that fails counts as refused. */
+  async function libraryPermission(): Promise<boolean> {
+    try {
+      return await pickers.requestLibraryPermission();
+    } catch (error) {
+      logger.error(error, 'Error asking for the photo library');
+      return false;
+    }
+  }
   return {
     pickOriginal,
+    libraryPermission,
     pickImageAndCompress: (width: number, quality: number) => pickAndCompress('library', width, quality),
     pickProfileImage: () => pickAndCompress('library', 300, 0.7),
     cameraProfileImage: () => pickAndCompress('camera', 300, 0.7),

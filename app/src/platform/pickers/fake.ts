@@ -6,6 +6,9 @@ export class FakePickers implements Pickers {
     { uri: 'file:///photo.png', width: 1000, height: 800, fileName: 'photo.png', fileSize: 2048 },
   ];
   failure: Error | null = null;
+  /** The answer of the photo-library permission request. */
+  libraryGranted = true;
+  permissionRequests = 0;
   readonly picks: { source: 'library' | 'camera'; options: PickOptions }[] = [];
   readonly resizes: { uri: string; width: number; quality: number }[] = [];
 
@@ -19,6 +22,10 @@ export class FakePickers implements Pickers {
   }
   takePhoto(options: PickOptions) {
     return this.pick('camera', options);
+  }
+  async requestLibraryPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.libraryGranted;
   }
   async resizeToJpeg(uri: string, width: number, quality: number): Promise<SavedImage> {
     this.resizes.push({ uri, width, quality });

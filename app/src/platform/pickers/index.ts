@@ -27,6 +27,9 @@ export const pickers: Pickers = {
     if (!permission.granted) throw new Error('Camera permission not granted');
     return assets(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing, quality }));
   },
+  async requestLibraryPermission() {
+    return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+  },
   async resizeToJpeg(uri, width, quality) {
     const saved = await manipulateAsync(uri, [{ resize: { width } }], {
       compress: quality,

@@ -24,6 +24,8 @@ export interface Pickers {
   pickFromLibrary(options: PickOptions): Promise<PickedAsset[] | null>;
   /** The captured still image, or null when the user cancelled. */
   takePhoto(options: PickOptions): Promise<PickedAsset[] | null>;
+  /** Asks for the photo library; whether it was granted. */
+  requestLibraryPermission(): Promise<boolean>;
   /** Resizes to `width` (height in proportion) and saves as JPEG with `quality`. */
   resizeToJpeg(uri: string, width: number, quality: number): Promise<SavedImage>;
 }

@@ -22,8 +22,9 @@ const ADA: User = {
   cashtag: 'ada',
 };
 
-function setUp(options: { tagHolder?: string | 'fail' } = {}) {
+function setUp(options: { tagHolder?: string | 'fail'; library?: boolean } = {}) {
   const world = fakeServices();
+  world.fakes.pickers.libraryGranted = options.library ?? true;
   const { graphql } = world.fakes;
   const updates: Partial<User>[] = [];
   graphql.respond(
@@ -49,8 +50,21 @@ function setUp(options: { tagHolder?: string | 'fail' } = {}) {
   world.fakes.identity.signInAs({ sub: ID, email: 'ada@example.com' });
   world.fakes.secureStorage.data.set('authUserID', ID);
   const view = renderWithApp(<ProfileAccount />, { world });
-  return { graphql, updates, files: world.fakes.fileStorage, view, sheet: view.sheet };
+  return { graphql, updates, files: world.fakes.fileStorage, view, sheet: view.sheet, world };
 }
+
+test.each([
+  [true, []],
+  [false, [ACCOUNT_TEXTS.permission]],
+])(
+  'the photo library is asked for once on showing; granted %s, the alerts are %j',
+  async (granted, alerts) => {
+    const { world } = setUp({ library: granted });
+    await within(screen.getByTestId('profile-row-Name')).findByText('Ada');
+    await waitFor(() => expect(world.fakes.pickers.permissionRequests).toBe(1));
+    await waitFor(() => expect(world.fakes.alerts.titles).toEqual(alerts));
+  },
+);
 
 test('shows the info box and the own moments newest first; live events of other users change nothing', async () => {
   const { graphql } = setUp();

@@ -67,6 +67,12 @@ export default function ProfileAccount() {
   const live = useRef(true);
 
   useEffect(() => {
+    void services.images.libraryPermission().then((granted) => {
+      if (!granted && live.current) services.alerts.show(ACCOUNT_TEXTS.permission);
+    });
+  }, [services]);
+
+  useEffect(() => {
     live.current = true;
     void services.storage.getString(PROFILE_IMAGE_KEY).then((uri) => live.current && setPhoto(uri));
     return () => {
