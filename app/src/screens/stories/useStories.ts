@@ -1,8 +1,9 @@
 /**
  * The stories tab's reads: every known person's live stories (one group each, in the order the answers came),
  * refreshed when the tab shows, when the known people change and when someone posts a story; refreshes asked
- * for while one runs are joined into one more run. The signed-in user's own stories live in the store: read
- * back when the tab shows, the expired ones deleted from the service by this device.
+ * for while one runs are joined into one more run, and the story events of a moment start one refresh. The
+ * signed-in user's own stories live in the store: read back when the tab shows, the expired ones deleted from
+ * the service by this device.
  */
 import type { Story, User } from '@kavelo/shared/model';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -78,8 +79,8 @@ export function useStoryGroups(signedIn: string, shown: boolean) {
   );
   const known = people.current.map((u) => u.id).join(',');
   useEffect(() => {
-    if (shown && known) void refresh();
-  }, [shown, known, refresh]);
+    if (shown && known && signedIn) void refresh();
+  }, [shown, known, signedIn, refresh]);
   return { groups, refresh };
 }
 
@@ -103,17 +104,33 @@ export function useOwnStories(signedIn: string, shown: boolean): Story[] {
   return useMemo(() => liveStories(own, services.now().getTime()), [own, services]);
 }
 
-/** While mounted: an own story lands in the store, anyone else's refreshes the groups. */
+/** How long other people's story events are gathered before the one refresh they start. */
+export const STORY_EVENTS_WAIT_MS = 1000;
+
+/**
+ * While mounted: an own story lands in the store; anyone else's starts a refresh a moment later, which every
+ * event of that moment joins (a burst of stories reads the known people once, not once each).
+ */
 export function useStoryEvents(signedIn: string, refresh: () => Promise<void>): void {
   const writes = useRecordWrites(signedIn);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
   const onStory = useCallback(
     (story: Story) => {
-      if (story.userID === signedIn) writes.story({ own: story });
-      else void refresh();
+      if (story.userID === signedIn) return writes.story({ own: story });
+      if (timer.current) return;
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        void refresh();
+      }, STORY_EVENTS_WAIT_MS);
     },
     [signedIn, writes, refresh],
   );
   useLiveStories(signedIn, onStory);
 }
-
-export type { UserStories };
