@@ -25,10 +25,16 @@ export const root = {
     load: () => import('../../screens/moments/ContactProfile'),
     options: plainBack('View Contact'),
   }),
-  Stories: route({ load: () => import('../../screens/stories/StoriesScreen'), options: hidden }),
-  NewMoment: route({ load: () => import('../../screens/moments/NewMoment'), options: hidden }),
+  Stories: route({
+    load: () => import('../../screens/stories/StoriesScreen'),
+    options: { ...hidden, title: 'Stories' },
+  }),
+  NewMoment: route({
+    load: () => import('../../screens/moments/NewMoment'),
+    options: { ...hidden, title: 'New moment' },
+  }),
   NewStatus: route({
     load: () => import('../../screens/stories/NewStatus'),
-    options: { headerShown: false, presentation: 'modal' },
+    options: { ...hidden, presentation: 'modal', title: 'New story' },
   }),
 } satisfies RouteTable<keyof typeof rootNames, RootOptions>;
