@@ -139,8 +139,9 @@ const styles = StyleSheet.create({
   textField: {
     width: '100%',
     maxHeight: windowWidth / 2,
+    // Bold at 20 points is large text, which white on every story colour but the lightest reads as.
     fontSize: 20,
-    fontWeight: '500',
+    fontWeight: 'bold',
     textAlign: 'center',
     color: 'white',
   },

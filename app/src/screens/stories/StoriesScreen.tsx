@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   author: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   ago: { color: 'white', fontSize: 12 },
   textPage: { ...FILL, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  caption: { color: 'white', textAlign: 'center' },
+  caption: { color: 'white', textAlign: 'center', fontWeight: 'bold' },
   picturePage: { ...FILL, justifyContent: 'center' },
   picture: { width: '100%', flex: 1 },
   band: { padding: 12 },
