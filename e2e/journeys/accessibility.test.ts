@@ -292,3 +292,77 @@ test('the money, chat and settings screens pass the accessibility scan', (t) =>
       },
     );
   }));
+
+test('the moments and stories screens pass the accessibility scan', (t) =>
+  onPhonePage(t, async (page, scanner) => {
+    const { sandboxUrl } = journey.env;
+    const ada = await verifiedPayer(sandboxUrl, { fullName: 'Ada Obi', prefix: 'ada' });
+    const bola = await verifiedPayer(sandboxUrl, { fullName: 'Bola Ade', prefix: 'bola' });
+    const roomID = await roomWith(sandboxUrl, ada, bola);
+    const asBola = graphqlAs(sandboxUrl, bola);
+    const { createMoment } = await asBola<{ createMoment: { id: string } }>(
+      'mutation ($i: CreateMomentInput!) { createMoment(input: $i) { id } }',
+      { i: { caption: 'Market day', type: 'MOMENT', userID: bola.sub } },
+    );
+    await asBola('mutation ($i: CreateCommentInput!) { createComment(input: $i) { id } }', {
+      i: { momentID: createMoment.id, content: 'Fresh tomatoes', userID: bola.sub },
+    });
+    await asBola('mutation ($i: CreateStoryInput!) { createStory(input: $i) { id } }', {
+      i: {
+        type: 'TEXT',
+        userID: bola.sub,
+        text: JSON.stringify({ caption: 'Good morning', color: '#075E54', font: 'poppins' }),
+      },
+    });
+    await signInOnPage(page, ada);
+
+    // The chat list makes Bola known; then the feed, a post's menu and viewer, and the composer.
+    await journey.openApp(page, '/chats/root/chat');
+    await shown(page, `chat-row-${roomID}`);
+    await journey.openApp(page, '/chats/root/moments');
+    await page.getByText('Market day').first().waitFor({ timeout: STEP_MS });
+    await page.getByText('1 comment').first().waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'moments');
+    await tap(page, 'post-menu');
+    await shown(page, 'post-menu-sheet');
+    await scanner.scan(page, 'moments: post menu');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('post-menu-sheet').waitFor({ state: 'hidden' });
+    await tap(page, 'post-comments');
+    await page.getByTestId('post-viewer').getByText('Fresh tomatoes').waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'moments: post viewer');
+    await tap(page, 'post-viewer-back');
+    await page.getByTestId('post-viewer').waitFor({ state: 'hidden' });
+    await tap(page, 'new-moment');
+    await shown(page, 'new-moment-caption');
+    await scanner.scan(page, 'new moment');
+
+    // The stories list, a person's stories and the text story composer.
+    await journey.openApp(page, '/chats/root/stories');
+    await shown(page, `story-row-${bola.sub}`);
+    await scanner.scan(page, 'stories');
+    await tap(page, `story-row-${bola.sub}`);
+    await shown(page, 'story-text');
+    await scanner.scan(page, 'story viewer');
+    await tap(page, 'story-close');
+    await tap(page, 'story-new-text');
+    await shown(page, 'story-caption');
+    await scanner.scan(page, 'new story');
+
+    // Bola's profile, from the chat's header.
+    await journey.openApp(page, `/chatroom/${roomID}`);
+    await tap(page, 'chat-title');
+    await page.getByTestId('screen-ContactProfile').getByText('Market day').waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'contact profile');
+
+    assertClean(scanner, [
+      'moments',
+      'moments: post menu',
+      'moments: post viewer',
+      'new moment',
+      'stories',
+      'story viewer',
+      'new story',
+      'contact profile',
+    ]);
+  }));
