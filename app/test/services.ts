@@ -23,6 +23,7 @@ import { FakeLinks } from '../src/platform/links/fake';
 import { FakeNotifications } from '../src/platform/notifications/fake';
 import { FakePickers } from '../src/platform/pickers/fake';
 import { FakePrinter } from '../src/platform/print/fake';
+import { FakeScreenCapture } from '../src/platform/screen-capture/fake';
 import { FakeSecureStorage } from '../src/platform/secure-storage/fake';
 import { FakePackagedImages } from '../src/platform/packaged-images/fake';
 import { FakeSharing } from '../src/platform/share/fake';
@@ -56,6 +57,7 @@ export function fakePlatform() {
     textRecognition: new FakeTextRecognition(),
     sharing: new FakeSharing(),
     printer: new FakePrinter(),
+    screenCapture: new FakeScreenCapture(),
   };
 }
 

@@ -33,6 +33,7 @@ import { links as appLinks, type Links } from '../platform/links';
 import { notifications as appNotifications, type Notifications } from '../platform/notifications';
 import { pickers as appPickers, type Pickers } from '../platform/pickers';
 import { printer as appPrinter, type Printer } from '../platform/print';
+import { screenCapture as appScreenCapture, type ScreenCapture } from '../platform/screen-capture';
 import { secureStorage as appSecureStorage, type SecureStorage } from '../platform/secure-storage';
 import { sharing as appSharing, type Sharing } from '../platform/share';
 import { sms as appSms, type Sms } from '../platform/sms';
@@ -76,6 +77,7 @@ export interface PlatformClients {
   textRecognition: TextRecognition;
   sharing: Sharing;
   printer: Printer;
+  screenCapture: ScreenCapture;
 }
 
 export interface Services {
@@ -146,6 +148,8 @@ export interface Services {
   documents: DocumentPicker;
   sharing: Sharing;
   printer: Printer;
+  /** Keeps a screen out of screenshots and recordings while it is shown. */
+  screenCapture: ScreenCapture;
   /** A local notice on this device. */
   notify(notice: LocalNotice): Promise<void>;
   /** This device's push token: "" off a device, null without the permission. */
@@ -244,6 +248,7 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     documents: platform.documents,
     sharing: platform.sharing,
     printer: platform.printer,
+    screenCapture: platform.screenCapture,
     notify,
     registerForPush: () => registerForPushNotificationsAsync(platform.notifications),
     push: options.push ?? ((message) => sendPushMessage(message)),
@@ -286,6 +291,7 @@ export function appServices(): Services {
       textRecognition: appTextRecognition,
       sharing: appSharing,
       printer: appPrinter,
+      screenCapture: appScreenCapture,
     },
     { cache: appCache },
   );

@@ -14,4 +14,9 @@ export interface Printer {
    * the file cannot be made or handed on; a share sheet closed without a choice resolves all the same.
    */
   printAndShare(job: PrintJob): Promise<void>;
+  /**
+   * Prints an HTML page: on iOS on a printer the person picks for this print, elsewhere through the system's
+   * print dialog (in the browser, the page alone from a frame). Rejects when the page cannot be printed.
+   */
+  printHtml(html: string): Promise<void>;
 }
