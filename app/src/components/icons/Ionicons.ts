@@ -26,6 +26,7 @@ const glyphs = {
   'camera-outline': 61916,
   card: 61927,
   'card-outline': 61928,
+  'cart-outline': 61955,
   'cash-outline': 61958,
   'chatbubble-ellipses': 61970,
   'chatbubble-ellipses-outline': 61971,
@@ -83,11 +84,13 @@ const glyphs = {
   'key-outline': 62372,
   keypad: 62374,
   'keypad-outline': 62375,
+  'leaf-outline': 62387,
   library: 62389,
   link: 62392,
   'link-outline': 62393,
   list: 62395,
   location: 62404,
+  'lock-closed': 62407,
   'lock-closed-outline': 62408,
   'logo-bitcoin': 62429,
   'logo-instagram': 62457,
@@ -102,6 +105,7 @@ const glyphs = {
   'mic-outline': 62558,
   navigate: 62572,
   'notifications-outline': 62591,
+  'nutrition-outline': 62597,
   open: 62599,
   'open-outline': 62600,
   'paper-plane-outline': 62606,
@@ -143,6 +147,7 @@ const glyphs = {
   wallet: 63013,
   'wallet-outline': 63014,
   watch: 63019,
+  'water-outline': 63023,
 } as const;
 
 export default createIconSet(

@@ -2,6 +2,10 @@
  * The shop dashboard's names and parameters: products, orders and invoices, the instant checkout, and the
  * point of sale.
  */
+import type { Wallet } from '@kavelo/shared/model';
+
+import type { PaidOrder } from '../../screens/checkout/cart';
+import type { ForWallet } from './common.params';
 import { names } from './names';
 
 // prettier-ignore
@@ -12,4 +16,17 @@ export const walletNames = names(
   'MPOSPin', 'MPOSTransactionProcess', 'MPOSContactlessPay', 'MPOSCardPay',
 );
 
-export type WalletParams = Record<never, never>;
+/** The amount text of the point of sale's keypad, and the wallet the dashboard was opened for. */
+type ForKeypadAmount = { totalAmount?: string; wallet?: Wallet } | undefined;
+
+export type WalletParams = {
+  /** The paid order; none when the invoice was opened by its address. */
+  Invoice: Partial<PaidOrder> | undefined;
+  MyMPOS: ForWallet;
+  MPOSTransactions: ForWallet;
+  MPOSTransfer: ForWallet;
+  MPOSWithdraw: ForWallet;
+  MPOSSuccess: { amount?: string } | undefined;
+  MPOSCardPay: ForKeypadAmount;
+  MPOSContactlessPay: ForKeypadAmount;
+};

@@ -1,6 +1,6 @@
 /**
- * The shop dashboard's routes, all still to come: products, orders and invoices, the instant checkout, and the
- * point of sale.
+ * The shop dashboard's routes: the instant checkout and the point of sale, and still to come products, orders
+ * and invoices.
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
@@ -11,12 +11,14 @@ import type { walletNames } from './shop.params';
 
 const waiting = MERCHANT_TOOLS;
 
+const checkout = () => import('../../screens/checkout/checkout');
+
 export const wallet = {
-  InstantCheckOut: route({ waiting }),
-  CartHome: route({ waiting }),
-  ScanBarCode: route({ waiting }),
-  CartList: route({ waiting }),
-  Invoice: route({ waiting }),
+  InstantCheckOut: route({ load: async () => (await checkout()).InstantCheckOut }),
+  CartHome: route({ load: async () => (await checkout()).CartHome }),
+  ScanBarCode: route({ load: async () => (await checkout()).ScanBarCode }),
+  CartList: route({ load: async () => (await checkout()).CartList }),
+  Invoice: route({ load: () => import('../../screens/checkout/Invoice') }),
   ShopActions: route({ waiting }),
   CreateProduct: route({ waiting }),
   CreateProductDetails: route({ waiting }),
@@ -28,7 +30,7 @@ export const wallet = {
   UpdateProduct: route({ waiting }),
   OrderList: route({ waiting }),
   MPOS: route({ waiting }),
-  MyMPOS: route({ waiting }),
+  MyMPOS: route({ load: async () => (await pos()).MyMPOS }),
   MPOSSuccess: route({ waiting }),
   MPOSTransactions: route({ waiting }),
   MPOSTransfer: route({ waiting }),
