@@ -12,6 +12,8 @@ import type { walletNames } from './shop.params';
 const waiting = MERCHANT_TOOLS;
 
 const checkout = () => import('../../screens/checkout/checkout');
+const pos = () => import('../../screens/pos/pos');
+const card = () => import('../../screens/pos/card');
 
 export const wallet = {
   InstantCheckOut: route({ load: async () => (await checkout()).InstantCheckOut }),
@@ -29,14 +31,14 @@ export const wallet = {
   Orders: route({ waiting }),
   UpdateProduct: route({ waiting }),
   OrderList: route({ waiting }),
-  MPOS: route({ waiting }),
+  MPOS: route({ load: async () => (await pos()).MPOS }),
   MyMPOS: route({ load: async () => (await pos()).MyMPOS }),
-  MPOSSuccess: route({ waiting }),
-  MPOSTransactions: route({ waiting }),
-  MPOSTransfer: route({ waiting }),
-  MPOSWithdraw: route({ waiting }),
-  MPOSPin: route({ waiting }),
-  MPOSTransactionProcess: route({ waiting }),
-  MPOSContactlessPay: route({ waiting }),
-  MPOSCardPay: route({ waiting }),
+  MPOSSuccess: route({ load: async () => (await pos()).MPOSSuccess }),
+  MPOSTransactions: route({ load: async () => (await pos()).MPOSTransactions }),
+  MPOSTransfer: route({ load: async () => (await pos()).MPOSTransfer }),
+  MPOSWithdraw: route({ load: async () => (await card()).MPOSWithdraw }),
+  MPOSPin: route({ load: async () => (await card()).MPOSPin }),
+  MPOSTransactionProcess: route({ load: async () => (await card()).MPOSTransactionProcess }),
+  MPOSContactlessPay: route({ load: async () => (await card()).ContactlessPay }),
+  MPOSCardPay: route({ load: async () => (await card()).CardPay }),
 } satisfies RouteTable<keyof typeof walletNames, StackNavigationOptions>;
