@@ -21,7 +21,7 @@ export const BILLS_CARDS_AND_TRADING: Coming = {
 
 export const MERCHANT_TOOLS: Coming = {
   title: 'Merchant tools',
-  text: 'Your shop and products, checkout, invoices, payment requests and point-of-sale payments are on their way.',
+  text: 'Your shop and products, its orders and invoices, and payment requests are on their way.',
 };
 
 /** The line of a route outside every area's list. */

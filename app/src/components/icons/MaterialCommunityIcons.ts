@@ -126,6 +126,7 @@ const glyphs = {
   robot: 984745,
   security: 984195,
   send: 984202,
+  'share-outline': 985394,
   slide: 988581,
   snapchat: 984246,
   sort: 984250,

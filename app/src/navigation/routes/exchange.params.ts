@@ -25,4 +25,6 @@ export type WalletParams = {
   PlaceBid: ForOffer;
   P2PSell: { item?: 'USD' | 'NGN' } | undefined;
   P2PSuccess: TradeResult | undefined;
+  StoreItemDetails: ForWallet;
+  Pay: ForWallet;
 };

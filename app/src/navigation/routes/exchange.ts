@@ -1,10 +1,9 @@
 /**
  * The exchange's routes: currency conversion, person-to-person trading, and the demonstration screens of the
- * service store (still to come).
+ * service store.
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { MERCHANT_TOOLS } from '../coming';
 import type { RouteTable } from '../routeTable';
 import type { walletNames } from './exchange.params';
 import { stackRoute as route } from './options';
@@ -14,6 +13,7 @@ const buying = () => import('../../screens/trading/buying');
 const bidding = () => import('../../screens/trading/bidding');
 const sell = () => import('../../screens/trading/sell');
 const results = () => import('../../screens/trading/results');
+const store = () => import('../../screens/store/store');
 
 export const wallet = {
   Convert: route({ load: () => import('../../screens/exchange/Convert') }),
@@ -35,6 +35,6 @@ export const wallet = {
   P2PBid: route({ load: async () => (await home()).P2PBid }),
   MyBids: route({ load: async () => (await results()).MyBids }),
   Bidders: route({ load: async () => (await results()).Bidders }),
-  StoreItemDetails: route({ waiting: MERCHANT_TOOLS }),
-  Pay: route({ waiting: MERCHANT_TOOLS }),
+  StoreItemDetails: route({ load: async () => (await store()).StoreItemDetails }),
+  Pay: route({ load: async () => (await store()).Pay }),
 } satisfies RouteTable<keyof typeof walletNames, StackNavigationOptions>;
