@@ -1,8 +1,10 @@
 // The demonstration screens as a verified person walks them: the exchange, a trading purchase and the sell
-// wizard, and the donations. Each shows what it would do and none moves money or claims to.
+// wizard, the donations, the instant checkout with its invoice, the point of sale and the service store. Each
+// shows what it would do and none moves money or claims to.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import {
   pressOn,
   shown,
@@ -13,6 +15,7 @@ import {
   verifiedPayer,
   walletState,
 } from '../harness/index.js';
+import { pdfText } from '../harness/pdf.js';
 
 const journey = useJourney();
 
@@ -78,6 +81,97 @@ test('the exchange quotes and moves nothing; trading and donations walk to their
     assert.equal(await page.getByTestId('donation-name').textContent(), 'Hope Harbour two');
     assert.equal(await page.getByTestId('donation-amount').inputValue(), '$25');
     await pressOn(page, page.getByTestId('donation-donate'));
+    await sees(page, 'Demonstration: no money moved');
+
+    assert.deepEqual(await balances(), before);
+    assert.deepEqual(pageErrors, []);
+  }));
+
+test('the sample cart is paid with the PIN and its invoice downloaded; the point of sale and the store charge nothing', (t) =>
+  journey.withPage(t, async (page, pageErrors) => {
+    const { sandboxUrl } = journey.env;
+    const ada = await verifiedPayer(sandboxUrl, { fullName: 'Ada Obi', prefix: 'shop', naira: 20_000 });
+    await signInOnPage(page, ada);
+    const balances = async () => [
+      (await walletState(sandboxUrl, ada)).balance,
+      (await walletState(sandboxUrl, ada, 'usd')).balance,
+    ];
+    const before = await balances();
+
+    // The checkout: its introduction, the scan sheet's hint, and the cart's sample lines.
+    await journey.openApp(page, '/payments/InstantCheckOut');
+    await tap(page, 'checkout-continue');
+    await tap(page, 'cart-scan');
+    await sees(page, 'Scan the item barcode to add it to your cart');
+    await tap(page, 'sheet-close');
+    await tap(page, 'cart-proceed');
+    await shown(page, 'screen-CartList');
+    const total = page.getByTestId('cart-total');
+    assert.equal(await total.textContent(), '$ 90');
+    await tap(page, 'cart-plus-1');
+    await tap(page, 'cart-plus-1');
+    assert.equal(await page.getByTestId('cart-amount-1').textContent(), '$ 69');
+    assert.equal(await total.textContent(), '$ 136');
+    await tap(page, 'cart-minus-1');
+    await tap(page, 'cart-minus-1');
+    assert.equal(await total.textContent(), '$ 90');
+
+    // Paid with the PIN: the invoice says nothing was charged, and its PDF holds the lines, tax and total.
+    await tap(page, 'cart-pay');
+    for (const digit of ada.pin) await tap(page, `authorize-key-${digit}`);
+    await shown(page, 'screen-Invoice');
+    await sees(page, 'Payment Success, Yayy !');
+    await sees(page, 'Demonstration: no money moved');
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 60_000 }),
+      tap(page, 'invoice-download'),
+    ]);
+    assert.match((download as Download).suggestedFilename(), /^Invoice_\d+\.pdf$/);
+    const text = await pdfText(new Uint8Array(await readFile(await (download as Download).path())));
+    for (const line of [
+      'Instant Checkout',
+      'Invoice details',
+      'Orange Juice',
+      'Skimmed Milk',
+      'Aloe Vera Lotion',
+    ])
+      assert.ok(text.includes(line), `the invoice names ${line}`);
+    assert.match(text, /tax \(incl\.\) \$ 6\.75/);
+    assert.match(text, /Total \$ 90/);
+    assert.match(text, /ID : [0-9a-f-]{36}/);
+    await tap(page, 'invoice-details');
+    assert.equal(await page.getByTestId('order-total').textContent(), '$ 90');
+
+    // The point of sale: the keypad's amount, the card form held out of screenshots, the transfer's success.
+    await journey.openApp(page, '/payments/MyMPOS');
+    await tap(page, 'mpos-withdraw');
+    for (const key of [1, 2, 5]) await tap(page, `mpos-key-${key}`);
+    assert.equal(await page.getByTestId('mpos-amount-line').textContent(), '₦ 125');
+    await tap(page, 'mpos-withdraw-go');
+    await shown(page, 'screen-MPOSCardPay');
+    const captureHeld = () => page.evaluate(() => document.documentElement.dataset.capturePrevented ?? null);
+    assert.equal(await captureHeld(), 'true');
+    await page.goBack();
+    await shown(page, 'screen-MPOSWithdraw');
+    assert.equal(await captureHeld(), null);
+    await page.goBack();
+    await tap(page, 'mpos-transfer');
+    await typeInto(page, 'mpos-bank', 'Zenith');
+    await typeInto(page, 'mpos-account', '0123456789');
+    await typeInto(page, 'mpos-amount', '5000');
+    await page.keyboard.press('Enter');
+    await shown(page, 'screen-MPOSSuccess');
+    await sees(page, 'Sent $150');
+    await sees(page, 'Demonstration: no money moved');
+
+    // The store: its booking sheet with the fixed total, and the page a payment would end on.
+    await journey.openApp(page, '/payments/StoreItemDetails');
+    await tap(page, 'store-book');
+    await shown(page, 'book-sheet');
+    await sees(page, 'Book Service');
+    await sees(page, '$22');
+    await tap(page, 'book-pay');
+    await shown(page, 'screen-Pay');
     await sees(page, 'Demonstration: no money moved');
 
     assert.deepEqual(await balances(), before);
