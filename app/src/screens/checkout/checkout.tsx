@@ -150,7 +150,13 @@ export function ScanBarCode() {
   };
   return (
     <View style={styles.scanner} testID="screen-ScanBarCode">
-      {product ? null : <QrScanner onRead={onRead} testID="checkout-scanner" />}
+      {product ? null : (
+        // Above the hint panel, so that what the scanner itself shows (a picture to choose, in the browser)
+        // stays in reach.
+        <View style={styles.camera}>
+          <QrScanner onRead={onRead} testID="checkout-scanner" />
+        </View>
+      )}
       <View style={styles.frameWrap} pointerEvents="none">
         <Image source={images.focus} style={styles.frame} accessibilityIgnoresInvertColors />
       </View>
@@ -329,6 +335,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginBottom: 24 },
   scanner: { flex: 1, backgroundColor: '#111' },
+  camera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 120 },
   frameWrap: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
