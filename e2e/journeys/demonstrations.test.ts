@@ -2,7 +2,9 @@
 // wizard, the donations, the instant checkout with its invoice, the point of sale and the service store. Each
 // shows what it would do and none moves money or claims to.
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
 import type { Download, Page } from 'playwright-core';
 import {
@@ -141,6 +143,15 @@ test('the sample cart is paid with the PIN and its invoice downloaded; the point
     assert.match(text, /ID : [0-9a-f-]{36}/);
     await tap(page, 'invoice-details');
     assert.equal(await page.getByTestId('order-total').textContent(), '$ 90');
+
+    // Any QR code shows the scanner's sample product: here a picture of the order's own code.
+    const picture = path.join(await mkdtemp(path.join(os.tmpdir(), 'checkout-')), 'code.png');
+    await writeFile(picture, await page.getByTestId('order-code').screenshot());
+    await journey.openApp(page, '/payments/CartHome');
+    await tap(page, 'cart-scan');
+    await page.getByTestId('scan-image').setInputFiles(picture);
+    await shown(page, 'scan-product');
+    assert.match((await page.getByTestId('scan-product').textContent()) ?? '', /Orange Juice/);
 
     // The point of sale: the keypad's amount, the card form held out of screenshots, the transfer's success.
     await journey.openApp(page, '/payments/MyMPOS');
