@@ -168,6 +168,18 @@ export interface CardPurchasePayload {
   address?: Rec;
 }
 
+/**
+ * The payload of `Purchase` PAYMENT_LINK: paying a seller's payment link from the payer's wallet. The link's own
+ * amount and currency are what is paid; `amount` and `currency`, when given, are what the payer was shown, and a
+ * link whose price is no longer that is refused rather than paid.
+ */
+export interface PaymentLinkPayload {
+  /** The link's slug. */
+  link: string;
+  amount?: number;
+  currency?: Currency;
+}
+
 /** The payload of `Convert`: `amount` of `currency` into `toCurrency`. */
 export interface ConvertPayload {
   amount: number;
@@ -374,6 +386,16 @@ const cardPurchase = moneyPayload<CardPurchasePayload>(
   },
 );
 
+function paymentLink(value: unknown): ParseResult<PaymentLinkPayload & { amountMinor?: number }> {
+  return parseWith(() => {
+    const rec = record(value, 'Purchase', 'payment details');
+    const { link } = texts(rec, ['link']);
+    if (link === undefined || link === '') refuse('notTextField', 'The payment needs the link it pays');
+    const shown = rec.amount === undefined || rec.amount === null ? {} : money(rec);
+    return withoutEmpty({ link: link as string, ...shown });
+  });
+}
+
 function conversion(value: unknown): ParseResult<WithMinor<ConvertPayload>> {
   return parseWith(() => {
     const rec = record(value, 'Convert', 'payment details');
@@ -502,6 +524,7 @@ export const COMMANDS = {
     TV_SUBSCRIPTION: bill(),
     GOVERNMENT: bill(),
     CARD: spec<CardPurchasePayload, WithMinor<CardPurchasePayload>>(true, cardPurchase),
+    PAYMENT_LINK: spec<PaymentLinkPayload, PaymentLinkPayload & { amountMinor?: number }>(true, paymentLink),
   },
   Convert: {
     FIAT: spec<ConvertPayload, WithMinor<ConvertPayload>>(true, conversion, OWN_ID),

@@ -1513,6 +1513,7 @@ export const createRequest = `
       name
       email
       phoneNumber
+      currency
       userID
       customers {
         items {
@@ -1547,6 +1548,7 @@ export const updateRequest = `
       name
       email
       phoneNumber
+      currency
       userID
       customers {
         items {
@@ -1581,6 +1583,7 @@ export const deleteRequest = `
       name
       email
       phoneNumber
+      currency
       userID
       customers {
         items {

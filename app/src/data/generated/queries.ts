@@ -1351,6 +1351,7 @@ export const getRequest = `
       name
       email
       phoneNumber
+      currency
       userID
       customers {
         items {
@@ -1386,6 +1387,34 @@ export const listRequests = `
         name
         email
         phoneNumber
+        currency
+        userID
+        customers {
+          nextToken
+        }
+        createdAt
+        updatedAt
+      }
+      nextToken
+    }
+  }
+`;
+
+export const requestByLink = `
+  query RequestByLink($link: String!, $id: ModelIDKeyConditionInput, $sortDirection: ModelSortDirection, $filter: ModelRequestFilterInput, $limit: Int, $nextToken: String) {
+    requestByLink(link: $link, id: $id, sortDirection: $sortDirection, filter: $filter, limit: $limit, nextToken: $nextToken) {
+      items {
+        id
+        title
+        description
+        link
+        logo
+        amount
+        crypto
+        name
+        email
+        phoneNumber
+        currency
         userID
         customers {
           nextToken

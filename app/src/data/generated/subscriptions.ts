@@ -1513,6 +1513,7 @@ export const onCreateRequest = `
       name
       email
       phoneNumber
+      currency
       userID
       customers {
         items {
@@ -1547,6 +1548,7 @@ export const onUpdateRequest = `
       name
       email
       phoneNumber
+      currency
       userID
       customers {
         items {
@@ -1581,6 +1583,7 @@ export const onDeleteRequest = `
       name
       email
       phoneNumber
+      currency
       userID
       customers {
         items {

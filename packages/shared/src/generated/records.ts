@@ -395,6 +395,7 @@ export interface Request {
   name?: string | null;
   email?: string | null;
   phoneNumber?: string | null;
+  currency?: string | null;
   userID?: string | null;
   customers?: Connection<Customer> | null;
   createdAt?: string | null;

@@ -33,7 +33,7 @@ describe('the model', () => {
     ['Story', 7],
     ['Bulk', 18],
     ['Receiver', 13],
-    ['Request', 14],
+    ['Request', 15],
     ['Customer', 9],
     ['Shop', 17],
     ['Product', 13],

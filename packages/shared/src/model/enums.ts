@@ -11,6 +11,7 @@ export const PurchaseType = {
   TV_SUBSCRIPTION: 'TV_SUBSCRIPTION',
   GOVERNMENT: 'GOVERNMENT',
   CARD: 'CARD',
+  PAYMENT_LINK: 'PAYMENT_LINK',
 } as const;
 export type PurchaseType = (typeof PurchaseType)[keyof typeof PurchaseType];
 
