@@ -11,6 +11,7 @@ import * as identity from './identity/index.js';
 import * as info from './info/routes.js';
 import * as kyc from './kyc/index.js';
 import * as ledger from './ledger/index.js';
+import * as merchant from './merchant/index.js';
 import * as otp from './otp/index.js';
 import * as rates from './rates/index.js';
 import * as relay from './relay/routes.js';
@@ -26,6 +27,7 @@ export const services: Service[] = [
   identity,
   graphql,
   ledger,
+  merchant,
   otp,
   kyc,
   banks,

@@ -11,6 +11,7 @@ export const TEXT_LIMITS = {
   postalCode: { max: 12, label: 'postal code' },
   city: { max: 60, label: 'city' },
   state: { max: 60, label: 'state' },
+  country: { max: 60, label: 'country' },
   street: { max: 120, label: 'address' },
   houseNumber: { max: 20, label: 'house number' },
   /** A group's description. */

@@ -9,6 +9,7 @@ import type { ComputedColumn, RecordStore, ScopePart } from '../db/store.js';
 import { claimDevice } from '../relay/devices.js';
 import type { TokenClaims } from '../identity/tokens.js';
 import { contentTypeOfKey } from '../storage/keys.js';
+import { linkConflict, requestError, shopError, tidyLink } from './merchant.js';
 import {
   chatPair,
   forgetRoom,
@@ -546,8 +547,20 @@ export const ACCESS: Record<string, TypeRules> = {
     },
     validate: (record) => commentTextError(record.content),
   },
-  Request: ownerRules('userID', anyone),
-  Shop: ownerRules('userID', anyone),
+  // Payment links and shops are public pages: every signed-in user reads them; the owner writes. A slug is
+  // one link's or one shop's (see merchant.ts).
+  Request: {
+    ...ownerRules('userID', anyone),
+    tidy: tidyLink,
+    validate: requestError,
+    unique: linkConflict('Request'),
+  },
+  Shop: {
+    ...ownerRules('userID', anyone),
+    tidy: tidyLink,
+    validate: shopError,
+    unique: linkConflict('Shop'),
+  },
   // A ZeVer workspace is seen by its members only; its kind stays as it was made.
   Channel: {
     ...ownerRules('adminID', (env, record) => channelVisible(env.store, record, env.sub)),

@@ -63,7 +63,16 @@ const textBytes = (record: Rec): number =>
     0,
   );
 
+export const TOO_MANY_LINKS = 'Too many new payment links and shops; try again tomorrow';
+
+/** Payment links and shops one account makes in a day. */
+export const LINKS_PER_DAY = 100;
+
+const newLinks = perCreator('new-links', () => ({ limit: LINKS_PER_DAY, windowMs: DAY }), TOO_MANY_LINKS);
+
 export const CREATE_ALLOWANCES: Record<string, readonly CreateAllowance[]> = {
+  Request: [newLinks],
+  Shop: [newLinks],
   ChatRoom: [newRooms, naming(['memberID'])],
   Channel: [newRooms],
   // A membership names its person, unless it is the one a two-person chat was made for (counted with the room).

@@ -8,6 +8,7 @@ import { bearerToken, verifyAccessToken } from '../identity/tokens.js';
 import { answerGuest, guestReceiveOf } from '../otp/guest.js';
 import type { GraphqlContext } from './context.js';
 import { ReadBudget, requestLimits } from './limits.js';
+import { uniqueLinks } from './merchant.js';
 import { uniqueRooms } from './rooms.js';
 import { GRAPHQL_PATH } from './subscriptions.js';
 
@@ -124,7 +125,8 @@ export const routes: Route[] = [
   { method: 'GET', path: GRAPHQL_PATH, handler: handle },
 ];
 
-/** The indexes that keep rooms and memberships one of a kind. */
+/** The indexes that keep rooms, memberships, payment links and shops one of a kind. */
 export function init(ctx: SandboxContext): void {
   uniqueRooms(ctx);
+  uniqueLinks(ctx);
 }

@@ -20,6 +20,11 @@ test('typed fields stop at the length of what they hold, with that in the messag
     ['Receiver', 'name', 'name'],
     ['Receiver', 'cashTag', 'cashtag'],
     ['Request', 'email', 'email'],
+    ['Request', 'name', 'name'],
+    ['Request', 'description', 'description'],
+    ['Shop', 'name', 'name'],
+    ['Shop', 'city', 'city'],
+    ['Shop', 'country', 'country'],
   ];
   for (const [type, field, kind] of cases) {
     const max = TEXT_LIMITS[kind].max;
@@ -35,7 +40,7 @@ test('typed fields stop at the length of what they hold, with that in the messag
   }
   // A field with no typed meaning keeps the generic cap and names itself.
   assert.throws(
-    () => check(typeOf('Shop'), { name: 'x'.repeat(257) }),
+    () => check(typeOf('Product'), { name: 'x'.repeat(257) }),
     (error: unknown) => (error as Error).message === 'name is too long: at most 256 characters',
   );
 });

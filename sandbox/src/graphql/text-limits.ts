@@ -47,6 +47,8 @@ const TYPED_FIELDS_OF: Record<string, Record<string, TextKind>> = {
   UserDetails: { name: 'name' },
   Receiver: { name: 'name' },
   ChatRoom: { name: 'name', description: 'description' },
+  Request: { name: 'name', description: 'description' },
+  Shop: { name: 'name', description: 'description', address: 'street', city: 'city', country: 'country' },
 };
 
 interface Limit {

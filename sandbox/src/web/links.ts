@@ -4,10 +4,13 @@
 // the link (the setting `webAppUrl`), else through the app's own link. A page names what is linked only as much
 // as a public invitation would: a channel by its name (every signed-in person reads channels, and a non-member
 // is shown its welcome page), a free group by nothing (its name belongs to its members, and its link opens it
-// only for them). Links of kinds to come (payment links, shops) add one entry to `LINK_KINDS`.
+// only for them). A payment link's page (`/pay/<slug>`) and a shop's (`/shop/<slug>`) name what they sell, as
+// the seller published them.
 import type { SandboxContext } from '../context.js';
 import type { Route } from '../http.js';
+import { formatMinor } from '@kavelo/shared/money';
 import { escapeHtml } from '../info/pages.js';
+import { priceOf } from '../merchant/payments.js';
 
 /** What a link's page says: its heading and a line under it. */
 export interface LinkPage {
@@ -66,6 +69,45 @@ export const LINK_KINDS: readonly LinkKind[] = [
   },
 ];
 
+const textOf = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value.trim() ? value.trim() : fallback;
+
+/** The first record of `type` whose slug is `link`. */
+const bySlug = (ctx: SandboxContext, type: 'Request' | 'Shop', link: string) =>
+  ctx.store.list(type, { partition: { field: 'link', value: link }, limit: 1 }).items[0];
+
+/** A payment link's page says what it is for, its price and who is paid; a shop's page its name and town. */
+export const MERCHANT_KINDS: readonly LinkKind[] = [
+  {
+    marker: 'pay',
+    describe(ctx, link) {
+      const request = bySlug(ctx, 'Request', link);
+      if (!request) return undefined;
+      const price = priceOf(request);
+      const amount = price
+        ? `${price.currency === 'USD' ? '$' : '₦'}${formatMinor(price.minor, { grouping: true })}`
+        : '';
+      const seller = textOf(request.name, 'a seller on Kavelo');
+      return {
+        title: textOf(request.title, 'A payment link'),
+        line: `${amount ? `${amount} to ` : ''}${seller}. Open it in Kavelo to pay with your wallet.`,
+      };
+    },
+  },
+  {
+    marker: 'shop',
+    describe(ctx, link) {
+      const shop = bySlug(ctx, 'Shop', link);
+      if (!shop) return undefined;
+      const town = [shop.city, shop.country].filter((t) => typeof t === 'string' && t.trim()).join(', ');
+      return {
+        title: textOf(shop.name, 'A shop'),
+        line: `A shop on Kavelo${town ? ` in ${town}` : ''}. Open it in Kavelo to see it.`,
+      };
+    },
+  },
+];
+
 export const NOT_FOUND_PAGE: LinkPage = {
   title: 'This link leads nowhere',
   line: 'Nothing on Kavelo answers to this link: it may have been mistyped, or what it led to was removed.',
@@ -108,7 +150,7 @@ export function renderLinkPage(page: LinkPage, opens?: { href: string; redirect:
 `;
 }
 
-export const routes: Route[] = LINK_KINDS.map((kind) => ({
+export const routes: Route[] = [...LINK_KINDS, ...MERCHANT_KINDS].map((kind) => ({
   method: 'GET',
   path: `/${kind.marker}/:id`,
   async handler(req, ctx) {
