@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebPage } from '../platform/webview';
 
-export function PreviewLink({ uri }: { uri: string }) {
+export function PreviewLink({ uri, allowedOrigin }: { uri: string; allowedOrigin?: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ flex: 1 }}>
-      <WebPage uri={uri} testID="preview-link" />
+      <WebPage uri={uri} allowedOrigin={allowedOrigin} testID="preview-link" />
       <View style={{ height: insets.bottom }} />
     </View>
   );

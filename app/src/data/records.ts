@@ -20,6 +20,8 @@ import type {
   Like,
   Message,
   Moment,
+  Request,
+  Shop,
   Story,
   User,
 } from '@kavelo/shared/model';
@@ -38,6 +40,7 @@ import {
   moveMembershipToTop,
   putAtHead,
 } from './queries/chatListCache';
+import { merchantKeys } from './queries/merchant';
 import {
   messageKeys,
   putMessageFirst,
@@ -233,6 +236,23 @@ export function writeStory({ dispatch }: RecordStores, write: StoryWrite): void 
   else dispatch(addStory(write.own));
 }
 
+/** A record put first in a cached list (in place of an earlier copy of it); a list not loaded yet stays so. */
+function putFirst<R extends { id: string }>(list: R[] | undefined, record: R): R[] | undefined {
+  return list && [record, ...list.filter((other) => other.id !== record.id)];
+}
+
+/** A payment link the service created: first in the seller's list, and the record of its slug. */
+export function writePaymentLink({ client, signedIn }: RecordStores, link: Request): void {
+  client.setQueryData<Request[]>(merchantKeys.links(signedIn), (list) => putFirst(list, link));
+  if (link.link) client.setQueryData(merchantKeys.link(link.link), link);
+}
+
+/** A shop the service created: first in the seller's list, and the record of its slug. */
+export function writeShop({ client, signedIn }: RecordStores, shop: Shop): void {
+  client.setQueryData<Shop[]>(merchantKeys.shops(signedIn), (list) => putFirst(list, shop));
+  if (shop.link) client.setQueryData(merchantKeys.shop(shop.link), shop);
+}
+
 /** The writers of every record kind, bound to the stores of `signedIn`. */
 export function useRecordWrites(signedIn: string) {
   const client = useQueryClient();
@@ -251,6 +271,8 @@ export function useRecordWrites(signedIn: string) {
       moment: (write: MomentWrite) => writeMoment(stores, write),
       reaction: (write: ReactionWrite) => writeReaction(stores, write),
       story: (write: StoryWrite) => writeStory(stores, write),
+      paymentLink: (link: Request) => writePaymentLink(stores, link),
+      shop: (shop: Shop) => writeShop(stores, shop),
     };
   }, [client, dispatch, signedIn]);
 }

@@ -25,7 +25,10 @@ describe('every address the app writes opens its screen again', () => {
   const addresses = [
     ...ROUTE_NAMES.auth.map((name) => [`/${name}`, [name]]),
     ...ROUTE_NAMES.root
-      .filter((name) => !['Payments', 'Root', 'Groups', 'ChatRoom', 'NotFound'].includes(name))
+      .filter(
+        (name) =>
+          !['Payments', 'Root', 'Groups', 'ChatRoom', 'NotFound', 'PayLink', 'ShopPage'].includes(name),
+      )
       .map((name) => [`/chats/${name}`, ['Chats', name]]),
     ...ROUTE_NAMES.wallet
       .filter((name) => name !== 'VerifyName')
@@ -45,6 +48,8 @@ describe('every address the app writes opens its screen again', () => {
     ['/chats/root/moments', ['Chats', 'Root', 'Moments']],
     ['/chats/groups', ['Chats', 'Groups']],
     ['/chatroom/room-1', ['Chats', 'ChatRoom']],
+    ['/pay/product-design', ['Chats', 'PayLink']],
+    ['/shop/fresh-fruits', ['Chats', 'ShopPage']],
     ['/payments/verify', ['Payments', 'VerifyName']],
     ['/chats/no/such/screen', ['Chats', 'NotFound']],
   ])('the link path %s opens %j', (path, names) => {

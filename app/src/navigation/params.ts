@@ -69,6 +69,7 @@ export type RootParamList = ParamListOf<
     chat.RootParams &
     wallet.RootParams &
     transfers.RootParams &
+    paymentLinks.RootParams &
     groups.RootParams &
     paidGroups.RootParams &
     workspaces.RootParams &

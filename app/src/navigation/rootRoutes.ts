@@ -14,6 +14,7 @@ import {
   type RootRouteContext,
 } from './routes/options';
 import * as paidGroups from './routes/paidGroups';
+import * as paymentLinks from './routes/paymentLinks';
 import * as transfers from './routes/transfers';
 import * as wallet from './routes/wallet';
 import * as workspaces from './routes/workspaces';
@@ -55,6 +56,7 @@ const rootTable = {
   ...chat.root,
   ...wallet.root,
   ...transfers.root,
+  ...paymentLinks.root,
   ...groups.root,
   ...paidGroups.root,
   ...workspaces.root,

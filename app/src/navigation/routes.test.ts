@@ -104,6 +104,8 @@ describe('root stack options', () => {
     ProfileAccount: 'My Profile',
     ContactProfile: 'View Contact',
     QRCode: 'Scan & Pay',
+    PayLink: 'Pay Link',
+    ShopPage: 'Shop',
     ChatSettings: 'Chats',
     ChatWallpaper: 'Wallpaper',
     BrightChatWallpaper: 'Bright',
@@ -130,7 +132,7 @@ describe('root stack options', () => {
     ZeverTransferAuthorize: 'Transfer To',
   };
 
-  test('thirty-three routes show a header and the other thirty none', () => {
+  test('thirty-five routes show a header and the other thirty none', () => {
     const shown = ROOT_NAMES.filter((name) => rootOptions(name).headerShown !== false);
     expect(sorted(shown)).toEqual(sorted(Object.keys(titles)));
   });

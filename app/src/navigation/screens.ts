@@ -40,6 +40,7 @@ export const RootScreens = {
   ...chat.rootNames,
   ...wallet.rootNames,
   ...transfers.rootNames,
+  ...paymentLinks.rootNames,
   ...groups.rootNames,
   ...paidGroups.rootNames,
   ...workspaces.rootNames,

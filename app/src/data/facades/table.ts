@@ -100,9 +100,10 @@ export const FACADES = {
   }),
   FRequest: define({
     model: 'Request',
-    ops: ['get', 'find', 'create', 'remove', 'update'],
+    ops: ['get', 'find', 'findLink', 'create', 'remove', 'update'],
     subject: 'Request',
-    subjects: { get: 'request', find: 'request' },
+    subjects: { get: 'request', find: 'request', findLink: 'request' },
+    reads: { findLink: ['requestByLink', 'index'] },
   }),
   FShop: define({
     model: 'Shop',

@@ -21,6 +21,8 @@ export const STALE_MS = {
   avatar: 60 * 60_000,
   /** A transaction record: the server does not change it once written. */
   transaction: 10 * 60_000,
+  /** A seller's payment links and shops: written by this device, read again when a list is shown after this. */
+  merchant: 60_000,
   /** Another user's public record (a chat row's other member, a transfer's counterpart). */
   user: 5 * 60_000,
 } as const;

@@ -23,7 +23,7 @@ export const ROUTE_NAMES = {
     'GroupOnboarding', 'GroupWelcomeScreen', 'GroupPaymentScreen', 'ViewPaidGroupScreen', 'GroupChatRoomScreen',
     'GroupProfile', 'GroupProfileEdit', 'SelectZeverChannels', 'ZeverChannels', 'ZeverDetails', 'ZeverProfile',
     'ZeverTransferList', 'ZeverTransferDetails', 'ZeverTransferAuthorize', 'ZeverTransferSuccess', 'ContactProfile',
-    'Stories', 'NewMoment', 'NewStatus',
+    'Stories', 'NewMoment', 'NewStatus', 'PayLink', 'ShopPage',
   ],
   wallet: [
     'VerifyName', 'VerifyCountry', 'VerifyNIN', 'WalletSuccess', 'Security', 'Settings', 'VerifyLastName',

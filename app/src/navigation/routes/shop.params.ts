@@ -2,7 +2,7 @@
  * The shop dashboard's names and parameters: products, orders and invoices, the instant checkout, and the
  * point of sale.
  */
-import type { Wallet } from '@kavelo/shared/model';
+import type { Shop, Wallet } from '@kavelo/shared/model';
 
 import type { PaidOrder } from '../../screens/checkout/cart';
 import type { ForWallet } from './common.params';
@@ -29,4 +29,6 @@ export type WalletParams = {
   MPOSSuccess: { amount?: string } | undefined;
   MPOSCardPay: ForKeypadAmount;
   MPOSContactlessPay: ForKeypadAmount;
+  /** A shop's dashboard: the shop, and the wallet when the shop list opened it. */
+  ShopActions: { shop?: Shop; wallet?: Wallet } | undefined;
 };

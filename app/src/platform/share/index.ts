@@ -6,8 +6,9 @@ import type { Sharing } from './types';
 export * from './types';
 
 export const sharing: Sharing = {
-  async shareText({ message, title, subject, tintColor, dialogTitle }) {
-    const result = await Share.share({ message, title }, { subject, tintColor, dialogTitle });
+  async shareText({ message, url, title, subject, tintColor, dialogTitle }) {
+    const content = url ? { message, title, url } : { message, title };
+    const result = await Share.share(content, { subject, tintColor, dialogTitle });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
   async openFile({ uri, mimeType, title }) {

@@ -1,5 +1,7 @@
 export interface ShareText {
   message: string;
+  /** A link shared beside the message, where the platform shares one apart (iOS). */
+  url?: string;
   /** The share call's title; on Android also the chooser's title. */
   title?: string;
   /** iOS options: the mail subject and the sheet's tint. */

@@ -9,7 +9,13 @@ import type { WebPageProps } from './types';
 export type { WebPageProps } from './types';
 
 /** A web page filling its container; a page that fails to load, or answers with an error, shows a plain message. */
-export function WebPage({ uri, style, testID }: WebPageProps) {
+/** Whether `url` lies within `origin` (the origin itself, or a path beneath it). */
+export function withinOrigin(url: string, origin: string | undefined): boolean {
+  if (!origin) return true;
+  return url === origin || url.startsWith(`${origin}/`) || url.startsWith(`${origin}?`);
+}
+
+export function WebPage({ uri, style, testID, allowedOrigin }: WebPageProps) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   if (failed)
@@ -28,6 +34,8 @@ export function WebPage({ uri, style, testID }: WebPageProps) {
       testID={testID}
       source={{ uri }}
       style={[{ flex: 1 }, style]}
+      originWhitelist={allowedOrigin ? [allowedOrigin] : undefined}
+      onShouldStartLoadWithRequest={(request) => withinOrigin(request.url, allowedOrigin)}
       startInLoadingState
       renderLoading={() => <ActivityIndicator color={primary} style={{ flex: 1 }} />}
       onError={() => setFailed(true)}
