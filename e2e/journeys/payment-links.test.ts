@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  graphqlAs,
   pressOn,
   shown,
   signInOnPage,
@@ -117,6 +118,104 @@ test('a seller makes a payment link of ₦1,500; a payer opens its address and p
 
     // Ada's wallets screen shows the credit without a reload.
     await balance.getByText('₦ 1,500', { exact: true }).waitFor({ timeout: 30_000 });
+
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+test("a seller opens a shop; its address shows its name; a second seller is told the link's slug is taken", (t) =>
+  journey.withPages(t, 2, async ([sellerPage, otherPage], pageErrors) => {
+    const { sandboxUrl } = journey.env;
+    const carol = await verifiedPayer(sandboxUrl, { fullName: 'Carol Eze', prefix: 'shop' });
+    const dayo = await verifiedPayer(sandboxUrl, { fullName: 'Dayo Ola', prefix: 'rival' });
+    const custom = `Fresh Fruits ${randomInt(100_000, 999_999)}`;
+    const slug = custom.replace(/ /g, '-').toLowerCase();
+
+    // Carol opens the Shop tile, passes the introduction and fills in both forms.
+    await journey.signIn(sellerPage, carol);
+    await sellerPage
+      .getByTestId('screen-Wallets')
+      .first()
+      .getByTestId('wallet-card-ngn')
+      .click({ timeout: 30_000 });
+    await tap(sellerPage, 'wallet-action-shop');
+    await sees(sellerPage, 'Sell, Buy & Enjoy!');
+    await tap(sellerPage, 'Shop-continue');
+    await shown(sellerPage, 'screen-CreateShop');
+    await typeInto(sellerPage, 'shop-name', 'Carol Fresh Fruits');
+    await typeInto(sellerPage, 'shop-description', 'Fruit every morning');
+    await typeInto(sellerPage, 'shop-address', '1 Market Road');
+    await pressOn(sellerPage, sellerPage.getByRole('switch', { name: 'Services', exact: true }));
+    await sellerPage.getByTestId('shop-address').press('Enter');
+    await shown(sellerPage, 'screen-CreateShopDetails');
+    await typeInto(sellerPage, 'shop-link', custom);
+    await typeInto(sellerPage, 'shop-city', 'Lagos');
+    await typeInto(sellerPage, 'shop-country', 'Nigeria');
+    await tap(sellerPage, 'shop-create');
+    await shown(sellerPage, 'screen-CreateShopSuccess');
+    const address = await sellerPage.getByTestId('CreateShopSuccess-url').innerText();
+    assert.equal(new URL(address).pathname, `/shop/${slug}`);
+    await sellerPage.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await tap(sellerPage, 'CreateShopSuccess-copy');
+    await sees(sellerPage, 'Copied link to clipbord successfully!');
+
+    // Dayo opens the address: the shop's page names it.
+    await signInOnPage(otherPage, dayo);
+    await otherPage.goto(address, { waitUntil: 'load' });
+    await otherPage
+      .getByTestId('shop-page-name')
+      .getByText('Carol Fresh Fruits')
+      .waitFor({ timeout: 30_000 });
+
+    // Carol also has a payment link under the same slug; Dayo asks for it for a link, and for a shop: both
+    // are taken, and nothing of his is made.
+    await graphqlAs(sandboxUrl, carol)(
+      'mutation ($i: CreateRequestInput!) { createRequest(input: $i) { id } }',
+      {
+        i: {
+          title: 'Fruit box',
+          name: 'Carol',
+          email: 'c@fruit.example',
+          link: slug,
+          amount: 500,
+          currency: 'NGN',
+        },
+      },
+    );
+    await journey.openApp(otherPage, '/payments/RequestHome');
+    await typeInto(otherPage, 'request-title', 'Fruit box');
+    await typeInto(otherPage, 'request-description', 'A box a week');
+    await typeInto(otherPage, 'request-amount', '2000');
+    await pressOn(otherPage, otherPage.getByRole('switch', { name: 'Custom Link', exact: true }));
+    await tap(otherPage, 'request-proceed');
+    await shown(otherPage, 'screen-RequestCreate');
+    await typeInto(otherPage, 'request-link', custom);
+    await typeInto(otherPage, 'request-name', 'Dayo Fruits');
+    await typeInto(otherPage, 'request-email', 'dayo@fruits.example');
+    await typeInto(otherPage, 'request-phone', '+2348087654321');
+    await tap(otherPage, 'request-create');
+    await sees(otherPage, 'This link is taken, choose another');
+    await shown(otherPage, 'request-create');
+
+    await journey.openApp(otherPage, '/payments/CreateShop');
+    await typeInto(otherPage, 'shop-name', 'Dayo Fruits');
+    await typeInto(otherPage, 'shop-description', 'Fruit');
+    await typeInto(otherPage, 'shop-address', '2 Market Road');
+    await tap(otherPage, 'create-shop-continue');
+    await typeInto(otherPage, 'shop-link', custom);
+    await typeInto(otherPage, 'shop-city', 'Lagos');
+    await typeInto(otherPage, 'shop-country', 'Nigeria');
+    await tap(otherPage, 'shop-create');
+    await sees(otherPage, 'This link is taken, choose another');
+    const dayos = graphqlAs(sandboxUrl, dayo);
+    const mine = '{ items { id } }';
+    const held = await dayos<{ listRequests: { items: unknown[] }; listShops: { items: unknown[] } }>(
+      `query ($u: ID!) { listRequests(filter: { userID: { eq: $u } }) ${mine} listShops(filter: { userID: { eq: $u } }) ${mine} }`,
+      { u: dayo.sub },
+    );
+    assert.deepEqual([held.listRequests.items, held.listShops.items], [[], []]);
 
     assert.deepEqual(
       pageErrors.map((e) => e.message),

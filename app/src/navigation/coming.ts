@@ -16,12 +16,12 @@ export const GROUPS_AND_CHANNELS: Coming = {
 
 export const BILLS_CARDS_AND_TRADING: Coming = {
   title: 'Bills, cards and trading',
-  text: 'Bill payments, bulk payments, donations, currency conversion, dollar cards and person-to-person trading are on their way.',
+  text: 'Bill payments and dollar cards are on their way.',
 };
 
 export const MERCHANT_TOOLS: Coming = {
   title: 'Merchant tools',
-  text: 'Your shop and products, its orders and invoices, and payment requests are on their way.',
+  text: 'Your shop\u2019s dashboard, its products, orders and invoices are on their way.',
 };
 
 /** The line of a route outside every area's list. */

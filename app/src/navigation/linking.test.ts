@@ -114,6 +114,10 @@ describe('which tree an address belongs to', () => {
       focusedNames(pendingDrawerState('http://localhost:8081/chats/ProfileSettings', prefixes) as any),
     ).toEqual(['Chats', 'ProfileSettings']);
     expect(pendingDrawerState('kavelo://payments/verify', prefixes)).toBeDefined();
+    // A payment link opened by a signed-out payer opens for them once they have signed in.
+    const pay = pendingDrawerState('http://localhost:8081/pay/product-design', prefixes) as any;
+    expect(focusedNames(pay)).toEqual(['Chats', 'PayLink']);
+    expect(pay.routes[0].state.routes.at(-1).params).toEqual({ link: 'product-design' });
     expect(pendingDrawerState('http://localhost:8081/SignIn', prefixes)).toBeUndefined();
     expect(pendingDrawerState('http://elsewhere.example/chats/Invite', prefixes)).toBeUndefined();
     expect(pendingDrawerState(null, prefixes)).toBeUndefined();

@@ -38,7 +38,7 @@ const EXPECTED: Record<string, string> = {
   FReceiver:
     'get=getting receiver, find=finding receiver, sortPage=finding receiver, create=creating Receiver, update=updating Receiver, remove=deleting Receiver',
   FRequest:
-    'get=getting request, find=finding request, create=creating Request, remove=deleting Request, update=updating Request',
+    'get=getting request, find=finding request, findLink=finding request, create=creating Request, remove=deleting Request, update=updating Request',
   FShop:
     'get=getting shop, find=finding shops, findLink=finding shops, findType=finding shops, create=creating Shop, update=updating Shop, remove=deleting Shop',
   FStory:
@@ -70,6 +70,7 @@ const DOCUMENTS: [string, string, string, unknown, unknown][] = [
   ],
   ['FWallettransactions', 'sort', 'walletTransactionsByWallet', { walletID: 'w' }, { walletID: 'w' }],
   ['FShop', 'findLink', 'shopByLink', { link: 'l' }, { link: 'l' }],
+  ['FRequest', 'findLink', 'requestByLink', { link: 'l' }, { link: 'l' }],
   ['FShop', 'findType', 'shopByType', { type: 't' }, { type: 't' }],
   ['FUserBase', 'findTag', 'userByCashTag', { cashtag: 'ada' }, { cashtag: 'ada' }],
   ['FUserBase', 'findEmail', 'userByEmail', { email: 'a@b.co' }, { email: 'a@b.co' }],

@@ -171,7 +171,7 @@ export function LinkRow({ label, onPress, testID }: { label: string; onPress: ()
 }
 
 export const merchantStyles = StyleSheet.create({
-  switches: { marginVertical: 8 },
+  switches: { marginVertical: 8, alignItems: 'flex-start' },
   list: { maxHeight: 420 },
   empty: { color: tones.textSoft, textAlign: 'center', marginVertical: 12 },
   message: { color: tones.error, textAlign: 'center', fontWeight: '600', marginVertical: 8 },
