@@ -1,4 +1,4 @@
-// The public addresses of payment links and shops: the slug a seller types becomes the last piece of the page's
+// The public addresses of payment links and shops: the slug a seller types becomes the last segment of the page's
 // address, `<web app>/pay/<slug>` or `<web app>/shop/<slug>`. A slug is what the seller typed with each blank
 // turned into a dash and lower-cased; only lower-case letters, digits and dashes may remain, so that the
 // address needs no escaping and two slugs that look alike are one slug.

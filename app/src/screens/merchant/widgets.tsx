@@ -1,4 +1,4 @@
-// The pieces the payment-link and shop screens share: the square back or close control, the page of a form,
+// What the payment-link and shop screens share: the square back or close control, the page of a form,
 // an introduction, the logo picker, and the link screen that previews, shares and copies an address.
 import Ionicons from '../../components/icons/Ionicons';
 import { useState, type ReactNode } from 'react';
