@@ -72,6 +72,14 @@ test('a seller makes a payment link of ₦1,500; a payer opens its address and p
     const copied = await sellerPage.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, address);
 
+    // The preview shows the link's page inside the app, kept to the web app's origin.
+    await tap(sellerPage, 'RequestSuccess-preview');
+    const frame = sellerPage.getByTestId('preview-link').locator('iframe');
+    await frame.waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await frame.getAttribute('src'), address);
+    assert.match((await frame.getAttribute('sandbox')) ?? '', /allow-scripts/);
+    await tap(sellerPage, 'sheet-close');
+
     // The link list holds the new link; from there Ada goes back to her wallets.
     await tap(sellerPage, 'RequestSuccess-close');
     await shown(sellerPage, `request-link-${slug}`);

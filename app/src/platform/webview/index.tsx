@@ -3,18 +3,13 @@ import { ActivityIndicator } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { primary } from '../../components/theme';
+import { withinOrigin } from './origin';
 import { isShowablePage, PageFailure } from './pageFailure';
 import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
 
 /** A web page filling its container; a page that fails to load, or answers with an error, shows a plain message. */
-/** Whether `url` lies within `origin` (the origin itself, or a path beneath it). */
-export function withinOrigin(url: string, origin: string | undefined): boolean {
-  if (!origin) return true;
-  return url === origin || url.startsWith(`${origin}/`) || url.startsWith(`${origin}?`);
-}
-
 export function WebPage({ uri, style, testID, allowedOrigin }: WebPageProps) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);

@@ -2,6 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { primary } from '../../components/theme';
+import { withinOrigin } from './origin';
 import { isShowablePage, PageFailure } from './pageFailure';
 import type { WebPageProps } from './types';
 
@@ -14,12 +15,17 @@ type Check = 'checking' | 'show' | 'failed';
  * server lets the app read the answer, so that a failure or a service's JSON error shows a plain message
  * instead; a page the app may not read is shown as it comes.
  */
-export function WebPage({ uri, style, testID }: WebPageProps) {
+export function WebPage({ uri, style, testID, allowedOrigin }: WebPageProps) {
   const [check, setCheck] = useState<Check>('checking');
   const [attempt, setAttempt] = useState(0);
 
+  const allowed = withinOrigin(uri, allowedOrigin);
   useEffect(() => {
     let live = true;
+    if (!allowed) {
+      setCheck('failed');
+      return;
+    }
     setCheck('checking');
     fetch(uri, { method: 'GET' })
       .then(
@@ -32,7 +38,7 @@ export function WebPage({ uri, style, testID }: WebPageProps) {
     return () => {
       live = false;
     };
-  }, [uri, attempt]);
+  }, [uri, attempt, allowed]);
 
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
@@ -42,6 +48,8 @@ export function WebPage({ uri, style, testID }: WebPageProps) {
         ? createElement('iframe', {
             src: uri,
             title: uri,
+            // A page kept to one origin may not move the app itself elsewhere.
+            ...(allowedOrigin ? { sandbox: 'allow-scripts allow-same-origin allow-forms' } : {}),
             style: { border: 0, width: '100%', height: '100%' },
           })
         : null}
