@@ -15,7 +15,7 @@ export const GROUPS_AND_CHANNELS: Coming = {
 };
 
 export const BILLS_CARDS_AND_TRADING: Coming = {
-  title: 'Bills, cards and trading',
+  title: 'Bills and cards',
   text: 'Bill payments and dollar cards are on their way.',
 };
 
