@@ -2,6 +2,7 @@
 // something at start or carries out command mutations, `init`, where it registers its command handlers.
 import * as ai from './ai/index.js';
 import * as banks from './banks/index.js';
+import * as bills from './bills/index.js';
 import * as cards from './cards/index.js';
 import type { SandboxContext } from './context.js';
 import * as dev from './dev/index.js';
@@ -31,6 +32,7 @@ export const services: Service[] = [
   otp,
   kyc,
   banks,
+  bills,
   cards,
   rates,
   storage,
