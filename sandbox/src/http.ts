@@ -50,7 +50,8 @@ export interface Route {
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'authorization, content-type, x-amz-user-agent, x-api-key, x-access-level, auth-hash, role, cache-control',
+  'access-control-allow-headers':
+    'authorization, content-type, x-amz-user-agent, x-api-key, x-access-level, auth-hash, role, cache-control',
   'access-control-max-age': '600',
 };
 

@@ -4,6 +4,7 @@
  * app over the device's facilities (`appServices`), the tests over the platform fakes (test/services.ts).
  * Screens take it from the services context; actions take the part they need as an argument.
  */
+import { createBillCatalogue, type BillCatalogue } from '../data/billCatalogue';
 import { createCommands, type Commands } from '../data/commands';
 import { createFacades, type Facades } from '../data/facades';
 import { createOwnUserSubscription, type SubscribeOwnUser } from '../data/facades/ownUser';
@@ -41,6 +42,7 @@ import { packagedImages as appPackagedImages, type PackagedImages } from '../pla
 import { textRecognition as appTextRecognition, type TextRecognition } from '../platform/text-recognition';
 import { createAvatarCache, type AvatarCache } from '../services/avatarCache';
 import { createCompletions, type Completions } from '../services/completions';
+import { restClient, type RestClient } from '../services/rest/client';
 import { OPEN_AI_URL } from '../services/rest/routes';
 import { cache as appCache, LocalCache } from '../services/cache';
 import { createFlowMemory, type FlowMemory } from '../services/flowMemory';
@@ -108,6 +110,8 @@ export interface Services {
    * `Deposit`, `Convert`, `Withdraw`). Money commands are sent through `sendCommand` (actions/transfer.ts).
    */
   commands: Commands;
+  /** The bill catalogue: categories, the billers of one, the bundles of a biller. */
+  bills: BillCatalogue;
   subscribeOwnUser: SubscribeOwnUser;
   /** Live model events by name (messages, rooms, memberships, transactions, moments, stories). */
   subscribe: Subscribe;
@@ -166,6 +170,8 @@ export interface ServiceOptions {
   push?: (message: PushMessage) => Promise<void>;
   /** The local cache; one over the given storages when absent. */
   cache?: LocalCache;
+  /** The REST backend's client; the configured one when absent. */
+  rest?: Pick<RestClient, 'post'>;
 }
 
 export function createServices(platform: PlatformClients, options: ServiceOptions = {}): Services {
@@ -203,6 +209,7 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     bulks: facades.FBulk,
     receivers: facades.FReceiver,
     commands,
+    bills: createBillCatalogue(options.rest ?? restClient),
     subscribeOwnUser: createOwnUserSubscription({
       subscribe: (query, variables, handlers) => platform.graphql.subscribe(query, variables, handlers),
       identity: platform.identity,

@@ -99,8 +99,8 @@ export const BILL_TEXTS = {
   currency: 'Invalid currency: we currently only allow bill payments with NGN',
   insufficient: 'Insufficient balance in your wallet, kindly fund your wallet and try again',
   mobile: 'Enter the mobile number as +234 or 0 followed by ten digits',
-  meter: (digits: number) => `The meter number is ${digits} digits`,
-  card: (digits: number) => `The smart card number is ${digits} digits`,
+  meter: (digits: number | string) => `The meter number is ${digits} digits`,
+  card: (digits: number | string) => `The smart card number is ${digits} digits`,
 } as const;
 
 /** A Nigerian mobile number as a biller takes it: +234 or 0, then ten digits. */
@@ -109,15 +109,23 @@ export const MOBILE_NUMBER = /^(\+234|0)\d{10}$/;
 /** The typed number without the blanks and hyphens people put in to read it. */
 export const tidyNumber = (typed: string): string => typed.replace(/[\s-]/g, '');
 
+/** The lengths meter and smart-card numbers come in across billers (each biller takes one of them). */
+export const NUMBER_DIGITS = {
+  meterNumber: { min: 10, max: 13 },
+  cardNumber: { min: 10, max: 12 },
+} as const;
+
 /**
- * Why a typed mobile, meter or smart-card number is not one the biller takes, or undefined. `digits` is the
- * biller's length of a meter or card number.
+ * Why a typed mobile, meter or smart-card number is not one a biller takes, or undefined. `digits` is the
+ * biller's own length of a meter or card number; without it any length billers use passes.
  */
 export function billNumberError(kind: BillKind, number: string, digits?: number): string | undefined {
   if (kind.numberMember === 'phoneNumber') return MOBILE_NUMBER.test(number) ? undefined : BILL_TEXTS.mobile;
-  const length = digits ?? 0;
-  const ok = new RegExp(`^\\d{${length}}$`).test(number);
-  if (ok) return undefined;
+  const range = NUMBER_DIGITS[kind.numberMember];
+  const min = digits ?? range.min;
+  const max = digits ?? range.max;
+  if (/^\d+$/.test(number) && number.length >= min && number.length <= max) return undefined;
+  const length = min === max ? `${min}` : `${min} to ${max}`;
   return kind.numberMember === 'meterNumber' ? BILL_TEXTS.meter(length) : BILL_TEXTS.card(length);
 }
 

@@ -148,6 +148,7 @@ const glyphs = {
   text: 62923,
   'time-outline': 62942,
   today: 62947,
+  'tv-outline': 62981,
   'volume-high': 62995,
   wallet: 63013,
   'wallet-outline': 63014,

@@ -1,21 +1,26 @@
-/** The bills' routes, all still to come: bill services and payments, and donations. */
+/**
+ * The bills' routes: the introduction, the category chooser, the biller list, the two purchase forms and the
+ * success screen; and donations.
+ */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { BILLS_CARDS_AND_TRADING } from '../coming';
 import type { RouteTable } from '../routeTable';
 import type { walletNames } from './bills.params';
 import { header, stackRoute as route } from './options';
 
-const waiting = BILLS_CARDS_AND_TRADING;
 const donations = () => import('../../screens/donations/donations');
 
 export const wallet = {
-  Bill: route({ waiting, options: header('Bills') }),
-  BillActions: route({ waiting }),
-  BillProviders: route({ waiting }),
-  NetworkService: route({ waiting }),
-  ElectricityService: route({ waiting }),
-  BillSuccess: route({ waiting }),
+  Bill: route({ load: () => import('../../screens/bills/Bills'), options: header('Bills') }),
+  BillActions: route({ load: () => import('../../screens/bills/BillActions') }),
+  BillProviders: route({ load: () => import('../../screens/bills/BillProviders') }),
+  NetworkService: route({
+    load: async () => (await import('../../screens/bills/BillForm')).NetworkService,
+  }),
+  ElectricityService: route({
+    load: async () => (await import('../../screens/bills/BillForm')).ElectricityService,
+  }),
+  BillSuccess: route({ load: () => import('../../screens/bills/BillSuccess') }),
   DonateScreen: route({ load: async () => (await donations()).Donate }),
   DonateHome: route({ load: async () => (await donations()).DonateHome }),
   MakeDonation: route({ load: async () => (await donations()).MakeDonation }),
