@@ -171,6 +171,17 @@ export function idNumberError(typeName: unknown, number: string): string | undef
   return type.pattern.test(number) ? undefined : HOLDER_TEXTS.idNumber(type);
 }
 
+/**
+ * A legal name's first and last names, split on runs of blanks: the first piece, and the third when there is one,
+ * else the second ("Ada Grace Obi" and "Ada Obi" are Ada and Obi); a one-word name has no last name.
+ */
+export function splitName(name: string): { first_name?: string; last_name?: string } {
+  const parts = name.trim().split(/\s+/).filter(Boolean);
+  if (parts.length === 0) return {};
+  const last = parts[2] ?? parts[1];
+  return { first_name: parts[0], ...(last ? { last_name: last } : {}) };
+}
+
 /** A number shown masked: all but its last four characters hidden. */
 export function maskNumber(text: string): string {
   if (text.length <= 4) return '•'.repeat(text.length);

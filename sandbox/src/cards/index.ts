@@ -1,7 +1,8 @@
-// The card processor's stand-in, for dollar deposits by card: `Receive` INTERNATIONAL opens a payment for an
-// amount in US cents and answers its client secret; the app's card sheet then confirms the payment with that
-// secret (POST /cards/confirm), and only then is the dollar wallet credited, once. Deterministic, with no
-// processor key anywhere: one test card number is declined, every other card is accepted.
+// The card processor's stand-in, for dollar deposits by card (the card issuer's enrolment is in holders.ts):
+// `Receive` INTERNATIONAL opens a payment for an amount in US cents and answers its client secret; the app's card
+// sheet then confirms the payment with that secret (POST /cards/confirm), and only then is the dollar wallet
+// credited, once. Deterministic, with no processor key anywhere: one test card number is declined, every other
+// card is accepted.
 import { randomBytes } from 'node:crypto';
 import type { Command, Payer, SandboxContext } from '../context.js';
 import { migrateOnce } from '../db/migrations.js';
@@ -14,6 +15,7 @@ import { NOT_VERIFIED_PAYER } from '../ledger/transfers.js';
 import { createWallets, walletID } from '../ledger/wallets.js';
 import { BAD_CENTS, MAX_CARD_CENTS } from '@kavelo/shared/commands';
 import { toMajor } from '@kavelo/shared/money';
+import { enrolHolder, ensureHolders, listHolders } from './holders.js';
 
 /** The most one card payment may bring in: $10,000.00. */
 export const MAX_CENTS = MAX_CARD_CENTS;
@@ -166,9 +168,17 @@ export const routes: Route[] = [
     handler: async (req, ctx) => ({ json: describe(paymentOf(ctx, req)) }),
   },
   { method: 'POST', path: '/cards/confirm', auth: true, handler: async (req, ctx) => confirm(ctx, req) },
+  {
+    method: 'GET',
+    path: '/dev/card-holders',
+    dev: true,
+    handler: async (_req, ctx) => ({ json: { items: listHolders(ctx) } }),
+  },
 ];
 
 export function init(ctx: SandboxContext): void {
   ensureTable(ctx);
+  ensureHolders(ctx);
   ctx.commands.register('Receive', 'INTERNATIONAL', openCardPayment);
+  ctx.commands.register('Purchase', 'CARD', enrolHolder);
 }

@@ -590,7 +590,7 @@ export const ACCESS: Record<string, TypeRules> = {
     ...ownerRules('userID'),
     create: nobody, // made by the identity service on confirmation
     delete: nobody,
-    serverFields: ['identityType', 'name'],
+    serverFields: ['identityType', 'name', 'cardholderID'],
   },
   Bulk: ownerRules('userID'),
   // A payee of one of the caller's bulk lists, in that list's currency; its amounts may change, its list not.

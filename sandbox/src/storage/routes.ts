@@ -303,3 +303,31 @@ export const routes: Route[] = [
     },
   },
 ];
+
+/**
+ * Whether `url` is a signed, unexpired address of an object that `owner` stored privately: what a service asks of
+ * a picture a person hands it (an identity document), so that nobody passes off another's file.
+ */
+export function ownPrivateObject(ctx: SandboxContext, url: string, owner: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  const match = /^\/storage\/([^/]+)$/.exec(parsed.pathname);
+  if (!match) return false;
+  const key = decodeURIComponent(match[1]);
+  if (!contentTypeOfKey(key)) return false;
+  const check = checkSignature(
+    ctx.secret,
+    key,
+    parsed.searchParams.get('expires'),
+    parsed.searchParams.get('signature'),
+    ctx.now(),
+    parsed.searchParams.get('session'),
+  );
+  if (check !== 'ok') return false;
+  const object = findObject(ctx, key);
+  return !!object && object.owner === owner && !!object.private;
+}
