@@ -67,7 +67,10 @@ export interface SubmitOptions {
 const noNotices = (): Notices => ({ banners: [], alerts: [] });
 
 /** Uploads the picture at `uri` readable by its owner only; gives its signed URL. */
-async function uploadPrivate({ files, newStorageKey }: VerificationServices, uri: string): Promise<string> {
+export async function uploadPrivate(
+  { files, newStorageKey }: Pick<Services, 'files' | 'newStorageKey'>,
+  uri: string,
+): Promise<string> {
   const key = newStorageKey('jpg');
   await files.put(key, { uri }, { contentType: 'image/jpeg', accessLevel: 'private' });
   return files.getUrl(key);

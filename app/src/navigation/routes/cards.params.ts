@@ -1,4 +1,6 @@
 /** The cards' names and parameters: the card list, a card's details and funding, and card creation. */
+import type { CardProduct } from '@kavelo/shared/bills';
+import type { Wallet } from '@kavelo/shared/model';
 import type { ForWallet } from './common.params';
 import { names } from './names';
 
@@ -9,4 +11,7 @@ export const walletNames = names(
 
 export type WalletParams = {
   ViewCards: ForWallet;
+  /** Card-holder enrolment: the dollar wallet the card is paid from, and the chosen product (the virtual one). */
+  AboutCard: { wallet?: Wallet; value?: CardProduct } | undefined;
+  CardRequested: ForWallet;
 };

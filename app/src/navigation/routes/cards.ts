@@ -1,4 +1,8 @@
-/** The cards' routes, all still to come: the card list, a card's details and funding, and card creation. */
+/**
+ * The cards' routes: card-holder enrolment and its end are built (until the card-creation screen opens it,
+ * "payments/card-holder" leads to the enrolment); the card list, a card's details and funding and card creation
+ * are still to come.
+ */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { BILLS_CARDS_AND_TRADING } from '../coming';
@@ -14,7 +18,7 @@ export const wallet = {
   FundCard: route({ waiting, options: blueLabelHeader('Amount') }),
   CardInfo: route({ waiting }),
   CreateCard: route({ waiting, options: header('Select Card') }),
-  AboutCard: route({ waiting }),
+  AboutCard: route({ load: () => import('../../screens/cards/AboutCard'), path: 'card-holder' }),
   CardSuccess: route({ waiting }),
-  CardRequested: route({ waiting }),
+  CardRequested: route({ load: () => import('../../screens/cards/CardRequested') }),
 } satisfies RouteTable<keyof typeof walletNames, StackNavigationOptions>;
