@@ -33,7 +33,7 @@ function freshDir(): string {
   return mkdtempSync(path.join(tmpdir(), 'kavelo-bench-'));
 }
 
-function commandPath(transfers: number): number {
+export function commandPath(transfers: number): number {
   const dir = freshDir();
   const db = openDatabase(dir);
   try {

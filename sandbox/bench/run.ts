@@ -1,4 +1,5 @@
 // `npm run bench`: each figure beside its baseline, both measured in this run. Not part of the tests.
+import { billBench } from './bills.js';
 import { ledgerBench } from './ledger.js';
 import { loadBench } from './load.js';
 import { subscriptionBench } from './subscription.js';
@@ -18,6 +19,15 @@ async function main(): Promise<void> {
   );
   console.log(
     `  ratio            ${fixed(ledgerRatio)} of bare  (goal >= 0.5) ${ledgerRatio >= 0.5 ? 'met' : 'MISSED'}`,
+  );
+
+  const bills = billBench();
+  const billRatio = bills.billsPerSecond / bills.transfersPerSecond;
+  console.log('bills: data purchases per second (runPurchase, the function the Purchase resolver calls)');
+  console.log(`  bill purchases   ${fixed(bills.billsPerSecond, 0)}/s`);
+  console.log(`  transfers        ${fixed(bills.transfersPerSecond, 0)}/s  (internal, through runTransact)`);
+  console.log(
+    `  ratio            ${fixed(billRatio)} of transfers  (goal >= 0.8) ${billRatio >= 0.8 ? 'met' : 'MISSED'}`,
   );
 
   const sub = await subscriptionBench();
