@@ -22,6 +22,8 @@ export type PathConfig =
   | string
   | {
       path?: string;
+      /** Further addresses that open the route (the route writes its `path`). */
+      alias?: string[];
       exact?: boolean;
       initialRouteName?: string;
       screens?: Record<string, PathConfig>;

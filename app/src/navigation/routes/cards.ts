@@ -18,7 +18,10 @@ export const wallet = {
   FundCard: route({ waiting, options: blueLabelHeader('Amount') }),
   CardInfo: route({ waiting }),
   CreateCard: route({ waiting, options: header('Select Card') }),
-  AboutCard: route({ load: () => import('../../screens/cards/AboutCard'), path: 'card-holder' }),
+  AboutCard: route({
+    load: () => import('../../screens/cards/AboutCard'),
+    path: { path: 'AboutCard', alias: ['card-holder'] },
+  }),
   CardSuccess: route({ waiting }),
   CardRequested: route({ load: () => import('../../screens/cards/CardRequested') }),
 } satisfies RouteTable<keyof typeof walletNames, StackNavigationOptions>;

@@ -77,7 +77,7 @@ beforeEach(() => {
       { _id: 'c-tv', identifier: 'CABLETV' },
       { _id: 'c-power', identifier: 'UTILITY' },
     ]),
-    billers: jest.fn(async () => [
+    billers: jest.fn(async (_categoryID: string) => [
       { _id: 'blr-lumen', name: 'Lumen Mobile', description: 'Lumen lines' },
       { _id: 'blr-orbit', name: 'ORBIT TEL', description: 'Orbit lines' },
     ]),
