@@ -1,9 +1,13 @@
 /**
  * Card-holder enrolment for a first virtual dollar card, after the PIN: the details are checked (a BVN of eleven
  * digits, an ID number of its type's form, a picture, the address), the person's legal name is read, the ID
- * picture is stored readable by its owner only, and one `Purchase` CARD of action HOLDER leaves through the
- * idempotent send. The card's price is the product's, in its currency, from the dollar wallet; the server
- * charges its own price. Nothing here logs or keeps the BVN or ID number.
+ * picture is stored readable by its owner only, and one `Purchase` CARD of action HOLDER is sent. The card's
+ * price is the product's, in its currency, from the dollar wallet; the server charges its own price.
+ *
+ * Unlike the other money commands it does not go through `sendCommand`, which keeps each command's payload on the
+ * device until its answer is clear: this payload carries the BVN and the ID number, which are never written to the
+ * device. A retry is safe without it, since the issuer enrols a person once and answers a second enrolment with
+ * the same holder, charging nothing.
  */
 import {
   BVN,
@@ -21,7 +25,7 @@ import type { Services } from '../app/services';
 import { logger } from '../logger';
 import { cardCommand, cardPurchasePayload } from './cardPayload';
 import { failure, ok, type Result } from './result';
-import { sendCommand, type TransferServices } from './transfer';
+import { classifyFailure } from './transfer';
 import { uploadPrivate } from './verification';
 
 export const HOLDER_FORM_TEXTS = {
@@ -74,16 +78,17 @@ export function holderFormError(form: HolderForm): string | undefined {
   return undefined;
 }
 
-export type HolderServices = TransferServices &
-  Pick<Services, 'wallets' | 'userDetails' | 'files' | 'newStorageKey'>;
+export type HolderServices = Pick<
+  Services,
+  'commands' | 'crypto' | 'wallets' | 'userDetails' | 'files' | 'newStorageKey'
+>;
 
 export interface HolderRequest {
   user: Pick<User, 'id' | 'phoneNumber' | 'email'>;
   form: HolderForm;
   product: CardProduct;
   walletID: string;
-  /** Made when the person confirmed with the PIN; a retry of the same confirmation passes both again. */
-  attempt: string;
+  /** The payload's own id, made when the person confirmed with the PIN. */
   transactionID: string;
 }
 
@@ -134,11 +139,14 @@ export async function enrolCardHolder(
       transactionID: request.transactionID,
     },
   );
-  const outcome = await sendCommand(services, cardCommand(payload), {
-    senderID: user.id,
-    attempt: request.attempt,
-  });
-  if (outcome.kind === 'refused') return failure(outcome.message);
-  if (outcome.kind === 'uncertain') return failure(HOLDER_FORM_TEXTS.uncertain);
-  return ok(true);
+  const command = cardCommand(payload);
+  try {
+    await services.commands.Purchase({ id: services.crypto.randomUUID(), type: command.type, payload });
+    return ok(true);
+  } catch (error) {
+    // The error alone goes to the log: never the payload, which holds the BVN and the ID number.
+    logger.error(error, 'ERROR CREATING CARD.');
+    const outcome = classifyFailure(error);
+    return failure(outcome.kind === 'refused' ? outcome.message : HOLDER_FORM_TEXTS.uncertain);
+  }
 }

@@ -64,7 +64,7 @@ export default function AboutCard() {
   const [showPin, setShowPin] = useState(false);
   const current = useRef(form);
   current.current = form;
-  const confirmation = useRef({ attempt: '', transactionID: '' });
+  const confirmation = useRef({ transactionID: '' });
   const change = (patch: Partial<HolderForm>) => {
     current.current = { ...current.current, ...patch };
     setForm((f) => ({ ...f, ...patch }));
@@ -98,8 +98,6 @@ export default function AboutCard() {
       flash.danger(wrong);
       return;
     }
-    // This form's one enrolment: confirming again after an unclear answer retries it.
-    confirmation.current.attempt ||= services.crypto.randomUUID();
     confirmation.current.transactionID ||= services.crypto.randomUUID();
     setShowPin(true);
   };
@@ -114,7 +112,7 @@ export default function AboutCard() {
       form: current.current,
       product,
       walletID: wallet.id,
-      ...confirmation.current,
+      transactionID: confirmation.current.transactionID,
     });
     if ('error' in result) {
       flash.danger(result.error);

@@ -114,6 +114,13 @@ describe('card-holder enrolment', () => {
     const [stored] = [...world.fakes.fileStorage.objects.keys()];
     expect(sent.payload.identity.id_image).toContain(encodeURIComponent(stored));
     expect(mockNavigation.replace).toHaveBeenCalledWith('CardRequested', { wallet: WALLET });
+    // The BVN and the ID number were never written to the device.
+    const kept = JSON.stringify([
+      ...world.fakes.kvStorage.data.entries(),
+      ...world.fakes.secureStorage.data.entries(),
+    ]);
+    expect(kept).not.toContain('22123456789');
+    expect(kept).not.toContain('A12345678');
   });
 
   it('draws the BVN and ID number masked', async () => {
