@@ -9,7 +9,7 @@ const screenOf = (name: string) =>
   [...rootRoutes, ...walletRoutes].find((route) => route.name === name)?.component ?? PlaceholderScreen;
 
 test.each([
-  ['ViewCards', 'Bills and cards', /Bill payments and dollar cards/],
+  ['ViewCards', 'Dollar cards', /virtual dollar cards/],
   ['PaidChannels', 'Groups and channels', /ZeVer workspaces/],
   ['SomethingNew', 'Coming soon', /on its way/],
 ])('the placeholder of %s says what is coming', (name, title, text) => {

@@ -14,9 +14,9 @@ export const GROUPS_AND_CHANNELS: Coming = {
   text: 'The group tabs, paid groups with their plans, pages and direct messages, and ZeVer workspaces with their rooms and transfers are on their way.',
 };
 
-export const BILLS_CARDS_AND_TRADING: Coming = {
-  title: 'Bills and cards',
-  text: 'Bill payments and dollar cards are on their way.',
+export const DOLLAR_CARDS: Coming = {
+  title: 'Dollar cards',
+  text: 'Your virtual dollar cards, their funding and details are on their way.',
 };
 
 export const MERCHANT_TOOLS: Coming = {

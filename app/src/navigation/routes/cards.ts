@@ -5,12 +5,12 @@
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { BILLS_CARDS_AND_TRADING } from '../coming';
+import { DOLLAR_CARDS } from '../coming';
 import type { RouteTable } from '../routeTable';
 import type { walletNames } from './cards.params';
 import { blueLabelHeader, header, stackRoute as route } from './options';
 
-const waiting = BILLS_CARDS_AND_TRADING;
+const waiting = DOLLAR_CARDS;
 
 export const wallet = {
   ViewCards: route({ waiting, options: blueLabelHeader('My Cards') }),
