@@ -3,14 +3,14 @@
  * product analytics, persistence of the client store (it starts when the store is created), the server-state
  * cache, development warning filters, the foreground-notification policy, cloud analytics and the cloud clients.
  */
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 import { LogBox } from 'react-native';
 
 import { cloudConfig } from '../core/config';
 import { logger } from '../logger';
 import { analytics, PRODUCT_ANALYTICS_KEY } from '../platform/analytics';
 import { configureGraphql } from '../platform/graphql';
-import { configureIdentity, getAccessToken } from '../platform/identity';
+import { configureIdentity, requestToken } from '../platform/identity';
 import { notifications } from '../platform/notifications';
 import { persistor, store } from '../state';
 
@@ -19,6 +19,10 @@ export const IGNORED_WARNINGS = [
   'The user is not authenticated',
   'source.uri should not be an empty string',
 ];
+
+// The cache tells its readers of a change once the code that made it has run, not on a timer: a message sent
+// or received is drawn in the same task, before the next frame, instead of a frame or two later.
+notifyManager.setScheduler(queueMicrotask);
 
 /** The app's one server-state cache. */
 export const queryClient = new QueryClient();
@@ -31,7 +35,7 @@ export function configureCloud(config: typeof cloudConfig): void {
   configureGraphql({
     endpoint: config.graphql.endpoint,
     wsEndpoint: config.graphql.wsEndpoint,
-    getToken: getAccessToken,
+    getToken: requestToken,
   });
 }
 

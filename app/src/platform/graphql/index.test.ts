@@ -1,7 +1,12 @@
 import { createGraphqlClient, GraphqlError } from '.';
 import { RequestTimeout } from '../answer-wait';
 
-function clientAnswering(status: number, body: string, token: string | null = 't0ken') {
+function clientAnswering(
+  status: number,
+  body: string,
+  token: string | null = 't0ken',
+  getToken: () => string | null | Promise<string | null> = async () => token,
+) {
   const calls: { url: string; init: RequestInit }[] = [];
   const fetchImpl = (async (url: string, init: RequestInit) => {
     calls.push({ url, init });
@@ -10,7 +15,7 @@ function clientAnswering(status: number, body: string, token: string | null = 't
   const client = createGraphqlClient({
     endpoint: 'http://api.test/graphql',
     wsEndpoint: 'ws://api.test/graphql',
-    getToken: async () => token,
+    getToken,
     fetchImpl,
   });
   return { client, calls };
@@ -28,6 +33,14 @@ describe('graphql requests', () => {
       query: 'query Q { getUser(id: "u1") { id } }',
       variables: { id: 'u1' },
     });
+  });
+
+  it("sends at once, in the caller's own turn, when the token is at hand", async () => {
+    const { client, calls } = clientAnswering(200, '{"data":{"x":1}}', 'now', () => 'n0w');
+    const answer = client.request('{ x }');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].init.headers).toMatchObject({ Authorization: 'Bearer n0w' });
+    await expect(answer).resolves.toEqual({ data: { x: 1 } });
   });
 
   it('sends no authorization without a token', async () => {

@@ -15,9 +15,14 @@ import {
 export * from './types';
 export { retryDelay, type LiveState, type LiveListener } from './live';
 
-async function bearer(config: GraphqlConfig): Promise<string | undefined> {
-  const token = await config.getToken();
-  return token ? `Bearer ${token}` : undefined;
+/**
+ * The `Authorization` header's value. A token at hand gives it at once, so that a request goes out in the
+ * same turn as the code that made it (before the screen is drawn again); else once the token is there.
+ */
+function bearer(config: GraphqlConfig): string | undefined | Promise<string | undefined> {
+  const header = (token: string | null | undefined) => (token ? `Bearer ${token}` : undefined);
+  const token = config.getToken();
+  return typeof token === 'object' && token !== null ? token.then(header) : header(token);
 }
 
 export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
@@ -59,7 +64,8 @@ export function createGraphqlClient(config: GraphqlConfig): GraphqlClient {
         'Content-Type': 'application/json',
         Accept: 'application/json',
       };
-      const authorization = await bearer(config);
+      const header = bearer(config);
+      const authorization = typeof header === 'object' ? await header : header;
       if (authorization) headers.Authorization = authorization;
       let body: { data?: T | null; errors?: GraphqlErrorEntry[] } | undefined;
       const response = await fetchWithin(

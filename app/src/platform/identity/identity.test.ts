@@ -53,7 +53,10 @@ describe('identity client', () => {
       refreshToken: 'refresh-1',
     });
     await expect(c.getAccessToken()).resolves.toBe('access-1');
+    expect(c.accessTokenNow?.()).toBe('access-1');
     tick(3600_000 - 10_000);
+    // A token due for renewal is not handed out without the wait for the new one.
+    expect(c.accessTokenNow?.()).toBeUndefined();
     const [a, b] = await Promise.all([c.getAccessToken(), c.getAccessToken()]);
     expect([a, b]).toEqual(['access-2', 'access-2']);
     expect(calls.filter((x) => x.path === '/auth/refresh')).toEqual([

@@ -253,6 +253,10 @@ export function createIdentityClient(config: IdentityConfig): IdentityClient {
       }
     },
 
+    accessTokenNow() {
+      return access && access.expiresAt - EARLY_REFRESH_MS > now() ? access.accessToken : undefined;
+    },
+
     async getAccessToken() {
       try {
         return (await currentSession()).accessToken;
@@ -297,8 +301,13 @@ export const identity: IdentityClient = {
   forgotPasswordSubmit: (u, c, p) => current.forgotPasswordSubmit(u, c, p),
   signOut: () => current.signOut(),
   getAccessToken: () => current.getAccessToken(),
+  accessTokenNow: () => current.accessTokenNow?.(),
   saveSession: () => current.saveSession(),
 };
 
 /** The token source for the GraphQL client's `getToken`. */
 export const getAccessToken = (): Promise<string | undefined> => current.getAccessToken();
+
+/** The GraphQL client's token: the one held when it is fresh, with no wait; else as `getAccessToken` gives it. */
+export const requestToken = (): string | Promise<string | undefined> =>
+  current.accessTokenNow?.() ?? current.getAccessToken();

@@ -70,6 +70,8 @@ export interface IdentityClient {
   signOut(): Promise<void>;
   /** The access token for the GraphQL client, or nothing when no one is signed in. */
   getAccessToken(): Promise<string | undefined>;
+  /** The access token held now when it is still fresh, without a wait; nothing otherwise. */
+  accessTokenNow?(): string | undefined;
   /** Writes the device's session entry ("password-key") again from the current session. */
   saveSession(): Promise<void>;
 }
