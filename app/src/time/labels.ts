@@ -42,16 +42,20 @@ export function dayLabel(day: string, today: string): string {
   return `${WEEKDAY_SHORT[date.getUTCDay()]}, ${dd} ${MONTH_SHORT[date.getUTCMonth()]}`;
 }
 
+// A format is costly to make (a bubble drawn again would make one each time): one per time zone, kept.
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** A message's time of day as "9:05 PM". */
 export function messageTime(createdAt: string | null | undefined, timeZone?: string): string {
   const date = new Date(createdAt ?? '');
   if (Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hour: 'numeric',
-    minute: '2-digit',
-    hour12: true,
-  }).format(date);
+  const key = timeZone ?? '';
+  let format = timeFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', minute: '2-digit', hour12: true });
+    timeFormats.set(key, format);
+  }
+  return format.format(date);
 }
 
 /**

@@ -7,6 +7,7 @@ import { fakeNavigation, routeWith } from '../../../test/navigation';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices } from '../../../test/services';
 import { decodedBody } from '../../data/queries/roomMessages';
+import { roomKeys } from '../../data/queries/rooms';
 import ChatRoomScreen from './ChatRoomScreen';
 
 const ME = { id: 'me', nickName: 'Ada' };
@@ -43,14 +44,14 @@ function openRoom(messages: Message[] | ((variables: any) => unknown)) {
       getUser: THEM,
     }),
   );
-  renderWithApp(
+  const { queryClient } = renderWithApp(
     <ChatRoomScreen
       route={routeWith({ chatRoom: ROOM, otherUser: THEM }, 'ChatRoom')}
       navigation={fakeNavigation()}
     />,
     { world, signedIn: ME },
   );
-  return world;
+  return { world, queryClient };
 }
 
 // Each drawing of a bubble gives its text new props: the props held per message id tell whether it was drawn.
@@ -62,7 +63,7 @@ const drawnAgain = (before: Record<string, object>) =>
 
 it('draws the bubbles already on screen no more when a message arrives or is sent', async () => {
   const earlier = ['a1', 'a2', 'a3'];
-  const world = openRoom(earlier.map((id, i) => stored(id, i + 1)));
+  const { world, queryClient } = openRoom(earlier.map((id, i) => stored(id, i + 1)));
   await screen.findByText('text of a3');
   const before = drawsOf(earlier);
 
@@ -73,14 +74,20 @@ it('draws the bubbles already on screen no more when a message arrives or is sen
   fireEvent.press(screen.getByTestId('send'));
   await screen.findByTestId('tick-sent');
   expect(screen.getAllByText('my answer')).toHaveLength(1);
+  // The room's record changes with each message (its last one): the bubbles are not drawn again for that.
+  act(() => world.fakes.graphql.emit('onUpdateChatRoom', { ...ROOM, lastMessageID: 'sent-1' }));
+  await waitFor(() =>
+    expect(queryClient.getQueryData(roomKeys.room(ME.id, ROOM.id))).toMatchObject({
+      lastMessageID: 'sent-1',
+    }),
+  );
 
-  expect(drawsOf(earlier)).toEqual(before);
   expect(drawnAgain(before)).toEqual([]);
 });
 
 it('makes each bubble its swipe handler once', async () => {
   const create = jest.spyOn(PanResponder, 'create');
-  const world = openRoom([stored('b1', 1), stored('b2', 2)]);
+  const { world } = openRoom([stored('b1', 1), stored('b2', 2)]);
   await screen.findByText('text of b2');
   const made = create.mock.calls.length;
   act(() => world.fakes.graphql.emit('onCreateMessage', stored('b3', 3)));

@@ -106,6 +106,16 @@ export function Chats({
   const [scrolledAway, setScrolledAway] = useState(false);
   const today = calendarDay(services.now());
   const isGroup = chatRoom?.type !== 'CHAT';
+  // What a bubble reads of the room (a payment card's wording): the room's record changes with each message
+  // (its last message), and the bubbles must not be drawn again for that.
+  const hasRoom = !!chatRoom;
+  const roomType = chatRoom?.type;
+  const adminID = chatRoom?.adminID;
+  const memberID = chatRoom?.memberID;
+  const bubbleRoom = useMemo(
+    () => (hasRoom ? { type: roomType, adminID, memberID } : undefined),
+    [hasRoom, roomType, adminID, memberID],
+  );
 
   // The callbacks below read the rows through a ref, so that they stay the same from one message to the next
   // and a bubble whose record did not change is not drawn again.
@@ -143,7 +153,7 @@ export function Chats({
             isGroup={isGroup}
             isDarkTheme={isDarkTheme}
             scrollToItem={scrollToItem}
-            room={chatRoom}
+            room={bubbleRoom}
             onRetry={onRetry}
             onDiscard={onDiscard}
           />
@@ -157,7 +167,7 @@ export function Chats({
       isGroup,
       isDarkTheme,
       scrollToItem,
-      chatRoom,
+      bubbleRoom,
       onRetry,
       onDiscard,
     ],
