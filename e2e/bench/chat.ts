@@ -1,5 +1,6 @@
 // `npm run bench`: the chat in the running web build against a fresh sandbox. (1) A message's round trip
-// from one person's Enter to the bubble on the other person's screen, p50 and p99 over 200 messages, beside
+// from one person's Enter to the frame that draws the bubble on the other person's screen, timed in the pages,
+// p50 and p99 over 200 messages (and the harness's own polled figure beside it), beside
 // the bare subscription round trip (a create over HTTP to the event over WebSocket) measured in the same run,
 // and the animation frames from Enter to the sender's own bubble. (2) Opening a room of 10,000 messages beside
 // a room of 100: time to the first bubble and the page's JS heap. Goals (the run fails past one): the round
@@ -160,22 +161,69 @@ async function watchOwnBubble(a: Page, text: string) {
   })()`);
 }
 
-/** One person's Enter to the bubble on the other's screen, and the frames to the sender's own bubble. */
+/**
+ * Watches, in the receiver's page, for the bubble with `text`: the time (on the clock both pages share) of the
+ * first frame that draws it, as `__drawnAt`.
+ */
+async function watchOtherBubble(b: Page, text: string) {
+  await b.evaluate(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    window.__drawnAt = new Promise((resolve) => {
+      const shown = () =>
+        Array.from(document.querySelectorAll('[data-testid="message-text"]')).some((el) => el.textContent === wanted);
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  })()`);
+}
+
+/** In the sender's page: the time of the next Enter in the composer, as `__enterAt`. */
+async function watchEnter(a: Page) {
+  await a.evaluate(`(() => {
+    window.__enterAt = new Promise((resolve) => {
+      function onKey(event) {
+        if (event.key !== 'Enter') return;
+        document.removeEventListener('keydown', onKey, true);
+        resolve(performance.timeOrigin + event.timeStamp);
+      }
+      document.addEventListener('keydown', onKey, true);
+    });
+  })()`);
+}
+
+/**
+ * One person's Enter to the bubble drawn on the other's screen, and the frames to the sender's own bubble. The
+ * time is taken in the pages (the Enter's own time stamp, the receiver's first frame with the bubble), since
+ * the harness looks for an element at 0, 20, 70, 170 ms after the key press and so cannot time steps finer
+ * than its polls; `polled` keeps the harness's figure beside it.
+ */
 async function appRoundTrips(a: Page, b: Page) {
   const times: number[] = [];
+  const polled: number[] = [];
   const ownFrames: number[] = [];
   for (let i = -5; i < MESSAGES; i++) {
     const text = `round trip ${i} ${randomUUID().slice(0, 8)}`;
     await a.getByTestId('composer-input').fill(text);
     await watchOwnBubble(a, text);
+    await watchEnter(a);
+    await watchOtherBubble(b, text);
     const started = performance.now();
     await a.getByTestId('composer-input').press('Enter');
     await b.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-    if (i >= 0) times.push(performance.now() - started);
+    const seen = performance.now() - started;
+    const enterAt = (await a.evaluate(() => (window as any).__enterAt)) as number;
+    const drawnAt = (await b.evaluate(() => (window as any).__drawnAt)) as number;
     const frames = (await a.evaluate(() => (window as any).__ownFrames)) as number;
-    if (i >= 0) ownFrames.push(frames);
+    if (i < 0) continue;
+    times.push(drawnAt - enterAt);
+    polled.push(seen);
+    ownFrames.push(frames);
   }
-  return { times, ownFrames };
+  return { times, polled, ownFrames };
 }
 
 /** Time from opening the room's address to its newest bubble, and the page's JS heap then. */
@@ -236,7 +284,7 @@ async function main() {
     const url = new URL(`/chatroom/${chat}`, appUrl).href;
     const { page: a } = await openRoomAs(browser, ada, url);
     const { page: b } = await openRoomAs(browser, bayo, url);
-    const { times: app, ownFrames } = await appRoundTrips(a, b);
+    const { times: app, polled, ownFrames } = await appRoundTrips(a, b);
     await a.context().close();
     await b.context().close();
 
@@ -263,7 +311,7 @@ async function main() {
     const roundTripRatio = percentile(app, 50) / percentile(bare, 50);
     const ownP99 = percentile(ownFrames, 99);
     const report = {
-      roundTripMs: { app: summary(app), subscription: summary(bare) },
+      roundTripMs: { app: summary(app), polled: summary(polled), subscription: summary(bare) },
       roundTripRatio: {
         p50: Number(roundTripRatio.toFixed(2)),
         p99: Number((percentile(app, 99) / percentile(bare, 99)).toFixed(2)),
