@@ -89,16 +89,20 @@ function ChatMessageView({
     setViewer(false);
   }, [message.id]);
 
-  // Read receipt: another member's message, the first time it shows here.
+  // Read receipt: another member's message, the first time it shows here. It is sent once the bubble is
+  // drawn, in a task of its own: the reader does not wait for it.
   useEffect(() => {
     if (inReplyBar || message.local || !userID || own || message.status === 'READ') return;
-    if (marking.has(message.id)) return;
-    marking.add(message.id);
-    markMessageRead(services, message, userID)
-      .then((stored) => {
-        if (stored) writes.message({ changed: stored });
-      })
-      .finally(() => marking.delete(message.id));
+    const timer = setTimeout(() => {
+      if (marking.has(message.id)) return;
+      marking.add(message.id);
+      markMessageRead(services, message, userID)
+        .then((stored) => {
+          if (stored) writes.message({ changed: stored });
+        })
+        .finally(() => marking.delete(message.id));
+    }, 0);
+    return () => clearTimeout(timer);
   }, [services, writes, userID, own, inReplyBar, message]);
 
   const reply = useRef(() => {});

@@ -50,6 +50,13 @@ function useArrival(messages: readonly RoomMessage[], loading: boolean, userID: 
   return said;
 }
 
+/** The arrival sentence, drawn apart from the list, so that saying it does not draw the list again. */
+function Arrival(props: { messages: readonly RoomMessage[]; loading: boolean; userID: string | undefined }) {
+  return (
+    <Announcement text={useArrival(props.messages, props.loading, props.userID)} testID="message-arrival" />
+  );
+}
+
 export interface ChatsProps {
   chatRoomID: string;
   chatRoom?: ChatRoom;
@@ -101,7 +108,6 @@ export function Chats({
   const readOlder = useOlderMessages(userID, room);
   const onEndReached = useCallback(() => void readOlder(), [readOlder]);
   const rows = useMemo(() => generateItems(messages), [messages]);
-  const arrival = useArrival(messages, loading, userID);
   const list = useRef<FlatList<ListRow>>(null);
   const [scrolledAway, setScrolledAway] = useState(false);
   const today = calendarDay(services.now());
@@ -130,9 +136,15 @@ export function Chats({
     setScrolledAway(false);
   }, []);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The list's handlers stay the same from one drawing to the next, so that the list is not drawn again
+  // when nothing it shows changed.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setScrolledAway(event.nativeEvent.contentOffset.y / (4 / 3) > SCROLL_DOWN_AFTER);
-  };
+  }, []);
+  const onScrollToIndexFailed = useCallback(
+    ({ index }: { index: number }) => list.current?.scrollToOffset({ offset: index * 60, animated: true }),
+    [],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: ListRow; index: number }) => {
@@ -175,7 +187,7 @@ export function Chats({
 
   return (
     <View style={styles.root}>
-      <Announcement text={arrival} testID="message-arrival" />
+      <Arrival messages={messages} loading={loading} userID={userID} />
       <FlatList
         ref={list}
         testID="message-list"
@@ -186,15 +198,13 @@ export function Chats({
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
+        maintainVisibleContentPosition={KEEP_POSITION}
         showsVerticalScrollIndicator
         persistentScrollbar
         contentContainerStyle={styles.content}
-        ListHeaderComponent={<View style={styles.end} />}
-        ListFooterComponent={<View style={styles.end} />}
-        onScrollToIndexFailed={({ index }) =>
-          list.current?.scrollToOffset({ offset: index * 60, animated: true })
-        }
+        ListHeaderComponent={listEnd}
+        ListFooterComponent={listEnd}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         onEndReached={onEndReached}
         onEndReachedThreshold={1}
         initialNumToRender={20}
@@ -257,3 +267,6 @@ const styles = StyleSheet.create({
   },
   loadingText: { fontSize: 11, color: '#555' },
 });
+
+const listEnd = <View style={styles.end} />;
+const KEEP_POSITION = { minIndexForVisible: 1 };
