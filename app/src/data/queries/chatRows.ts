@@ -5,7 +5,8 @@
  * would fill (rooms, messages by id, users' public profiles), so the rows and the live events share them; a
  * record a batch did not bring back is left for the row to read by itself.
  */
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
@@ -64,7 +65,10 @@ async function readMissing<R extends { id: string }>(
           ),
         );
   const found = pages.flat();
-  for (const record of found) queryClient.setQueryData(key(record.id), record);
+  // One word to the cache's readers for the whole batch, not one per record.
+  notifyManager.batch(() => {
+    for (const record of found) queryClient.setQueryData(key(record.id), record);
+  });
   return found;
 }
 
@@ -117,20 +121,29 @@ export async function loadChatRows(
   return roomIDs.length;
 }
 
+/** Rooms whose rows are read in one go: a screenful with some to spare. */
+export const ROWS_PAGE = 40;
+
 /**
- * The batch read of the list's rows. Rows wait for it (`ready`) before reading anything themselves, so that on
- * a list of hundreds each row finds its records in the cache; after a failed batch the rows read their own.
+ * The batch read of the list's rows, for the first `reach` rooms (rounded up to whole pages of `ROWS_PAGE`):
+ * a list of hundreds reads what its first screens show, and the next page once the reader scrolls near it.
+ * Rows wait for their page (`readyUpTo`: the rows before that index may read) before reading anything
+ * themselves, so that each row finds its records in the cache; after a failed batch the rows read their own.
  */
-export function useChatRows(signedIn: string, roomIDs: readonly string[]) {
+export function useChatRows(signedIn: string, roomIDs: readonly string[], reach = Infinity) {
   const services = useServices();
   const queryClient = useQueryClient();
+  const upTo = Math.ceil(Math.max(1, reach) / ROWS_PAGE) * ROWS_PAGE;
+  const reached = useMemo(() => roomIDs.slice(0, upTo), [roomIDs, upTo]);
   const query = useQuery({
-    queryKey: chatRowKeys.batch(signedIn, roomIDs),
-    queryFn: () => loadChatRows(services, queryClient, signedIn, roomIDs),
-    enabled: !!signedIn && roomIDs.length > 0,
+    queryKey: chatRowKeys.batch(signedIn, reached),
+    queryFn: () => loadChatRows(services, queryClient, signedIn, reached),
+    enabled: !!signedIn && reached.length > 0,
     staleTime: STALE_MS.rooms,
     retry: false,
+    // While a further page is read, the rows of those read before stay drawn.
     placeholderData: (previous) => previous,
   });
-  return { ready: query.isFetched || query.isError || query.isPlaceholderData };
+  const readyUpTo = query.isError ? Infinity : (query.data ?? 0);
+  return { ready: readyUpTo > 0, readyUpTo };
 }

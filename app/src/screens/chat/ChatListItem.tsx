@@ -37,6 +37,11 @@ export interface ChatListItemProps {
   chatRoomUser?: ChatRoomUser;
   /** The list's batch read has settled: until then the row reads nothing itself. */
   ready?: boolean;
+  /**
+   * The row's page of the list is yet to be read (the reader has not come near it): until its room is there,
+   * the row keeps a row's place with an empty picture, so that the list does not draw the rows beyond it.
+   */
+  placeholder?: boolean;
 }
 
 const styles = StyleSheet.create({
@@ -55,7 +60,14 @@ const styles = StyleSheet.create({
 });
 
 /** One room of a chat list: avatar, title, the last message's preview and time; a tap opens the room. */
-function ChatListItemView({ chatRoomID, isDarkTheme, type, chatRoomUser, ready = true }: ChatListItemProps) {
+function ChatListItemView({
+  chatRoomID,
+  isDarkTheme,
+  type,
+  chatRoomUser,
+  ready = true,
+  placeholder = false,
+}: ChatListItemProps) {
   const { userID } = useAuth();
   const { phoneNumbers } = useUserContacts();
   const services = useServices();
@@ -127,6 +139,14 @@ function ChatListItemView({ chatRoomID, isDarkTheme, type, chatRoomUser, ready =
       </Pressable>
     );
 
+  if (placeholder && !chatRoom)
+    return (
+      <View style={[styles.row, { backgroundColor: colours.background }]}>
+        <View style={styles.left}>
+          <View style={[styles.avatar, styles.emptyAvatar]} />
+        </View>
+      </View>
+    );
   // Rooms of a channel show in the channel's own lists; a direct row waits for its other member.
   if (chatRoom?.channelID) return null;
   if (direct && (!chatRoom || !otherUser)) return null;

@@ -6,7 +6,8 @@ import { fakeServices, type FakeServices } from '../../../test/services';
 import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { rootFieldOf } from '../../platform/graphql/fake';
-import ChatsScreen, { FIRST_ROWS } from './ChatsScreen';
+import { ROWS_PAGE } from '../../data/queries/chatRows';
+import ChatsScreen, { FIRST_ROWS, ROW_HEIGHT } from './ChatsScreen';
 import { GROUP_ONBOARDING_FLAG } from './floatingButtonRules';
 
 const mockNavigation = { navigate: jest.fn() };
@@ -287,24 +288,14 @@ describe('chat list reads', () => {
   const rowReads = (world: FakeServices) =>
     world.fakes.graphql.requests.map((r) => rootFieldOf(r.query)).filter((f) => ROW_READS.includes(f));
 
-  it.each([
-    [10, 3],
-    [250, 7],
-  ])(
-    'reads the rows of %i rooms in %i batch reads, and nothing again when rows are drawn anew',
-    async (count, reads) => {
+  it.each([10, 250])(
+    'reads the first screens of %i rooms in three batch reads, and nothing again when rows are drawn anew',
+    async (count) => {
+      const reads = 3;
       const { world, rerender } = renderList(manyRooms(count));
       const previews = () => screen.queryAllByText(/^hi \d+$/).length;
       await waitFor(() => expect(previews()).toBe(Math.min(count, FIRST_ROWS)));
-      expect(rowReads(world).sort()).toEqual(
-        [
-          // More rooms than one id filter takes are read as the caller's two-person rooms, in one read.
-          'listChatRooms',
-          ...Array(Math.ceil(count / 100)).fill('listMessages'),
-          ...Array(Math.ceil(count / 100)).fill('listUsers'),
-        ].sort(),
-      );
-      expect(rowReads(world)).toHaveLength(reads);
+      expect(rowReads(world).sort()).toEqual(['listChatRooms', 'listMessages', 'listUsers']);
       // Every row drawn again (as when scrolled back into view) finds its records in the cache.
       rerender(<></>);
       rerender(<ChatsScreen />);
@@ -312,4 +303,28 @@ describe('chat list reads', () => {
       expect(rowReads(world)).toHaveLength(reads);
     },
   );
+
+  it('reads the next page of rows once the reader scrolls near it, and only that page', async () => {
+    const { world } = renderList(manyRooms(250));
+    await waitFor(() => expect(screen.queryAllByText(/^hi \d+$/)).toHaveLength(FIRST_ROWS));
+    expect(rowReads(world)).toHaveLength(3);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('chats-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 390, height: 700 },
+          contentSize: { width: 390, height: 250 * ROW_HEIGHT },
+        },
+      });
+    // Three screens on from the top of the list are still within the first page.
+    scrollTo(0);
+    expect(rowReads(world)).toHaveLength(3);
+    scrollTo(30 * ROW_HEIGHT);
+    await waitFor(() => expect(rowReads(world)).toHaveLength(6));
+    const asked = world.fakes.graphql.requests
+      .filter((r) => rootFieldOf(r.query) === 'listChatRooms')
+      .map((r) => (r.variables as any).filter.or.map((c: any) => c.id.eq));
+    expect(asked.map((ids) => ids.length)).toEqual([ROWS_PAGE, ROWS_PAGE]);
+    expect(asked[1].filter((id: string) => asked[0].includes(id))).toEqual([]);
+  });
 });

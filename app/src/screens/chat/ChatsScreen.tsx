@@ -1,13 +1,21 @@
 import Ionicons from '../../components/icons/Ionicons';
-import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
 import { dark, isDarkTheme, primary } from '../../components/theme';
 import { useChatList, useChatListUpdates, ChatListUnavailable } from '../../data/queries/chatList';
-import { useChatRows } from '../../data/queries/chatRows';
+import { ROWS_PAGE, useChatRows } from '../../data/queries/chatRows';
 import type { ChatRoomUser } from '@kavelo/shared/model';
 import { StatusBar } from '../../platform/status-bar';
 import { selectSetting } from '../../state/settingSlice';
@@ -15,6 +23,15 @@ import ChatListItem from './ChatListItem';
 import FloatingButton from './FloatingButton';
 
 export const FIRST_ROWS = 20;
+/** A row's height (its picture, the padding round it and the line under it). */
+export const ROW_HEIGHT = 71;
+
+// In the browser each row's own measurement makes the page lay itself out again, row after row, while the
+// list scrolls; every row has the same height, so the list is told it instead.
+const rowLayout =
+  Platform.OS === 'web'
+    ? (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })
+    : undefined;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -47,19 +64,31 @@ export default function ChatsScreen() {
     () => (list.data ?? []).map((m) => m.chatRoomID ?? '').filter((id) => id !== ''),
     [list.data],
   );
-  const { ready } = useChatRows(userID, roomIDs);
+  // How far down the reader has come, in rows, with three screens to spare: the rows' reads go that far.
+  const [reach, setReach] = useState(FIRST_ROWS);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const rows = Math.ceil((contentOffset.y + 3 * layoutMeasurement.height) / ROW_HEIGHT);
+    // In whole pages, so that the screen is drawn again only when a page is to be read.
+    setReach((current) => Math.max(current, Math.ceil(rows / ROWS_PAGE) * ROWS_PAGE));
+  }, []);
+  const refetch = list.refetch;
+  const onRefresh = useCallback(() => void refetch(), [refetch]);
+  const empty = useMemo(() => <EmptyChats darkTheme={darkTheme} />, [darkTheme]);
+  const { readyUpTo } = useChatRows(userID, roomIDs, reach);
   const renderItem = useCallback(
-    ({ item }: { item: ChatRoomUser }) => (
+    ({ item, index }: { item: ChatRoomUser; index: number }) => (
       <ChatListItem
         chatRoomID={item.chatRoomID ?? ''}
         id={item.id}
         isDarkTheme={darkTheme}
         type={item.type}
         chatRoomUser={item}
-        ready={ready}
+        ready={index < readyUpTo}
+        placeholder={readyUpTo > 0 && index >= readyUpTo}
       />
     ),
-    [darkTheme, ready],
+    [darkTheme, readyUpTo],
   );
 
   // One alert per failed load; pulling the list down tries again.
@@ -73,16 +102,23 @@ export default function ChatsScreen() {
     <View style={[styles.root, { backgroundColor: darkTheme ? dark : 'white' }]} testID="chats-screen">
       <StatusBar style="light" />
       <FlatList
+        testID="chats-list"
         style={styles.list}
         data={list.data ?? []}
         keyExtractor={(membership) => membership.id}
         renderItem={renderItem}
         initialNumToRender={FIRST_ROWS}
+        // Two screens of rows on either side of the one shown: a list of hundreds keeps a few dozen drawn,
+        // so a scroll does not draw hundreds of rows again.
+        windowSize={5}
         maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
         showsVerticalScrollIndicator={false}
+        onScroll={onScroll}
+        getItemLayout={rowLayout}
+        scrollEventThrottle={100}
         refreshing={false}
-        onRefresh={() => void list.refetch()}
-        ListEmptyComponent={<EmptyChats darkTheme={darkTheme} />}
+        onRefresh={onRefresh}
+        ListEmptyComponent={empty}
       />
       <FloatingButton from="ChatScreen" isDarkTheme={darkTheme} />
     </View>
