@@ -120,13 +120,19 @@ async function openList(browser: Browser, appUrl: string, who: SignedIn): Promis
     window.history.pushState({}, '', '/chats/root/chat');
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
-  // Settled: the first screen of rows shows its previews, and no request went out for QUIET_MS.
+  // Settled: the first screen of rows shows its previews, and no request went out for QUIET_MS. The page
+  // looks at every frame (the harness's own wait looks 0, 20, 70, 170 ms … and then every 500 ms, steps
+  // coarser than the figure).
   const firstScreen = Math.min(8, rowsOf(who));
   try {
-    await page
-      .getByText(/^last message \d+$/)
-      .nth(firstScreen - 1)
-      .waitFor({ timeout: 120_000 });
+    await page.waitForFunction(
+      (count) =>
+        Array.from(document.querySelectorAll('div, span')).filter(
+          (el) => el.childElementCount === 0 && /^last message \d+$/.test(el.textContent ?? ''),
+        ).length >= count,
+      firstScreen,
+      { polling: 'raf', timeout: 120_000 },
+    );
   } catch (error) {
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/chat-list-bench-failed.png` });
     throw error;
