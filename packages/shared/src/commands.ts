@@ -610,3 +610,29 @@ export function parseCommandPayload<N extends CommandName, T extends CommandType
     return { ok: false, error: { code: 'unknownType', message: `${name} of type ${type} is unknown` } };
   return entry.parse(payload) as ParseResult<ParsedPayloadOf<N, T>>;
 }
+
+/**
+ * The payment of a paid group's plan: `Transact` INTERNAL addressed by the plan room (CHATROOM_ID), in naira, at
+ * the price the person was shown. The sandbox prices the plan itself and pays the group's admin; a price that
+ * differs from the plan's is refused.
+ */
+export interface PlanPaymentPayload extends InternalTransferPayload {
+  type: typeof InternalType.CHATROOM_ID;
+  chatRoomID: string;
+  currency: 'NGN';
+}
+
+/** The command that pays a plan room its shown price (whole naira) from the naira wallet. */
+export function planPaymentCommand(
+  plan: { chatRoomID: string; amount: number },
+  senderID: string,
+): MoneyCommand<'Transact', 'INTERNAL'> {
+  const payload: PlanPaymentPayload = {
+    type: InternalType.CHATROOM_ID,
+    amount: plan.amount,
+    currency: 'NGN',
+    chatRoomID: plan.chatRoomID,
+    senderID,
+  };
+  return { name: 'Transact', type: 'INTERNAL', payload };
+}
