@@ -10,6 +10,8 @@ import { claimDevice } from '../relay/devices.js';
 import type { TokenClaims } from '../identity/tokens.js';
 import { contentTypeOfKey } from '../storage/keys.js';
 import { linkConflict, requestError, shopError, tidyLink } from './merchant.js';
+import { isPlanPrice, PAID_GROUP_TEXTS, paidChannelNameError } from '@kavelo/shared/paidGroups';
+import { isPlanRoom, paidMembershipAllowed, paidRoomAllowed, planPublicView } from '../paidGroups/rules.js';
 import {
   chatPair,
   forgetRoom,
@@ -396,6 +398,18 @@ const roomMember: ReadRule = scoped(
   (env) => callersRooms(env, 'id'),
 );
 
+/**
+ * The record is a plan of a paid group, which anyone signed in may see offered (its public fields, see the view).
+ * Lists find plans within one channel's rooms only.
+ */
+const planOffered: ReadRule = scoped(
+  (env, record) =>
+    remember(env, `plan:${String(record.id)}`, () =>
+      isPlanRoom({ get: (t, k) => lookup(env, t, String(k)) }, record),
+    ),
+  (_env, list) => (list.partition?.field === 'channelID' ? undefined : []),
+);
+
 /** The record belongs to a room the caller is a member of. A read of one room's records asks about that room. */
 const memberOfRecordRoom: ReadRule = scoped(
   (env, record) => isRoomMember(env, record.chatRoomID),
@@ -566,14 +580,22 @@ export const ACCESS: Record<string, TypeRules> = {
     ...ownerRules('adminID', (env, record) => channelVisible(env.store, record, env.sub)),
     update: (env, current, next) =>
       current.adminID === env.sub && next.adminID === env.sub && keeps(current, next, ['type']),
+    // A paid group's name carries its landing page: its colours and font within the rules.
+    validate: (record, fields) =>
+      record.type === 'PAID' && (fields.includes('name') || fields.includes('type'))
+        ? paidChannelNameError(record.name)
+        : undefined,
   },
   ChannelUser: {
     read: (env, record) => channelUserVisible(env.store, record, env.sub),
-    // Channel memberships (paid groups, ZeVer workspaces) are added by the channel's admin, once per person.
+    // Channel memberships (paid groups, ZeVer workspaces) are added by the channel's admin (or by the sandbox
+    // after a plan's payment), once per person.
     create: (env, record) => isAdminOf(env, 'Channel', record.channelID),
     update: (env, current, next) =>
       isAdminOf(env, 'Channel', current.channelID) && keeps(current, next, ['channelID', 'userID']),
-    delete: (env, current) => current.userID === env.sub || isAdminOf(env, 'Channel', current.channelID),
+    // A member leaves, the admin removes a member; the admin does not leave their own channel.
+    delete: (env, current) =>
+      isAdminOf(env, 'Channel', current.channelID) ? current.userID !== env.sub : current.userID === env.sub,
     unique: channelMembershipConflict,
   },
   Product: {
@@ -606,12 +628,16 @@ export const ACCESS: Record<string, TypeRules> = {
 
   // Conversations: readable by the room's members.
   ChatRoom: {
-    read: roomMember,
-    // A room in a channel needs the channel, holding the people the room names.
+    // A paid group's plans are offered to everyone signed in; the rest of a room is for its members.
+    read: either(roomMember, planOffered),
+    view: (env, record) => (isRoomMember(env, record.id, record) ? record : planPublicView(record)),
+    // A room in a channel needs the channel, holding the people the room names; in a workspace or a paid group
+    // only its admin makes its rooms, save the direct chats of two of its members.
     create: (env, record) =>
       record.adminID === env.sub &&
       roomChannelAllows(env.store, record) &&
-      workspaceRoomAllowed(env.store, record, env.sub),
+      workspaceRoomAllowed(env.store, record, env.sub) &&
+      paidRoomAllowed(env.store, env.sub, record),
     // Who the room is for never changes; its admin changes the rest, and members what their kind of room lets
     // them (see ROOM_MEMBER_FIELDS).
     update: (env, current, next, changed) => {
@@ -620,8 +646,17 @@ export const ACCESS: Record<string, TypeRules> = {
       return roomMember(env, current) && onlyChanges(changed, roomMemberFields(current));
     },
     delete: (env, current) => current.adminID === env.sub,
-    validate: (record, fields) =>
-      fields.includes('imageUri') ? pictureKeyError(record.imageUri) : undefined,
+    validate: (record, fields) => {
+      if (fields.includes('imageUri')) {
+        const error = pictureKeyError(record.imageUri);
+        if (error) return error;
+      }
+      // The price of a paid room, when it has one, is a plan's: whole naira within the bounds.
+      const priced = record.amount !== undefined && record.amount !== null;
+      if (record.type === 'PAID' && fields.includes('amount') && priced && !isPlanPrice(record.amount))
+        return PAID_GROUP_TEXTS.badPrice;
+      return undefined;
+    },
     unique: roomConflict,
     written: { deleted: ({ db }, record) => forgetRoom(db, record.id) },
   },
@@ -634,6 +669,8 @@ export const ACCESS: Record<string, TypeRules> = {
       // The two people's chat outside channels is for its two people only.
       if (chatPair(room) && record.userID !== room.adminID && record.userID !== room.memberID) return false;
       if (!workspaceMemberAllowed(env.store, room, record, env.sub)) return false;
+      // A paid group's rooms are for the people it holds.
+      if (!paidMembershipAllowed(env.store, room, record.userID)) return false;
       if (room.adminID === env.sub) return true;
       return (
         record.userID === env.sub && (room.memberID === env.sub || SELF_JOIN_ROOM_TYPES.includes(room.type))

@@ -15,6 +15,7 @@ import { FilterError, matchesFilter, type Filter, type Rec } from '../db/filters
 import { SCAN_BUDGET, StoreError, type ListOptions, type Page, type RecordStore } from '../db/store.js';
 import { throttleOn, type Window } from '../db/throttle.js';
 import { commitThenPublish, writeTransaction, type PublishAfterCommit } from '../db/transaction.js';
+import { leavePaidGroup } from '../paidGroups/rules.js';
 import { linkFiles } from '../storage/links.js';
 import {
   accessEnv,
@@ -338,6 +339,8 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
         if (!removed) return removed;
         rulesFor(type).written?.deleted?.(ctx.sandbox, removed, env);
         deleteBelongings(ctx.sandbox.store, type.name, current[key], publish);
+        // Leaving a paid group takes one's memberships of its rooms.
+        if (type.name === 'ChannelUser') leavePaidGroup(ctx.sandbox.store, removed, publish);
         publish(`onDelete${type.name}`, removed);
         return visible(type, env, removed);
       });

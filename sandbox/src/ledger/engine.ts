@@ -29,8 +29,11 @@ export interface Posting {
   movements: Movement[];
   /** What the command answers; replays answer it again. Defaults to true. */
   result?: unknown;
-  /** Further writes of the command (the payout log), run in its transaction once its rows are written. */
-  effects?: () => void;
+  /**
+   * Further writes of the command (the payout log, a plan's memberships), run in its transaction once its rows
+   * are written; the events they queue go out after the commit.
+   */
+  effects?: (publish: (rootField: string, record: Rec) => void) => void;
 }
 
 export interface BalanceRow {
@@ -237,7 +240,7 @@ export function postCommand(
         statements.setBalance.run(wallet.minor, now, wallet.walletID);
         ctx.store.update('Wallet', { id: wallet.walletID, balance: toMajor(wallet.minor) });
       }
-      posting.effects?.();
+      posting.effects?.(publish);
       statements.insertCommand.run(
         command.id,
         command.name,

@@ -18,6 +18,7 @@ import type {
 import { toMajor, transferFeeMinor, type Currency } from '@kavelo/shared/money';
 import { legalNameOf, resolveAccount, type ResolvedAccount } from '../banks/accounts.js';
 import { recordPayout, type Payout } from '../banks/payouts.js';
+import { joinPlan, paidGroupRoom } from '../paidGroups/plans.js';
 import { postCommand, readBalance, type Movement } from './engine.js';
 import { refuse } from './errors.js';
 import type { Category, Command, LedgerContext, Payer, Rec } from './types.js';
@@ -252,6 +253,24 @@ export function transactInternal(ctx: LedgerContext, payer: Payer, command: Inte
   return postCommand(ctx, payer.sub, command, () => {
     const basic = basics(ctx, payer, command.payload, ['senderID']);
     const type = basic.payload.type;
+    const plan = type === 'CHATROOM_ID' ? paidGroupRoom(ctx, basic.payload.chatRoomID) : undefined;
+    if (plan) {
+      // A paid group's plan: priced by the room, paid to the group's admin, joined in the same transaction.
+      const join = joinPlan(ctx, payer.sub, plan, basic.payload);
+      const { movements } = payerMovements(basic, 'SEND', false);
+      creditReceiver(ctx, movements, join.receiverID, basic);
+      return {
+        transactionType: 'SEND',
+        payload: recordPayload(
+          command,
+          basic,
+          { senderID: payer.sub, receiverID: join.receiverID, status: 'DELIVERED' },
+          0,
+        ),
+        movements,
+        effects: join.effects,
+      };
+    }
     let receiverID: string;
     if (type === 'CHATROOM_ID') receiverID = chatReceiver(ctx, payer, basic.payload);
     else {
