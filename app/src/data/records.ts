@@ -50,6 +50,7 @@ import {
 } from './queries/messages';
 import { momentKeys, type PostLikes } from './queries/moments';
 import type { RoomMessage } from './queries/roomMessages';
+import { forgetChannel, storeChannel } from './queries/channelCache';
 import { forgetRoom, storeRoom } from './queries/roomCache';
 import { staticAccountKeys } from './queries/staticAccounts';
 import type { StaticKind } from './staticAccounts';
@@ -160,7 +161,7 @@ export function writeStaticAccount({ client, signedIn }: RecordStores, kind: Sta
 }
 
 /**
- * A channel (a ZeVer workspace) the service created, read, changed or deleted. A read or a create brings its
+ * A channel (a ZeVer workspace, a paid group) the service created, read, changed or deleted. A read or a create brings its
  * rooms along (the `rooms` the record embeds) into the room slice; a deletion takes them out of it.
  */
 export type ChannelWrite =
@@ -174,10 +175,12 @@ export function writeChannel({ client, dispatch, signedIn }: RecordStores, write
       forgetRoom(client, signedIn, room.id);
     }
     client.removeQueries({ queryKey: workspaceKeys.channel(signedIn, write.deleted.id) });
+    forgetChannel(client, signedIn, write.deleted.id);
     return;
   }
   const { rooms: _embedded, ...channel } = 'created' in write ? write.created : write.changed;
   dispatch('created' in write ? addChannel(channel) : updateChannel(channel));
+  storeChannel(client, signedIn, channel as Channel);
   if ('created' in write)
     for (const room of write.rooms ?? []) {
       dispatch(addChatRoom(room));

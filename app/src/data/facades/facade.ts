@@ -188,6 +188,8 @@ export interface FacadeOps<R> {
   findTag(variables: Variables): Promise<R[] | undefined>;
   findEmail(variables: Variables): Promise<R[] | undefined>;
   findNumber(variables: Variables): Promise<R[] | undefined>;
+  /** The rooms of one channel (its index read). */
+  findChannel(variables: Variables): Promise<R[] | undefined>;
 }
 
 export type ReadName =
@@ -200,7 +202,8 @@ export type ReadName =
   | 'findType'
   | 'findTag'
   | 'findEmail'
-  | 'findNumber';
+  | 'findNumber'
+  | 'findChannel';
 
 /** The operations offered under `outcome`. */
 export type OutcomeName = ReadName | 'create' | 'update';

@@ -35,10 +35,11 @@ export const FACADES = {
   }),
   FChatroom: define({
     model: 'ChatRoom',
-    ops: ['update', 'create', 'get', 'find', 'list', 'remove', 'delete'],
+    ops: ['update', 'create', 'get', 'find', 'findChannel', 'list', 'remove', 'delete'],
     subject: 'chatroom',
-    subjects: { find: 'chatrooms', list: 'chatrooms' },
+    subjects: { find: 'chatrooms', findChannel: 'chatrooms', list: 'chatrooms' },
     listField: null,
+    reads: { findChannel: ['chatRoomsByChannel', 'index'] },
   }),
   FChatroomusers: define({
     model: 'ChatRoomUser',
