@@ -95,6 +95,8 @@ test('a finance-tab screen of the drawer\u2019s wallet stack opens a root-stack 
 test('a root-stack screen asking for Payments returns to the root stack\u2019s first route', async () => {
   const ref = renderDrawer();
   act(() => ref.navigate('Chats', { screen: 'Groups' } as never));
+  // The group tabs arrive as their own chunk.
+  await waitFor(() => expect(navigationOf('Groups')).toBeTruthy());
   act(() => navigationOf('Groups').navigate('ChatRoom'));
   await waitFor(() => expect(navigationOf('ChatRoom')).toBeTruthy());
   act(() => navigationOf('ChatRoom').navigate('Payments'));

@@ -13,6 +13,7 @@ const glyphs = {
   'camera-off': 61737,
   'chevron-down': 61742,
   'chevron-right': 61744,
+  'chevron-up': 61745,
   cloud: 61754,
   code: 61760,
   columns: 61764,

@@ -81,6 +81,7 @@ const glyphs = {
   phone: 57549,
   photo: 58384,
   pin: 61509,
+  preview: 61893,
   radio: 57406,
   'radio-button-off': 59446,
   receipt: 59568,

@@ -18,7 +18,7 @@ const EXPECTED: Record<string, string> = {
   FChannelusers:
     'get=getting Channel User, list=getting Channel Users, find=finding Channel Users, create=creating Channel User, update=updating Channel User, remove=deleting Channel User, delete=deleting Channel User',
   FChatroom:
-    'update=updating chatroom, create=creating chatroom, get=getting chatroom, find=finding chatrooms, list=getting chatrooms, remove=deleting chatroom, delete=deleting chatroom',
+    'update=updating chatroom, create=creating chatroom, get=getting chatroom, find=finding chatrooms, findChannel=finding chatrooms, list=getting chatrooms, remove=deleting chatroom, delete=deleting chatroom',
   FChatroomusers:
     'get=getting chatroom user, list=getting chatroom users, find=finding chatroom users, create=creating chatroomuser, update=updating chatroomuser, remove=deleting chatroom user, delete=deleting chatroom user',
   FComment:

@@ -175,3 +175,15 @@ export function useFreeGroups(signedIn: string) {
     retry: false,
   });
 }
+
+/** What a join, a leave or a deletion makes stale: the paid groups' list and, after a payment, the wallets. */
+export function useGroupsChanged(signedIn: string) {
+  const client = useQueryClient();
+  return {
+    groups: () => void client.invalidateQueries({ queryKey: channelKeys.paid(signedIn) }),
+    joined: () => {
+      void client.invalidateQueries({ queryKey: channelKeys.paid(signedIn) });
+      void client.invalidateQueries({ queryKey: ['wallets', signedIn] });
+    },
+  };
+}

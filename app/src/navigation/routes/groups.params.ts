@@ -27,6 +27,8 @@ export type GroupProfileParams = {
 };
 
 export type RootParams = {
+  /** The group tabs, opened on one of them when named. */
+  Groups: { screen?: 'Free' | 'Paid' | 'Zever' } | undefined;
   GroupOnboarding: { from: 'CreateFreeGroup' | 'CreatePaidGroup' | 'CreateZeverGroup' };
   GroupChatRoomScreen: ChatRoomParams & { selectedUsers?: User[] };
   GroupProfile: GroupProfileParams;

@@ -1,13 +1,14 @@
 /** The groups' routes: the group tabs, new chats, free groups, group rooms and profiles. */
-import { GROUPS_AND_CHANNELS } from '../coming';
 import type { RouteTable } from '../routeTable';
 import type { rootNames } from './groups.params';
 import { hidden, mainHeader, rootRoute as route, titled, type RootOptions } from './options';
 
-const waiting = GROUPS_AND_CHANNELS;
-
 export const root = {
-  Groups: route({ waiting, options: mainHeader, path: 'groups' }),
+  Groups: route({
+    load: () => import('../../screens/paidGroups/GroupTabs'),
+    options: mainHeader,
+    path: 'groups',
+  }),
   Contacts: route({
     load: () => import('../../screens/groups/ContactsScreen'),
     options: titled('New Chat'),
@@ -20,7 +21,7 @@ export const root = {
     load: () => import('../../screens/groups/FreeGroupMembers'),
     options: titled('New Group'),
   }),
-  GroupOnboarding: route({ waiting }),
+  GroupOnboarding: route({ load: () => import('../../screens/paidGroups/GroupOnboarding'), options: hidden }),
   GroupChatRoomScreen: route({
     load: () => import('../../screens/groups/GroupChatRoomScreen'),
     options: hidden,
