@@ -123,7 +123,12 @@ before(async () => {
   ids.shop = (
     await write(B, 'mutation { createShop(input: { name: "Bob\'s", link: "bobs" }) { id } }', {})
   ).id;
-  ids.channel = (await write(B, 'mutation { createChannel(input: { type: PAID }) { id } }', {})).id;
+  // A paid group carries its name (and landing page) as its name JSON.
+  ids.channel = (
+    await write(B, 'mutation($n: String) { createChannel(input: { type: PAID, name: $n }) { id } }', {
+      n: '{"name":"Club"}',
+    })
+  ).id;
   // A second room of Alice and Bob for the cases that write messages, so that no case changes what another reads:
   // their chat inside a channel (the pair's one chat outside channels is the first room).
   ids.talk = store.create('ChatRoom', { type: 'CHAT', adminID: A, memberID: B, channelID: ids.channel }).id;
