@@ -1,6 +1,7 @@
 /** The group tabs of the "Groups" route: free groups, paid groups and ZeVer workspaces, in the user's order. */
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { dark, isDarkTheme, primary } from '../../components/theme';
@@ -27,21 +28,25 @@ export default function GroupTabNavigator() {
   const darkTheme = isDarkTheme(setting.theme);
   const order = groupTabOrder(setting.initialRoute);
   return (
-    <Tab.Navigator
-      screenLayout={screenLayer}
-      initialRouteName={order[0]}
-      screenOptions={{
-        tabBarStyle: { backgroundColor: darkTheme ? dark : primary },
-        tabBarActiveTintColor: 'white',
-        tabBarInactiveTintColor: 'white',
-        tabBarIndicatorStyle: { backgroundColor: 'white', height: 3 },
-        tabBarLabelStyle: { fontWeight: 'bold' },
-        tabBarShowIcon: false,
-      }}
-    >
-      {order.map((name) => (
-        <Tab.Screen key={name} name={name} component={SCREENS[name]} />
-      ))}
-    </Tab.Navigator>
+    <View style={styles.page} testID="screen-Groups">
+      <Tab.Navigator
+        screenLayout={screenLayer}
+        initialRouteName={order[0]}
+        screenOptions={{
+          tabBarStyle: { backgroundColor: darkTheme ? dark : primary },
+          tabBarActiveTintColor: 'white',
+          tabBarInactiveTintColor: 'white',
+          tabBarIndicatorStyle: { backgroundColor: 'white', height: 3 },
+          tabBarLabelStyle: { fontWeight: 'bold' },
+          tabBarShowIcon: false,
+        }}
+      >
+        {order.map((name) => (
+          <Tab.Screen key={name} name={name} component={SCREENS[name]} />
+        ))}
+      </Tab.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
