@@ -11,7 +11,7 @@ export interface Coming {
 
 export const GROUPS_AND_CHANNELS: Coming = {
   title: 'Groups and channels',
-  text: 'The group tabs, paid groups with their plans, pages and direct messages, and ZeVer workspaces with their rooms and transfers are on their way.',
+  text: 'ZeVer workspaces with their rooms, members and transfers are on their way.',
 };
 
 export const DOLLAR_CARDS: Coming = {
