@@ -155,6 +155,16 @@ test('A makes a paid group, B pays its ₦500 plan through the link and is in it
     await tap(pageA, `room-${basic.id}`);
     await pageA.getByText('Hello, ready to play').waitFor(visible);
 
+    // B starts a direct chat with A from the group's home; A finds it under Direct Messages.
+    await journey.openApp(pageB, linkPath);
+    await tap(pageB, 'new-dm');
+    await tap(pageB, `dm-member-${a.sub}`);
+    await typeInto(pageB, 'composer-input', 'A question about openings');
+    await tap(pageB, 'send');
+    await pageB.getByText('A question about openings').waitFor(visible);
+    await journey.openApp(pageA, linkPath);
+    await pageA.getByRole('button', { name: 'Bola' }).waitFor(visible);
+
     // Paying plan 1 again is refused and moves nothing.
     const again = await graphqlAs(sandboxUrl, b)<{ Transact: boolean }>(
       'mutation ($id: ID!, $p: AWSJSON) { Transact(id: $id, type: INTERNAL, payload: $p) }',

@@ -9,6 +9,7 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import { useSubmit } from '../../components/form';
 import { primary, tones } from '../../components/theme';
 import { useServices } from '../../core/ServicesContext';
+import { useChannelMembers } from '../../data/queries/channels';
 import { useRecordWrites } from '../../data/records';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger } from '../../services/flash';
@@ -31,7 +32,9 @@ export default function CreatePaidDM({ navigation, route }: RootScreenProps<'Cre
   const writes = useRecordWrites(userID);
   const channel = typeof route.params?.channel === 'object' ? route.params.channel : undefined;
   const [search, setSearch] = useState('');
-  const listed = pickableMembers(route.params?.contacts, userID, search);
+  // The home hands its members over; until it has them, the picker reads them itself.
+  const members = useChannelMembers(userID, route.params?.contacts ? '' : (channel?.id ?? ''));
+  const listed = pickableMembers(route.params?.contacts ?? members.data, userID, search);
 
   const { run: pick, busy } = useSubmit(async (member: User) => {
     if (!channel || !userID) return danger('Open the group again to start a chat.');
