@@ -10,7 +10,7 @@ const screenOf = (name: string) =>
 
 test.each([
   ['ViewCards', 'Dollar cards', /virtual dollar cards/],
-  ['PaidChannels', 'Groups and channels', /ZeVer workspaces/],
+  ['CreateProduct', 'Merchant tools', /products, orders and invoices/],
   ['SomethingNew', 'Coming soon', /on its way/],
 ])('the placeholder of %s says what is coming', (name, title, text) => {
   const Screen = screenOf(name);

@@ -11,7 +11,7 @@ export interface Coming {
 
 export const GROUPS_AND_CHANNELS: Coming = {
   title: 'Groups and channels',
-  text: 'ZeVer workspaces with their rooms, members and transfers are on their way.',
+  text: 'The group tabs\u2019 list of your ZeVer workspaces is on its way.',
 };
 
 export const DOLLAR_CARDS: Coming = {

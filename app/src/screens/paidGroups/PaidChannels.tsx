@@ -87,7 +87,7 @@ export default function PaidChannels({ navigation, route }: RootScreenProps<'Pai
       if (admin) {
         const removed = await deletePaidGroup(services, id);
         if ('error' in removed) return danger(removed.error);
-        writes.channel({ deleted: removed.ok }, [...rooms, ...chats]);
+        writes.channel({ deleted: removed.ok, rooms: [...rooms, ...chats] });
         success(HOME_TEXTS.deleted);
       } else {
         const left = await leavePaidGroup(services, channel, id, userID);
