@@ -9,11 +9,6 @@ export interface Coming {
   text: string;
 }
 
-export const GROUPS_AND_CHANNELS: Coming = {
-  title: 'Groups and channels',
-  text: 'The group tabs\u2019 list of your ZeVer workspaces is on its way.',
-};
-
 export const DOLLAR_CARDS: Coming = {
   title: 'Dollar cards',
   text: 'Your virtual dollar cards, their funding and details are on their way.',

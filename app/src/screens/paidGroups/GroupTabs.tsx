@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { dark, isDarkTheme, primary } from '../../components/theme';
-import { GROUPS_AND_CHANNELS } from '../../navigation/coming';
+import type { Coming } from '../../navigation/coming';
 import { placeholderScreen } from '../../navigation/Placeholder';
 import { screenLayer } from '../../navigation/ScreenLayer';
 import { selectSetting } from '../../state/settingSlice';
@@ -14,8 +14,12 @@ import { groupTabOrder, type GroupTab } from './groupTabRules';
 
 const Tab = createMaterialTopTabNavigator<Record<GroupTab, undefined>>();
 
-/** The ZeVer workspaces' list is still to come. */
-const ZeverGroupScreen = placeholderScreen(GROUPS_AND_CHANNELS);
+/** The tab's list of the user's workspaces is still to come (the workspaces themselves are there). */
+const ZEVER_LIST: Coming = {
+  title: 'ZeVer workspaces',
+  text: 'The list of your ZeVer workspaces is on its way; a workspace’s link still opens it.',
+};
+const ZeverGroupScreen = placeholderScreen(ZEVER_LIST);
 
 const SCREENS: Record<GroupTab, ComponentType<any>> = {
   Free: FreeGroupScreen,
