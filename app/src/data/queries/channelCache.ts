@@ -9,6 +9,7 @@ export const channelKeys = {
   members: (signedIn: string, id: string) => [...channelKeys.all(signedIn), 'members', id] as const,
   offer: (signedIn: string, id: string) => [...channelKeys.all(signedIn), 'offer', id] as const,
   paid: (signedIn: string) => [...channelKeys.all(signedIn), 'paid'] as const,
+  zever: (signedIn: string) => [...channelKeys.all(signedIn), 'zever'] as const,
   free: (signedIn: string) => [...channelKeys.all(signedIn), 'free'] as const,
 };
 
@@ -29,5 +30,6 @@ export function storeChannel(client: QueryClient, signedIn: string, channel: Cha
 
 export function forgetChannel(client: QueryClient, signedIn: string, id: string): void {
   client.removeQueries({ queryKey: channelKeys.channel(signedIn, id) });
-  client.setQueryData<Channel[]>(channelKeys.paid(signedIn), (list) => list?.filter((c) => c.id !== id));
+  for (const key of [channelKeys.paid(signedIn), channelKeys.zever(signedIn)])
+    client.setQueryData<Channel[]>(key, (list) => list?.filter((c) => c.id !== id));
 }

@@ -120,19 +120,20 @@ export function useChannelOffer(signedIn: string, id: string, type: ChatRoomType
 }
 
 /**
- * The user's paid groups: their PAID memberships, then each membership's channel; a group whose channel is gone
- * is left out. The channels and their rooms go into the store for the homes opened from the list.
+ * The user's channels of one kind (paid groups or ZeVer workspaces): their memberships of that kind, then each
+ * membership's channel; a channel that is gone is left out. The channels and their rooms go into the store for
+ * the homes opened from the list.
  */
-export function usePaidGroups(signedIn: string) {
+function useChannelsOfType(signedIn: string, type: typeof ChatRoomType.PAID | typeof ChatRoomType.ZEVER) {
   const services = useServices();
   const stores = useStores();
   return useQuery({
-    queryKey: channelKeys.paid(signedIn),
+    queryKey: type === ChatRoomType.PAID ? channelKeys.paid(signedIn) : channelKeys.zever(signedIn),
     queryFn: async (): Promise<Channel[]> => {
       const all = { ...stores, signedIn };
       const memberships = settle(
         await services.channelMembers.outcome.find({
-          filter: { and: [{ userID: { eq: signedIn } }, { type: { eq: ChatRoomType.PAID } }] },
+          filter: { and: [{ userID: { eq: signedIn } }, { type: { eq: type } }] },
           limit: 500,
         }),
       ) as ChannelUser[] | null;
@@ -141,15 +142,19 @@ export function usePaidGroups(signedIn: string) {
       ];
       for (const membership of memberships ?? []) writeChannelMembership(all, { created: membership });
       const channels = await Promise.all(ids.map((id) => fetchChannel(services, all, id)));
-      return orderChannels(
-        channels.filter((c): c is ChannelWithRooms => !!c && c.type === ChatRoomType.PAID),
-      );
+      return orderChannels(channels.filter((c): c is ChannelWithRooms => !!c && c.type === type));
     },
     enabled: !!signedIn,
     staleTime: CHANNEL_STALE_MS,
     retry: false,
   });
 }
+
+/** The user's paid groups. */
+export const usePaidGroups = (signedIn: string) => useChannelsOfType(signedIn, ChatRoomType.PAID);
+
+/** The user's ZeVer workspaces. */
+export const useWorkspaces = (signedIn: string) => useChannelsOfType(signedIn, ChatRoomType.ZEVER);
 
 /** Most recently changed first. */
 export function orderChannels<C extends Pick<Channel, 'updatedAt'>>(list: readonly C[]): C[] {

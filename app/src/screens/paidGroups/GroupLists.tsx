@@ -1,14 +1,18 @@
-/** The lists of the group tabs: the user's paid groups (channel rows) and free groups (chat rows). */
+/**
+ * The lists of the group tabs: the user's paid groups and ZeVer workspaces (channel rows) and free groups (chat
+ * rows).
+ */
 import { channelDisplayName } from '@kavelo/shared/paidGroups';
 import type { Channel } from '@kavelo/shared/model';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import Ionicons from '../../components/icons/Ionicons';
 import { dark, isDarkTheme, tones } from '../../components/theme';
-import { orderChannels, useFreeGroups, usePaidGroups } from '../../data/queries/channels';
+import { orderChannels, useFreeGroups, usePaidGroups, useWorkspaces } from '../../data/queries/channels';
 import type { RootParamList } from '../../navigation/types';
 import { selectChannelsByType } from '../../state/channelSlice';
 import { selectChannelUsersByUserID } from '../../state/channelUserSlice';
@@ -39,11 +43,15 @@ function Empty({ tab, loading, darkTheme }: { tab: GroupTab; loading: boolean; d
 function ChannelRow({ channel, darkTheme }: { channel: Channel; darkTheme: boolean }) {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const name = channelDisplayName(channel.name);
+  const open = () =>
+    channel.type === 'ZEVER'
+      ? navigation.navigate('ZeverChannels', { id: channel.id, type: 'ZEVER' })
+      : navigation.navigate('PaidChannels', { id: channel.id, type: 'PAID', localImageUri: '' });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={() => navigation.navigate('PaidChannels', { id: channel.id, type: 'PAID', localImageUri: '' })}
+      onPress={open}
       style={styles.row}
       testID={`channel-row-${channel.id}`}
     >
@@ -81,6 +89,36 @@ export function PaidGroupScreen() {
       />
       <FloatingButton from="PaidGroupScreen" isDarkTheme={darkTheme} />
     </View>
+  );
+}
+
+/** The Zever tab: the workspaces the user belongs to, most recently changed first. */
+export function ZeverGroupScreen() {
+  const { userID } = useAuth();
+  const darkTheme = isDarkTheme(useSelector(selectSetting).theme);
+  const workspaces = useWorkspaces(userID);
+  useReadOnFocus(userID, workspaces.refetch);
+  return (
+    <View style={[styles.page, darkTheme ? styles.dark : null]} testID="screen-Zever">
+      <FlatList
+        data={workspaces.data ?? []}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <ChannelRow channel={item} darkTheme={darkTheme} />}
+        initialNumToRender={30}
+        ListEmptyComponent={<Empty tab="Zever" loading={workspaces.isLoading} darkTheme={darkTheme} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void workspaces.refetch()} />}
+      />
+      <FloatingButton from="ZeverGroupScreen" isDarkTheme={darkTheme} />
+    </View>
+  );
+}
+
+/** A list read again each time its tab comes back into view, so a group made or left elsewhere shows. */
+function useReadOnFocus(signedIn: string, refetch: () => unknown) {
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) void refetch();
+    }, [signedIn, refetch]),
   );
 }
 

@@ -5,21 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { dark, isDarkTheme, primary } from '../../components/theme';
-import type { Coming } from '../../navigation/coming';
-import { placeholderScreen } from '../../navigation/Placeholder';
 import { screenLayer } from '../../navigation/ScreenLayer';
 import { selectSetting } from '../../state/settingSlice';
-import { FreeGroupScreen, PaidGroupScreen } from './GroupLists';
+import { FreeGroupScreen, PaidGroupScreen, ZeverGroupScreen } from './GroupLists';
 import { groupTabOrder, type GroupTab } from './groupTabRules';
 
 const Tab = createMaterialTopTabNavigator<Record<GroupTab, undefined>>();
-
-/** The tab's list of the user's workspaces is still to come (the workspaces themselves are there). */
-const ZEVER_LIST: Coming = {
-  title: 'ZeVer workspaces',
-  text: 'The list of your ZeVer workspaces is on its way; a workspace’s link still opens it.',
-};
-const ZeverGroupScreen = placeholderScreen(ZEVER_LIST);
 
 const SCREENS: Record<GroupTab, ComponentType<any>> = {
   Free: FreeGroupScreen,
