@@ -8,6 +8,7 @@ import { NOT_VERIFIED_PAYER } from '../ledger/transfers.js';
 import { balanceMinor, credit } from '../ledger/wallets.js';
 import { startSandbox, type Sandbox } from '../server.js';
 import { graphql, testPerson, type TestPerson } from '../testing.js';
+import { CARD_REFUSALS } from './issuer.js';
 import { DECLINED_BVN, HOLDER_REFUSALS } from './holders.js';
 
 let sandbox: Sandbox;
@@ -93,7 +94,7 @@ test('a verified person enrols once and pays the product price, whatever the pay
   const cards = sandbox.ctx.store.list('Card', { eq: { userID: ada.sub } }).items;
   assert.deepEqual(
     cards.map((card) => [card.holderID, card.currency, card.walletID]),
-    [[holderID, 'USD', `${ada.sub}_usd`]],
+    [[holderID, 'USD', `${ada.sub}_ngn`]],
   );
   const [entry] = (await holders()).filter((h) => h.userID === ada.sub);
   assert.deepEqual(
@@ -156,8 +157,8 @@ test('refused enrolments say why and charge nothing', async () => {
       { userID: poor.sub },
       'Insufficient funds in your USD wallet: the balance is USD 1.99 and this needs USD 2.00',
     ],
-    ['a card created before its holder', ada, { action: 'CREATE' }, HOLDER_REFUSALS.notYet('CREATE')],
-    ['a card funded', ada, { action: 'FUND' }, HOLDER_REFUSALS.notYet('FUND')],
+    ['a card created before its holder', ada, { action: 'CREATE' }, CARD_REFUSALS.noHolder],
+    ['a card funded before there is one', ada, { action: 'FUND', currency: 'NGN' }, CARD_REFUSALS.noCard],
   ];
   for (const [name, who, change, message] of cases) {
     const image = who === poor ? await picture(poor) : who === unverified ? await picture(unverified) : own;

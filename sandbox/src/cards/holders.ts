@@ -2,7 +2,8 @@
 // once with a BVN, an identity document (its type, its number and a picture the caller stored privately) and an
 // address, and pays the virtual card's price from the dollar wallet; the price is the product table's whatever
 // the payload says. One transaction writes the charge, the holder id on the caller's `UserDetails` (a field only
-// the server writes) and a `Card` of the dollar wallet. Enrolling again answers the same holder and charges
+// the server writes) and the first `Card`, on the naira wallet where the card list reads cards, with its issuer
+// record (issuer.ts, which also carries out CREATE and FUND). Enrolling again answers the same holder and charges
 // nothing. The issuer keeps no BVN or ID number in the clear: its enrolment list holds their last four digits.
 import { BVN, HOLDER_TEXTS, idNumberError, maskNumber, splitName, VIRTUAL_CARD } from '@kavelo/shared/bills';
 import { TEXT_LIMITS } from '@kavelo/shared/limits';
@@ -14,6 +15,7 @@ import { refuse } from '../ledger/errors.js';
 import { NOT_VERIFIED_PAYER, SOMEONE_ELSES_WALLET } from '../ledger/transfers.js';
 import { createWallets, walletID } from '../ledger/wallets.js';
 import { ownPrivateObject } from '../storage/routes.js';
+import { createCard, fundCard, issueCard } from './issuer.js';
 
 type CardCommand = Command<'Purchase', 'CARD'>;
 
@@ -79,6 +81,8 @@ export function enrolHolder(ctx: SandboxContext, payer: Payer, command: CardComm
   ensureTable(ctx);
   const p = command.payload;
   const action = p.action ?? '';
+  if (action === 'CREATE') return createCard(ctx, payer, command);
+  if (action === 'FUND') return fundCard(ctx, payer, command);
   if (action !== 'HOLDER') return refuse('NotSupported', HOLDER_REFUSALS.notYet(action || 'none'));
   if (p.userID !== undefined && p.userID !== payer.sub) refuse('Forbidden', SOMEONE_ELSES_WALLET);
   if (ctx.store.get('User', payer.sub)?.verified !== true) refuse('Forbidden', NOT_VERIFIED_PAYER);
@@ -101,7 +105,8 @@ export function enrolHolder(ctx: SandboxContext, payer: Payer, command: CardComm
   if (bvn === DECLINED_BVN) refuse('BadRequest', HOLDER_REFUSALS.declined);
 
   const source = walletID(payer.sub, 'USD');
-  if (!readBalance(ctx, source)) createWallets(ctx, payer.sub);
+  const home = walletID(payer.sub, 'NGN');
+  if (!readBalance(ctx, source) || !readBalance(ctx, home)) createWallets(ctx, payer.sub);
   const holderID = `ch_${randomBytes(10).toString('hex')}`;
   return postCommand(ctx, payer.sub, command, () => ({
     transactionType: 'CARD',
@@ -119,7 +124,9 @@ export function enrolHolder(ctx: SandboxContext, payer: Payer, command: CardComm
     ],
     effects: () => {
       ctx.store.update('UserDetails', { id: payer.sub, cardholderID: holderID });
-      ctx.store.create('Card', { holderID, currency: 'USD', walletID: source, userID: payer.sub });
+      const card = ctx.store.create('Card', { holderID, currency: 'USD', walletID: home, userID: payer.sub });
+      const name = [names.first_name, names.last_name].filter(Boolean).join(' ');
+      issueCard(ctx, { cardID: String(card.id), userID: payer.sub, holderID, name });
       ctx.db
         .prepare(
           `INSERT INTO card_holders

@@ -16,6 +16,7 @@ import { createWallets, walletID } from '../ledger/wallets.js';
 import { BAD_CENTS, MAX_CARD_CENTS } from '@kavelo/shared/commands';
 import { toMajor } from '@kavelo/shared/money';
 import { enrolHolder, ensureHolders, listHolders } from './holders.js';
+import { ensureIssuer, freezeCard, readCard, readHistory, spend, unfreezeCard } from './issuer.js';
 
 /** The most one card payment may bring in: $10,000.00. */
 export const MAX_CENTS = MAX_CARD_CENTS;
@@ -174,11 +175,17 @@ export const routes: Route[] = [
     dev: true,
     handler: async (_req, ctx) => ({ json: { items: listHolders(ctx) } }),
   },
+  { method: 'POST', path: '/dev/card-spend', dev: true, handler: async (req, ctx) => spend(ctx, req) },
 ];
 
 export function init(ctx: SandboxContext): void {
   ensureTable(ctx);
   ensureHolders(ctx);
   ctx.commands.register('Receive', 'INTERNATIONAL', openCardPayment);
+  ensureIssuer(ctx);
   ctx.commands.register('Purchase', 'CARD', enrolHolder);
+  ctx.commands.register('Receive', 'CARD', readCard);
+  ctx.commands.register('Receive', 'CARD_HISTORY', readHistory);
+  ctx.commands.register('Receive', 'CARD_FREEZE', freezeCard);
+  ctx.commands.register('Receive', 'CARD_UNFREEZE', unfreezeCard);
 }
