@@ -25,6 +25,7 @@ import type {
   Story,
   User,
 } from '@kavelo/shared/model';
+import { addCard, addTransactions } from '../state/cardSlice';
 import { addChannel, deleteChannel, updateChannel } from '../state/channelSlice';
 import { addChannelUser, deleteChannelUser } from '../state/channelUserSlice';
 import { addChatRoom, deleteChatRoom, updateChatRoom } from '../state/chatroomSlice';
@@ -40,6 +41,8 @@ import {
   moveMembershipToTop,
   putAtHead,
 } from './queries/chatListCache';
+import type { ProviderCard, ProviderCardTransaction } from '../state/types';
+import { cardKeys } from './queries/cardKeys';
 import { merchantKeys } from './queries/merchant';
 import {
   messageKeys,
@@ -62,6 +65,17 @@ export interface RecordStores {
   client: QueryClient;
   dispatch: Dispatch<UnknownAction>;
   signedIn: string;
+}
+
+/** A card as the issuer reported it, or as a freeze left it: the screen's cached card and the slice's. */
+export function writeCard({ client, dispatch }: RecordStores, card: ProviderCard): void {
+  client.setQueryData(cardKeys.card(card.card_id), card);
+  dispatch(addCard(card));
+}
+
+/** A card's history as the issuer reported it; an empty one leaves the slice's entries alone. */
+export function writeCardHistory({ dispatch }: RecordStores, list: ProviderCardTransaction[]): void {
+  if (list.length > 0) dispatch(addTransactions(list));
 }
 
 /** A room the service created (or answered), changed, or deleted. */
@@ -276,6 +290,7 @@ export function useRecordWrites(signedIn: string) {
       story: (write: StoryWrite) => writeStory(stores, write),
       paymentLink: (link: Request) => writePaymentLink(stores, link),
       shop: (shop: Shop) => writeShop(stores, shop),
+      card: (card: ProviderCard) => writeCard(stores, card),
     };
   }, [client, dispatch, signedIn]);
 }

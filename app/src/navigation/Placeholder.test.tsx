@@ -9,7 +9,7 @@ const screenOf = (name: string) =>
   [...rootRoutes, ...walletRoutes].find((route) => route.name === name)?.component ?? PlaceholderScreen;
 
 test.each([
-  ['ViewCards', 'Dollar cards', /virtual dollar cards/],
+  ['CardInfo', 'Dollar cards', /virtual dollar cards/],
   ['CreateProduct', 'Merchant tools', /products, orders and invoices/],
   ['SomethingNew', 'Coming soon', /on its way/],
 ])('the placeholder of %s says what is coming', (name, title, text) => {

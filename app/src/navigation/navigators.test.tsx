@@ -229,17 +229,17 @@ test('a wallet route asked for through the root route Payments opens in its nest
   act(() => ref.navigate('ChatRoom'));
   act(() =>
     ref.navigate('Payments', {
-      screen: 'ViewCards',
+      screen: 'CardInfo',
       params: { contact: '+2348030000001' },
     } as never),
   );
   const state = ref.getRootState()!;
   expect(state.routes.map((route) => route.name)).toEqual(['Payments']);
   expect(ref.getCurrentRoute()).toMatchObject({
-    name: 'ViewCards',
+    name: 'CardInfo',
     params: { contact: '+2348030000001' },
   });
-  expect(screen.getByTestId('placeholder-ViewCards')).toBeOnTheScreen();
+  expect(screen.getByTestId('placeholder-CardInfo')).toBeOnTheScreen();
 });
 
 test('a name held nowhere changes nothing', () => {

@@ -6,7 +6,6 @@ import { useSelector } from 'react-redux';
 
 import { isDarkTheme, schemeColors } from '../../components/theme';
 import { lazyScreen } from '../../navigation/LazyScreen';
-import PlaceholderScreen from '../../navigation/Placeholder';
 import { selectSetting } from '../../state/settingSlice';
 import WalletScreen from './WalletScreen';
 import { screenLayer } from '../../navigation/ScreenLayer';
@@ -17,6 +16,7 @@ export { WalletScreen };
 // The wallets tab is where a signed-in person lands; the other tabs (and the chart) load when first chosen.
 const TransactionScreen = lazyScreen(() => import('./TransactionScreen'));
 const AccountScreen = lazyScreen(() => import('./AccountScreen'));
+const CardsScreen = lazyScreen(() => import('../cards/CardList'));
 
 export type FinanceTabParamList = {
   WalletRoot: undefined;
@@ -76,7 +76,7 @@ export default function FinanceTabs() {
       />
       <Tab.Screen
         name="MyShopping"
-        component={PlaceholderScreen}
+        component={CardsScreen}
         options={{ title: 'Cards', tabBarIcon: CardsIcon, tabBarButtonTestID: 'tab-cards' }}
       />
       <Tab.Screen
