@@ -1,7 +1,8 @@
 // The person's virtual dollar cards: one row per card of the naira wallet, from the card slice; a row whose card
 // the slice does not hold yet looks it up once. "Create new card" opens the chooser.
 import Ionicons from '../../components/icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
 import type { Wallet } from '@kavelo/shared/model';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -52,10 +53,19 @@ export default function CardList() {
   const navigation = useNavigation<Nav>();
   const { user, userID } = useAuth();
   const signedIn = user?.id ?? userID ?? '';
-  const wallet = useWallet(signedIn, 'ngn').data ?? undefined;
+  const { name } = useRoute();
+  const walletQuery = useWallet(signedIn, 'ngn');
+  const { refetch } = walletQuery;
+  // A card made since the wallet was last read (an enrolment, a creation) is listed when the list shows again.
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) void refetch();
+    }, [refetch, signedIn]),
+  );
+  const wallet = walletQuery.data ?? undefined;
   const cards = (wallet?.cards?.items ?? []).filter((card): card is NonNullable<typeof card> => !!card?.id);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.body} testID="screen-ViewCards">
+    <ScrollView style={styles.page} contentContainerStyle={styles.body} testID={`screen-${name}`}>
       {wallet && cards.length > 0 ? (
         cards.map((card) => <CardRow key={card.id} cardID={card.id} wallet={wallet} signedIn={signedIn} />)
       ) : (
