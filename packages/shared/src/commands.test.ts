@@ -48,6 +48,7 @@ test('money moves by transfers, withdrawals, purchases, conversions and deposits
     'Purchase GOVERNMENT',
     'Purchase PAYMENT_LINK',
     'Purchase POWER',
+    'Purchase SHOP_ORDER',
     'Purchase TV_SUBSCRIPTION',
     'Transact EXTERNAL',
     'Transact INTERNAL',
@@ -118,6 +119,16 @@ test('a good payload of each kind reads into its form, amounts in minor units be
       { action: 'FUND', amount: 2, amountMinor: 200, currency: 'USD', card_id: 'c1' },
     ],
     ['Purchase', 'PAYMENT_LINK', { link: 'product-design', extra: 1 }, { link: 'product-design' }],
+    [
+      'Purchase',
+      'SHOP_ORDER',
+      {
+        link: 'fresh',
+        items: [{ productID: 'p1', quantity: 2, price: '1,500' }],
+        delivery: { day: 'Monday' },
+      },
+      { link: 'fresh', items: [{ productID: 'p1', quantity: 2, price: 1500 }], delivery: { day: 'Monday' } },
+    ],
     [
       'Purchase',
       'PAYMENT_LINK',
@@ -196,6 +207,22 @@ test('each named error, with the text a person is shown', () => {
     ],
     ['Purchase', 'PAYMENT_LINK', {}, 'notTextField', 'The payment needs the link it pays'],
     ['Purchase', 'PAYMENT_LINK', { link: 7 }, 'notTextField', 'The link must be text'],
+    ['Purchase', 'SHOP_ORDER', { items: [] }, 'notTextField', 'The order needs the shop it is placed with'],
+    ['Purchase', 'SHOP_ORDER', { link: 'a', items: [] }, 'notRecord', 'An order lists from 1 to 20 products'],
+    [
+      'Purchase',
+      'SHOP_ORDER',
+      { link: 'a', items: [{ productID: 'p', quantity: '2', price: 1 }] },
+      'amount',
+      'The quantity must be a number',
+    ],
+    [
+      'Purchase',
+      'SHOP_ORDER',
+      { link: 'a', items: [{ productID: 'p', quantity: 2, price: 0 }] },
+      'amount',
+      AMOUNT_ERRORS.zero,
+    ],
     [
       'Purchase',
       'PAYMENT_LINK',

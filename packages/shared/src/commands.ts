@@ -180,6 +180,30 @@ export interface PaymentLinkPayload {
   currency?: Currency;
 }
 
+/** One line of a shop order: a product of the shop, how many, and the unit price the buyer was shown. */
+export interface ShopOrderItem {
+  productID: string;
+  quantity: number;
+  price: number;
+}
+
+/**
+ * The payload of `Purchase` SHOP_ORDER: buying products of one shop from the buyer's wallet; the command's id is
+ * the order's id. The shop's stored prices are what is paid; an item whose `price` is no longer the stored one is
+ * refused rather than paid.
+ */
+export interface ShopOrderPayload {
+  /** The shop's slug. */
+  link: string;
+  items: ShopOrderItem[];
+  delivery?: { day?: string; time?: string; address?: string };
+  /** The buyer's name as the seller reads it on the order. */
+  name?: string;
+}
+
+/** The most lines one order may have. */
+export const MAX_ORDER_ITEMS = 20;
+
 /** The payload of `Convert`: `amount` of `currency` into `toCurrency`. */
 export interface ConvertPayload {
   amount: number;
@@ -396,6 +420,37 @@ function paymentLink(value: unknown): ParseResult<PaymentLinkPayload & { amountM
   });
 }
 
+function shopOrder(value: unknown): ParseResult<ShopOrderPayload> {
+  return parseWith(() => {
+    const rec = record(value, 'Purchase', 'order');
+    const { link, name } = texts(rec, ['link', 'name']);
+    if (link === undefined || link === '')
+      refuse('notTextField', 'The order needs the shop it is placed with');
+    const lines = rec.items;
+    if (!Array.isArray(lines) || lines.length === 0 || lines.length > MAX_ORDER_ITEMS)
+      refuse('notRecord', `An order lists from 1 to ${MAX_ORDER_ITEMS} products`);
+    const items = (lines as unknown[]).map((line) => {
+      const item = record(line, 'Purchase', 'order lines');
+      const { productID } = texts(item, ['productID']);
+      if (!productID) refuse('notTextField', 'Each line of an order names its product');
+      if (typeof item.quantity !== 'number') refuse('amount', 'The quantity must be a number');
+      const price = parseAmount(item.price);
+      if (!price.ok) return refuse('amount', price.error);
+      return {
+        productID: productID as string,
+        quantity: item.quantity as number,
+        price: toMajor(price.minor),
+      };
+    });
+    const delivery =
+      rec.delivery === undefined || rec.delivery === null
+        ? undefined
+        : record(rec.delivery, 'Purchase', 'delivery');
+    const where = delivery ? withoutEmpty(texts(delivery, ['day', 'time', 'address'])) : undefined;
+    return withoutEmpty({ link: link as string, items, delivery: where, name });
+  });
+}
+
 function conversion(value: unknown): ParseResult<WithMinor<ConvertPayload>> {
   return parseWith(() => {
     const rec = record(value, 'Convert', 'payment details');
@@ -525,6 +580,7 @@ export const COMMANDS = {
     GOVERNMENT: bill(),
     CARD: spec<CardPurchasePayload, WithMinor<CardPurchasePayload>>(true, cardPurchase),
     PAYMENT_LINK: spec<PaymentLinkPayload, PaymentLinkPayload & { amountMinor?: number }>(true, paymentLink),
+    SHOP_ORDER: spec<ShopOrderPayload>(true, shopOrder),
   },
   Convert: {
     FIAT: spec<ConvertPayload, WithMinor<ConvertPayload>>(true, conversion, OWN_ID),

@@ -329,14 +329,14 @@ const cases: [string, string, string, Variables, Expect][] = [
   [
     'only the shop owner adds products',
     A,
-    'mutation($s: ID!) { createProduct(input: { name: "p", shopID: $s }) { id } }',
+    'mutation($s: ID!) { createProduct(input: { name: "p", shopID: $s, amount: 5, currency: "NGN", type: GOOD }) { id } }',
     () => ({ s: ids.shop }),
     'refused',
   ],
   [
     'the shop owner does',
     B,
-    'mutation($s: ID!) { createProduct(input: { name: "p", shopID: $s }) { id } }',
+    'mutation($s: ID!) { createProduct(input: { name: "p", shopID: $s, amount: 5, currency: "NGN", type: GOOD }) { id } }',
     () => ({ s: ids.shop }),
     'allowed',
   ],

@@ -9,7 +9,7 @@ import type { ComputedColumn, RecordStore, ScopePart } from '../db/store.js';
 import { claimDevice } from '../relay/devices.js';
 import type { TokenClaims } from '../identity/tokens.js';
 import { contentTypeOfKey } from '../storage/keys.js';
-import { linkConflict, requestError, shopError, tidyLink } from './merchant.js';
+import { linkConflict, productError, requestError, shopError, tidyLink } from './merchant.js';
 import { isPlanPrice, PAID_GROUP_TEXTS, paidChannelNameError } from '@kavelo/shared/paidGroups';
 import { isPlanRoom, paidMembershipAllowed, paidRoomAllowed, planPublicView } from '../paidGroups/rules.js';
 import {
@@ -93,7 +93,7 @@ export interface TypeRules {
    * What is wrong with the values a client write gives (a field that must name a stored file), as the refusal's
    * text; undefined when nothing is. `fields` are those the write sets or changes.
    */
-  validate?: (record: Rec, fields: readonly string[]) => string | undefined;
+  validate?: (record: Rec, fields: readonly string[], env: AccessEnv) => string | undefined;
   /**
    * The record already there that this one would duplicate (`key`: the record being updated, on an update).
    * Asked inside the write's transaction, after the write was allowed.
@@ -605,6 +605,7 @@ export const ACCESS: Record<string, TypeRules> = {
       parentNamesCaller('Shop', 'shopID', 'userID')(env, current) &&
       parentNamesCaller('Shop', 'shopID', 'userID')(env, next),
     delete: parentNamesCaller('Shop', 'shopID', 'userID'),
+    validate: productError,
   },
 
   // Private records of their owner.

@@ -25,7 +25,14 @@ test('relations are read through their link fields', async () => {
   const order = sandbox.ctx.store.create('BuyProduct', { shopID, name: 'first order' });
   for (const name of ['p1', 'p2', 'p3']) {
     const reply = await run('mutation($i: CreateProductInput!) { createProduct(input: $i) { id } }', {
-      i: { name, shopID, productOrderId: name === 'p1' ? order.id : undefined },
+      i: {
+        name,
+        shopID,
+        amount: 5,
+        currency: 'NGN',
+        type: 'GOOD',
+        productOrderId: name === 'p1' ? order.id : undefined,
+      },
     });
     assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
   }

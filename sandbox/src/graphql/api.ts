@@ -113,8 +113,8 @@ function tidyInput(type: ModelType, input: Rec): void {
 }
 
 /** Refuses a client write whose values the type's rules find wrong (see `TypeRules.validate`). */
-function refuseInvalid(type: ModelType, record: Rec, fields: readonly string[]): void {
-  const problem = rulesFor(type).validate?.(record, fields);
+function refuseInvalid(type: ModelType, env: AccessEnv, record: Rec, fields: readonly string[]): void {
+  const problem = rulesFor(type).validate?.(record, fields, env);
   if (problem) throw new GraphQLError(problem, { extensions: { errorType: 'BadRequest' } });
 }
 
@@ -270,7 +270,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       rulesFor(type).fill?.(env, record);
       if (!type.writable || !canCreate(type, env, record))
         throw notAuthorized(`create${type.name}`, 'Mutation');
-      refuseInvalid(type, record, Object.keys(record));
+      refuseInvalid(type, env, record, Object.keys(record));
       const created = writeTransaction(ctx.sandbox.db, () => {
         // The allowances write first, so that the transaction holds the write lock from its first statement.
         takeCreateAllowances(ctx.sandbox, type.name, env, record);
@@ -310,7 +310,7 @@ function rootResolvers(model: Model, schema: GraphQLSchema) {
       if (!type.writable || !canUpdate(type, env, current, next, changed)) {
         throw notAuthorized(`update${type.name}`, 'Mutation');
       }
-      refuseInvalid(type, next, changed);
+      refuseInvalid(type, env, next, changed);
       const updated = writeTransaction(ctx.sandbox.db, () => {
         refuseDuplicate(type, ctx.sandbox.store, next, current[key]);
         const written = ctx.sandbox.store.update(type.name, input, { condition: args.condition as Filter });

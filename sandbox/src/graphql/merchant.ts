@@ -4,6 +4,7 @@
 // write takes. A link is priced: a positive amount of at most two decimals in naira or dollars.
 import { SLUG_TEXTS, slugProblem } from '@kavelo/shared/links';
 import { parseAmount, parseCurrency } from '@kavelo/shared/money';
+import type { Database } from 'better-sqlite3';
 import type { SandboxContext } from '../context.js';
 import type { Rec } from '../db/filters.js';
 import type { RecordStore } from '../db/store.js';
@@ -15,6 +16,11 @@ export const MERCHANT_TEXTS = {
   price: (problem: string) => `The price of a payment link: ${problem}`,
   currency: 'The currency of a payment link must be NGN or USD',
   logo: 'The logo must be a stored file: a UUID with a known extension',
+  productPrice: (problem: string) => `The price of a product: ${problem}`,
+  productCurrency: 'The currency of a product must be NGN or USD',
+  productType: 'The type of a product must be GOOD or SERVICE',
+  productBarCode: 'The barcode setting of a product must be "true" or "false"',
+  productImage: 'The picture of a product must be a file you stored',
 } as const;
 
 /** Refuses a slug of another form than the shared one (only the fields the write sets are in `input`). */
@@ -47,6 +53,50 @@ export function requestError(record: Rec, fields: readonly string[]): string | u
     if (parseCurrency(record.currency) !== record.currency) return MERCHANT_TEXTS.currency;
   }
   return logoError(record, fields);
+}
+
+/** The owner of a stored file, or nothing when no file has the key. */
+function ownerOfFile(db: Database, key: string): string | undefined {
+  try {
+    const row = db.prepare('SELECT owner FROM storage_objects WHERE key = ?').get(key) as
+      { owner: string } | undefined;
+    return row?.owner;
+  } catch {
+    // No file was ever stored: the table is made with the first upload.
+    return undefined;
+  }
+}
+
+/**
+ * What is wrong with a product as it would be kept: a positive price of at most two decimals in naira or dollars,
+ * a type of GOOD or SERVICE, a barcode setting of "true" or "false", and a picture the writer stored.
+ */
+export function productError(
+  record: Rec,
+  fields: readonly string[],
+  env: { store: RecordStore; sub: string },
+) {
+  const price = parseAmount(record.amount);
+  if (!price.ok) return MERCHANT_TEXTS.productPrice(price.error);
+  if (parseCurrency(record.currency) !== record.currency) return MERCHANT_TEXTS.productCurrency;
+  if (record.type !== 'GOOD' && record.type !== 'SERVICE') return MERCHANT_TEXTS.productType;
+  if (
+    record.barCode !== undefined &&
+    record.barCode !== null &&
+    record.barCode !== 'true' &&
+    record.barCode !== 'false'
+  )
+    return MERCHANT_TEXTS.productBarCode;
+  if (
+    fields.includes('image') &&
+    record.image !== undefined &&
+    record.image !== null &&
+    record.image !== ''
+  ) {
+    if (!contentTypeOfKey(record.image) || ownerOfFile(env.store.db, record.image as string) !== env.sub)
+      return MERCHANT_TEXTS.productImage;
+  }
+  return undefined;
 }
 
 /** The record of `type` already holding this record's slug, other than the record `key` itself. */

@@ -12,6 +12,7 @@ export const PurchaseType = {
   GOVERNMENT: 'GOVERNMENT',
   CARD: 'CARD',
   PAYMENT_LINK: 'PAYMENT_LINK',
+  SHOP_ORDER: 'SHOP_ORDER',
 } as const;
 export type PurchaseType = (typeof PurchaseType)[keyof typeof PurchaseType];
 
