@@ -103,6 +103,9 @@ export interface Services {
   transactions: Facades['FTransactions'];
   payLinks: Facades['FRequest'];
   shops: Facades['FShop'];
+  products: Facades['FProduct'];
+  /** The orders placed with a shop (BuyProduct records), read by its seller. */
+  shopOrders: Facades['FBuyproduct'];
   bulks: Facades['FBulk'];
   receivers: Facades['FReceiver'];
   /**
@@ -206,6 +209,8 @@ export function createServices(platform: PlatformClients, options: ServiceOption
     transactions: facades.FTransactions,
     payLinks: facades.FRequest,
     shops: facades.FShop,
+    products: facades.FProduct,
+    shopOrders: facades.FBuyproduct,
     bulks: facades.FBulk,
     receivers: facades.FReceiver,
     commands,

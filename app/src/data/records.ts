@@ -20,6 +20,7 @@ import type {
   Like,
   Message,
   Moment,
+  Product,
   Request,
   Shop,
   Story,
@@ -270,6 +271,27 @@ export function writeShop({ client, signedIn }: RecordStores, shop: Shop): void 
   if (shop.link) client.setQueryData(merchantKeys.shop(shop.link), shop);
 }
 
+/** A product the service created or changed (first in its shop's list, or in its place), or one deleted. */
+export type ProductWrite = { product: Product } | { deleted: { id: string; shopID?: string | null } };
+
+export function writeProduct({ client }: RecordStores, write: ProductWrite): void {
+  if ('deleted' in write) {
+    const { id, shopID } = write.deleted;
+    if (shopID)
+      client.setQueryData<Product[]>(merchantKeys.products(shopID), (list) =>
+        list?.filter((other) => other.id !== id),
+      );
+    return;
+  }
+  const { product } = write;
+  if (!product.shopID) return;
+  client.setQueryData<Product[]>(merchantKeys.products(product.shopID), (list) =>
+    list?.some((other) => other.id === product.id)
+      ? list.map((other) => (other.id === product.id ? { ...other, ...product } : other))
+      : putFirst(list, product),
+  );
+}
+
 /** The writers of every record kind, bound to the stores of `signedIn`. */
 export function useRecordWrites(signedIn: string) {
   const client = useQueryClient();
@@ -291,6 +313,7 @@ export function useRecordWrites(signedIn: string) {
       paymentLink: (link: Request) => writePaymentLink(stores, link),
       shop: (shop: Shop) => writeShop(stores, shop),
       card: (card: ProviderCard) => writeCard(stores, card),
+      product: (write: ProductWrite) => writeProduct(stores, write),
     };
   }, [client, dispatch, signedIn]);
 }

@@ -14,10 +14,5 @@ export const DOLLAR_CARDS: Coming = {
   text: 'Your virtual dollar cards, their funding and details are on their way.',
 };
 
-export const MERCHANT_TOOLS: Coming = {
-  title: 'Merchant tools',
-  text: 'Your shop\u2019s dashboard, its products, orders and invoices are on their way.',
-};
-
 /** The line of a route outside every area's list. */
 export const COMING_SOON: Coming = { title: 'Coming soon', text: 'This part of Kavelo is on its way.' };

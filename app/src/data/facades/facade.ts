@@ -1,7 +1,7 @@
 /**
  * The model facade pattern: each operation sends one GraphQL document and hands back the record, the item
  * list, a page, or nothing; failures go to the logger as "Error <action> <subject>" and never reach the caller.
- * Every read, and the create and update writes, are also offered under `outcome`, which tells a missing record
+ * Every read, and the create, update and delete writes, are also offered under `outcome`, which tells a missing record
  * from a failed call (and hands over the failure) for the callers that decide on the difference: a uniqueness check
  * must never take a failure for "free", and a write the service refuses may say why.
  */
@@ -206,10 +206,10 @@ export type ReadName =
   | 'findChannel';
 
 /** The operations offered under `outcome`. */
-export type OutcomeName = ReadName | 'create' | 'update';
+export type OutcomeName = ReadName | 'create' | 'update' | 'remove';
 
 export type Facade<R, K extends keyof FacadeOps<R>> = Pick<FacadeOps<R>, K> & {
-  /** The reads and the create and update writes of this facade, answering found / missing / failed. */
+  /** The reads and the create, update and delete writes of this facade, answering found / missing / failed. */
   readonly outcome: {
     [P in Extract<K, OutcomeName>]: (
       arg?: any,
@@ -234,7 +234,8 @@ export function makeFacade<R extends Rec, K extends keyof FacadeOps<R>>(
       def.kind === 'index' ||
       def.kind === 'page' ||
       def.kind === 'create' ||
-      def.kind === 'update'
+      def.kind === 'update' ||
+      def.kind === 'remove'
     ) {
       outcome[name] = (arg?: unknown) => runOperation(request, def, arg);
     }

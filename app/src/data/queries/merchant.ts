@@ -2,12 +2,14 @@
  * A seller's payment links and shops, and one link or shop by its public slug. The seller's lists are keyed by
  * the signed-in user, a slug's record by its kind and slug; a create's answer is written into both through
  * `writePaymentLink` and `writeShop` (`../records`), so that the list shown after a creation holds the new one.
+ * A shop's products and orders are keyed by the shop; a product's create, update or delete is written through
+ * `writeProduct`.
  */
 import { useQuery } from '@tanstack/react-query';
 
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
-import type { Request, Shop } from '@kavelo/shared/model';
+import type { BuyProduct, Product, Request, Shop } from '@kavelo/shared/model';
 import { logger } from '../../logger';
 import { STALE_MS } from './staleness';
 
@@ -16,6 +18,8 @@ export const merchantKeys = {
   link: (slug: string) => ['paymentLink', slug] as const,
   shops: (signedIn: string) => ['shops', signedIn] as const,
   shop: (slug: string) => ['shop', slug] as const,
+  products: (shopID: string) => ['shopProducts', shopID] as const,
+  orders: (shopID: string) => ['shopOrders', shopID] as const,
 };
 
 export class MerchantUnavailable extends Error {
@@ -95,6 +99,44 @@ export function useShopPage(slug: string) {
     queryKey: merchantKeys.shop(slug),
     queryFn: () => fetchShop(services, slug),
     enabled: slug !== '',
+    retry: false,
+  });
+}
+
+const ofShop = (shopID: string) => ({ filter: { shopID: { eq: shopID } } });
+
+export async function fetchShopProducts({ products }: Pick<Services, 'products'>, shopID: string) {
+  return itemsOf<Product>(await products.outcome.find(ofShop(shopID)), 'products');
+}
+
+export async function fetchShopOrders({ shopOrders }: Pick<Services, 'shopOrders'>, shopID: string) {
+  return itemsOf<BuyProduct>(await shopOrders.outcome.find(ofShop(shopID)), 'orders');
+}
+
+/**
+ * A shop's products; `known` (the list the screen was handed, just read) is taken as the shop's list when none is
+ * held yet, so that an edit or a deletion written meanwhile shows in it.
+ */
+export function useShopProducts(shopID: string, known?: readonly Product[]) {
+  const services = useServices();
+  return useQuery({
+    queryKey: merchantKeys.products(shopID),
+    queryFn: () => fetchShopProducts(services, shopID),
+    initialData: known ? [...known] : undefined,
+    staleTime: STALE_MS.merchant,
+    enabled: shopID !== '',
+    retry: false,
+  });
+}
+
+/** The orders placed with a shop, for its seller. */
+export function useShopOrders(shopID: string) {
+  const services = useServices();
+  return useQuery({
+    queryKey: merchantKeys.orders(shopID),
+    queryFn: () => fetchShopOrders(services, shopID),
+    staleTime: STALE_MS.merchant,
+    enabled: shopID !== '',
     retry: false,
   });
 }

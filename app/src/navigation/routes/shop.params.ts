@@ -2,7 +2,7 @@
  * The shop dashboard's names and parameters: products, orders and invoices, the instant checkout, and the
  * point of sale.
  */
-import type { Shop, Wallet } from '@kavelo/shared/model';
+import type { BuyProduct, Product, Shop, Wallet } from '@kavelo/shared/model';
 
 import type { PaidOrder } from '../../screens/checkout/cart';
 import type { ForWallet } from './common.params';
@@ -31,4 +31,21 @@ export type WalletParams = {
   MPOSContactlessPay: ForKeypadAmount;
   /** A shop's dashboard: the shop, and the wallet when the shop list opened it. */
   ShopActions: { shop?: Shop; wallet?: Wallet } | undefined;
+  /** The product wizard: the dashboard's shop and wallet throughout, and the new product's id at the end. */
+  CreateProduct: { shop?: Shop; wallet?: Wallet } | undefined;
+  CreateProductDetails: { shop?: Shop; wallet?: Wallet } | undefined;
+  CreateProductCompleted: { id: string; shop?: Shop; wallet?: Wallet } | undefined;
+  /** The products the dashboard loaded, shown until the shop's list is read again. */
+  ManageProducts: { products?: Product[]; shopID?: string } | undefined;
+  ProductList: { product?: Product } | undefined;
+  UpdateProduct:
+    | (Pick<Product, 'id'> &
+        Partial<
+          Pick<Product, 'shopID' | 'name' | 'description' | 'amount' | 'type' | 'barCode' | 'currency'>
+        >)
+    | undefined;
+  /** The orders the dashboard loaded. */
+  Orders: { orders?: BuyProduct[] } | undefined;
+  Invoices: { orders?: BuyProduct[] } | undefined;
+  OrderList: { order?: BuyProduct } | undefined;
 };

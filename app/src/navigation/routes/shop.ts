@@ -1,19 +1,18 @@
 /**
- * The shop dashboard's routes: the instant checkout and the point of sale, and still to come products, orders
- * and invoices.
+ * The shop dashboard's routes: the dashboard, its products, orders and invoices, the instant checkout and the
+ * point of sale.
  */
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { MERCHANT_TOOLS } from '../coming';
 import type { RouteTable } from '../routeTable';
 import { stackRoute as route } from './options';
 import type { walletNames } from './shop.params';
 
-const waiting = MERCHANT_TOOLS;
-
 const checkout = () => import('../../screens/checkout/checkout');
 const pos = () => import('../../screens/pos/pos');
 const card = () => import('../../screens/pos/card');
+const products = () => import('../../screens/merchant/ManageProducts');
+const orders = () => import('../../screens/merchant/Orders');
 
 export const wallet = {
   InstantCheckOut: route({ load: async () => (await checkout()).InstantCheckOut }),
@@ -21,16 +20,16 @@ export const wallet = {
   ScanBarCode: route({ load: async () => (await checkout()).ScanBarCode }),
   CartList: route({ load: async () => (await checkout()).CartList }),
   Invoice: route({ load: () => import('../../screens/checkout/Invoice') }),
-  ShopActions: route({ waiting }),
-  CreateProduct: route({ waiting }),
-  CreateProductDetails: route({ waiting }),
-  CreateProductCompleted: route({ waiting }),
-  ManageProducts: route({ waiting }),
-  ProductList: route({ waiting }),
-  Invoices: route({ waiting }),
-  Orders: route({ waiting }),
-  UpdateProduct: route({ waiting }),
-  OrderList: route({ waiting }),
+  ShopActions: route({ load: () => import('../../screens/merchant/ShopActions') }),
+  CreateProduct: route({ load: () => import('../../screens/merchant/CreateProduct') }),
+  CreateProductDetails: route({ load: () => import('../../screens/merchant/CreateProductDetails') }),
+  CreateProductCompleted: route({ load: () => import('../../screens/merchant/CreateProductCompleted') }),
+  ManageProducts: route({ load: async () => (await products()).default }),
+  ProductList: route({ load: async () => (await products()).ProductListRoute }),
+  Invoices: route({ load: async () => (await orders()).Invoices }),
+  Orders: route({ load: async () => (await orders()).default }),
+  UpdateProduct: route({ load: () => import('../../screens/merchant/UpdateProduct') }),
+  OrderList: route({ load: async () => (await orders()).OrderListRoute }),
   MPOS: route({ load: async () => (await pos()).MPOS }),
   MyMPOS: route({ load: async () => (await pos()).MyMPOS }),
   MPOSSuccess: route({ load: async () => (await pos()).MPOSSuccess }),

@@ -110,6 +110,8 @@ export function LogoPicker({ uri, onPress, testID }: { uri?: string; onPress: ()
   );
 }
 
+const LINK_LABELS = { preview: 'Preview Link', share: 'Share Link', copy: 'Copy to Clipboard' };
+
 /** A created link's screen: the address, and Preview, Share and Copy. */
 export function LinkScreen({
   testID,
@@ -118,6 +120,7 @@ export function LinkScreen({
   onClose,
   onShare,
   onCopy,
+  labels = LINK_LABELS,
 }: {
   testID: string;
   url: string;
@@ -125,6 +128,8 @@ export function LinkScreen({
   onClose: () => void;
   onShare: () => void;
   onCopy: () => void;
+  /** The three buttons' titles. */
+  labels?: { preview: string; share: string; copy: string };
 }) {
   const [preview, setPreview] = useState(false);
   return (
@@ -148,13 +153,13 @@ export function LinkScreen({
         {url.toLowerCase()}
       </Text>
       <Button
-        title="Preview Link"
+        title={labels.preview}
         variant="outlined"
         onPress={() => setPreview(true)}
         testID={`${testID}-preview`}
       />
-      <Button title="Share Link" colour="#00C2FF" onPress={onShare} testID={`${testID}-share`} />
-      <Button title="Copy to Clipboard" onPress={onCopy} testID={`${testID}-copy`} />
+      <Button title={labels.share} colour="#00C2FF" onPress={onShare} testID={`${testID}-share`} />
+      <Button title={labels.copy} onPress={onCopy} testID={`${testID}-copy`} />
     </MerchantForm>
   );
 }
