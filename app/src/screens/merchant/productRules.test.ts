@@ -2,6 +2,8 @@ import type { Wallet } from '@kavelo/shared/model';
 import { AMOUNT_ERRORS } from '@kavelo/shared/money';
 
 import {
+  BASKET_TEXTS,
+  basketOf,
   checkProductForm,
   invoiceNumber,
   localDate,
@@ -9,6 +11,7 @@ import {
   PRODUCT_TEXTS,
   productInput,
   searchProducts,
+  stepCount,
   updateInput,
   updateStart,
   type ProductEntries,
@@ -144,4 +147,36 @@ test.each([
   ['2026-03-02T00:30:00.000Z', 60, '2026-03-02'],
 ])('an order of %s, %d minutes east of UTC, is dated %s', (iso, offset, date) => {
   expect(localDate(iso, offset)).toBe(date);
+});
+
+describe('a shop page order', () => {
+  const products = [
+    { id: 'a', amount: 250.5, currency: 'NGN' },
+    { id: 'b', amount: 100, currency: null },
+    { id: 'c', amount: 3, currency: 'USD' },
+  ];
+  test.each([
+    ['nothing chosen', { a: 0 }, { error: BASKET_TEXTS.empty }],
+    [
+      'two of one, one of another',
+      { a: 2, b: 1 },
+      {
+        ok: {
+          items: [
+            { productID: 'a', quantity: 2, price: 250.5 },
+            { productID: 'b', quantity: 1, price: 100 },
+          ],
+          minor: 60100,
+          currency: 'NGN',
+        },
+      },
+    ],
+    ['two currencies', { a: 1, c: 1 }, { error: BASKET_TEXTS.currencies }],
+  ] as const)('%s', (_, counts, expected) => {
+    expect(basketOf(products, counts)).toEqual(expected);
+  });
+
+  test('a count stays from 0 to 99', () => {
+    expect([stepCount(0, -1), stepCount(98, 1), stepCount(99, 1), stepCount(3, -1)]).toEqual([0, 99, 99, 2]);
+  });
 });

@@ -166,3 +166,37 @@ export function dashboardCounts(products: readonly unknown[], orders: readonly B
     payments: `Payments ${orders.length}`,
   };
 }
+
+export const BASKET_TEXTS = {
+  empty: 'Choose how many of a product you want first.',
+  currencies: 'An order is paid in one currency: order products of other currencies separately.',
+} as const;
+
+/** The most of one product an order takes. */
+export const MAX_QUANTITY = 99;
+
+/** A count after a press of "+" or "−", kept from 0 to the most an order takes. */
+export const stepCount = (count: number, step: 1 | -1) => Math.min(MAX_QUANTITY, Math.max(0, count + step));
+
+/** The order of a shop page's counts: its lines at the prices shown, its total and its one currency. */
+export function basketOf(
+  products: readonly Pick<Product, 'id' | 'amount' | 'currency'>[],
+  counts: Readonly<Record<string, number>>,
+): Result<{
+  items: { productID: string; quantity: number; price: number }[];
+  minor: number;
+  currency: Currency;
+}> {
+  const lines = products.filter((product) => (counts[product.id] ?? 0) > 0);
+  if (!lines.length) return failure(BASKET_TEXTS.empty);
+  const currencies = new Set(lines.map((product) => parseCurrency(product.currency) ?? 'NGN'));
+  if (currencies.size > 1) return failure(BASKET_TEXTS.currencies);
+  let minor = 0;
+  const items = lines.map((product) => {
+    const price = parseAmount(product.amount);
+    const unit = price.ok ? price.minor : 0;
+    minor += unit * counts[product.id];
+    return { productID: product.id, quantity: counts[product.id], price: toMajor(unit) };
+  });
+  return ok({ items, minor, currency: [...currencies][0] });
+}
