@@ -15,6 +15,7 @@ import {
 
 const journey = useJourney();
 const money = (n: number) => Math.round(n * 100);
+const SHOTS = process.env.JOURNEY_SHOTS;
 
 const sees = (page: Page, text: string) =>
   page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -65,12 +66,14 @@ test('a seller adds a product; a buyer orders two from the shop page and pays; t
     await typeInto(sellerPage, 'product-amount', '1,500');
     await sellerPage.getByTestId('product-amount').press('Enter');
     await shown(sellerPage, 'screen-CreateProductDetails');
+    if (SHOTS) await sellerPage.screenshot({ path: `${SHOTS}/product-details.png` });
     await tap(sellerPage, 'product-create');
     await shown(sellerPage, 'screen-CreateProductCompleted');
     const productAddress = await sellerPage.getByTestId('CreateProductCompleted-url').innerText();
     assert.match(new URL(productAddress).pathname, /^\/shop\/fruit-stall-\d+\/[0-9a-f-]+$/);
     await tap(sellerPage, 'CreateProductCompleted-close');
     await sees(sellerPage, 'Products 1');
+    if (SHOTS) await sellerPage.screenshot({ path: `${SHOTS}/dashboard.png` });
 
     // Bola opens the shop's address, takes two of the box and pays with her PIN.
     await signInOnPage(buyerPage, bola);
@@ -81,6 +84,7 @@ test('a seller adds a product; a buyer orders two from the shop page and pays; t
     await more.click({ timeout: 30_000 });
     await more.click();
     await sees(buyerPage, 'Pay ₦3,000.00');
+    if (SHOTS) await buyerPage.screenshot({ path: `${SHOTS}/shop-page.png` });
     await tap(buyerPage, 'shop-pay');
     await enterPin(buyerPage, bola);
     await shown(buyerPage, 'shop-ordered');
@@ -101,6 +105,7 @@ test('a seller adds a product; a buyer orders two from the shop page and pays; t
     await shown(sellerPage, 'screen-Invoices');
     await sees(sellerPage, '₦3000');
     await sees(sellerPage, new Date().toISOString().slice(0, 10));
+    if (SHOTS) await sellerPage.screenshot({ path: `${SHOTS}/invoices.png` });
 
     assert.deepEqual(
       pageErrors.map((e) => e.message),
