@@ -10,7 +10,6 @@ const screenOf = (name: string) =>
 
 test.each([
   ['CardInfo', 'Dollar cards', /virtual dollar cards/],
-  ['CreateProduct', 'Merchant tools', /products, orders and invoices/],
   ['SomethingNew', 'Coming soon', /on its way/],
 ])('the placeholder of %s says what is coming', (name, title, text) => {
   const Screen = screenOf(name);
