@@ -11,7 +11,7 @@ export interface Coming {
 
 export const DOLLAR_CARDS: Coming = {
   title: 'Dollar cards',
-  text: 'Your virtual dollar cards, their funding and details are on their way.',
+  text: 'Creating more virtual dollar cards and the card information page are on their way.',
 };
 
 /** The line of a route outside every area's list. */
