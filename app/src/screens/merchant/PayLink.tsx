@@ -7,8 +7,6 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { PAY_LINK_TEXTS, payPaymentLink } from '../../actions/merchant';
 import { PAY_TEXTS } from '../../actions/scannedReceiver';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { AuthorizeModal } from '../../components/AuthorizeModal';
-import { CustomModal } from '../../components/CustomModal';
 import { Button, useSubmit } from '../../components/form';
 import { primary, tones } from '../../components/theme';
 import { useServices } from '../../core/ServicesContext';
@@ -16,7 +14,7 @@ import { usePaymentLink } from '../../data/queries/merchant';
 import { useWallet } from '../../data/queries/wallets';
 import type { RootScreenProps } from '../../navigation/types';
 import { linkPrice, priceText } from './merchantRules';
-import { MerchantForm, merchantStyles } from './widgets';
+import { MerchantForm, merchantStyles, PinSheet } from './widgets';
 
 export const PAY_PAGE_TEXTS = {
   missing: 'This payment link does not exist. Check the address you were given.',
@@ -75,24 +73,13 @@ export default function PayLink() {
     <MerchantForm
       testID="screen-PayLink"
       overlay={
-        <CustomModal showPayModal={showPin} setShowPayModal={setShowPin} height="95%" color="white">
-          {showPin && price ? (
-            <>
-              <Text style={styles.pinSummary} testID="paylink-pin-summary">
-                {`Pay ${priceText(price)} to ${record?.name ?? ''}`}
-              </Text>
-              <AuthorizeModal
-                onSuccess={() => {
-                  setShowPin(false);
-                  void pay();
-                }}
-                onReset={() => {}}
-                successMessage="You've successfully authorize your payment"
-                showAlert={false}
-              />
-            </>
-          ) : null}
-        </CustomModal>
+        <PinSheet
+          visible={showPin}
+          setVisible={setShowPin}
+          summary={price ? `Pay ${priceText(price)} to ${record?.name ?? ''}` : null}
+          testID="paylink-pin-summary"
+          onPass={() => void pay()}
+        />
       }
     >
       {link.isPending ? <ActivityIndicator color={primary} style={{ marginVertical: 40 }} /> : null}
@@ -153,5 +140,4 @@ const styles = {
   price: { fontSize: 32, fontWeight: '700', color: primary, textAlign: 'center', marginVertical: 20 },
   paid: { alignItems: 'center', marginTop: 8 },
   paidText: { fontSize: 20, fontWeight: '700', color: '#1a7f37', marginBottom: 6 },
-  pinSummary: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: tones.text, marginTop: 8 },
 } as const;

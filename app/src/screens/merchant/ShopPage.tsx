@@ -9,8 +9,6 @@ import { orderFromShop } from '../../actions/products';
 import { PAY_LINK_TEXTS } from '../../actions/merchant';
 import { PAY_TEXTS } from '../../actions/scannedReceiver';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { AuthorizeModal } from '../../components/AuthorizeModal';
-import { CustomModal } from '../../components/CustomModal';
 import { Button, useSubmit } from '../../components/form';
 import { primary, tones } from '../../components/theme';
 import { useServices } from '../../core/ServicesContext';
@@ -19,7 +17,7 @@ import { useWallet } from '../../data/queries/wallets';
 import type { RootScreenProps } from '../../navigation/types';
 import { priceText } from './merchantRules';
 import { basketOf, plainPrice, stepCount } from './productRules';
-import { MerchantForm, merchantStyles } from './widgets';
+import { MerchantForm, merchantStyles, PinSheet } from './widgets';
 
 export const SHOP_PAGE_TEXTS = {
   ordered: 'Order placed: the seller has it.',
@@ -95,24 +93,13 @@ export default function ShopPage() {
     <MerchantForm
       testID="screen-ShopPage"
       overlay={
-        <CustomModal showPayModal={showPin} setShowPayModal={setShowPin} height="95%" color="white">
-          {showPin && order ? (
-            <>
-              <Text style={styles.pinSummary} testID="shop-pin-summary">
-                {`Pay ${priceText(order)} to ${record?.name ?? ''}`}
-              </Text>
-              <AuthorizeModal
-                onSuccess={() => {
-                  setShowPin(false);
-                  void pay();
-                }}
-                onReset={() => {}}
-                successMessage="You've successfully authorize your payment"
-                showAlert={false}
-              />
-            </>
-          ) : null}
-        </CustomModal>
+        <PinSheet
+          visible={showPin}
+          setVisible={setShowPin}
+          summary={order ? `Pay ${priceText(order)} to ${record?.name ?? ''}` : null}
+          testID="shop-pin-summary"
+          onPass={() => void pay()}
+        />
       }
     >
       {shop.isPending ? <ActivityIndicator color={primary} style={{ marginVertical: 40 }} /> : null}
@@ -219,5 +206,4 @@ const styles = StyleSheet.create({
   stepText: { color: 'white', fontSize: 20, fontWeight: '700' },
   count: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '700', color: tones.text },
   done: { fontSize: 16, fontWeight: '700', color: '#1a7f37', textAlign: 'center', marginTop: 12 },
-  pinSummary: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: tones.text, marginTop: 8 },
 });

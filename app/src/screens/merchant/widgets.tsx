@@ -1,9 +1,10 @@
 // What the payment-link and shop screens share: the square back or close control, the page of a form,
 // an introduction, the logo picker, and the link screen that previews, shares and copies an address.
 import Ionicons from '../../components/icons/Ionicons';
-import { useState, type ReactNode } from 'react';
+import { useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AuthorizeModal } from '../../components/AuthorizeModal';
 import { CustomModal } from '../../components/CustomModal';
 import { Button, FormScreen } from '../../components/form';
 import { PreviewLink } from '../../components/PreviewLink';
@@ -217,4 +218,48 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   rowText: { color: '#2F95DC', fontSize: 13, fontWeight: '600', textAlign: 'center' },
+});
+
+/**
+ * The PIN sheet of a payer's page: what is about to be paid over the PIN pad; `onPass` runs once the PIN has
+ * been checked, after the sheet closes.
+ */
+export function PinSheet({
+  visible,
+  setVisible,
+  summary,
+  testID,
+  onPass,
+}: {
+  visible: boolean;
+  setVisible: Dispatch<SetStateAction<boolean>>;
+  /** Shown only while there is something to pay. */
+  summary: string | null;
+  testID: string;
+  onPass: () => void;
+}) {
+  return (
+    <CustomModal showPayModal={visible} setShowPayModal={setVisible} height="95%" color="white">
+      {visible && summary !== null ? (
+        <>
+          <Text style={pinSheetStyles.summary} testID={testID}>
+            {summary}
+          </Text>
+          <AuthorizeModal
+            onSuccess={() => {
+              setVisible(false);
+              onPass();
+            }}
+            onReset={() => {}}
+            successMessage="You've successfully authorize your payment"
+            showAlert={false}
+          />
+        </>
+      ) : null}
+    </CustomModal>
+  );
+}
+
+const pinSheetStyles = StyleSheet.create({
+  summary: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: tones.text, marginTop: 8 },
 });
