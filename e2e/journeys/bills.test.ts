@@ -159,7 +159,11 @@ test('a verified person enrols as card holder and pays the card from the dollar 
     await postJson(`${sandboxUrl}/dev/credit`, { walletID: `${ada.sub}_usd`, amount: '10' });
     await signInOnPage(page, ada);
 
-    await journey.openApp(page, '/payments/card-holder');
+    // Without a card yet, "Create new card" on the cards tab leads to the enrolment.
+    await journey.openApp(page, '/');
+    await tap(page, 'tab-cards');
+    await page.getByTestId('cards-empty').filter({ visible: true }).first().waitFor();
+    await pressOn(page, page.getByTestId('cards-create').filter({ visible: true }).first());
     await shown(page, 'screen-AboutCard');
     assert.equal(await page.getByTestId('holder-page').innerText(), '1/2');
     await tap(page, 'holder-type');

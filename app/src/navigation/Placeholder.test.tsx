@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import PlaceholderScreen from './Placeholder';
+import PlaceholderScreen, { placeholderScreen } from './Placeholder';
 import { rootRoutes } from './rootRoutes';
 import { walletRoutes } from './walletRoutes';
 
@@ -9,10 +9,14 @@ const screenOf = (name: string) =>
   [...rootRoutes, ...walletRoutes].find((route) => route.name === name)?.component ?? PlaceholderScreen;
 
 test.each([
-  ['CardInfo', 'Dollar cards', /virtual dollar cards/],
-  ['SomethingNew', 'Coming soon', /on its way/],
-])('the placeholder of %s says what is coming', (name, title, text) => {
-  const Screen = screenOf(name);
+  ['SomethingNew', screenOf('SomethingNew'), 'Coming soon', /on its way/],
+  [
+    'a route waiting on a line',
+    placeholderScreen({ title: 'Dollar cards', text: 'More dollar cards are on their way.' }),
+    'Dollar cards',
+    /More dollar cards/,
+  ],
+])('the placeholder of %s says what is coming', (name, Screen, title, text) => {
   render(<Screen route={{ name }} />);
   expect(screen.getByTestId(`placeholder-${name}`)).toBeOnTheScreen();
   expect(screen.getByText(title)).toBeOnTheScreen();

@@ -9,10 +9,5 @@ export interface Coming {
   text: string;
 }
 
-export const DOLLAR_CARDS: Coming = {
-  title: 'Dollar cards',
-  text: 'Creating more virtual dollar cards and the card information page are on their way.',
-};
-
 /** The line of a route outside every area's list. */
 export const COMING_SOON: Coming = { title: 'Coming soon', text: 'This part of Kavelo is on its way.' };

@@ -51,7 +51,6 @@ describe('every address the app writes opens its screen again', () => {
     ['/pay/product-design', ['Chats', 'PayLink']],
     ['/shop/fresh-fruits', ['Chats', 'ShopPage']],
     ['/payments/verify', ['Payments', 'VerifyName']],
-    ['/payments/card-holder', ['Payments', 'AboutCard']],
     ['/chats/no/such/screen', ['Chats', 'NotFound']],
   ])('the link path %s opens %j', (path, names) => {
     expect(focusedNames(stateOf(path))).toEqual(names);

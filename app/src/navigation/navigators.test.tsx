@@ -224,7 +224,7 @@ test('a chat room asked for while one lies deeper returns to it with the new par
   expect(ref.getCurrentRoute()?.params).toEqual({ id: 'b' });
 });
 
-test('a wallet route asked for through the root route Payments opens in its nested stack, closing the screens above', () => {
+test('a wallet route asked for through the root route Payments opens in its nested stack, closing the screens above', async () => {
   const { ref } = renderRoot();
   act(() => ref.navigate('ChatRoom'));
   act(() =>
@@ -239,7 +239,7 @@ test('a wallet route asked for through the root route Payments opens in its nest
     name: 'CardInfo',
     params: { contact: '+2348030000001' },
   });
-  expect(screen.getByTestId('placeholder-CardInfo')).toBeOnTheScreen();
+  expect(await screen.findByTestId('screen-CardInfo')).toBeOnTheScreen();
 });
 
 test('a name held nowhere changes nothing', () => {
