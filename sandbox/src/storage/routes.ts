@@ -187,6 +187,17 @@ export function signedUrl(
 }
 
 /**
+ * A signed address of a file that a public page shows (a product's picture on its shop's page), valid for the
+ * usual while and bound to no session; nothing for a key of no stored file or of one its owner keeps private.
+ */
+export function publicFileUrl(ctx: SandboxContext, key: unknown): string | undefined {
+  if (!contentTypeOfKey(key)) return undefined;
+  const object = findObject(ctx, key as string);
+  if (!object || object.private) return undefined;
+  return signedUrl(ctx, ctx.config.publicUrl, object.key, DEFAULT_URL_TTL_SECONDS);
+}
+
+/**
  * Whether `claims`' user may read a shared file: some record that carries it (a message, a room's picture, a
  * profile) is one the user may read, and still names the file.
  */

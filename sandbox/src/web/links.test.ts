@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { startSandbox, type Sandbox } from '../server.js';
+import { mintToken } from '../testing.js';
 
 const WEB = 'http://localhost:8105';
 const HOSTILE = '<script>alert("x")</script> & "Co"';
@@ -77,4 +79,86 @@ test('without a web build the page offers the app’s own link and sends nobody 
   } finally {
     await sandbox.stop();
   }
+});
+
+describe("a shop's pages", () => {
+  let sandbox: Sandbox;
+  const ids: Record<string, string> = {};
+  let picture = '';
+  before(async () => {
+    sandbox = await startSandbox({ webAppUrl: WEB });
+    const store = sandbox.ctx.store;
+    const token = await mintToken(sandbox, 'ann');
+    picture = `${randomUUID()}.png`;
+    const put = await fetch(`${sandbox.url}/storage/${picture}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/png', authorization: `Bearer ${token}` },
+      body: new Uint8Array([137, 80, 78, 71]),
+    });
+    assert.equal(put.status, 200);
+    ids.shop = store.create('Shop', { name: HOSTILE, link: 'fresh', userID: 'ann', city: 'Lagos' })
+      .id as string;
+    ids.other = store.create('Shop', { name: 'Other', link: 'other', userID: 'ben' }).id as string;
+    const product = (shopID: string, extra: Record<string, unknown>) =>
+      store.create('Product', {
+        amount: 1500,
+        currency: 'NGN',
+        type: 'GOOD',
+        barCode: 'false',
+        shopID,
+        ...extra,
+      }).id as string;
+    ids.mango = product(ids.shop, { name: HOSTILE, description: '<i>ripe</i>', image: picture });
+    ids.kiwi = product(ids.shop, { name: 'Kiwi', amount: 12.5, currency: 'USD' });
+    ids.gone = product(ids.shop, { name: 'Gone' });
+    store.delete('Product', ids.gone);
+    ids.theirs = product(ids.other, { name: 'Theirs' });
+  });
+  after(() => sandbox.stop());
+
+  test("the shop's page lists its own products, escaped, each leading to its page, pictures signed", async () => {
+    const { status, html } = await page(sandbox, '/shop/fresh');
+    assert.equal(status, 200);
+    assert.ok(html.includes(`<h1>${ESCAPED}</h1>`));
+    assert.ok(html.includes(`href="/shop/fresh/${ids.mango}"`));
+    assert.ok(html.includes(`<span class="name">${ESCAPED}</span><span class="price">₦1,500</span>`));
+    assert.ok(html.includes('<span class="name">Kiwi</span><span class="price">$12.50</span>'));
+    assert.doesNotMatch(html, /Gone|Theirs|<script|<i>/);
+    const src = /<img class="thumb" src="([^"]+)"/.exec(html)?.[1].replace(/&amp;/g, '&');
+    assert.ok(src?.startsWith(`${sandbox.url}/storage/${picture}?expires=`), src);
+    assert.equal((await fetch(src!)).status, 200);
+  });
+
+  test("a product's page names it, its price and its shop, and offers the shop's page in the web build", async () => {
+    const reply = await fetch(`${sandbox.url}/shop/fresh/${ids.mango}`, { redirect: 'manual' });
+    const html = await reply.text();
+    assert.equal(reply.status, 200);
+    assert.match(reply.headers.get('content-security-policy') ?? '', new RegExp(`img-src ${sandbox.url}`));
+    assert.ok(html.includes(`<h1>${ESCAPED}</h1>`));
+    assert.ok(html.includes('<p class="price">₦1,500</p>'));
+    assert.ok(html.includes(`&lt;i&gt;ripe&lt;/i&gt; Sold by ${ESCAPED} on Kavelo`));
+    assert.ok(html.includes(`<a class="open" href="${WEB}/shop/fresh">Order in Kavelo</a>`));
+    assert.ok(html.includes(`<img class="picture" src="${sandbox.url}/storage/${picture}?expires=`));
+    assert.doesNotMatch(html, /http-equiv="refresh"|<script|<i>/);
+    const kiwi = await page(sandbox, `/shop/fresh/${ids.kiwi}`);
+    assert.ok(kiwi.html.includes('<p class="price">$12.50</p>'));
+    assert.doesNotMatch(kiwi.html, /<img/);
+  });
+
+  test('an unknown, deleted or other shop’s product, or an unknown shop, gets the not-found page', async () => {
+    for (const path of [
+      `/shop/fresh/${ids.gone}`,
+      `/shop/fresh/${ids.theirs}`,
+      '/shop/fresh/00000000-0000-4000-8000-000000000000',
+      '/shop/fresh/%3Cb%3E',
+      `/shop/nowhere/${ids.mango}`,
+      '/shop/nowhere',
+    ]) {
+      const { status, type, html } = await page(sandbox, path);
+      assert.equal(status, 404, path);
+      assert.match(type, /^text\/html/, path);
+      assert.match(html, /<h1>This link leads nowhere<\/h1>/, path);
+      assert.doesNotMatch(html, /refresh|href=|<b>|<img/, path);
+    }
+  });
 });
