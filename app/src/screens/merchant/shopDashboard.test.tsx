@@ -6,6 +6,7 @@ import { fakeApi } from '../../../test/fakeApi';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices } from '../../../test/services';
 import { rootFieldOf } from '../../platform/graphql/fake';
+import CreateProduct from './CreateProduct';
 import CreateProductDetails from './CreateProductDetails';
 import ManageProducts from './ManageProducts';
 import ShopActions from './ShopActions';
@@ -87,6 +88,72 @@ describe('the product screens', () => {
     await act(async () => fireEvent.press(screen.getByTestId('product-create')));
     expect(await screen.findByText(PRODUCT_TEXTS.noDraft)).toBeTruthy();
     expect(asked(view.fakes.graphql.requests, 'createProduct')).toBe(0);
+  });
+
+  // The two forms over one draft, the second's create answered when the test says.
+  function productWizard(world = fakeServices()) {
+    const created: Record<string, unknown>[] = [];
+    const answers: (() => void)[] = [];
+    world.fakes.graphql.respond(
+      fakeApi({
+        createProduct: (v: any) =>
+          new Promise((resolve) => {
+            created.push(v.input);
+            answers.push(() => resolve({ id: `p${created.length}`, ...v.input }));
+          }),
+      }),
+    );
+    const view = renderWithApp(
+      <ActionContext>
+        <CreateProduct />
+        <CreateProductDetails />
+      </ActionContext>,
+      { world, signedIn: seller, route: 'CreateProduct', params: { wallet, shop } },
+    );
+    fireEvent.changeText(screen.getByTestId('product-name'), 'Mango box');
+    fireEvent.changeText(screen.getByTestId('product-description'), 'Six mangoes');
+    fireEvent.changeText(screen.getByTestId('product-amount'), '1,500');
+    fireEvent.press(screen.getByTestId('create-product-continue'));
+    return { view, world, created, answer: () => answers.forEach((answer) => answer()) };
+  }
+
+  it('makes one product however often "Proceed to create" is pressed while it runs', async () => {
+    const { view, created, answer } = productWizard();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('product-create'));
+      fireEvent.press(screen.getByTestId('product-create'));
+    });
+    await waitFor(() => expect(created).toHaveLength(1));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('product-create'));
+      answer();
+    });
+    await waitFor(() =>
+      expect(view.navigation.navigate).toHaveBeenCalledWith('CreateProductCompleted', {
+        id: 'p1',
+        wallet,
+        shop,
+      }),
+    );
+    expect(created).toEqual([expect.objectContaining({ name: 'Mango box', amount: 1500, shopID: 's1' })]);
+    expect(asked(view.fakes.graphql.requests, 'createProduct')).toBe(1);
+    expect(view.navigation.navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed picture upload says so, and the product is made once, without a picture', async () => {
+    const world = fakeServices();
+    world.fakes.fileStorage.failure = new Error('offline');
+    const { view, created, answer } = productWizard(world);
+    await act(async () => fireEvent.press(screen.getByTestId('product-image')));
+    await act(async () => fireEvent.press(screen.getByTestId('product-create')));
+    await waitFor(() => expect(created).toHaveLength(1));
+    await act(async () => answer());
+    expect(await screen.findByText(PRODUCT_TEXTS.imageFailed)).toBeTruthy();
+    expect(created[0]).not.toHaveProperty('image');
+    expect(asked(view.fakes.graphql.requests, 'createProduct')).toBe(1);
+    await waitFor(() =>
+      expect(view.navigation.navigate).toHaveBeenCalledWith('CreateProductCompleted', expect.anything()),
+    );
   });
 
   it('a deleted product leaves the list and its dialog closes; the search narrows by name', async () => {
