@@ -136,7 +136,8 @@ describe("a shop's pages", () => {
     assert.match(reply.headers.get('content-security-policy') ?? '', new RegExp(`img-src ${sandbox.url}`));
     assert.ok(html.includes(`<h1>${ESCAPED}</h1>`));
     assert.ok(html.includes('<p class="price">₦1,500</p>'));
-    assert.ok(html.includes(`&lt;i&gt;ripe&lt;/i&gt; Sold by ${ESCAPED} on Kavelo`));
+    assert.ok(html.includes('<p class="about">&lt;i&gt;ripe&lt;/i&gt;</p>'));
+    assert.ok(html.includes(`<p>Sold by ${ESCAPED} on Kavelo: order it in Kavelo.</p>`));
     assert.ok(html.includes(`<a class="open" href="${WEB}/shop/fresh">Order in Kavelo</a>`));
     assert.ok(html.includes(`<img class="picture" src="${sandbox.url}/storage/${picture}?expires=`));
     assert.doesNotMatch(html, /http-equiv="refresh"|<script|<i>/);

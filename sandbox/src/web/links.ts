@@ -30,6 +30,8 @@ export interface LinkPage {
   line: string;
   price?: string;
   picture?: string;
+  /** What the seller wrote of it, above the line. */
+  about?: string;
   items?: readonly PageItem[];
 }
 
@@ -123,12 +125,12 @@ export function describeProduct(ctx: SandboxContext, link: string, productID: st
   if (!shop) return undefined;
   const product = ctx.store.get('Product', productID);
   if (!product || product.shopID !== shop.id) return undefined;
-  const description = textOf(product.description, '');
   return {
     title: textOf(product.name, 'A product'),
     price: productPrice(product),
     picture: publicFileUrl(ctx, product.image),
-    line: `${description ? `${description} ` : ''}Sold by ${textOf(shop.name, 'a shop')} on Kavelo: order it in Kavelo.`,
+    about: textOf(product.description, '') || undefined,
+    line: `Sold by ${textOf(shop.name, 'a shop')} on Kavelo: order it in Kavelo.`,
   };
 }
 
@@ -220,6 +222,7 @@ export function renderLinkPage(
     : '';
   const picture = page.picture ? `\n    ${pictureTag(page.picture, page.title, 'picture')}` : '';
   const price = page.price ? `\n    <p class="price">${escapeHtml(page.price)}</p>` : '';
+  const about = page.about ? `\n    <p class="about">${escapeHtml(page.about)}</p>` : '';
   return `<!doctype html>
 <html lang="en">
   <head>
@@ -240,7 +243,7 @@ export function renderLinkPage(
     </style>
   </head>
   <body>
-    <h1>${escapeHtml(page.title)}</h1>${picture}${price}
+    <h1>${escapeHtml(page.title)}</h1>${picture}${price}${about}
     <p>${escapeHtml(page.line)}</p>${open}${itemsList(page.items)}
   </body>
 </html>
