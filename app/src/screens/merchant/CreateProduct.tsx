@@ -1,24 +1,21 @@
 // The product's first form: its name, description and price, and its options; handed on as the product draft.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { globalActions } from '../../app/contexts/ActionContext';
-import { AmountField, Button, Field, useAmountEntry } from '../../components/form';
+import { Button, Field, useAmountEntry } from '../../components/form';
 import SwitchItem from '../../components/SwitchItem';
 import type { WalletScreenProps } from '../../navigation/types';
 import { flash } from '../../services/flash';
 import { checkProductForm, pressGoods, PRODUCT_DRAFT_KIND, type GoodsPair } from './productRules';
-import { MerchantForm, merchantStyles, SquareButton } from './widgets';
+import { MerchantForm, merchantStyles, PriceField, SquareButton, useTypedTexts } from './widgets';
 
 export default function CreateProduct() {
   const navigation = useNavigation<WalletScreenProps<'CreateProduct'>['navigation']>();
   const { params } = useRoute<WalletScreenProps<'CreateProduct'>['route']>();
   const { setState } = globalActions();
-  const [name, setName] = useState('');
-  const [description, setDescription] = useState('');
-  // Enter in a field runs before the last keystroke has rendered: the typed texts are read from here.
-  const typed = useRef({ name: '', description: '' });
+  const { texts, typed, set } = useTypedTexts({ name: '', description: '' });
   const amount = useAmountEntry();
   const [useImage, setUseImage] = useState(true);
   const [useBarCode, setUseBarCode] = useState(false);
@@ -53,34 +50,20 @@ export default function CreateProduct() {
       <Field
         label="Name"
         placeholder="What will you call this product?"
-        value={name}
-        onChangeText={(text) => {
-          typed.current.name = text;
-          setName(text);
-        }}
+        value={texts.name}
+        onChangeText={set('name')}
         limit="name"
         testID="product-name"
       />
       <Field
         label="Description"
         placeholder="Sell your product niche"
-        value={description}
-        onChangeText={(text) => {
-          typed.current.description = text;
-          setDescription(text);
-        }}
+        value={texts.description}
+        onChangeText={set('description')}
         limit="description"
         testID="product-description"
       />
-      <AmountField
-        label={`Amount ( ${symbol ?? 'NGN'} )`}
-        symbol={symbol}
-        placeholder="10,500"
-        value={amount.amount}
-        onChangeText={amount.change}
-        error={amount.error}
-        testID="product-amount"
-      />
+      <PriceField symbol={symbol} entry={amount} placeholder="10,500" testID="product-amount" />
       <View style={merchantStyles.switches}>
         <SwitchItem text="Image" value={useImage} onPress={() => setUseImage((on) => !on)} />
         <SwitchItem text="Barcode" value={useBarCode} onPress={() => setUseBarCode((on) => !on)} />

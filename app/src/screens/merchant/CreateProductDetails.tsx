@@ -5,33 +5,34 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createProduct } from '../../actions/products';
 import { globalActions } from '../../app/contexts/ActionContext';
-import { useAuth } from '../../app/contexts/AuthContext';
 import { Button, useSubmit } from '../../components/form';
 import SwitchItem from '../../components/SwitchItem';
 import { primary, tones } from '../../components/theme';
 import { useServices } from '../../core/ServicesContext';
-import { useRecordWrites } from '../../data/records';
 import type { WalletScreenProps } from '../../navigation/types';
 import { flash } from '../../services/flash';
 import { CURRENCY_CHOICES, PRODUCT_TEXTS, productDraftOf, startCurrency } from './productRules';
-import { LogoPicker, MerchantForm, merchantStyles, SquareButton } from './widgets';
+import {
+  LogoPicker,
+  MerchantForm,
+  merchantStyles,
+  SquareButton,
+  usePickedPicture,
+  useSeller,
+} from './widgets';
 
 export default function CreateProductDetails() {
   const navigation = useNavigation<WalletScreenProps<'CreateProductDetails'>['navigation']>();
   const { params } = useRoute<WalletScreenProps<'CreateProductDetails'>['route']>();
   const services = useServices();
   const { state, setState } = globalActions();
-  const { user, userID } = useAuth();
-  const writes = useRecordWrites(user?.id ?? userID);
+  const { writes } = useSeller();
   const [currency, setCurrency] = useState(startCurrency(params?.wallet));
-  const [image, setImage] = useState<string | undefined>();
+  const { uri: image, choose: pickImage } = usePickedPicture(() =>
+    services.images.pickImageAndCompress(500, 0.7),
+  );
   const [others, setOthers] = useState({ payments: true, service: false, delivery: false });
   const flip = (which: keyof typeof others) => setOthers((now) => ({ ...now, [which]: !now[which] }));
-
-  const pickImage = async () => {
-    const picked = await services.images.pickImageAndCompress(500, 0.7);
-    if (picked?.compressed?.uri) setImage(picked.compressed.uri);
-  };
 
   const { run: create, busy } = useSubmit(async () => {
     const draft = productDraftOf(state);

@@ -1,43 +1,36 @@
 // The details of a new payment link: its logo and custom link when asked for, and the business's contacts; makes it.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { createPaymentLink } from '../../actions/merchant';
-import { useAuth } from '../../app/contexts/AuthContext';
 import { Button, Field, useSubmit } from '../../components/form';
 import { useServices } from '../../core/ServicesContext';
-import { useRecordWrites } from '../../data/records';
 import type { WalletScreenProps } from '../../navigation/types';
 import { flash } from '../../services/flash';
 import { LINK_PLACEHOLDER, MERCHANT_TEXTS, type LinkDetails } from './merchantRules';
-import { LogoPicker, MerchantForm, merchantStyles, SquareButton } from './widgets';
+import {
+  CustomLinkField,
+  LogoPicker,
+  MerchantForm,
+  merchantStyles,
+  SquareButton,
+  usePickedPicture,
+  useSeller,
+  useTypedTexts,
+} from './widgets';
 
 export default function CreateRequest() {
   const navigation = useNavigation<WalletScreenProps<'RequestCreate'>['navigation']>();
   const { params } = useRoute<WalletScreenProps<'RequestCreate'>['route']>();
   const draft = params?.props;
   const services = useServices();
-  const { user, userID } = useAuth();
-  const signedIn = user?.id ?? userID;
-  const writes = useRecordWrites(signedIn);
-  const [details, setDetails] = useState<LinkDetails>({
-    customLink: '',
-    name: '',
-    email: '',
-    phoneNumber: '',
-  });
-  const typed = useRef(details);
-  const [logo, setLogo] = useState<string | undefined>();
-  const set = (field: keyof LinkDetails) => (text: string) => {
-    typed.current = { ...typed.current, [field]: text };
-    setDetails(typed.current);
-  };
-
-  const pickLogo = async () => {
-    const picked = await services.images.pickProfileImage();
-    if (picked?.compressed?.uri) setLogo(picked.compressed.uri);
-  };
+  const { user, signedIn, writes } = useSeller();
+  const {
+    texts: details,
+    typed,
+    set,
+  } = useTypedTexts<LinkDetails>({ customLink: '', name: '', email: '', phoneNumber: '' });
+  const { uri: logo, choose: pickLogo } = usePickedPicture(() => services.images.pickProfileImage());
 
   const { run: create, busy } = useSubmit(async () => {
     if (!signedIn) return flash.danger(MERCHANT_TEXTS.network);
@@ -74,13 +67,10 @@ export default function CreateRequest() {
         <LogoPicker uri={logo} onPress={() => void pickLogo()} testID="request-logo" />
       ) : null}
       {draft?.useLink ? (
-        <Field
-          label="Custom Link"
+        <CustomLinkField
           placeholder={LINK_PLACEHOLDER}
           value={details.customLink}
           onChangeText={set('customLink')}
-          autoCapitalize="none"
-          maxLength={64}
           testID="request-link"
         />
       ) : null}

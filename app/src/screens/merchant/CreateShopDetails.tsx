@@ -1,17 +1,22 @@
 // The shop's second form: its logo, custom link, city and country; makes the shop from the draft.
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 
 import { createShop } from '../../actions/merchant';
 import { globalActions } from '../../app/contexts/ActionContext';
-import { useAuth } from '../../app/contexts/AuthContext';
 import { Button, Field, useSubmit } from '../../components/form';
 import { useServices } from '../../core/ServicesContext';
-import { useRecordWrites } from '../../data/records';
 import type { WalletScreenProps } from '../../navigation/types';
 import { flash } from '../../services/flash';
 import { MERCHANT_TEXTS, SHOP_LINK_PLACEHOLDER, shopDraftOf, type ShopDetails } from './merchantRules';
-import { LogoPicker, MerchantForm, SquareButton } from './widgets';
+import {
+  CustomLinkField,
+  LogoPicker,
+  MerchantForm,
+  SquareButton,
+  usePickedPicture,
+  useSeller,
+  useTypedTexts,
+} from './widgets';
 
 const TOWN_PLACEHOLDER = 'Let your customers find you easily';
 
@@ -19,21 +24,13 @@ export default function CreateShopDetails() {
   const navigation = useNavigation<WalletScreenProps<'CreateShopDetails'>['navigation']>();
   const services = useServices();
   const { state, setState } = globalActions();
-  const { user, userID } = useAuth();
-  const signedIn = user?.id ?? userID;
-  const writes = useRecordWrites(signedIn);
-  const [details, setDetails] = useState<ShopDetails>({ customLink: '', city: '', country: '' });
-  const typed = useRef(details);
-  const [logo, setLogo] = useState<string | undefined>();
-  const set = (field: keyof ShopDetails) => (text: string) => {
-    typed.current = { ...typed.current, [field]: text };
-    setDetails(typed.current);
-  };
-
-  const pickLogo = async () => {
-    const picked = await services.images.pickProfileImage();
-    if (picked?.compressed?.uri) setLogo(picked.compressed.uri);
-  };
+  const { user, signedIn, writes } = useSeller();
+  const {
+    texts: details,
+    typed,
+    set,
+  } = useTypedTexts<ShopDetails>({ customLink: '', city: '', country: '' });
+  const { uri: logo, choose: pickLogo } = usePickedPicture(() => services.images.pickProfileImage());
 
   const { run: create, busy } = useSubmit(async () => {
     if (!signedIn) return flash.danger(MERCHANT_TEXTS.network);
@@ -60,13 +57,10 @@ export default function CreateShopDetails() {
       onSubmit={() => void create()}
     >
       <LogoPicker uri={logo} onPress={() => void pickLogo()} testID="shop-logo" />
-      <Field
-        label="Custom Link"
+      <CustomLinkField
         placeholder={SHOP_LINK_PLACEHOLDER}
         value={details.customLink}
         onChangeText={set('customLink')}
-        autoCapitalize="none"
-        maxLength={64}
         testID="shop-link"
       />
       <Field

@@ -1,14 +1,14 @@
 // The payment form of a new payment link: what it is for, its price in the wallet's currency, and its options.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AmountField, Button, Field, useAmountEntry } from '../../components/form';
+import { Button, Field, useAmountEntry } from '../../components/form';
 import SwitchItem from '../../components/SwitchItem';
 import type { WalletScreenProps } from '../../navigation/types';
 import { flash } from '../../services/flash';
 import { checkPaymentForm, type PaymentEntries } from './merchantRules';
-import { MerchantForm, merchantStyles } from './widgets';
+import { MerchantForm, merchantStyles, PriceField, useTypedTexts } from './widgets';
 
 type Switches = Pick<PaymentEntries, 'useLogo' | 'useLink' | 'useCrypto'>;
 
@@ -16,10 +16,7 @@ export default function RequestHome() {
   const navigation = useNavigation<WalletScreenProps<'RequestHome'>['navigation']>();
   const { params } = useRoute<WalletScreenProps<'RequestHome'>['route']>();
   const wallet = params?.wallet;
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  // Enter in a field runs before the last keystroke has rendered: the typed texts are read from here.
-  const typed = useRef({ title: '', description: '' });
+  const { texts, typed, set } = useTypedTexts({ title: '', description: '' });
   const amount = useAmountEntry();
   const [switches, setSwitches] = useState<Switches>({ useLogo: false, useLink: false, useCrypto: false });
   const flip = (which: keyof Switches) => setSwitches((now) => ({ ...now, [which]: !now[which] }));
@@ -39,34 +36,20 @@ export default function RequestHome() {
       <Field
         label="Title"
         placeholder="Product Design course"
-        value={title}
-        onChangeText={(text) => {
-          typed.current.title = text;
-          setTitle(text);
-        }}
+        value={texts.title}
+        onChangeText={set('title')}
         limit="name"
         testID="request-title"
       />
       <Field
         label="Description"
         placeholder="Tell your payee about the payment"
-        value={description}
-        onChangeText={(text) => {
-          typed.current.description = text;
-          setDescription(text);
-        }}
+        value={texts.description}
+        onChangeText={set('description')}
         limit="description"
         testID="request-description"
       />
-      <AmountField
-        label={`Amount ( ${wallet?.symbol ?? 'NGN'} )`}
-        symbol={wallet?.symbol}
-        placeholder="1,500"
-        value={amount.amount}
-        onChangeText={amount.change}
-        error={amount.error}
-        testID="request-amount"
-      />
+      <PriceField symbol={wallet?.symbol} entry={amount} placeholder="1,500" testID="request-amount" />
       <View style={merchantStyles.switches}>
         <SwitchItem text="Bank Transfer" value onPress={() => {}} />
         <SwitchItem text="Card Payments" value onPress={() => {}} />

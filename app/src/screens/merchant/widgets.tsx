@@ -1,16 +1,101 @@
-// What the payment-link and shop screens share: the square back or close control, the page of a form,
-// an introduction, the logo picker, and the link screen that previews, shares and copies an address.
+// What the payment-link and shop screens share: the square back or close control, the page of a form, its
+// typed texts and picked picture, the price field, an introduction, the logo picker, and the link screen that
+// previews, shares and copies an address.
 import Ionicons from '../../components/icons/Ionicons';
-import { useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '../../app/contexts/AuthContext';
 import { AuthorizeModal } from '../../components/AuthorizeModal';
 import { CustomModal } from '../../components/CustomModal';
-import { Button, FormScreen } from '../../components/form';
+import { AmountField, Button, Field, FormScreen, useAmountEntry } from '../../components/form';
 import { PreviewLink } from '../../components/PreviewLink';
 import { primary, tones } from '../../components/theme';
 import { WEB_APP_URL } from '../../core/config';
+import { useRecordWrites } from '../../data/records';
+import { SLUG_MAX } from '@kavelo/shared/links';
 import { MERCHANT_TEXTS } from './merchantRules';
+
+/**
+ * A form's texts as typed, kept in a ref as well: Enter in a field runs before the last keystroke has rendered,
+ * so what the form sends is read from `typed.current`; `set(field)` is a field's change handler.
+ */
+export function useTypedTexts<T extends { [K in keyof T]: string }>(initial: T) {
+  const [texts, setTexts] = useState<T>(initial);
+  const typed = useRef<T>(initial);
+  const set = (field: keyof T) => (text: string) => {
+    typed.current = { ...typed.current, [field]: text };
+    setTexts(typed.current);
+  };
+  return { texts, typed, set };
+}
+
+/** A picture chosen for upload by `pick`: its local address once one is picked; a cancel changes nothing. */
+export function usePickedPicture(pick: () => Promise<{ compressed?: { uri?: string } } | null | undefined>) {
+  const [uri, setUri] = useState<string | undefined>();
+  const choose = async () => {
+    const picked = await pick();
+    if (picked?.compressed?.uri) setUri(picked.compressed.uri);
+  };
+  return { uri, choose };
+}
+
+/** The signed-in seller of a creating form: the user, their id, and the record writes bound to them. */
+export function useSeller() {
+  const { user, userID } = useAuth();
+  const signedIn = user?.id ?? userID;
+  return { user, signedIn, writes: useRecordWrites(signedIn) };
+}
+
+/** The price of the payment and product forms, titled "Amount ( <the wallet's currency> )", naira without one. */
+export function PriceField({
+  symbol,
+  entry,
+  placeholder,
+  testID,
+}: {
+  symbol: string | null | undefined;
+  entry: ReturnType<typeof useAmountEntry>;
+  placeholder: string;
+  testID: string;
+}) {
+  return (
+    <AmountField
+      label={`Amount ( ${symbol ?? 'NGN'} )`}
+      symbol={symbol}
+      placeholder={placeholder}
+      value={entry.amount}
+      onChangeText={entry.change}
+      error={entry.error}
+      testID={testID}
+    />
+  );
+}
+
+/** The custom link of a payment link or a shop: typed as it is, its slug made when it is sent. */
+export function CustomLinkField({
+  placeholder,
+  value,
+  onChangeText,
+  testID,
+}: {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <Field
+      label="Custom Link"
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      autoCapitalize="none"
+      maxLength={SLUG_MAX}
+      testID={testID}
+    />
+  );
+}
 
 /** The square control at the top left: back one screen, or a cross that closes. */
 export function SquareButton({
