@@ -89,6 +89,8 @@ export const tones = {
   darkgray: '#C3C6C7',
   error: '#d2322d',
   link: '#2e78b7',
+  /** The share button of a created link's screen, under white text (at least 4.5:1). */
+  share: '#0078A8',
 } as const;
 
 /** What a screen's surfaces and words are drawn in, for each theme. */

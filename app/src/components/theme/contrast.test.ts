@@ -40,6 +40,7 @@ const PAIRS: [string, string, string, number][] = [
   ['dim placeholders in a field', over('#000000', 0.6, light.field), light.field, TEXT],
   ['errors and debits', tones.error, tones.white, TEXT],
   ['links', tones.link, tones.white, TEXT],
+  ['labels on the share button of a link', tones.white, tones.share, TEXT],
   ['inactive tab labels and icons', schemeColors.light.tabIconDefault, light.background, TEXT],
   ['active tab labels and icons', schemeColors.light.tabIconSelected, light.background, TEXT],
   ['sentences of the one-question steps', stepColors.paragraph, stepColors.background, TEXT],

@@ -63,6 +63,7 @@ export default function CreateProductDetails() {
             key={choice}
             accessibilityRole="radio"
             accessibilityState={{ checked: currency === choice }}
+            aria-checked={currency === choice}
             onPress={() => setCurrency(choice)}
             style={[styles.choice, currency === choice && styles.chosen]}
             testID={`product-currency-${choice}`}

@@ -30,7 +30,13 @@ export function OrderList({ order }: { order: BuyProduct }) {
         <Text style={styles.bold}>{order.name ?? ''}</Text>
         {open && order.deliveryDay ? <Text style={styles.soft}>{order.deliveryDay}</Text> : null}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={open ? 'Fold' : 'Unfold'} onPress={toggle}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={open ? 'Fold' : 'Unfold'}
+        accessibilityState={{ expanded: open }}
+        onPress={toggle}
+        testID={`order-toggle-${order.id}`}
+      >
         <Ionicons name="chevron-down" size={20} color={tones.text} style={open ? UNFOLDED : undefined} />
       </Pressable>
       <Text style={[styles.soft, styles.what]}>{order.description ?? ''}</Text>
@@ -57,7 +63,7 @@ export default function Orders() {
       heading="Orders"
       top={<SquareButton onPress={() => navigation.goBack()} testID="orders-back" />}
     >
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((tab, index) => (
           <Pressable
             key={tab}

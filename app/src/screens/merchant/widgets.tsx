@@ -244,7 +244,7 @@ export function LinkScreen({
         onPress={() => setPreview(true)}
         testID={`${testID}-preview`}
       />
-      <Button title={labels.share} colour="#00C2FF" onPress={onShare} testID={`${testID}-share`} />
+      <Button title={labels.share} colour={tones.share} onPress={onShare} testID={`${testID}-share`} />
       <Button title={labels.copy} onPress={onCopy} testID={`${testID}-copy`} />
     </MerchantForm>
   );
