@@ -66,6 +66,12 @@ export function axeScanner(skipped: readonly SkippedRule[]) {
 
   async function scanAt(page: Page, screen: string, size: { width: number; height: number }) {
     await resizeTo(page, size);
+    // Asked for, each screen scanned is kept as a picture at each size, for a person to look at.
+    const shots = process.env.JOURNEY_SHOTS;
+    if (shots) {
+      const name = screen.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      await page.screenshot({ path: `${shots}/${name}-${size.width}x${size.height}.png` });
+    }
     const result = await new AxeBuilder({ page })
       .withTags(WCAG_TAGS)
       .disableRules(skipped.map((s) => s.rule))

@@ -11,6 +11,7 @@ import { axeScanner, PHONE, type SkippedRule } from '../harness/axe.js';
 import {
   graphqlAs,
   newCodeFor,
+  pressOn,
   shown,
   signInOnPage,
   STEP_MS,
@@ -364,5 +365,102 @@ test('the moments and stories screens pass the accessibility scan', (t) =>
       'story viewer',
       'new story',
       'contact profile',
+    ]);
+  }));
+
+test("the shop dashboard's screens pass the accessibility scan", (t) =>
+  onPhonePage(t, async (page, scanner) => {
+    const { sandboxUrl } = journey.env;
+    const carol = await verifiedPayer(sandboxUrl, { fullName: 'Carol Eze', prefix: 'carol' });
+    const bola = await verifiedPayer(sandboxUrl, { fullName: 'Bola Ade', prefix: 'bola', naira: 5000 });
+    const slug = `fruit-stall-${randomInt(100_000, 999_999)}`;
+    await signInOnPage(page, carol);
+
+    // Carol opens a shop; its confirmation closes into the dashboard.
+    await journey.openApp(page, '/payments');
+    await page
+      .getByTestId('screen-Wallets')
+      .first()
+      .getByTestId('wallet-card-ngn')
+      .click({ timeout: 60_000 });
+    await tap(page, 'wallet-action-shop');
+    await tap(page, 'Shop-continue');
+    await typeInto(page, 'shop-name', 'Carol Fruits');
+    await typeInto(page, 'shop-description', 'Fruit every morning');
+    await typeInto(page, 'shop-address', '1 Market Road');
+    await tap(page, 'create-shop-continue');
+    await typeInto(page, 'shop-link', slug);
+    await typeInto(page, 'shop-city', 'Lagos');
+    await typeInto(page, 'shop-country', 'Nigeria');
+    await tap(page, 'shop-create');
+    await tap(page, 'CreateShopSuccess-close');
+    await page.getByText('Products 0').first().waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'shop dashboard');
+
+    // The product wizard: both forms and the confirmation.
+    await tap(page, 'shop-tile-create');
+    await shown(page, 'product-name');
+    await scanner.scan(page, 'create product');
+    await typeInto(page, 'product-name', 'Mango box');
+    await typeInto(page, 'product-description', 'Six ripe mangoes');
+    await typeInto(page, 'product-amount', '1,500');
+    await tap(page, 'create-product-continue');
+    await shown(page, 'product-create');
+    await scanner.scan(page, 'create product: details');
+    await tap(page, 'product-create');
+    await shown(page, 'CreateProductCompleted-url');
+    await scanner.scan(page, 'create product: link');
+    const productID = new URL(await page.getByTestId('CreateProductCompleted-url').innerText()).pathname
+      .split('/')
+      .pop() as string;
+
+    // Bola orders two from the shop; the dashboard counts the order when Carol comes back to it.
+    await graphqlAs(sandboxUrl, bola)(
+      'mutation ($id: ID!, $p: AWSJSON) { Purchase(id: $id, type: SHOP_ORDER, payload: $p) }',
+      {
+        id: randomUUID(),
+        p: JSON.stringify({ link: slug, items: [{ productID, quantity: 2, price: 1500 }] }),
+      },
+    );
+    await tap(page, 'CreateProductCompleted-close');
+    await page.getByText('Bookings 1').first().waitFor({ timeout: STEP_MS });
+
+    // The product list with a row unfolded, its delete dialog, and the edit form.
+    await tap(page, 'shop-tile-manage');
+    await tap(page, `product-toggle-${productID}`);
+    await shown(page, `product-edit-${productID}`);
+    await scanner.scan(page, 'manage products');
+    await tap(page, `product-delete-${productID}`);
+    await shown(page, 'product-delete-dialog');
+    await scanner.scan(page, 'manage products: delete dialog');
+    await tap(page, 'product-delete-cancel');
+    await page.getByTestId('product-delete-dialog').waitFor({ state: 'hidden' });
+    await tap(page, `product-edit-${productID}`);
+    await shown(page, 'update-product');
+    await scanner.scan(page, 'update product');
+    await tap(page, 'update-product-back');
+    await tap(page, 'manage-products-back');
+
+    // The orders, one unfolded, and the invoices.
+    await tap(page, 'shop-tile-orders');
+    await page.getByText('Mango box × 2').first().waitFor({ timeout: STEP_MS });
+    await pressOn(page, page.locator('[data-testid^="order-toggle-"]').first());
+    await page.getByRole('button', { name: 'Fold' }).first().waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'orders');
+    await page.goBack();
+    await tap(page, 'shop-tile-invoices');
+    await page.getByText('₦3000').first().waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'invoices');
+
+    assertClean(scanner, [
+      'shop dashboard',
+      'create product',
+      'create product: details',
+      'create product: link',
+      'manage products',
+      'manage products: delete dialog',
+      'update product',
+      'orders',
+      'invoices',
     ]);
   }));
