@@ -239,7 +239,7 @@ export function renderLinkPage(
       .products .name { flex: 1; font-weight: 600; overflow-wrap: anywhere; }
       .thumb { width: 3.5rem; height: 3.5rem; border-radius: 0.5rem; object-fit: cover; }
       .price { font-weight: 700; }
-      .open { display: inline-block; margin-top: 1rem; padding: 0.75rem 1.5rem; border-radius: 0.5rem; background: #2f95dc; color: white; text-decoration: none; font-weight: 600; }
+      .open { display: inline-block; margin-top: 1rem; padding: 0.75rem 1.5rem; border-radius: 0.5rem; background: #1d73af; color: white; text-decoration: none; font-weight: 600; }
     </style>
   </head>
   <body>
