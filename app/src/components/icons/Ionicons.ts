@@ -149,6 +149,7 @@ const glyphs = {
   'settings-sharp': 62829,
   'share-outline': 62834,
   'shield-checkmark-outline': 62841,
+  snow: 62857,
   'storefront-outline': 62888,
   'swap-horizontal': 62896,
   'swap-vertical': 62899,

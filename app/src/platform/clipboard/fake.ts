@@ -17,6 +17,11 @@ export class FakeClipboard implements Clipboard {
   };
   getText = async () => this.text;
   onChange = (listener: (text: string) => void) => this.listeners.add(listener);
+  clearIf = async (text: string) => {
+    if (text === '' || this.text !== text || this.refuse) return false;
+    this.text = '';
+    return true;
+  };
 
   get listening(): number {
     return this.listeners.size;

@@ -27,4 +27,13 @@ export const clipboard: Clipboard = {
   onChange(listener) {
     return listeners.add(listener);
   },
+  async clearIf(text) {
+    try {
+      // A browser may refuse the read (no permission, page not focused): then nothing is cleared.
+      if (text === '' || (await ExpoClipboard.getStringAsync()) !== text) return false;
+      return (await ExpoClipboard.setStringAsync('')) !== false;
+    } catch {
+      return false;
+    }
+  },
 };

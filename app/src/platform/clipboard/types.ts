@@ -8,4 +8,9 @@ export interface Clipboard {
    * platform reports them, when other apps do). Gives the function that stops listening.
    */
   onChange(listener: (text: string) => void): () => void;
+  /**
+   * Empties the clipboard when it still holds exactly `text` (something copied since stays); false when it holds
+   * something else or cannot be read. Tells no listener.
+   */
+  clearIf(text: string): Promise<boolean>;
 }

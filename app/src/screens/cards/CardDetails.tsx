@@ -3,12 +3,13 @@
 // screen shows the slice's copy while a look-up runs or when it fails.
 import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { setCardActive } from '../../actions/cards';
 import { useAuth } from '../../app/contexts/AuthContext';
+import { AuthorizeModal } from '../../components/AuthorizeModal';
 import { CustomModal } from '../../components/CustomModal';
 import { Button, useSubmit } from '../../components/form';
 import { primary, tones } from '../../components/theme';
@@ -20,7 +21,9 @@ import { flash } from '../../services/flash';
 import type { RootState } from '../../state';
 import { selectCardByID, selectCardTransactionsByID } from '../../state/cardSlice';
 import type { ProviderCardTransaction } from '../../state/types';
-import { CARD_TEXTS, cardBalanceText, maskedNumber } from './cardRules';
+import { CARD_TEXTS, cardBalanceText, detailRows, maskedNumber } from './cardRules';
+import { ShowDetails } from './ShowDetails';
+import { useClearedCopy } from './useClearedCopy';
 
 const capitalised = (text: unknown) =>
   String(text ?? '').replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
@@ -44,7 +47,15 @@ function CardTransaction({ transactions: entry }: { transactions: ProviderCardTr
   );
 }
 
-function Action({ icon, label, onPress }: { icon: string; label: string; onPress(): void }) {
+function Action({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress(): void;
+}) {
   return (
     <Pressable
       style={styles.action}
@@ -53,7 +64,7 @@ function Action({ icon, label, onPress }: { icon: string; label: string; onPress
       testID={`card-action-${label}`}
     >
       <View style={styles.actionIcon}>
-        <Ionicons name={icon as never} size={22} color="white" />
+        <Ionicons name={icon} size={22} color="white" />
       </View>
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
@@ -75,6 +86,9 @@ export default function CardDetails() {
   const card = looked.data ?? held;
   const entries = history.data ?? heldHistory ?? [];
   const [dialog, setDialog] = useState(false);
+  const [pin, setPin] = useState(false);
+  const [details, setDetails] = useState(false);
+  const copy = useClearedCopy(services.clipboard);
 
   // One banner per failed look-up of this opening.
   const warned = useRef(false);
@@ -115,7 +129,7 @@ export default function CardDetails() {
         <Action
           icon="eye"
           label="View details"
-          onPress={() => flash.info('Card details are on their way.')}
+          onPress={() => (details ? setDetails(false) : setPin(true))}
         />
         <Action
           icon="add"
@@ -132,6 +146,22 @@ export default function CardDetails() {
         keyExtractor={(entry, index) => `${String(entry.transaction_date ?? '')}-${index}`}
         renderItem={({ item }) => <CardTransaction transactions={item} />}
       />
+      <CustomModal showPayModal={pin} setShowPayModal={setPin} height="80%" color="white">
+        {pin ? (
+          <AuthorizeModal
+            onSuccess={() => {
+              setPin(false);
+              setDetails(true);
+            }}
+            onReset={() => {}}
+            successMessage=""
+            showAlert={false}
+          />
+        ) : null}
+      </CustomModal>
+      <CustomModal showPayModal={details} setShowPayModal={setDetails} height="70%" color="white">
+        {details ? <ShowDetails rows={detailRows(card)} copy={copy} /> : null}
+      </CustomModal>
       <CustomModal showPayModal={dialog} setShowPayModal={setDialog} height="30%" color="white">
         {dialog ? (
           <View style={styles.dialog} testID="freeze-dialog">

@@ -1,4 +1,12 @@
-import { CARD_TEXTS, cardBalanceText, checkFunding, fundingRate, maskedNumber } from './cardRules';
+import {
+  billingAddressText,
+  CARD_TEXTS,
+  cardBalanceText,
+  checkFunding,
+  detailRows,
+  fundingRate,
+  maskedNumber,
+} from './cardRules';
 
 const USD = { card_currency: 'USD' };
 const wallet = (balance: number) => ({ symbol: 'NGN', balance });
@@ -55,4 +63,48 @@ describe('the card face', () => {
     );
     expect(maskedNumber(undefined)).toBe('');
   });
+});
+
+describe('the details sheet', () => {
+  it('lists name, number, expiry, CVV and address in order, the CVV without a copy', () => {
+    const rows = detailRows({
+      card_id: 'c',
+      card_name: 'Ann Bello',
+      card_number: '5319931234567890',
+      cvv: '418',
+      expiry_month: 7,
+      expiry_year: 2030,
+    });
+    expect(rows.map((r) => [r.label, r.value, r.copy])).toEqual([
+      ['Card Name', 'Ann Bello', true],
+      ['Card Number', '5319931234567890', true],
+      ['Expiry Date', '7 / 2030', true],
+      ['CVV', '418', false],
+      ['Billing Address', '', true],
+    ]);
+  });
+
+  it('reads a card the issuer left bare as empty rows', () => {
+    expect(detailRows(undefined).map((r) => r.value)).toEqual(['', '', '', '', '']);
+    expect(detailRows({ card_id: 'c', expiry_month: '07' })[2]!.value).toBe('');
+  });
+
+  it.each([
+    [
+      {
+        billing_address1: '256 Chapman Road STE 105-4',
+        billing_city: 'Newark',
+        state_code: 'DE',
+        billing_zip_code: '19702',
+        state: 'Delaware',
+        billing_country: 'US',
+      },
+      '256 Chapman Road STE 105-4,\nNewark, DE 19702, Delaware, US.',
+    ],
+    [{ billing_address1: '2, Marina Road', billing_city: 'Lagos' }, '2, Marina Road,\nLagos.'],
+    [{ billing_city: 'Newark', billing_zip_code: '19702' }, 'Newark, 19702.'],
+    [{}, ''],
+    [null, ''],
+    ['Newark', ''],
+  ])('the address %j reads %j', (address, text) => expect(billingAddressText(address)).toBe(text));
 });

@@ -23,7 +23,49 @@ export const CARD_TEXTS = {
   cardFailed: 'Something went wrong getting card...',
   funded: 'Card funded successfully.',
   requested: 'Card request is being processed, We will get back to you soon.',
+  copied: 'Copied to clipbord successfully!',
 } as const;
+
+/** How long a copied card detail may stay on the clipboard. */
+export const CLIPBOARD_CLEAR_MS = 60_000;
+
+export interface DetailRow {
+  label: string;
+  value: string;
+  /** Whether the row offers "Copy": never for the security code. */
+  copy: boolean;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+
+/** The billing address on two lines: the street, then city, state code and zip, state, country. */
+export function billingAddressText(address: unknown): string {
+  if (!address || typeof address !== 'object') return '';
+  const a = address as Record<string, unknown>;
+  const street = text(a.billing_address1);
+  const region = [
+    text(a.billing_city),
+    [text(a.state_code), text(a.billing_zip_code)].filter(Boolean).join(' '),
+    text(a.state),
+    text(a.billing_country),
+  ].filter(Boolean);
+  if (!street && region.length === 0) return '';
+  return `${[street, region.join(', ')].filter(Boolean).join(',\n')}.`;
+}
+
+/** The details sheet's rows, in order; a field the issuer left out reads "". */
+export function detailRows(card: ProviderCard | undefined): DetailRow[] {
+  const month = text(card?.expiry_month);
+  const year = text(card?.expiry_year);
+  return [
+    { label: 'Card Name', value: text(card?.card_name), copy: true },
+    { label: 'Card Number', value: text(card?.card_number), copy: true },
+    { label: 'Expiry Date', value: month && year ? `${month} / ${year}` : '', copy: true },
+    { label: 'CVV', value: text(card?.cvv), copy: false },
+    { label: 'Billing Address', value: billingAddressText(card?.billing_address), copy: true },
+  ];
+}
 
 export const MIN_FUND_DOLLARS = 5;
 export const MAX_FUND_DOLLARS = 10_000;
