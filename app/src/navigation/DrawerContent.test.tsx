@@ -17,7 +17,18 @@ import { SIGN_OUT_FAILED } from '../actions/session';
 import { UserContactStateContext, type ContactNumber } from '../app/contexts/UserContactContext';
 import type { Moment, User } from '@kavelo/shared/model';
 import { hideBanner } from '../services/flash';
-import { addUser, selectSetting, selectUsers, Theme } from '../state';
+import { cardKeys } from '../data/queries/cardKeys';
+import {
+  addCard,
+  addTransactions,
+  addUser,
+  PERSISTED_STATE_KEY,
+  selectCards,
+  selectCardTransactions,
+  selectSetting,
+  selectUsers,
+  Theme,
+} from '../state';
 
 const AVATAR = '0f8fad5b-d9cb-469f-a165-70867728950e.png';
 
@@ -102,6 +113,7 @@ async function mount(phoneNumbers: ContactNumber[] = []) {
   await settle();
   return {
     store: view.store,
+    queryClient: view.queryClient,
     setList: async (list: ContactNumber[]) => {
       view.rerender(<DrawerHost list={list} />);
       await settle();
@@ -206,6 +218,27 @@ test('sign-out: signs out of the identity service, forgets the id, empties the s
   expect(selectUsers(store.getState())).toEqual([]);
   expect(clear).toHaveBeenCalledTimes(1);
   clear.mockRestore();
+});
+
+test('sign-out drops the cards and their history from the store, the device and the cache', async () => {
+  auth.mockResolvedValue(ann());
+  const { store, queryClient } = await mount();
+  const card = { card_id: 'card-1', card_number: '5319931234567890', cvv: '418', last_4: '7890' };
+  const history = [{ card_id: 'card-1', description: 'Coffee shop', amount: 200 }];
+  act(() => {
+    store.dispatch(addCard(card));
+    store.dispatch(addTransactions(history));
+    queryClient.setQueryData(cardKeys.card('card-1'), card);
+    queryClient.setQueryData(cardKeys.history('card-1'), history);
+  });
+  fireEvent.press(screen.getByTestId('drawer-sign-out'));
+  await settle();
+  expect(setLogin).toHaveBeenCalledWith(false);
+  expect(selectCards(store.getState())).toEqual([]);
+  expect(selectCardTransactions(store.getState())).toEqual([]);
+  expect(queryClient.getQueryData(cardKeys.card('card-1'))).toBeUndefined();
+  expect(queryClient.getQueryData(cardKeys.history('card-1'))).toBeUndefined();
+  expect(world.fakes.kvStorage.data.get(PERSISTED_STATE_KEY) ?? '').not.toMatch(/card-1|7890|Coffee/);
 });
 
 test('a failed sign-out clears the spinner, says so and changes nothing else', async () => {

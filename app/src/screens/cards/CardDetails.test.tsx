@@ -7,6 +7,7 @@ import { fakeServices, type FakeServices } from '../../../test/services';
 import type { FakeClipboard } from '../../platform/clipboard/fake';
 import { hideBanner } from '../../services/flash';
 import { hashPin } from '../../services/pin';
+import { createAppStore, PERSISTED_STATE_KEY, selectCardByID } from '../../state';
 import CardDetails from './CardDetails';
 import { CARD_TEXTS, CLIPBOARD_CLEAR_MS } from './cardRules';
 import { CARD_DETAILS_CAPTURE } from './ShowDetails';
@@ -45,9 +46,10 @@ const press = async (testID: string) => {
   });
 };
 
-async function show() {
+async function show(store?: ReturnType<typeof createAppStore>['store']) {
   const view = renderWithApp(<CardDetails />, {
     world,
+    store,
     auth: { user: USER, userID: 'ann' },
     route: 'CardDetails',
     params: { card: { id: 'card-1' }, wallet: WALLET },
@@ -125,6 +127,27 @@ describe('the details sheet', () => {
     expect(world.fakes.screenCapture.prevented()).toBe(true);
     view.unmount();
     expect(world.fakes.screenCapture.prevented()).toBe(false);
+  });
+});
+
+describe('what the device keeps', () => {
+  it('writes the loaded card to storage without its number or CVV, while the screen shows both', async () => {
+    const { store, persistor } = createAppStore({ storage: world.fakes.kvStorage });
+    await show(store);
+    await openDetails();
+    expect(screen.getByTestId('card-detail-card-number')).toHaveTextContent(CARD.card_number);
+    expect(selectCardByID(store.getState(), 'card-1')).toMatchObject({ cvv: '418', last_4: '7890' });
+
+    await act(() => persistor.flush());
+    const written = world.fakes.kvStorage.data.get(PERSISTED_STATE_KEY)!;
+    expect(written).toContain('7890');
+    expect(written).not.toContain(CARD.card_number);
+    expect(written).not.toMatch(/"cvv"|card_number/);
+    const everything = JSON.stringify([
+      ...world.fakes.kvStorage.data.entries(),
+      ...world.fakes.secureStorage.data.entries(),
+    ]);
+    expect(everything).not.toContain(CARD.card_number);
   });
 });
 
