@@ -86,8 +86,7 @@ export default function CardDetails() {
   const card = looked.data ?? held;
   const entries = history.data ?? heldHistory ?? [];
   const [dialog, setDialog] = useState(false);
-  const [pin, setPin] = useState(false);
-  const [details, setDetails] = useState(false);
+  const [sheet, setSheet] = useState<'pin' | 'details' | null>(null);
   const copy = useClearedCopy(services.clipboard);
 
   // One banner per failed look-up of this opening.
@@ -129,7 +128,7 @@ export default function CardDetails() {
         <Action
           icon="eye"
           label="View details"
-          onPress={() => (details ? setDetails(false) : setPin(true))}
+          onPress={() => setSheet((shown) => (shown === 'details' ? null : 'pin'))}
         />
         <Action
           icon="add"
@@ -146,21 +145,25 @@ export default function CardDetails() {
         keyExtractor={(entry, index) => `${String(entry.transaction_date ?? '')}-${index}`}
         renderItem={({ item }) => <CardTransaction transactions={item} />}
       />
-      <CustomModal showPayModal={pin} setShowPayModal={setPin} height="80%" color="white">
-        {pin ? (
+      {/* One sheet: the PIN first, then in its place the details. */}
+      <CustomModal
+        showPayModal={sheet !== null}
+        setShowPayModal={(update: (shown: boolean) => boolean) => {
+          if (!update(true)) setSheet(null);
+        }}
+        height="80%"
+        color="white"
+      >
+        {sheet === 'pin' ? (
           <AuthorizeModal
-            onSuccess={() => {
-              setPin(false);
-              setDetails(true);
-            }}
+            onSuccess={() => setSheet('details')}
             onReset={() => {}}
             successMessage=""
             showAlert={false}
           />
+        ) : sheet === 'details' ? (
+          <ShowDetails rows={detailRows(card)} copy={copy} />
         ) : null}
-      </CustomModal>
-      <CustomModal showPayModal={details} setShowPayModal={setDetails} height="70%" color="white">
-        {details ? <ShowDetails rows={detailRows(card)} copy={copy} /> : null}
       </CustomModal>
       <CustomModal showPayModal={dialog} setShowPayModal={setDialog} height="30%" color="white">
         {dialog ? (
