@@ -38,7 +38,7 @@ function CardTransaction({ transactions: entry }: { transactions: ProviderCardTr
         <Text style={styles.entryDate}>{String(entry.transaction_date ?? '')}</Text>
       </View>
       <Text
-        style={[styles.entryAmount, { color: debit ? tones.error : '#2F95DC' }]}
+        style={[styles.entryAmount, { color: debit ? tones.error : primary }]}
         testID="card-history-amount"
       >
         {amount}
