@@ -4,4 +4,5 @@ export { useJourney, ARTIFACTS_DIR, DESKTOP, PHONE, type Journey, type ScreenSiz
 export { serveStatic } from './static-server.js';
 export { newCodeFor } from './codes.js';
 export { graphqlAs, signInOnPage, verifiedPayer, walletState, type Payer } from './people.js';
+export { enrolCardHolder, enterPin } from './cardHolder.js';
 export { focusedTestID, focusInSight, pressOn, shown, STEP_MS, tabTo, tap, typeInto } from './steps.js';
