@@ -6,9 +6,11 @@ import path from 'node:path';
 import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 import { addBankAccount } from '@kavelo/test-support/banks';
+import { postJson } from '@kavelo/test-support/http';
 import { REPO_ROOT } from '@kavelo/test-support/processes';
 import { axeScanner, PHONE, type SkippedRule } from '../harness/axe.js';
 import {
+  enrolCardHolder,
   graphqlAs,
   newCodeFor,
   pressOn,
@@ -463,4 +465,65 @@ test("the shop dashboard's screens pass the accessibility scan", (t) =>
       'orders',
       'invoices',
     ]);
+  }));
+
+test('the card screens pass the accessibility scan', (t) =>
+  onPhonePage(t, async (page, scanner) => {
+    const { sandboxUrl } = journey.env;
+    const ada = await verifiedPayer(sandboxUrl, { fullName: 'Ada Grace Obi', prefix: 'ada', naira: 10_000 });
+    await postJson(`${sandboxUrl}/dev/credit`, { walletID: `${ada.sub}_usd`, amount: '10' });
+    await signInOnPage(page, ada);
+
+    // A first card, through the enrolment; then the list, the card's screen, its details sheet and funding.
+    await journey.openApp(page, '/payments/AboutCard');
+    await enrolCardHolder(page, ada);
+    await tap(page, 'card-requested-done');
+    await shown(page, 'screen-ViewCards');
+    const row = page.locator('[data-testid^="card-row-"][role="button"]').filter({ visible: true }).first();
+    await row.waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'card list');
+    await pressOn(page, row);
+    await shown(page, 'screen-CardDetails');
+    await page
+      .getByTestId('card-masked-number')
+      .getByText('5319', { exact: false })
+      .waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'card screen');
+    await tap(page, 'card-action-View details');
+    await shown(page, 'authorize');
+    await scanner.scan(page, 'card screen: PIN sheet');
+    await enterPin(page, ada);
+    await shown(page, 'card-details-sheet');
+    await scanner.scan(page, 'card screen: details sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('card-details-sheet').waitFor({ state: 'hidden', timeout: STEP_MS });
+    await tap(page, 'card-action-Add money');
+    await shown(page, 'screen-FundCard');
+    await page.getByTestId('card-rate').getByText('1 USD =', { exact: false }).waitFor({ timeout: STEP_MS });
+    await tap(page, 'keypad-5');
+    await scanner.scan(page, 'card funding');
+    await tap(page, 'fund-card-next');
+    await shown(page, 'authorize');
+    await enterPin(page, ada);
+    await shown(page, 'screen-CardSuccess');
+    await scanner.scan(page, 'card funded');
+    await tap(page, 'card-success-close');
+    await shown(page, 'screen-ViewCards');
+    await pressOn(page, row);
+    await page.getByTestId('card-history-amount').getByText('$5').waitFor({ timeout: STEP_MS });
+    await scanner.scan(page, 'card screen with its history');
+
+    assertClean(
+      scanner,
+      [
+        'card list',
+        'card screen',
+        'card screen: PIN sheet',
+        'card screen: details sheet',
+        'card funding',
+        'card funded',
+        'card screen with its history',
+      ],
+      { 'card list': 'My Cards · Kavelo', 'card screen': 'Card details · Kavelo' },
+    );
   }));
