@@ -213,6 +213,11 @@ export default tseslint.config(
           message:
             'A press around fields must not close the keyboard (it takes the focus from the field pressed): wrap them in DismissKeyboardView.',
         },
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'Give the state as aria-checked, aria-selected, aria-expanded, aria-busy or aria-disabled: the web build drops accessibilityState.',
+        },
       ],
     },
   },

@@ -50,8 +50,7 @@ async function type(pin: readonly number[]) {
   await flush();
 }
 
-const dots = () =>
-  [1, 2, 3, 4].map((n) => screen.getByTestId(`authorize-dot-${n}`).props.accessibilityState.selected);
+const dots = () => [1, 2, 3, 4].map((n) => screen.getByTestId(`authorize-dot-${n}`).props['aria-selected']);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-28T02:00:00Z') });

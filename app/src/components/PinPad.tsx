@@ -29,7 +29,7 @@ export function Circle({ title, icon, setNumber, disabled, testID, accessibility
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={setNumber}
       testID={testID}
@@ -44,7 +44,7 @@ export function Dots({ selected, testID }: { selected: boolean; testID?: string 
   return (
     <View
       testID={testID}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[
         styles.dot,
         selected

@@ -152,7 +152,7 @@ export function UserGenderStepButton({ touched, style, ...props }: PressableProp
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: !!touched }}
+      aria-selected={!!touched}
       style={(state) => [
         styles.choice,
         touched && styles.choiceTouched,
@@ -237,7 +237,8 @@ export function SignUpTemplate({
       <SignUpTemplateIcon
         accessibilityRole="button"
         accessibilityLabel="Next"
-        accessibilityState={{ disabled: !next.pressable, busy: loading }}
+        aria-disabled={!next.pressable}
+        aria-busy={loading}
         testID="step-next"
         disabled={!next.pressable}
         style={{ backgroundColor: next.background }}

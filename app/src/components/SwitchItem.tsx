@@ -28,7 +28,6 @@ export default function SwitchItem({ onPress, value, text, column = false }: Swi
       testID="switch-item"
       accessibilityRole="switch"
       accessibilityLabel={text}
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={onPress}
       style={[styles.item, column ? styles.column : styles.row]}

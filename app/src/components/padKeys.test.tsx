@@ -129,9 +129,7 @@ test('the payment PIN sheet takes the PIN by keys, Backspace mends a slip, and i
     auth: { user: { id: 'ann', biometryEnabled: false } as User },
   });
   await press('049{Backspace}');
-  const dots = [1, 2, 3, 4].map(
-    (n) => screen.getByTestId(`authorize-dot-${n}`).props.accessibilityState.selected,
-  );
+  const dots = [1, 2, 3, 4].map((n) => screen.getByTestId(`authorize-dot-${n}`).props['aria-selected']);
   expect(dots).toEqual([true, true, false, false]);
   await press('71');
   await act(async () => {});

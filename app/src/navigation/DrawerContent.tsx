@@ -181,7 +181,6 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           testID="drawer-theme"
           accessibilityRole="switch"
           accessibilityLabel="Dark Theme"
-          accessibilityState={{ checked: dark }}
           aria-checked={dark}
           onPress={toggleTheme}
           style={[styles.section, styles.themeRow]}

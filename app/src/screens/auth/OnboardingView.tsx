@@ -42,7 +42,7 @@ export function OnboardingView({ slide, palette, onSkip, onMain, waiting = false
       <Pressable
         testID="onboarding-next"
         accessibilityRole="button"
-        accessibilityState={{ busy: waiting }}
+        aria-busy={waiting}
         onPress={onMain}
         style={local.button}
       >

@@ -174,8 +174,7 @@ describe('PIN entry', () => {
   it('holds four digits at most and "Cancel" empties the dots', async () => {
     await mount();
     type([1, 2, 3, 4, 5]);
-    const dots = () =>
-      [1, 2, 3, 4].map((n) => screen.getByTestId(`pin-dot-${n}`).props.accessibilityState.selected);
+    const dots = () => [1, 2, 3, 4].map((n) => screen.getByTestId(`pin-dot-${n}`).props['aria-selected']);
     expect(dots()).toEqual([true, true, true, true]);
     press('pin-cancel');
     expect(dots()).toEqual([false, false, false, false]);

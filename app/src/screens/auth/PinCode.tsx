@@ -246,7 +246,8 @@ export default function PinCode() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy}
+        aria-busy={busy}
         testID="pin-submit"
         style={styles.set}
         onPress={onPress}
@@ -256,7 +257,7 @@ export default function PinCode() {
       {phase === 'biometry' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           testID="biometry-skip"
           style={styles.cancel}
           onPress={() => void finish('')}

@@ -53,7 +53,7 @@ export default function BillActions() {
                 key={kind.bill}
                 accessibilityRole="button"
                 accessibilityLabel={kind.tile}
-                accessibilityState={{ disabled: !ready }}
+                aria-disabled={!ready}
                 disabled={!ready}
                 onPress={() => open(kind)}
                 style={[styles.tile, !ready && styles.tileWaiting]}

@@ -50,7 +50,7 @@ export function PayeePicker({ chosen, onChange }: PayeePickerProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add a payee by name and number"
-          accessibilityState={{ expanded: adding }}
+          aria-expanded={adding}
           onPress={() => setAdding((open) => !open)}
           hitSlop={8}
           style={styles.addIcon}
@@ -89,7 +89,7 @@ export function PayeePicker({ chosen, onChange }: PayeePickerProps) {
         <Pressable
           key={payee.key}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: true }}
+          aria-checked={true}
           accessibilityLabel={`${payee.name} ${payee.number}`}
           onPress={() => onChange((current) => togglePayee(current, payee))}
           style={styles.typed}

@@ -175,7 +175,6 @@ export function ContactsList({ entries, isChosen, onToggle }: ContactsListProps)
         return (
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             accessibilityLabel={`${name} ${item.number}`.trim()}
             onPress={() => onToggle(item)}

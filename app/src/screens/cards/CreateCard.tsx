@@ -59,7 +59,7 @@ function Tile({
         style={[styles.choose, !available && styles.soon]}
         accessibilityRole="button"
         accessibilityLabel={available ? `Choose the ${product.name}` : CREATE_CARD_TEXTS.comingSoon}
-        accessibilityState={{ disabled: !available || disabled }}
+        aria-disabled={!available || disabled}
         disabled={!available || disabled}
         onPress={() => onChoose(product)}
         testID={`card-product-choose-${product.type}`}

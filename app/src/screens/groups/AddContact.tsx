@@ -89,7 +89,7 @@ export function AddContact() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           onPress={() => void save()}
           style={styles.save}
           testID="add-contact-save"

@@ -49,7 +49,7 @@ export const ContactItem = memo(function ContactItem({ name, contact, onChat }: 
       style={styles.row}
       onPress={() => void onPress()}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={`contact-row-${contact}`}
     >
       <ContactFace name={name} contact={contact} color={dark ? 'white' : 'black'} />

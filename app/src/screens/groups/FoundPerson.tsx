@@ -88,7 +88,7 @@ export function FoundPerson({
       style={styles.row}
       onPress={() => void open()}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID="found-person"
     >
       <ContactFace name={name} contact={user.cashtag ? `@${user.cashtag}` : lookup.text} color={color} />

@@ -23,7 +23,7 @@ export const Contacts = memo(function Contacts({ name, contact, isSelected, hand
       style={styles.row}
       onPress={handleSelect}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       testID={`pick-row-${contact}`}
     >
       <ContactFace name={name} contact={contact} color="black" numberOpacity={0.5} />

@@ -29,7 +29,8 @@ export function HeaderText({
       onPress={onPress}
       disabled={disabled || busy}
       accessibilityRole="button"
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
       testID={testID}
     >
       {busy ? (

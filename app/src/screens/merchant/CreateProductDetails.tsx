@@ -62,7 +62,6 @@ export default function CreateProductDetails() {
           <Pressable
             key={choice}
             accessibilityRole="radio"
-            accessibilityState={{ checked: currency === choice }}
             aria-checked={currency === choice}
             onPress={() => setCurrency(choice)}
             style={[styles.choice, currency === choice && styles.chosen]}

@@ -33,7 +33,7 @@ export function OrderList({ order }: { order: BuyProduct }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={open ? 'Fold' : 'Unfold'}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         testID={`order-toggle-${order.id}`}
       >
@@ -68,7 +68,7 @@ export default function Orders() {
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === 0 }}
+            aria-selected={index === 0}
             onPress={index === 0 ? undefined : notYet}
           >
             <Text style={index === 0 ? styles.selected : styles.tab}>{tab}</Text>

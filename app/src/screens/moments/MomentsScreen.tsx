@@ -74,7 +74,7 @@ export default function MomentsScreen() {
             onPress={() => void newest()}
             accessibilityRole="button"
             accessibilityLabel="See new posts"
-            accessibilityState={{ busy: loading }}
+            aria-busy={loading}
             style={styles.seeNew}
             testID="see-new-posts"
           >

@@ -80,7 +80,7 @@ export default function NewMoment() {
             onPress={() => void submit.run()}
             accessibilityRole="button"
             accessibilityLabel="Post"
-            accessibilityState={{ busy: submit.busy }}
+            aria-busy={submit.busy}
             style={styles.postButton}
             testID="new-moment-post"
           >

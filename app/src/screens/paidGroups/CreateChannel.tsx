@@ -43,7 +43,7 @@ export function CreateChannel({ channelID, rooms }: { channelID?: string; rooms:
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Make available to: ${source?.name ?? 'Select a channel'}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => {
           LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
           setOpen((shown) => !shown);

@@ -55,7 +55,7 @@ export default function CreatePaidGroup({ navigation }: RootScreenProps<'CreateP
                 key={value}
                 accessibilityRole="radio"
                 accessibilityLabel={value}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => setCategory(value)}
                 style={[styles.tile, chosen ? styles.tileChosen : null]}
                 testID={`category-${value}`}

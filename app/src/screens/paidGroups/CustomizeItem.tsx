@@ -82,7 +82,7 @@ export default function CustomizeItem({ navigation, route }: RootScreenProps<'Cu
               key={font}
               accessibilityRole="radio"
               accessibilityLabel={`Font ${FONT_NAMES[font]}`}
-              accessibilityState={{ checked: look.font === font }}
+              aria-checked={look.font === font}
               onPress={() => setLook((held) => ({ ...held, font }))}
               style={styles.fontTile}
               testID={`font-${font}`}
@@ -100,7 +100,7 @@ export default function CustomizeItem({ navigation, route }: RootScreenProps<'Cu
                 key={pair.color}
                 accessibilityRole="radio"
                 accessibilityLabel={`Colour ${pair.color}`}
-                accessibilityState={{ checked: look.dark === pair.color }}
+                aria-checked={look.dark === pair.color}
                 onPress={() => setLook((held) => ({ ...held, dark: pair.color, light: pair.light }))}
                 style={[styles.swatch, { backgroundColor: pair.color }]}
                 testID={`colour-${pair.color}`}

@@ -122,7 +122,7 @@ export default function PaidChannels({ navigation, route }: RootScreenProps<'Pai
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Menu"
-          accessibilityState={{ expanded: menu }}
+          aria-expanded={menu}
           onPress={toggleMenu}
           hitSlop={12}
           testID="channel-menu"
@@ -134,11 +134,7 @@ export default function PaidChannels({ navigation, route }: RootScreenProps<'Pai
         <View style={styles.menu} testID="channel-menu-list">
           {admin
             ? ADMIN_MENU.map((entry) => (
-                <Text
-                  key={entry}
-                  style={[styles.menuEntry, styles.soon]}
-                  accessibilityState={{ disabled: true }}
-                >
+                <Text key={entry} style={[styles.menuEntry, styles.soon]} aria-disabled={true}>
                   {`${entry} (coming soon)`}
                 </Text>
               ))

@@ -51,7 +51,7 @@ export default function PaymentPlan({ navigation, route }: RootScreenProps<'Paym
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Number of plans: ${plans.length}`}
-          accessibilityState={{ expanded: picking }}
+          aria-expanded={picking}
           onPress={() => {
             animate();
             setPicking((shown) => !shown);
@@ -85,7 +85,7 @@ export default function PaymentPlan({ navigation, route }: RootScreenProps<'Paym
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Plan ${index + 1}`}
-                accessibilityState={{ expanded: shown }}
+                aria-expanded={shown}
                 onPress={() => {
                   animate();
                   setOpen(shown ? null : index);

@@ -111,7 +111,7 @@ export default function NewStatus() {
             onPress={() => void send.run()}
             accessibilityRole="button"
             accessibilityLabel="Send story"
-            accessibilityState={{ busy: send.busy }}
+            aria-busy={send.busy}
             style={styles.send}
             testID="story-send"
           >

@@ -25,7 +25,7 @@ export function P2PIndex() {
           <View key={each} style={[styles.tabCell, index > 0 && styles.rule]}>
             <Pressable
               role="tab"
-              accessibilityState={{ selected: tab === each }}
+              aria-selected={tab === each}
               onPress={() => setTab(each)}
               style={styles.tabPress}
               testID={`p2p-tab-${label}`}
@@ -76,7 +76,7 @@ function BuyContent() {
           <Pressable
             key={each}
             role="tab"
-            accessibilityState={{ selected: currency === each }}
+            aria-selected={currency === each}
             onPress={() => setCurrency(each)}
             style={[styles.currency, currency === each && styles.currencyOn]}
             testID={`p2p-currency-${each}`}

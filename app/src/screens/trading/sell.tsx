@@ -81,13 +81,7 @@ export function P2PStepOne({ onDone }: { onDone?: () => void }) {
       <Text style={p2pStyles.heading}>How much do you need?</Text>
       <AmountLine label="How much do you need?" testID="sell-need" />
       <Text style={p2pStyles.heading}>What will you be trading it for?</Text>
-      <Pressable
-        role="radio"
-        accessibilityState={{ checked: false }}
-        onPress={done}
-        style={styles.option}
-        testID="sell-ngn"
-      >
+      <Pressable role="radio" aria-checked={false} onPress={done} style={styles.option} testID="sell-ngn">
         <Ionicons name="radio-button-off" size={22} color={primary} />
         <Text style={styles.optionText}>NGN</Text>
       </Pressable>

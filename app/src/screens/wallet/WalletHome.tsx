@@ -154,7 +154,6 @@ export default function WalletHome() {
             <Pressable
               accessibilityRole="switch"
               accessibilityLabel="Details"
-              accessibilityState={{ checked: shown }}
               aria-checked={shown}
               onPress={toggleDetails}
               style={styles.details}

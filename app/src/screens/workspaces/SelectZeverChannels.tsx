@@ -33,7 +33,8 @@ export function ChatRoomItem({
       onPress={handleSelect}
       disabled={disabled}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       testID={`room-pick-${chatRoom.name ?? chatRoom.id}`}
     >
       <Text style={styles.name}>{`# ${chatRoom.name ?? ''}`}</Text>

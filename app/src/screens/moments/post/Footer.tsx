@@ -121,7 +121,8 @@ export function Footer({ post, onPress, isDarkTheme }: FooterProps) {
           disabled={!heart || !userID}
           accessibilityRole="button"
           accessibilityLabel={like?.liked ? 'Unlike' : 'Like'}
-          accessibilityState={{ selected: !!like?.liked, busy: !!like?.busy }}
+          aria-selected={!!like?.liked}
+          aria-busy={!!like?.busy}
           hitSlop={10}
           testID="post-like"
         >
@@ -138,7 +139,7 @@ export function Footer({ post, onPress, isDarkTheme }: FooterProps) {
           onPress={() => setOpen((o) => !o)}
           accessibilityRole="button"
           accessibilityLabel="Write a comment"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           hitSlop={10}
           testID="post-comment-toggle"
         >
@@ -178,7 +179,7 @@ export function Footer({ post, onPress, isDarkTheme }: FooterProps) {
             disabled={comment.posting}
             accessibilityRole="button"
             accessibilityLabel="Post"
-            accessibilityState={{ busy: comment.posting }}
+            aria-busy={comment.posting}
             style={styles.post}
             testID="post-comment-send"
           >

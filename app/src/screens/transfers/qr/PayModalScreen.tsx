@@ -41,7 +41,7 @@ export function Item({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       onPress={onPress}
       style={[styles.item, onPress ? null : styles.itemOff]}
       testID={testID}

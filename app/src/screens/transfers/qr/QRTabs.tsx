@@ -98,7 +98,7 @@ export function QRTabs() {
           <Pressable
             key={name}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === name }}
+            aria-selected={tab === name}
             onPress={() => setTab(name)}
             style={[styles.barItem, tab === name ? styles.barItemOn : null]}
             testID={`qr-tab-${name === 'My Code' ? 'mine' : 'scan'}`}

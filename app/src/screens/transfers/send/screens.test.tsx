@@ -101,7 +101,7 @@ describe('the PIN step', () => {
     await show(<SendPinScreen />);
     await enterPin();
     expect(danger).toHaveBeenCalledWith(SEND_TEXTS.uncertain);
-    expect(screen.getByTestId('authorize-dot-1').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('authorize-dot-1').props['aria-selected']).toBe(false);
     lose = false;
     await enterPin();
     // The transfer went through the first time: it is read back, not sent again.

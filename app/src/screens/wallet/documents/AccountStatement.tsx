@@ -92,7 +92,8 @@ export default function AccountStatement() {
         onPress={() => void handleDownload()}
         disabled={busy}
         accessibilityRole="button"
-        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
+        aria-disabled={busy}
         testID="statement-download"
       >
         {busy ? <ActivityIndicator color="white" /> : <Text style={styles.buttonText}>Email statement</Text>}

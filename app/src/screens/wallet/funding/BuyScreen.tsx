@@ -52,7 +52,7 @@ export default function BuyScreen() {
           onPress={proceed}
           disabled={amount === ''}
           accessibilityRole="button"
-          accessibilityState={{ disabled: amount === '' }}
+          aria-disabled={amount === ''}
           style={[styles.proceed, { backgroundColor: amount === '' ? tones.caption : 'black' }]}
           testID="buy-proceed"
         >

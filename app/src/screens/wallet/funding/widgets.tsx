@@ -16,7 +16,7 @@ export function AccountTabs({ selected, onSelect }: { selected: 0 | 1; onSelect:
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`account-tab-${index + 1}`}
             onPress={() => onSelect(index as 0 | 1)}
             style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}

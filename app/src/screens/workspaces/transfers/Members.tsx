@@ -33,7 +33,7 @@ export function Members({
       onPress={handleSelect}
       disabled={!handleSelect}
       accessibilityRole={end ? 'button' : 'checkbox'}
-      accessibilityState={{ checked: !!isSelected }}
+      aria-checked={!!isSelected}
       testID={`member-${cashTag ?? id}`}
     >
       <View style={styles.face}>

@@ -66,7 +66,7 @@ export default function ZeverTransferList({ navigation, route }: RootScreenProps
         style={styles.room}
         onPress={() => setWholeRoom((on) => !on)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: wholeRoom }}
+        aria-checked={wholeRoom}
         testID="transfer-whole-room"
       >
         <Ionicons name="people" size={26} color={primary} />
