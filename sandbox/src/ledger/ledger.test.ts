@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { FEE_CASES } from '@kavelo/shared/fee-cases';
 import { AMOUNT_ERRORS, parseAmount } from '@kavelo/shared/money';
+import { walletMovesOf } from '@kavelo/shared/transaction-moves';
 import { openDatabase } from '../db/connection.js';
 import { loadModel } from '../db/model.js';
 import { RecordStore } from '../db/store.js';
@@ -705,4 +706,74 @@ test('credit pays into a static account or a wallet as a DEPOSIT', () => {
   ];
   for (const [request, message] of refusals)
     assert.throws(() => credit(w.ctx, request as never), { message });
+});
+
+test('each published transaction tells its parties what it moved in their wallets, as its rows did', async () => {
+  const w = world(100);
+  const bank = outside(w, 'TUNDE BAKARE');
+  const own = outside(w, 'OBI ADA', '0123456780');
+  const commands: (() => Promise<unknown> | unknown)[] = [
+    () => credit(w.ctx, { walletID: 'u1_ngn', amount: '12.34' }),
+    () => credit(w.ctx, { walletID: 'u1_usd', amount: 5 }),
+    () =>
+      runTransact(
+        w.ctx,
+        { sub: 'u0' },
+        { id: id(), type: 'INTERNAL', payload: pay({ cashTag: 'tag1' }, 25.5) },
+      ),
+    () =>
+      runTransact(
+        w.ctx,
+        { sub: 'u1' },
+        { id: id(), type: 'INTERNAL', payload: pay({ cashTag: 'tag2' }, 60, { fee: true }) },
+      ),
+    () =>
+      runTransact(
+        w.ctx,
+        { sub: 'u0' },
+        {
+          id: id(),
+          type: 'EXTERNAL',
+          payload: { type: 'BANK', amount: 30, currency: 'NGN', ...bank, accountName: 'TUNDE BAKARE' },
+        },
+      ),
+    () => {
+      const command = id();
+      return runWithdraw(
+        w.ctx,
+        { sub: 'u0' },
+        {
+          id: command,
+          type: 'INTERNAL',
+          payload: {
+            amount: 10,
+            currency: 'NGN',
+            userID: 'u0',
+            ...own,
+            accountName: 'OBI ADA',
+            transactionID: command,
+            type: 'INTERNAL',
+          },
+        },
+      );
+    },
+  ];
+  for (const run of commands) await run();
+  const published = w.events.filter((event) => event.field === 'onCreateTransaction');
+  assert.equal(published.length, commands.length);
+  for (const { record } of published) {
+    const rows = w.ctx.store.list('WalletTransactions', { eq: { transactionID: record.id } }).items;
+    for (const user of w.users) {
+      const moved = new Map<string, number>();
+      for (const row of rows.filter((r) => String(r.walletID).startsWith(`${user}_`))) {
+        const minor = Math.round(row.amount * 100) * (row.type === 'CREDIT' ? 1 : -1);
+        moved.set(row.currency, (moved.get(row.currency) ?? 0) + minor);
+      }
+      assert.deepEqual(
+        walletMovesOf(record, user),
+        [...moved].map(([currency, minor]) => ({ currency, minor })),
+        `${String(record.id)}, ${user}`,
+      );
+    }
+  }
 });
