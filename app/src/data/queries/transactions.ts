@@ -1,8 +1,9 @@
 /**
  * Transaction records (the server's record behind a ledger row, or an in-chat payment), and the live
- * new-transaction events: each event's record goes into the cache, and the newest ledger rows of the signed-in
- * user's wallets are read once and written into the cached wallets (the balance of the newest row) and ledger
- * lists, so every money screen shows the movement without a reload and without reading everything again.
+ * new-transaction events: each event's record goes into the cache, its movement of the signed-in user's wallets
+ * is drawn on the cached wallets at once (`liveBalances.ts`), and then the newest ledger rows of the wallets are
+ * read once and written into the cached wallets (the balance of the newest row) and ledger lists, so every money
+ * screen shows the movement without a reload and without reading everything again.
  */
 import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
@@ -11,9 +12,11 @@ import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { Transaction, Wallet, WalletTransactions } from '@kavelo/shared/model';
 import { logger } from '../../logger';
+import { balanceAfterRows, drawTransaction } from './liveBalances';
 import { STALE_MS } from './staleness';
 import { mergeNewestFirst, RECENT_ROWS, walletRowKeys } from './walletRows';
-import { WALLET_CURRENCIES, walletIdOf, walletKeys } from './wallets';
+import type { Currency } from '@kavelo/shared/money';
+import { currencyOf, WALLET_CURRENCIES, walletCurrencyOf, walletIdOf, walletKeys } from './wallets';
 
 export const transactionKeys = {
   all: (signedIn: string) => ['transaction', signedIn] as const,
@@ -67,8 +70,8 @@ function reloadAll(queryClient: QueryClient, signedIn: string): void {
 
 /**
  * After a new transaction: the newest `RECENT_ROWS` ledger rows of each wallet, read once, written into the
- * cache. A cached wallet takes the `newBalance` of its newest row (the server's figure, never one worked out
- * here); a cached ledger list gets the rows it lacks. A list that shares no row with what was read may have
+ * cache. A cached wallet takes the `newBalance` of its newest row (the server's figure), with any movement drawn
+ * from an event that the rows do not show yet; a cached ledger list gets the rows it lacks. A list that shares no row with what was read may have
  * missed more than was read, so it is loaded again instead, as is everything when the read fails.
  */
 export async function applyNewestRows(
@@ -99,9 +102,9 @@ export async function applyNewestRows(
     if (!newest) return;
     const key = walletKeys.one(signedIn, currency);
     const wallet = queryClient.getQueryData<Wallet | null>(key);
+    const balance = balanceAfterRows(queryClient, signedIn, currencyOf(currency), lists[i]);
     // A row without its balance, or no wallet in the cache: the wallet is read again.
-    if (wallet && typeof newest.newBalance === 'number')
-      queryClient.setQueryData<Wallet>(key, { ...wallet, balance: newest.newBalance });
+    if (wallet && balance !== undefined) queryClient.setQueryData<Wallet>(key, { ...wallet, balance });
     else void queryClient.invalidateQueries({ queryKey: key, exact: true });
   });
   const read = lists.flat();
@@ -134,10 +137,26 @@ const timeOf = (row: WalletTransactions): number => {
   return Number.isNaN(time) ? Infinity : time;
 };
 
+/** What an event moved in the signed-in user's cached wallets, written at once; false when it does not say. */
+export function drawOnWallets(queryClient: QueryClient, signedIn: string, record: Transaction): boolean {
+  const keyOf = (currency: Currency) => walletKeys.one(signedIn, walletCurrencyOf(currency));
+  const written = drawTransaction(queryClient, signedIn, record, (currency) =>
+    queryClient.getQueryData<Wallet | null>(keyOf(currency)),
+  );
+  if (!written) return false;
+  for (const [currency, wallet] of written) queryClient.setQueryData<Wallet>(keyOf(currency), wallet);
+  return true;
+}
+
 /** Reads after events, one at a time: events heard during a read are answered by one more read after it. */
 const following = new WeakMap<QueryClient, Map<string, { running: boolean; again: boolean }>>();
 
-function followLedger(queryClient: QueryClient, services: Pick<Services, 'walletRows'>, signedIn: string) {
+function followLedger(
+  queryClient: QueryClient,
+  services: Pick<Services, 'walletRows'>,
+  signedIn: string,
+  background: boolean,
+) {
   let byUser = following.get(queryClient);
   if (!byUser) following.set(queryClient, (byUser = new Map()));
   const state = byUser.get(signedIn) ?? { running: false, again: false };
@@ -147,7 +166,7 @@ function followLedger(queryClient: QueryClient, services: Pick<Services, 'wallet
     return;
   }
   state.running = true;
-  void (async () => {
+  const follow = async () => {
     try {
       do {
         state.again = false;
@@ -159,12 +178,21 @@ function followLedger(queryClient: QueryClient, services: Pick<Services, 'wallet
     } finally {
       state.running = false;
     }
-  })();
+  };
+  // In the background, after the frame that draws what the event moved; at once when nothing was drawn.
+  if (background) afterNextFrame(() => void follow());
+  else void follow();
+}
+
+/** Runs `task` once the next frame is drawn (at once where frames are not drawn). */
+function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0);
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /**
- * While the caller is mounted: each new transaction of the signed-in user is put in the cache, and the newest
- * ledger rows are read and written into the wallets and ledger lists; whenever the events' connection is
+ * While the caller is mounted: each new transaction of the signed-in user is put in the cache, its movement drawn
+ * on the wallets, and the newest ledger rows are read and written into the wallets and ledger lists; whenever the events' connection is
  * (re)established everything is loaded again, since what happened before it was not heard.
  */
 export function useTransactionUpdates(signedIn: string): void {
@@ -177,7 +205,9 @@ export function useTransactionUpdates(signedIn: string): void {
       (record) => {
         if (!record.id) return;
         queryClient.setQueryData(transactionKeys.one(signedIn, record.id), record);
-        followLedger(queryClient, services, signedIn);
+        // Drawn before the ledger is read; the read then settles the balances and lists.
+        const drawn = drawOnWallets(queryClient, signedIn, record);
+        followLedger(queryClient, services, signedIn, drawn);
       },
       undefined,
       () => reloadAll(queryClient, signedIn),

@@ -2,12 +2,14 @@
  * The signed-in user's two wallets, `<user id>_ngn` and `<user id>_usd`, through the wallet facade. A failed read
  * is an error of the query (the screen offers a retry), never a wallet of 0.
  */
-import { useQuery } from '@tanstack/react-query';
+import { type QueryClient, useQuery } from '@tanstack/react-query';
 
 import { useServices } from '../../core/ServicesContext';
 import type { Services } from '../../app/services';
 import type { Wallet } from '@kavelo/shared/model';
 import { logger } from '../../logger';
+import type { Currency } from '@kavelo/shared/money';
+import { withDrawnMoves } from './liveBalances';
 import { STALE_MS } from './staleness';
 
 export type WalletCurrency = 'ngn' | 'usd';
@@ -17,6 +19,9 @@ export const walletKeys = {
   all: (signedIn: string) => ['wallets', signedIn] as const,
   one: (signedIn: string, currency: WalletCurrency) => [...walletKeys.all(signedIn), currency] as const,
 };
+
+export const currencyOf = (currency: WalletCurrency): Currency => (currency === 'ngn' ? 'NGN' : 'USD');
+export const walletCurrencyOf = (currency: Currency): WalletCurrency => (currency === 'NGN' ? 'ngn' : 'usd');
 
 export const walletIdOf = (userID: string, currency: WalletCurrency): string => `${userID}_${currency}`;
 
@@ -42,7 +47,14 @@ export async function fetchWallet(
 export function walletQuery(services: Pick<Services, 'wallets'>, signedIn: string, currency: WalletCurrency) {
   return {
     queryKey: walletKeys.one(signedIn, currency),
-    queryFn: () => fetchWallet(services, walletIdOf(signedIn, currency)),
+    // With what the live events drew since that the read does not hold yet (see `liveBalances.ts`).
+    queryFn: async ({ client }: { client: QueryClient }) =>
+      withDrawnMoves(
+        client,
+        signedIn,
+        currencyOf(currency),
+        await fetchWallet(services, walletIdOf(signedIn, currency)),
+      ),
     staleTime: STALE_MS.money,
     retry: false,
   } as const;

@@ -32,6 +32,10 @@ interface Api {
   fail: Set<string>;
   /** When set, the user records are answered only once it settles. */
   userArrives?: Promise<void>;
+  /** When set, the ledger rows are answered only once it settles. */
+  rowsArrive?: Promise<void>;
+  /** How many times a wallet was read. */
+  walletReads: number;
 }
 
 function ledger(id: string, wallet: 'ngn' | 'usd', fields: Partial<WalletTransactions>): WalletTransactions {
@@ -72,6 +76,7 @@ function newApi(verified = true): Api {
     },
     transactions: {},
     fail: new Set(),
+    walletReads: 0,
   };
 }
 
@@ -84,11 +89,14 @@ function setUp(api: Api) {
           await api.userArrives;
           return api.users[variables.id];
         },
-        getWallet: (variables: { id: string }) => api.wallets[variables.id],
-        WalletTransactionsByWallet: (variables: { walletID: string; limit: number }) => ({
-          items: (api.rows[variables.walletID] ?? []).slice(0, variables.limit),
-          nextToken: null,
-        }),
+        getWallet: (variables: { id: string }) => {
+          api.walletReads++;
+          return api.wallets[variables.id];
+        },
+        WalletTransactionsByWallet: async (variables: { walletID: string; limit: number }) => {
+          await api.rowsArrive;
+          return { items: (api.rows[variables.walletID] ?? []).slice(0, variables.limit), nextToken: null };
+        },
         getTransaction: (variables: { id: string }) => api.transactions[variables.id],
       },
       (field) => {
@@ -143,6 +151,80 @@ describe('WalletScreen', () => {
     await act(async () => world.fakes.graphql.emit('onCreateTransaction', event));
     expect(await screen.findByText('₦ 1,334.5')).toBeTruthy();
     await waitFor(() => expect(rowIds()[0]).toBe('transaction-row-n3'));
+  });
+
+  describe('a movement drawn from its event, before the ledger is read back', () => {
+    const AT = '2026-12-27T10:00:00.000Z';
+    const record = (
+      id: string,
+      type: Transaction['type'],
+      payload: Record<string, unknown>,
+    ): Transaction => ({
+      id,
+      type,
+      createdAt: AT,
+      updatedAt: AT,
+      payload: JSON.stringify({ currency: 'NGN', status: 'DELIVERED', ...payload }),
+    });
+    const deposit = record('tx-n3', 'DEPOSIT', { type: 'DEPOSIT', amount: 100, receiverID: ME });
+    const sent = record('tx-n3', 'SEND', { amount: 200, feeAmount: 10.75, senderID: ME, receiverID: FRIEND });
+    const received = record('tx-n4', 'SEND', { amount: 50, senderID: FRIEND, receiverID: ME });
+    /** The ledger's new rows, newest first, as the server wrote them. */
+    const rowsOf = (...rows: [string, number, number][]) =>
+      rows.map(([id, amount, newBalance]) => ledger(id, 'ngn', { createdAt: AT, amount, newBalance }));
+
+    it.each([
+      ['a credit', [deposit], false, '₦ 1,334.5', rowsOf(['n3', 100, 1334.5])],
+      [
+        'the same event twice, counted once',
+        [deposit, deposit],
+        false,
+        '₦ 1,334.5',
+        rowsOf(['n3', 100, 1334.5]),
+      ],
+      [
+        'a debit with its fee, and a credit',
+        [sent, received],
+        false,
+        '₦ 1,073.75',
+        [...rowsOf(['n4', 50, 1073.75], ['n3f', 10.75, 1023.75], ['n3', 200, 1034.5])].map((row) =>
+          row.id === 'n4' ? row : { ...row, transactionID: 'tx-n3', type: 'DEBIT' as const },
+        ),
+      ],
+      [
+        'an event the wallet read already holds, not counted again',
+        [deposit],
+        true,
+        '₦ 1,334.5',
+        rowsOf(['n3', 100, 1334.5]),
+      ],
+    ])('%s', async (_, events, readAfter, shown, newRows) => {
+      const api = newApi();
+      if (readAfter)
+        api.wallets[`${ME}_ngn`] = {
+          ...api.wallets[`${ME}_ngn`],
+          balance: 1334.5,
+          updatedAt: '2026-12-27T10:00:00.500Z',
+        };
+      const { world } = show(<WalletScreen />, api);
+      expect(await screen.findByText(readAfter ? '₦ 1,334.5' : '₦ 1,234.5')).toBeTruthy();
+      await waitFor(() => expect(rowIds()).toHaveLength(3));
+      // The ledger read that follows each event has not answered, and the wallet is not read again.
+      let answer!: () => void;
+      api.rowsArrive = new Promise((resolve) => (answer = resolve));
+      const reads = api.walletReads;
+      for (const event of events)
+        await act(async () => world.fakes.graphql.emit('onCreateTransaction', event));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(api.walletReads).toBe(reads);
+      // Once the rows are read back, the balance is theirs: the same figure, and the new rows listed.
+      api.rows[`${ME}_ngn`] = [...newRows, ...api.rows[`${ME}_ngn`]];
+      await act(async () => answer());
+      await waitFor(() =>
+        expect(rowIds()).toEqual(expect.arrayContaining(newRows.map((row) => `transaction-row-${row.id}`))),
+      );
+      expect(screen.getByText(shown)).toBeTruthy();
+    });
   });
 
   it("catches up when the events' connection is made, since what came before it was not heard", async () => {
