@@ -5,11 +5,11 @@
  */
 import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { Wallet } from '@kavelo/shared/model';
+import type { Wallet, WalletTransactions } from '@kavelo/shared/model';
 import { useAuth } from '../../app/contexts/AuthContext';
 import { dark as darkColor, isDarkTheme, primary, tones, windowWidth } from '../../components/theme';
 import { useReloadMoney, useTransactionUpdates } from '../../data/queries/transactions';
@@ -28,6 +28,8 @@ import { RetryPanel, ROWS_FAILED, VerifyBanner } from './walletWidgets';
 import { EmptyList, EmptyState, MORE_CURRENCIES, NewUser, WalletItem } from './WalletCards';
 
 type Navigation = WalletScreenProps<'Wallets'>['navigation'];
+
+const rowKey = (row: WalletTransactions) => row.id;
 
 export default function WalletScreen() {
   const navigation = useNavigation<Navigation>();
@@ -49,6 +51,21 @@ export default function WalletScreen() {
     [navigation],
   );
   const moreCurrencies = () => flash.info(MORE_CURRENCIES);
+  // The list's props stay the same while its rows do, so a balance that moves draws the card alone.
+  const recent = useMemo(() => (rows.data ?? []).slice(0, RECENT_ROWS), [rows.data]);
+  const renderRow = useCallback(
+    ({ item }: { item: WalletTransactions }) => (
+      <View role="listitem">
+        <HistoryButton item={item} type={item.type} isDarkTheme={dark} />
+      </View>
+    ),
+    [dark],
+  );
+  const refreshing = rows.isPending && rows.isFetching;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={() => void reloadMoney()} />,
+    [refreshing, reloadMoney],
+  );
 
   const layout = !user ? 'loading' : user.verified === true ? 'verified' : 'unverified';
   const background = dark ? darkColor : primary;
@@ -124,19 +141,10 @@ export default function WalletScreen() {
               <FlatList
                 testID="recent-transactions"
                 role="list"
-                data={(rows.data ?? []).slice(0, RECENT_ROWS)}
-                keyExtractor={(row) => row.id}
-                renderItem={({ item }) => (
-                  <View role="listitem">
-                    <HistoryButton item={item} type={item.type} isDarkTheme={dark} />
-                  </View>
-                )}
-                refreshControl={
-                  <RefreshControl
-                    refreshing={rows.isPending && rows.isFetching}
-                    onRefresh={() => void reloadMoney()}
-                  />
-                }
+                data={recent}
+                keyExtractor={rowKey}
+                renderItem={renderRow}
+                refreshControl={refreshControl}
               />
             )}
           </>
