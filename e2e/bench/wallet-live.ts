@@ -1,12 +1,14 @@
 // How long a credit made in the sandbox takes to show on an open wallets screen, beside the sandbox's own
 // subscription round trip in the same run (a Node client subscribed as the same person: the floor the screen
-// cannot beat). 100 credits each; p50 and p99. Run: npm run bench -w e2e (after first-load), or on its own:
+// cannot beat). The screen's time runs from the credit's request to the first frame that draws the new balance,
+// taken in the page; the harness's own check is shown beside it. 100 credits each; p50 and p99. Run: npm run bench -w e2e (after first-load), or on its own:
 //   node --import tsx e2e/bench/wallet-live.ts
 import { performance } from 'node:perf_hooks';
 import { createClient } from 'graphql-ws';
 import WebSocket from 'ws';
 import { createAccount, verifyIdentity } from '@kavelo/test-support/accounts';
 import { postJson } from '@kavelo/test-support/http';
+import type { Page } from 'playwright-core';
 import { launchChromium, setUpEnvironment } from '../harness/index.js';
 
 const CREDITS = 100;
@@ -19,8 +21,34 @@ const percentile = (values: number[], p: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
+/** Milliseconds on the clock the pages share with this process. */
+const now = (): number => performance.timeOrigin + performance.now();
 const summary = (values: number[]) =>
   `p50 ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms`;
+
+/**
+ * Watches the page for the naira balance showing `text`: the time (on the clock shared with this process) of the
+ * first frame that draws it, as `__drawnAt`. Taken in the page, since the harness's own check waits for a frame
+ * and then for its answer to come back, which adds several milliseconds that are not the app's.
+ */
+async function watchBalance(page: Page, text: string) {
+  // Given as text, so that the page runs it as written (no helpers of the bench's own compiler).
+  await page.evaluate(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    window.__drawnAt = new Promise((resolve) => {
+      const shown = () =>
+        Array.from(
+          document.querySelectorAll('[data-testid="wallet-card-ngn-balance"], [data-testid="wallet-card-ngn-balance"] *'),
+        ).some((el) => el.textContent.trim() === wanted);
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  })()`);
+}
 
 const env = await setUpEnvironment((line) => console.log(`[bench] ${line}`));
 const browser = await launchChromium();
@@ -88,28 +116,34 @@ try {
   held += AMOUNT;
   await balance.getByText(`₦ ${held}`, { exact: true }).waitFor({ timeout: 60_000 });
   const onScreen: number[] = [];
+  const polled: number[] = [];
   for (let i = 0; i < CREDITS; i++) {
-    const start = performance.now();
+    const wanted = `₦ ${(held + AMOUNT).toLocaleString('en-US')}`;
+    await watchBalance(page, wanted);
+    const start = now();
+    const started = performance.now();
     await credit();
     held += AMOUNT;
     // Checked in the page at every frame: a locator's wait retries at growing intervals (tens of milliseconds),
     // coarser than what is measured.
     await page.waitForFunction(
-      (wanted) =>
+      (text) =>
         Array.from(
           document.querySelectorAll(
             '[data-testid="wallet-card-ngn-balance"], [data-testid="wallet-card-ngn-balance"] *',
           ),
-        ).some((element) => (element as HTMLElement).innerText?.trim() === wanted),
-      `₦ ${held.toLocaleString('en-US')}`,
+        ).some((element) => (element as HTMLElement).innerText?.trim() === text),
+      wanted,
       { polling: 'raf', timeout: 60_000 },
     );
-    onScreen.push(performance.now() - start);
+    polled.push(performance.now() - started);
+    onScreen.push(((await page.evaluate('window.__drawnAt')) as number) - start);
   }
 
   console.log(`wallet live updates: ${CREDITS} credits of ₦${AMOUNT} each, one at a time`);
   console.log(`  sandbox subscription round trip (Node client): ${summary(roundTrips)}`);
   console.log(`  credit to balance on the open wallets screen:  ${summary(onScreen)}`);
+  console.log(`  the same, as the harness's frame-by-frame check sees it: ${summary(polled)}`);
   const ratio = percentile(onScreen, 50) / percentile(roundTrips, 50);
   console.log(
     `  ratio: p50 ${ratio.toFixed(2)}x, p99 ${(percentile(onScreen, 99) / percentile(roundTrips, 99)).toFixed(2)}x`,
