@@ -28,7 +28,7 @@ const summary = (values: number[]) =>
 
 /**
  * Watches the page for the naira balance showing `text`: the time (on the clock shared with this process) of the
- * first frame that draws it, as `__drawnAt`. Taken in the page, since the harness's own check waits for a frame
+ * first frame that draws it, as `__drawnAt`, and of the change to the page that shows it, as `__committedAt`. Taken in the page, since the harness's own check waits for a frame
  * and then for its answer to come back, which adds several milliseconds that are not the app's.
  */
 async function watchBalance(page: Page, text: string) {
@@ -43,6 +43,7 @@ async function watchBalance(page: Page, text: string) {
       const observer = new MutationObserver(() => {
         if (!shown()) return;
         observer.disconnect();
+        window.__committedAt = performance.timeOrigin + performance.now();
         requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -117,6 +118,7 @@ try {
   await balance.getByText(`₦ ${held}`, { exact: true }).waitFor({ timeout: 60_000 });
   const onScreen: number[] = [];
   const polled: number[] = [];
+  const committed: number[] = [];
   for (let i = 0; i < CREDITS; i++) {
     const wanted = `₦ ${(held + AMOUNT).toLocaleString('en-US')}`;
     await watchBalance(page, wanted);
@@ -138,11 +140,13 @@ try {
     );
     polled.push(performance.now() - started);
     onScreen.push(((await page.evaluate('window.__drawnAt')) as number) - start);
+    committed.push(((await page.evaluate('window.__committedAt')) as number) - start);
   }
 
   console.log(`wallet live updates: ${CREDITS} credits of ₦${AMOUNT} each, one at a time`);
   console.log(`  sandbox subscription round trip (Node client): ${summary(roundTrips)}`);
   console.log(`  credit to balance on the open wallets screen:  ${summary(onScreen)}`);
+  console.log(`  of which to the page's change, before its frame:  ${summary(committed)}`);
   console.log(`  the same, as the harness's frame-by-frame check sees it: ${summary(polled)}`);
   const ratio = percentile(onScreen, 50) / percentile(roundTrips, 50);
   console.log(
