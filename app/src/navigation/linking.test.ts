@@ -157,3 +157,19 @@ describe('send-money addresses', () => {
     });
   });
 });
+
+describe('card addresses', () => {
+  const cardState = (name: string, card: unknown) => ({
+    routes: [{ name: 'Payments', state: { routes: [{ name, params: { card, wallet: { id: 'me_ngn' } } }] } }],
+  });
+
+  test.each([
+    ['CardDetails', { id: 'card-7' }],
+    ['FundCard', { card_id: 'card-7', card_number: '5319930000000000', cvv: '123', balance: 500 }],
+  ])('%s keeps the card as its id, never its number or CVV, and opens again', (name, card) => {
+    const path = pathFromState(cardState(name, card) as never, config);
+    expect(path).toBe(`/payments/${name}?wallet=me_ngn&card=card-7`);
+    const reopened = stateOf(path)!;
+    expect(reopened.routes[0].state!.routes.at(-1)!.params).toEqual({ card: 'card-7', wallet: 'me_ngn' });
+  });
+});

@@ -96,6 +96,12 @@ export function addressParams(
   // The wallet a money step works on travels as its id; the step reads the record again.
   const wallet = (params.wallet ?? undefined) as { id?: unknown } | undefined;
   if (typeof wallet === 'object' && typeof wallet.id === 'string') shown.wallet = wallet.id;
+  // So does a card: its screens look the card up again by id.
+  const card = (params.card ?? undefined) as { id?: unknown; card_id?: unknown } | undefined;
+  if (typeof card === 'object') {
+    const id = card.id ?? card.card_id;
+    if (typeof id === 'string') shown.card = id;
+  }
   if ((name === RootScreens.ChatRoom || name === RootScreens.GroupProfile) && shown.id === undefined) {
     const room = (params.chatRoom ?? undefined) as { id?: unknown } | undefined;
     if (typeof room?.id === 'string') shown.id = room.id;

@@ -12,10 +12,13 @@ export const walletNames = names(
 
 export type WalletParams = {
   ViewCards: ForWallet;
-  /** A card of the wallet (only its id is read) and the naira wallet, handed on to the funding. */
-  CardDetails: { card?: { id: string }; wallet?: Wallet } | undefined;
-  /** The card shown (the issuer's record, or nothing while none loaded) and the naira wallet. */
-  FundCard: { card?: ProviderCard; wallet?: Wallet } | undefined;
+  /**
+   * A card of the wallet (only its id is read; an address carries the id alone) and the naira wallet, handed on
+   * to the funding.
+   */
+  CardDetails: { card?: { id: string } | string; wallet?: Wallet } | undefined;
+  /** The card funded: the issuer's record, or its id when opened from an address; and the naira wallet. */
+  FundCard: { card?: ProviderCard | string; wallet?: Wallet } | undefined;
   CardSuccess: { wallet?: Wallet; action?: 'FUND' | 'CREATE' } | undefined;
   CreateCard: ForWallet;
   /** Card-holder enrolment: the dollar wallet the card is paid from, and the chosen product (the virtual one). */

@@ -78,7 +78,7 @@ export default function CardDetails() {
   const { user, userID } = useAuth();
   const signedIn = user?.id ?? userID ?? '';
   const writes = useRecordWrites(signedIn);
-  const id = params?.card?.id ?? '';
+  const id = (typeof params?.card === 'string' ? params.card : params?.card?.id) ?? '';
   const held = useSelector((state: RootState) => selectCardByID(state, id));
   const heldHistory = useSelector((state: RootState) => selectCardTransactionsByID(state, id));
   const looked = useProviderCard(signedIn, id);

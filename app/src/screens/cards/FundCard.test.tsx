@@ -36,12 +36,12 @@ const purchases = () =>
     .filter((r) => rootFieldOf(r.query) === 'Purchase')
     .map((r) => ({ id: r.variables?.id, payload: JSON.parse(String(r.variables?.payload)) }));
 
-async function show() {
+async function show(card: typeof CARD | string = CARD) {
   renderWithApp(<FundCard />, {
     world,
     auth: { user: USER, userID: 'ann' },
     route: 'FundCard',
-    params: { card: CARD, wallet: WALLET },
+    params: { card, wallet: WALLET },
     navigation: mockNavigation,
   });
   await screen.findByText('1 USD = 1510 NGN', { exact: false });
@@ -67,7 +67,11 @@ beforeEach(() => {
     fakeApi({
       getWallet: WALLET,
       Receive: ({ type }: { type: string }) =>
-        type === 'RATE' ? { success: true, message: '150000' } : { success: false, message: '' },
+        type === 'RATE'
+          ? { success: true, message: '150000' }
+          : type === 'CARD'
+            ? { success: true, message: JSON.stringify(CARD) }
+            : { success: false, message: '' },
       Purchase: (variables: { id: string }) => purchase(variables),
     }),
   );
@@ -139,5 +143,13 @@ describe('funding a card', () => {
     expect(other!.id).not.toBe(first!.id);
     expect(other!.payload.transactionID).not.toBe(first!.payload.transactionID);
     expect(mockNavigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('opened from an address with only the card id, looks the card up and funds it', async () => {
+    await show('card-1');
+    await ask('5');
+    await confirm();
+    expect(purchases()).toHaveLength(1);
+    expect(purchases()[0]!.payload).toMatchObject({ action: 'FUND', card_id: 'card-1', amount: 5 });
   });
 });

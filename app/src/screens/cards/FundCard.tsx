@@ -3,6 +3,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { fundCard } from '../../actions/cards';
 import { useAuth } from '../../app/contexts/AuthContext';
@@ -12,11 +13,14 @@ import { AmountKeypad, AmountLine, Button, useKeypadAmount, useSubmit } from '..
 import Loader from '../../components/Loader';
 import { primary, tones } from '../../components/theme';
 import { useServices } from '../../core/ServicesContext';
+import { useProviderCard } from '../../data/queries/cards';
 import { useRateQuote } from '../../data/queries/rates';
 import { useReloadMoney } from '../../data/queries/transactions';
 import { useWallet } from '../../data/queries/wallets';
 import type { WalletScreenProps } from '../../navigation/types';
 import { flash } from '../../services/flash';
+import type { RootState } from '../../state';
+import { selectCardByID } from '../../state/cardSlice';
 import { rateOf } from '../wallet/funding/usd';
 import { checkFunding, fundingRate } from './cardRules';
 
@@ -34,7 +38,12 @@ export default function FundCard() {
   const { width, height } = useWindowDimensions();
   const fresh = useWallet(signedIn, 'ngn').data ?? undefined;
   const wallet = fresh ?? params?.wallet;
-  const card = params?.card;
+  // Opened from an address the card comes as its id and is looked up again.
+  const given = params?.card;
+  const cardID = typeof given === 'string' ? given : given?.card_id;
+  const held = useSelector((state: RootState) => selectCardByID(state, cardID ?? ''));
+  const looked = useProviderCard(signedIn, cardID, typeof given === 'string');
+  const card = typeof given === 'object' ? given : (looked.data ?? held);
   const quote = useRateQuote('USD', 'NGN');
   const rate = fundingRate(rateOf(quote.data));
   const { amount, refused, press, latest } = useKeypadAmount();
