@@ -164,6 +164,8 @@ test('a verified person enrols as card holder and pays the card from the dollar 
     await tap(page, 'tab-cards');
     await page.getByTestId('cards-empty').filter({ visible: true }).first().waitFor();
     await pressOn(page, page.getByTestId('cards-create').filter({ visible: true }).first());
+    await shown(page, 'screen-CreateCard');
+    await tap(page, 'card-product-choose-virtual');
     await shown(page, 'screen-AboutCard');
     assert.equal(await page.getByTestId('holder-page').innerText(), '1/2');
     await tap(page, 'holder-type');

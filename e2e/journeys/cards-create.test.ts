@@ -3,25 +3,20 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { postJson } from '@kavelo/test-support/http';
 import {
+  enrolCardHolder,
+  enterPin,
   pressOn,
   shown,
   signInOnPage,
   tap,
-  typeInto,
   useJourney,
   verifiedPayer,
   walletState,
-  type Payer,
 } from '../harness/index.js';
 
 const journey = useJourney();
 const cents = (dollars: number) => Math.round(dollars * 100);
 const SHOTS = process.env.JOURNEY_SHOTS;
-
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Keeps pictures of the page at a phone's and a desktop's size, when asked to. */
 async function pictures(page: Page, name: string) {
@@ -35,34 +30,6 @@ async function pictures(page: Page, name: string) {
     await page.screenshot({ path: `${SHOTS}/${name}-${width}x${height}.png` });
   }
   if (size) await page.setViewportSize(size);
-}
-
-async function enterPin(page: Page, payer: Payer) {
-  await shown(page, 'authorize');
-  for (const digit of payer.pin) await tap(page, `authorize-key-${digit}`);
-}
-
-/** The card-holder enrolment of a first card, from its first page to "Card request sent". */
-async function enrol(page: Page, payer: Payer) {
-  await shown(page, 'screen-AboutCard');
-  await tap(page, 'holder-type');
-  await tap(page, 'holder-type-1');
-  await page.getByTestId('sheet').waitFor({ state: 'hidden' });
-  await typeInto(page, 'holder-idNumber', 'A12 345 678');
-  await typeInto(page, 'holder-bvn', '22123456789');
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page, 'holder-photo');
-  await page.getByText('Gallery', { exact: true }).first().click();
-  await (await chooser).setFiles({ name: 'my-passport.png', mimeType: 'image/png', buffer: PICTURE });
-  await page.getByTestId('holder-photo-caption').getByText('my-passport.png').waitFor();
-  await tap(page, 'holder-next');
-  await typeInto(page, 'holder-address', '2, Marina Road');
-  await typeInto(page, 'holder-state', 'Lagos');
-  await typeInto(page, 'holder-city', 'Lagos');
-  await typeInto(page, 'holder-postalCode', '101001');
-  await tap(page, 'holder-next');
-  await enterPin(page, payer);
-  await shown(page, 'screen-CardRequested');
 }
 
 const cardRows = (page: Page) =>
@@ -80,7 +47,9 @@ test('a verified card holder with dollars creates a second card through the choo
     await tap(page, 'tab-cards');
     await page.getByTestId('cards-empty').filter({ visible: true }).first().waitFor();
     await pressOn(page, page.getByTestId('cards-create').filter({ visible: true }).first());
-    await enrol(page, ada);
+    await shown(page, 'screen-CreateCard');
+    await tap(page, 'card-product-choose-virtual');
+    await enrolCardHolder(page, ada);
     await tap(page, 'card-requested-done');
     await shown(page, 'screen-ViewCards');
     await cardRows(page).first().waitFor();

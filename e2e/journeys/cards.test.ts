@@ -84,6 +84,8 @@ test('a verified person enrols, finds the card listed and funds it from the nair
     await tap(page, 'tab-cards');
     await page.getByTestId('cards-empty').filter({ visible: true }).first().waitFor();
     await pressOn(page, page.getByTestId('cards-create').filter({ visible: true }).first());
+    await shown(page, 'screen-CreateCard');
+    await tap(page, 'card-product-choose-virtual');
     await enrolCardHolder(page, ada);
     await tap(page, 'card-requested-done');
     await shown(page, 'screen-ViewCards');

@@ -75,12 +75,8 @@ export default function CardList() {
       )}
       <Button
         title={CARD_LIST_TEXTS.create}
-        onPress={() =>
-          // The first card comes with the card-holder enrolment; a further one is chosen among the products.
-          cards.length === 0
-            ? navigation.navigate('AboutCard', {})
-            : navigation.navigate('CreateCard', { wallet })
-        }
+        // The chooser sends a person with no card yet to the card-holder enrolment.
+        onPress={() => navigation.navigate('CreateCard', { wallet })}
         testID="cards-create"
       />
     </ScrollView>
