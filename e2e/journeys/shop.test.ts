@@ -212,7 +212,7 @@ test('a seller adds a product; a buyer orders two from the shop page and pays; t
     await enterPin(buyerPage, bola);
     await buyerPage
       .getByTestId('shop-message')
-      .getByText('is not sold by this shop', { exact: false })
+      .getByText('A product of this order is no longer sold by this shop')
       .waitFor({ timeout: 30_000 });
     assert.deepEqual(await charged(), paid);
     // The page reads the shop again and no longer lists it, nor does the product's own address lead anywhere.

@@ -119,9 +119,9 @@ describe('orders', () => {
     await ok('seller', DELETE, { i: { id: gone.id } });
     const line = (id: string, quantity = 1, price = 1500) => ({ productID: id, quantity, price });
     const cases: [string, string, string, unknown[], string][] = [
-      ['unknown product', 'buyer', 'fresh', [line('nope')], ORDER_TEXTS.unknown('nope')],
-      ['another shop’s product', 'buyer', 'fresh', [line(foreign.id)], ORDER_TEXTS.unknown(foreign.id)],
-      ['deleted product', 'buyer', 'fresh', [line(gone.id)], ORDER_TEXTS.unknown(gone.id)],
+      ['unknown product', 'buyer', 'fresh', [line('nope')], ORDER_TEXTS.unknown],
+      ['another shop’s product', 'buyer', 'fresh', [line(foreign.id)], ORDER_TEXTS.unknown],
+      ['deleted product', 'buyer', 'fresh', [line(gone.id)], ORDER_TEXTS.unknown],
       ['changed price', 'buyer', 'fresh', [line(mango.id, 1, 1400)], ORDER_TEXTS.price('Mango', '₦1,500')],
       ['quantity 0', 'buyer', 'fresh', [line(mango.id, 0)], ORDER_TEXTS.quantity('Mango')],
       ['quantity 100', 'buyer', 'fresh', [line(mango.id, 100)], ORDER_TEXTS.quantity('Mango')],

@@ -15,7 +15,7 @@ export const ORDER_TEXTS = {
   unverified: 'Please verify your identity by completing the KYC',
   noShop: 'This shop does not exist',
   own: 'You cannot buy from your own shop',
-  unknown: (id: string) => `The product ${id} is not sold by this shop`,
+  unknown: 'A product of this order is no longer sold by this shop',
   quantity: (name: string) => `The quantity of ${name} must be a whole number from 1 to 99`,
   price: (name: string, price: string) => `The price of ${name} is now ${price}`,
   unpriced: (name: string) => `${name} has no price to pay`,
@@ -47,8 +47,7 @@ export function orderFromShop(ctx: LedgerContext, payer: Payer, command: OrderCo
     let currency: Currency | undefined;
     const lines = payload.items.map((item) => {
       const product = ctx.store.get('Product', item.productID);
-      if (!product || product.shopID !== shop.id)
-        return refuse('NotFound', ORDER_TEXTS.unknown(item.productID));
+      if (!product || product.shopID !== shop.id) return refuse('NotFound', ORDER_TEXTS.unknown);
       const name = nameOf(product);
       if (!Number.isInteger(item.quantity) || item.quantity < 1 || item.quantity > 99)
         refuse('BadRequest', ORDER_TEXTS.quantity(name));
