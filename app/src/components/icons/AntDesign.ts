@@ -76,5 +76,5 @@ export default createIconSet(
   glyphs,
   'anticon',
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  require('../../assets/fonts/icons/AntDesign.ttf'),
 );

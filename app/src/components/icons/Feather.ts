@@ -14,6 +14,7 @@ const glyphs = {
   'chevron-down': 61742,
   'chevron-right': 61744,
   'chevron-up': 61745,
+  clipboard: 61752,
   cloud: 61754,
   code: 61760,
   columns: 61764,
@@ -62,5 +63,5 @@ export default createIconSet(
   glyphs,
   'feather',
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  require('../../assets/fonts/icons/Feather.ttf'),
 );

@@ -49,6 +49,7 @@ const glyphs = {
   'chevron-forward': 62011,
   'chevron-up': 62017,
   'chevron-up-circle': 62018,
+  clipboard: 62023,
   close: 62026,
   'close-circle': 62027,
   'close-circle-outline': 62028,
@@ -168,5 +169,5 @@ export default createIconSet(
   glyphs,
   'ionicons',
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  require('../../assets/fonts/icons/Ionicons.ttf'),
 );

@@ -44,6 +44,7 @@ const glyphs = {
   'chevron-up-circle': 985900,
   'circle-slice-3': 985760,
   city: 983366,
+  clipboard: 983367,
   close: 983382,
   'close-circle': 983385,
   'close-circle-outline': 983386,
@@ -109,6 +110,7 @@ const glyphs = {
   null: 985058,
   numeric: 983968,
   offer: 987675,
+  orbit: 983064,
   pause: 984036,
   phone: 984050,
   'phone-hangup': 984053,
@@ -161,5 +163,5 @@ export default createIconSet(
   glyphs,
   'material-community',
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
 );
