@@ -318,6 +318,16 @@ describe('identity service', () => {
     );
   });
 
+  it('answers a sign-in and a refresh with the user as /auth/user reads it', async () => {
+    const user = await confirmedUser();
+    const signedIn = await ok('/auth/sign-in', { username: user.username, password: PASSWORD });
+    const renewed = await ok('/auth/refresh', { refreshToken: signedIn.refreshToken });
+    const read = (await call('GET', '/auth/user', undefined, renewed.accessToken)).json;
+    assert.equal(read.attributes.sub, user.sub);
+    assert.deepEqual(signedIn.user, read);
+    assert.deepEqual(renewed.user, read);
+  });
+
   it('refreshes until sign-out revokes the refresh token', async () => {
     const user = await confirmedUser();
     const renewed = await ok('/auth/refresh', { refreshToken: user.refreshToken });

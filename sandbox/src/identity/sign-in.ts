@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { SandboxContext } from '../context.js';
 import type { Route } from '../http.js';
 import { hashPassword, verifyPassword } from './passwords.js';
-import { refuse, userPool, type Account } from './pool.js';
+import { attributesOf, refuse, userPool, type Account } from './pool.js';
 import { capped, MAX_LENGTH, post, username } from './requests.js';
 import { endSessions } from './sessions.js';
 import { addressKey, noteOwnerClient, pairKey, throttles } from './throttle.js';
@@ -18,7 +18,10 @@ function decoyHash(): Promise<string> {
   return decoy;
 }
 
-/** An access token of the session (and, for a new session, its refresh token). */
+/**
+ * An access token of the session (and, for a new session, its refresh token), with the user's attributes as
+ * `/auth/user` gives them, so that a client resuming a session needs no second round trip to know who it is.
+ */
 async function tokensFor(
   ctx: SandboxContext,
   account: Account,
@@ -36,6 +39,7 @@ async function tokensFor(
     ...(session.refreshToken ? { refreshToken: session.refreshToken } : {}),
     expiresIn: ACCESS_TTL_SECONDS,
     tokenType: 'Bearer',
+    user: { username: account.email, attributes: attributesOf(account) },
   };
 }
 

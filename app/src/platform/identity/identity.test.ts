@@ -107,6 +107,30 @@ describe('identity client', () => {
     expect(reads()).toBe(4);
   });
 
+  it.each([
+    ['sends the user along', { ...tokens(2).json, user: USER }, 0],
+    ['sends only the tokens', tokens(2).json, 1],
+  ])(
+    'resumes a stored session with one refresh for all callers at start when the service %s',
+    async (_, answer, userReads) => {
+      const storage = new FakeSecureStorage();
+      storage.data.set(SESSION_KEY, JSON.stringify({ email: USER.username, refreshToken: 'refresh-1' }));
+      const { c, calls } = client(
+        {
+          '/auth/refresh': [{ status: 200, json: answer }],
+          '/auth/user': [{ status: 200, json: USER }],
+        },
+        storage,
+      );
+      const [user, again, token] = await Promise.all([c.currentUser(), c.currentUser(), c.getAccessToken()]);
+      expect([user, again, token]).toEqual([USER, USER, 'access-2']);
+      expect(calls.map((call) => call.path)).toEqual([
+        '/auth/refresh',
+        ...Array<string>(userReads).fill('/auth/user'),
+      ]);
+    },
+  );
+
   it('raises the service refusal with its code as name, so its text form reads "Code: message"', async () => {
     const { c } = client({
       '/auth/forgot-password': [

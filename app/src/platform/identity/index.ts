@@ -38,6 +38,8 @@ interface TokenAnswer {
   accessToken: string;
   refreshToken?: string;
   expiresIn: number;
+  /** The user as `/auth/user` reads it, when the service sends it along. */
+  user?: IdentityUser;
 }
 
 function notSignedIn(): IdentityError {
@@ -111,6 +113,12 @@ export function createIdentityClient(config: IdentityConfig): IdentityClient {
 
   function accept(answer: TokenAnswer): IdentitySession {
     access = { accessToken: answer.accessToken, expiresAt: now() + answer.expiresIn * 1000 };
+    // The user sent along serves as the token's first read, sparing a round trip before anyone knows who it is.
+    const user = answer.user;
+    userRead =
+      typeof user?.attributes?.sub === 'string'
+        ? { token: answer.accessToken, at: now(), user: Promise.resolve(user) }
+        : null;
     return access;
   }
 
@@ -184,7 +192,6 @@ export function createIdentityClient(config: IdentityConfig): IdentityClient {
     async signIn(username, password) {
       const answer = await call<TokenAnswer>('POST', '/auth/sign-in', { username, password });
       accept(answer);
-      forgetUser();
       const user = await currentUser();
       await writeStored({
         email: user.attributes.email ?? username,
