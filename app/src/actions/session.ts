@@ -70,6 +70,18 @@ function hasSession(stored: unknown): boolean {
   return typeof token === 'string' && token !== '';
 }
 
+/**
+ * Whether the device holds a signed-in session (the stored refresh session), before the identity service has
+ * confirmed it: enough to fetch the code of the first signed-in screen, never to draw it.
+ */
+export async function holdsSession(services: Pick<Services, 'users'>): Promise<boolean> {
+  try {
+    return hasSession(await services.users.recover(PASSWORD_KEY));
+  } catch {
+    return false;
+  }
+}
+
 export async function getDevice(deps: StartDeps): Promise<StartDecision> {
   try {
     const stored = await deps.storedSession();

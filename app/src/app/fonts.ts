@@ -1,12 +1,13 @@
 /**
- * The font loader: keeps the splash screen up until the faces of the first screens are registered, then
- * registers the theme's other faces in the background. Icon sets register their own font when first drawn.
+ * The font loader: keeps the splash screen up until the faces of the first screens are registered, then, once
+ * the first screen's code has arrived, registers the theme's other faces in the background. Icon sets register their own font when first drawn.
  */
 import { useEffect, useState } from 'react';
 
 import { facesOf, FONT_FAMILIES, START_FONT_FAMILIES, type FontFamily } from '../components/theme';
 import { logger } from '../logger';
 import { listenEvent } from './events';
+import { screensFetched } from '../navigation/LazyScreen';
 import { afterPaint, FIRST_SCREEN_WAITS_FOR_FONTS, loadFonts, type FontSource } from '../platform/fonts';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash-screen';
 
@@ -31,14 +32,20 @@ export interface FontLoaderDeps {
   afterFirstScreen(): Promise<void>;
 }
 
-/** The navigation tree's "firstScreen" event, then the paint that shows it. */
+/**
+ * The navigation tree's "firstScreen" event, the code of the screens it opens (a returning person's first
+ * signed-in screen is fetched then, and the faces would compete with it), then the paint that shows them.
+ */
 function firstScreenDrawn(): Promise<void> {
   return new Promise<void>((resolve) => {
     const stop = listenEvent('firstScreen', () => {
       stop();
       resolve();
     });
-  }).then(afterPaint);
+  })
+    .then(afterPaint)
+    .then(screensFetched)
+    .then(afterPaint);
 }
 
 const platformDeps: FontLoaderDeps = {

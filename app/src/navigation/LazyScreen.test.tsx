@@ -3,7 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SCREEN_LOAD_FAILED, SCREEN_LOAD_RETRY, type ScreenModule } from './LazyScreen';
+import {
+  lazyScreen,
+  SCREEN_LOAD_FAILED,
+  SCREEN_LOAD_RETRY,
+  screensFetched,
+  type ScreenModule,
+} from './LazyScreen';
 import { routeMaker, routesOf } from './routeTable';
 
 function Shown({ route }: { route: { name: string } }) {
@@ -102,4 +108,20 @@ test('two routes opening one loading screen share one fetch', async () => {
   await act(async () => calls[0].resolve({ default: Shown }));
   expect((await screen.findAllByText('shown Later')).length).toBeGreaterThan(0);
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('screensFetched waits for every screen whose code is on its way, arrived or failed', async () => {
+  await expect(screensFetched()).resolves.toBeUndefined();
+  const first = deferredLoader();
+  const second = deferredLoader();
+  const screens = [lazyScreen(first.load), lazyScreen(second.load)];
+  void screens[0].preload();
+  void screens[1].preload().catch(() => undefined);
+  let fetched = false;
+  void screensFetched().then(() => (fetched = true));
+
+  await act(async () => first.calls[0].resolve({ default: Shown }));
+  expect(fetched).toBe(false);
+  await act(async () => second.calls[0].reject(new Error('offline')));
+  expect(fetched).toBe(true);
 });

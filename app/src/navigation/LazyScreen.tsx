@@ -31,6 +31,29 @@ function screenOf(module: ScreenModule): ComponentType<any> {
     : module.default;
 }
 
+let fetching = 0;
+let whenArrived: Array<() => void> = [];
+
+/** Counts `promise` among the screens' code being fetched until it settles. */
+function counted<T>(promise: Promise<T>): Promise<T> {
+  fetching += 1;
+  const settled = () => {
+    fetching -= 1;
+    if (fetching > 0) return;
+    const waiting = whenArrived;
+    whenArrived = [];
+    for (const resolve of waiting) resolve();
+  };
+  promise.then(settled, settled);
+  return promise;
+}
+
+/** Resolves once no screen's code is being fetched (arrived or failed), at once when none is. */
+export function screensFetched(): Promise<void> {
+  if (fetching === 0) return Promise.resolve();
+  return new Promise((resolve) => whenArrived.push(resolve));
+}
+
 export type LazyScreen = ComponentType<any> & {
   /** Fetches the screen's code now (once); resolves with the screen. */
   preload(): Promise<ComponentType<any>>;
@@ -42,7 +65,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
   let pending: Promise<ComponentType<any>> | undefined;
 
   const preload = (): Promise<ComponentType<any>> => {
-    pending ??= load().then(
+    pending ??= counted(load()).then(
       (module) => {
         loaded = screenOf(module);
         return loaded;

@@ -8,12 +8,13 @@ import { ActivityIndicator, View, type ColorSchemeName } from 'react-native';
 
 import AuthNavigator from './AuthNavigator';
 import { documentTitle } from './documentTitle';
+import { preloadSignedInScreens } from './firstScreens';
 import { pendingDrawerState } from './addressRules';
 import { linkingConfig, linkPrefixes } from './linking';
 import { parseLink } from './linkRouter';
 import { useHistoryInTree } from './webHistory';
 import Sidebar, { navigationRef } from './Sidebar';
-import { decideStart, type StartDecision } from '../actions/session';
+import { decideStart, holdsSession, type StartDecision } from '../actions/session';
 import { useAuth } from '../app/contexts/AuthContext';
 import { useServices } from '../core/ServicesContext';
 import { emitEvent } from '../app/events';
@@ -68,6 +69,10 @@ export default function Navigation({ colorScheme }: { colorScheme?: ColorSchemeN
     decided.current = true;
     // The address the app was opened at, read before the container rewrites it.
     const launch = services.links.initialURL().catch(() => null);
+    // A returning person's first screen is fetched while the session is confirmed, and drawn only after.
+    void Promise.all([holdsSession(services), launch]).then(([held, url]) => {
+      if (held) preloadSignedInScreens(url, linkPrefixes());
+    });
     void Promise.all([decideStart(services), launch]).then(
       ([decision, url]: [StartDecision, string | null]) => {
         if (decision.kind !== 'signedIn') {
