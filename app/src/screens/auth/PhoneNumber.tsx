@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { sendPhoneCode } from '../../actions/signUp';
 import { useServices } from '../../core/ServicesContext';
@@ -6,7 +6,8 @@ import { AuthScreens } from '../../navigation/screens';
 import { flash } from '../../services/flash';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
-import { Countries, type Country } from '../../data/generated/countries';
+import type { Country } from '../../data/generated/countries';
+import { logger } from '../../logger';
 import {
   BackArrow,
   CheckMark,
@@ -23,9 +24,11 @@ import { type AuthScreenProps } from '../../navigation/types';
 import { digitsOf } from './confirmRules';
 import {
   DEFAULT_DIAL_CODE,
+  COUNTRIES_FAILED,
   DEFAULT_PLACEHOLDER,
   filterCountries,
   hasNumberShape,
+  loadCountries,
   NATIONAL_NUMBER_LENGTH,
   fullNumber,
   phoneProblem,
@@ -38,7 +41,8 @@ export default function PhoneNumber({ navigation }: AuthScreenProps<'PhoneNumber
   const [national, setNational] = useState('');
   const [numberOk, setNumberOk] = useState(false);
   const [placeholder, setPlaceholder] = useState(DEFAULT_PLACEHOLDER);
-  const [countries, setCountries] = useState<readonly Country[]>(Countries);
+  const [all, setAll] = useState<readonly Country[]>([]);
+  const [countries, setCountries] = useState<readonly Country[]>([]);
   const [filter, setFilter] = useState('');
   const [picking, setPicking] = useState(false);
   const { busy, run } = useInFlight();
@@ -48,14 +52,32 @@ export default function PhoneNumber({ navigation }: AuthScreenProps<'PhoneNumber
     setNational(digitsOf(typed));
   };
 
+  // The filter as typed, for the table arriving after the person has begun to type.
+  const typed = useRef('');
+
   const openPicker = () => {
+    typed.current = '';
     setFilter('');
+    setCountries(all);
     setPicking(true);
+    if (all.length) return;
+    loadCountries().then(
+      (table) => {
+        setAll(table);
+        setCountries(filterCountries(table, typed.current, table));
+      },
+      (error: unknown) => {
+        logger.error(error, 'The country table could not be loaded');
+        flash.danger(COUNTRIES_FAILED);
+        setPicking(false);
+      },
+    );
   };
 
   const onFilter = (text: string) => {
+    typed.current = text;
     setFilter(text);
-    setCountries((shown) => filterCountries(shown, text));
+    setCountries((shown) => filterCountries(shown, text, all));
   };
 
   const onCountry = (country: Country) => {

@@ -62,13 +62,13 @@ describe('country filter', () => {
     ['nig', []],
     ['+234', ['Nigeria']],
   ])('%p lists %j', (filter, listed) => {
-    expect(names(filterCountries(Countries, filter))).toEqual(listed);
+    expect(names(filterCountries(Countries, filter, Countries))).toEqual(listed);
   });
 
   test('each filter narrows what is shown; only an empty filter brings the table back', () => {
-    const narrowed = filterCountries(filterCountries(Countries, 'Nigeri'), 'Nig');
+    const narrowed = filterCountries(filterCountries(Countries, 'Nigeri', Countries), 'Nig', Countries);
     expect(names(narrowed)).toEqual(['Nigeria']);
-    expect(filterCountries(narrowed, '')).toHaveLength(235);
+    expect(filterCountries(narrowed, '', Countries)).toHaveLength(235);
   });
 });
 

@@ -148,8 +148,10 @@ describe('a used-up code offers a new one', () => {
 test('the country picker narrows by name and dial code, and a chosen country sets code and layout', async () => {
   show(<PhoneNumber navigation={navigation()} route={routeWith()} />, signupWorld());
   fireEvent.press(screen.getByTestId('phone-dial-code'));
+  // Typed before the table has arrived: the table comes filtered.
   fireEvent.changeText(screen.getByTestId('phone-country-filter'), 'Nig');
-  expect(screen.getByTestId('phone-country-NE')).toBeTruthy();
+  expect(await screen.findByTestId('phone-country-NE')).toBeTruthy();
+  expect(screen.queryByTestId('phone-country-GB')).toBeNull();
   fireEvent.press(screen.getByTestId('phone-country-NG'));
   expect(screen.getByText('+234 |')).toBeTruthy();
   expect(screen.getByTestId('phone-number').props.placeholder).toBe('9999 999 9999');

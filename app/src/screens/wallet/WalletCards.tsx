@@ -4,7 +4,6 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { Wallet } from '@kavelo/shared/model';
 import { dark as darkColor, images, primary, tones, walletStyles, windowWidth } from '../../components/theme';
-import { Countries } from '../../data/generated/countries';
 import { flash } from '../../services/flash';
 import { AnimatedLoader } from './Skeleton';
 import { balanceSpoken, balanceText } from './walletHome';
@@ -19,11 +18,14 @@ const cardColors = (isDarkTheme: boolean) => ({
   accent: isDarkTheme ? darkColor : primary,
 });
 
-/** The flag of the country whose code is the first word of the wallet's name. */
+/** The first regional indicator symbol ("A"); a flag is the pair for its country's two-letter code. */
+const REGIONAL_A = 0x1f1e6;
+
+/** The flag of the country whose two-letter code is the first word of the wallet's name. */
 export function flagOf(name: string | null | undefined): string | undefined {
-  if (!name) return undefined;
-  const code = name.split(' ')[0];
-  return Countries.find((country) => country.code === code)?.flag;
+  const code = name?.split(' ')[0];
+  if (!code || !/^[A-Z]{2}$/.test(code)) return undefined;
+  return String.fromCodePoint(...[...code].map((letter) => REGIONAL_A + letter.charCodeAt(0) - 65));
 }
 
 export interface WalletItemProps {
