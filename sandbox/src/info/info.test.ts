@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startSandbox, type Sandbox } from '../server.js';
-import { infoSettings } from './routes.js';
+import { infoSettings, VERSION_MAX_AGE_SECONDS } from './routes.js';
 
 let sandbox: Sandbox;
 before(async () => {
@@ -9,10 +9,11 @@ before(async () => {
 });
 after(() => sandbox.stop());
 
-test('the version endpoint answers the bare version text', async () => {
+test('the version endpoint answers the bare version text, for a browser to keep a while', async () => {
   const reply = await fetch(`${sandbox.url}/version`);
   assert.equal(reply.status, 200);
   assert.equal(await reply.text(), infoSettings().version);
+  assert.equal(reply.headers.get('cache-control'), `public, max-age=${VERSION_MAX_AGE_SECONDS}`);
 });
 
 test('the geolocation lookup answers the configured country and city', async () => {

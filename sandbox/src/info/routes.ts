@@ -23,13 +23,22 @@ function clientAddress(headers: Record<string, unknown>): string {
   return typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : '127.0.0.1';
 }
 
+/** How long a browser may answer the version check from its cache: a reload soon after asks nobody. */
+export const VERSION_MAX_AGE_SECONDS = 600;
+
 export const routes: Route[] = [
   ...pageRoutes,
   {
     method: 'GET',
     path: '/version',
     async handler() {
-      return { body: infoSettings().version, headers: { 'content-type': 'text/plain; charset=utf-8' } };
+      return {
+        body: infoSettings().version,
+        headers: {
+          'content-type': 'text/plain; charset=utf-8',
+          'cache-control': `public, max-age=${VERSION_MAX_AGE_SECONDS}`,
+        },
+      };
     },
   },
   {
