@@ -98,16 +98,17 @@ test('with gzip on, text and fonts go compressed to clients that accept it; noth
   }
 });
 
-test('hashed chunks and assets are cached for good, the page and unhashed files never', () => {
-  const cases: Array<[string, boolean]> = [
-    ['/srv/web/_expo/static/js/web/entry-4f2c9a0b1d3e5f6a7b8c9d0e1f2a3b4c.js', true],
-    ['/srv/web/assets/fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf', true],
-    ['/srv/web/index.html', false],
-    ['/srv/web/favicon.ico', false],
-    ['/srv/web/_expo/bundle.js', false],
-    ['/srv/web/ocr/worker.min.js', false],
+test('hashed chunks and assets are cached for good, the icon for a day, the page and unhashed files never', () => {
+  const forGood = 'public, max-age=31536000, immutable';
+  const cases: Array<[string, string]> = [
+    ['/srv/web/_expo/static/js/web/entry-4f2c9a0b1d3e5f6a7b8c9d0e1f2a3b4c.js', forGood],
+    ['/srv/web/assets/fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf', forGood],
+    ['/srv/web/favicon.ico', 'public, max-age=86400'],
+    ['/srv/web/index.html', 'no-store'],
+    ['/srv/web/_expo/bundle.js', 'no-store'],
+    ['/srv/web/ocr/worker.min.js', 'no-store'],
   ];
-  for (const [file, kept] of cases) {
-    assert.equal(cacheControlFor(file).includes('immutable'), kept, file);
+  for (const [file, header] of cases) {
+    assert.equal(cacheControlFor(file), header, file);
   }
 });

@@ -46,9 +46,15 @@ const COMPRESSIBLE = new Set([
 /** A file whose name carries its content's hash (the bundler's chunks and assets) never changes. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
-/** Hashed files are kept by the browser for good; everything else (the page itself) is fetched anew. */
+/**
+ * Hashed files are kept by the browser for good, and the site's icon (which the browser asks for on every page
+ * load, and which only ever changes with its picture) for a day; everything else (the page itself) is fetched
+ * anew.
+ */
 export function cacheControlFor(file: string): string {
-  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-store';
+  const name = path.basename(file);
+  if (HASHED_NAME.test(name)) return 'public, max-age=31536000, immutable';
+  return name === 'favicon.ico' ? 'public, max-age=86400' : 'no-store';
 }
 
 export interface StaticServer {
