@@ -1,7 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { User } from '@kavelo/shared/model';
-import { normalizePhoneNumber } from '@kavelo/shared/phone';
 import { type Keyed, keyedList } from './keyedList';
 import type { ContactNumber, DeviceContact } from './types';
 
@@ -62,15 +61,5 @@ export const selectPhonenumbers = (state: State): ContactNumber[] => phoneNumber
 export const selectUsers = (state: State): User[] => users(state);
 export const selectContactByID = (state: State, id: string): DeviceContact | undefined =>
   contactList.byKey(state.contact.contacts, id);
-
-/**
- * The first picked number equal to the given one; both sides are compared in international form, so a
- * number written "0803 123 4567" finds the entry "+2348031234567". Nothing for an empty number.
- */
-export const selectPhoneByNumber = (state: State, number: string): ContactNumber | undefined => {
-  if (!number) return undefined;
-  const wanted = normalizePhoneNumber(number) ?? number;
-  return phoneNumbers(state).find((e) => e.number === number || normalizePhoneNumber(e.number) === wanted);
-};
 
 export default contactslice.reducer;

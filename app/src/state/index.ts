@@ -33,7 +33,6 @@ export {
   selectContacts,
   selectPhonenumbers,
   selectContactByID,
-  selectPhoneByNumber,
   type ContactState,
 } from './contactSlice';
 export * from './mediaSlice';

@@ -30,7 +30,8 @@ import {
   setChatRoomUsers,
   updateChatRoomUser,
 } from './chatroomuserSlice';
-import { addPhoneNumber, selectPhoneByNumber } from './contactSlice';
+import { selectPhoneByNumber } from './contactNumbers';
+import { addPhoneNumber } from './contactSlice';
 import {
   selectMessageByChatRoom,
   selectMessageByChatRoomPaginated,

@@ -6,12 +6,8 @@ import { fakeServices, type FakeServices } from '../../../test/services';
 import type { FakeContacts } from '../../platform/contacts/fake';
 import type { FakeIdentityClient } from '../../platform/identity/fake';
 import { emitEvent } from '../events';
-import {
-  getContactPhoneNumbers,
-  UserContactContext,
-  useUserContacts,
-  type UserContactValue,
-} from './UserContactContext';
+import { getContactPhoneNumbers } from './addressBookNumbers';
+import { UserContactContext, useUserContacts, type UserContactValue } from './UserContactContext';
 
 let world: FakeServices;
 let book: FakeContacts;

@@ -1,6 +1,6 @@
 /**
  * The device's address book, read when a user is signed in (at start and at every later sign-in), with every
- * phone number turned into one entry in international form.
+ * phone number turned into one entry in international form (`addressBookNumbers.ts`).
  */
 import {
   createContext,
@@ -14,21 +14,15 @@ import {
   type ReactNode,
   type SetStateAction,
 } from 'react';
-import { Platform } from 'react-native';
 
 import { listenEvent } from '../events';
 import { logger } from '../../logger';
 import type { DeviceContact, NewContact } from '../../platform/contacts';
 import { useServices } from '../../core/ServicesContext';
-import { getContactWithCountryCode, getContactWithCountryCodeIOS } from '../../services/phone';
 
-export interface ContactNumber {
-  id: string;
-  name: { firstName?: string; lastName?: string };
-  /** The number in international form. */
-  number: string;
-  contactID: string;
-}
+import type { ContactNumber } from './addressBookNumbers';
+
+export type { ContactNumber };
 
 export interface UserContactValue {
   contacts: DeviceContact[];
@@ -54,29 +48,6 @@ export const UserContactStateContext = createContext<UserContactValue>(EMPTY);
 
 export function useUserContacts(): UserContactValue {
   return useContext(UserContactStateContext);
-}
-
-/** The entries of one contact: one per phone entry whose number can be put into international form. */
-export function getContactPhoneNumbers(
-  contact: DeviceContact,
-  onIOS: boolean = Platform.OS === 'ios',
-): ContactNumber[] {
-  const entries: ContactNumber[] = [];
-  for (const phone of contact.phoneNumbers ?? []) {
-    const raw = onIOS ? (phone.digits ?? phone.number) : phone.number;
-    if (!raw) continue;
-    const number = onIOS
-      ? getContactWithCountryCodeIOS(raw, phone.countryCode)
-      : getContactWithCountryCode(raw);
-    if (!number) continue;
-    entries.push({
-      id: String(phone.id ?? ''),
-      name: { firstName: contact.firstName, lastName: contact.lastName },
-      number,
-      contactID: String(contact.id ?? ''),
-    });
-  }
-  return entries;
 }
 
 export function UserContactContext({ children }: { children?: ReactNode }) {
@@ -115,12 +86,17 @@ export function UserContactContext({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     if (contacts.length === 0) return;
-    try {
-      const entries = contacts.flatMap((contact) => getContactPhoneNumbers(contact));
-      if (entries.length > 0) setPhoneNumbers(entries);
-    } catch (error) {
-      logger.error(error, 'Error getting contacts');
-    }
+    let live = true;
+    // The phone-number rules arrive with the first address book to read (a chunk of their own on the web).
+    import('./addressBookNumbers')
+      .then(({ getContactPhoneNumbers }) => {
+        const entries = contacts.flatMap((contact) => getContactPhoneNumbers(contact));
+        if (live && entries.length > 0) setPhoneNumbers(entries);
+      })
+      .catch((error: unknown) => logger.error(error, 'Error getting contacts'));
+    return () => {
+      live = false;
+    };
   }, [contacts]);
 
   const canAdd = typeof deviceContacts.add === 'function';

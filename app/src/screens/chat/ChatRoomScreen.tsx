@@ -29,7 +29,7 @@ import { useUser } from '../../data/queries/user';
 import type { RootScreenProps } from '../../navigation/types';
 import { danger, info, success } from '../../services/flash';
 import { handOverChatPayment, clearChatPaymentHandOver } from '../../state/chatroomSlice';
-import { selectPhoneByNumber } from '../../state/contactSlice';
+import { selectPhoneByNumber } from '../../state/contactNumbers';
 import type { RootState } from '../../state/createStore';
 import { selectSetting } from '../../state/settingSlice';
 import { Chats } from './Chats';
