@@ -83,9 +83,12 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState<ComponentType<any>>();
+    // Whether this render drew the screen. The code may arrive between a render that drew the spinner and its
+    // effect (a fetch begun before the route opened), and then the effect must still draw the screen.
+    const drawn = loaded !== undefined;
 
     useEffect(() => {
-      if (loaded) return;
+      if (drawn) return;
       let live = true;
       preload().then(
         (screen) => {
@@ -99,7 +102,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, drawn]);
 
     if (loaded) {
       const Screen = loaded;
