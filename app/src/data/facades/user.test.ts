@@ -66,7 +66,7 @@ function setUp(options: { details?: Record<string, unknown> | null | 'fail'; use
     now: () => clock,
   };
   const tick = (ms: number) => (clock += ms);
-  return { FUser: createUserFacade(deps), graphql, identity, secure, cache, tick };
+  return { FUser: createUserFacade(deps), deps, graphql, identity, secure, cache, tick };
 }
 
 let errors: jest.SpyInstance;
@@ -134,6 +134,24 @@ describe('FUser.auth restore', () => {
     await expect(FUser.auth()).resolves.toEqual(USER);
     expect(secure.snapshot()).toEqual({ [pinKey(ID)]: OLD_PIN });
     expect(cache.data.get(RESTORE_MARKER)).toBe(RESTORE_MARKER_VALUE);
+  });
+
+  it('asks for the details beside the User record, not after its answer', async () => {
+    const s = setUp({ details: { id: ID, pinCode: PIN_FORM, backUp: backups.valid } });
+    s.identity.signInAs({ sub: ID });
+    let asked = () => {};
+    const detailsAsked = new Promise<void>((resolve) => (asked = resolve));
+    const FUser = createUserFacade({
+      ...s.deps,
+      // The User record's answer waits until the details have been asked for.
+      send: async (query, variables) => {
+        if (rootFieldOf(query) === 'getUserDetails') asked();
+        if (rootFieldOf(query) === 'getUser') await detailsAsked;
+        return s.graphql.request(query, variables);
+      },
+    });
+    await expect(FUser.auth()).resolves.toEqual(USER);
+    expect(s.secure.data.get(secretKeyKey(ID))).toBe(JSON.stringify(CLAIMS));
   });
 
   it('reads no details on the call after a restore', async () => {

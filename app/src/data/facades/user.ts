@@ -66,11 +66,11 @@ export function createUserFacade(deps: UserFacadeDeps) {
   }
 
   /**
-   * Restores "pincode-<id>" and "secretkey-<id>" from `UserDetails` when the secret-key copy or the marker is
-   * missing. The backup is verified before anything is written, and the secret-key copy is only ever
-   * overwritten by a verified replacement, never deleted.
+   * Reads what restores "pincode-<id>" and "secretkey-<id>" from `UserDetails` (when the secret-key copy or the
+   * marker is missing), and gives the step that writes them. The backup is verified before anything is written,
+   * and the secret-key copy is only ever overwritten by a verified replacement, never deleted.
    */
-  async function restore(id: string): Promise<void> {
+  async function readRestore(id: string): Promise<() => Promise<void>> {
     const read = await details.outcome.get(id);
     if (read.status === 'failed') throw read.error;
     const record = read.status === 'found' ? read.value : undefined;
@@ -82,21 +82,28 @@ export function createUserFacade(deps: UserFacadeDeps) {
       }
       claims = { id: decoded.id, secretKey: decoded.secretKey };
     }
-    if (record?.pinCode) await secure(pinKey(id), record.pinCode);
-    if (claims) await secure(secretKeyKey(id), claims);
-    await deps.cache.set(RESTORE_MARKER, RESTORE_MARKER_VALUE);
+    return async () => {
+      if (record?.pinCode) await secure(pinKey(id), record.pinCode);
+      if (claims) await secure(secretKeyKey(id), claims);
+      await deps.cache.set(RESTORE_MARKER, RESTORE_MARKER_VALUE);
+    };
   }
 
   async function auth(): Promise<User | undefined> {
     try {
       const { attributes } = await deps.identity.currentUser();
       const id = attributes.sub;
+      const secretKey = await recover(secretKeyKey(id));
+      const marker = await deps.cache.peek(RESTORE_MARKER);
+      // The details are read beside the User record, not after it; what they restore is written only once
+      // the record has been found.
+      const restoring =
+        secretKey === undefined || marker === undefined || marker === null ? readRestore(id) : undefined;
+      restoring?.catch(() => undefined);
       const read = await users.outcome.get(id);
       if (read.status === 'failed') throw read.error;
       if (read.status === 'missing') return undefined;
-      const secretKey = await recover(secretKeyKey(id));
-      const marker = await deps.cache.peek(RESTORE_MARKER);
-      if (secretKey === undefined || marker === undefined || marker === null) await restore(id);
+      if (restoring) await (await restoring)();
       return read.value;
     } catch (error) {
       logger.error(error, 'Error getting user');
