@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { unnamedIconControls } from '../../test/accessibility';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../test/services';
+import { filledDots } from '../../test/pin';
 import type { FakeBiometrics } from '../platform/biometrics/fake';
 import type { FakeIdentityClient } from '../platform/identity/fake';
 import type { FakeSecureStorage } from '../platform/secure-storage/fake';
@@ -50,7 +51,7 @@ async function type(pin: readonly number[]) {
   await flush();
 }
 
-const dots = () => [1, 2, 3, 4].map((n) => screen.getByTestId(`authorize-dot-${n}`).props['aria-selected']);
+const dots = () => filledDots('authorize');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-28T02:00:00Z') });

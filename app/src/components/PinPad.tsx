@@ -44,7 +44,7 @@ export function Dots({ selected, testID }: { selected: boolean; testID?: string 
   return (
     <View
       testID={testID}
-      aria-selected={selected}
+      aria-hidden
       style={[
         styles.dot,
         selected

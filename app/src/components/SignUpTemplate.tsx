@@ -146,13 +146,13 @@ export function SignUpTemplateIcon({ style, ...props }: PressableProps) {
 }
 
 export function UserGenderStepContainerButtons({ style, ...props }: ViewProps) {
-  return <View style={[styles.choices, style]} {...props} />;
+  return <View accessibilityRole="radiogroup" style={[styles.choices, style]} {...props} />;
 }
 export function UserGenderStepButton({ touched, style, ...props }: PressableProps & { touched?: boolean }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={!!touched}
+      accessibilityRole="radio"
+      aria-checked={!!touched}
       style={(state) => [
         styles.choice,
         touched && styles.choiceTouched,

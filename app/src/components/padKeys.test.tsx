@@ -8,6 +8,7 @@ import { createDialogQueue } from '../platform/alert/dialogQueue';
 import { DialogView } from '../platform/alert/DialogView';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
+import { filledDots } from '../../test/pin';
 import { hashPin } from '../services/pin';
 import { AmountKeypad } from './form';
 import { keypadStep, type KeypadKey } from './keypad';
@@ -129,7 +130,7 @@ test('the payment PIN sheet takes the PIN by keys, Backspace mends a slip, and i
     auth: { user: { id: 'ann', biometryEnabled: false } as User },
   });
   await press('049{Backspace}');
-  const dots = [1, 2, 3, 4].map((n) => screen.getByTestId(`authorize-dot-${n}`).props['aria-selected']);
+  const dots = filledDots('authorize');
   expect(dots).toEqual([true, true, false, false]);
   await press('71');
   await act(async () => {});

@@ -45,7 +45,7 @@ test('with "Groups" stored the screen opens with no option chosen and a next but
   const next = await screen.findByTestId('step-next');
   expect(next.props.accessibilityState).toMatchObject({ disabled: true });
   for (const choice of ['Root', 'Groups', 'Payments'])
-    expect(screen.getByTestId(`usage-${choice}`).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId(`usage-${choice}`).props.accessibilityState).toMatchObject({ checked: false });
 });
 
 test.each([
@@ -56,7 +56,7 @@ test.each([
   const store = renderChoice();
   fireEvent.press(await screen.findByText(label));
   fireEvent.press(screen.getByText(label)); // a second press keeps the choice
-  expect(screen.getByTestId(`usage-${route}`).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId(`usage-${route}`).props.accessibilityState).toMatchObject({ checked: true });
   fireEvent.press(screen.getByTestId('step-next'));
   expect(selectSetting(store.getState())).toEqual({ ...seeded, initialRoute: route });
   expect(await screen.findByText(`area ${route}`)).toBeTruthy();

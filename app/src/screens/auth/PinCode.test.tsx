@@ -6,6 +6,7 @@ import { unnamedIconControls } from '../../../test/accessibility';
 import { noteBanners } from '../../../test/banners';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { fakeServices, type FakeServices } from '../../../test/services';
+import { filledDots } from '../../../test/pin';
 import { appEventBus } from '../../app/events';
 import type { FakeBiometrics } from '../../platform/biometrics/fake';
 import type { AppEvent } from '../../platform/events';
@@ -174,7 +175,7 @@ describe('PIN entry', () => {
   it('holds four digits at most and "Cancel" empties the dots', async () => {
     await mount();
     type([1, 2, 3, 4, 5]);
-    const dots = () => [1, 2, 3, 4].map((n) => screen.getByTestId(`pin-dot-${n}`).props['aria-selected']);
+    const dots = () => filledDots('pin');
     expect(dots()).toEqual([true, true, true, true]);
     press('pin-cancel');
     expect(dots()).toEqual([false, false, false, false]);

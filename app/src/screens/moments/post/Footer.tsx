@@ -121,7 +121,6 @@ export function Footer({ post, onPress, isDarkTheme }: FooterProps) {
           disabled={!heart || !userID}
           accessibilityRole="button"
           accessibilityLabel={like?.liked ? 'Unlike' : 'Like'}
-          aria-selected={!!like?.liked}
           aria-busy={!!like?.busy}
           hitSlop={10}
           testID="post-like"

@@ -101,7 +101,7 @@ describe('the PIN step', () => {
     await show(<SendPinScreen />);
     await enterPin();
     expect(danger).toHaveBeenCalledWith(SEND_TEXTS.uncertain);
-    expect(screen.getByTestId('authorize-dot-1').props['aria-selected']).toBe(false);
+    expect(screen.getByTestId('authorize-count')).toHaveTextContent('0 of 4 digits entered');
     lose = false;
     await enterPin();
     // The transfer went through the first time: it is read back, not sent again.

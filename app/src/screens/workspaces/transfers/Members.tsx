@@ -33,7 +33,7 @@ export function Members({
       onPress={handleSelect}
       disabled={!handleSelect}
       accessibilityRole={end ? 'button' : 'checkbox'}
-      aria-checked={!!isSelected}
+      aria-checked={end ? undefined : !!isSelected}
       testID={`member-${cashTag ?? id}`}
     >
       <View style={styles.face}>
