@@ -31,10 +31,10 @@ import { addChannel, deleteChannel, updateChannel } from '../state/channelSlice'
 import { addChannelUser, deleteChannelUser } from '../state/channelUserSlice';
 import { addChatRoom, deleteChatRoom, updateChatRoom } from '../state/chatroomSlice';
 import { addChatRoomUser, deleteChatRoomUser } from '../state/chatroomuserSlice';
-import { addMessage } from '../state/messageSlice';
+import { addMessage, addMessages } from '../state/messageSlice';
 import { addMoment, deleteMoment, getRemovedMoments, setRemovedMoments } from '../state/momentSlice';
 import { addStory, deleteStory } from '../state/storySlice';
-import { addUser } from '../state/userSlice';
+import { addUser, addUsers } from '../state/userSlice';
 import {
   chatListKeys,
   isOwnChatMembership,
@@ -126,8 +126,8 @@ export function writeMembership({ client, dispatch, signedIn }: RecordStores, wr
 /**
  * A message written into its room's list: `first` at the head (a send's or a create's answer; `stored` is the
  * service's record when the list shows a readable copy of it), `changed` in place of its copy, `deleted` out
- * of the list, `pending` for this device's own copies while they are on their way, and `seen` for a record a
- * screen read from the cache, which only the slice still lacks; `updated`, a record as an event changed it, in
+ * of the list, `pending` for this device's own copies while they are on their way, and `seen` for records a
+ * read put in the cache (the chat list's last messages), which only the slice still lacks; `updated`, a record as an event changed it, in
  * place of the copy a screen holds of it by id (a chat row's last message). Only the service's records go into
  * the slice.
  */
@@ -136,11 +136,11 @@ export type MessageWrite =
   | { changed: RoomMessage }
   | { deleted: { roomID: string; id: string } }
   | { pending: string; change: (list: RoomMessage[] | undefined) => RoomMessage[] }
-  | { seen: Message }
+  | { seen: readonly Message[] }
   | { updated: Message };
 
 export function writeMessage({ client, dispatch, signedIn }: RecordStores, write: MessageWrite): void {
-  if ('seen' in write) return void dispatch(addMessage(write.seen));
+  if ('seen' in write) return void (write.seen.length > 0 && dispatch(addMessages(write.seen)));
   if ('updated' in write) {
     const key = messageKeys.record(signedIn, write.updated.id);
     if (client.getQueryData(key)) client.setQueryData<Message>(key, write.updated);
@@ -153,12 +153,23 @@ export function writeMessage({ client, dispatch, signedIn }: RecordStores, write
   if (write.stored) dispatch(addMessage(write.stored));
 }
 
-/** Another user's record as a read or an event gave it; a cached copy of that user is replaced by it. */
-export function writeUser({ client, dispatch, signedIn }: RecordStores, user: User): void {
-  dispatch(addUser(user));
+const replaceHeldUser = (client: QueryClient, signedIn: string, user: User) => {
   const key = userKeys.byId(signedIn, user.id);
   const held = client.getQueryData(key);
   if (held !== undefined && held !== user) client.setQueryData(key, user);
+};
+
+/** Another user's record as a read or an event gave it; a cached copy of that user is replaced by it. */
+export function writeUser({ client, dispatch, signedIn }: RecordStores, user: User): void {
+  dispatch(addUser(user));
+  replaceHeldUser(client, signedIn, user);
+}
+
+/** Many users as one read gave them (the chat list's batch): as `writeUser`, in one change of the slice. */
+export function writeUsers({ client, dispatch, signedIn }: RecordStores, users: readonly User[]): void {
+  if (users.length === 0) return;
+  dispatch(addUsers(users));
+  for (const user of users) replaceHeldUser(client, signedIn, user);
 }
 
 /** The signed-in user's own record as a write or a check answered it; its live update follows. */

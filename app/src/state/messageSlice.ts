@@ -24,6 +24,10 @@ export const messageSlice = createSlice({
     addMessage(state, action: PayloadAction<Partial<Message>>) {
       messageList.upsert(state.messages, action.payload);
     },
+    /** Many messages read at once (a list's batch read): one change of the store for all of them. */
+    addMessages(state, action: PayloadAction<readonly Partial<Message>[]>) {
+      for (const message of action.payload) messageList.upsert(state.messages, message);
+    },
     deleteMessage(state, action: PayloadAction<Partial<Message>>) {
       messageList.remove(state.messages, action.payload);
     },
@@ -33,7 +37,7 @@ export const messageSlice = createSlice({
   },
 });
 
-export const { setMessages, addMessage, deleteMessage, updateMessage } = messageSlice.actions;
+export const { setMessages, addMessage, addMessages, deleteMessage, updateMessage } = messageSlice.actions;
 
 type State = { message: MessageState };
 const messages = messageList.selectAll((state: State) => state.message.messages);

@@ -19,6 +19,10 @@ export const userslice = createSlice({
     addUser(state, action: PayloadAction<Partial<User>>) {
       userList.upsert(state.users, action.payload);
     },
+    /** Many users met at once (a list's batch read): one change of the store for all of them. */
+    addUsers(state, action: PayloadAction<readonly Partial<User>[]>) {
+      for (const user of action.payload) userList.upsert(state.users, user);
+    },
     deleteUser(state, action: PayloadAction<Partial<User>>) {
       userList.remove(state.users, action.payload);
     },
@@ -28,7 +32,7 @@ export const userslice = createSlice({
   },
 });
 
-export const { addUser, deleteUser, updateUser } = userslice.actions;
+export const { addUser, addUsers, deleteUser, updateUser } = userslice.actions;
 
 type State = { user: UserState };
 const users = userList.selectAll((state: State) => state.user.users);
