@@ -1,6 +1,6 @@
 import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../../app/contexts/AuthContext';
@@ -8,17 +8,11 @@ import { useServices } from '../../core/ServicesContext';
 import { useUserContacts } from '../../app/contexts/UserContactContext';
 import type { ChatRoomType, ChatRoomUser } from '@kavelo/shared/model';
 import { chatColors, dark, primary } from '../../components/theme';
-import { useAvatar } from '../../data/queries/avatars';
-import { useMessage } from '../../data/queries/messages';
-import { useRoom } from '../../data/queries/rooms';
-import { useUserProfile } from '../../data/queries/user';
-import { useRecordWrites } from '../../data/records';
-import { useTransactionRecord } from '../../data/queries/transactions';
+import type { ChatRowRecords } from '../../data/queries/chatRows';
 import { paymentCard } from '../../components/ChatMessage/bubbleRules';
-import { readMessageBody } from '@kavelo/shared/message';
 import type { RootParamList } from '../../navigation/types';
 import ChatLoader from './ChatLoader';
-import { displayName, otherMemberID } from './roomRules';
+import { displayName } from './roomRules';
 import {
   contactFor,
   directPreview,
@@ -28,20 +22,26 @@ import {
   type LastMessageState,
 } from './chatRowRules';
 
-export interface ChatListItemProps {
+/**
+ * A row of a chat list, drawn from what the list read for it (`ChatRowRecords`, undefined where a record is not
+ * read yet): the row reads and writes nothing itself, so drawing it again (scrolled back into view) asks for
+ * nothing.
+ */
+export interface ChatListItemProps extends Partial<ChatRowRecords> {
   chatRoomID: string;
   /** The user's membership of the room. */
   id: string;
   isDarkTheme: boolean;
   type: ChatRoomType | null | undefined;
   chatRoomUser?: ChatRoomUser;
-  /** The list's batch read has settled: until then the row reads nothing itself. */
-  ready?: boolean;
   /**
    * The row's page of the list is yet to be read (the reader has not come near it): until its room is there,
    * the row keeps a row's place with an empty picture, so that the list does not draw the rows beyond it.
    */
   placeholder?: boolean;
+  /** The list could not read what the row shows: the row offers `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 const styles = StyleSheet.create({
@@ -65,52 +65,30 @@ function ChatListItemView({
   isDarkTheme,
   type,
   chatRoomUser,
-  ready = true,
   placeholder = false,
+  failed = false,
+  onRetry,
+  room,
+  otherUser,
+  lastMessage,
+  sender,
+  payment,
+  avatar,
 }: ChatListItemProps) {
   const { userID } = useAuth();
   const { phoneNumbers } = useUserContacts();
   const services = useServices();
   const navigation = useNavigation<NavigationProp<RootParamList>>();
-  const writes = useRecordWrites(userID);
   const { width } = useWindowDimensions();
   const direct = type === 'CHAT';
+  const chatRoom = room ?? undefined;
 
-  const row = { wait: !ready };
-  const room = useRoom(userID, chatRoomID, row);
-  const chatRoom = room.data ?? undefined;
-  const other = useUserProfile(userID, direct && chatRoom ? otherMemberID(chatRoom, userID) : undefined, row);
-  const otherUser = other.data ?? undefined;
-  const last = useMessage(userID, chatRoom?.lastMessageID, row);
-  const lastMessage = last.data ?? undefined;
-  const sender = useUserProfile(userID, !direct ? lastMessage?.senderID : undefined, row);
   // The signed-in user's own payment: its amount is read for the line "You sent ₦N".
   const mine = !!lastMessage && lastMessage.senderID === userID;
-  const payment = mine ? readMessageBody(lastMessage.text).payment : undefined;
-  const paid = useTransactionRecord(userID, payment);
   const owner = {
     mine,
-    sent: lastMessage && paid ? paymentCard(paid, lastMessage, true, chatRoom)?.amount : undefined,
-  };
-
-  const ownsOther = !!otherUser?.imageUri;
-  const avatarOwner = ownsOther ? otherUser?.id : chatRoom?.id;
-  const avatarSource = ownsOther ? otherUser?.imageUri : chatRoom?.imageUri;
-  const avatar = useAvatar(userID, direct && !otherUser ? undefined : avatarOwner, avatarSource);
-
-  useEffect(() => {
-    if (otherUser) writes.user(otherUser);
-  }, [otherUser, writes]);
-  useEffect(() => {
-    if (sender.data) writes.user(sender.data);
-  }, [sender.data, writes]);
-  useEffect(() => {
-    if (lastMessage) writes.message({ seen: lastMessage });
-  }, [lastMessage, writes]);
-
-  const failed = room.isError || other.isError || last.isError;
-  const retry = () => {
-    for (const read of [room, other, last]) if (read.isError) void read.refetch();
+    sent:
+      mine && lastMessage && payment ? paymentCard(payment, lastMessage, true, chatRoom)?.amount : undefined,
   };
 
   const colours = {
@@ -124,7 +102,7 @@ function ChatListItemView({
       <Pressable
         testID={`chat-row-retry-${chatRoomID}`}
         accessibilityRole="button"
-        onPress={retry}
+        onPress={onRetry}
         style={[styles.row, { backgroundColor: colours.background }]}
       >
         <View style={styles.left}>
@@ -139,7 +117,7 @@ function ChatListItemView({
       </Pressable>
     );
 
-  if (placeholder && !chatRoom)
+  if (placeholder && room === undefined)
     return (
       <View style={[styles.row, { backgroundColor: colours.background }]}>
         <View style={styles.left}>
@@ -151,21 +129,22 @@ function ChatListItemView({
   if (chatRoom?.channelID) return null;
   if (direct && (!chatRoom || !otherUser)) return null;
 
-  const title = displayName(chatRoom, contactFor(phoneNumbers, otherUser), otherUser);
+  const other = otherUser ?? undefined;
+  const title = displayName(chatRoom, contactFor(phoneNumbers, other), other);
   const lastState: LastMessageState = lastMessage
     ? { kind: 'loaded', message: lastMessage }
-    : last.data === null
+    : lastMessage === null
       ? { kind: 'missing' }
       : { kind: 'none' };
   const groupPreview = lastMessage ? messagePreview(lastMessage, owner) : undefined;
-  const loading = room.isLoading || last.isLoading;
+  const loading = !chatRoom || (!!chatRoom.lastMessageID && lastMessage === undefined);
   const unread = !!lastMessage && isUnread(lastMessage, userID);
 
   const open = () => {
     if (!chatRoom) return;
     navigation.navigate('ChatRoom', {
       chatRoom,
-      otherUser,
+      otherUser: other,
       localImageUri: avatar,
       cacheKey: lastMessage?.id,
       roomName: title,
@@ -202,7 +181,7 @@ function ChatListItemView({
             </Text>
           ) : groupPreview ? (
             <Text numberOfLines={2} style={[styles.preview, { color: colours.preview }]}>
-              {sender.data?.nickName ? `${sender.data.nickName}: ${groupPreview}` : groupPreview}
+              {sender?.nickName ? `${sender.nickName}: ${groupPreview}` : groupPreview}
             </Text>
           ) : loading ? (
             <ChatLoader isDarkTheme={isDarkTheme} />

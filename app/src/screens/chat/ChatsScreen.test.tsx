@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ChatRoom, ChatRoomUser, Message, User } from '@kavelo/shared/model';
+import type { ChatRoom, ChatRoomUser, Message, Transaction, User } from '@kavelo/shared/model';
 import { fakeApi } from '../../../test/fakeApi';
 import { fakeServices, type FakeServices } from '../../../test/services';
 import { unnamedIconControls } from '../../../test/accessibility';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { rootFieldOf } from '../../platform/graphql/fake';
 import { ROWS_PAGE } from '../../data/queries/chatRows';
+import { selectMessageByID } from '../../state/messageSlice';
+import { selectUserByID } from '../../state/userSlice';
+import ChatListItem from './ChatListItem';
 import ChatsScreen, { FIRST_ROWS, ROW_HEIGHT } from './ChatsScreen';
 import { GROUP_ONBOARDING_FLAG } from './floatingButtonRules';
 
@@ -20,6 +23,7 @@ interface Fixture {
   rooms: Record<string, Partial<ChatRoom>>;
   messages: Record<string, Partial<Message>>;
   users: Record<string, Partial<User>>;
+  transactions?: Record<string, Partial<Transaction>>;
 }
 
 function membership(
@@ -56,6 +60,7 @@ function serve(
         listChatRooms: batch('getChatRoom', fixture.rooms),
         listMessages: batch('getMessage', fixture.messages),
         listUsers: batch('getUser', fixture.users),
+        listTransactions: batch('getTransaction', fixture.transactions ?? {}),
         getChatRoom: (variables: { id: string }) => fixture.rooms[variables.id],
         getMessage: (variables: { id: string }) => fixture.messages[variables.id],
         getUser: (variables: { id: string }) => fixture.users[variables.id],
@@ -326,5 +331,103 @@ describe('chat list reads', () => {
       .map((r) => (r.variables as any).filter.or.map((c: any) => c.id.eq));
     expect(asked.map((ids) => ids.length)).toEqual([ROWS_PAGE, ROWS_PAGE]);
     expect(asked[1].filter((id: string) => asked[0].includes(id))).toEqual([]);
+  });
+
+  it('reads nothing when rows scroll out of view and back in', async () => {
+    const { world } = renderList(manyRooms(250));
+    await waitFor(() => expect(screen.queryAllByText(/^hi \d+$/)).toHaveLength(FIRST_ROWS));
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('chats-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 390, height: 700 },
+          contentSize: { width: 390, height: 250 * ROW_HEIGHT },
+        },
+      });
+    scrollTo(30 * ROW_HEIGHT);
+    await waitFor(() => expect(rowReads(world)).toHaveLength(6));
+    for (const y of [0, 30 * ROW_HEIGHT, 0]) scrollTo(y);
+    await act(async () => {});
+    expect(screen.queryAllByText(/^hi \d+$/).length).toBeGreaterThanOrEqual(FIRST_ROWS);
+    expect(rowReads(world)).toHaveLength(6);
+  });
+
+  it("reads the payer's own payments in one batch for the line of what was sent", async () => {
+    const fixture = baseFixture();
+    fixture.messages['msg-bola'] = {
+      id: 'msg-bola',
+      chatRoomID: 'room-bola',
+      text: '{"message":"","payment":"tx-1"}',
+      senderID: ME,
+      createdAt: at(30),
+    };
+    const payload = {
+      amount: 1500,
+      currency: 'NGN',
+      senderID: ME,
+      receiverID: 'bola',
+      chatRoomID: 'room-bola',
+    };
+    fixture.transactions = { 'tx-1': { id: 'tx-1', payload: JSON.stringify(payload) } };
+    const { world } = renderList(fixture);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('chat-row-room-bola')).getByText('You sent ₦1,500')).toBeTruthy(),
+    );
+    const reads = world.fakes.graphql.requests.map((r) => rootFieldOf(r.query));
+    expect(reads.filter((f) => f === 'listTransactions')).toHaveLength(1);
+    expect(reads).not.toContain('getTransaction');
+  });
+
+  it('puts the users and last messages it read into the store, as the rows once did one by one', async () => {
+    const { store } = renderList(baseFixture());
+    await waitFor(() => expect(rowOrder()).toHaveLength(2));
+    await waitFor(() => expect(selectUserByID(store.getState(), 'ada')?.nickName).toBe('Ada'));
+    expect(selectUserByID(store.getState(), 'bola')?.nickName).toBe('Bola');
+    expect(selectMessageByID(store.getState(), 'msg-ada')?.text).toBe('{"message":"hi from ada"}');
+  });
+});
+
+describe('a chat row', () => {
+  const room = chat('room-ada', 'ada', 'msg-ada');
+  const ada = { id: 'ada', nickName: 'Ada', imageUri: 'ada.png' } as User;
+  const hello = { id: 'msg-ada', text: '{"message":"hello"}', senderID: 'ada', createdAt: at(5) } as Message;
+
+  it('draws what the list gives it, drawn again or changed, and asks for nothing', async () => {
+    const world = fakeServices();
+    const avatarFor = jest.spyOn(world.services.avatars, 'avatarFor');
+    const row = (message: Message) => (
+      <ChatListItem
+        chatRoomID="room-ada"
+        id="m-ada"
+        type="CHAT"
+        isDarkTheme={false}
+        room={room}
+        otherUser={ada}
+        lastMessage={message}
+        avatar="file:///ada.png"
+      />
+    );
+    const view = renderWithApp(row(hello), {
+      world,
+      signedIn: { id: ME },
+      route: 'Chats',
+      navigation: mockNavigation,
+    });
+    expect(screen.getByLabelText('Ada')).toBeTruthy();
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(screen.getByTestId('chat-row-unread-room-ada')).toBeTruthy();
+    view.rerender(row(hello));
+    view.rerender(row({ ...hello, text: '{"message":"hello again"}', status: 'READ' }));
+    expect(screen.getByText('hello again')).toBeTruthy();
+    expect(screen.queryByTestId('chat-row-unread-room-ada')).toBeNull();
+    await act(async () => {});
+    expect(world.fakes.graphql.requests).toEqual([]);
+    expect(avatarFor).not.toHaveBeenCalled();
+    expect(view.store.getState().user.users.ids).toEqual([]);
+    fireEvent.press(screen.getByTestId('chat-row-room-ada'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(
+      'ChatRoom',
+      expect.objectContaining({ chatRoom: room, otherUser: ada, localImageUri: 'file:///ada.png' }),
+    );
   });
 });

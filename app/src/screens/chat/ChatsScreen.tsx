@@ -64,31 +64,37 @@ export default function ChatsScreen() {
     () => (list.data ?? []).map((m) => m.chatRoomID ?? '').filter((id) => id !== ''),
     [list.data],
   );
-  // How far down the reader has come, in rows, with three screens to spare: the rows' reads go that far.
+  // How far down the reader has come, in rows, with three screens to spare: the list's reads go that far.
   const [reach, setReach] = useState(FIRST_ROWS);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    const rows = Math.ceil((contentOffset.y + 3 * layoutMeasurement.height) / ROW_HEIGHT);
+    const seen = Math.ceil((contentOffset.y + 3 * layoutMeasurement.height) / ROW_HEIGHT);
     // In whole pages, so that the screen is drawn again only when a page is to be read.
-    setReach((current) => Math.max(current, Math.ceil(rows / ROWS_PAGE) * ROWS_PAGE));
+    setReach((current) => Math.max(current, Math.ceil(seen / ROWS_PAGE) * ROWS_PAGE));
   }, []);
   const refetch = list.refetch;
   const onRefresh = useCallback(() => void refetch(), [refetch]);
   const empty = useMemo(() => <EmptyChats darkTheme={darkTheme} />, [darkTheme]);
-  const { readyUpTo } = useChatRows(userID, roomIDs, reach);
+  // Each row is drawn from what the list read for it, and reads nothing itself.
+  const { rows, ready, failed, retry } = useChatRows(userID, roomIDs, reach);
   const renderItem = useCallback(
-    ({ item, index }: { item: ChatRoomUser; index: number }) => (
-      <ChatListItem
-        chatRoomID={item.chatRoomID ?? ''}
-        id={item.id}
-        isDarkTheme={darkTheme}
-        type={item.type}
-        chatRoomUser={item}
-        ready={index < readyUpTo}
-        placeholder={readyUpTo > 0 && index >= readyUpTo}
-      />
-    ),
-    [darkTheme, readyUpTo],
+    ({ item }: { item: ChatRoomUser }) => {
+      const roomID = item.chatRoomID ?? '';
+      return (
+        <ChatListItem
+          chatRoomID={roomID}
+          id={item.id}
+          isDarkTheme={darkTheme}
+          type={item.type}
+          chatRoomUser={item}
+          {...rows.get(roomID)}
+          placeholder={ready}
+          failed={failed.has(roomID)}
+          onRetry={retry}
+        />
+      );
+    },
+    [darkTheme, rows, ready, failed, retry],
   );
 
   // One alert per failed load; pulling the list down tries again.

@@ -5,7 +5,7 @@
 import { channelDisplayName } from '@kavelo/shared/paidGroups';
 import type { Channel } from '@kavelo/shared/model';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -13,6 +13,7 @@ import { useAuth } from '../../app/contexts/AuthContext';
 import Ionicons from '../../components/icons/Ionicons';
 import { dark, isDarkTheme, tones } from '../../components/theme';
 import { orderChannels, useFreeGroups, usePaidGroups, useWorkspaces } from '../../data/queries/channels';
+import { useChatRows } from '../../data/queries/chatRows';
 import type { RootParamList } from '../../navigation/types';
 import { selectChannelsByType } from '../../state/channelSlice';
 import { selectChannelUsersByUserID } from '../../state/channelUserSlice';
@@ -127,6 +128,12 @@ export function FreeGroupScreen() {
   const { userID } = useAuth();
   const darkTheme = isDarkTheme(useSelector(selectSetting).theme);
   const groups = useFreeGroups(userID);
+  const roomIDs = useMemo(
+    () => (groups.data ?? []).map((m) => m.chatRoomID ?? '').filter((id) => id !== ''),
+    [groups.data],
+  );
+  // Each row is drawn from what the list read for it, and reads nothing itself.
+  const { rows, failed, retry } = useChatRows(userID, roomIDs);
   return (
     <View style={[styles.page, darkTheme ? styles.dark : null]} testID="screen-Free">
       <FlatList
@@ -138,6 +145,9 @@ export function FreeGroupScreen() {
             id={item.id}
             type={item.type}
             isDarkTheme={darkTheme}
+            {...rows.get(item.chatRoomID ?? '')}
+            failed={failed.has(item.chatRoomID ?? '')}
+            onRetry={retry}
           />
         )}
         initialNumToRender={30}
