@@ -130,7 +130,10 @@ async function readMissing<R extends { id: string }>(
   for (const id of wanted) if (!into.has(id)) into.set(id, null);
 }
 
-/** The found records into the cache (one word to its readers for all of them) and the record slices. */
+/**
+ * The found records into the cache (one word to its readers for all of them), then into the record slices in a
+ * task of their own: no row waits for the slices, and a screenful of rows is drawn first.
+ */
 function writeFound(stores: RecordStores, found: Found): void {
   const { client, signedIn } = stores;
   const put = <R>(records: Map<string, R | null>, key: (id: string) => QueryKey) => {
@@ -144,8 +147,13 @@ function writeFound(stores: RecordStores, found: Found): void {
   });
   const present = <R>(records: Map<string, R | null>) =>
     [...records.values()].filter((record): record is R => !!record);
-  writeUsers(stores, present(found.users));
-  writeMessage(stores, { seen: present(found.messages) });
+  const users = present(found.users);
+  const messages = present(found.messages);
+  if (users.length === 0 && messages.length === 0) return;
+  setTimeout(() => {
+    writeUsers(stores, users);
+    writeMessage(stores, { seen: messages });
+  }, 0);
 }
 
 /**
@@ -224,11 +232,14 @@ function readRow(
   client: QueryClient,
   signedIn: string,
   roomID: string,
-): { row: ChatRowRecords; lacking: boolean; held: QueryKey[]; avatar?: [string, string] } {
-  const held: QueryKey[] = [];
+): { row: ChatRowRecords; lacking: boolean; held: [string, QueryKey][]; avatar?: [string, string] } {
+  const cache = client.getQueryCache();
+  const held: [string, QueryKey][] = [];
+  // Straight from the cache by the entry's hash: a list of hundreds looks up a few records per row.
   const get = <R>(key: QueryKey): R | null | undefined => {
-    const data = client.getQueryData<R | null>(key);
-    if (data !== undefined) held.push(key);
+    const hash = hashKey(key);
+    const data = cache.get(hash)?.state.data as R | null | undefined;
+    if (data !== undefined) held.push([hash, key]);
     return data;
   };
   const room = get<ChatRoom>(roomKeys.room(signedIn, roomID));
@@ -292,10 +303,10 @@ function useRowEntriesVersion(client: QueryClient, signedIn: string): number {
  * Keeps the cache entries of `keys` while the caller is mounted (one idle observer each, which reads nothing):
  * the list's rows hold no query of their own, and the records they show must not be collected under them.
  */
-function useHeldEntries(client: QueryClient, keys: readonly QueryKey[]): void {
+function useHeldEntries(client: QueryClient, entries: readonly [string, QueryKey][]): void {
   const held = useRef(new Map<string, () => void>());
   useEffect(() => {
-    const wanted = new Map(keys.map((key) => [hashKey(key), key]));
+    const wanted = new Map(entries);
     for (const [hash, release] of held.current)
       if (!wanted.has(hash)) {
         release();
@@ -307,7 +318,7 @@ function useHeldEntries(client: QueryClient, keys: readonly QueryKey[]): void {
           hash,
           new QueryObserver(client, { queryKey: key, enabled: false }).subscribe(() => {}),
         );
-  }, [client, keys]);
+  }, [client, entries]);
   useEffect(() => {
     const map = held.current;
     return () => {
@@ -367,7 +378,7 @@ export function useChatRows(signedIn: string, roomIDs: readonly string[], reach 
     void version; // the rows are read from the cache again whenever it changed
     const rows = new Map<string, ChatRowRecords>();
     const lacking: string[] = [];
-    const held: QueryKey[] = [];
+    const held: [string, QueryKey][] = [];
     const avatars: [string, string][] = [];
     for (const roomID of roomIDs.slice(0, upTo)) {
       const one = readRow(client, signedIn, roomID);
