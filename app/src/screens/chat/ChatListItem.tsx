@@ -1,7 +1,7 @@
 import Ionicons from '../../components/icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import { useServices } from '../../core/ServicesContext';
@@ -47,6 +47,7 @@ export interface ChatListItemProps extends Partial<ChatRowRecords> {
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: chatColors.rowLine },
   left: { flexDirection: 'row', padding: 10 },
+  leftWidth: { width: '80%' },
   avatar: { width: 50, height: 50, borderRadius: 25, marginHorizontal: 10 },
   avatarImage: { borderWidth: 1, borderColor: 'white' },
   emptyAvatar: { backgroundColor: chatColors.emptyAvatar, alignItems: 'center', justifyContent: 'center' },
@@ -58,6 +59,22 @@ const styles = StyleSheet.create({
   unread: { fontWeight: 'bold' },
   dot: { position: 'absolute', right: 14, top: 38, width: 10, height: 10, borderRadius: 5 },
 });
+
+// Every style of a row is a sheet's own (never one made while drawing), so that hundreds of rows share them.
+const themes = {
+  light: StyleSheet.create({
+    background: { backgroundColor: 'white' },
+    title: { color: 'black' },
+    preview: { color: chatColors.previewLight },
+    dot: { backgroundColor: primary },
+  }),
+  dark: StyleSheet.create({
+    background: { backgroundColor: dark },
+    title: { color: 'white' },
+    preview: { color: chatColors.previewDark },
+    dot: { backgroundColor: 'white' },
+  }),
+};
 
 /** One room of a chat list: avatar, title, the last message's preview and time; a tap opens the room. */
 function ChatListItemView({
@@ -79,7 +96,6 @@ function ChatListItemView({
   const { phoneNumbers } = useUserContacts();
   const services = useServices();
   const navigation = useNavigation<NavigationProp<RootParamList>>();
-  const { width } = useWindowDimensions();
   const direct = type === 'CHAT';
   const chatRoom = room ?? undefined;
 
@@ -91,11 +107,7 @@ function ChatListItemView({
       mine && lastMessage && payment ? paymentCard(payment, lastMessage, true, chatRoom)?.amount : undefined,
   };
 
-  const colours = {
-    background: isDarkTheme ? dark : 'white',
-    title: isDarkTheme ? 'white' : 'black',
-    preview: isDarkTheme ? chatColors.previewDark : chatColors.previewLight,
-  };
+  const colours = isDarkTheme ? themes.dark : themes.light;
 
   if (failed)
     return (
@@ -103,14 +115,14 @@ function ChatListItemView({
         testID={`chat-row-retry-${chatRoomID}`}
         accessibilityRole="button"
         onPress={onRetry}
-        style={[styles.row, { backgroundColor: colours.background }]}
+        style={[styles.row, colours.background]}
       >
         <View style={styles.left}>
           <View style={[styles.avatar, styles.emptyAvatar]}>
             <Ionicons name="refresh" size={24} color="black" />
           </View>
           <View style={styles.column}>
-            <Text style={[styles.title, { color: colours.title }]}>This chat could not be loaded</Text>
+            <Text style={[styles.title, colours.title]}>This chat could not be loaded</Text>
             <Text style={styles.retry}>Tap to try again</Text>
           </View>
         </View>
@@ -119,7 +131,7 @@ function ChatListItemView({
 
   if (placeholder && room === undefined)
     return (
-      <View style={[styles.row, { backgroundColor: colours.background }]}>
+      <View style={[styles.row, colours.background]}>
         <View style={styles.left}>
           <View style={[styles.avatar, styles.emptyAvatar]} />
         </View>
@@ -158,9 +170,9 @@ function ChatListItemView({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={open}
-      style={[styles.row, { backgroundColor: colours.background }]}
+      style={[styles.row, colours.background]}
     >
-      <View style={[styles.left, { width: width * 0.8 }]}>
+      <View style={[styles.left, styles.leftWidth]}>
         {avatar ? (
           <Image source={{ uri: avatar }} resizeMode="cover" style={[styles.avatar, styles.avatarImage]} />
         ) : (
@@ -169,18 +181,15 @@ function ChatListItemView({
           </View>
         )}
         <View style={styles.column}>
-          <Text numberOfLines={1} style={[styles.title, { color: colours.title }]}>
+          <Text numberOfLines={1} style={[styles.title, colours.title]}>
             {title}
           </Text>
           {direct ? (
-            <Text
-              numberOfLines={2}
-              style={[styles.preview, { color: colours.preview }, unread && styles.unread]}
-            >
+            <Text numberOfLines={2} style={[styles.preview, colours.preview, unread && styles.unread]}>
               {directPreview(lastState, chatRoom, owner)}
             </Text>
           ) : groupPreview ? (
-            <Text numberOfLines={2} style={[styles.preview, { color: colours.preview }]}>
+            <Text numberOfLines={2} style={[styles.preview, colours.preview]}>
               {sender?.nickName ? `${sender.nickName}: ${groupPreview}` : groupPreview}
             </Text>
           ) : loading ? (
@@ -189,15 +198,13 @@ function ChatListItemView({
         </View>
       </View>
       {lastMessage ? (
-        <Text style={[styles.time, { color: colours.preview }]}>
-          {timeLabel(lastMessage.createdAt, services.now())}
-        </Text>
+        <Text style={[styles.time, colours.preview]}>{timeLabel(lastMessage.createdAt, services.now())}</Text>
       ) : null}
       {unread ? (
         <View
           testID={`chat-row-unread-${chatRoomID}`}
           accessibilityLabel="Unread"
-          style={[styles.dot, { backgroundColor: isDarkTheme ? 'white' : primary }]}
+          style={[styles.dot, colours.dot]}
         />
       ) : null}
     </Pressable>
