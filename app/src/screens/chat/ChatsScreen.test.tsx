@@ -321,7 +321,7 @@ describe('chat list reads', () => {
           contentSize: { width: 390, height: 250 * ROW_HEIGHT },
         },
       });
-    // Three screens on from the top of the list are still within the first page.
+    // Four screens on from the top of the list are still within the first page.
     scrollTo(0);
     expect(rowReads(world)).toHaveLength(3);
     scrollTo(30 * ROW_HEIGHT);

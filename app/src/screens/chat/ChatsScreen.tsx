@@ -25,6 +25,8 @@ import FloatingButton from './FloatingButton';
 export const FIRST_ROWS = 20;
 /** A row's height (its picture, the padding round it and the line under it). */
 export const ROW_HEIGHT = 71;
+/** Screens below the one shown whose rows are read before the reader comes to them. */
+const LOOK_AHEAD = 4;
 
 // In the browser each row's own measurement makes the page lay itself out again, row after row, while the
 // list scrolls; every row has the same height, so the list is told it instead.
@@ -64,11 +66,12 @@ export default function ChatsScreen() {
     () => (list.data ?? []).map((m) => m.chatRoomID ?? '').filter((id) => id !== ''),
     [list.data],
   );
-  // How far down the reader has come, in rows, with three screens to spare: the list's reads go that far.
+  // How far down the reader has come, in rows, with four screens to spare: the list's reads go that far, a
+  // screen or two beyond the rows drawn, so that rows are drawn with what they show rather than drawn again.
   const [reach, setReach] = useState(FIRST_ROWS);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    const seen = Math.ceil((contentOffset.y + 3 * layoutMeasurement.height) / ROW_HEIGHT);
+    const seen = Math.ceil((contentOffset.y + LOOK_AHEAD * layoutMeasurement.height) / ROW_HEIGHT);
     // In whole pages, so that the screen is drawn again only when a page is to be read.
     setReach((current) => Math.max(current, Math.ceil(seen / ROWS_PAGE) * ROWS_PAGE));
   }, []);
@@ -117,6 +120,9 @@ export default function ChatsScreen() {
         // Two screens of rows on either side of the one shown: a list of hundreds keeps a few dozen drawn,
         // so a scroll does not draw hundreds of rows again.
         windowSize={5}
+        // New rows are drawn a few at a time and often, so that no frame of a scroll draws a dozen at once.
+        maxToRenderPerBatch={5}
+        updateCellsBatchingPeriod={25}
         maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
