@@ -285,15 +285,23 @@ const ROW_ENTRIES: Record<string, (key: QueryKey) => boolean> = {
 function useRowEntriesVersion(client: QueryClient, signedIn: string): number {
   const version = useRef(0);
   const subscribe = useCallback(
-    (changed: () => void) =>
-      client.getQueryCache().subscribe((event) => {
+    (changed: () => void) => {
+      // A batch writes hundreds of entries in one go: the list hears of them once, after the last.
+      let told = false;
+      return client.getQueryCache().subscribe((event) => {
         if (event.type !== 'added' && event.type !== 'removed' && event.type !== 'updated') return;
         const key = event.query.queryKey;
         const entry = ROW_ENTRIES[String(key[0])];
         if (key[1] !== signedIn || !entry?.(key)) return;
         version.current++;
-        changed();
-      }),
+        if (told) return;
+        told = true;
+        queueMicrotask(() => {
+          told = false;
+          changed();
+        });
+      });
+    },
     [client, signedIn],
   );
   return useSyncExternalStore(subscribe, () => version.current);
