@@ -131,8 +131,8 @@ async function readMissing<R extends { id: string }>(
 }
 
 /**
- * The found records into the cache (one word to its readers for all of them), then into the record slices in a
- * task of their own: no row waits for the slices, and a screenful of rows is drawn first.
+ * The found records into the cache (one word to its readers for all of them), then into the record slices once
+ * the rows are drawn: no row waits for the slices.
  */
 function writeFound(stores: RecordStores, found: Found): void {
   const { client, signedIn } = stores;
@@ -150,10 +150,13 @@ function writeFound(stores: RecordStores, found: Found): void {
   const users = present(found.users);
   const messages = present(found.messages);
   if (users.length === 0 && messages.length === 0) return;
-  setTimeout(() => {
-    writeUsers(stores, users);
-    writeMessage(stores, { seen: messages });
-  }, 0);
+  // After the frame that draws the rows: the next frame's callback, then a task of its own.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      writeUsers(stores, users);
+      writeMessage(stores, { seen: messages });
+    }, 0),
+  );
 }
 
 /**
