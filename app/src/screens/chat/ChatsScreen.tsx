@@ -120,9 +120,6 @@ export default function ChatsScreen() {
         // Two screens of rows on either side of the one shown: a list of hundreds keeps a few dozen drawn,
         // so a scroll does not draw hundreds of rows again.
         windowSize={5}
-        // New rows are drawn a few at a time and often, so that no frame of a scroll draws a dozen at once.
-        maxToRenderPerBatch={5}
-        updateCellsBatchingPeriod={25}
         maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
