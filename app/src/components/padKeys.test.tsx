@@ -1,10 +1,11 @@
-// The keyboard's keys on the PIN pads and the amount keypad, with the browser's key handling in place.
+// The keyboard's keys on the PIN pads and the amount keypad, pressed through the keyboard platform's fake.
 import type { User } from '@kavelo/shared/model';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { createDialogQueue } from '../platform/alert/dialogQueue';
+import { pressKeys } from '../platform/keyboard/fake';
 import { DialogView } from '../platform/alert/DialogView';
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
@@ -15,31 +16,11 @@ import { keypadStep, type KeypadKey } from './keypad';
 import { AuthorizeModal } from './AuthorizeModal';
 import { PinPad } from './PinPad';
 
-jest.mock('../platform/keyboard', () => jest.requireActual('../platform/keyboard/index.web'));
-
-// The page's key listeners, as the browser would call them.
-const listeners: ((event: unknown) => void)[] = [];
-beforeAll(() => {
-  Object.assign(window, {
-    addEventListener: (type: string, listener: (event: unknown) => void) => {
-      if (type === 'keydown') listeners.push(listener);
-    },
-    removeEventListener: () => {},
-  });
-});
+jest.mock('../platform/keyboard', () => jest.requireActual('../platform/keyboard/fake'));
 
 /** Presses `keys` on the keyboard, one key each; a name in braces is one key: "{Backspace}". */
 async function press(keys: string) {
-  for (const key of keys.match(/\{[^}]+\}|./g) ?? []) {
-    const event = {
-      key: key.replace(/^\{|\}$/g, ''),
-      target: { tagName: 'DIV' },
-      defaultPrevented: false,
-      preventDefault: jest.fn(),
-      stopPropagation: jest.fn(),
-    };
-    await act(async () => listeners.forEach((listener) => listener(event)));
-  }
+  for (const key of keys.match(/\{[^}]+\}|./g) ?? []) await act(async () => void pressKeys(key));
 }
 
 function Pin({ disabled, onEnter }: { disabled?: boolean; onEnter?: () => void }) {

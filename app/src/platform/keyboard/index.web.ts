@@ -2,31 +2,22 @@
  * The keyboard in the browser. There is no on-screen keyboard to close: focus stays where the person put it. The
  * keyboard's keys press the keys of the pad shown last; a menu opens from the keyboard and by a right click.
  */
-import { useEffect, useRef } from 'react';
-import { isMenuKey, PadStack, pressPadKey, type PadKeyDown, type PadKeyHandlers } from './keys';
+import { isMenuKey, type PadKeyDown, type PadKeyHandlers } from './keys';
+import { padKeyStack } from './padStack';
 
 export type { PadKeyHandlers } from './keys';
 
 export function dismissKeyboard(): void {}
 
-const pads = new PadStack<{ current: PadKeyHandlers }>();
-let listening = false;
-
-function onKeyDown(event: KeyboardEvent) {
-  pressPadKey(event as KeyboardEvent & PadKeyDown, pads.top()?.current);
-}
+// The page's key presses, taken before the focused control sees them.
+const pads = padKeyStack((press) => {
+  if (typeof window === 'undefined') return false;
+  window.addEventListener('keydown', (event) => press(event as KeyboardEvent & PadKeyDown), true);
+  return true;
+});
 
 export function usePadKeys(handlers: PadKeyHandlers, active: boolean): void {
-  const latest = useRef(handlers);
-  latest.current = handlers;
-  useEffect(() => {
-    if (!active || typeof window === 'undefined') return;
-    if (!listening) {
-      window.addEventListener('keydown', onKeyDown, true);
-      listening = true;
-    }
-    return pads.push(latest);
-  }, [active]);
+  pads.usePadKeys(handlers, active);
 }
 
 export function menuKeyProps(open: () => void): object {
