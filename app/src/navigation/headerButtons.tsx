@@ -6,28 +6,41 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { primary, touchSlop } from '../components/theme';
 
 const styles = StyleSheet.create({
-  square: {
+  square: { borderRadius: 12, backgroundColor: primary, alignItems: 'center', justifyContent: 'center' },
+  inHeader: {
     width: 40,
     height: 40,
-    borderRadius: 12,
-    backgroundColor: primary,
-    alignItems: 'center',
-    justifyContent: 'center',
     ...Platform.select({
       ios: { marginTop: 30, marginLeft: 25 },
       default: { marginTop: 50, marginLeft: 15 },
     }),
   },
+  onScreen: { width: 44, height: 44 },
   plain: { marginLeft: 10 },
   menu: { marginHorizontal: 12, padding: 4 },
 });
 
-/** The filled blue square with a white chevron that some screens use as their back button. */
+/** The filled blue square with a white chevron that some screens use as their back button (a header's image). */
 export function SquareBackButton() {
   return (
-    <View style={styles.square} testID="square-back-button">
+    <View style={[styles.square, styles.inHeader]} testID="square-back-button">
       <Ionicons name="chevron-back" size={32} color="white" />
     </View>
+  );
+}
+
+/** The same square as a screen's own control, for a screen without a header: the "Back" button. */
+export function SquareBackPressable({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={[styles.square, styles.onScreen]}
+      testID={testID}
+    >
+      <Ionicons name="chevron-back" size={24} color="white" />
+    </Pressable>
   );
 }
 

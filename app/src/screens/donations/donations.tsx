@@ -8,6 +8,7 @@ import Ionicons from '../../components/icons/Ionicons';
 import { primary, statusBarHeight, tones } from '../../components/theme';
 import { useServices } from '../../core/ServicesContext';
 import type { Charity } from '../../navigation/routes/bills.params';
+import { SquareBackPressable } from '../../navigation/headerButtons';
 import type { WalletScreenProps } from '../../navigation/types';
 import { DEMONSTRATION } from '../demonstration';
 
@@ -129,15 +130,7 @@ export function MakeDonation() {
   return (
     <View style={styles.page} testID="screen-MakeDonation">
       <View style={styles.band}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          testID="donation-back"
-        >
-          <Ionicons name="chevron-back" size={24} color={tones.white} />
-        </Pressable>
+        <SquareBackPressable onPress={() => navigation.goBack()} testID="donation-back" />
         {data ? (
           <View style={{ alignItems: 'center' }}>
             <CharityPicture img={data.img} size={72} />
@@ -213,14 +206,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#1f2a36',
     paddingTop: statusBarHeight + 8,
     paddingHorizontal: 16,
-  },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: primary,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   bandName: { color: tones.white, fontSize: 18, fontWeight: '600', marginTop: 10, textAlign: 'center' },
   amountCard: { backgroundColor: tones.panel, borderRadius: 12, padding: 16 },

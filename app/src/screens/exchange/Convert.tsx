@@ -1,7 +1,7 @@
 // The "IEX" exchange screen: the quoted dollars for typed naira (or the reverse). It exchanges nothing yet.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../app/contexts/AuthContext';
 import DismissKeyboardView from '../../components/DismissKeyboardView';
@@ -11,6 +11,7 @@ import { iOS, primary, statusBarHeight, tones } from '../../components/theme';
 import { useServices } from '../../core/ServicesContext';
 import { useRateQuote } from '../../data/queries/rates';
 import { logger } from '../../logger';
+import { SquareBackPressable } from '../../navigation/headerButtons';
 import type { WalletScreenProps } from '../../navigation/types';
 import { info } from '../../services/flash';
 import { rateOf } from '../wallet/funding/usd';
@@ -57,15 +58,7 @@ export default function Convert() {
     <KeyboardAvoidingView style={styles.page} behavior={iOS ? 'height' : undefined} testID="screen-Convert">
       <DismissKeyboardView style={{ flex: 1 }}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-            testID="convert-back"
-          >
-            <Ionicons name="chevron-back" size={24} color={tones.white} />
-          </Pressable>
+          <SquareBackPressable onPress={() => navigation.goBack()} testID="convert-back" />
           <Text style={styles.title} role="heading">
             IEX
           </Text>
@@ -130,14 +123,6 @@ export default function Convert() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.white },
   content: { padding: 20, paddingTop: statusBarHeight + 12 },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: 28, fontWeight: '700', marginTop: 16, color: tones.text },
   caption: { fontSize: 14, color: tones.textMuted, marginTop: 6 },
   card: {
