@@ -1,20 +1,18 @@
 /**
- * Closing a success page of the money screens returns to the finance tabs the person came from, with their tab
- * bar, never to a wallets screen of its own without one; the screens between are closed.
+ * Closing a success page of the money screens, or a PIN step of sending money that has nothing to send, returns
+ * to the finance tabs the person came from, with their tab bar, never to a wallets screen of its own without one;
+ * the screens between are closed.
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { fakeServices } from '../../test/services';
 import { walletApi } from './__tests__/walletApi';
 import WalletNavigator from './WalletNavigator';
 
-test.each([
-  ['SendContactSuccess', 'success-close'],
-  ['DepositSuccess', 'deposit-success-close'],
-  ['WalletSuccess', 'success-done'],
-])('closing %s returns to the finance tabs', async (page, close) => {
+/** The wallet stack of a signed-in person, on the wallets screen. */
+async function openWallets() {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const world = fakeServices();
   world.fakes.graphql.respond(walletApi('me'));
@@ -25,6 +23,15 @@ test.each([
     { world, signedIn: { id: 'me' } },
   );
   await screen.findByTestId('screen-Wallets');
+  return ref;
+}
+
+test.each([
+  ['SendContactSuccess', 'success-close'],
+  ['DepositSuccess', 'deposit-success-close'],
+  ['WalletSuccess', 'success-done'],
+])('closing %s returns to the finance tabs', async (page, close) => {
+  const ref = await openWallets();
   act(() => ref.navigate('Payment'));
   act(() => ref.navigate(page, { amount: '100', name: 'Bola', wallet: { id: 'me_ngn', symbol: 'NGN' } }));
   fireEvent.press(await screen.findByTestId(close));
@@ -33,4 +40,12 @@ test.each([
   // With its tab bar: the wallets tab of the finance tabs is in front.
   expect(ref.getCurrentRoute()?.name).toBe('WalletRoot');
   expect(root?.routes.map((r) => r.name)).toEqual(['Finance']);
+});
+
+test('a PIN step opened without its confirmation (reloaded, or from an address) returns to the finance tabs', async () => {
+  const ref = await openWallets();
+  act(() => ref.navigate('SendHome'));
+  act(() => ref.navigate('SendPinScreen', { amountMinor: 10000, cashtag: 'bola', wallet: 'me_ngn' }));
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('WalletRoot'));
+  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Finance']);
 });

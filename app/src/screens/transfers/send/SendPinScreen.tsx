@@ -31,6 +31,8 @@ export default function SendPinScreen() {
   const { wallet } = useSendWallet(params?.wallet);
   // A fresh, empty sheet each time the step is shown again after a send.
   const [sheet, setSheet] = useState(0);
+  // Leaving the step returns to the finance tabs below it (with their tab bar), closing the steps between.
+  const toWallets = () => navigation.navigate('Finance');
 
   // Reopened from the history after its transfer went out, the step sends nothing more.
   const confirmation = params?.confirmation;
@@ -38,7 +40,7 @@ export default function SendPinScreen() {
     // An address never carries the confirmation: a reloaded or linked step starts the transfer again.
     if (!confirmation) {
       flash.info(SEND_TEXTS.invalid);
-      navigation.navigate('Wallets');
+      navigation.navigate('Finance');
       return;
     }
     let live = true;
@@ -48,7 +50,7 @@ export default function SendPinScreen() {
       .then((sent) => {
         if (!live || !sent) return;
         flash.info(SEND_TEXTS.alreadySent);
-        navigation.navigate('Wallets');
+        navigation.navigate('Finance');
       })
       .catch(() => {});
     return () => {
@@ -81,7 +83,7 @@ export default function SendPinScreen() {
         return;
       }
       flash.danger(result.error.message);
-      if (result.error.leave) navigation.navigate('Wallets');
+      if (result.error.leave) toWallets();
     } finally {
       setSheet((n) => n + 1);
     }
@@ -93,7 +95,7 @@ export default function SendPinScreen() {
     <View style={styles.page} testID="screen-SendPinScreen">
       <View style={styles.top}>
         <CloseKey
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Wallets'))}
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : toWallets())}
           testID="pin-close"
         />
       </View>

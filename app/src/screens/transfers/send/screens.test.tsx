@@ -83,7 +83,7 @@ describe('the PIN step', () => {
     await show(<SendPinScreen />);
     await enterPin();
     expect(danger).toHaveBeenCalledWith('Insufficient funds');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Wallets');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Finance');
     expect(mockNavigation.replace).not.toHaveBeenCalled();
   });
 
@@ -114,7 +114,7 @@ describe('the PIN step', () => {
     mockParams = { ...fromAddress, wallet: 'ann_ngn' };
     await show(<SendPinScreen />);
     expect(info).toHaveBeenCalledWith(SEND_TEXTS.invalid);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Wallets');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Finance');
   });
 
   it('reopened after its transfer went out, sends nothing and returns to the wallets', async () => {
@@ -124,7 +124,7 @@ describe('the PIN step', () => {
     jest.clearAllMocks();
     await show(<SendPinScreen />);
     expect(info).toHaveBeenCalledWith(SEND_TEXTS.alreadySent);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Wallets');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Finance');
     expect(sent('Transact')).toHaveLength(1);
   });
 });
