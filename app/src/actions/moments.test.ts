@@ -54,10 +54,10 @@ test('a caption of blanks is a text moment, and a story of blanks a text story',
   const { w } = world();
   const moment = await postMoment(w.services, 'ada', { caption: '  ' });
   expect('ok' in moment && moment.ok.image).toBeUndefined();
-  const story = await postStory(w.services, 'ada', { caption: ' ', color: '#b5b5b5', font: 'manrope' });
+  const story = await postStory(w.services, 'ada', { caption: ' ', color: '#767676', font: 'manrope' });
   expect('ok' in story && story.ok).toMatchObject({
     type: 'TEXT',
-    text: '{"caption":" ","color":"#b5b5b5","font":"manrope"}',
+    text: '{"caption":" ","color":"#767676","font":"manrope"}',
   });
 });
 

@@ -7,6 +7,7 @@ import {
   STORY_FONTS,
   writeStoryText,
 } from './storyText';
+import { contrastRatio } from '../../components/theme/contrast';
 
 test('a story text is written compactly, caption, colour and font in order, and reads back the same', () => {
   const text = { caption: '  Hello "you"\n', color: '#128C7E', font: 'manrope' } as const;
@@ -41,4 +42,14 @@ test('a random choice reaches every element, the first and the last too', () => 
     '#075E54',
   ]);
   expect(randomChoice(STORY_FONTS, () => 0.45)).toBe('poppins');
+});
+
+test('the grey carries the white text of a story at 4.5:1, and a story stored in the former grey shows in it', () => {
+  expect(contrastRatio('white', STORY_COLORS[1])).toBeGreaterThanOrEqual(4.5);
+  expect(readStoryText('{"caption":"hi","color":"#b5b5b5","font":"logo"}')).toEqual({
+    caption: 'hi',
+    color: '#767676',
+    font: 'logo',
+  });
+  expect(readStoryText('{"caption":"hi","color":"constructor"}').color).toBe(DEFAULT_STORY_COLOR);
 });

@@ -4,9 +4,13 @@
  */
 /**
  * The story colours, in the order the composer offers them; the first is the default. Stored stories hold these
- * values, so they stay as they are when the theme changes.
+ * values, so they stay as they are when the theme changes. The grey is the lightest one white text reads on at
+ * 4.5:1 (the author's name and the time are small text on it).
  */
-export const STORY_COLORS = ['#2f95dc', '#b5b5b5', '#128C7E', '#143f5c', 'purple', '#075E54'] as const;
+export const STORY_COLORS = ['#2f95dc', '#767676', '#128C7E', '#143f5c', 'purple', '#075E54'] as const;
+
+/** Colours stories were once stored with, and the colour each is shown in now. */
+const FORMER_COLORS: Readonly<Record<string, StoryColor>> = { '#b5b5b5': '#767676' };
 /** The caption fonts (families loaded at start-up), in order; "poppins" is the default. */
 export const STORY_FONTS = ['space-mono', 'open-sans', 'poppins', 'logo', 'manrope'] as const;
 
@@ -29,10 +33,13 @@ export function writeStoryText({ caption, color, font }: StoryText): string {
 const isOneOf = <T extends string>(list: readonly T[], value: unknown): value is T =>
   typeof value === 'string' && (list as readonly string[]).includes(value);
 
+const formerColor = (value: unknown): StoryColor | undefined =>
+  typeof value === 'string' && Object.hasOwn(FORMER_COLORS, value) ? FORMER_COLORS[value] : undefined;
+
 /**
  * The story text of a stored story. Text that is not JSON is taken as a plain caption. Other JSON than an
  * object, a member that is missing, or a colour or font outside the lists takes its default, so that no stored
- * value reaches a style.
+ * value reaches a style; a former colour is shown in the one that took its place.
  */
 export function readStoryText(text: string | null | undefined): StoryText {
   let parsed: unknown;
@@ -48,7 +55,9 @@ export function readStoryText(text: string | null | undefined): StoryText {
       : undefined;
   return {
     caption: fields ? (typeof fields.caption === 'string' ? fields.caption : '') : plain,
-    color: isOneOf(STORY_COLORS, fields?.color) ? fields.color : DEFAULT_STORY_COLOR,
+    color: isOneOf(STORY_COLORS, fields?.color)
+      ? fields.color
+      : (formerColor(fields?.color) ?? DEFAULT_STORY_COLOR),
     font: isOneOf(STORY_FONTS, fields?.font) ? fields.font : DEFAULT_STORY_FONT,
   };
 }
