@@ -1,11 +1,10 @@
 import { fakeServices } from '../../test/services';
 import type { Services } from '../app/services';
 import { personalDetails, withAddress, withDocument } from '../screens/wallet/verification/identity';
+import { CHECK_NETWORK as STATIC_ACCOUNT_NETWORK, openStaticAccount } from '../data/staticAccounts';
 import {
   createStaticAccount,
-  openStaticAccount,
   LEGACY_ACCOUNT_FAILED,
-  STATIC_ACCOUNT_NETWORK,
   submitLegacyVerification,
   submitVerification,
   type SubmitResult,
@@ -190,13 +189,11 @@ describe('the ID step submission', () => {
   test('a verified person opens the account later: the refusal in its own words, or the number', async () => {
     const refused = { success: false, message: 'The BVN does not match the verified identity' };
     const f = fakes([refused, account]);
-    expect(await openStaticAccount(f.services, { id: 'u1' }, '33333333333')).toEqual({
+    expect(await openStaticAccount(f.services, 'first', { id: 'u1' }, { bvn: '33333333333' })).toEqual({
       error: refused.message,
     });
-    const opened = await openStaticAccount(f.services, { id: 'u1' }, undefined);
-    expect(opened).toEqual({
-      ok: { accountNumber: expect.any(String), account: expect.objectContaining({ type: 'STATIC' }) },
-    });
+    const opened = await openStaticAccount(f.services, 'first', { id: 'u1' }, { bvn: undefined });
+    expect(opened).toEqual({ ok: expect.objectContaining({ accountNumber: '0123456789', type: 'STATIC' }) });
     // Without a BVN the command still has an id of its own (its idempotency key), never an empty one.
     expect(f.sent.map((c) => [c.type, c.id === '' ? 'empty' : 'set'])).toEqual([
       ['ACCOUNT', 'set'],

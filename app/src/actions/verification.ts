@@ -8,6 +8,7 @@ import type { Bank, User } from '@kavelo/shared/model';
 
 import type { Services } from '../app/services';
 import type { ReceiveAnswer } from '../data/commands';
+import { CHECK_NETWORK as NO_ACCOUNT_REPLY, openStaticAccount } from '../data/staticAccounts';
 import { logger } from '../logger';
 import {
   CHECK_NETWORK,
@@ -26,8 +27,6 @@ import {
   type Person,
 } from './verificationRequests';
 import { failure, ok, type Result } from './result';
-export const STATIC_ACCOUNT_NETWORK = 'Please check your network and try again';
-export const STATIC_ACCOUNT_FAILED = 'Error creating your banking accounts. Try again';
 export const LEGACY_ACCOUNT_FAILED = 'Something went wrong. Please check your network and try again.';
 
 export type VerificationServices = Pick<
@@ -94,9 +93,9 @@ async function lookUp(
 }
 
 /**
- * Opens the person's static account during the verification (`openStaticAccount`), noting its number for the
- * success screen. True once the record is read back; false when an input is missing or the record is not
- * there; nothing when the reply carried no message.
+ * Opens the person's first static account during the verification (`openStaticAccount`, with the BVN and the
+ * name the check verified), noting its number and record for the success screen. True once it is open; false
+ * when an input is missing or the opening failed; nothing when the reply carried no message.
  */
 export async function createStaticAccount(
   services: VerificationServices,
@@ -106,47 +105,14 @@ export async function createStaticAccount(
   notices: Notices = noNotices(),
 ): Promise<boolean | undefined> {
   if (!user?.id || !fullName || !bvn) return false;
-  const opened = await openStaticAccount(services, { id: user.id }, bvn, fullName);
+  const opened = await openStaticAccount(services, 'first', { id: user.id }, { bvn, name: fullName });
   if ('ok' in opened) {
-    notices.accountNumber = opened.ok.accountNumber;
-    notices.account = opened.ok.account;
+    notices.accountNumber = opened.ok.accountNumber ?? undefined;
+    notices.account = opened.ok;
     return true;
   }
-  if (opened.error === null) return false;
   notices.banners.push(opened.error);
-  return opened.error === STATIC_ACCOUNT_NETWORK ? undefined : false;
-}
-
-/**
- * Opens (or finds) the verified person's first static account: the sandbox writes the STATIC `Bank` record,
- * the app reads it back and gives it to the screens that show the account (`writeStaticAccount`). `bvn` may be
- * left out when the identity check already verified one. The error is the text to show, or null when the account could not be
- * read back.
- */
-export async function openStaticAccount(
-  services: VerificationServices,
-  user: { id: string },
-  bvn: string | undefined,
-  fullName = '',
-): Promise<Result<{ accountNumber: string; account: Bank }, string | null>> {
-  try {
-    const reply = await services.commands.Receive({
-      id: bvn || services.crypto.randomUUID(),
-      type: 'ACCOUNT',
-      payload: fullName,
-    });
-    const answer = reply?.data?.Receive;
-    if (!answer?.message) return failure(STATIC_ACCOUNT_NETWORK);
-    if (answer.success === false) return failure(String(answer.message));
-    const opened = JSON.parse(answer.message) as { account_number?: string } | null;
-    if (!opened?.account_number) return failure(null);
-    const bank = await services.banks.get(opened.account_number);
-    if (!bank || bank.userID !== user.id) return failure(null);
-    return ok({ accountNumber: opened.account_number, account: bank });
-  } catch (error) {
-    logger.error(error, 'Error creating a new static account.');
-    return failure(STATIC_ACCOUNT_FAILED);
-  }
+  return opened.error === NO_ACCOUNT_REPLY ? undefined : false;
 }
 
 /** Reads the person back: true when the server has marked them verified. */

@@ -184,6 +184,22 @@ describe('opening an account', () => {
     expect(sent).toEqual([]);
   });
 
+  test('the verification opens the first account with the identity it verified: its BVN names the request', async () => {
+    // The details are not written yet at the check's end: they are not asked for.
+    const { services, sent } = world({
+      answers: [first('1234567890', 'Kavelo (Ada Obi)')],
+      identityType: 'NONE',
+    });
+    const opened = await openStaticAccount(
+      services,
+      'first',
+      { id: 'u1' },
+      { bvn: '22222222222', name: 'Ada Obi' },
+    );
+    expect(opened).toEqual({ ok: expect.objectContaining({ accountNumber: '1234567890', userID: 'u1' }) });
+    expect(sent).toEqual([{ id: '22222222222', type: 'ACCOUNT', payload: 'Ada Obi' }]);
+  });
+
   test('a repeat request answers the same account, and one on its way is joined, not sent twice', async () => {
     const { services, sent, gate, release } = world({ answers: [first('1234567890', 'Kavelo (Ada Obi)')] });
     gate.held = true;

@@ -108,18 +108,33 @@ async function listedAccount(
   return banks?.find((bank) => bank.type === 'STATIC' && isAccount(bank, kind, userID));
 }
 
+/**
+ * What the identity verification hands over when it opens the first account itself: the BVN typed at the check
+ * (the request's id, which the server holds against the verified one; none when the check verified one) and the
+ * name it verified.
+ */
+export interface VerifiedIdentity {
+  bvn?: string;
+  name?: string;
+}
+
 async function requestAccount(
   services: StaticAccountServices,
   kind: StaticKind,
   user: Pick<User, 'id'>,
+  verified: VerifiedIdentity | undefined,
 ): Promise<Result<Bank>> {
   const info = STATIC_ACCOUNTS[kind];
-  const details = await services.userDetails.get(user.id);
-  if (!details) return failure(NOT_VERIFIED);
-  const identityType = details.identityType ?? null;
-  const accepted = kind === 'first' ? identityType === 'NIN' : identityType !== 'NONE';
-  if (!accepted) return failure(NOT_VERIFIED);
-  const name = text(details.name);
+  // The verification has just had the identity checked and hands it over; the server holds the rest against it.
+  let name = verified?.name ?? '';
+  if (!verified) {
+    const details = await services.userDetails.get(user.id);
+    if (!details) return failure(NOT_VERIFIED);
+    const identityType = details.identityType ?? null;
+    const accepted = kind === 'first' ? identityType === 'NIN' : identityType !== 'NONE';
+    if (!accepted) return failure(NOT_VERIFIED);
+    name = text(details.name);
+  }
   let second: SecondAccountRequest | undefined;
   if (kind === 'second') {
     const record = await services.users.get(user.id);
@@ -131,8 +146,9 @@ async function requestAccount(
       externalReference: services.crypto.randomUUID(),
     };
   }
-  // The server opens the account with the identity it verified; the id only names this request.
-  const id = services.crypto.randomUUID();
+  // The server opens the account with the identity it verified; the id names this request, or is the BVN typed
+  // at the verification.
+  const id = verified?.bvn || services.crypto.randomUUID();
   const request: CommandRequest<'Receive', 'ACCOUNT' | 'ACCOUNT_TWO'> = second
     ? { id, type: 'ACCOUNT_TWO', payload: second }
     : { id, type: 'ACCOUNT', payload: name };
@@ -170,18 +186,21 @@ const inFlight = new Map<string, Promise<Result<Bank>>>();
 
 /**
  * Asks the server to open the user's account of this kind (it answers the account already open when there is
- * one) and gives its record back. A second call while one is on its way gets the same answer.
+ * one) and gives its record back. The deposit screens ask for an account of a user whose details allow one; the
+ * identity verification opens the first with the identity it verified (`verified`). A second call while one is
+ * on its way gets the same answer. The error is the text to show.
  */
 export function openStaticAccount(
   services: StaticAccountServices,
   kind: StaticKind,
   user: Pick<User, 'id'> | undefined,
+  verified?: VerifiedIdentity,
 ): Promise<Result<Bank>> {
   if (!user?.id) return Promise.resolve(failure(CHECK_NETWORK));
   const key = `${kind}:${user.id}`;
   const running = inFlight.get(key);
   if (running) return running;
-  const request = requestAccount(services, kind, user).finally(() => inFlight.delete(key));
+  const request = requestAccount(services, kind, user, verified).finally(() => inFlight.delete(key));
   inFlight.set(key, request);
   return request;
 }

@@ -5,9 +5,9 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { openStaticAccount } from '../../../actions/verification';
 import { useServices } from '../../../core/ServicesContext';
 import { useRecordWrites } from '../../../data/records';
+import { openStaticAccount } from '../../../data/staticAccounts';
 import { flash } from '../../../services/flash';
 import { FormItem, screenStyles, SubmitButton } from './stepWidgets';
 
@@ -15,7 +15,6 @@ export const OPEN_ACCOUNT_TEXTS = {
   lead: 'No Kavelo account yet? Open it here. Give your BVN if your identity check did not include one.',
   button: 'Open my account',
   opened: (n: string) => `Your account is open. Your account number is ${n}.`,
-  unread: 'We could not confirm your account. Please try again.',
 } as const;
 
 export function OpenAccount({ userId }: { userId: string }) {
@@ -28,13 +27,18 @@ export function OpenAccount({ userId }: { userId: string }) {
   const onOpen = async () => {
     if (busy) return;
     setBusy(true);
-    const result = await openStaticAccount(services, { id: userId }, bvn.replace(/\D/g, '') || undefined);
+    const result = await openStaticAccount(
+      services,
+      'first',
+      { id: userId },
+      { bvn: bvn.replace(/\D/g, '') || undefined },
+    );
     setBusy(false);
     if ('ok' in result) {
-      writes.staticAccount('first', result.ok.account);
-      return setNumber(result.ok.accountNumber);
+      writes.staticAccount('first', result.ok);
+      return setNumber(result.ok.accountNumber ?? '');
     }
-    flash.danger(result.error ?? OPEN_ACCOUNT_TEXTS.unread);
+    flash.danger(result.error);
   };
 
   if (number) {

@@ -192,7 +192,12 @@ test('Nigeria without a BVN: the BVN alert, nothing written', async () => {
 test('an account opened here is what the deposit screens show next, without asking the server again', async () => {
   const record = { id: '1', accountNumber: '1234567890', bankCode: '000023', type: 'STATIC', userID: 'u1' };
   const receive = jest.fn(async () => ({
-    data: { Receive: { success: true, message: JSON.stringify({ account_number: '1234567890' }) } },
+    data: {
+      Receive: {
+        success: true,
+        message: JSON.stringify({ account_name: 'Providus Bank (Ada Obi)', account_number: '1234567890' }),
+      },
+    },
   }));
   const find = jest.fn(async () => []);
   world.services.commands = { ...world.services.commands, Receive: receive as never };
