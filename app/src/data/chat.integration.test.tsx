@@ -6,6 +6,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { nodeFetch } from '@kavelo/test-support/http';
 import { startSandboxProcess, type SandboxProcess } from '@kavelo/test-support/sandbox';
 import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
 import WebSocket from 'ws';
 
 import { ServicesProvider } from '../core/ServicesContext';
@@ -15,6 +16,8 @@ import { createGraphqlClient, GraphqlError, type GraphqlClient } from '../platfo
 import { encodeGeneralMessage } from '../services/messageCodec';
 import { fakeServices } from '../../test/services';
 import { markMessageRead } from '../actions/chat';
+import { createAppStore } from '../state/createStore';
+import { FakeKeyValueStorage } from '../platform/kv-storage/fake';
 import * as mutations from './generated/mutations';
 import * as queries from './generated/queries';
 import * as subscriptions from './generated/subscriptions';
@@ -199,10 +202,13 @@ describe("a room's list", () => {
 
   it("follows the other member's new messages live: each once, in order", async () => {
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const { store } = createAppStore({ storage: new FakeKeyValueStorage() });
     const wrapper = ({ children }: { children?: ReactNode }) => (
-      <ServicesProvider services={bob}>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-      </ServicesProvider>
+      <Provider store={store}>
+        <ServicesProvider services={bob}>
+          <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        </ServicesProvider>
+      </Provider>
     );
     const { result, unmount } = renderHook(() => useRoomMessages(BOB, { id: roomID, type: 'CHAT' }), {
       wrapper,

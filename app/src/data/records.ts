@@ -46,12 +46,14 @@ import type { ProviderCard, ProviderCardTransaction } from '../state/types';
 import { cardKeys } from './queries/cardKeys';
 import { merchantKeys } from './queries/merchant';
 import {
+  addLiveMessage,
   messageKeys,
   putMessageFirst,
+  refreshMessage,
   removeMessage,
   replaceMessage,
   updateRoomMessages,
-} from './queries/messages';
+} from './queries/messageCache';
 import { momentKeys, type PostLikes } from './queries/moments';
 import type { RoomMessage } from './queries/roomMessages';
 import { forgetChannel, storeChannel } from './queries/channelCache';
@@ -127,9 +129,11 @@ export function writeMembership({ client, dispatch, signedIn }: RecordStores, wr
  * A message written into its room's list: `first` at the head (a send's or a create's answer; `stored` is the
  * service's record when the list shows a readable copy of it), `changed` in place of its copy, `deleted` out
  * of the list, `pending` for this device's own copies while they are on their way, and `seen` for records a
- * read put in the cache (the chat list's last messages), which only the slice still lacks; `updated`, a record as an event changed it, in
- * place of the copy a screen holds of it by id (a chat row's last message). Only the service's records go into
- * the slice.
+ * read put in the cache (the chat list's last messages), which only the slice still lacks; `updated`, a record
+ * as an event changed it, in place of the copy a screen holds of it by id (a chat row's last message). An open
+ * room's live events write `arrived` (a new record, added once, in place of this device's pending copy) and
+ * `refreshed` (a changed record, in place of the list's copy, when it holds one). Only the service's records go
+ * into the slice.
  */
 export type MessageWrite =
   | { first: RoomMessage; stored?: Message }
@@ -137,7 +141,9 @@ export type MessageWrite =
   | { deleted: { roomID: string; id: string } }
   | { pending: string; change: (list: RoomMessage[] | undefined) => RoomMessage[] }
   | { seen: readonly Message[] }
-  | { updated: Message };
+  | { updated: Message }
+  | { arrived: Message }
+  | { refreshed: Message };
 
 export function writeMessage({ client, dispatch, signedIn }: RecordStores, write: MessageWrite): void {
   if ('seen' in write) return void (write.seen.length > 0 && dispatch(addMessages(write.seen)));
@@ -146,6 +152,8 @@ export function writeMessage({ client, dispatch, signedIn }: RecordStores, write
     if (client.getQueryData(key)) client.setQueryData<Message>(key, write.updated);
     return;
   }
+  if ('arrived' in write) return addLiveMessage(client, signedIn, write.arrived);
+  if ('refreshed' in write) return refreshMessage(client, signedIn, write.refreshed);
   if ('pending' in write) return updateRoomMessages(client, signedIn, write.pending, write.change);
   if ('deleted' in write) return removeMessage(client, signedIn, write.deleted.roomID, write.deleted.id);
   if ('changed' in write) return replaceMessage(client, signedIn, write.changed);

@@ -14,30 +14,22 @@ import { writeMessageBody } from '@kavelo/shared/message';
 import { decodeGeneralMessage } from '../../services/messageCodec';
 import { rowRead, settle, type RowReadOptions } from './outcome';
 import { STALE_MS } from './staleness';
-import {
-  addLive,
-  appendOlder,
-  keepUnchanged,
-  mergeRead,
-  putFirst,
-  removeRecord,
-  replaceRecord,
-  type RoomMessage,
-} from './roomMessages';
+import { useRecordWrites } from '../records';
+import { messageKeys, replaceMessage, updateRoomMessages } from './messageCache';
+import { appendOlder, keepUnchanged, mergeRead, type RoomMessage } from './roomMessages';
+
+export {
+  messageKeys,
+  putMessageFirst,
+  removeMessage,
+  replaceMessage,
+  updateRoomMessages,
+} from './messageCache';
 
 /** The newest messages read on opening a room: what the first screen shows, with some to spare. */
 export const FIRST_PAGE = 50;
 /** The older messages read each time the reader scrolls to the oldest one read. */
 export const OLDER_PAGE = 100;
-
-export const messageKeys = {
-  all: (signedIn: string) => ['messages', signedIn] as const,
-  room: (signedIn: string, roomID: string) => [...messageKeys.all(signedIn), roomID] as const,
-  /** One message by id (a chat row's last message, a reply's target). */
-  record: (signedIn: string, id: string) => [...messageKeys.all(signedIn), 'record', id] as const,
-  /** Where the next older page of a room starts: null once the oldest message is read. */
-  older: (signedIn: string, roomID: string) => ['messages-older', signedIn, roomID] as const,
-};
 
 type MessageServices = Pick<Services, 'messages'>;
 
@@ -62,25 +54,6 @@ export async function readRoomMessages(
   });
   return { records: page?.data ?? [], older: page?.token ?? null };
 }
-
-/** Changes one room's cached list. */
-export function updateRoomMessages(
-  queryClient: QueryClient,
-  signedIn: string,
-  roomID: string,
-  change: (list: RoomMessage[] | undefined) => RoomMessage[],
-): void {
-  queryClient.setQueryData<RoomMessage[]>(messageKeys.room(signedIn, roomID), (list) => change(list));
-}
-
-export const putMessageFirst = (qc: QueryClient, signedIn: string, record: RoomMessage) =>
-  updateRoomMessages(qc, signedIn, record.chatRoomID ?? '', (list) => putFirst(list, record));
-
-export const replaceMessage = (qc: QueryClient, signedIn: string, record: RoomMessage) =>
-  updateRoomMessages(qc, signedIn, record.chatRoomID ?? '', (list) => replaceRecord(list, record));
-
-export const removeMessage = (qc: QueryClient, signedIn: string, roomID: string, id: string) =>
-  updateRoomMessages(qc, signedIn, roomID, (list) => removeRecord(list, id));
 
 /**
  * Deciphers the records that are not readable yet, on this device: they show their readable text at once.
@@ -194,32 +167,29 @@ export function useRoomMessages(signedIn: string, room: Pick<ChatRoom, 'id' | 't
 }
 
 /**
- * Live events of one room into its cached list, for as long as the caller is mounted: a new message is added
- * once, in place of this device's pending copy; an update (a READ mark) replaces its record; a delete removes
- * it. Events of other rooms are ignored.
+ * Live events of one room into its cached list, through the record writes, for as long as the caller is
+ * mounted: a new message is added once, in place of this device's pending copy; an update (a READ mark) replaces
+ * its record; a delete removes it. Events of other rooms are ignored.
  */
 export function useRoomMessageEvents(signedIn: string, roomID: string): void {
   const services = useServices();
-  const queryClient = useQueryClient();
+  const writes = useRecordWrites(signedIn);
   useEffect(() => {
     if (!signedIn || !roomID) return;
     const mine = (record: Message) => record.chatRoomID === roomID && !!record.id;
     const handles = [
       services.subscribe('onCreateMessage', (record) => {
-        if (mine(record)) updateRoomMessages(queryClient, signedIn, roomID, (list) => addLive(list, record));
+        if (mine(record)) writes.message({ arrived: record });
       }),
       services.subscribe('onUpdateMessage', (record) => {
-        if (mine(record))
-          updateRoomMessages(queryClient, signedIn, roomID, (list) =>
-            list?.some((m) => m.id === record.id) ? replaceRecord(list, record) : (list ?? []),
-          );
+        if (mine(record)) writes.message({ refreshed: record });
       }),
       services.subscribe('onDeleteMessage', (record) => {
-        if (mine(record)) removeMessage(queryClient, signedIn, roomID, record.id);
+        if (mine(record)) writes.message({ deleted: { roomID, id: record.id } });
       }),
     ];
     return () => handles.forEach((h) => h.unsubscribe());
-  }, [services, queryClient, signedIn, roomID]);
+  }, [services, writes, signedIn, roomID]);
 }
 
 /**
