@@ -9,6 +9,7 @@ import { addBankAccount } from '@kavelo/test-support/banks';
 import { postJson } from '@kavelo/test-support/http';
 import { REPO_ROOT } from '@kavelo/test-support/processes';
 import { axeScanner, PHONE, type SkippedRule } from '../harness/axe.js';
+import { openBills } from '../harness/bills.js';
 import {
   enrolCardHolder,
   graphqlAs,
@@ -294,6 +295,71 @@ test('the money, chat and settings screens pass the accessibility scan', (t) =>
         'profile settings': 'Settings · Kavelo',
       },
     );
+  }));
+
+test('the bills screens pass the accessibility scan', (t) =>
+  onPhonePage(t, async (page, scanner) => {
+    const { sandboxUrl } = journey.env;
+    const ada = await verifiedPayer(sandboxUrl, { fullName: 'Ada Obi', prefix: 'ada', naira: 5_000 });
+    await signInOnPage(page, ada);
+
+    // The introduction, the categories, the billers and the airtime form, its PIN sheet and the success.
+    await openBills(journey, page, {
+      first: true,
+      onIntroduction: () => scanner.scan(page, 'bills: introduction'),
+    });
+    await scanner.scan(page, 'bills: categories');
+    await tap(page, 'bill-tile-Airtime');
+    await shown(page, 'biller-blr-lumen-airtime');
+    await scanner.scan(page, 'bills: billers');
+    await tap(page, 'biller-blr-lumen-airtime');
+    await shown(page, 'screen-NetworkService');
+    await scanner.scan(page, 'bills: airtime form');
+    await typeInto(page, 'bill-number', '08031234567');
+    await typeInto(page, 'bill-amount', '100');
+    await tap(page, 'bill-continue');
+    await page
+      .getByTestId('bill-summary')
+      .getByText('airtime', { exact: false })
+      .waitFor({ timeout: STEP_MS });
+    await shown(page, 'authorize');
+    await scanner.scan(page, 'bills: PIN sheet');
+    await enterPin(page, ada);
+    await shown(page, 'screen-BillSuccess');
+    await scanner.scan(page, 'bills: success');
+
+    // The data form with its bundle sheet, and the electricity form with a bundle chosen.
+    await openBills(journey, page);
+    await tap(page, 'bill-tile-Data');
+    await tap(page, 'biller-blr-lumen-data');
+    await shown(page, 'screen-NetworkService');
+    await tap(page, 'bill-bundle');
+    await shown(page, 'bundle-LUMEN-1.5GB-30D');
+    await scanner.scan(page, 'bills: bundle sheet');
+    await tap(page, 'bundle-LUMEN-1.5GB-30D');
+    await page.getByTestId('sheet').waitFor({ state: 'hidden' });
+    await scanner.scan(page, 'bills: data form');
+    await openBills(journey, page);
+    await tap(page, 'bill-tile-Utility');
+    await tap(page, 'biller-blr-coastline');
+    await shown(page, 'screen-ElectricityService');
+    await tap(page, 'bill-bundle');
+    await tap(page, 'bundle-COASTLINE-PREPAID');
+    await page.getByTestId('sheet').waitFor({ state: 'hidden' });
+    await typeInto(page, 'bill-number', '12345678901');
+    await scanner.scan(page, 'bills: electricity form');
+
+    assertClean(scanner, [
+      'bills: introduction',
+      'bills: categories',
+      'bills: billers',
+      'bills: airtime form',
+      'bills: PIN sheet',
+      'bills: success',
+      'bills: bundle sheet',
+      'bills: data form',
+      'bills: electricity form',
+    ]);
   }));
 
 test('the moments and stories screens pass the accessibility scan', (t) =>

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { postJson } from '@kavelo/test-support/http';
+import { openBillerFromCategories, openBills, openNairaWallet } from '../harness/bills.js';
 import {
   graphqlAs,
   pressOn,
@@ -28,27 +29,10 @@ async function enterPin(page: Page, payer: Payer) {
   for (const digit of payer.pin) await tap(page, `authorize-key-${digit}`);
 }
 
-/** The naira wallet's home, from the wallets screen on show. */
-async function openNairaWallet(page: Page) {
-  const card = page.getByTestId('wallet-card-ngn').filter({ visible: true }).first();
-  await card.waitFor({ state: 'visible', timeout: 60_000 });
-  await pressOn(page, card);
-}
-
 /** From the wallets screen through the naira wallet's Bills tile to one biller's form. */
 async function openBiller(page: Page, tile: string, billerID: string, form: string, first = false) {
-  await journey.openApp(page, '/');
-  await openNairaWallet(page);
-  await tap(page, 'wallet-action-bills');
-  if (first) {
-    await page.getByText('Easily buy airtime and data', { exact: false }).first().waitFor();
-    await tap(page, 'bill-intro-continue');
-  }
-  await shown(page, 'screen-BillActions');
-  await tap(page, `bill-tile-${tile}`);
-  await shown(page, 'screen-BillProviders');
-  await tap(page, `biller-${billerID}`);
-  await shown(page, `screen-${form}`);
+  await openBills(journey, page, { first });
+  await openBillerFromCategories(page, tile, billerID, form);
 }
 
 test('a verified person buys airtime with the PIN and the naira balance drops by exactly its price', (t) =>
