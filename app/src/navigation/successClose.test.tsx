@@ -30,6 +30,8 @@ test.each([
   ['SendContactSuccess', 'success-close'],
   ['DepositSuccess', 'deposit-success-close'],
   ['WalletSuccess', 'success-done'],
+  ['BillSuccess', 'bill-success-close'],
+  ['MPOSSuccess', 'mpos-success-close'],
 ])('closing %s returns to the finance tabs', async (page, close) => {
   const ref = await openWallets();
   act(() => ref.navigate('Payment'));

@@ -13,7 +13,7 @@ export default function BillSuccess() {
   const navigation = useNavigation<WalletScreenProps<'BillSuccess'>['navigation']>();
   const { params } = useRoute<WalletScreenProps<'BillSuccess'>['route']>();
   const paid = readMinor(params?.amountMinor);
-  const toWallets = () => navigation.navigate('Wallets');
+  const toWallets = () => navigation.navigate('Finance');
   return (
     <View style={styles.page} testID="screen-BillSuccess">
       <Pressable

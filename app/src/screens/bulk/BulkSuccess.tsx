@@ -37,7 +37,7 @@ export default function BulkSuccess() {
 
   return (
     <View style={bulkStyles.page} testID="screen-BulkSuccess">
-      <TopRow close onBack={() => navigation.navigate('Wallets')} />
+      <TopRow close onBack={() => navigation.navigate('Finance')} />
       <ScrollView contentContainerStyle={bulkStyles.content}>
         <View style={{ alignItems: 'center' }}>
           <Ionicons name={failed.length ? 'alert-circle' : 'checkmark-circle'} size={90} color="#2F95DC" />

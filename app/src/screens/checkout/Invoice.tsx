@@ -118,7 +118,7 @@ export default function Invoice() {
       flash.danger(INVOICE_FAILED.print);
     }
   });
-  const toWallets = () => navigation.navigate('Wallets');
+  const toWallets = () => navigation.navigate('Finance');
 
   if (!order) {
     return (

@@ -136,6 +136,6 @@ describe('the invoice screen', () => {
     renderWithApp(<Invoice />, { route: 'Invoice', params: { totalAmount: 90 }, navigation });
     expect(screen.getByTestId('invoice-gone')).toBeTruthy();
     fireEvent.press(screen.getByTestId('invoice-back'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Wallets');
+    expect(navigation.navigate).toHaveBeenCalledWith('Finance');
   });
 });

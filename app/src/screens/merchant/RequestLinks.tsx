@@ -16,7 +16,7 @@ export default function RequestLinks() {
   const links = useMyPaymentLinks(user?.id ?? userID, params?.links);
   const shown = links.data ?? [];
   const back = () => {
-    if (params?.path === 'success') navigation.navigate('Wallets');
+    if (params?.path === 'success') navigation.navigate('Finance');
     else navigation.goBack();
   };
   return (

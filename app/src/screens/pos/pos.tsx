@@ -228,7 +228,7 @@ export function MPOSSuccess() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
-        onPress={() => navigation.navigate('Wallets')}
+        onPress={() => navigation.navigate('Finance')}
         style={styles.close}
         testID="mpos-success-close"
       >
