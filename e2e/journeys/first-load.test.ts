@@ -97,10 +97,14 @@ test('a lazily loaded screen opens by its address, and again after a reload', (t
 
 test("when the screen's chunk fails to load once, the retry shows the screen", (t) =>
   journey.withPage(t, async (page, pageErrors) => {
-    let refused = 0;
+    // Every fetch fails until "Try again" is pressed: the start-up may have fetched the screen's code early,
+    // and the screen fetches it again if that early fetch has already failed when it opens.
+    let offline = true;
+    let fetchedAfterRetry = 0;
     await page.route(LAZY_CHUNK, async (route) => {
-      if (refused++ === 0) await route.abort('internetdisconnected');
-      else await route.continue();
+      if (offline) return route.abort('internetdisconnected');
+      fetchedAfterRetry++;
+      await route.continue();
     });
     await openSignedIn(page, LAZY_ROUTE);
 
@@ -108,9 +112,10 @@ test("when the screen's chunk fails to load once, the retry shows the screen", (
     await page.getByText('This screen could not be loaded', { exact: false }).waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId(LAZY_SCREEN).count(), 0);
 
+    offline = false;
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId(LAZY_SCREEN).waitFor({ state: 'visible', timeout: 30_000 });
-    assert.equal(refused, 2, 'the retry fetched the chunk again');
+    assert.equal(fetchedAfterRetry, 1, 'the retry fetched the chunk again');
     assert.equal(await page.getByTestId('screen-load-failed').count(), 0);
     assert.deepEqual(
       pageErrors.map((e) => e.message),
