@@ -20,6 +20,9 @@ export const tap = async (page: Page, testID: string) => {
   await pressOn(page, page.getByTestId(testID).first());
 };
 
+const nothingFocused = (page: Page) =>
+  page.evaluate(() => !document.activeElement || document.activeElement === document.body);
+
 /**
  * Types `text` into a field as a person does: taps or clicks it, selects what it holds and types over it key by
  * key (an empty `text` deletes what it holds). A date field takes the day ("2024-05-07") as the browser shows it,
@@ -29,6 +32,9 @@ export const typeInto = async (page: Page, testID: string, text: string) => {
   await shown(page, testID);
   const field = page.getByTestId(testID).first();
   await pressOn(page, field);
+  // A press that landed while the screen was still settling (a banner arriving, a busy layer leaving) may leave
+  // the focus nowhere; a person presses the field again before typing.
+  for (let again = 0; again < 3 && (await nothingFocused(page)); again++) await pressOn(page, field);
   if ((await field.getAttribute('type')) === 'date') {
     const [year, month, day] = text.split('-');
     // Back to the first part (the month), whichever part the click landed on.
