@@ -9,8 +9,6 @@ import type { CardProduct } from '@kavelo/shared/bills';
 import { checkCardCreation, createCard } from '../../actions/cards';
 import { GATE_TEXTS } from '../../actions/walletGate';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { AuthorizeModal } from '../../components/AuthorizeModal';
-import { CustomModal } from '../../components/CustomModal';
 import { useSubmit } from '../../components/form';
 import Ionicons from '../../components/icons/Ionicons';
 import Loader from '../../components/Loader';
@@ -23,6 +21,7 @@ import type { WalletScreenProps } from '../../navigation/types';
 import { Gradient } from '../../platform/gradient';
 import { flash } from '../../services/flash';
 import { UNVERIFIED_TEXTS } from '../wallet/walletHome';
+import { CardPinSheet } from './CardPinSheet';
 import { CREATE_CARD_TEXTS, PRODUCT_TILES, feeText, isAvailable, type ProductTile } from './cardProducts';
 
 /** The carousel snaps every this many points: a tile and the gap after it. */
@@ -168,19 +167,7 @@ export default function CreateCard() {
           />
         ))}
       </ScrollView>
-      <CustomModal showPayModal={pin} setShowPayModal={setPin} height="80%" color="white">
-        {pin ? (
-          <AuthorizeModal
-            onSuccess={() => {
-              setPin(false);
-              void send.run();
-            }}
-            onReset={() => {}}
-            successMessage=""
-            showAlert={false}
-          />
-        ) : null}
-      </CustomModal>
+      <CardPinSheet visible={pin} setVisible={setPin} onPass={() => void send.run()} />
       {send.busy ? <Loader width={width} height={height} /> : null}
     </View>
   );

@@ -7,8 +7,6 @@ import { useSelector } from 'react-redux';
 
 import { fundCard } from '../../actions/cards';
 import { useAuth } from '../../app/contexts/AuthContext';
-import { AuthorizeModal } from '../../components/AuthorizeModal';
-import { CustomModal } from '../../components/CustomModal';
 import { AmountKeypad, AmountLine, Button, useKeypadAmount, useSubmit } from '../../components/form';
 import Loader from '../../components/Loader';
 import { primary, tones } from '../../components/theme';
@@ -22,6 +20,7 @@ import { flash } from '../../services/flash';
 import type { RootState } from '../../state';
 import { selectCardByID } from '../../state/cardSlice';
 import { rateOf } from '../wallet/funding/usd';
+import { CardPinSheet } from './CardPinSheet';
 import { checkFunding, fundingRate } from './cardRules';
 
 export const FUND_TEXTS = {
@@ -95,19 +94,7 @@ export default function FundCard() {
         <AmountKeypad onKey={press} onEnter={() => void next.run()} />
         <Button title="Next" onPress={() => void next.run()} busy={send.busy} testID="fund-card-next" />
       </View>
-      <CustomModal showPayModal={pin} setShowPayModal={setPin} height="80%" color="white">
-        {pin ? (
-          <AuthorizeModal
-            onSuccess={() => {
-              setPin(false);
-              void send.run();
-            }}
-            onReset={() => {}}
-            successMessage=""
-            showAlert={false}
-          />
-        ) : null}
-      </CustomModal>
+      <CardPinSheet visible={pin} setVisible={setPin} onPass={() => void send.run()} />
       {send.busy ? <Loader width={width} height={height} /> : null}
     </View>
   );
